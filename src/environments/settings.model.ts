@@ -1,0 +1,26 @@
+/** The settings of one deployment, supplied at build time from a settings file. */
+export interface Settings {
+  /** REST API base URL, ending in "/"; also the socket URL. */
+  apiHost: string;
+  /** Delivery middleware base URL, ending in "/". */
+  relayoHost: string;
+  /** Web shop base URL, without a trailing "/". */
+  webShopHost: string;
+  /** Marketing site base URL, ending in "/". */
+  wpHost: string;
+  firebase: {
+    apiKey: string;
+    authDomain: string;
+    databaseURL: string;
+    projectId: string;
+    storageBucket: string;
+    messagingSenderId: string;
+  };
+  /** Local emulators of the cloud services, for demos and tests; null in a real deployment. */
+  emulators: { auth?: string; storage?: string; database?: string } | null;
+  relayo: { descriptor: string; password: string };
+  googleWebClientId: string;
+  mixpanel: { token: string; apiHost: string };
+  maps: { scriptUrl: string; apiKey: string; staticHost: string; circleLink: string };
+  payments: { apiBase: string; publishableKey: string };
+}

@@ -1,0 +1,54 @@
+// The settings a build needs, each with the form it must have. A settings file that lacks one, or
+// gives one in another form, stops the build with a message naming the setting.
+
+const loopback = (url) => /^http:\/\/(127\.\d+\.\d+\.\d+|localhost)(:\d+)?(\/|\?|$)/.test(url);
+const webUrl = (url) => typeof url === 'string' && (url.startsWith('https://') || loopback(url));
+
+const rules = {
+  apiHost: [(v) => webUrl(v) && v.endsWith('/'), 'an HTTPS URL ending in "/"'],
+  relayoHost: [(v) => webUrl(v) && v.endsWith('/'), 'an HTTPS URL ending in "/"'],
+  webShopHost: [(v) => webUrl(v) && !v.endsWith('/'), 'an HTTPS URL without a trailing "/"'],
+  wpHost: [(v) => webUrl(v) && v.endsWith('/'), 'an HTTPS URL ending in "/"'],
+  'firebase.apiKey': [(v) => /^[A-Za-z0-9_-]{39}$/.test(v), 'a 39-character API key'],
+  'firebase.authDomain': [(v) => /^[a-z0-9.-]+$/.test(v), 'a host name'],
+  'firebase.databaseURL': [webUrl, 'an HTTPS URL'],
+  'firebase.projectId': [(v) => /^[a-z0-9-]{4,30}$/.test(v), 'a project identifier'],
+  'firebase.storageBucket': [(v) => /^[a-z0-9.-]+$/.test(v), 'a bucket host name'],
+  'firebase.messagingSenderId': [(v) => /^\d{12}$/.test(v), '12 digits'],
+  emulators: [(v) => v === null || (typeof v === 'object' && !Array.isArray(v)), 'null or a record'],
+  'relayo.descriptor': [(v) => typeof v === 'string' && v.length === 7, 'a 7-character client name'],
+  'relayo.password': [(v) => typeof v === 'string' && v.length === 12, 'a 12-character text'],
+  googleWebClientId: [
+    (v) => /^\d{12}-[a-z0-9]{32}\.apps\.googleusercontent\.com$/.test(v),
+    '12 digits, "-", 32 lower-case letters or digits and the client-id host suffix',
+  ],
+  'mixpanel.token': [(v) => /^[0-9a-f]{32}$/.test(v), '32 hexadecimal characters'],
+  'mixpanel.apiHost': [webUrl, 'an HTTPS URL'],
+  'maps.scriptUrl': [webUrl, 'an HTTPS URL'],
+  'maps.apiKey': [(v) => /^[A-Za-z0-9_-]{39}$/.test(v), 'a 39-character browser key'],
+  'maps.staticHost': [(v) => webUrl(v) && !v.endsWith('/'), 'an HTTPS URL without a trailing "/"'],
+  'maps.circleLink': [(v) => typeof v === 'string' && v.length > 0 && !/[/:?&|]/.test(v), 'a percent-encoded URL'],
+  'payments.apiBase': [(v) => webUrl(v) && v.endsWith('/'), 'an HTTPS URL ending in "/"'],
+  'payments.publishableKey': [(v) => /^pk_[A-Za-z0-9_]+$/.test(v), 'a publishable key'],
+};
+
+const emulatorRule = [webUrl, 'an HTTPS or loopback URL'];
+
+function read(record, path) {
+  return path.split('.').reduce((value, key) => (value == null ? undefined : value[key]), record);
+}
+
+/** Returns the list of problems of a settings record, each naming its setting. */
+export function checkSettings(record) {
+  const problems = [];
+  for (const [path, [valid, form]] of Object.entries(rules)) {
+    const value = read(record, path);
+    if (value === undefined) problems.push(`setting "${path}" is missing (${form})`);
+    else if (!valid(value)) problems.push(`setting "${path}" is malformed: expected ${form}`);
+  }
+  for (const [name, url] of Object.entries(record?.emulators ?? {})) {
+    if (!['auth', 'storage', 'database'].includes(name)) problems.push(`setting "emulators.${name}" is unknown`);
+    else if (!emulatorRule[0](url)) problems.push(`setting "emulators.${name}" is malformed: expected ${emulatorRule[1]}`);
+  }
+  return problems;
+}
