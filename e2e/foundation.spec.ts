@@ -1,0 +1,40 @@
+import { expect, test } from './fixtures';
+import { seeded, startSignedIn, waitForRequest } from './support/stand-ins';
+
+test.describe('the built app against the stand-ins', () => {
+  test('loads the start page and calls the API as a visitor', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveTitle('Korvella V5');
+    await expect(page.locator('app-root ion-app')).toBeAttached();
+    const call = await waitForRequest((r) => r.path === '/config/visibleSocialLogin');
+    expect(call.firebaseToken).toBe('unlogged');
+    expect(call.unloggedToken).toBeNull();
+  });
+
+  test('sends the visitor cart id while the cart key holds one', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('korvellaUnloggedToken', 'tmp-cart-9'));
+    await page.goto('/');
+    const call = await waitForRequest((r) => r.path === '/config/visibleSocialLogin');
+    expect(call.unloggedToken).toBe('tmp-cart-9');
+  });
+
+  test('sends the bare ID token of a user restored at start', async ({ page }) => {
+    const { idToken } = await startSignedIn(page, seeded.customer.email);
+    await page.goto('/');
+    const call = await waitForRequest((r) => r.path === '/config/visibleSocialLogin');
+    expect(call.firebaseToken).not.toMatch(/^Bearer /);
+    const payload = JSON.parse(Buffer.from(call.firebaseToken!.split('.')[1], 'base64url').toString());
+    expect(payload.user_id).toBe(seeded.customer.authId);
+    expect(call.firebaseToken!.split('.')[1]).toBe(idToken.split('.')[1]);
+  });
+});
+
+test.describe('the API stand-in', () => {
+  test('refuses a secure path without a valid ID token', async ({ request }) => {
+    const res = await request.get('http://127.0.0.1:4310/secure/account', {
+      headers: { 'x-korvella-firebase-token': 'unlogged' },
+    });
+    expect(res.status()).toBe(401);
+    expect((await res.json()).code).toBe('E_UNAUTHORIZED');
+  });
+});

@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { describe, it } from 'node:test';
+
+import { checkSettings } from './settings-schema.mjs';
+
+const demo = JSON.parse(readFileSync(resolve(import.meta.dirname, '../config/demo.json'), 'utf8'));
+const copy = () => structuredClone(demo);
+
+describe('settings check', () => {
+  it('accepts the demo settings', () => {
+    assert.deepEqual(checkSettings(demo), []);
+  });
+
+  const cases = [
+    ['a missing setting', (s) => delete s.firebase.apiKey, 'setting "firebase.apiKey" is missing'],
+    ['a missing group', (s) => delete s.relayo, 'setting "relayo.descriptor" is missing'],
+    ['a base URL without its "/"', (s) => (s.apiHost = 'https://api.example.com'), 'setting "apiHost" is malformed'],
+    ['a plain-HTTP public host', (s) => (s.relayoHost = 'http://mw.example.com/'), 'setting "relayoHost" is malformed'],
+    ['a short sender id', (s) => (s.firebase.messagingSenderId = '123'), 'setting "firebase.messagingSenderId"'],
+    ['a token that is not hex', (s) => (s.mixpanel.token = 'x'.repeat(32)), 'setting "mixpanel.token" is malformed'],
+    ['an unknown emulator', (s) => (s.emulators.functions = 'http://127.0.0.1:1'), 'setting "emulators.functions"'],
+  ];
+  for (const [name, change, message] of cases) {
+    it(`names ${name}`, () => {
+      const settings = copy();
+      change(settings);
+      const problems = checkSettings(settings);
+      assert.ok(problems.some((p) => p.startsWith(message)), problems.join('; '));
+    });
+  }
+
+  it('stops the settings step with the message', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'settings-'));
+    const settings = copy();
+    settings.maps.apiKey = 'short';
+    writeFileSync(join(dir, 'bad.json'), JSON.stringify(settings));
+    writeFileSync(join(dir, 'broken.json'), '{ "apiHost": ');
+    const run = (file) =>
+      spawnSync('node', [resolve(import.meta.dirname, 'write-settings.mjs')], {
+        env: { ...process.env, KORVELLA_SETTINGS: join(dir, file) },
+        encoding: 'utf8',
+      });
+    const bad = run('bad.json');
+    assert.equal(bad.status, 1);
+    assert.match(bad.stderr, /setting "maps\.apiKey" is malformed/);
+    const broken = run('broken.json');
+    assert.equal(broken.status, 1);
+    assert.match(broken.stderr, /cannot read/);
+  });
+});
