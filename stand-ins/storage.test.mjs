@@ -1,0 +1,69 @@
+// The storage emulator relies on firebase-tools internals: this checks that, run in-process with
+// the stand-in rule, it stores an upload for a signed-in caller and refuses anyone else.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { demo } from './config.mjs';
+import { startStorageEmulator } from './routes/storage.mjs';
+
+const port = 9198;
+const bucket = demo.firebase.storageBucket;
+const base = `http://127.0.0.1:${port}/v0/b/${bucket}/o`;
+
+/** An ID token shaped as the identity emulator issues them (unsigned). */
+function idToken(uid) {
+  const enc = (o) => Buffer.from(JSON.stringify(o)).toString('base64url');
+  const now = Math.floor(Date.now() / 1000);
+  return `${enc({ alg: 'none', typ: 'JWT' })}.${enc({
+    aud: demo.firebase.projectId,
+    iss: `https://securetoken.google.com/${demo.firebase.projectId}`,
+    sub: uid,
+    user_id: uid,
+    iat: now,
+    exp: now + 3600,
+  })}.`;
+}
+
+function upload(name, bytes, authorization) {
+  return fetch(`${base}?name=${encodeURIComponent(name)}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'image/jpeg', ...(authorization ? { Authorization: authorization } : {}) },
+    body: bytes,
+  });
+}
+
+let emulator;
+before(async () => {
+  emulator = await startStorageEmulator(port);
+});
+after(async () => {
+  await emulator.stop();
+});
+
+test('a signed-in caller uploads, replaces and reads a file; a visitor may neither write nor read', async () => {
+  const token = `Firebase ${idToken('auth-cust-1')}`;
+  assert.equal((await upload('temp-images/u1.jpg', Buffer.from('first'), token)).status, 200);
+  assert.equal((await upload('temp-images/u1.jpg', Buffer.from('second'), token)).status, 200);
+
+  const read = await fetch(`${base}/${encodeURIComponent('temp-images/u1.jpg')}?alt=media`, {
+    headers: { Authorization: token },
+  });
+  assert.equal(read.status, 200);
+  assert.equal(await read.text(), 'second');
+
+  assert.equal((await upload('temp-images/u2.jpg', Buffer.from('x'))).status, 403);
+  const visitorRead = await fetch(`${base}/${encodeURIComponent('temp-images/u1.jpg')}?alt=media`);
+  assert.equal(visitorRead.status, 403);
+  const forged = `Firebase ${idToken('auth-cust-1').replace(/\..*\./, '.e30.')}`;
+  assert.equal((await upload('temp-images/u3.jpg', Buffer.from('x'), forged)).status, 403);
+});
+
+test('a reset removes the stored files', async () => {
+  const token = `Firebase ${idToken('auth-cust-1')}`;
+  await upload('temp-images/u5.jpg', Buffer.from('x'), token);
+  emulator.reset();
+  const read = await fetch(`${base}/${encodeURIComponent('temp-images/u5.jpg')}?alt=media`, {
+    headers: { Authorization: 'Bearer owner' },
+  });
+  assert.equal(read.status, 404);
+});
