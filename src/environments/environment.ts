@@ -223,6 +223,11 @@ export const mapsConfig = {
   circleLink: settings.maps.circleLink,
 };
 
+/** Where people are asked to write for help. */
+export const supportConfig = {
+  email: settings.supportEmail,
+};
+
 /** The payment provider's card-token endpoint and publishable key. */
 export const paymentsConfig = {
   apiBase: settings.payments.apiBase,

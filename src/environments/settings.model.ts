@@ -23,4 +23,6 @@ export interface Settings {
   mixpanel: { token: string; apiHost: string };
   maps: { scriptUrl: string; apiKey: string; staticHost: string; circleLink: string };
   payments: { apiBase: string; publishableKey: string };
+  /** The address people are asked to write to for help. */
+  supportEmail: string;
 }
