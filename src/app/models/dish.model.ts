@@ -1,4 +1,11 @@
+import { CookInfo } from './cook-info.model';
 import { DishDate } from './dish-date.model';
+
+/** One picture of a dish in two sizes. */
+export interface DishImage {
+  sm?: string;
+  md?: string;
+}
 
 /** A dish as the REST API gives it; the wizard sends catalogue entries as ids. */
 export class Dish {
@@ -18,7 +25,7 @@ export class Dish {
   /** Minutes of advance notice. */
   prepTime = 0;
   softCutOffTime?: unknown;
-  images: unknown[] = [];
+  images: DishImage[] = [];
   videos: unknown[] = [];
   cuisineTypes: unknown[] = [];
   allergens: unknown[] = [];
@@ -29,6 +36,14 @@ export class Dish {
   date?: DishDate;
   /** Kilometres. */
   distance?: number;
+  /** True when the signed-in user has the dish among the favourites. */
+  isFaved?: boolean;
+  /** The dish's cook, in dish list answers. */
+  cookObject?: CookInfo | null;
+  /** True when ordering for the day has closed. */
+  exceededCutOffTime?: boolean;
+  /** An instant. */
+  orderBy?: string;
 
   constructor(init: Partial<Dish> = {}) {
     Object.assign(this, init);

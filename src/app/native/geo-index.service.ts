@@ -1,0 +1,92 @@
+import { Injectable, inject } from '@angular/core';
+import {
+  Database,
+  connectDatabaseEmulator,
+  endAt,
+  getDatabase,
+  onValue,
+  orderByChild,
+  query,
+  ref,
+  startAt,
+} from 'firebase/database';
+import { distanceBetween, geohashQueryBounds } from 'geofire-common';
+import { Observable } from 'rxjs';
+
+import { CloudAppService } from './cloud-app.service';
+
+/** What a geo query reports: a key within the circle with its distance, or that its initial keys are all in. */
+export type GeoIndexEvent = { type: 'key'; key: string; distance: number } | { type: 'ready' };
+
+/** The database node of one day's dishes ("MM-DD-YYYY"). */
+export function geoIndexNode(day: string): string {
+  return `QX-dishes-geolocation/${day}`;
+}
+
+function isPosition(value: unknown): value is [number, number] {
+  return (
+    Array.isArray(value) && value.length >= 2 && Number.isFinite(value[0]) && Number.isFinite(value[1])
+  );
+}
+
+/**
+ * The realtime database's geo index: each entry of a node is a key with its geohash `g` and its
+ * position `l` ([latitude, longitude]).
+ */
+@Injectable({ providedIn: 'root' })
+export class GeoIndexService {
+  private readonly cloud = inject(CloudAppService);
+  private db?: Database;
+
+  private database(): Database {
+    if (!this.db) {
+      this.db = getDatabase(this.cloud.app);
+      const emulator = this.cloud.emulators?.database;
+      if (emulator) {
+        const url = new URL(emulator);
+        connectDatabaseEmulator(this.db, url.hostname, Number(url.port));
+      }
+    }
+    return this.db;
+  }
+
+  /**
+   * The keys of `node` that lie within `radiusKm` of `center`: each key once, with its distance
+   * from the centre in kilometres, in no particular order; then `ready` once, when the node's
+   * present keys are all in; keys that enter later follow. Unsubscribing cancels the query.
+   */
+  query(node: string, center: [number, number], radiusKm: number): Observable<GeoIndexEvent> {
+    return new Observable<GeoIndexEvent>((subscriber) => {
+      const db = this.database();
+      const bounds = geohashQueryBounds(center, radiusKm * 1000);
+      const reported = new Set<string>();
+      let waiting = bounds.length;
+      const stops = bounds.map(([start, end]) => {
+        let first = true;
+        const range = query(ref(db, node), orderByChild('g'), startAt(start), endAt(end));
+        return onValue(
+          range,
+          (snapshot) => {
+            snapshot.forEach((child) => {
+              const key = child.key;
+              const position: unknown = child.child('l').val();
+              if (!key || reported.has(key) || !isPosition(position)) return;
+              const distance = distanceBetween([position[0], position[1]], center);
+              if (distance > radiusKm) return;
+              reported.add(key);
+              subscriber.next({ type: 'key', key, distance });
+            });
+            if (first) {
+              first = false;
+              waiting -= 1;
+              if (waiting === 0) subscriber.next({ type: 'ready' });
+            }
+          },
+          (error) => subscriber.error(error),
+        );
+      });
+      if (bounds.length === 0) subscriber.next({ type: 'ready' });
+      return () => stops.forEach((stop) => stop());
+    });
+  }
+}

@@ -1,0 +1,89 @@
+import dayjs from 'dayjs/esm';
+
+import { constants } from '../config/constants';
+import { DishDate } from '../models/dish-date.model';
+import { Dish } from '../models/dish.model';
+import { SortKey } from '../models/filters-schema.model';
+import { getNextAvailableTime } from './get-next-available-time';
+
+/** One key found by the geo query of the dish list. */
+export interface DishGeoHit {
+  key: string;
+  /** Kilometres from the query's centre. */
+  distance: number;
+  /** The generation (time of the day pick) under which the query started. */
+  currentTimestamp?: number;
+}
+
+/** A dish date whose pickup window is local date-times. */
+export type PreparedDishDate = Omit<DishDate, 'pickUpTimeStart' | 'pickUpTimeEnd'> & {
+  pickUpTimeStart: Date;
+  pickUpTimeEnd: Date;
+};
+
+/** A dish as the dish list keeps it and hands it to the cards. */
+export type PreparedDish = Omit<Dish, 'date' | 'orderBy'> & {
+  fadeIn: boolean;
+  distance?: number;
+  /** The order-by instant as local "h:mm A". */
+  orderBy?: string;
+  date?: PreparedDishDate;
+  /** "h:mm A - h:mm A", local. */
+  pickUpTimeRange?: string;
+};
+
+const TIME = constants.TIME_FORMAT_DISPLAY;
+
+/** The dish of a list answer prepared for the cards, with the hit's distance unless it has one. */
+export function prepareDish(dish: Dish & { fadeIn?: boolean }, distance: number): PreparedDish {
+  const { date, orderBy, ...rest } = dish;
+  const prepared: PreparedDish = {
+    ...rest,
+    fadeIn: dish.fadeIn ?? true,
+    distance: dish.distance ?? distance,
+  };
+  if (orderBy) prepared.orderBy = dayjs(orderBy).format(TIME);
+  if (date) {
+    const start = dayjs(date.pickUpTimeStart);
+    const end = dayjs(date.pickUpTimeEnd);
+    prepared.date = { ...date, pickUpTimeStart: start.toDate(), pickUpTimeEnd: end.toDate() };
+    prepared.pickUpTimeRange = `${start.format(TIME)} - ${end.format(TIME)}`;
+  }
+  return prepared;
+}
+
+/**
+ * Sold out, ordering closed by the server, or closed because no pickup time of the day can be
+ * offered any more.
+ */
+export function isInactiveDish(dish: PreparedDish, now: dayjs.ConfigType = dayjs()): boolean {
+  if (dish.date?.availability === 0 || dish.exceededCutOffTime === true) return true;
+  if (!dish.date) return false;
+  const { pickUpTimeStart, pickUpTimeEnd } = dish.date;
+  return getNextAvailableTime(pickUpTimeStart, pickUpTimeEnd, dish.prepTime, now) === null;
+}
+
+function compareValues(a: unknown, b: unknown): number {
+  const aMissing = a === undefined || a === null;
+  const bMissing = b === undefined || b === null;
+  if (aMissing || bMissing) return aMissing === bMissing ? 0 : aMissing ? 1 : -1;
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  const x = String(a);
+  const y = String(b);
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/**
+ * The dishes in ascending order of the field the sort key names; texts compare by character
+ * code (capitals first); equal values keep their order; missing values go last.
+ */
+export function sortDishes<T extends object>(dishes: readonly T[], key: SortKey): T[] {
+  return [...dishes].sort((a, b) =>
+    compareValues((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
+/** The hits nearest first; equal distances keep the order in which they were reported. */
+export function orderHitsByDistance<T extends { distance: number }>(hits: readonly T[]): T[] {
+  return [...hits].sort((a, b) => a.distance - b.distance);
+}
