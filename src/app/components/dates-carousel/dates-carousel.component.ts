@@ -1,0 +1,45 @@
+import { Component, EventEmitter, Input, OnChanges, OnInit, Output } from '@angular/core';
+import dayjs from 'dayjs/esm';
+
+import { CarouselDate } from '../../models/carousel-date.model';
+import { carouselDayLabel } from './carousel-day-label';
+
+/** A pick of the dates carousel: the present instant at creation (`init`), else the tapped day. */
+export interface CarouselDateChange {
+  date: Date;
+  init?: boolean;
+}
+
+/**
+ * A sideways strip of offering days. It never marks a day itself: the host sets `isSelected`.
+ * With `emitTodayAsDefault` it reports the present instant once when it is created.
+ */
+@Component({
+  selector: 'dates-carousel',
+  templateUrl: './dates-carousel.component.html',
+  styleUrls: ['./dates-carousel.component.scss'],
+  standalone: false,
+})
+export class DatesCarouselComponent implements OnInit, OnChanges {
+  @Input() dates: CarouselDate[] = [];
+  @Input() emitTodayAsDefault = true;
+  @Output() readonly dateChange = new EventEmitter<CarouselDateChange>();
+
+  items: { item: CarouselDate; label: [string, string, string] }[] = [];
+
+  ngOnChanges(): void {
+    const now = dayjs();
+    this.items = (this.dates ?? []).map((item) => ({ item, label: carouselDayLabel(item.date, now) }));
+  }
+
+  ngOnInit(): void {
+    if (!this.emitTodayAsDefault) return;
+    const date = new Date();
+    // After the host's present check, so that the host may change what it shows.
+    queueMicrotask(() => this.dateChange.emit({ date, init: true }));
+  }
+
+  select(item: CarouselDate): void {
+    this.dateChange.emit({ date: dayjs(item.date).toDate() });
+  }
+}

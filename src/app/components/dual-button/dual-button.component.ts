@@ -1,0 +1,67 @@
+import { Component, EventEmitter, Input, OnInit, Output, forwardRef } from '@angular/core';
+import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+
+export type DualButtonPosition = 'left' | 'right';
+
+/**
+ * A toggle of two buttons side by side. Each choice is reported through `onOptionChanged` and,
+ * in a form, becomes the form value; values written by the form do not change what shows.
+ */
+@Component({
+  selector: 'dual-button',
+  templateUrl: './dual-button.component.html',
+  styleUrls: ['./dual-button.component.scss'],
+  standalone: false,
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DualButtonComponent), multi: true }],
+})
+export class DualButtonComponent implements OnInit, ControlValueAccessor {
+  @Input('button-left-text') buttonLeftText?: string;
+  @Input('button-right-text') buttonRightText?: string;
+  @Input('button-left-classes') buttonLeftClasses?: string;
+  @Input('button-right-classes') buttonRightClasses?: string;
+  @Input('option-selected') optionSelected?: string | null;
+
+  /** The position chosen, as it was passed. */
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  @Output() readonly onOptionChanged = new EventEmitter<string>();
+
+  /** Whether a choice has been made or given. */
+  initial = false;
+  active?: string;
+
+  private onChange: (position: string) => void = () => undefined;
+
+  ngOnInit(): void {
+    if (this.optionSelected) {
+      this.initial = true;
+      this.active = this.optionSelected;
+    }
+  }
+
+  switchActive(position: string): void {
+    this.initial = true;
+    this.active = position === 'left' ? 'left' : 'right';
+    this.onOptionChanged.emit(position);
+    this.onChange(position);
+  }
+
+  isActive(side: DualButtonPosition): boolean {
+    return this.active === side;
+  }
+
+  isInactive(side: DualButtonPosition): boolean {
+    return !this.initial || this.active === (side === 'left' ? 'right' : 'left');
+  }
+
+  writeValue(): void {
+    // The shown choice comes only from `option-selected` and `switchActive`.
+  }
+
+  registerOnChange(onChange: (position: string) => void): void {
+    this.onChange = onChange;
+  }
+
+  registerOnTouched(): void {
+    // A choice marks the control changed, never touched.
+  }
+}

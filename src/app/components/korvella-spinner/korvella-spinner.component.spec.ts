@@ -1,0 +1,129 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { ComponentsModule } from '../components.module';
+import { FakeControllers, setUpKit } from '../testing/kit-test-bed';
+import { WhiteOverlayComponent } from '../white-overlay/white-overlay.component';
+
+@Component({
+  template: `@if (waiting) {
+    <korvella-spinner
+      [no-overlay]="inline"
+      [white-version]="white"
+      [width]="width"
+      [progress]="progress"
+    ></korvella-spinner>
+  }`,
+  imports: [ComponentsModule],
+})
+class Host {
+  waiting = true;
+  inline = false;
+  white = false;
+  width = 32;
+  progress?: string | number;
+}
+
+describe('KorvellaSpinnerComponent', () => {
+  let fakes: FakeControllers;
+
+  beforeEach(async () => (fakes = await setUpKit()));
+
+  function place(values: Partial<Host> = {}) {
+    const fixture = TestBed.createComponent(Host);
+    Object.assign(fixture.componentInstance, values);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  describe('overlay mode', () => {
+    it('covers the screen with a transparent overlay until the spinner is removed', async () => {
+      const fixture = place();
+      await fixture.whenStable();
+      expect(fakes.modal.create).toHaveBeenCalledWith(
+        expect.objectContaining({
+          component: WhiteOverlayComponent,
+          componentProps: { whiteVersion: false, width: 32 },
+          cssClass: 'spinner-wrapper',
+          backdropDismiss: false,
+        }),
+      );
+      const overlay = await fakes.modal.create.mock.results[0].value;
+      expect(overlay.present).toHaveBeenCalled();
+      expect(fixture.nativeElement.querySelector('ion-spinner')).toBeNull();
+
+      fixture.componentInstance.waiting = false;
+      fixture.detectChanges();
+      expect(overlay.dismiss).toHaveBeenCalled();
+    });
+
+    it('leaves no overlay when removed before the overlay exists', async () => {
+      let finishCreate!: (overlay: unknown) => void;
+      const overlay = { present: vi.fn(), dismiss: vi.fn(), remove: vi.fn() };
+      fakes.modal.create.mockReturnValue(new Promise((resolve) => (finishCreate = resolve)));
+      const fixture = place();
+      fixture.componentInstance.waiting = false;
+      fixture.detectChanges();
+      finishCreate(overlay);
+      await fixture.whenStable();
+      expect(overlay.present).not.toHaveBeenCalled();
+      expect(overlay.remove).toHaveBeenCalled();
+    });
+
+    it('keeps the overlay it was created with when width changes later', async () => {
+      const fixture = place({ width: 40, white: true });
+      fixture.componentInstance.width = 80;
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(fakes.modal.create).toHaveBeenCalledTimes(1);
+      expect(fakes.modal.create.mock.calls[0][0].componentProps).toEqual({ whiteVersion: true, width: 40 });
+    });
+
+    it('two spinners stack two overlays', async () => {
+      place();
+      place();
+      expect(fakes.modal.create).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('inline mode', () => {
+    it('draws a bubbles spinner of the given size in place, white when asked', () => {
+      const fixture = place({ inline: true, width: 10, white: true });
+      const spinner: HTMLElement = fixture.nativeElement.querySelector('ion-spinner');
+      expect(fakes.modal.create).not.toHaveBeenCalled();
+      expect(spinner.getAttribute('name')).toBe('bubbles');
+      expect(spinner.classList).toContain('korvella-spinner');
+      expect(spinner.classList).toContain('korvella-spinner--white');
+      expect(spinner.style.width).toBe('10px');
+      expect(spinner.style.height).toBe('10px');
+    });
+
+    it('does not switch modes when no-overlay changes later', () => {
+      const fixture = place({ inline: true });
+      fixture.componentInstance.inline = false;
+      fixture.detectChanges();
+      expect(fakes.modal.create).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('progress figure', () => {
+    it.each([
+      [undefined, null],
+      [0, null],
+      ['', null],
+      ['0.0', '0.0%'],
+      ['42.5', '42.5%'],
+      [7, '7%'],
+    ])('%j shows %s', (progress, text) => {
+      const fixture = place({ inline: true, progress });
+      expect(fixture.nativeElement.querySelector('.korvella-spinner__progress')?.textContent ?? null).toBe(text);
+    });
+
+    it('shows in overlay mode and follows each change', () => {
+      const fixture = place({ progress: '10.0' });
+      fixture.componentInstance.progress = '55.5';
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('.korvella-spinner__progress').textContent).toBe('55.5%');
+    });
+  });
+});

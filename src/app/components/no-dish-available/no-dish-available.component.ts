@@ -1,0 +1,19 @@
+import { Component, Input, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+/** What a finished search that found no dish shows, with the way to hear about new cooks. */
+@Component({
+  selector: 'app-no-dish-available',
+  templateUrl: './no-dish-available.component.html',
+  styleUrls: ['./no-dish-available.component.scss'],
+  standalone: false,
+})
+export class NoDishAvailableComponent {
+  private readonly navCtrl = inject(NavController);
+
+  @Input() currentAddress?: string | null;
+
+  subscribe(): void {
+    void this.navCtrl.navigateForward('email-signup');
+  }
+}

@@ -1,0 +1,140 @@
+import { Component, EventEmitter, Input, OnChanges, OnDestroy, OnInit, Output, SimpleChanges, booleanAttribute, forwardRef, inject } from '@angular/core';
+import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { AlertController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronDown } from 'ionicons/icons';
+import { Observable, Subscription } from 'rxjs';
+
+import { SelectItem } from '../../models/select-item.model';
+import { OverlayClasses } from '../overlay-classes';
+
+export const NO_OPTION_CHOSEN = 'No option chosen';
+
+const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === '';
+
+/** The text an entry shows: its label, else its value, else its name. */
+export function shownText(item: SelectItem | undefined): string {
+  if (!item) return '';
+  if (!isEmpty(item.label)) return String(item.label);
+  if (!isEmpty(item.value)) return String(item.value);
+  return item.name ?? '';
+}
+
+/**
+ * A one-line drop-down: a box showing the chosen entry, or the placeholder, that opens a
+ * single-choice chooser when tapped. Each pick is reported through `optionSelectEvent`; in a form
+ * the picked entry's `id` becomes the form value.
+ */
+@Component({
+  selector: 'select-input',
+  templateUrl: './select.component.html',
+  styleUrls: ['./select.component.scss'],
+  standalone: false,
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => SelectComponent), multi: true }],
+})
+export class SelectComponent implements OnInit, OnChanges, OnDestroy, ControlValueAccessor {
+  private readonly alertController = inject(AlertController);
+
+  @Input() items: SelectItem[] = [];
+  @Input() placeholder?: string;
+  @Input('selected-option') selectedOptionInput: unknown = '';
+  @Input('selected-cart') selectedCart: unknown = '';
+  @Input({ alias: 'can-delete', transform: booleanAttribute }) canDelete = false;
+  @Input() reset?: Observable<unknown> | null;
+
+  /** The matched entry of each choice, or undefined when no entry matches. */
+  @Output() readonly optionSelectEvent = new EventEmitter<SelectItem | undefined>();
+
+  /** The current choice (a `value`), "" when none. Setting it changes what shows, without an event. */
+  selectedOption: unknown = '';
+  entries: SelectItem[] = [];
+  chooserCssClass = '';
+
+  private resetSubscription?: Subscription;
+  private onChange: (id: SelectItem['id']) => void = () => undefined;
+
+  constructor() {
+    addIcons({ chevronDown });
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['items']) this.entries = this.items ?? [];
+  }
+
+  ngOnInit(): void {
+    this.resetSubscription = this.reset?.subscribe(() => (this.selectedOption = ''));
+    this.chooserCssClass = OverlayClasses.fullwidthBottomSelect;
+    if (this.canDelete) {
+      this.entries = [
+        ...this.entries,
+        { id: 'delete', name: NO_OPTION_CHOSEN, value: NO_OPTION_CHOSEN, optionLabel: this.entries[0]?.optionLabel },
+      ];
+    }
+    if (!isEmpty(this.selectedOptionInput)) {
+      this.selectedOption = this.selectedOptionInput;
+      this.selectOption();
+    }
+    if (!isEmpty(this.selectedCart)) this.selectedOption = this.selectedCart;
+  }
+
+  ngOnDestroy(): void {
+    this.resetSubscription?.unsubscribe();
+  }
+
+  /** The first entry whose value equals the choice. */
+  get selectedItem(): SelectItem | undefined {
+    return this.entries.find((item) => item.value === this.selectedOption);
+  }
+
+  get boxText(): string {
+    return this.selectedItem ? shownText(this.selectedItem) : (this.placeholder ?? '');
+  }
+
+  /** Emits `optionSelectEvent` with the entry that matches the current choice. */
+  selectOption(): void {
+    this.optionSelectEvent.emit(this.selectedItem);
+  }
+
+  async openChooser(): Promise<void> {
+    const chosen = this.selectedItem;
+    const chooser = await this.alertController.create({
+      header: this.placeholder,
+      cssClass: this.chooserCssClass,
+      inputs: this.entries.map((item, index) => ({
+        type: 'radio' as const,
+        label: shownText(item),
+        value: index,
+        checked: item === chosen,
+        disabled: !!item.disabled,
+      })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', handler: (index: number | undefined) => this.pick(index) },
+      ],
+    });
+    await chooser.present();
+  }
+
+  /** A confirmed pick from the chooser, by the entry's position. */
+  pick(index: number | undefined): void {
+    const item = index === undefined ? undefined : this.entries[index];
+    if (!item || item.disabled || item.value === this.selectedOption) return;
+    this.selectedOption = item.value;
+    this.selectOption();
+    this.onChange(item.id);
+  }
+
+  writeValue(id: unknown): void {
+    if (isEmpty(id)) return;
+    const item = this.entries.find((entry) => entry.id === id);
+    if (item) this.selectedOption = item.value;
+  }
+
+  registerOnChange(onChange: (id: SelectItem['id']) => void): void {
+    this.onChange = onChange;
+  }
+
+  registerOnTouched(): void {
+    // A pick marks the control changed, never touched.
+  }
+}

@@ -1,0 +1,35 @@
+import { Component, Input, OnChanges } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { star, starHalf, starOutline } from 'ionicons/icons';
+
+import { StarCounts, halfStarCounts } from '../../utils/stars.utils';
+
+/** An average rating as a read-only row of five stars, to the nearest half star. */
+@Component({
+  selector: 'stars-rate',
+  templateUrl: './stars-rate.component.html',
+  styleUrls: ['./stars-rate.component.scss'],
+  standalone: false,
+})
+export class StarsRateComponent implements OnChanges {
+  @Input() rate: number | string | null | undefined = 0;
+
+  counts: StarCounts = halfStarCounts(0);
+
+  constructor() {
+    addIcons({ star, starHalf, starOutline });
+  }
+
+  ngOnChanges(): void {
+    this.updateRate();
+  }
+
+  updateRate(): void {
+    this.counts = halfStarCounts(this.rate);
+  }
+
+  /** n placeholders, for repeating a glyph n times. */
+  times(n: number): number[] {
+    return Array.from({ length: n }, (_, i) => i);
+  }
+}

@@ -1,0 +1,13 @@
+import { Component, Input } from '@angular/core';
+
+/** The body of the spinner's overlay: a spinner in the middle over a layer that takes every tap. */
+@Component({
+  selector: 'white-overlay',
+  templateUrl: './white-overlay.component.html',
+  styleUrls: ['./white-overlay.component.scss'],
+  standalone: false,
+})
+export class WhiteOverlayComponent {
+  @Input() whiteVersion = false;
+  @Input() width = 32;
+}
