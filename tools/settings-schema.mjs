@@ -30,6 +30,9 @@ const rules = {
   'maps.circleLink': [(v) => typeof v === 'string' && v.length > 0 && !/[/:?&|]/.test(v), 'a percent-encoded URL'],
   'payments.apiBase': [(v) => webUrl(v) && v.endsWith('/'), 'an HTTPS URL ending in "/"'],
   'payments.publishableKey': [(v) => /^pk_[A-Za-z0-9_]+$/.test(v), 'a publishable key'],
+  'storeLinks.appStore': [webUrl, 'an HTTPS URL'],
+  'storeLinks.googlePlay': [webUrl, 'an HTTPS URL'],
+  cookHelpCentreHost: [(v) => webUrl(v) && !v.endsWith('/'), 'an HTTPS URL without a trailing "/"'],
   supportEmail: [(v) => typeof v === 'string' && /^[^\s@<>"&]+@[^\s@<>"&]+\.[a-z]{2,}$/i.test(v), 'an e-mail address'],
 };
 

@@ -228,6 +228,13 @@ export const supportConfig = {
   email: settings.supportEmail,
 };
 
+/** The app's store listings (the rating popup) and the cooks' help centre (the cook menu). */
+export const appLinksConfig = {
+  appStore: settings.storeLinks.appStore,
+  googlePlay: settings.storeLinks.googlePlay,
+  cookHelpCentreHost: settings.cookHelpCentreHost,
+};
+
 /** The payment provider's card-token endpoint and publishable key. */
 export const paymentsConfig = {
   apiBase: settings.payments.apiBase,

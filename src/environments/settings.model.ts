@@ -25,4 +25,8 @@ export interface Settings {
   payments: { apiBase: string; publishableKey: string };
   /** The address people are asked to write to for help. */
   supportEmail: string;
+  /** The app's listings in the two stores, for the rating popup. */
+  storeLinks: { appStore: string; googlePlay: string };
+  /** The cooks' help centre, without a trailing "/". */
+  cookHelpCentreHost: string;
 }
