@@ -18,7 +18,10 @@ test('web shop links resolve to their page and values', () => {
     [`${shop}/order/o-1001`, { page: 'ShowOrderPage', payload: { orderId: 'o-1001', batchId: 'b-1001-1' } }],
     [`${shop}/cook/c7?referralCode=MARIA7`, { page: 'CookProfilePage', payload: { id: 'c7' } }],
     [`${shop}/cook/c7?date=01312027`, { page: 'CookProfilePage', payload: { id: 'c7', date: '01312027' } }],
-    [`${shop}/dish/chicken-enchiladas?referralCode=MARIA7`, { page: 'DishListDetailsPage', payload: { id: 'd1' } }],
+    [
+      `${shop}/dish/chicken-enchiladas?referralCode=MARIA7`,
+      { page: 'DishListDetailsPage', payload: { id: 'd1' } },
+    ],
   ];
   for (const [link, expected] of cases) assert.deepEqual(resolveLink(state, link), expected, link);
 });

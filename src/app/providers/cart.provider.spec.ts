@@ -17,17 +17,25 @@ describe('countCartLines', () => {
     ['no cart', null, 0],
     ['a cart without items', cart(undefined), 0],
     ['an empty items list', cart([]), 0],
-    ['a pickup batch of two main lines and a delivery of one side line', cart([
-      { pickup: { main: [line('a'), line('b')] }, delivery: [{ side: [line('c')] }] },
-    ]), 3],
-    ['a line of three single portions and one family portion counts once', cart([
-      { pickup: { main: [line('a', 3, 1)] } },
-    ]), 1],
-    ['batches without lists, and several groups and deliveries', cart([
-      { pickup: {} },
-      { delivery: [{ main: [line('a')], side: [line('b'), line('c')] }, { main: [line('d')] }] },
-      { pickup: { side: [line('e')] } },
-    ]), 5],
+    [
+      'a pickup batch of two main lines and a delivery of one side line',
+      cart([{ pickup: { main: [line('a'), line('b')] }, delivery: [{ side: [line('c')] }] }]),
+      3,
+    ],
+    [
+      'a line of three single portions and one family portion counts once',
+      cart([{ pickup: { main: [line('a', 3, 1)] } }]),
+      1,
+    ],
+    [
+      'batches without lists, and several groups and deliveries',
+      cart([
+        { pickup: {} },
+        { delivery: [{ main: [line('a')], side: [line('b'), line('c')] }, { main: [line('d')] }] },
+        { pickup: { side: [line('e')] } },
+      ]),
+      5,
+    ],
   ])('%s', (_case, given, expected) => {
     expect(countCartLines(given)).toBe(expected);
   });
@@ -53,14 +61,18 @@ describe('CartProvider', () => {
     it('starts with no count, then publishes the line count of the cart it read', async () => {
       expect(await count()).toBeNull();
       const read = cartProvider.getItems();
-      backend.expectOne({ method: 'GET', url: `${base}/v2/cart` }).flush(cart([{ pickup: { main: [line('a'), line('b')] } }]));
+      backend
+        .expectOne({ method: 'GET', url: `${base}/v2/cart` })
+        .flush(cart([{ pickup: { main: [line('a'), line('b')] } }]));
       expect((await read)?.id).toBe('cart-1');
       expect(await count()).toBe(2);
     });
 
     it('gives nothing on a failure and keeps the last count (none before a first success)', async () => {
       const first = cartProvider.getItems();
-      backend.expectOne(`${base}/v2/cart`).flush({ code: 'E_DEFAULT_ERROR' }, { status: 500, statusText: 'Error' });
+      backend
+        .expectOne(`${base}/v2/cart`)
+        .flush({ code: 'E_DEFAULT_ERROR' }, { status: 500, statusText: 'Error' });
       await expect(first).resolves.toBeUndefined();
       expect(await count()).toBeNull();
 
@@ -98,7 +110,9 @@ describe('CartProvider', () => {
 
     it('resolves to the HTTP failure', async () => {
       const read = cartProvider.getDish('d1');
-      backend.expectOne(`${base}/dish-details/d1`).flush({ code: 'E_NOT_FOUND' }, { status: 404, statusText: 'Not Found' });
+      backend
+        .expectOne(`${base}/dish-details/d1`)
+        .flush({ code: 'E_NOT_FOUND' }, { status: 404, statusText: 'Not Found' });
       expect(await read).toMatchObject({ status: 404, error: { code: 'E_NOT_FOUND' } });
     });
   });
@@ -131,10 +145,9 @@ describe('CartProvider', () => {
 
     it('placeOrder resolves (does not reject) to a declined card with status 402', async () => {
       const placed = cartProvider.placeOrder({});
-      backend.expectOne({ method: 'POST', url: `${base}/v2/secure/orders` }).flush(
-        { code: 'E_CARD_DECLINED' },
-        { status: 402, statusText: 'Payment Required' },
-      );
+      backend
+        .expectOne({ method: 'POST', url: `${base}/v2/secure/orders` })
+        .flush({ code: 'E_CARD_DECLINED' }, { status: 402, statusText: 'Payment Required' });
       expect(await placed).toMatchObject({ status: 402, error: { code: 'E_CARD_DECLINED' } });
     });
 
@@ -151,7 +164,9 @@ describe('CartProvider', () => {
 
     it('editCartBatch resolves to false on a failure', async () => {
       const edited = cartProvider.editCartBatch({ ids: ['a'], pickUpTime: '2026-01-01T18:00:00.000Z' });
-      backend.expectOne({ method: 'POST', url: `${base}/v2/edit-cart-batch` }).error(new ProgressEvent('offline'));
+      backend
+        .expectOne({ method: 'POST', url: `${base}/v2/edit-cart-batch` })
+        .error(new ProgressEvent('offline'));
       expect(await edited).toBe(false);
     });
   });

@@ -47,7 +47,9 @@ export class CartProvider {
     if (!dishId) return undefined;
     const params = dishDateId ? new HttpParams().set('date', dishDateId) : undefined;
     try {
-      return await firstValueFrom(this.http.get<Dish>(urlWithId(endpoints.api.dishDetails, dishId), { params }));
+      return await firstValueFrom(
+        this.http.get<Dish>(urlWithId(endpoints.api.dishDetails, dishId), { params }),
+      );
     } catch (error) {
       console.error(error);
       return error as HttpErrorResponse;

@@ -33,7 +33,10 @@ describe('DeepLinksService', () => {
     it('sends the whole link, "?" and "&" included, as one path segment', async () => {
       const link = 'https://shop.example.com/order/o-1?referralCode=AB&x=1';
       const answer = service.getData(link);
-      const sent = backend.expectOne({ method: 'GET', url: `${base}/v2/get-from-deeplink/${encodeURIComponent(link)}` });
+      const sent = backend.expectOne({
+        method: 'GET',
+        url: `${base}/v2/get-from-deeplink/${encodeURIComponent(link)}`,
+      });
       expect(sent.request.url).not.toMatch(/\/order\/|[?&]/);
       sent.flush({ page: 'DishListDetailsPage', payload: { id: 'd1' } });
       await expect(answer).resolves.toEqual({ page: 'DishListDetailsPage', payload: { id: 'd1' } });
@@ -47,9 +50,7 @@ describe('DeepLinksService', () => {
 
     it('fails when the backend refuses the link', async () => {
       const answer = service.getData('https://elsewhere.example/x');
-      backend
-        .expectOne(() => true)
-        .flush({ code: 'E_NOT_FOUND' }, { status: 404, statusText: 'Not Found' });
+      backend.expectOne(() => true).flush({ code: 'E_NOT_FOUND' }, { status: 404, statusText: 'Not Found' });
       await expect(answer).rejects.toMatchObject({ status: 404 });
     });
   });

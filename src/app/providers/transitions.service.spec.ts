@@ -20,7 +20,12 @@ describe('TransitionsService', () => {
     ['slidePageRight', 'right'],
   ] as const)('%s slides %s with the default options', async (operation, direction) => {
     await service[operation]();
-    expect(slide).toHaveBeenCalledExactlyOnceWith({ direction, duration: 400, slowdownfactor: -1, iosdelay: 50 });
+    expect(slide).toHaveBeenCalledExactlyOnceWith({
+      direction,
+      duration: 400,
+      slowdownfactor: -1,
+      iosdelay: 50,
+    });
   });
 
   it('takes the options that are given and the defaults for the others', async () => {

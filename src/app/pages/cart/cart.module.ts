@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { ComponentsModule } from '../../components/components.module';
+import { DishListProvider } from '../../providers/dish-list.provider';
+import { CartPageRoutingModule } from './cart-routing.module';
+import { CartPage } from './cart.page';
+
+@NgModule({
+  imports: [IonicModule, ComponentsModule, CartPageRoutingModule],
+  declarations: [CartPage],
+  providers: [DishListProvider],
+})
+export class CartPageModule {}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { ComponentsModule } from '../../components/components.module';
+import { CustomerSupportPageRoutingModule } from './customer-support-routing.module';
+import { CustomerSupportPage } from './customer-support.page';
+
+@NgModule({
+  imports: [IonicModule, ComponentsModule, CustomerSupportPageRoutingModule],
+  declarations: [CustomerSupportPage],
+})
+export class CustomerSupportPageModule {}

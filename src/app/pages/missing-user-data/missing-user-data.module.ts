@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { ComponentsModule } from '../../components/components.module';
+import { MissingUserDataPageRoutingModule } from './missing-user-data-routing.module';
+import { MissingUserDataPage } from './missing-user-data.page';
+
+@NgModule({
+  imports: [IonicModule, ComponentsModule, MissingUserDataPageRoutingModule],
+  declarations: [MissingUserDataPage],
+})
+export class MissingUserDataPageModule {}

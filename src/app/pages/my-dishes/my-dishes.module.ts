@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { ComponentsModule } from '../../components/components.module';
+import { CartProvider } from '../../providers/cart.provider';
+import { MyDishesPageRoutingModule } from './my-dishes-routing.module';
+import { MyDishesPage } from './my-dishes.page';
+
+@NgModule({
+  imports: [IonicModule, ComponentsModule, MyDishesPageRoutingModule],
+  declarations: [MyDishesPage],
+  providers: [CartProvider],
+})
+export class MyDishesPageModule {}

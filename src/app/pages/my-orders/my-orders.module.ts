@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { ComponentsModule } from '../../components/components.module';
+import { MyOrdersPageRoutingModule } from './my-orders-routing.module';
+import { MyOrdersPage } from './my-orders.page';
+
+@NgModule({
+  imports: [IonicModule, ComponentsModule, MyOrdersPageRoutingModule],
+  declarations: [MyOrdersPage],
+})
+export class MyOrdersPageModule {}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { ComponentsModule } from '../../components/components.module';
+import { NotificationsListPageRoutingModule } from './notifications-list-routing.module';
+import { NotificationsListPage } from './notifications-list.page';
+
+@NgModule({
+  imports: [IonicModule, ComponentsModule, NotificationsListPageRoutingModule],
+  declarations: [NotificationsListPage],
+})
+export class NotificationsListPageModule {}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { ComponentsModule } from '../../components/components.module';
+import { RecoverPasswordPageRoutingModule } from './recover-password-routing.module';
+import { RecoverPasswordPage } from './recover-password.page';
+
+@NgModule({
+  imports: [IonicModule, ComponentsModule, RecoverPasswordPageRoutingModule],
+  declarations: [RecoverPasswordPage],
+})
+export class RecoverPasswordPageModule {}

@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { ComponentsModule } from '../../components/components.module';
+import { RegisterPageRoutingModule } from './register-routing.module';
+import { RegisterPage } from './register.page';
+
+@NgModule({
+  imports: [IonicModule, ComponentsModule, RegisterPageRoutingModule],
+  declarations: [RegisterPage],
+})
+export class RegisterPageModule {}

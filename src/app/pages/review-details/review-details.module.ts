@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+
+import { ComponentsModule } from '../../components/components.module';
+import { ReviewDetailsPageRoutingModule } from './review-details-routing.module';
+import { ReviewDetailsPage } from './review-details.page';
+
+@NgModule({
+  imports: [IonicModule, ComponentsModule, ReviewDetailsPageRoutingModule],
+  declarations: [ReviewDetailsPage],
+})
+export class ReviewDetailsPageModule {}

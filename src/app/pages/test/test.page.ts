@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+/** An empty screen; no screen opens it. */
+@Component({
+  selector: 'app-test',
+  templateUrl: './test.page.html',
+  standalone: false,
+})
+export class TestPage {}
