@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, booleanAttribute, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, booleanAttribute, inject } from '@angular/core';
 
 import { DEVICE_MODEL } from './device-model.token';
 
@@ -17,6 +17,7 @@ const TALL_BUTTON_MODEL = 'iPhone10';
 })
 export class ButtonComponent implements OnInit {
   private readonly deviceModel = inject(DEVICE_MODEL);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @Input() text?: string;
   @Input({ alias: 'invalid-form', transform: booleanAttribute }) invalidForm = false;
@@ -32,7 +33,10 @@ export class ButtonComponent implements OnInit {
   ngOnInit(): void {
     if (!this.iphoneXAffectsHeight) return;
     this.deviceModel()
-      .then((model) => (this.iphoneXHeight = !!model?.includes(TALL_BUTTON_MODEL)))
+      .then((model) => {
+        this.iphoneXHeight = !!model?.includes(TALL_BUTTON_MODEL);
+        this.changeDetector.markForCheck();
+      })
       .catch(() => undefined);
   }
 }

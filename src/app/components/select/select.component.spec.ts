@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, ViewChild, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { Subject } from 'rxjs';
@@ -183,6 +183,22 @@ describe('SelectComponent', () => {
     expect(host.events).toEqual([]);
     host.select.selectOption();
     expect(host.events).toEqual([host.items[1]]);
+  });
+
+  it('shows a pick and a reset without zone change detection', async () => {
+    TestBed.resetTestingModule();
+    fakes = await setUpKit({ providers: [provideZonelessChangeDetection()] });
+    const fixture = TestBed.createComponent(Host);
+    await fixture.whenStable();
+    const text = () => (fixture.nativeElement.querySelector('.select-input__text') as HTMLElement).textContent!.trim();
+    (fixture.nativeElement.querySelector('.select-input__box') as HTMLElement).click();
+    await fixture.whenStable();
+    fakes.alert.create.mock.calls[0][0].buttons[1].handler(0);
+    await fixture.whenStable();
+    expect(text()).toBe('5:00 PM');
+    fixture.componentInstance.reset.next();
+    await fixture.whenStable();
+    expect(text()).toBe('Select a time');
   });
 });
 

@@ -1,4 +1,17 @@
-import { Component, EventEmitter, Input, OnChanges, OnDestroy, OnInit, Output, SimpleChanges, booleanAttribute, forwardRef, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  OnDestroy,
+  OnInit,
+  Output,
+  SimpleChanges,
+  booleanAttribute,
+  forwardRef,
+  inject,
+} from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { AlertController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -34,6 +47,7 @@ export function shownText(item: SelectItem | undefined): string {
 })
 export class SelectComponent implements OnInit, OnChanges, OnDestroy, ControlValueAccessor {
   private readonly alertController = inject(AlertController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @Input() items: SelectItem[] = [];
   @Input() placeholder?: string;
@@ -62,7 +76,10 @@ export class SelectComponent implements OnInit, OnChanges, OnDestroy, ControlVal
   }
 
   ngOnInit(): void {
-    this.resetSubscription = this.reset?.subscribe(() => (this.selectedOption = ''));
+    this.resetSubscription = this.reset?.subscribe(() => {
+      this.selectedOption = '';
+      this.changeDetector.markForCheck();
+    });
     this.chooserCssClass = OverlayClasses.fullwidthBottomSelect;
     if (this.canDelete) {
       this.entries = [
@@ -120,6 +137,7 @@ export class SelectComponent implements OnInit, OnChanges, OnDestroy, ControlVal
     const item = index === undefined ? undefined : this.entries[index];
     if (!item || item.disabled || item.value === this.selectedOption) return;
     this.selectedOption = item.value;
+    this.changeDetector.markForCheck();
     this.selectOption();
     this.onChange(item.id);
   }

@@ -1,4 +1,4 @@
-import { ApplicationInitStatus, Provider } from '@angular/core';
+import { ApplicationInitStatus, EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, IonicModule, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { vi } from 'vitest';
@@ -28,7 +28,7 @@ export function fakeControllers() {
 export type FakeControllers = ReturnType<typeof fakeControllers>;
 
 /** A test module with the shared kit, the framework and fake controllers. */
-export async function setUpKit(options: { providers?: Provider[] } = {}): Promise<FakeControllers> {
+export async function setUpKit(options: { providers?: (Provider | EnvironmentProviders)[] } = {}): Promise<FakeControllers> {
   const fakes = fakeControllers();
   TestBed.configureTestingModule({
     imports: [IonicModule.forRoot(), ComponentsModule],

@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, ViewChild, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ComponentsModule } from '../components.module';
@@ -118,5 +118,19 @@ describe('ToastComponent', () => {
 
   it('fails at creation with any other type', () => {
     expect(() => place({ type: 'warning' as ToastType })).toThrow('Incorrect Toast Type');
+  });
+
+  it('leaves the screen by itself when the app runs without zone change detection', async () => {
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+    await setUpKit({ providers: [provideZonelessChangeDetection()] });
+    const fixture = TestBed.createComponent(Host);
+    await fixture.whenStable();
+    fixture.componentInstance.toast.trigger(0.05);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('.korvella-toast-container')).not.toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('.korvella-toast-container')).toBeNull();
   });
 });

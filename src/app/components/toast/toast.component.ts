@@ -1,4 +1,14 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, booleanAttribute } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  booleanAttribute,
+  inject,
+} from '@angular/core';
 
 export const TOAST_TYPES = ['notification', 'success'] as const;
 export type ToastType = (typeof TOAST_TYPES)[number];
@@ -19,6 +29,8 @@ const DEFAULT_DURATION_S = 3;
   standalone: false,
 })
 export class ToastComponent implements OnInit, OnDestroy {
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
   @Input({ required: true }) type!: ToastType;
   @Input() message?: string;
   @Input({ alias: 'always-visible', transform: booleanAttribute }) alwaysVisible = false;
@@ -56,6 +68,8 @@ export class ToastComponent implements OnInit, OnDestroy {
 
   private setVisible(visible: boolean): void {
     this.visible = visible;
+    // Shown and hidden from timers and from screens' async code alike: ask for a redraw.
+    this.changeDetector.markForCheck();
     this.animating = true;
     clearTimeout(this.animationTimer);
     this.animationTimer = setTimeout(() => (this.animating = false), ANIMATION_MS);
