@@ -1,0 +1,180 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import express from 'express';
+
+import { demo } from '../config.mjs';
+import { register, seed } from './relayo.mjs';
+
+let state;
+let server;
+let base;
+
+before(async () => {
+  const app = express();
+  app.use(express.json());
+  const router = express.Router();
+  register(router, { state: () => state });
+  app.use(router);
+  server = app.listen(0, '127.0.0.1');
+  await new Promise((resolve) => server.once('listening', resolve));
+  base = `http://127.0.0.1:${server.address().port}/relayo/api/v1`;
+});
+after(() => server.close());
+beforeEach(() => {
+  state = {};
+  seed(state);
+});
+
+async function call(method, path, body, token) {
+  const headers = { 'content-type': 'application/json' };
+  if (token) headers.authorization = `Bearer ${token}`;
+  const res = await fetch(base + path, { method, headers, body: body && JSON.stringify(body) });
+  return { status: res.status, body: await res.json() };
+}
+
+async function login() {
+  const { status, body } = await call('POST', '/client/login', {
+    descriptor: demo.relayo.descriptor,
+    password: demo.relayo.password,
+  });
+  assert.equal(status, 200);
+  return body.token;
+}
+
+test('the client login checks the descriptor and the password; other calls need its token', async () => {
+  const refused = await call('POST', '/client/login', {
+    descriptor: demo.relayo.descriptor,
+    password: 'nope',
+  });
+  assert.deepEqual(refused, { status: 401, body: { code: 'E_INVALID_CLIENT' } });
+  assert.equal((await call('GET', '/address/101')).status, 401);
+  assert.equal((await call('GET', '/address/101', undefined, 'made-up')).status, 401);
+  const token = await login();
+  assert.equal((await call('GET', '/address/101', undefined, token)).body.street, '2450 East Shields Avenue');
+});
+
+const estimate = (overrides) => ({
+  sellerAddressId: 102,
+  buyerAddressId: 101,
+  earliestDeliveryTime: '2027-01-05 16:30:00',
+  orderValue: 1250,
+  ...overrides,
+});
+
+test('estimates: a fee in whole cents, and the refusal codes', async () => {
+  const token = await login();
+  const madera = await call(
+    'POST',
+    '/address',
+    {
+      externalId: null,
+      street: '200 West Yosemite Avenue',
+      city: 'Madera',
+      stateCode: 'CA',
+      zipCode: '93637',
+      lat: 36.9613,
+      long: -120.0607,
+    },
+    token,
+  );
+  const oakhurst = await call(
+    'POST',
+    '/address',
+    {
+      externalId: null,
+      street: '40044 Highway 49',
+      city: 'Oakhurst',
+      stateCode: 'CA',
+      zipCode: '93644',
+      lat: 37.328,
+      long: -119.6493,
+    },
+    token,
+  );
+  const ok = await call('POST', '/estimates', estimate(), token);
+  assert.equal(ok.status, 200);
+  assert.ok(Number.isInteger(ok.body.fee) && ok.body.fee > 0);
+  const cases = [
+    [{ buyerAddressId: madera.body.id }, 'E_NO_COVERAGE'],
+    [{ buyerAddressId: oakhurst.body.id }, 'E_EXCEEDED_MILES'],
+    [{ earliestDeliveryTime: '2027-01-05 23:30:00' }, 'E_TIME_NOT_AVAILABLE'],
+    [{ earliestDeliveryTime: '2027-01-05 08:00:00' }, 'E_TIME_NOT_AVAILABLE'],
+    [{ orderValue: 1249.5 }, 'E_INVALID_AMOUNT'],
+    [{ sellerAddressId: undefined }, 'E_INVALID_ESTIMATE'],
+    [{ buyerAddressId: 999 }, 'E_ADDRESS_NOT_FOUND'],
+    [{ earliestDeliveryTime: 'tomorrow' }, 'E_INVALID_TIME'],
+  ];
+  for (const [overrides, code] of cases) {
+    const refused = await call('POST', '/estimates', estimate(overrides), token);
+    assert.equal(refused.body.code, code, JSON.stringify(overrides));
+  }
+});
+
+test('a save outside the served state is refused; a visitor address is handed over to one user only', async () => {
+  const token = await login();
+  const body = {
+    externalId: null,
+    street: '1 East 1st Street',
+    city: 'Reno',
+    stateCode: 'NV',
+    zipCode: '89501',
+    lat: 39.5,
+    long: -119.8,
+  };
+  assert.deepEqual(await call('POST', '/address', body, token), {
+    status: 422,
+    body: { code: 'E_NO_COVERAGE' },
+  });
+  assert.equal(
+    (await call('POST', '/address', { ...body, street: '' }, token)).body.code,
+    'E_INVALID_ADDRESS',
+  );
+
+  const saved = await call('POST', '/address', { ...body, stateCode: 'CA', city: 'Fresno' }, token);
+  assert.equal(saved.status, 201);
+  assert.deepEqual(saved.body.state, { isoCode: 'CA', name: 'California' });
+  const handed = await call(
+    'POST',
+    '/address/for-external/u-cust-1',
+    { addressesIds: [saved.body.id, 102] },
+    token,
+  );
+  assert.deepEqual(handed.body, { associated: 1 });
+  const again = await call('POST', '/address/for-external/u-other', { addressesIds: [saved.body.id] }, token);
+  assert.deepEqual(again.body, { associated: 0 });
+  const mine = await call('GET', '/address/for-external/u-cust-1', undefined, token);
+  assert.deepEqual(
+    mine.body.map((a) => a.id),
+    [101, saved.body.id],
+  );
+});
+
+test('tips, phone checks and pickup details', async () => {
+  const token = await login();
+  assert.deepEqual((await call('POST', '/delivery/tip', { subtotal: 2599, tip: 15 }, token)).body, {
+    deliveryTip: 390,
+  });
+  assert.equal(
+    (await call('POST', '/delivery/tip', { subtotal: 2599, tip: 12 }, token)).body.code,
+    'E_INVALID_TIP',
+  );
+  assert.equal(
+    (await call('POST', '/delivery/validate-phone', { phone: '(559) 555-0101' }, token)).body.valid,
+    true,
+  );
+  const bad = await call('POST', '/delivery/validate-phone', { phone: '12345' }, token);
+  assert.deepEqual(
+    bad.body.errors.map((e) => e.field),
+    ['phone_number'],
+  );
+  assert.equal(
+    (await call('PUT', '/address/for-external/c7/pickup-detail', { phone: '5595550199' }, token)).status,
+    200,
+  );
+  assert.deepEqual(state.relayo.pickupDetails.c7, { phone: '5595550199' });
+  assert.equal(
+    (await call('PUT', '/address/for-external/c5/pickup-detail', { phone: '5595550199' }, token)).status,
+    404,
+  );
+});
