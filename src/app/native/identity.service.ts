@@ -2,8 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import {
   Auth,
   AuthCredential,
+  FacebookAuthProvider,
+  GoogleAuthProvider,
   User,
   browserLocalPersistence,
+  browserPopupRedirectResolver,
   connectAuthEmulator,
   indexedDBLocalPersistence,
   initializeAuth,
@@ -12,6 +15,7 @@ import {
   signInWithCredential,
   signInWithCustomToken,
   signInWithEmailAndPassword,
+  signInWithPopup,
   signOut,
   updateEmail,
 } from 'firebase/auth';
@@ -65,6 +69,22 @@ export class IdentityService {
 
   signInWithCredential(credential: AuthCredential) {
     return signInWithCredential(this.auth, credential);
+  }
+
+  /** Signs in with the ID token that Google Sign-In gave. */
+  signInWithGoogleIdToken(idToken: string) {
+    return signInWithCredential(this.auth, GoogleAuthProvider.credential(idToken));
+  }
+
+  /** Signs in with the access token that Facebook Login gave. */
+  signInWithFacebookAccessToken(accessToken: string) {
+    return signInWithCredential(this.auth, FacebookAuthProvider.credential(accessToken));
+  }
+
+  /** The identity service's own popup sign-in, for a plain browser. */
+  signInWithPopup(provider: 'google' | 'facebook') {
+    const authProvider = provider === 'google' ? new GoogleAuthProvider() : new FacebookAuthProvider();
+    return signInWithPopup(this.auth, authProvider, browserPopupRedirectResolver);
   }
 
   sendPasswordResetEmail(email: string) {
