@@ -1,0 +1,39 @@
+import { Injectable, inject } from '@angular/core';
+
+import { mixpanelConfig } from '../../environments/environment';
+import { AnalyticsService } from '../native/analytics.service';
+import { DeviceService } from '../native/device.service';
+
+/** Product analytics: start, identify, track. Nothing waits for it and its failures are ignored. */
+@Injectable({ providedIn: 'root' })
+export class MixpanelService {
+  private readonly analytics = inject(AnalyticsService);
+  private readonly device = inject(DeviceService);
+
+  /** Starts the analytics client; returns at once, the outcome goes to the diagnostic log. */
+  initMixpanel(): void {
+    this.analytics.start(mixpanelConfig.token, mixpanelConfig.apiHost).then(
+      () => console.log('Mixpanel started'),
+      (error: unknown) => console.error('Mixpanel could not start', error),
+    );
+  }
+
+  /** Makes `id` the current user's identity: the events' user on iOS, the people profile elsewhere. */
+  identify(id: string): void {
+    try {
+      if (this.device.platform() === 'ios') this.analytics.identify(id);
+      else this.analytics.identifyPeople(id);
+    } catch (error) {
+      console.error('analytics identify failed', error);
+    }
+  }
+
+  /** Sends one event with its properties (named by `MixpanelConfig`). */
+  track(event: string, properties: Record<string, unknown> = {}): void {
+    try {
+      this.analytics.track(event, properties);
+    } catch (error) {
+      console.error('analytics track failed', error);
+    }
+  }
+}

@@ -1,0 +1,98 @@
+import { Injectable, inject } from '@angular/core';
+import { BehaviorSubject } from 'rxjs';
+
+import { variables } from '../../environments/environment';
+import { IdentityService } from '../native/identity.service';
+import { SocketClient, SocketClientService } from '../native/socket-client.service';
+
+/** What `on` gives back: pass it to `off` to remove exactly that registration. */
+export type SocketListenerHandle = (payload: unknown) => void;
+
+/**
+ * The app's one event socket to the backend. The connection query names the user (`userId`,
+ * `is_proxy`), and the handshake carries the user's current ID token, read again at every
+ * reconnection, so the server can check that the socket belongs to that user.
+ */
+@Injectable({ providedIn: 'root' })
+export class SocketService {
+  private readonly client = inject(SocketClientService);
+  private readonly identity = inject(IdentityService);
+  private readonly socket = new BehaviorSubject<SocketClient | null>(null);
+  /** Sockets whose reconnection attempts have all failed. */
+  private readonly exhausted = new WeakSet<SocketClient>();
+
+  /**
+   * Creates a new socket for `userId`, makes it the current one and opens it, without waiting for
+   * the handshake. An earlier socket is closed first, so only one is ever open.
+   */
+  connect(userId: string): void {
+    this.socket.value?.disconnect();
+    const { transports, ...options } = variables.socket.options;
+    const socket = this.client.create(variables.socket.url, {
+      ...options,
+      transports: [...transports],
+      query: { userId, is_proxy: true },
+      auth: (send) => this.handshakeAuth(send),
+    });
+    socket.io.on('reconnect_failed', () => this.exhausted.add(socket));
+    this.socket.next(socket);
+    socket.connect();
+  }
+
+  /** Closes the current socket; nothing happens without one. */
+  disconnect(): void {
+    this.socket.value?.disconnect();
+  }
+
+  /** Sends the event on the current socket; without one nothing is sent. */
+  emit(event: string, payload: unknown): void {
+    this.socket.value?.emit(event, payload);
+  }
+
+  /**
+   * Registers a listener for `event` on the current socket and gives back its handle; without a
+   * socket nothing is registered and nothing is remembered for a later one.
+   */
+  on<T = unknown>(event: string, callback: (payload: T) => void): SocketListenerHandle | undefined {
+    const socket = this.socket.value;
+    if (!socket) return undefined;
+    const handle: SocketListenerHandle = (payload) => callback(payload as T);
+    socket.on(event, handle);
+    return handle;
+  }
+
+  /** Removes the one registration that `on` gave back as `handle`; others of the event stay. */
+  off(event: string, handle: SocketListenerHandle | undefined): void {
+    if (handle) this.socket.value?.off(event, handle);
+  }
+
+  /** Whether the current socket's connection is up. */
+  get connected(): boolean {
+    return this.socket.value?.connected ?? false;
+  }
+
+  /**
+   * Whether the current socket is connected, opening or reconnecting; false when there is none,
+   * when it was closed or refused, and when its reconnection attempts have run out.
+   */
+  get active(): boolean {
+    const socket = this.socket.value;
+    if (!socket) return false;
+    return socket.connected || (socket.active && !this.exhausted.has(socket));
+  }
+
+  private handshakeAuth(send: (data: object) => void): void {
+    const user = this.identity.currentUser;
+    if (!user) {
+      send({});
+      return;
+    }
+    this.identity.getIdToken(user).then(
+      (token) => send({ token }),
+      (error: unknown) => {
+        console.error('socket handshake without ID token', error);
+        send({});
+      },
+    );
+  }
+}
