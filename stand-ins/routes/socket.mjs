@@ -1,0 +1,94 @@
+// The event socket (Socket.IO on the API's own server). A handshake must carry an ID token
+// (`auth.token`) that names the account whose id the query's `userId` gives; any other is refused.
+// Messages sent over it are stored in their thread (chat.mjs), acknowledged to the sender with
+// `update-message` and delivered to the other party's sockets as `message`.
+import { Server } from 'socket.io';
+
+import { decodeIdToken } from '../lib/auth-emulator.mjs';
+import { refuse } from '../lib/http.mjs';
+import { addMessage, isParticipant } from './chat.mjs';
+
+let io = null;
+const room = (userId) => `user:${userId}`;
+
+export function seed(state) {
+  /** Every accepted socket: who, when it connected and, once closed, when. */
+  state.socketConnections = [];
+  /** Every refused handshake, with the query and the token's account. */
+  state.socketRefusals = [];
+}
+
+/** The account that the handshake's token names when it is the one the query names, else null. */
+export function handshakeUser(state, handshake) {
+  const caller = decodeIdToken(handshake.auth?.token);
+  if (!caller) return null;
+  const user = state.users.find((u) => u.authId === caller.uid);
+  return user && user.id === handshake.query?.userId ? user : null;
+}
+
+function receiveMessage(ctx, socket, user, payload) {
+  const s = ctx.state();
+  const { message, threadId, tempId, dish } = payload ?? {};
+  const thread = s.chatThreads?.find((t) => t.id === threadId);
+  if (typeof message !== 'string' || message.trim() === '' || !thread || !isParticipant(thread, user.id)) {
+    socket.emit('error-message', { tempId, code: 'E_DEFAULT_ERROR' });
+    return;
+  }
+  const { stored, recipient } = addMessage(s, thread, user, { message, tempId, dish });
+  socket.emit('update-message', { tempId, id: stored.id });
+  io.to(room(recipient)).emit('message', { ...stored, threadId, avatarUrl: stored.userAvatar, date: stored.time });
+}
+
+export function onListen(ctx) {
+  io = new Server(ctx.servers.api, {
+    transports: ['websocket'],
+    cors: { origin: true, credentials: true },
+  });
+  io.use((socket, next) => {
+    const s = ctx.state();
+    const user = handshakeUser(s, socket.handshake);
+    if (!user) {
+      const caller = decodeIdToken(socket.handshake.auth?.token);
+      s.socketRefusals.push({ query: { ...socket.handshake.query }, tokenUid: caller?.uid ?? null, at: new Date().toISOString() });
+      return next(new Error('E_UNAUTHORIZED'));
+    }
+    socket.data.user = user;
+    next();
+  });
+  io.on('connection', (socket) => {
+    const user = socket.data.user;
+    const record = {
+      socketId: socket.id,
+      userId: user.id,
+      isProxy: socket.handshake.query.is_proxy ?? null,
+      tokenUid: decodeIdToken(socket.handshake.auth?.token)?.uid ?? null,
+      connectedAt: new Date().toISOString(),
+      disconnectedAt: null,
+    };
+    ctx.state().socketConnections.push(record);
+    socket.join(room(user.id));
+    socket.on('message', (payload) => receiveMessage(ctx, socket, user, payload));
+    socket.on('disconnect', () => (record.disconnectedAt = new Date().toISOString()));
+  });
+}
+
+/** A reset leaves no socket of an earlier test connected. */
+export function onReset() {
+  io?.disconnectSockets(true);
+}
+
+export function onStop() {
+  io?.close();
+}
+
+export function register(api) {
+  // For tests: send an event to every socket of a user, {userId, event, payload}.
+  api.post('/__control/socket/emit', (req, res) => {
+    const { userId, event = 'message', payload } = req.body ?? {};
+    if (!io) return refuse(res, 503, 'E_NO_SOCKET_SERVER');
+    if (typeof userId !== 'string' || typeof event !== 'string') return refuse(res, 400, 'E_DEFAULT_ERROR');
+    const delivered = io.sockets.adapter.rooms.get(room(userId))?.size ?? 0;
+    io.to(room(userId)).emit(event, payload);
+    res.json({ delivered });
+  });
+}

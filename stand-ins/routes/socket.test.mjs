@@ -1,0 +1,35 @@
+import assert from 'node:assert/strict';
+import test from 'node:test';
+
+import { projectId } from '../config.mjs';
+import { handshakeUser } from './socket.mjs';
+
+const idToken = (uid, overrides = {}) => {
+  const enc = (o) => Buffer.from(JSON.stringify(o)).toString('base64url');
+  const now = Math.floor(Date.now() / 1000);
+  return `${enc({ alg: 'none' })}.${enc({
+    aud: projectId,
+    iss: `https://securetoken.google.com/${projectId}`,
+    exp: now + 3600,
+    user_id: uid,
+    ...overrides,
+  })}.`;
+};
+const state = { users: [{ id: 'u-cust-1', authId: 'auth-cust-1' }, { id: 'u-cook-1', authId: 'auth-cook-1' }] };
+
+test('accepts a handshake whose token names the account of the query userId', () => {
+  const user = handshakeUser(state, { auth: { token: idToken('auth-cust-1') }, query: { userId: 'u-cust-1' } });
+  assert.equal(user?.id, 'u-cust-1');
+});
+
+for (const [name, handshake] of [
+  ['a forged userId', { auth: { token: idToken('auth-cust-1') }, query: { userId: 'u-cook-1' } }],
+  ['no token', { auth: {}, query: { userId: 'u-cust-1' } }],
+  ['an expired token', { auth: { token: idToken('auth-cust-1', { exp: 1 }) }, query: { userId: 'u-cust-1' } }],
+  ['a token of an unknown account', { auth: { token: idToken('auth-nobody') }, query: { userId: 'u-cust-1' } }],
+  ['no query', { auth: { token: idToken('auth-cust-1') } }],
+]) {
+  test(`refuses a handshake with ${name}`, () => {
+    assert.equal(handshakeUser(state, handshake), null);
+  });
+}
