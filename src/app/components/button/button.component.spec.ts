@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { ComponentsModule } from '../components.module';
 import { setUpKit } from '../testing/kit-test-bed';
-import { DEVICE_MODEL } from './device-model.token';
+import { DeviceService } from '../../native/device.service';
 
 @Component({
   template: `<korvella-button
@@ -27,7 +27,8 @@ class Host {
 
 describe('ButtonComponent', () => {
   async function place(values: Partial<Host> = {}, model?: string) {
-    await setUpKit({ providers: [{ provide: DEVICE_MODEL, useValue: () => Promise.resolve(model) }] });
+    const device = { isNative: () => model !== undefined, details: async () => ({ model: model ?? '' }) };
+    await setUpKit({ providers: [{ provide: DeviceService, useValue: device }] });
     const fixture = TestBed.createComponent(Host);
     Object.assign(fixture.componentInstance, values);
     fixture.detectChanges();

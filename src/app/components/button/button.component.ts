@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, Input, OnInit, booleanAttribute, inject } from '@angular/core';
 
-import { DEVICE_MODEL } from './device-model.token';
+import { DeviceService } from '../../native/device.service';
 
 /** Models whose screens take the taller bottom button. */
 const TALL_BUTTON_MODEL = 'iPhone10';
@@ -16,7 +16,7 @@ const TALL_BUTTON_MODEL = 'iPhone10';
   standalone: false,
 })
 export class ButtonComponent implements OnInit {
-  private readonly deviceModel = inject(DEVICE_MODEL);
+  private readonly device = inject(DeviceService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   @Input() text?: string;
@@ -31,9 +31,11 @@ export class ButtonComponent implements OnInit {
   iphoneXHeight = false;
 
   ngOnInit(): void {
-    if (!this.iphoneXAffectsHeight) return;
-    this.deviceModel()
-      .then((model) => {
+    // A plain browser has no model name, so the rule never holds there.
+    if (!this.iphoneXAffectsHeight || !this.device.isNative()) return;
+    this.device
+      .details()
+      .then(({ model }) => {
         this.iphoneXHeight = !!model?.includes(TALL_BUTTON_MODEL);
         this.changeDetector.markForCheck();
       })

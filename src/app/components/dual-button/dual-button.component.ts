@@ -22,7 +22,6 @@ export class DualButtonComponent implements OnInit, ControlValueAccessor {
   @Input('option-selected') optionSelected?: string | null;
 
   /** The position chosen, as it was passed. */
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onOptionChanged = new EventEmitter<string>();
 
   /** Whether a choice has been made or given. */

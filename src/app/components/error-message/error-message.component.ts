@@ -16,7 +16,6 @@ export class ErrorMessageComponent {
   @Input('error-img-src') errorImgSrc = './assets/dish-icons/Sad Dish-100.jpg';
 
   /** The action's identifier, when its line is tapped. */
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onActionExecuted = new EventEmitter<string>();
 
   actionTapped(): void {
