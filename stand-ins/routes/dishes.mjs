@@ -243,11 +243,11 @@ export function register(api, { state }) {
     state().refuseMarks = req.body?.refuse !== false;
     res.json({ refuse: state().refuseMarks });
   });
-  api.post('/__control/dishes/bulk', async (req, res) => {
+  api.post('/__control/dishes/bulk', (req, res) => {
     const count = Math.min(Math.max(Number(req.body?.count) || 50, 1), 500);
     const offset = Math.min(Math.max(Number(req.body?.offset) || 0, 0), CAROUSEL_DAYS - 1);
     addBulkDishes(state(), count, offset);
-    await reseedGeoIndex(state());
+    reseedGeoIndex(state());
     res.json({ dishes: state().dishes.length });
   });
 }

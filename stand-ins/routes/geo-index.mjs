@@ -26,9 +26,12 @@ export function geoIndexTree(state) {
   return { [GEO_ROOT]: days };
 }
 
-/** Replaces the database's content with what `state` holds. */
-export async function reseedGeoIndex(state) {
-  if (server) await server.baseRef.set(geoIndexTree(state));
+/**
+ * Replaces the database's content with what `state` holds. The server's own copy is offline, so
+ * the write applies at once and its promise never settles: it is not awaited.
+ */
+export function reseedGeoIndex(state) {
+  if (server) void server.baseRef.set(geoIndexTree(state));
 }
 
 export function onStart({ state }) {
@@ -37,8 +40,8 @@ export function onStart({ state }) {
   server = new FirebaseServer({ port: ports.database, address: host }, projectId, geoIndexTree(state()));
 }
 
-export async function onReset({ state }) {
-  await reseedGeoIndex(state());
+export function onReset({ state }) {
+  reseedGeoIndex(state());
 }
 
 export function onStop() {
