@@ -26,6 +26,9 @@ export const errors = {
     E_DEFAULT_ERROR: 'There was an unexpected error in the registration',
     E_INVALID_PHONE_NUMBER: 'The provided phone number does not match with any existing number.',
   },
+  notification: {
+    E_DEFAULT_ERROR: 'An error has occurred. Please try again later',
+  },
 } as const;
 
 export type MessageArea = Readonly<Record<string, string>>;

@@ -15,12 +15,6 @@ export function formatPhoneNumber(text: string | null | undefined): string {
   return `(${digits.slice(0, 3)}) ${digits.slice(3, 6)}-${digits.slice(6, 10)}${digits.slice(10)}`;
 }
 
-/** The mask of the number change field: "(000) 000-0000", each 0 one digit. */
-export const PHONE_MASK: (string | RegExp)[] = ['(', /\d/, /\d/, /\d/, ')', ' ', /\d/, /\d/, /\d/, '-', /\d/, /\d/, /\d/, /\d/];
-
-/** The length of a complete masked number. */
-export const MASKED_PHONE_LENGTH = 14;
-
 const escapeMarkup = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 

@@ -1,10 +1,253 @@
-import { Component } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular';
+import { MaskitoOptions } from '@maskito/core';
+import { addIcons } from 'ionicons';
+import { warning } from 'ionicons/icons';
+import { Subject, Subscription, finalize, from, takeUntil } from 'rxjs';
 
-/** Placeholder until this screen is built: its header and a notice. */
+import { supportConfig } from '../../../environments/environment';
+import { StorageKeys } from '../../config/storage-keys';
+import { errors } from '../../messages/errors';
+import { VerificationData } from '../../models/verification-data.model';
+import { AuthService } from '../../providers/auth.service';
+import { CustomerService, PhoneRefusal } from '../../providers/customer.service';
+import { LocalStorageService } from '../../providers/local-storage.service';
+import { RelayoService } from '../../providers/relayo.service';
+import { digitsOnly, formatPhoneNumber, phoneInUseMessage } from '../../utils/phone.utils';
+
+export const AUTHORIZE_PHONE_TEXTS = {
+  resend: { text: "Didn't get it?", link: 'Try again' },
+  expired: { text: 'This code has expired.', link: 'Send new code' },
+  invalidPhone: 'Invalid mobile phone number.<br>Please verify your input and try again.',
+  alreadyVerified: 'Your phone number is already verified',
+  noToken: 'No login token present on request',
+} as const;
+
+const CODE_LENGTH = 4;
+/** The mask of the number change field: "(000) 000-0000", each 0 one digit. */
+const PHONE_MASK = ['(', /\d/, /\d/, /\d/, ')', ' ', /\d/, /\d/, /\d/, '-', /\d/, /\d/, /\d/, /\d/];
+/** The length of a complete masked number. */
+const MASKED_PHONE_LENGTH = 14;
+const REFOCUS_AFTER_ERROR_MS = 1000;
+
 @Component({
   selector: 'app-authorize-phone',
   templateUrl: './authorize-phone.page.html',
   styleUrls: ['./authorize-phone.page.scss'],
   standalone: false,
 })
-export class AuthorizePhonePage {}
+export class AuthorizePhonePage implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly customer = inject(CustomerService);
+  private readonly relayo = inject(RelayoService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly navController = inject(NavController);
+
+  @ViewChild('codeInput') codeInput?: ElementRef<HTMLInputElement>;
+
+  phoneNumber = '';
+  isExpired = false;
+  editingPhoneNumber = false;
+  savePhoneNumberDisabled = true;
+  readonly newPhoneNumberMinLength = MASKED_PHONE_LENGTH;
+  newPhoneNumber = '';
+  phoneErrorMessage = '';
+  loading = false;
+  shake = false;
+
+  readonly form = inject(FormBuilder).nonNullable.group({
+    digit: ['', [Validators.required, Validators.minLength(CODE_LENGTH)]],
+  });
+
+  /** The code field takes digits only, at most four. */
+  readonly codeMask: MaskitoOptions = { mask: new RegExp(`^\\d{0,${CODE_LENGTH}}$`) };
+  readonly phoneMask: MaskitoOptions = { mask: PHONE_MASK };
+
+  /** Ends what a showing started: the form listener and its requests. */
+  private left$ = new Subject<void>();
+  private formChanges?: Subscription;
+
+  constructor() {
+    addIcons({ warning });
+  }
+
+  async ngOnInit(): Promise<void> {
+    const record = await this.readRecord();
+    this.setPhoneNumber(record?.phoneNumber);
+  }
+
+  ionViewDidEnter(): void {
+    setTimeout(() => this.focusFirstInput());
+    this.left$ = new Subject<void>();
+    this.formChanges = this.form.valueChanges.pipe(takeUntil(this.left$)).subscribe(() => void this.onCodeChange());
+  }
+
+  ionViewWillLeave(): void {
+    this.left$.next();
+    this.left$.complete();
+    this.formChanges?.unsubscribe();
+  }
+
+  backFunction(): void {
+    void this.navController.pop();
+  }
+
+  getResendText(): string {
+    return this.isExpired ? AUTHORIZE_PHONE_TEXTS.expired.text : AUTHORIZE_PHONE_TEXTS.resend.text;
+  }
+
+  getResendLink(): string {
+    return this.isExpired ? AUTHORIZE_PHONE_TEXTS.expired.link : AUTHORIZE_PHONE_TEXTS.resend.link;
+  }
+
+  onChangePhoneNumberClick(): void {
+    this.editingPhoneNumber = true;
+    this.newPhoneNumber = '';
+    this.savePhoneNumberDisabled = true;
+    this.phoneErrorMessage = '';
+  }
+
+  onNewPhoneChange(event: Event): void {
+    const masked = (event.target as HTMLInputElement).value ?? '';
+    this.newPhoneNumber = this._getCleanNumber(masked);
+    this.savePhoneNumberDisabled = masked.length < this.newPhoneNumberMinLength;
+  }
+
+  onResendCode(): void {
+    void this._resendCode();
+  }
+
+  async onSaveClick(): Promise<void> {
+    if (this.savePhoneNumberDisabled || this.loading) return;
+    this.loading = true;
+    let saved: VerificationData | null = null;
+    try {
+      const valid = await this.relayo.validatePhoneNumber(this.newPhoneNumber);
+      if (!valid) {
+        this._showPhoneErrorMessage(AUTHORIZE_PHONE_TEXTS.invalidPhone);
+        return;
+      }
+      const record = await this.readRecord();
+      if (!record) return;
+      const answer = await this.customer.updatePhone(record.userId, this.newPhoneNumber);
+      const changed = answer.verificationData;
+      saved = { ...changed, userId: changed.customerId } as VerificationData;
+      await this.storage.setItem(StorageKeys.verificationData, saved);
+    } catch (error) {
+      saved = null;
+      this.handleSaveError(error);
+    } finally {
+      this.loading = false;
+    }
+    if (!saved) return;
+    this.setPhoneNumber(saved.phoneNumber);
+    this.editingPhoneNumber = false;
+    this.phoneErrorMessage = '';
+    void this._resendCode();
+  }
+
+  /** Sends the code once the form holds four characters. */
+  private async onCodeChange(): Promise<void> {
+    if (this.form.invalid) return;
+    const code = this.form.controls.digit.value;
+    const left = this.left$;
+    const record = await this.readRecord();
+    if (!record || left.closed) return;
+    this.loading = true;
+    this.shake = false;
+    from(this.auth.verifyCode(code, record.userId, record.authId, record.phoneNumber))
+      .pipe(takeUntil(left))
+      .subscribe({
+        next: (answer) => void this.handleSuccess(answer as { token?: string }),
+        error: (error) => this.handleError(error),
+      });
+  }
+
+  private async handleSuccess(answer: { token?: string } | null): Promise<void> {
+    let signedIn = false;
+    try {
+      await this.storage.removeItem(StorageKeys.verificationData);
+      await this.auth.setGlobalUserInfo();
+      if (!answer?.token) throw new Error(AUTHORIZE_PHONE_TEXTS.noToken);
+      await this.auth.signInCustomToken(answer.token);
+      signedIn = true;
+      await this.auth.replaceCartByTemporary();
+    } catch (error) {
+      console.error(error);
+      if (!signedIn) {
+        // The code was used up, but no sign-in came of it: say so rather than pretend.
+        this.loading = false;
+        this._showPhoneErrorMessage(errors.register.E_DEFAULT_ERROR);
+        return;
+      }
+      // Signed in; a cart that could not move stays the visitor's and moves at a later sign-in.
+    }
+    this.loading = false;
+    const location = await this.storage.getItem(StorageKeys.initStoredLocation);
+    await this.navController.navigateForward(location ? 'tabs/dish-list' : 'non-registered');
+  }
+
+  private handleError(error: unknown): void {
+    this.loading = false;
+    const status = (error as HttpErrorResponse)?.status;
+    if (status === 400) this.isExpired = false;
+    else if (status === 403) this.isExpired = true;
+    this.form.reset({ digit: '' }, { emitEvent: false });
+    this.shakeDigits();
+    setTimeout(() => this.focusFirstInput(), REFOCUS_AFTER_ERROR_MS);
+  }
+
+  private handleSaveError(error: unknown): void {
+    const body = (error as HttpErrorResponse)?.error;
+    if (body === PhoneRefusal.alreadyUsed) this._showPhoneErrorMessage(phoneInUseMessage(supportConfig.email));
+    else if (body === PhoneRefusal.alreadyVerified) this._showPhoneErrorMessage(AUTHORIZE_PHONE_TEXTS.alreadyVerified);
+    else console.error(error);
+  }
+
+  private shakeDigits(): void {
+    this.shake = false;
+    // Let the class go before it comes back, so the animation runs again.
+    setTimeout(() => (this.shake = true));
+  }
+
+  private focusFirstInput(): void {
+    this.codeInput?.nativeElement.focus();
+  }
+
+  private async _resendCode(): Promise<void> {
+    this.loading = true;
+    const record = await this.readRecord();
+    if (!record) {
+      this.loading = false;
+      return;
+    }
+    from(this.auth.reSendVerificationCode(record.userId))
+      .pipe(
+        takeUntil(this.left$),
+        finalize(() => (this.loading = false)),
+      )
+      .subscribe({ error: (error) => console.error(error) });
+  }
+
+  private setPhoneNumber(phoneNumber: string | null | undefined): void {
+    this.phoneNumber = this._normalizePhoneNumber(phoneNumber);
+  }
+
+  private _normalizePhoneNumber(phoneNumber: string | null | undefined): string {
+    return formatPhoneNumber(phoneNumber);
+  }
+
+  private _getCleanNumber(text: string): string {
+    return digitsOnly(text);
+  }
+
+  private _showPhoneErrorMessage(message: string): void {
+    this.phoneErrorMessage = message;
+  }
+
+  private readRecord(): Promise<VerificationData | null> {
+    return this.storage.getItem<VerificationData>(StorageKeys.verificationData);
+  }
+}
