@@ -18,8 +18,6 @@ export class SocketService {
   private readonly client = inject(SocketClientService);
   private readonly identity = inject(IdentityService);
   private readonly socket = new BehaviorSubject<SocketClient | null>(null);
-  /** Sockets whose reconnection attempts have all failed. */
-  private readonly exhausted = new WeakSet<SocketClient>();
 
   /**
    * Creates a new socket for `userId`, makes it the current one and opens it, without waiting for
@@ -34,7 +32,6 @@ export class SocketService {
       query: { userId, is_proxy: true },
       auth: (send) => this.handshakeAuth(send),
     });
-    socket.io.on('reconnect_failed', () => this.exhausted.add(socket));
     this.socket.next(socket);
     socket.connect();
   }
@@ -76,9 +73,7 @@ export class SocketService {
    * when it was closed or refused, and when its reconnection attempts have run out.
    */
   get active(): boolean {
-    const socket = this.socket.value;
-    if (!socket) return false;
-    return socket.connected || (socket.active && !this.exhausted.has(socket));
+    return this.socket.value?.active ?? false;
   }
 
   private handshakeAuth(send: (data: object) => void): void {

@@ -3,50 +3,39 @@ import { SocketClient, SocketClientOptions } from '../native/socket-client.servi
 type Listener = (...args: unknown[]) => void;
 
 /** A socket that connects when told to; `receive` plays an event from the server. */
-export class FakeSocket {
+export class FakeSocket implements SocketClient {
   connected = false;
   active = false;
   readonly emitted: [string, unknown][] = [];
   private readonly listeners = new Map<string, Listener[]>();
-  private readonly managerListeners = new Map<string, Listener[]>();
-  readonly io = {
-    on: (event: string, listener: Listener) => {
-      this.managerListeners.set(event, [...(this.managerListeners.get(event) ?? []), listener]);
-    },
-  };
 
   constructor(
     readonly url: string,
     readonly options: SocketClientOptions,
   ) {}
 
-  connect(): this {
+  connect(): void {
     this.active = true;
-    return this;
   }
 
-  disconnect(): this {
+  disconnect(): void {
     this.active = false;
     this.connected = false;
-    return this;
   }
 
-  emit(event: string, payload: unknown): this {
+  emit(event: string, payload: unknown): void {
     this.emitted.push([event, payload]);
-    return this;
   }
 
-  on(event: string, listener: Listener): this {
+  on(event: string, listener: Listener): void {
     this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
-    return this;
   }
 
-  off(event: string, listener: Listener): this {
+  off(event: string, listener: Listener): void {
     this.listeners.set(
       event,
       (this.listeners.get(event) ?? []).filter((registered) => registered !== listener),
     );
-    return this;
   }
 
   listenerCount(event: string): number {
@@ -61,7 +50,7 @@ export class FakeSocket {
   /** The connection dropped and every reconnection attempt failed. */
   giveUp(): void {
     this.connected = false;
-    for (const listener of this.managerListeners.get('reconnect_failed') ?? []) listener();
+    this.active = false;
   }
 
   receive(event: string, ...args: unknown[]): void {
@@ -83,7 +72,7 @@ export class FakeSocketClient {
   create(url: string, options: SocketClientOptions): SocketClient {
     const socket = new FakeSocket(url, options);
     this.sockets.push(socket);
-    return socket as unknown as SocketClient;
+    return socket;
   }
 
   get last(): FakeSocket | undefined {
