@@ -1,4 +1,13 @@
-import { Component, EventEmitter, Input, OnChanges, Output, SimpleChanges, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnChanges,
+  Output,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
 import { NavController, PopoverController } from '@ionic/angular';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
@@ -16,6 +25,7 @@ import { signInRoute } from './sign-in-route';
  * dish. The heart changes at once; when the server refuses, it turns back and says so.
  */
 @Component({
+   
   selector: 'fav-dish-button',
   templateUrl: './fav-dish-button.component.html',
   styleUrls: ['./fav-dish-button.component.scss'],
@@ -27,6 +37,7 @@ export class FavDishButtonComponent implements OnChanges {
   private readonly popoverCtrl = inject(PopoverController);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @Input() dishId?: string;
   @Input() cookId?: string;
@@ -39,6 +50,7 @@ export class FavDishButtonComponent implements OnChanges {
   /** True right after the server has taken a favourite. */
   @Output() readonly faved = new EventEmitter<boolean>();
   /** The dish id, right after the server has taken an unfavourite. */
+   
   @Output() readonly onFavAction = new EventEmitter<string>();
 
   /** The button's own mark. */
@@ -91,9 +103,11 @@ export class FavDishButtonComponent implements OnChanges {
   private async setMark(dishId: string, on: boolean): Promise<void> {
     const change = ++this.changes;
     this.marked = on;
+    this.changeDetector.markForCheck();
     const result = on ? await this.favs.postFavDish(dishId) : await this.favs.deleteFavDish(dishId);
     if (isMarkFailure(result)) {
       if (change === this.changes) this.marked = !on;
+      this.changeDetector.markForCheck();
       await this.showAlert({
         headerName: 'Error',
         content: markFailureMessage(result),

@@ -1,0 +1,55 @@
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { home } from 'ionicons/icons';
+
+import { PreparedDish } from '../../../../utils/dish-list.utils';
+import { DishCardView, dishCardView } from './dish-card-view';
+
+/** A dish of the list as a photo card; a tap opens the dish, a tap on the cook reports the cook. */
+@Component({
+   
+  selector: 'card-component',
+  templateUrl: './card-component.component.html',
+  styleUrls: ['./card-component.component.scss'],
+  standalone: false,
+})
+export class CardComponentComponent {
+  private readonly navCtrl = inject(NavController);
+
+  /** The card's copy and flags, computed once when the dish arrives. */
+  view?: DishCardView;
+
+   
+  @Input('card-data') set cardData(dish: PreparedDish | null | undefined) {
+    this.view = dish ? dishCardView(dish) : undefined;
+  }
+
+  @Output() readonly faved = new EventEmitter<void>();
+  @Output() readonly cookClick = new EventEmitter<{ cookId: string }>();
+
+  constructor() {
+    addIcons({ home });
+  }
+
+  get photo(): string | undefined {
+    return this.view?.dish.images?.[0]?.md;
+  }
+
+  openDish(): void {
+    const dish = this.view?.dish;
+    if (!dish) return;
+    void this.navCtrl.navigateForward(['dish-list-details'], {
+      queryParams: { id: dish.id, selectedDay: dish.date?.day },
+    });
+  }
+
+  cookTapped(event: Event): void {
+    event.stopPropagation();
+    if (this.view) this.cookClick.emit({ cookId: this.view.dish.cookId });
+  }
+
+  onFaved(): void {
+    this.faved.emit();
+  }
+}
