@@ -33,6 +33,7 @@ const rules = {
   'storeLinks.appStore': [webUrl, 'an HTTPS URL'],
   'storeLinks.googlePlay': [webUrl, 'an HTTPS URL'],
   cookHelpCentreHost: [(v) => webUrl(v) && !v.endsWith('/'), 'an HTTPS URL without a trailing "/"'],
+  facebookPictureHost: [(v) => webUrl(v) && !v.endsWith('/'), 'an HTTPS URL without a trailing "/"'],
   supportEmail: [(v) => typeof v === 'string' && /^[^\s@<>"&]+@[^\s@<>"&]+\.[a-z]{2,}$/i.test(v), 'an e-mail address'],
 };
 

@@ -24,6 +24,7 @@ describe('settings check', () => {
     ['a token that is not hex', (s) => (s.mixpanel.token = 'x'.repeat(32)), 'setting "mixpanel.token" is malformed'],
     ['a store listing over plain HTTP', (s) => (s.storeLinks.googlePlay = 'http://play.example.com/x'), 'setting "storeLinks.googlePlay" is malformed'],
     ['a help centre host ending in "/"', (s) => (s.cookHelpCentreHost = 'https://help.example.com/'), 'setting "cookHelpCentreHost" is malformed'],
+    ['a profile picture host ending in "/"', (s) => (s.facebookPictureHost = 'https://graph.example.com/'), 'setting "facebookPictureHost" is malformed'],
     ['a support address that is no e-mail address', (s) => (s.supportEmail = 'help desk'), 'setting "supportEmail" is malformed'],
     ['an unknown emulator', (s) => (s.emulators.functions = 'http://127.0.0.1:1'), 'setting "emulators.functions"'],
   ];

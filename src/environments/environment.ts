@@ -204,6 +204,8 @@ export const relayoConfig = {
 
 export const socialLoginsConfig = {
   googleWebClientId: settings.googleWebClientId,
+  /** Where the social network serves a user's public profile picture (`/<user id>/picture`). */
+  facebookPictureHost: settings.facebookPictureHost,
 };
 
 export const statesLocation = {

@@ -29,4 +29,6 @@ export interface Settings {
   storeLinks: { appStore: string; googlePlay: string };
   /** The cooks' help centre, without a trailing "/". */
   cookHelpCentreHost: string;
+  /** The social network's public profile pictures, without a trailing "/". */
+  facebookPictureHost: string;
 }
