@@ -3,7 +3,13 @@ import { Pipe, PipeTransform } from '@angular/core';
 /** A link runs from "http://" or "https://" to the next white space, punctuation included. */
 const LINK = /https?:\/\/\S+/g;
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 /**
  * A chat message as markup: its own markup characters escaped and every link wrapped in a bare

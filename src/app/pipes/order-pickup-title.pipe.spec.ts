@@ -9,8 +9,16 @@ describe('OrderPickupTitlePipe', () => {
   const handedOffTime = '03/05/2024 @ 6:10 PM';
 
   const cases: [string, OrderBatchTitleSource, string][] = [
-    ['an open pickup', { batchStatus: BatchStatusEnum.CONFIRMED, pickUpTime }, 'Pick Up on Tue, 3/5/2024 at 5:30 PM'],
-    ['a declined batch', { batchStatus: BatchStatusEnum.DECLINED, pickUpTime, deliveryId: 'd1' }, 'Order was declined'],
+    [
+      'an open pickup',
+      { batchStatus: BatchStatusEnum.CONFIRMED, pickUpTime },
+      'Pick Up on Tue, 3/5/2024 at 5:30 PM',
+    ],
+    [
+      'a declined batch',
+      { batchStatus: BatchStatusEnum.DECLINED, pickUpTime, deliveryId: 'd1' },
+      'Order was declined',
+    ],
     ['a rejected batch', { batchStatus: BatchStatusEnum.REJECTED, pickUpTime }, 'Order was declined'],
     [
       'a picked-up pickup with its hand-off time',
@@ -54,6 +62,8 @@ describe('OrderPickupTitlePipe', () => {
     const instant = new Date(Date.UTC(2024, 2, 5, 1, 30));
     const withOffset = '2024-03-05T01:30:00+00:00';
     const local = `${instant.getHours() % 12 || 12}:30 ${instant.getHours() < 12 ? 'AM' : 'PM'}`;
-    expect(pipe.transform({ batchStatus: BatchStatusEnum.PLACED, pickUpTime: withOffset })).toContain(`at ${local}`);
+    expect(pipe.transform({ batchStatus: BatchStatusEnum.PLACED, pickUpTime: withOffset })).toContain(
+      `at ${local}`,
+    );
   });
 });

@@ -14,7 +14,11 @@ describe('relativeTimeText', () => {
     ['59.6 seconds ago, rounded within seconds', -59.6 * SECOND, '60 seconds ago'],
     ['exactly one minute ago', -MINUTE, '1 minute ago'],
     ['90 seconds ago', -90 * SECOND, '2 minutes ago'],
-    ['59 minutes 40 seconds ago: unit chosen before rounding', -(59 * MINUTE + 40 * SECOND), '60 minutes ago'],
+    [
+      '59 minutes 40 seconds ago: unit chosen before rounding',
+      -(59 * MINUTE + 40 * SECOND),
+      '60 minutes ago',
+    ],
     ['one hour ago', -HOUR, '1 hour ago'],
     ['90 minutes ahead, a half rounds up', 90 * MINUTE, 'in 2 hours'],
     ['23 hours 59 minutes ago', -(23 * HOUR + 59 * MINUTE), '24 hours ago'],
@@ -40,7 +44,8 @@ describe('relativeTimeText', () => {
 
   describe('across a change of the UTC offset', () => {
     // Node applies a new TZ to dates made after the change.
-    const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+    const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process
+      .env;
     const zone = env['TZ'];
     beforeAll(() => (env['TZ'] = 'America/Los_Angeles'));
     afterAll(() => (zone === undefined ? delete env['TZ'] : (env['TZ'] = zone)));

@@ -28,7 +28,9 @@ export function relativeTimeText(instant: dayjs.ConfigType, now: number = Date.n
   } else if (minutes < MINUTES_PER_DAY) {
     text = words(Math.round(minutes / MINUTES_PER_HOUR), 'hour');
   } else {
-    minutes = Math.abs(at.valueOf() + at.utcOffset() * 60_000 - (from.valueOf() + from.utcOffset() * 60_000)) / 60_000;
+    minutes =
+      Math.abs(at.valueOf() + at.utcOffset() * 60_000 - (from.valueOf() + from.utcOffset() * 60_000)) /
+      60_000;
     if (minutes < MINUTES_PER_MONTH) {
       text = words(Math.round(minutes / MINUTES_PER_DAY), 'day');
     } else if (minutes < MINUTES_PER_YEAR) {

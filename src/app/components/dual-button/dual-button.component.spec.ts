@@ -31,7 +31,9 @@ describe('DualButtonComponent', () => {
     const fixture = TestBed.createComponent(Host);
     fixture.componentInstance.selected = selected;
     fixture.detectChanges();
-    const buttons = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('button')];
+    const buttons = () => [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('button'),
+    ];
     const looks = () =>
       buttons().map((b) =>
         b.classList.contains('dual-button__button--active')

@@ -12,7 +12,9 @@ export type DualButtonPosition = 'left' | 'right';
   templateUrl: './dual-button.component.html',
   styleUrls: ['./dual-button.component.scss'],
   standalone: false,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DualButtonComponent), multi: true }],
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DualButtonComponent), multi: true },
+  ],
 })
 export class DualButtonComponent implements OnInit, ControlValueAccessor {
   @Input('button-left-text') buttonLeftText?: string;

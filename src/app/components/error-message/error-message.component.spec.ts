@@ -34,7 +34,9 @@ describe('ErrorMessageComponent', () => {
   it('without subtitle and action shows the default picture and the title only', () => {
     const { el } = place();
     expect(el.querySelector('img')!.getAttribute('src')).toBe('./assets/dish-icons/Sad Dish-100.jpg');
-    expect(el.querySelector('.error-message__title')!.textContent).toBe('Delivery is not available over 6 miles!');
+    expect(el.querySelector('.error-message__title')!.textContent).toBe(
+      'Delivery is not available over 6 miles!',
+    );
     expect(el.querySelector('.error-message__subtitle')).toBeNull();
     expect(el.querySelector('.error-message__action')).toBeNull();
   });
@@ -51,9 +53,12 @@ describe('ErrorMessageComponent', () => {
     expect(fixture.componentInstance.executed).toEqual(['change_to_pickup']);
   });
 
-  it.each([[undefined], ['']])('an action with identifier %j shows its line and emits nothing', (identifier) => {
-    const { fixture, action } = place({ action: { message: 'Choose another time', identifier } });
-    action!.click();
-    expect(fixture.componentInstance.executed).toEqual([]);
-  });
+  it.each([[undefined], ['']])(
+    'an action with identifier %j shows its line and emits nothing',
+    (identifier) => {
+      const { fixture, action } = place({ action: { message: 'Choose another time', identifier } });
+      action!.click();
+      expect(fixture.componentInstance.executed).toEqual([]);
+    },
+  );
 });

@@ -187,7 +187,12 @@ describe('HeaderComponent', () => {
         [...find(fixture, `ion-buttons[slot="${slot}"]`)!.querySelectorAll('ion-button')].map((b) =>
           [...b.classList].find((c) => c.startsWith('app-header__') && c !== 'app-header__cancel--left'),
         );
-      expect(side('start')).toEqual(['app-header__share', 'app-header__back', 'app-header__bell', 'app-header__cancel']);
+      expect(side('start')).toEqual([
+        'app-header__share',
+        'app-header__back',
+        'app-header__bell',
+        'app-header__cancel',
+      ]);
       expect(side('end')).toEqual([
         'app-header__cancel',
         'app-header__edit',
@@ -217,14 +222,22 @@ describe('HeaderComponent', () => {
       fixture.detectChanges();
       tap(fixture, '.app-header__menu');
       await fixture.whenStable();
-      expect(fakes.popover.create).toHaveBeenCalledWith({ component: SideMenuStandIn, cssClass: 'korvella-side-menu' });
+      expect(fakes.popover.create).toHaveBeenCalledWith({
+        component: SideMenuStandIn,
+        cssClass: 'korvella-side-menu',
+      });
       const menu = await fakes.popover.create.mock.results[0].value;
       expect(menu.present).toHaveBeenCalled();
     });
   });
 
   describe('account block', () => {
-    const user: UserSummary = { displayName: 'Maria Lopez', email: 'maria@example.test', userId: 'u1', avatarUrl: '' };
+    const user: UserSummary = {
+      displayName: 'Maria Lopez',
+      email: 'maria@example.test',
+      userId: 'u1',
+      avatarUrl: '',
+    };
 
     function account(info?: UserSummary, missing = false) {
       const fixture = TestBed.createComponent(AccountHost);
@@ -250,7 +263,9 @@ describe('HeaderComponent', () => {
 
     it('shows the picture when the user has one', () => {
       const fixture = account({ ...user, avatarUrl: 'https://cdn.test/a.jpg' });
-      expect(find(fixture, '.app-header__avatar-picture')!.style.backgroundImage).toContain('https://cdn.test/a.jpg');
+      expect(find(fixture, '.app-header__avatar-picture')!.style.backgroundImage).toContain(
+        'https://cdn.test/a.jpg',
+      );
       expect(find(fixture, '.app-header__avatar-initial')).toBeNull();
     });
 

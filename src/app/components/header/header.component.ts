@@ -10,7 +10,15 @@ import {
 } from '@angular/core';
 import { NavController, PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { addCircle, alertCircle, chevronBackOutline, close, menu, notificationsOutline, shareOutline } from 'ionicons/icons';
+import {
+  addCircle,
+  alertCircle,
+  chevronBackOutline,
+  close,
+  menu,
+  notificationsOutline,
+  shareOutline,
+} from 'ionicons/icons';
 
 import { UserSummary } from '../../models/user-summary.model';
 import { OverlayClasses } from '../overlay-classes';

@@ -83,32 +83,42 @@ describe('KorvellaAlertComponent', () => {
       [false, 0],
       [undefined, 0],
     ])('showCloseButton %s shows %i close marks', (showCloseButton, count) => {
-      expect(show({ showCloseButton }).el.querySelectorAll('.close-alert .icon-app-close-round')).toHaveLength(count);
+      expect(
+        show({ showCloseButton }).el.querySelectorAll('.close-alert .icon-app-close-round'),
+      ).toHaveLength(count);
     });
 
     it('closes with the dismissal data and runs no handler', () => {
       const handler = vi.fn();
       const { el } = show({ showCloseButton: true, buttons: [{ name: 'Ok', handler }] });
       el.querySelector<HTMLButtonElement>('.close-alert')!.click();
-      expect(fakes.popover.dismiss).toHaveBeenCalledWith({ key: 'alert dismiss', code: 1 }, undefined, undefined);
+      expect(fakes.popover.dismiss).toHaveBeenCalledWith(
+        { key: 'alert dismiss', code: 1 },
+        undefined,
+        undefined,
+      );
       expect(handler).not.toHaveBeenCalled();
     });
   });
 
   describe('texts', () => {
     it('shows the title as plain text, even when missing', () => {
-      expect(show({ headerName: '<b>Log Out</b>' }).el.querySelector('.korvella-alert__header')!.textContent).toBe(
-        '<b>Log Out</b>',
-      );
+      expect(
+        show({ headerName: '<b>Log Out</b>' }).el.querySelector('.korvella-alert__header')!.textContent,
+      ).toBe('<b>Log Out</b>');
       expect(show({}).el.querySelector('.korvella-alert__header')).not.toBeNull();
     });
 
     it('shows the clarification as its own paragraph after the content, and nothing when empty', () => {
       const clarification = 'This will remove this dish from your saved favorites.';
-      const body = show({ content: 'Remove it?', clarification }).el.querySelector('.korvella-alert__content')!;
+      const body = show({ content: 'Remove it?', clarification }).el.querySelector(
+        '.korvella-alert__content',
+      )!;
       expect(body.textContent).toMatch(/^\s*Remove it\?\s*This will remove/);
       expect(body.querySelector('p.korvella-alert__clarification')!.textContent).toBe(clarification);
-      expect(show({ content: 'Remove it?', clarification: '' }).el.querySelector('.korvella-alert__clarification')).toBeNull();
+      expect(
+        show({ content: 'Remove it?', clarification: '' }).el.querySelector('.korvella-alert__clarification'),
+      ).toBeNull();
     });
 
     it('renders the content as markup, line breaks included, and never runs a script in it', () => {
@@ -117,7 +127,9 @@ describe('KorvellaAlertComponent', () => {
       expect(markup.querySelectorAll('br')).toHaveLength(2);
 
       (window as unknown as { hacked?: boolean }).hacked = false;
-      const hostile = show({ content: 'Hi<script>window.hacked = true</script><img src="x" onerror="window.hacked = true">' });
+      const hostile = show({
+        content: 'Hi<script>window.hacked = true</script><img src="x" onerror="window.hacked = true">',
+      });
       const body = hostile.el.querySelector('.korvella-alert__markup')!;
       expect(body.querySelector('script')).toBeNull();
       expect(body.querySelector('img')?.getAttribute('onerror')).toBeFalsy();
@@ -125,7 +137,9 @@ describe('KorvellaAlertComponent', () => {
     });
 
     it('shows newline characters of the content as spaces', () => {
-      const markup = show({ content: 'Title is missing\nPrice is missing' }).el.querySelector('.korvella-alert__markup')!;
+      const markup = show({ content: 'Title is missing\nPrice is missing' }).el.querySelector(
+        '.korvella-alert__markup',
+      )!;
       expect(markup.querySelector('br')).toBeNull();
       expect(markup.innerHTML).toBe('Title is missing\nPrice is missing');
     });

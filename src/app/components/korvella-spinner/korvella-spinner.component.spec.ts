@@ -116,7 +116,9 @@ describe('KorvellaSpinnerComponent', () => {
       [7, '7%'],
     ])('%j shows %s', (progress, text) => {
       const fixture = place({ inline: true, progress });
-      expect(fixture.nativeElement.querySelector('.korvella-spinner__progress')?.textContent ?? null).toBe(text);
+      expect(fixture.nativeElement.querySelector('.korvella-spinner__progress')?.textContent ?? null).toBe(
+        text,
+      );
     });
 
     it('shows in overlay mode and follows each change', () => {

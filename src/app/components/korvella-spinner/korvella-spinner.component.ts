@@ -1,4 +1,12 @@
-import { Component, Input, OnDestroy, OnInit, booleanAttribute, inject, numberAttribute } from '@angular/core';
+import {
+  Component,
+  Input,
+  OnDestroy,
+  OnInit,
+  booleanAttribute,
+  inject,
+  numberAttribute,
+} from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { OverlayClasses } from '../overlay-classes';
@@ -28,7 +36,9 @@ export class KorvellaSpinnerComponent implements OnInit, OnDestroy {
   private destroyed = false;
 
   get showProgress(): boolean {
-    return this.progress !== undefined && this.progress !== null && this.progress !== '' && this.progress !== 0;
+    return (
+      this.progress !== undefined && this.progress !== null && this.progress !== '' && this.progress !== 0
+    );
   }
 
   ngOnInit(): void {

@@ -21,7 +21,9 @@ describe('RatingStarsComponent', () => {
     const fixture = TestBed.createComponent(Host);
     Object.assign(fixture.componentInstance, values);
     fixture.detectChanges();
-    const stars = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('.rating-stars__star')];
+    const stars = () => [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('.rating-stars__star'),
+    ];
     const filled = () => stars().filter((s) => s.classList.contains('rating-stars__star--filled')).length;
     const tap = (value: number) => {
       stars()[value - 1].click();

@@ -15,12 +15,14 @@ class Host {
 describe('RoundAvatarComponent', () => {
   beforeEach(async () => await setUpKit());
 
-  it('shows the picture at the address with the page\'s own scheme, and nothing without one', () => {
+  it("shows the picture at the address with the page's own scheme, and nothing without one", () => {
     const fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('img')).toBeNull();
     fixture.componentInstance.img = 'cdn.example.test/cooks/7.jpg';
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('img').getAttribute('src')).toBe('//cdn.example.test/cooks/7.jpg');
+    expect(fixture.nativeElement.querySelector('img').getAttribute('src')).toBe(
+      '//cdn.example.test/cooks/7.jpg',
+    );
   });
 });

@@ -51,7 +51,8 @@ describe('SelectComponent', () => {
     Object.assign(fixture.componentInstance, values);
     fixture.detectChanges();
     const host = fixture.componentInstance;
-    const box = () => (fixture.nativeElement.querySelector('.select-input__text') as HTMLElement).textContent!.trim();
+    const box = () =>
+      (fixture.nativeElement.querySelector('.select-input__text') as HTMLElement).textContent!.trim();
     /** Opens the chooser and confirms the entry at `index`, as the user would. */
     const choose = async (index: number | undefined) => {
       (fixture.nativeElement.querySelector('.select-input__box') as HTMLElement).click();
@@ -143,7 +144,9 @@ describe('SelectComponent', () => {
     const options = await choose(3);
     expect(options.inputs).toHaveLength(4);
     expect(options.inputs[3].label).toBe('No option chosen');
-    expect(host.events).toEqual([{ id: 'delete', name: 'No option chosen', value: 'No option chosen', optionLabel: 'Spice level' }]);
+    expect(host.events).toEqual([
+      { id: 'delete', name: 'No option chosen', value: 'No option chosen', optionLabel: 'Spice level' },
+    ]);
     expect(host.items).toHaveLength(3);
   });
 
@@ -190,7 +193,8 @@ describe('SelectComponent', () => {
     fakes = await setUpKit({ providers: [provideZonelessChangeDetection()] });
     const fixture = TestBed.createComponent(Host);
     await fixture.whenStable();
-    const text = () => (fixture.nativeElement.querySelector('.select-input__text') as HTMLElement).textContent!.trim();
+    const text = () =>
+      (fixture.nativeElement.querySelector('.select-input__text') as HTMLElement).textContent!.trim();
     (fixture.nativeElement.querySelector('.select-input__box') as HTMLElement).click();
     await fixture.whenStable();
     fakes.alert.create.mock.calls[0][0].buttons[1].handler(0);

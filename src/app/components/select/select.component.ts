@@ -84,7 +84,12 @@ export class SelectComponent implements OnInit, OnChanges, OnDestroy, ControlVal
     if (this.canDelete) {
       this.entries = [
         ...this.entries,
-        { id: 'delete', name: NO_OPTION_CHOSEN, value: NO_OPTION_CHOSEN, optionLabel: this.entries[0]?.optionLabel },
+        {
+          id: 'delete',
+          name: NO_OPTION_CHOSEN,
+          value: NO_OPTION_CHOSEN,
+          optionLabel: this.entries[0]?.optionLabel,
+        },
       ];
     }
     if (!isEmpty(this.selectedOptionInput)) {

@@ -15,7 +15,8 @@ class Host {
 describe('StarsRateComponent', () => {
   beforeEach(async () => await setUpKit());
 
-  const glyphs = (el: HTMLElement) => [...el.querySelectorAll('ion-icon')].map((icon) => icon.getAttribute('name'));
+  const glyphs = (el: HTMLElement) =>
+    [...el.querySelectorAll('ion-icon')].map((icon) => icon.getAttribute('name'));
 
   it('draws full, half and empty glyphs left to right and follows changes', () => {
     const fixture = TestBed.createComponent(Host);

@@ -15,7 +15,11 @@ class Host {
 }
 
 const list = (...defaults: boolean[]): TabListItem[] =>
-  ['ACTIVE', 'UPCOMING', 'PAST'].map((label, i) => ({ label, value: label.toLowerCase(), default: defaults[i] }));
+  ['ACTIVE', 'UPCOMING', 'PAST'].map((label, i) => ({
+    label,
+    value: label.toLowerCase(),
+    default: defaults[i],
+  }));
 
 describe('TabListComponent', () => {
   beforeEach(async () => await setUpKit());

@@ -1,6 +1,12 @@
 import { ApplicationInitStatus, EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonicModule, ModalController, NavController, PopoverController } from '@ionic/angular';
+import {
+  AlertController,
+  IonicModule,
+  ModalController,
+  NavController,
+  PopoverController,
+} from '@ionic/angular';
 import { vi } from 'vitest';
 
 import { ComponentsModule } from '../components.module';
@@ -19,7 +25,10 @@ export function fakeControllers() {
       navigateRoot: vi.fn().mockResolvedValue(true),
       navigateForward: vi.fn().mockResolvedValue(true),
     },
-    popover: { create: vi.fn().mockImplementation(async () => overlay()), dismiss: vi.fn().mockResolvedValue(true) },
+    popover: {
+      create: vi.fn().mockImplementation(async () => overlay()),
+      dismiss: vi.fn().mockResolvedValue(true),
+    },
     modal: { create: vi.fn().mockImplementation(async () => overlay()) },
     alert: { create: vi.fn().mockImplementation(async () => overlay()) },
   };
@@ -28,7 +37,9 @@ export function fakeControllers() {
 export type FakeControllers = ReturnType<typeof fakeControllers>;
 
 /** A test module with the shared kit, the framework and fake controllers. */
-export async function setUpKit(options: { providers?: (Provider | EnvironmentProviders)[] } = {}): Promise<FakeControllers> {
+export async function setUpKit(
+  options: { providers?: (Provider | EnvironmentProviders)[] } = {},
+): Promise<FakeControllers> {
   const fakes = fakeControllers();
   TestBed.configureTestingModule({
     imports: [IonicModule.forRoot(), ComponentsModule],

@@ -35,7 +35,8 @@ describe('ToastComponent', () => {
     const fixture = TestBed.createComponent(Host);
     Object.assign(fixture.componentInstance, values);
     fixture.detectChanges();
-    const container = () => fixture.nativeElement.querySelector('.korvella-toast-container') as HTMLElement | null;
+    const container = () =>
+      fixture.nativeElement.querySelector('.korvella-toast-container') as HTMLElement | null;
     const wait = (ms: number) => {
       vi.advanceTimersByTime(ms);
       fixture.detectChanges();
