@@ -1,10 +1,24 @@
 import { expect, test } from './fixtures';
 import { SocketConnection, readDeviceStore, standInState, trySocket } from './support/session';
+import { signInOnScreen } from './support/sign-in';
 import { emulatorSignIn, recordedRequests, seeded, startSignedIn, waitForRequest } from './support/stand-ins';
 
 const connections = () => standInState<SocketConnection[]>('socketConnections');
 
 test.describe('the signed-in session', () => {
+  test('signing in on the sign-in screen opens a socket carrying the user id and ID token', async ({ page }) => {
+    await signInOnScreen(page, seeded.customer.email);
+    await expect.poll(connections).toHaveLength(1);
+    expect((await connections())[0]).toMatchObject({
+      userId: seeded.customer.id,
+      tokenUid: seeded.customer.authId,
+      isProxy: 'true',
+      disconnectedAt: null,
+    });
+    const account = await waitForRequest((r) => r.path === '/secure/account');
+    expect(account.query).toEqual({ platform: 'app' });
+  });
+
   test('a restored customer gets the account and one socket carrying its id and ID token', async ({ page }) => {
     test.fixme(true, 'the start-up does not call AuthService.initAuthProvider yet');
     await startSignedIn(page, seeded.customer.email);

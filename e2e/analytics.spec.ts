@@ -1,0 +1,46 @@
+import { expect, test } from './fixtures';
+import { AnalyticsEvent, standInState } from './support/session';
+import { signInOnScreen } from './support/sign-in';
+import { seeded } from './support/stand-ins';
+
+import demo from '../config/demo.json' with { type: 'json' };
+
+const events = () => standInState<AnalyticsEvent[]>('analyticsEvents');
+const names = async () => (await events()).map((e) => e.event);
+
+test.describe('analytics', () => {
+  test.beforeEach(() => {
+    test.fixme(true, 'the start-up does not call MixpanelService.initMixpanel yet');
+  });
+
+  test('a sign-in identifies the user and reports "Login Result" to the collector', async ({ page }) => {
+    await signInOnScreen(page, seeded.customer.email);
+    await expect.poll(names).toEqual(expect.arrayContaining(['$identify', 'Login Result']));
+    const all = await events();
+    const identify = all.find((e) => e.event === '$identify')!;
+    const result = all.find((e) => e.event === 'Login Result')!;
+    expect(all.indexOf(identify)).toBeLessThan(all.indexOf(result));
+    expect(identify.properties['distinct_id']).toBe(seeded.customer.email);
+    expect(result.properties).toMatchObject({
+      Type: 'Email',
+      Result: 'Success',
+      Email: seeded.customer.email,
+      token: demo.mixpanel.token,
+    });
+  });
+
+  test('a failed sign-in reports "ERROR" and then "Login Result" with the typed e-mail', async ({ page }) => {
+    await signInOnScreen(page, seeded.customer.email, 'wrong-password-1');
+    await expect.poll(names).toEqual(['ERROR', 'Login Result']);
+    const [error, result] = await events();
+    expect(String(error.properties['Error'])).toMatch(/^auth\/(wrong-password|invalid-credential)__/);
+    expect(result.properties).toMatchObject({ Type: 'Email', Result: 'Fail', Email: seeded.customer.email });
+  });
+
+  test('an unreachable collector never holds up the sign-in', async ({ page }) => {
+    await page.route(`${demo.mixpanel.apiHost}/**`, (route) => route.abort());
+    await signInOnScreen(page, seeded.customer.email);
+    await expect(page).not.toHaveURL(/\/auth-home/);
+    expect(await events()).toEqual([]);
+  });
+});
