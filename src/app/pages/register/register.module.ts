@@ -5,6 +5,7 @@ import { ComponentsModule } from '../../components/components.module';
 import { RegisterPageRoutingModule } from './register-routing.module';
 import { RegisterPage } from './register.page';
 
+/** The shared components module brings the form modules and the input mask along. */
 @NgModule({
   imports: [IonicModule, ComponentsModule, RegisterPageRoutingModule],
   declarations: [RegisterPage],

@@ -1,10 +1,184 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormBuilder, FormControl, Validators } from '@angular/forms';
+import { AlertController, NavController } from '@ionic/angular';
+import { MaskitoOptions } from '@maskito/core';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
 
-/** Placeholder until this screen is built: its header and a notice. */
+import { constants } from '../../config/constants';
+import { MixpanelConfig } from '../../config/mixpanel.config';
+import { StorageKeys } from '../../config/storage-keys';
+import { KeyboardScreenResizeService } from '../../providers/keyboard-screen-resize.service';
+import { LocalStorageService } from '../../providers/local-storage.service';
+import { MixpanelService } from '../../providers/mixpanel.service';
+import { RegisterService, RegistrationRecord } from '../../providers/register.service';
+import { digitsOnly } from '../../utils/phone.utils';
+import {
+  HeardViaOption,
+  PHONE_ALREADY_USED_CODE,
+  heardViaOptions,
+  reFormatPhoneNumber,
+  registrationErrorMessage,
+  registrationFailureCode,
+} from '../../utils/registration.utils';
+
+/** The mobile number as "(000) 000-0000", each 0 one digit: 14 characters in all. */
+const PHONE_MASK = ['(', /\d/, /\d/, /\d/, ')', ' ', /\d/, /\d/, /\d/, '-', /\d/, /\d/, /\d/, /\d/];
+
+/** The longest first or last name the form takes. */
+export const NAME_MAX_LENGTH = 30;
+
+const { EVENTS, PROPERTIES } = MixpanelConfig;
+
+/** The form's values with the mobile number reduced to its digits. */
+export type RegistrationValues = Omit<RegistrationRecord, 'shouldVerifyPhone'>;
+
+/**
+ * Account creation: the visitor fills the form, confirms the mobile number, and the new account
+ * is created with phone verification; the SMS code screen takes over from there.
+ */
 @Component({
   selector: 'app-register',
   templateUrl: './register.page.html',
   styleUrls: ['./register.page.scss'],
   standalone: false,
 })
-export class RegisterPage {}
+export class RegisterPage implements OnInit, OnDestroy {
+  private readonly registerService = inject(RegisterService);
+  private readonly alertController = inject(AlertController);
+  private readonly navController = inject(NavController);
+  private readonly storage = inject(LocalStorageService);
+  private readonly mixpanel = inject(MixpanelService);
+  private readonly keyboardResize = inject(KeyboardScreenResizeService);
+
+  readonly registerForm = inject(FormBuilder).group({
+    firstName: ['', [Validators.required, Validators.maxLength(NAME_MAX_LENGTH)]],
+    lastName: ['', [Validators.required, Validators.maxLength(NAME_MAX_LENGTH)]],
+    referralCode: new FormControl<string | null>(null),
+    heardVia: ['', Validators.required],
+    email: ['', [Validators.required, Validators.email, Validators.pattern(constants.regex.EMAIL_REGEX)]],
+    phoneNumber: ['', [Validators.required, Validators.pattern(constants.regex.PHONE_REGEX)]],
+    password: ['', [Validators.required, Validators.pattern(constants.regex.PASSWORD_REGEX)]],
+  });
+
+  readonly phoneMask: MaskitoOptions = { mask: PHONE_MASK };
+  readonly phoneMaxLength = PHONE_MASK.length;
+  heardViaList: HeardViaOption[] = [];
+  loading = false;
+  isPasswordShowed = false;
+  /** Set once the backend refuses the number as already used; kept while the page lives. */
+  phoneErrorMessage = '';
+
+  constructor() {
+    addIcons({ eye, eyeOff });
+    this.setHeardViaOptions();
+  }
+
+  ngOnInit(): void {
+    this.keyboardResize.resizeScreenWhenKeyboardShown();
+  }
+
+  ngOnDestroy(): void {
+    this.keyboardResize.staticScreenWhenKeyboardShown();
+  }
+
+  get controls() {
+    return this.registerForm.controls;
+  }
+
+  get referralCode() {
+    return this.registerForm.controls.referralCode;
+  }
+
+  setHeardViaOptions(): void {
+    this.heardViaList = heardViaOptions();
+  }
+
+  onEyeClick(): void {
+    this.isPasswordShowed = !this.isPasswordShowed;
+  }
+
+  backFunction(): void {
+    this.navController.back();
+  }
+
+  /** The submission: the form's values, the mobile number as its digits, to the confirmation. */
+  async register(): Promise<void> {
+    if (this.registerForm.invalid || this.loading) return;
+    const values = this.registerForm.getRawValue();
+    const userInfo: RegistrationValues = {
+      firstName: values.firstName ?? '',
+      lastName: values.lastName ?? '',
+      referralCode: values.referralCode,
+      heardVia: values.heardVia ?? '',
+      email: values.email ?? '',
+      phoneNumber: digitsOnly(values.phoneNumber),
+      password: values.password ?? '',
+    };
+    await this.showRegisterAlert(userInfo);
+  }
+
+  /** "Confirm Phone": nothing is sent before "Ok". */
+  async showRegisterAlert(userInfo: RegistrationValues): Promise<void> {
+    const alert = await this.alertController.create({
+      header: 'Confirm Phone',
+      message:
+        'Confirmation code will be sent to mobile phone at ' + reFormatPhoneNumber(userInfo.phoneNumber),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Ok', handler: () => void this.continueRegister(userInfo) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The referral check, the account creation, analytics, the pending verification, then the SMS code. */
+  async continueRegister(userInfo: RegistrationValues): Promise<void> {
+    if (this.loading) return;
+    this.loading = true;
+    try {
+      const code = userInfo.referralCode;
+      if (code) {
+        const check = await this.registerService.checkReferralCode(code);
+        if (check?.valid !== true) {
+          this.referralCode.setErrors({ invalid: true });
+          return;
+        }
+      }
+      const verification = await this.registerService.register({ ...userInfo, shouldVerifyPhone: true });
+      this.trackRegistration(userInfo);
+      await this.storage.setItem(StorageKeys.verificationData, verification);
+      void this.navController.navigateForward('authorize-phone');
+    } catch (error) {
+      this.registrationFailed(error);
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  /** The first run of ten digits as "555-123-4567". */
+  reFormatPhoneNumber(phoneNumber: string): string {
+    return reFormatPhoneNumber(phoneNumber);
+  }
+
+  private trackRegistration(userInfo: RegistrationValues): void {
+    this.mixpanel.track(EVENTS.USER_REGISTRATION, {
+      [PROPERTIES.USER_FIRST_NAME]: userInfo.firstName,
+      [PROPERTIES.USER_LAST_NAME]: userInfo.lastName,
+      [PROPERTIES.USER_EMAIL]: userInfo.email,
+      [PROPERTIES.USER_PHONE]: userInfo.phoneNumber,
+      [PROPERTIES.HEARD_VIA]: userInfo.heardVia || 'No Heard Via',
+    });
+    this.mixpanel.identify(userInfo.email);
+  }
+
+  private registrationFailed(error: unknown): void {
+    console.error('registration failed', error);
+    const code = registrationFailureCode(error);
+    if (code === PHONE_ALREADY_USED_CODE) {
+      this.phoneErrorMessage = registrationErrorMessage(code);
+      return;
+    }
+    window.alert(registrationErrorMessage(code));
+  }
+}
