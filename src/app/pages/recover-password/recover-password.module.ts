@@ -5,6 +5,7 @@ import { ComponentsModule } from '../../components/components.module';
 import { RecoverPasswordPageRoutingModule } from './recover-password-routing.module';
 import { RecoverPasswordPage } from './recover-password.page';
 
+/** The shared components module brings the form modules along. */
 @NgModule({
   imports: [IonicModule, ComponentsModule, RecoverPasswordPageRoutingModule],
   declarations: [RecoverPasswordPage],

@@ -1,10 +1,54 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular';
 
-/** Placeholder until this screen is built: its header and a notice. */
+import { constants } from '../../config/constants';
+import { AuthService } from '../../providers/auth.service';
+import { resetPasswordFailureText } from '../../utils/registration.utils';
+
+/** Asks the identity service to send its password-reset e-mail to an address. */
 @Component({
   selector: 'app-recover-password',
   templateUrl: './recover-password.page.html',
   styleUrls: ['./recover-password.page.scss'],
   standalone: false,
 })
-export class RecoverPasswordPage {}
+export class RecoverPasswordPage {
+  private readonly auth = inject(AuthService);
+  private readonly navController = inject(NavController);
+
+  readonly onboardingForm = inject(FormBuilder).nonNullable.group({
+    email: ['', [Validators.required, Validators.email, Validators.pattern(constants.regex.EMAIL_REGEX)]],
+  });
+
+  emailSent = false;
+  loading = false;
+
+  get email() {
+    return this.onboardingForm.controls.email;
+  }
+
+  /** The identity service's refusal, kept on the control until the address is edited. */
+  get backendError(): string | null {
+    const text: unknown = this.email.getError('backend');
+    return typeof text === 'string' ? text : null;
+  }
+
+  async resetPassword(): Promise<void> {
+    if (this.onboardingForm.invalid || this.loading) return;
+    this.loading = true;
+    try {
+      await this.auth.resetPassword(this.email.value);
+      this.emailSent = true;
+    } catch (error) {
+      this.email.setErrors({ ...this.email.errors, backend: resetPasswordFailureText(error) });
+      this.email.markAsDirty();
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  backFunction(): void {
+    void this.navController.pop();
+  }
+}

@@ -1,0 +1,108 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+
+import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed';
+import { AuthService } from '../../providers/auth.service';
+import { RecoverPasswordPageModule } from './recover-password.module';
+import { RecoverPasswordPage } from './recover-password.page';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+const identityError = (code: string, message: string) => Object.assign(new Error(message), { code });
+
+describe('RecoverPasswordPage', () => {
+  let fixture: ComponentFixture<RecoverPasswordPage>;
+  let page: RecoverPasswordPage;
+  let fakes: FakeControllers;
+  let auth: { resetPassword: ReturnType<typeof vi.fn> };
+
+  beforeEach(async () => {
+    auth = { resetPassword: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({ imports: [RecoverPasswordPageModule] });
+    fakes = await setUpKit({ providers: [provideRouter([]), { provide: AuthService, useValue: auth }] });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fixture = TestBed.createComponent(RecoverPasswordPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+  });
+
+  const element = () => fixture.nativeElement as HTMLElement;
+  const field = () => element().querySelector<HTMLInputElement>('input[aria-label="Email address"]')!;
+  const errorLine = () => element().querySelector('.recover-password__error')?.textContent?.trim() ?? null;
+  const buttonDisabled = () =>
+    element().querySelector<HTMLIonButtonElement>('.recover-password__submit')!.disabled;
+
+  function type(value: string) {
+    field().value = value;
+    field().dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+  }
+
+  async function send() {
+    const sending = page.resetPassword();
+    fixture.detectChanges();
+    const layerShown = !!element().querySelector('.recover-password__layer');
+    await sending;
+    await flush();
+    fixture.detectChanges();
+    return layerShown;
+  }
+
+  it('starts with no error line and a disabled button', () => {
+    expect(errorLine()).toBeNull();
+    expect(buttonDisabled()).toBe(true);
+  });
+
+  it.each([
+    ['a domain without a full stop', 'ana@example'],
+    ['a last label of one letter', 'ana@example.c'],
+    ['a last label with a digit', 'ana@example.c0m'],
+    ['a leading space', ' ana@example.test'],
+    ['a trailing space', 'ana@example.test '],
+    ['nothing, once edited', ''],
+  ])('refuses %s', (_case, value) => {
+    type('seed');
+    type(value);
+    expect(errorLine()).toBe('Invalid Email');
+    expect(buttonDisabled()).toBe(true);
+  });
+
+  it('sends the address as typed behind the dark layer, then shows the message in place of the form', async () => {
+    type('Customer@Korvella.test');
+    expect(buttonDisabled()).toBe(false);
+    expect(await send()).toBe(true);
+    expect(auth.resetPassword).toHaveBeenCalledWith('Customer@Korvella.test');
+    expect(element().querySelector('.recover-password__layer')).toBeNull();
+    expect(element().querySelector('form')).toBeNull();
+    const lines = [...element().querySelectorAll('.recover-password__sent p')].map((p) =>
+      p.textContent!.trim(),
+    );
+    expect(lines).toEqual(['An email has been sent to you.', 'Follow the steps to create a new password!']);
+  });
+
+  it.each([
+    [
+      identityError('auth/user-not-found', 'Firebase: Error (auth/user-not-found).'),
+      "Invalid Email: We weren't able to identify the email provided",
+    ],
+    [
+      identityError('auth/too-many-requests', 'Firebase: Error (auth/too-many-requests).'),
+      'Invalid Email: Firebase: Error (auth/too-many-requests).',
+    ],
+  ])('keeps a refusal under the field until the address is edited (%#)', async (failure, line) => {
+    auth.resetPassword.mockRejectedValue(failure);
+    type('nobody@korvella.test');
+    await send();
+    expect(errorLine()).toBe(line);
+    expect(buttonDisabled()).toBe(true);
+    expect(page.emailSent).toBe(false);
+    expect(element().querySelector('.recover-password__layer')).toBeNull();
+    type('nobody2@korvella.test');
+    expect(errorLine()).toBeNull();
+    expect(buttonDisabled()).toBe(false);
+  });
+
+  it('pops itself on back', () => {
+    element().querySelector<HTMLElement>('.app-header__back')!.click();
+    expect(fakes.nav.pop).toHaveBeenCalled();
+  });
+});
