@@ -1,10 +1,125 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormBuilder, FormControl, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
 
-/** Placeholder until this screen is built: its header and a notice. */
+import { socialLoginsConfig } from '../../../environments/environment';
+import { constants } from '../../config/constants';
+import { StorageKeys } from '../../config/storage-keys';
+import { IdentityService } from '../../native/identity.service';
+import { AuthService } from '../../providers/auth.service';
+import { LocalStorageService } from '../../providers/local-storage.service';
+import { RegisterService, SocialRegistrationRecord } from '../../providers/register.service';
+import { RelayoService } from '../../providers/relayo.service';
+import { digitsOnly } from '../../utils/phone.utils';
+import {
+  registrationErrorMessage,
+  registrationFailureCode,
+  socialAvatar,
+  socialRegistrationDestination,
+  splitDisplayName,
+} from '../../utils/registration.utils';
+import { parseReturnParams } from '../../utils/sign-in-return.utils';
+
+/** The longest first or last name the form takes. */
+export const SOCIAL_NAME_MAX_LENGTH = 30;
+
+/** A phone number that the delivery middleware does not accept. */
+class RefusedPhoneNumber extends Error {
+  readonly code = 'E_INVALID_PHONE_NUMBER';
+  constructor() {
+    super('The delivery middleware refused the phone number');
+  }
+}
+
+/**
+ * Completes the account of a person signed in with Google or Facebook who has no account
+ * record yet: prefilled from the cloud account, it asks for a phone number and creates the
+ * record, then opens the page to return to.
+ */
 @Component({
   selector: 'app-register-social',
   templateUrl: './register-social.page.html',
   styleUrls: ['./register-social.page.scss'],
   standalone: false,
 })
-export class RegisterSocialPage {}
+export class RegisterSocialPage {
+  private readonly identity = inject(IdentityService);
+  private readonly registerService = inject(RegisterService);
+  private readonly relayo = inject(RelayoService);
+  private readonly auth = inject(AuthService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly navController = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+
+  readonly onboardingForm = inject(FormBuilder).group({
+    firstName: ['', [Validators.required, Validators.maxLength(SOCIAL_NAME_MAX_LENGTH)]],
+    lastName: ['', [Validators.required, Validators.maxLength(SOCIAL_NAME_MAX_LENGTH)]],
+    email: ['', [Validators.required, Validators.email, Validators.pattern(constants.regex.EMAIL_REGEX)]],
+    phoneNumber: ['', [Validators.required, Validators.pattern(constants.regex.PHONE_REGEX)]],
+    userAvatarPath: new FormControl<string | null>(''),
+    media: new FormControl<string>(''),
+  });
+
+  loading = false;
+
+  get controls() {
+    return this.onboardingForm.controls;
+  }
+
+  /** Fills the form from the signed-in cloud account on every entry; the phone keeps what was typed. */
+  async ionViewWillEnter(): Promise<void> {
+    const account = await this.identity.firstAuthState();
+    if (!account) return;
+    if (account.displayName) this.onboardingForm.patchValue(splitDisplayName(account.displayName));
+    const avatar = socialAvatar(account, socialLoginsConfig.facebookPictureHost);
+    this.onboardingForm.patchValue({
+      userAvatarPath: avatar.userAvatarPath,
+      email: account.email ?? '',
+      media: avatar.media,
+    });
+  }
+
+  async register(): Promise<void> {
+    if (this.onboardingForm.invalid || this.loading) return;
+    this.loading = true;
+    try {
+      const values = this.onboardingForm.getRawValue();
+      const phoneNumber = digitsOnly(values.phoneNumber);
+      if (!(await this.relayo.validatePhoneNumber(phoneNumber))) throw new RefusedPhoneNumber();
+      const email = values.email ?? '';
+      await this.registerService.updateAuthEmail(email);
+      const record: SocialRegistrationRecord = {
+        firstName: values.firstName ?? '',
+        lastName: values.lastName ?? '',
+        email,
+        phoneNumber,
+        userAvatarPath: values.userAvatarPath ?? null,
+        media: values.media === 'facebook' ? 'facebook' : 'google',
+      };
+      await this.registerService.createUserDatabase(record);
+      await this.auth.setGlobalUserInfo();
+      await this.auth.replaceCartByTemporary();
+      await this.openPageToReturn();
+    } catch (error) {
+      console.error('social registration failed', error);
+      window.alert(registrationErrorMessage(registrationFailureCode(error)));
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  private async openPageToReturn(): Promise<void> {
+    const params = this.route.snapshot.paramMap;
+    const hasStoredLocation = !!(await this.storage.getItem(StorageKeys.initStoredLocation));
+    const page = socialRegistrationDestination(params.get('pageToReturnName'), hasStoredLocation);
+    const queryParams =
+      page === params.get('pageToReturnName')
+        ? parseReturnParams(params.get('pageToReturnParams'))
+        : undefined;
+    void this.navController.navigateForward(
+      '/' + page.replace(/^\/+/, ''),
+      queryParams ? { queryParams } : {},
+    );
+  }
+}
