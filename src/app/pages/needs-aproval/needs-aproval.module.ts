@@ -1,12 +1,13 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { ComponentsModule } from '../../components/components.module';
 import { NeedsAprovalPageRoutingModule } from './needs-aproval-routing.module';
 import { NeedsAprovalPage } from './needs-aproval.page';
 
 @NgModule({
-  imports: [IonicModule, ComponentsModule, NeedsAprovalPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, NeedsAprovalPageRoutingModule],
   declarations: [NeedsAprovalPage],
 })
 export class NeedsAprovalPageModule {}

@@ -1,10 +1,9 @@
 import { Component } from '@angular/core';
 
-/** Placeholder until this screen is built: its header and a notice. */
+/** An empty screen reached only by entering its route; no screen opens it. */
 @Component({
   selector: 'app-needs-aproval',
   templateUrl: './needs-aproval.page.html',
-  styleUrls: ['./needs-aproval.page.scss'],
   standalone: false,
 })
 export class NeedsAprovalPage {}

@@ -1,12 +1,13 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
-import { ComponentsModule } from '../../components/components.module';
 import { TestPageRoutingModule } from './test-routing.module';
 import { TestPage } from './test.page';
 
 @NgModule({
-  imports: [IonicModule, ComponentsModule, TestPageRoutingModule],
+  imports: [CommonModule, FormsModule, IonicModule, TestPageRoutingModule],
   declarations: [TestPage],
 })
 export class TestPageModule {}

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-/** An empty screen; no screen opens it. */
+/** An empty screen reached only by entering its route; no screen opens it. */
 @Component({
   selector: 'app-test',
   templateUrl: './test.page.html',
