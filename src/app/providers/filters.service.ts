@@ -81,8 +81,9 @@ export class FiltersService {
     void this.loadRemoteValues();
     const midnight = dayjs().startOf('day');
     this.defaultPickUpTimeRange = {
-      start: midnight.add(this.PICKUPTIME_START, 'hour').toISOString(),
-      end: midnight.add(this.PICKUPTIME_END, 'hour').subtract(15, 'minute').toISOString(),
+      start: midnight.hour(this.PICKUPTIME_START).toISOString(),
+      // Hour 24 is the next local midnight, also on a day when the clocks change.
+      end: midnight.hour(this.PICKUPTIME_END).subtract(15, 'minute').toISOString(),
     };
     this.setDefaults();
   }
@@ -223,14 +224,12 @@ export class FiltersService {
 
   private copyFilters(): CriteriaFilters {
     const { dietaryTags, allergens, cuisineTypes, helpingPrice } = this.currentFilters;
-    const copy: CriteriaFilters = { helpingPrice: [...helpingPrice] };
-    const withTags: CriteriaFilters = {
+    return {
       ...(dietaryTags.length ? { dietaryTags: [...dietaryTags] } : {}),
       ...(allergens.length ? { allergens: [...allergens] } : {}),
       ...(cuisineTypes.length ? { cuisineTypes: [...cuisineTypes] } : {}),
-      ...copy,
+      helpingPrice: [...helpingPrice],
     };
-    return withTags;
   }
 
   /** A deep copy of the criteria, the base of every dish list request. */
