@@ -28,6 +28,9 @@ class FakeIdentity {
   getIdToken = () => Promise.resolve('ID.TOKEN');
   signInWithEmailAndPassword = vi.fn(async () => ({ user: this.currentUser }));
   signInWithCustomToken = vi.fn(async () => undefined);
+  signInWithPopup = vi.fn(async (provider: string) => `popup:${provider}`);
+  signInWithGoogleIdToken = vi.fn(async (token: string) => `google:${token}`);
+  signInWithFacebookAccessToken = vi.fn(async (token: string) => `facebook:${token}`);
   sendPasswordResetEmail = vi.fn(async () => undefined);
   signOut = vi.fn(async () => {
     this.order.push(`cloud sign-out`);
@@ -44,7 +47,12 @@ describe('AuthService', () => {
   let push: { requestPermission: ReturnType<typeof vi.fn>; unregisterDeviceOnServer: ReturnType<typeof vi.fn> };
   let audio: { playSimpleSound: ReturnType<typeof vi.fn> };
   let payments: { clearPaymentMethods: ReturnType<typeof vi.fn> };
-  let social: { available: boolean; logOut: ReturnType<typeof vi.fn> };
+  let social: {
+    available: boolean;
+    logOut: ReturnType<typeof vi.fn>;
+    googleIdToken: () => Promise<string>;
+    facebookAccessToken: () => Promise<string>;
+  };
   let service: AuthService;
   let chat: ChatService;
 
@@ -61,7 +69,12 @@ describe('AuthService', () => {
     };
     audio = { playSimpleSound: vi.fn() };
     payments = { clearPaymentMethods: vi.fn() };
-    social = { available: false, logOut: vi.fn(async () => undefined) };
+    social = {
+      available: false,
+      logOut: vi.fn(async () => undefined),
+      googleIdToken: async () => 'g-id-token',
+      facebookAccessToken: async () => 'fb-access-token',
+    };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -370,6 +383,28 @@ describe('AuthService', () => {
       fail(backend.expectOne(endpoints.api.replaceCartByTemporary), 500);
       await expect(moved).rejects.toMatchObject({ status: 500 });
       expect(localStorage.getItem(WebStorageKeys.korvellaUnloggedToken)).toBe('tmp-9');
+    });
+  });
+
+  describe('social sign-in and the account check', () => {
+    it.each([
+      [false, 'google', 'popup:google'],
+      [false, 'facebook', 'popup:facebook'],
+      [true, 'google', 'google:g-id-token'],
+      [true, 'facebook', 'facebook:fb-access-token'],
+    ] as const)('on a phone %s, %s signs in through %s', async (phone, provider, result) => {
+      social.available = phone;
+      expect(await service.socialLogin(provider)).toBe(result);
+    });
+
+    it.each([
+      [200, { data: { id: 'u1' } }, { id: 'u1' }],
+      [206, { data: { id: 'u1' } }, { id: 'u1' }],
+      [204, null, undefined],
+    ])('checkUserDatabase gives status %i with the data', async (status, body, data) => {
+      const answer = service.checkUserDatabase();
+      backend.expectOne(endpoints.api.checkUserDatabase).flush(body, { status, statusText: 'x' });
+      expect(await answer).toEqual({ status, data });
     });
   });
 });
