@@ -1,4 +1,4 @@
-import { ApplicationInitStatus, Provider } from '@angular/core';
+import { ApplicationInitStatus, EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController, IonicModule, ModalController, NavController, PopoverController } from '@ionic/angular';
@@ -8,7 +8,7 @@ import { FakeControllers, fakeControllers } from './kit-test-bed';
 
 /** A test module with the browsing components, the framework and fake controllers. */
 export async function setUpBrowsing(
-  options: { providers?: Provider[]; imports?: unknown[]; declarations?: unknown[] } = {},
+  options: { providers?: (Provider | EnvironmentProviders)[]; imports?: unknown[]; declarations?: unknown[] } = {},
 ): Promise<FakeControllers> {
   const fakes = fakeControllers();
   TestBed.configureTestingModule({
