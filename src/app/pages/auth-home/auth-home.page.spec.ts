@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 
@@ -79,6 +80,7 @@ describe('AuthHomePage', () => {
     TestBed.configureTestingModule({ imports: [AuthHomePageModule] });
     controllers = await setUpKit({
       providers: [
+        provideZonelessChangeDetection(),
         provideRouter([]),
         { provide: AuthService, useValue: auth },
         { provide: LocalStorageService, useValue: storage },
@@ -239,7 +241,8 @@ describe('AuthHomePage', () => {
         cssClass: 'korvella-alert korvella-alert--align-top',
         translucent: false,
       });
-      expect(page.loading).toBe(false);
+      await fixture.whenStable();
+      expect(fixture.nativeElement.querySelector('korvella-spinner')).toBeNull();
       expect(page.loginForm.getRawValue()).toEqual({ email: 'Typed@Korvella.test', password: 'wrongpass1' });
       expect(controllers.nav.navigateForward).not.toHaveBeenCalled();
       expect(controllers.nav.navigateRoot).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute, Params } from '@angular/router';
 import { NavController, PopoverController } from '@ionic/angular';
@@ -66,6 +66,7 @@ export class AuthHomePage implements OnInit {
   private readonly mixpanel = inject(MixpanelService);
   private readonly relayo = inject(RelayoService);
   private readonly browser = inject(SystemBrowserService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly loginForm = inject(FormBuilder).nonNullable.group({
     email: ['', [Validators.required, Validators.email, Validators.pattern(constants.regex.EMAIL_REGEX)]],
@@ -107,12 +108,12 @@ export class AuthHomePage implements OnInit {
   async login(): Promise<void> {
     if (this.loginForm.invalid || this.loading) return;
     const credentials = this.loginForm.getRawValue();
-    this.loading = true;
+    this.setLoading(true);
     try {
       await this.auth.login(credentials);
       await this.auth.replaceCartByTemporary();
       const user = this.auth.getUser();
-      this.loading = false;
+      this.setLoading(false);
       if (!user) throw new AccountUnavailableError();
       if (user.inactive) {
         await this.goVerifyPhone(user);
@@ -133,7 +134,7 @@ export class AuthHomePage implements OnInit {
   }
 
   private async signInFailed(error: unknown, typedEmail: string): Promise<void> {
-    this.loading = false;
+    this.setLoading(false);
     const user = this.auth.getUser();
     if (user) {
       // Signed in, but a later step failed: go on without a message. An account whose phone
@@ -207,6 +208,12 @@ export class AuthHomePage implements OnInit {
 
   openTOS(): void {
     void this.browser.open(variables.wpHost + 'terms/');
+  }
+
+  /** Shows or hides the spinner; the screen redraws after waits, not only after taps. */
+  private setLoading(loading: boolean): void {
+    this.loading = loading;
+    this.changeDetector.markForCheck();
   }
 
   /** Analytics never hold up or break the sign-in. */

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
@@ -52,9 +53,10 @@ describe('AuthorizePhonePage', () => {
     await settle();
   }
 
+  /** Lets the waits end; the screen must redraw by itself (no zone runs its change detection). */
   async function settle() {
     for (let i = 0; i < 5; i++) await flush();
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   async function typeCode(code: string) {
@@ -91,6 +93,7 @@ describe('AuthorizePhonePage', () => {
     TestBed.configureTestingModule({ imports: [AuthorizePhonePageModule] });
     controllers = await setUpKit({
       providers: [
+        provideZonelessChangeDetection(),
         provideRouter([]),
         { provide: AuthService, useValue: auth },
         { provide: CustomerService, useValue: customer },
@@ -166,8 +169,7 @@ describe('AuthorizePhonePage', () => {
       const focus = vi.spyOn(page.codeInput!.nativeElement, 'focus');
       vi.useFakeTimers();
       page.form.controls.digit.setValue('1111');
-      await vi.advanceTimersByTimeAsync(10);
-      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(50);
       expect(page.form.controls.digit.value).toBe('');
       expect(fixture.nativeElement.querySelector('form').classList).toContain('shake');
       expect(resendLine()).toBe("Didn't get it? Try again");
@@ -200,6 +202,17 @@ describe('AuthorizePhonePage', () => {
       auth.verifyCode.mockRejectedValueOnce(httpError(400));
       await typeCode('1234');
       expect(resendLine()).toBe("Didn't get it? Try again");
+    });
+
+    it('sends a code that was typed before the screen had finished showing', async () => {
+      fixture = TestBed.createComponent(AuthorizePhonePage);
+      page = fixture.componentInstance;
+      fixture.detectChanges();
+      await fixture.whenStable();
+      page.form.controls.digit.setValue('1234');
+      page.ionViewDidEnter();
+      await settle();
+      expect(auth.verifyCode).toHaveBeenCalledExactlyOnceWith('1234', 'u-unver-1', 'auth-unver-1', '5595550104');
     });
 
     it('still sends after the screen was left and shown again; an answer arriving after leaving is dropped', async () => {
@@ -245,41 +258,46 @@ describe('AuthorizePhonePage', () => {
   });
 
   describe('changing the number', () => {
-    const typePhone = (masked: string) => {
-      page.onNewPhoneChange({ target: { value: masked } } as unknown as Event);
-      fixture.detectChanges();
+    /** The masked text as the field holds it after a key is released. */
+    const typePhone = async (masked: string) => {
+      const field = fixture.nativeElement.querySelector('.authorize-phone__phone') as HTMLInputElement;
+      field.value = masked;
+      field.dispatchEvent(new KeyboardEvent('keyup'));
+      await fixture.whenStable();
     };
     const saveButton = () => fixture.nativeElement.querySelector('.authorize-phone__save') as HTMLButtonElement;
 
     async function openForm() {
       await open();
       (fixture.nativeElement.querySelectorAll('.authorize-phone__line a')[1] as HTMLElement).click();
-      fixture.detectChanges();
+      await fixture.whenStable();
     }
 
-    it('enables Save only for a complete masked number, and starts empty each time it opens', async () => {
+    it('enables Save only for a complete masked number, and starts empty when opened again after a save', async () => {
       await openForm();
       expect(saveButton().disabled).toBe(true);
-      typePhone('(559) 555-010');
+      await typePhone('(559) 555-010');
       expect(saveButton().disabled).toBe(true);
-      typePhone('(559) 555-0109');
+      await typePhone('(559) 555-0109');
       expect([saveButton().disabled, page.newPhoneNumber]).toEqual([false, '5595550109']);
-      typePhone('(559) 555-010');
+      await typePhone('(559) 555-010');
       expect(saveButton().disabled).toBe(true);
       await page.onSaveClick();
       expect(relayo.validatePhoneNumber).not.toHaveBeenCalled();
 
-      page.editingPhoneNumber = false;
-      fixture.detectChanges();
-      page.onChangePhoneNumberClick();
-      fixture.detectChanges();
+      await typePhone('(559) 555-0109');
+      saveButton().click();
+      await settle();
+      expect(fixture.nativeElement.querySelector('.authorize-phone__phone')).toBeNull();
+      (fixture.nativeElement.querySelectorAll('.authorize-phone__line a')[1] as HTMLElement).click();
+      await fixture.whenStable();
       const field = fixture.nativeElement.querySelector('.authorize-phone__phone') as HTMLInputElement;
       expect([field.value, page.newPhoneNumber, saveButton().disabled]).toEqual(['', '', true]);
     });
 
     it('saves the new number, stores its record with the customer id as user id, shows it and asks for a new code', async () => {
       await openForm();
-      typePhone('(559) 555-0109');
+      await typePhone('(559) 555-0109');
       await page.onSaveClick();
       await settle();
       expect(relayo.validatePhoneNumber).toHaveBeenCalledWith('5595550109');
@@ -309,7 +327,7 @@ describe('AuthorizePhonePage', () => {
     ])('when %s: shows its error line and keeps the form open with the number', async (_case, fail, message) => {
       fail();
       await openForm();
-      typePhone('(559) 555-0109');
+      await typePhone('(559) 555-0109');
       await page.onSaveClick();
       await settle();
       expect(errorLine()).toBe(message);

@@ -1,11 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { MaskitoOptions } from '@maskito/core';
 import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
-import { Subject, Subscription, finalize, from, takeUntil } from 'rxjs';
+import { Subject, Subscription, finalize, from, startWith, takeUntil } from 'rxjs';
 
 import { supportConfig } from '../../../environments/environment';
 import { StorageKeys } from '../../config/storage-keys';
@@ -44,6 +44,7 @@ export class AuthorizePhonePage implements OnInit {
   private readonly relayo = inject(RelayoService);
   private readonly storage = inject(LocalStorageService);
   private readonly navController = inject(NavController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @ViewChild('codeInput') codeInput?: ElementRef<HTMLInputElement>;
 
@@ -76,12 +77,16 @@ export class AuthorizePhonePage implements OnInit {
   async ngOnInit(): Promise<void> {
     const record = await this.readRecord();
     this.setPhoneNumber(record?.phoneNumber);
+    this.redraw();
   }
 
   ionViewDidEnter(): void {
     setTimeout(() => this.focusFirstInput());
     this.left$ = new Subject<void>();
-    this.formChanges = this.form.valueChanges.pipe(takeUntil(this.left$)).subscribe(() => void this.onCodeChange());
+    // A code typed (or filled in) while the screen was still coming in is sent now.
+    this.formChanges = this.form.valueChanges
+      .pipe(startWith(this.form.value), takeUntil(this.left$))
+      .subscribe(() => void this.onCodeChange());
   }
 
   ionViewWillLeave(): void {
@@ -140,6 +145,7 @@ export class AuthorizePhonePage implements OnInit {
       this.handleSaveError(error);
     } finally {
       this.loading = false;
+      this.redraw();
     }
     if (!saved) return;
     this.setPhoneNumber(saved.phoneNumber);
@@ -157,6 +163,7 @@ export class AuthorizePhonePage implements OnInit {
     if (!record || left.closed) return;
     this.loading = true;
     this.shake = false;
+    this.redraw();
     from(this.auth.verifyCode(code, record.userId, record.authId, record.phoneNumber))
       .pipe(takeUntil(left))
       .subscribe({
@@ -180,11 +187,13 @@ export class AuthorizePhonePage implements OnInit {
         // The code was used up, but no sign-in came of it: say so rather than pretend.
         this.loading = false;
         this._showPhoneErrorMessage(errors.register.E_DEFAULT_ERROR);
+        this.redraw();
         return;
       }
       // Signed in; a cart that could not move stays the visitor's and moves at a later sign-in.
     }
     this.loading = false;
+    this.redraw();
     const location = await this.storage.getItem(StorageKeys.initStoredLocation);
     await this.navController.navigateForward(location ? 'tabs/dish-list' : 'non-registered');
   }
@@ -196,6 +205,7 @@ export class AuthorizePhonePage implements OnInit {
     else if (status === 403) this.isExpired = true;
     this.form.reset({ digit: '' }, { emitEvent: false });
     this.shakeDigits();
+    this.redraw();
     setTimeout(() => this.focusFirstInput(), REFOCUS_AFTER_ERROR_MS);
   }
 
@@ -209,7 +219,10 @@ export class AuthorizePhonePage implements OnInit {
   private shakeDigits(): void {
     this.shake = false;
     // Let the class go before it comes back, so the animation runs again.
-    setTimeout(() => (this.shake = true));
+    setTimeout(() => {
+      this.shake = true;
+      this.redraw();
+    });
   }
 
   private focusFirstInput(): void {
@@ -221,12 +234,17 @@ export class AuthorizePhonePage implements OnInit {
     const record = await this.readRecord();
     if (!record) {
       this.loading = false;
+      this.redraw();
       return;
     }
+    this.redraw();
     from(this.auth.reSendVerificationCode(record.userId))
       .pipe(
         takeUntil(this.left$),
-        finalize(() => (this.loading = false)),
+        finalize(() => {
+          this.loading = false;
+          this.redraw();
+        }),
       )
       .subscribe({ error: (error) => console.error(error) });
   }
@@ -245,6 +263,11 @@ export class AuthorizePhonePage implements OnInit {
 
   private _showPhoneErrorMessage(message: string): void {
     this.phoneErrorMessage = message;
+  }
+
+  /** The screen redraws after waits and timers, not only after taps. */
+  private redraw(): void {
+    this.changeDetector.markForCheck();
   }
 
   private readRecord(): Promise<VerificationData | null> {

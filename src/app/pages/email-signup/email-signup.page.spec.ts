@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
@@ -37,14 +38,18 @@ describe('EmailSignupPage', () => {
   async function tapButton() {
     button().click();
     for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r));
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   beforeEach(async () => {
     notifications = { emailSignup: vi.fn(async () => ({ ok: true })) };
     TestBed.configureTestingModule({ imports: [EmailSignupPageModule] });
     controllers = await setUpKit({
-      providers: [provideRouter([]), { provide: NotificationService, useValue: notifications }],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideRouter([]),
+        { provide: NotificationService, useValue: notifications },
+      ],
     });
     await open();
   });

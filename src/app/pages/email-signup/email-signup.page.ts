@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ViewChild, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { ToastComponent } from '../../components/toast/toast.component';
@@ -17,6 +17,7 @@ const ERROR_SECONDS = 4;
 export class EmailSignupPage {
   private readonly notificationService = inject(NotificationService);
   private readonly navController = inject(NavController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @ViewChild('banner') banner?: ToastComponent;
   @ViewChild('errorBanner') errorBanner?: ToastComponent;
@@ -45,6 +46,7 @@ export class EmailSignupPage {
     this.sending = true;
     const result = await this.notificationService.emailSignup(this.signUpForm);
     this.sending = false;
+    this.changeDetector.markForCheck();
     if (isRequestFailure(result)) {
       const code = (result as { error?: { code?: unknown } }).error?.code;
       this.errorText = errorMessage(errors.notification, code);
