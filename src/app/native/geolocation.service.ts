@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { Geolocation } from '@capacitor/geolocation';
 
 import { Coords } from '../models/stored-location.model';
@@ -11,9 +11,14 @@ export interface PositionFailure {
 
 const FIX_OPTIONS = { enableHighAccuracy: true };
 
-/** One position fix of the device, from the web view's own service or the phone's native one. */
+/**
+ * One position fix of the device, from the web view's own service or the phone's native one.
+ * Answers come back inside the app's zone, so that screens redraw.
+ */
 @Injectable({ providedIn: 'root' })
 export class GeolocationService {
+  private readonly zone = inject(NgZone);
+
   /** True when the web view offers a position service. */
   hasWebPositionService(): boolean {
     return typeof navigator !== 'undefined' && !!navigator.geolocation;
@@ -23,8 +28,8 @@ export class GeolocationService {
   getWebPosition(): Promise<Coords> {
     return new Promise((resolve, reject) =>
       navigator.geolocation.getCurrentPosition(
-        (position) => resolve([position.coords.latitude, position.coords.longitude]),
-        (error) => reject(error),
+        (position) => this.zone.run(() => resolve([position.coords.latitude, position.coords.longitude])),
+        (error) => this.zone.run(() => reject(error)),
         FIX_OPTIONS,
       ),
     );
@@ -34,10 +39,10 @@ export class GeolocationService {
   async getNativePosition(): Promise<Coords> {
     try {
       const position = await Geolocation.getCurrentPosition(FIX_OPTIONS);
-      return [position.coords.latitude, position.coords.longitude];
+      return this.zone.run(() => [position.coords.latitude, position.coords.longitude] as Coords);
     } catch (error) {
       const message = String((error as { message?: unknown } | null)?.message ?? error);
-      throw /denied|permission/i.test(message) ? { code: 1, message } : error;
+      throw this.zone.run(() => (/denied|permission/i.test(message) ? { code: 1, message } : error));
     }
   }
 }

@@ -1,10 +1,11 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 
 import { mapsConfig } from '../../environments/environment';
 import { CustomMarker, CustomMarkerArgs, customMarkerClass } from '../lib/maps/custom-marker';
 import { GeocoderAnswer, GeocoderResult } from '../models/geocoder-result.model';
 import { PredictionsAnswer, PredictionsRequest } from '../models/place-prediction.model';
 import {
+  MapsAutocompleteRequest,
   MapsGeocoder,
   MapsGeocoderRequest,
   MapsGeocoderResult,
@@ -32,6 +33,7 @@ type MapsWindow = Window & { google?: { maps?: MapsNamespace }; [READY_CALLBACK]
  */
 @Injectable({ providedIn: 'root' })
 export class MapsService {
+  private readonly zone = inject(NgZone);
   private api?: Promise<MapsNamespace>;
   private geocoder?: MapsGeocoder;
 
@@ -43,11 +45,12 @@ export class MapsService {
         resolve(win.google.maps);
         return;
       }
-      win[READY_CALLBACK] = () => {
-        delete win[READY_CALLBACK];
-        if (win.google?.maps) resolve(win.google.maps);
-        else reject(new Error('the maps script did not define its namespace'));
-      };
+      win[READY_CALLBACK] = () =>
+        this.zone.run(() => {
+          delete win[READY_CALLBACK];
+          if (win.google?.maps) resolve(win.google.maps);
+          else reject(new Error('the maps script did not define its namespace'));
+        });
       const params = new URLSearchParams({
         key: mapsConfig.apiKey,
         libraries: 'places',
@@ -57,7 +60,7 @@ export class MapsService {
       const script = document.createElement('script');
       script.src = `${mapsConfig.scriptUrl}?${params}`;
       script.async = true;
-      script.onerror = () => reject(new Error('the maps script could not be loaded'));
+      script.onerror = () => this.zone.run(() => reject(new Error('the maps script could not be loaded')));
       document.head.appendChild(script);
     }).catch((error) => {
       this.api = undefined;
@@ -68,20 +71,17 @@ export class MapsService {
 
   /** Place predictions for typed text, optionally of some place types and near a circle. */
   async getPlacePredictions(request: PredictionsRequest): Promise<PredictionsAnswer> {
+    const vendorRequest: MapsAutocompleteRequest = { input: request.input };
+    if (request.types?.length) vendorRequest.includedPrimaryTypes = primaryTypes(request.types);
+    if (request.bias) {
+      const { lat, lng, radius } = request.bias;
+      vendorRequest.locationBias = { center: { lat, lng }, radius };
+    }
     try {
       const maps = await this.load();
-      const { suggestions } = await maps.places.AutocompleteSuggestion.fetchAutocompleteSuggestions({
-        input: request.input,
-        ...(request.types?.length ? { includedPrimaryTypes: primaryTypes(request.types) } : {}),
-        ...(request.bias
-          ? {
-              locationBias: {
-                center: { lat: request.bias.lat, lng: request.bias.lng },
-                radius: request.bias.radius,
-              },
-            }
-          : {}),
-      });
+      const { suggestions } = await this.inZone(
+        maps.places.AutocompleteSuggestion.fetchAutocompleteSuggestions(vendorRequest),
+      );
       const predictions = suggestions
         .map((s) => s.placePrediction)
         .filter((p) => !!p?.placeId)
@@ -105,13 +105,26 @@ export class MapsService {
     try {
       const maps = await this.load();
       this.geocoder ??= new maps.Geocoder();
-      const { results } = await this.geocoder.geocode(request);
+      const { results } = await this.inZone(this.geocoder.geocode(request));
       return results?.length
         ? { status: 'OK', results: results.map(plainResult) }
         : { status: 'ZERO_RESULTS', results: [] };
     } catch (error) {
       return { status: statusOf(error), results: [] };
     }
+  }
+
+  /**
+   * The vendor's own promises settle outside the app's zone; their answers are handed back
+   * inside it, so that screens redraw.
+   */
+  private inZone<T>(answer: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) =>
+      answer.then(
+        (value) => this.zone.run(() => resolve(value)),
+        (error) => this.zone.run(() => reject(error)),
+      ),
+    );
   }
 
   /** An interactive map in `element`, centred on the point, without the map's own controls. */
