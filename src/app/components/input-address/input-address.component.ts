@@ -1,0 +1,493 @@
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  booleanAttribute,
+  inject,
+  numberAttribute,
+} from '@angular/core';
+import { addIcons } from 'ionicons';
+import { closeCircle, locate, location, navigate, search, searchOutline, warning } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+
+import { statesLocation } from '../../../environments/environment';
+import { constants } from '../../config/constants';
+import { StorageKeys } from '../../config/storage-keys';
+import { CompleteAddress } from '../../models/complete-address.model';
+import { GeocoderResult } from '../../models/geocoder-result.model';
+import { PlacePrediction, PredictionsRequest } from '../../models/place-prediction.model';
+import { AddressId, RelayoAddress } from '../../models/relayo-address.model';
+import { Coords, StoredLocation } from '../../models/stored-location.model';
+import { MapsService } from '../../native/maps.service';
+import { AuthService } from '../../providers/auth.service';
+import { FiltersService } from '../../providers/filters.service';
+import { GeoService } from '../../providers/geo.service';
+import { LocalStorageService } from '../../providers/local-storage.service';
+import { AddressOwner, RelayoService } from '../../providers/relayo.service';
+import {
+  getAddressByComponents,
+  getPropValue,
+  isStreetAddress,
+  saveAddressInLocalStorage,
+} from '../../utils/address.utils';
+import { errorCodeOf } from '../../utils/estimate-error.utils';
+
+/** What the popover hands its opener when it closes. */
+export type InputAddressDismissData = boolean | { address: CompleteAddress } | { error_code: string };
+
+/** The device's address: the first reverse-geocoder result, with the position attached. */
+export type DeviceAddress = GeocoderResult & { coords: Coords };
+
+export const NO_LOCATION_ACCESS = 'App does not have current location access.';
+export const NO_CURRENT_LOCATION = 'Could not get current location.';
+export const PIN_REFUSED_ALERT = 'Korvella does not have current location access.';
+const FALLBACK_ERROR_CODE = 'E_DOORDASH_DRUNK';
+const FOCUS_DELAY_MS = 400;
+
+type StoredLocationField = 'currentSelectedAddress' | 'previousAddress';
+
+const sameText = (a: unknown, b: unknown) =>
+  typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
+
+function compareIds(a: AddressId, b: AddressId): number {
+  const [x, y] = [Number(a), Number(b)];
+  if (Number.isFinite(x) && Number.isFinite(y)) return x - y;
+  return String(a).localeCompare(String(b));
+}
+
+/**
+ * The app's control for choosing a place: a text field with the device's position, the
+ * previous browsing location, the user's saved delivery addresses and place predictions. Every
+ * choice becomes the browsing location and the search position; in drop-off mode
+ * (`requireStreetAddress`) the choice must also be a street address, which is found among the
+ * saved addresses or created at the delivery middleware.
+ */
+@Component({
+  selector: 'input-address',
+  templateUrl: './input-address.component.html',
+  styleUrls: ['./input-address.component.scss'],
+  standalone: false,
+})
+export class InputAddressComponent implements OnInit, OnDestroy {
+  private readonly geo = inject(GeoService);
+  private readonly maps = inject(MapsService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly relayo = inject(RelayoService);
+  private readonly auth = inject(AuthService);
+  private readonly filters = inject(FiltersService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  // Options: passed by an opener as named values, or set as attributes by an inline host.
+  @Input({ transform: booleanAttribute }) dishListInput = false;
+  @Input({ alias: 'close-on-select', transform: booleanAttribute }) closeOnSelect = false;
+  @Input({ alias: 'show-current-location', transform: booleanAttribute }) showCurrentLocation = false;
+  @Input({ alias: 'show-results-after-focus', transform: booleanAttribute }) showResultsAfterFocus = false;
+  @Input({ alias: 'restrict-types' }) restrictTypes?: string[];
+  @Input({ alias: 'restrict-to-state' }) restrictToState?: string;
+  @Input({ alias: 'predictions-limit', transform: numberAttribute }) predictionsLimit?: number;
+  @Input() addresses?: RelayoAddress[];
+  @Input({ alias: 'require-street-address', transform: booleanAttribute }) requireStreetAddress = false;
+  @Input({ alias: 'input-focus-on-init', transform: booleanAttribute }) inputFocusOnInit = false;
+  /** Accepted from inline hosts; it changes nothing. */
+  @Input({ transform: booleanAttribute }) showCustomOverlay = false;
+
+  /** The popover holding this component, set by the popover controller; none inline. */
+  popover?: HTMLIonPopoverElement;
+
+  @ViewChild('field') field?: ElementRef<HTMLInputElement>;
+
+  formattedStreet = '';
+  coords?: Coords;
+  autocompletePredictions: PlacePrediction[] = [];
+  currentAddress?: DeviceAddress;
+  loadingInput = true;
+  positionError = false;
+  positionErrorCause = '';
+  currentSelectedAddress: StoredLocation | null = null;
+  previousAddress: StoredLocation | null = null;
+  savedAddresses: RelayoAddress[] = [];
+  allSavedAddresses: RelayoAddress[] = [];
+  addressFocused = false;
+  /** The field has the focus right now (for its look). */
+  focused = false;
+  searchingGeo = false;
+  loadingValidate = false;
+  validateError = false;
+  completeAddress?: CompleteAddress;
+
+  /** Moves on with every change of the text and every choice, so late answers are dropped. */
+  private textVersion = 0;
+  private storedLocationsRead: Promise<void> = Promise.resolve();
+  private closed = false;
+  private focusTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    addIcons({ closeCircle, locate, location, navigate, search, searchOutline, warning });
+  }
+
+  get placeholder(): string {
+    return this.dishListInput ? 'Enter a new address' : 'Enter full address';
+  }
+
+  /** The leading and clear icons show, and the placeholder and pin hide, while this holds. */
+  get fieldActive(): boolean {
+    return this.focused || !!this.formattedStreet;
+  }
+
+  get listVisible(): boolean {
+    return !this.validateError && (!this.showResultsAfterFocus || this.addressFocused);
+  }
+
+  get showPreviousLocation(): boolean {
+    return this.showCurrentLocation && this.savedAddresses.length === 0 && !!this.previousAddress;
+  }
+
+  ngOnInit(): void {
+    this.allSavedAddresses = [...(this.addresses ?? [])];
+    if (this.addresses) {
+      this.savedAddresses = [...this.addresses]
+        .sort((a, b) => compareIds(a.id, b.id))
+        .slice(-(constants.numberOfPreviousLocations + 1));
+    }
+    this.loadingInput = true;
+    this.positionError = false;
+    void this.initCurrentGeoLocation();
+    this.storedLocationsRead = this.readStoredLocations();
+    if (this.requireStreetAddress) this.closeOnSelect = false;
+    if (!this.dishListInput) void this.getGeoLocation(false);
+  }
+
+  /** The popover starts to appear. */
+  ionViewWillEnter(): void {
+    if (this.inputFocusOnInit) {
+      this.focusTimer = setTimeout(() => this.field?.nativeElement.focus(), FOCUS_DELAY_MS);
+    }
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.focusTimer);
+  }
+
+  onFocus(): void {
+    this.focused = true;
+    this.addressFocused = true;
+  }
+
+  onBlur(): void {
+    this.focused = false;
+  }
+
+  /** Every change of the text by the user: new predictions for it. */
+  async valuechange(text: string): Promise<void> {
+    this.formattedStreet = text;
+    this.coords = undefined;
+    this.validateError = false;
+    if (this.focused) this.addressFocused = true;
+    const version = ++this.textVersion;
+    if (!text) {
+      this.autocompletePredictions = [];
+      return;
+    }
+    const request: PredictionsRequest = { input: text };
+    if (this.restrictTypes?.length) request.types = this.restrictTypes;
+    const state = this.restrictToState
+      ? statesLocation[this.restrictToState as keyof typeof statesLocation]
+      : undefined;
+    if (state) request.bias = { lat: state.lat, lng: state.long, radius: state.radius };
+    const answer = await this.maps.getPlacePredictions(request);
+    if (version !== this.textVersion) return;
+    const predictions = answer.status === 'OK' ? answer.predictions : [];
+    this.autocompletePredictions = this.predictionsLimit
+      ? predictions.slice(0, this.predictionsLimit)
+      : predictions;
+    this.redraw();
+  }
+
+  /** A prediction: its place is resolved first; one that cannot be resolved changes nothing. */
+  async itemSelected(prediction: PlacePrediction): Promise<void> {
+    this.coords = undefined;
+    const version = this.textVersion;
+    const answer = await this.maps.geocode({ placeId: prediction.place_id });
+    const location = answer.status === 'OK' ? answer.results[0]?.geometry?.location : undefined;
+    if (version !== this.textVersion) return;
+    if (!location || !Number.isFinite(location.lat) || !Number.isFinite(location.lng)) {
+      console.error('the chosen place could not be resolved', answer.status);
+      this.redraw();
+      return;
+    }
+    this.formattedStreet = prediction.description;
+    this.coords = [location.lat, location.lng];
+    await this.successAddressSelected();
+  }
+
+  async setCurrentLocationValue(): Promise<void> {
+    if (this.loadingInput || this.positionError || !this.currentAddress) return;
+    this.formattedStreet = this.currentAddress.formatted_address;
+    this.coords = this.currentAddress.coords;
+    await this.successAddressSelected();
+  }
+
+  async setPreviousLocationValue(): Promise<void> {
+    if (!this.previousAddress) return;
+    this.formattedStreet = this.previousAddress.address;
+    this.coords = this.previousAddress.coords;
+    await this.successAddressSelected();
+  }
+
+  async setSavedLocation(address: RelayoAddress): Promise<void> {
+    this.formattedStreet = this.savedAddressText(address);
+    this.coords = [address.lat, address.long];
+    await this.successAddressSelected();
+  }
+
+  savedAddressText(address: RelayoAddress): string {
+    return `${address.street}, ${address.city}, ${(address.state?.isoCode ?? '').toUpperCase()}`;
+  }
+
+  /** The common end of every choice. */
+  async successAddressSelected(): Promise<void> {
+    this.searchingGeo = false;
+    this.autocompletePredictions = [];
+    this.textVersion++;
+    try {
+      await this.registerLocation();
+    } catch (error) {
+      console.error('the chosen location was not stored', error);
+      this.redraw();
+      return;
+    }
+    this.addressFocused = false;
+    this.redraw();
+    if (this.requireStreetAddress) void this.validateStreetAddress(this.formattedStreet);
+    if (this.closeOnSelect) await this.closePopover(true);
+  }
+
+  /**
+   * Stores the field's place as the browsing location (the one it replaces becomes the previous
+   * location) and makes it the search position. Fails at once without text or coordinates.
+   */
+  async registerLocation(): Promise<true> {
+    if (!this.formattedStreet || !this.coords) throw new Error('no place has been chosen');
+    const chosen: StoredLocation = { address: this.formattedStreet, coords: [...this.coords] as Coords };
+    await this.storedLocationsRead;
+    try {
+      await this.storage.setItem(StorageKeys.previousLocation, this.currentSelectedAddress);
+      await this.storage.setItem(StorageKeys.initStoredLocation, chosen);
+    } catch (error) {
+      console.error('the browsing location could not be stored', error);
+      throw error;
+    }
+    this.filters.setLatLng(chosen.coords);
+    return true;
+  }
+
+  /** Drop-off mode: the text must geocode to a street address, found or created at the middleware. */
+  async validateStreetAddress(text: string): Promise<void> {
+    if (this.loadingValidate) return;
+    this.validateError = false;
+    if (!text) {
+      this.validateError = true;
+      this.redraw();
+      return;
+    }
+    this.loadingValidate = true;
+    try {
+      let result: GeocoderResult;
+      try {
+        result = await firstValueFrom(this.geo.getAddressData(text));
+      } catch (error) {
+        console.error('the address could not be checked', error);
+        this.validateError = true;
+        return;
+      }
+      if (!isStreetAddress(result)) {
+        this.validateError = true;
+        return;
+      }
+      this.completeAddress = this.normalizeCompleteAddress(result);
+      const match = getAddressByComponents(result, this.allSavedAddresses)[0];
+      if (match) {
+        try {
+          await this.storage.setItem(StorageKeys.selectedAddressId, match.id);
+        } catch (error) {
+          console.error('the chosen address could not be stored', error);
+          await this.closeWith({ error_code: FALLBACK_ERROR_CODE });
+          return;
+        }
+        await this.closeAndReturn();
+      } else if (await this.saveAddress(result)) {
+        await this.closeAndReturn();
+      }
+    } finally {
+      this.loadingValidate = false;
+      this.redraw();
+    }
+  }
+
+  /** Creates the middleware address; a failure closes the popover with its error code. */
+  async saveAddress(result: GeocoderResult): Promise<boolean> {
+    const owner = this.currentOwner();
+    try {
+      const created = await this.relayo.parseAndSaveAddress(owner, result);
+      if (created?.id === undefined || created.id === null) throw new Error('the save answered no id');
+      if (!owner) await saveAddressInLocalStorage(null, created, this.storage);
+      await this.storage.setItem(StorageKeys.selectedAddressId, created.id);
+      return true;
+    } catch (error) {
+      console.error('the address could not be saved', error);
+      await this.closeWith({ error_code: errorCodeOf(error) ?? FALLBACK_ERROR_CODE });
+      return false;
+    }
+  }
+
+  normalizeCompleteAddress(result: GeocoderResult): CompleteAddress {
+    const long = (type: string) => getPropValue(type, 'long_name', result);
+    return {
+      street: [long('street_number'), long('route')].filter(Boolean).join(' '),
+      city: long('locality') ?? long('neighborhood') ?? '',
+    };
+  }
+
+  /** Fills the field with the device's address; stores nothing and does not close. */
+  async getGeoLocation(showAlert: boolean): Promise<void> {
+    if (this.searchingGeo) return;
+    this.searchingGeo = true;
+    const version = this.textVersion;
+    let coords: Coords;
+    try {
+      coords = await firstValueFrom(this.geo.getCurrentGeo());
+    } catch (error) {
+      console.error('the device position could not be had', error);
+      this.searchingGeo = false;
+      this.redraw();
+      if (showAlert) window.alert(PIN_REFUSED_ALERT);
+      return;
+    }
+    try {
+      const result = await firstValueFrom(this.geo.coordsToAddress(coords));
+      if (version === this.textVersion) {
+        this.formattedStreet = result.formatted_address;
+        this.coords = coords;
+        this.autocompletePredictions = [];
+      }
+    } catch (error) {
+      console.error('the device position has no address', error);
+    } finally {
+      this.searchingGeo = false;
+      this.redraw();
+    }
+  }
+
+  removeLocation(): void {
+    this.formattedStreet = '';
+    this.completeAddress = undefined;
+    this.coords = undefined;
+    this.validateError = false;
+    this.textVersion++;
+  }
+
+  closePopover(flag: boolean): Promise<void> {
+    return this.closeWith(flag);
+  }
+
+  closeAndReturn(): Promise<void> {
+    return this.closeWith({ address: this.completeAddress! });
+  }
+
+  /** The "Current Location" row's road: the device's address, or the cause it cannot be had. */
+  async initCurrentGeoLocation(): Promise<void> {
+    let coords: Coords;
+    try {
+      coords = await firstValueFrom(this.geo.getCurrentGeo());
+    } catch (error) {
+      const code = (error as { code?: unknown } | null)?.code;
+      this.endPositionWithError(code === 1 ? NO_LOCATION_ACCESS : NO_CURRENT_LOCATION);
+      return;
+    }
+    let result: GeocoderResult;
+    try {
+      result = await firstValueFrom(this.geo.coordsToAddress(coords));
+    } catch {
+      this.endPositionWithError(NO_CURRENT_LOCATION);
+      return;
+    }
+    this.currentAddress = { ...result, coords };
+    this.loadingInput = false;
+    this.redraw();
+    if (this.savedAddresses.length === 0) return;
+    const here = getAddressByComponents(result, this.savedAddresses)[0];
+    if (here) {
+      this.savedAddresses = this.savedAddresses.filter(
+        (a) =>
+          !(
+            sameText(a.street, here.street) &&
+            sameText(a.city, here.city) &&
+            sameText(a.state?.isoCode, here.state?.isoCode) &&
+            a.zipCode === here.zipCode
+          ),
+      );
+    } else {
+      this.dropOldestSavedRow();
+    }
+    this.redraw();
+  }
+
+  /** Reads a stored browsing location (a record or its JSON text) into a field. */
+  async getLocationsFromStorage(field: StoredLocationField, key: string): Promise<void> {
+    const value = await this.storage.getItem<StoredLocation | string>(key);
+    let location: unknown = value;
+    if (typeof value === 'string') {
+      try {
+        location = JSON.parse(value);
+      } catch {
+        location = null;
+      }
+    }
+    this[field] = location && typeof location === 'object' ? (location as StoredLocation) : null;
+  }
+
+  private async readStoredLocations(): Promise<void> {
+    try {
+      await this.getLocationsFromStorage('currentSelectedAddress', StorageKeys.initStoredLocation);
+      await this.getLocationsFromStorage('previousAddress', StorageKeys.previousLocation);
+    } catch (error) {
+      console.error('the stored locations could not be read', error);
+    }
+    this.previousAddress ??= this.currentSelectedAddress;
+    this.redraw();
+  }
+
+  private endPositionWithError(cause: string): void {
+    this.loadingInput = false;
+    this.positionError = true;
+    this.positionErrorCause = cause;
+    this.dropOldestSavedRow();
+    this.redraw();
+  }
+
+  private dropOldestSavedRow(): void {
+    if (this.savedAddresses.length > 1) this.savedAddresses = this.savedAddresses.slice(1);
+  }
+
+  /** A user's record owns the saved address; nobody signed in, or an unverified user, a visitor. */
+  private currentOwner(): AddressOwner {
+    const user = this.auth.getUser() as { id?: unknown } | null;
+    return typeof user?.id === 'string' && user.id ? { id: user.id } : null;
+  }
+
+  /** Asks for a redraw after an answer came in, with or without zone change detection. */
+  private redraw(): void {
+    this.changeDetector.markForCheck();
+  }
+
+  /** One close per opening, and only in a popover. */
+  private async closeWith(data: InputAddressDismissData): Promise<void> {
+    if (!this.popover || this.closed) return;
+    this.closed = true;
+    await this.popover.dismiss(data);
+  }
+}
