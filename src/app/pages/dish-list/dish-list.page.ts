@@ -1,10 +1,422 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController, PopoverController } from '@ionic/angular';
+import dayjs from 'dayjs/esm';
+import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
+import { BehaviorSubject, EMPTY, Observable, Subject, Subscription, catchError, of, switchMap, takeUntil } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { arrowDownCircleOutline, chevronDown, location } from 'ionicons/icons';
 
-/** Placeholder until this screen is built: its header and a notice. */
+import { variables } from '../../../environments/environment';
+import { InputAddressComponent } from '../../components/input-address/input-address.component';
+import { ToastComponent } from '../../components/toast/toast.component';
+import { StorageKeys } from '../../config/storage-keys';
+import { CarouselDate } from '../../models/carousel-date.model';
+import { CookInfo } from '../../models/cook-info.model';
+import { Dish } from '../../models/dish.model';
+import { FiltersSchema, GeoFiltersSchema } from '../../models/filters-schema.model';
+import { GeocoderResult } from '../../models/geocoder-result.model';
+import { StoredLocation } from '../../models/stored-location.model';
+import { CurrentUser } from '../../models/user-data.model';
+import { GeoIndexService, geoIndexNode } from '../../native/geo-index.service';
+import { AuthService } from '../../providers/auth.service';
+import { DishListProvider } from '../../providers/dish-list.provider';
+import { FiltersService } from '../../providers/filters.service';
+import { GeoService } from '../../providers/geo.service';
+import { LocalStorageService } from '../../providers/local-storage.service';
+import { MixpanelService } from '../../providers/mixpanel.service';
+import { MyAccountService } from '../../providers/my-account.service';
+import {
+  DishGeoHit,
+  PreparedDish,
+  isInactiveDish,
+  orderHitsByDistance,
+  prepareDish,
+  sortDishes,
+} from '../../utils/dish-list.utils';
+import { getAddressComponents } from '../../utils/get-address-components';
+import { mapCarouselDates } from '../../utils/map-carousel-dates';
+import { CarouselDateChange } from '../../components/dates-carousel/dates-carousel.component';
+import { DishListTab } from './components/dish-list-tab/dish-list-tab.component';
+
+dayjs.extend(customParseFormat);
+
+/** The pattern of the optional `day` query parameter. */
+const DAY_PARAM_FORMAT = 'MMM D, YYYY';
+const TOAST_SECONDS = 4;
+
+function readStoredLocation(stored: unknown): StoredLocation | null {
+  let value = stored;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  const location = value as StoredLocation | null;
+  return location && Array.isArray(location.coords) ? location : null;
+}
+
+/**
+ * The customer's home tab: the dishes offered near the browsing location on the day picked in the
+ * carousel, found through the geo index and completed by one list request per key, and the cooks
+ * of those dishes.
+ */
 @Component({
   selector: 'app-dish-list',
   templateUrl: './dish-list.page.html',
   styleUrls: ['./dish-list.page.scss'],
   standalone: false,
 })
-export class DishListPage {}
+export class DishListPage implements OnInit, OnDestroy {
+  private readonly dishListProvider = inject(DishListProvider);
+  private readonly filtersService = inject(FiltersService);
+  private readonly geoIndex = inject(GeoIndexService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly storage = inject(LocalStorageService);
+  private readonly auth = inject(AuthService);
+  private readonly geo = inject(GeoService);
+  private readonly myAccount = inject(MyAccountService);
+  private readonly mixpanel = inject(MixpanelService);
+  /** The screen is redrawn when told: answers, index reports and storage reads come from outside. */
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  @ViewChild('toast') toast?: ToastComponent;
+
+  /** "MM-DD-YYYY" once a load has started; before that the day of the query parameter. */
+  currentDate?: string | Date;
+  /** The date-time last delivered by the carousel. */
+  prev?: Date;
+  /** The generation: the time of the last day pick. */
+  currentTimestamp?: number;
+  carouselDates: CarouselDate[] = [];
+  dishes: PreparedDish[] = [];
+  inactivedishes: PreparedDish[] = [];
+  cooks: CookInfo[] = [];
+  loadedCookIds: string[] = [];
+  readonly hits = new BehaviorSubject<DishGeoHit[]>([]);
+  hitsCounter = 0;
+  listCounter = 0;
+  needToLoadDishes = true;
+  loading = true;
+  selectedTab: DishListTab = 'dishes';
+  currentAddress?: string;
+  dishSearchQuery = '';
+  dishListFilters?: FiltersSchema;
+  filters?: GeoFiltersSchema;
+  toastMessage = '';
+  isActiveView = false;
+  setAddressActivated = false;
+  /** Ends every address-detail check of the page. */
+  readonly cancelSubscriptions = new Subject<void>();
+
+  private geoQuery?: Subscription;
+  private hitsSubscription?: Subscription;
+  /** The first reading of the stored location; the first load waits for it. */
+  private locationRead: Promise<void> = Promise.resolve();
+
+  constructor() {
+    addIcons({ arrowDownCircleOutline, chevronDown, location });
+  }
+
+  ngOnInit(): void {
+    this.isActiveView = true;
+    this.startLoading();
+    const day = this.route.snapshot.queryParamMap.get('day');
+    if (day) {
+      const parsed = dayjs(day, DAY_PARAM_FORMAT);
+      if (parsed.isValid()) this.currentDate = parsed.toDate();
+    }
+    this.dishes = [];
+    this.inactivedishes = [];
+    this.filters = this.filtersService.getFiltersNew();
+    this.hitsSubscription = this.hits.subscribe((list) => {
+      const hit = list[list.length - 1];
+      if (hit) this.loadDishes([hit.key], hit.distance, hit.currentTimestamp);
+    });
+    this.selectedTab = 'dishes';
+    this.locationRead = this.showCurrentAddress().catch((error) => console.error('stored location', error));
+    this.setDishListFilters();
+    this.mixpanel.track('Dish List');
+    void this._loadCarouselDates();
+  }
+
+  ngOnDestroy(): void {
+    this.clearCurrentSubscriptions();
+    this.removeLoading();
+    this.cancelSubscriptions.next();
+    this.isActiveView = false;
+    this.geoQuery?.unsubscribe();
+    this.hitsSubscription?.unsubscribe();
+  }
+
+  async _loadCarouselDates(): Promise<void> {
+    try {
+      const days = await this.dishListProvider.loadCarouselDates();
+      // The carousel picks as soon as it shows: the search position must be in place by then.
+      await this.locationRead;
+      this.carouselDates = this.markSelected(mapCarouselDates(Array.isArray(days) ? days : []), this.prev);
+    } catch (error) {
+      console.error('carousel dates', error);
+    }
+    this.changeDetector.markForCheck();
+  }
+
+  private markSelected(items: CarouselDate[], picked?: dayjs.ConfigType): CarouselDate[] {
+    const day = picked ? dayjs(picked) : null;
+    return items.map((item) => ({ ...item, isSelected: !!day && dayjs(item.date).isSame(day, 'day') }));
+  }
+
+  dateChangeEvent(event: CarouselDateChange): void {
+    this.currentTimestamp = Date.now();
+    this.clearCurrentSubscriptions();
+    this.clearDataArrays();
+    this.prev = event.date;
+    this.filtersService.setDate(event.date);
+    this.setDishListFilters();
+    this.refreshDishList(event.date, this.currentTimestamp);
+    this.carouselDates = this.markSelected(this.carouselDates, event.date);
+  }
+
+  refreshList(event?: Event): void {
+    (event?.target as HTMLIonRefresherElement | null)?.complete?.();
+    this.refreshDishList(this.currentDate, this.currentTimestamp);
+  }
+
+  tabChangeEvent(tab: DishListTab): void {
+    this.selectedTab = tab;
+  }
+
+  onCardCookClick({ cookId }: { cookId: string }): void {
+    const queryParams: Record<string, unknown> = { cookId };
+    if (this.prev) queryParams['date'] = this.prev;
+    void this.navCtrl.navigateForward(['cook-profile'], { queryParams });
+  }
+
+  onDishFaved(): void {
+    this.showToast('Yay! This Dish was added to your Favs!');
+  }
+
+  onCookFollowed(name?: string): void {
+    this.showToast('Yay! Cook ' + (name ?? '') + ' was added to your Favs!');
+  }
+
+  private showToast(message: string): void {
+    this.toastMessage = message;
+    this.toast?.trigger(TOAST_SECONDS);
+  }
+
+  setDishListFilters(): void {
+    this.dishListFilters = this.filtersService.getFilters();
+  }
+
+  startLoading(): void {
+    this.loading = true;
+    this.needToLoadDishes = true;
+  }
+
+  removeLoading(): void {
+    this.loading = false;
+  }
+
+  clearCurrentSubscriptions(): void {
+    this.dishListProvider.cancelPendingRequests();
+  }
+
+  clearDataArrays(): void {
+    this.dishes = [];
+    this.inactivedishes = [];
+    this.cooks = [];
+    this.loadedCookIds = [];
+  }
+
+  /** A load of a day under a generation: pending requests end, the geo query starts again. */
+  refreshDishList(day: dayjs.ConfigType | string | undefined, generation: number | undefined): void {
+    this.clearCurrentSubscriptions();
+    if (this.isActiveView) this.startLoading();
+    this.clearDataArrays();
+    this.filterDishes(day, generation);
+    this.hits.next([]);
+  }
+
+  /** The day as "MM-DD-YYYY" (today when none) and the geo index node of that day. */
+  setGeoNodeDate(day: dayjs.ConfigType | string | undefined): string {
+    const text = typeof day === 'string' ? day : dayjs(day ?? undefined).format(variables.dateFormat);
+    this.currentDate = text;
+    return geoIndexNode(text);
+  }
+
+  filterDishes(day: dayjs.ConfigType | string | undefined, generation: number | undefined): void {
+    this.geoQuery?.unsubscribe();
+    const node = this.setGeoNodeDate(day);
+    this.setGeoQuery(node, generation);
+  }
+
+  setGeoQuery(node: string, generation: number | undefined): void {
+    const { latlng, radius } = this.filtersService.getFiltersNew().location;
+    const cap = this.filters?.maxDishes ?? 50;
+    const collected: DishGeoHit[] = [];
+    let ready = false;
+    this.geoQuery = this.geoIndex.query(node, latlng, radius).subscribe({
+      next: (event) => {
+        if (event.type === 'key') {
+          // Keys that enter after the ready report are never requested.
+          if (!event.key || ready || collected.length >= cap) return;
+          collected.push({ key: event.key, distance: event.distance, currentTimestamp: generation });
+        } else if (!ready) {
+          ready = true;
+          this.startRequests(collected);
+          this.changeDetector.markForCheck();
+        }
+      },
+      error: (error) => {
+        console.error('geo query', error);
+        this.needToLoadDishes = false;
+        this.removeLoading();
+        this.changeDetector.markForCheck();
+      },
+    });
+  }
+
+  /** The ready report: one list request per hit, nearest first, all started together. */
+  private startRequests(collected: DishGeoHit[]): void {
+    this.hitsCounter = 0;
+    this.listCounter = 0;
+    const ordered = orderHitsByDistance(collected);
+    if (ordered.length === 0) {
+      this.needToLoadDishes = false;
+      this.removeLoading();
+      return;
+    }
+    const working: DishGeoHit[] = [];
+    for (const hit of ordered) {
+      working.push(hit);
+      this.hitsCounter += 1;
+      this.hits.next([...working]);
+    }
+  }
+
+  loadDishes(keys: string[], distance: number, generation: number | undefined): void {
+    let observable: Observable<Dish[]>;
+    try {
+      observable = this.dishListProvider.postGetDishForList(
+        keys,
+        this.currentDate as string,
+        this.dishListFilters,
+        this.dishSearchQuery,
+      );
+    } catch (error) {
+      console.error('dish list', error);
+      this.countFinished();
+      return;
+    }
+    observable.subscribe({
+      next: (answer) => this.takeAnswer(answer, distance, generation),
+      // A failed request counts as finished, so that the load still ends with the others.
+      error: (error) => {
+        console.error('dish list', error);
+        this.countFinished();
+      },
+      complete: () => this.countFinished(),
+    });
+  }
+
+  private takeAnswer(answer: Dish[], distance: number, generation: number | undefined): void {
+    if (generation !== this.currentTimestamp || !Array.isArray(answer)) return;
+    const sorting = this.dishListFilters?.sorting ?? 'distance';
+    for (const raw of answer) {
+      const dish = prepareDish(raw, distance);
+      if (!this.loadedCookIds.includes(dish.cookId)) {
+        if (dish.cookObject) this.cooks = [...this.cooks, dish.cookObject];
+        this.loadedCookIds.push(dish.cookId);
+      }
+      if (isInactiveDish(dish)) this.inactivedishes.push(dish);
+      else this.dishes.push(dish);
+      this.assignDishToCook(dish);
+      this.dishes = sortDishes(this.dishes, sorting);
+      this.inactivedishes = sortDishes(this.inactivedishes, sorting);
+      if (this.dishes.length > 2) this.removeLoading();
+    }
+    this.changeDetector.markForCheck();
+  }
+
+  private assignDishToCook(dish: PreparedDish): void {
+    for (const cook of this.cooks) {
+      if (cook.id === dish.cookId && Array.isArray(cook.dishes)) cook.dishes.push(dish.id);
+    }
+  }
+
+  private countFinished(): void {
+    this.listCounter += 1;
+    if (this.listCounter === this.hitsCounter) {
+      this.dishes = [...this.dishes, ...this.inactivedishes];
+      this.removeLoading();
+      this.needToLoadDishes = false;
+      this.changeDetector.markForCheck();
+    }
+  }
+
+  /** The address popover: a chosen place reloads the day shown around it. */
+  async showInputAddress(): Promise<void> {
+    const popover = await this.popoverCtrl.create({
+      component: InputAddressComponent,
+      componentProps: { dishListInput: true, closeOnSelect: true, showCurrentLocation: true },
+      cssClass: 'dish-list-address-popover',
+      backdropDismiss: true,
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss();
+    this.setDishListFilters();
+    if (data === true) this.refreshDishList(this.currentDate, this.currentTimestamp);
+    this.changeDetector.markForCheck();
+    await this.showCurrentAddress();
+  }
+
+  /**
+   * Shows the stored browsing location, makes it the search position, and fills a signed-in
+   * user's missing address detail once from its reverse geocoding.
+   */
+  async showCurrentAddress(): Promise<void> {
+    const location = readStoredLocation(await this.storage.getItem(StorageKeys.initStoredLocation));
+    if (!location) return;
+    this.currentAddress = location.address;
+    this.filtersService.setLatLng(location.coords);
+    this.changeDetector.markForCheck();
+    this.auth.userSubject
+      .pipe(
+        switchMap((user: CurrentUser | null) => {
+          const state = user && 'addressDetail' in user ? user.addressDetail?.state : undefined;
+          if (this.setAddressActivated || !user || state) return of(null);
+          const [lat, lng] = location.coords.map(Number);
+          return this.geo.coordsToAddress([lat, lng]).pipe(catchError(() => EMPTY));
+        }),
+        takeUntil(this.cancelSubscriptions),
+      )
+      .subscribe((result: GeocoderResult | null) => {
+        this.removeLoading();
+        this.changeDetector.markForCheck();
+        if (result) void this.sendAddressDetail(location, result);
+      });
+  }
+
+  private async sendAddressDetail(location: StoredLocation, result: GeocoderResult): Promise<void> {
+    if (this.setAddressActivated) return;
+    this.setAddressActivated = true;
+    const { city, state, zipCode } = getAddressComponents(result);
+    try {
+      if (state) {
+        await this.myAccount.setAddress({
+          address: location.address,
+          addressDetail: { apart: '', city: city ?? '', state, zipCode: zipCode ?? '' },
+        });
+      }
+    } catch (error) {
+      console.error('address detail', error);
+    } finally {
+      this.cancelSubscriptions.next();
+    }
+  }
+}

@@ -1,0 +1,162 @@
+import { Page } from '@playwright/test';
+
+import { fresnoLocation, storeOnDevice } from './support/device-storage';
+import { expect, test } from './fixtures';
+import { apiBase, recordedRequests, seeded, startSignedIn, waitForRequest } from './support/stand-ins';
+
+const cards = (page: Page) => page.locator('card-component .dish-card__title');
+const carouselDay = (page: Page, index: number) => page.locator('dates-carousel .dates-carousel__item').nth(index);
+
+/** The dish list lives in the customer's tab bar, whose route and start-up wiring the shell adds. */
+const WAITING_FOR_TABS = 'fixme: the tabs route and the start-up wiring are not committed yet';
+
+/** The dish list of a browser whose stored browsing location is Fresno. */
+async function openDishList(page: Page, location = fresnoLocation) {
+  await storeOnDevice(page, { initStoredLocation: location });
+  await page.goto('/tabs/dish-list');
+  await expect(page.locator('dates-carousel')).toBeVisible();
+}
+
+test.describe('the customer dish list', () => {
+  test.fixme(true, WAITING_FOR_TABS);
+
+  test('a guest sees today\'s dishes near the stored location, nearest first, sold out and closed last', async ({
+    page,
+  }) => {
+    // The list requests in the order the page sends them (they may reach the server in another).
+    const sent: { dishKeys: string[]; location: { radius: string } }[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/dishes/list') && r.method() === 'POST') sent.push(r.postDataJSON());
+    });
+    await openDishList(page);
+    await expect(page.locator('.dish-list__address-text')).toHaveText(fresnoLocation.address);
+    // Maria (3 km): enchiladas, sold-out tamales; Nia (5.8 km): adobo; Luis (8.5 km): closed
+    // shakshuka; Grace (12.3 km): bibimbap; Tom in Madera lies outside the radius.
+    await expect(cards(page)).toHaveText([
+      'Chicken Enchiladas',
+      'Pork Adobo',
+      'Bibimbap',
+      'Tamales Rojos',
+      'Shakshuka',
+    ]);
+    const soldOut = page.locator('card-component').nth(3);
+    await expect(soldOut.locator('.dish-card__mark')).toHaveText('SOLD OUT');
+    await expect(page.locator('card-component').nth(4).locator('.dish-card__mark')).toHaveText(/Ordering\s*Closed/);
+    await expect(page.locator('card-component').first().locator('.dish-card__mark')).toHaveCount(0);
+
+    expect(sent.map((body) => body.dishKeys)).toEqual([['d1'], ['d4'], ['d2'], ['d5'], ['d3']]);
+    expect(sent.every((body) => body.location.radius === '25')).toBe(true);
+    const received = (await recordedRequests()).filter((r) => r.path === '/dishes/list');
+    expect(received.length).toBe(5);
+    expect(received[0].firebaseToken).toBe('unlogged');
+  });
+
+  test('picking tomorrow in the carousel shows tomorrow\'s dishes', async ({ page }) => {
+    await openDishList(page);
+    await expect(cards(page)).toHaveCount(5);
+    await expect(carouselDay(page, 0)).toContainText('Today');
+    await expect(carouselDay(page, 0)).toHaveClass(/dates-carousel__item--selected/);
+    await carouselDay(page, 1).click();
+    await expect(carouselDay(page, 1)).toHaveClass(/dates-carousel__item--selected/);
+    await expect(cards(page)).toHaveText(['Chicken Enchiladas', 'Jollof Rice', 'Mushroom Risotto']);
+  });
+
+  test('a day without dishes shows the empty list, and the COOKS tab its empty text', async ({ page }) => {
+    await openDishList(page);
+    await expect(cards(page)).toHaveCount(5);
+    await carouselDay(page, 5).click();
+    await expect(page.locator('app-no-dish-available h2')).toHaveText(
+      `We are coming to ${fresnoLocation.address} soon`,
+    );
+    await page.getByRole('tab', { name: 'COOKS' }).click();
+    await expect(page.getByText('Oh no! No VozeDuvos')).toBeVisible();
+  });
+
+  test('the COOKS tab lists each cook of the day once', async ({ page }) => {
+    await openDishList(page);
+    await expect(cards(page)).toHaveCount(5);
+    await page.getByRole('tab', { name: 'COOKS' }).click();
+    const names = page.locator('cook-card-item .cook-card-item__name');
+    await expect(names).toHaveCount(4);
+    // In the order the answers came in, which the parallel requests do not fix.
+    expect((await names.allTextContents()).sort()).toEqual(['Grace', 'Luis', 'Maria', 'Nia']);
+  });
+
+  test('a guest who taps a heart is sent to sign in, and nothing is sent', async ({ page }) => {
+    await openDishList(page);
+    await page.locator('card-component fav-dish-button button').first().click();
+    await expect(page).toHaveURL(/auth-home;pageToReturnName=%2Ftabs%2Fdish-list/);
+    expect((await recordedRequests()).some((r) => r.path.startsWith('/secure/dishes/favorite'))).toBe(false);
+  });
+});
+
+test.describe('favourites on the dish list', () => {
+  test.fixme(true, WAITING_FOR_TABS);
+
+  test('a signed-in customer hearts a dish and the server keeps it', async ({ page }) => {
+    await startSignedIn(page, seeded.customer.email);
+    await openDishList(page);
+    await waitForRequest((r) => r.path === '/secure/account');
+    const first = page.locator('card-component').first();
+    await expect(first.locator('.dish-card__title')).toHaveText('Chicken Enchiladas');
+    await first.locator('fav-dish-button button').click();
+    await expect(first.locator('.fav-dish-button--on')).toBeVisible();
+    await expect(page.getByText('Yay! This Dish was added to your Favs!')).toBeVisible();
+    await expect
+      .poll(async () => (await (await fetch(`${apiBase}/__control/state/favorites`)).json()))
+      .toContainEqual({ userId: seeded.customer.id, dishId: 'd1' });
+    // The heart's tap never opens the dish.
+    await expect(page).toHaveURL(/\/tabs\/dish-list/);
+  });
+
+  test('when the server refuses the favourite, the heart turns back and the failure shows', async ({ page }) => {
+    await startSignedIn(page, seeded.customer.email);
+    await openDishList(page);
+    await waitForRequest((r) => r.path === '/secure/account');
+    await fetch(`${apiBase}/__control/marks/refuse`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refuse: true }),
+    });
+    const first = page.locator('card-component').first();
+    await first.locator('fav-dish-button button').click();
+    await expect(page.locator('app-korvella-alert')).toContainText('An error has occurred. Please try again later');
+    await expect(first.locator('.fav-dish-button--on')).toHaveCount(0);
+    await expect(page.getByText('Yay! This Dish was added to your Favs!')).toBeHidden();
+    const favourites = await (await fetch(`${apiBase}/__control/state/favorites`)).json();
+    expect(favourites).not.toContainEqual({ userId: seeded.customer.id, dishId: 'd1' });
+  });
+});
+
+test.describe('following on the COOKS tab', () => {
+  test.fixme(true, WAITING_FOR_TABS);
+
+  test('a signed-in customer follows a cook of the day', async ({ page }) => {
+    await startSignedIn(page, seeded.customer.email);
+    await openDishList(page);
+    await waitForRequest((r) => r.path === '/secure/account');
+    await expect(cards(page)).toHaveCount(5);
+    await page.getByRole('tab', { name: 'COOKS' }).click();
+    const maria = page.locator('cook-card-item').filter({ hasText: 'Maria' });
+    await maria.getByRole('button', { name: 'Follow' }).click();
+    await expect(maria.getByRole('button', { name: 'Following' })).toBeVisible();
+    await expect(page.getByText('Yay! Cook Maria was added to your Favs!')).toBeVisible();
+    const follows = await (await fetch(`${apiBase}/__control/state/follows`)).json();
+    expect(follows).toContainEqual({ userId: seeded.customer.id, cookId: 'c7' });
+  });
+});
+
+test.describe('the address header', () => {
+  test.fixme('choosing another place reloads the day around it', async ({ page }) => {
+    // fixme: the address popover shows no place predictions yet (address input still being built).
+    await openDishList(page);
+    await expect(cards(page)).toHaveCount(5);
+    await page.locator('.dish-list__address').click();
+    await page.locator('input-address input').fill('200 W Yosemite');
+    await page.locator('input-address .input-address__row--prediction').filter({ hasText: 'Madera' }).first().click();
+    await expect(page.locator('.dish-list__address-text')).toContainText('Madera');
+    await expect(cards(page)).toHaveText(['Tri-tip Sandwich']);
+    const last = (await recordedRequests()).filter((r) => r.path === '/dishes/list').at(-1)!;
+    expect((last.body as { location: { latlng: string } }).location.latlng).not.toBe('36.7378,-119.7871');
+  });
+});

@@ -1,0 +1,425 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ApplicationInitStatus } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, provideRouter } from '@angular/router';
+import { IonicModule, NavController, PopoverController } from '@ionic/angular';
+import dayjs from 'dayjs/esm';
+import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
+import { vi } from 'vitest';
+
+import { endpoints } from '../../../environments/environment';
+import { fakeControllers } from '../../components/testing/kit-test-bed';
+import { GeoIndexEvent, GeoIndexService } from '../../native/geo-index.service';
+import { AuthService } from '../../providers/auth.service';
+import { ConfigService } from '../../providers/config.service';
+import { GeoService } from '../../providers/geo.service';
+import { LocalStorageService } from '../../providers/local-storage.service';
+import { MixpanelService } from '../../providers/mixpanel.service';
+import { MyAccountService } from '../../providers/my-account.service';
+import { DishListPage } from './dish-list.page';
+import { DishListPageModule } from './dish-list.module';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+const LIST = endpoints.api.postGetDishForList;
+const fresno = { address: '2450 E Shields Ave, Fresno', coords: [36.7378, -119.7871] };
+
+/** A list answer's dish for the key, offered today with portions left unless told otherwise. */
+function answerDish(id: string, extra: Record<string, unknown> = {}) {
+  const start = dayjs().startOf('hour').subtract(1, 'hour');
+  return {
+    id,
+    cookId: `cook-${id}`,
+    title: `Dish ${id}`,
+    helpingPrice: 10,
+    prepTime: 30,
+    images: [],
+    cookObject: { id: `rec-${id}`, cookId: `cook-${id}`, firstName: `First${id}` },
+    date: {
+      id: `${id}-date`,
+      dishId: id,
+      day: 'today',
+      pickUpTimeStart: start.toISOString(),
+      pickUpTimeEnd: start.add(8, 'hour').toISOString(),
+      availability: 4,
+    },
+    ...extra,
+  };
+}
+
+describe('DishListPage', () => {
+  let fixture: ComponentFixture<DishListPage>;
+  let page: DishListPage;
+  let backend: HttpTestingController;
+  let queries: { node: string; center: [number, number]; radius: number; events: Subject<GeoIndexEvent> }[];
+  let stored: unknown;
+  let user: BehaviorSubject<unknown>;
+  let geocode: ReturnType<typeof vi.fn>;
+  let setAddress: ReturnType<typeof vi.fn>;
+  let track: ReturnType<typeof vi.fn>;
+  let fakes: ReturnType<typeof fakeControllers>;
+  let carousel: string[];
+
+  async function start(queryParams: Record<string, string> = {}) {
+    fakes = fakeControllers();
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), DishListPageModule],
+      providers: [
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: new Map(Object.entries(queryParams)) } } },
+        { provide: ConfigService, useValue: { getByKey: () => Promise.resolve(null) } },
+        {
+          provide: GeoIndexService,
+          useValue: {
+            query: (node: string, center: [number, number], radius: number) => {
+              const events = new Subject<GeoIndexEvent>();
+              queries.push({ node, center, radius, events });
+              return events;
+            },
+          },
+        },
+        { provide: LocalStorageService, useValue: { getItem: () => Promise.resolve(stored) } },
+        { provide: AuthService, useValue: { userSubject: user, getUser: () => user.value } },
+        { provide: GeoService, useValue: { coordsToAddress: geocode } },
+        { provide: MyAccountService, useValue: { setAddress } },
+        { provide: MixpanelService, useValue: { track } },
+      ],
+    });
+    TestBed.overrideProvider(NavController, { useValue: fakes.nav });
+    TestBed.overrideProvider(PopoverController, { useValue: fakes.popover });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+    backend = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(DishListPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await flush();
+  }
+
+  /** Answers the carousel days; the carousel then picks "now". */
+  async function answerCarousel() {
+    backend.expectOne(endpoints.api.getCarouselDates).flush(carousel);
+    await flush();
+    fixture.detectChanges();
+    await flush();
+  }
+
+  function report(query: (typeof queries)[number], hits: [string, number][]) {
+    for (const [key, distance] of hits) query.events.next({ type: 'key', key, distance });
+    query.events.next({ type: 'ready' });
+  }
+
+  const listRequests = () => backend.match(LIST);
+  const keyOf = (r: TestRequest) => (r.request.body as { dishKeys: string[] }).dishKeys[0];
+  const shownTitles = () =>
+    Array.from(fixture.nativeElement.querySelectorAll('card-component .dish-card__title')).map(
+      (e) => (e as HTMLElement).textContent,
+    );
+  const render = async () => {
+    await flush();
+    fixture.detectChanges();
+  };
+
+  beforeEach(() => {
+    queries = [];
+    stored = fresno;
+    user = new BehaviorSubject<unknown>(null);
+    geocode = vi.fn();
+    setAddress = vi.fn().mockResolvedValue({});
+    track = vi.fn();
+    carousel = [0, 1, 2].map((i) => dayjs().startOf('day').add(i, 'day').toISOString());
+  });
+
+  afterEach(() => fixture?.destroy());
+
+  it('tracks "Dish List" and queries today\'s node around the stored location once the carousel picks', async () => {
+    await start();
+    expect(track).toHaveBeenCalledWith('Dish List');
+    expect(queries).toEqual([]);
+    await answerCarousel();
+    expect(queries.length).toBe(1);
+    expect(queries[0].node).toBe(`QX-dishes-geolocation/${dayjs().format('MM-DD-YYYY')}`);
+    expect(queries[0].center).toEqual([36.7378, -119.7871]);
+    expect(queries[0].radius).toBe(20);
+    expect(page.carouselDates.map((d) => d.isSelected)).toEqual([true, false, false]);
+    expect(fixture.nativeElement.querySelector('app-dish-list-loading')).not.toBeNull();
+  });
+
+  it('sends one request per key for the first 50 keys reported, nearest first', async () => {
+    await start();
+    await answerCarousel();
+    const hits: [string, number][] = Array.from({ length: 70 }, (_, i) => [`k${i}`, ((i * 37) % 70) + 0.5]);
+    report(queries[0], hits);
+    const sent = listRequests();
+    expect(sent.length).toBe(50);
+    const firstFifty = hits.slice(0, 50).sort((a, b) => a[1] - b[1]).map(([key]) => key);
+    expect(sent.map(keyOf)).toEqual(firstFifty);
+    expect(sent.every((r) => r.request.body.availability.day === dayjs().format('MM-DD-YYYY'))).toBe(true);
+    sent.forEach((r) => r.flush([]));
+  });
+
+  it('shows orderable dishes sorted by distance, then sold-out and closed ones, when all have answered', async () => {
+    await start();
+    await answerCarousel();
+    report(queries[0], [['a', 3], ['b', 1], ['c', 2], ['d', 0.5], ['e', 4]]);
+    const byKey = new Map(listRequests().map((r) => [keyOf(r), r]));
+    byKey.get('e')!.flush([answerDish('e')]);
+    byKey.get('d')!.flush([answerDish('d', { date: { ...answerDish('d').date, availability: 0 } })]);
+    byKey.get('a')!.flush([answerDish('a')]);
+    await render();
+    expect(shownTitles()).toEqual([]);
+    byKey.get('c')!.flush([answerDish('c', { exceededCutOffTime: true })]);
+    byKey.get('b')!.flush([answerDish('b')]);
+    await render();
+    expect(shownTitles()).toEqual(['Dish b', 'Dish a', 'Dish e', 'Dish d', 'Dish c']);
+    expect(page.needToLoadDishes).toBe(false);
+  });
+
+  it('shows the empty list and the empty COOKS text when no key lies within the radius', async () => {
+    await start();
+    await answerCarousel();
+    report(queries[0], []);
+    await render();
+    expect(listRequests()).toEqual([]);
+    expect(fixture.nativeElement.querySelector('app-no-dish-available')).not.toBeNull();
+    page.tabChangeEvent('cooks');
+    await render();
+    expect(fixture.nativeElement.textContent).toContain('Oh no! No VozeDuvos');
+  });
+
+  it('counts a failed request as finished; when every request failed the empty list shows', async () => {
+    await start();
+    await answerCarousel();
+    report(queries[0], [['a', 1], ['b', 2]]);
+    const [a, b] = listRequests();
+    a.flush({ code: 'E_X' }, { status: 500, statusText: 'x' });
+    b.flush([answerDish('b')]);
+    await render();
+    expect(shownTitles()).toEqual(['Dish b']);
+
+    page.refreshList();
+    report(queries[1], [['a', 1]]);
+    listRequests()[0].flush({}, { status: 500, statusText: 'x' });
+    await render();
+    expect(fixture.nativeElement.querySelector('app-no-dish-available')).not.toBeNull();
+  });
+
+  it('never shows an answer of the previous day pick, and its ended requests do not end the new load', async () => {
+    await start();
+    await answerCarousel();
+    report(queries[0], [['old1', 1], ['old2', 2]]);
+    const old = listRequests();
+    page.dateChangeEvent({ date: dayjs().add(1, 'day').toDate() });
+    expect(old.every((r) => r.cancelled)).toBe(true);
+    expect(page.needToLoadDishes).toBe(true);
+    expect(queries[1].node).toBe(`QX-dishes-geolocation/${dayjs().add(1, 'day').format('MM-DD-YYYY')}`);
+    expect(page.carouselDates.map((d) => d.isSelected)).toEqual([false, true, false]);
+    report(queries[1], [['new1', 1], ['new2', 2]]);
+    const [first, second] = listRequests();
+    first.flush([answerDish('new1')]);
+    await render();
+    expect(page.needToLoadDishes).toBe(true);
+    second.flush([answerDish('new2')]);
+    await render();
+    expect(shownTitles()).toEqual(['Dish new1', 'Dish new2']);
+  });
+
+  it('drops an answer whose hit belongs to an earlier generation', async () => {
+    await start();
+    await answerCarousel();
+    report(queries[0], [['a', 1]]);
+    const [request] = listRequests();
+    page.currentTimestamp = (page.currentTimestamp ?? 0) + 1;
+    request.flush([answerDish('a')]);
+    await render();
+    expect(page.dishes).toEqual([]);
+    expect(page.cooks).toEqual([]);
+  });
+
+  it('reloads the same day in full on a pull, each dish once, and fills the COOKS tab once per cook', async () => {
+    await start();
+    await answerCarousel();
+    const complete = vi.fn();
+    report(queries[0], [['a', 1], ['b', 2]]);
+    listRequests()[0].flush([answerDish('a'), answerDish('a2', { cookId: 'cook-a' })]);
+    page.refreshList({ target: { complete } } as unknown as Event);
+    expect(complete).toHaveBeenCalled();
+    expect(queries[1].node).toBe(queries[0].node);
+    report(queries[1], [['a', 1], ['b', 2]]);
+    const [a, b] = listRequests();
+    a.flush([answerDish('a'), answerDish('a2', { cookId: 'cook-a', date: { ...answerDish('a2').date, availability: 0 } })]);
+    b.flush([answerDish('b')]);
+    await render();
+    expect(shownTitles()).toEqual(['Dish a', 'Dish b', 'Dish a2']);
+    expect(page.cooks.map((c) => c.cookId)).toEqual(['cook-a', 'cook-b']);
+  });
+
+  it.each([
+    ['title', ['Zucchini', 'apple']],
+    ['helpingPrice', ['apple', 'Zucchini']],
+  ])('sorts by %s', async (sorting, titles) => {
+    await start();
+    await answerCarousel();
+    page.dishListFilters = { ...page.dishListFilters!, sorting: sorting as 'title' };
+    report(queries[0], [['a', 1], ['z', 2]]);
+    const [a, z] = listRequests();
+    a.flush([answerDish('a', { title: 'apple', helpingPrice: 5 })]);
+    z.flush([answerDish('z', { title: 'Zucchini', helpingPrice: 9 })]);
+    await render();
+    expect(shownTitles()).toEqual(titles);
+  });
+
+  it('opens the cook profile with the cook alone before a pick, and with the picked date after', async () => {
+    await start();
+    page.onCardCookClick({ cookId: 'c7' });
+    expect(fakes.nav.navigateForward).toHaveBeenLastCalledWith(['cook-profile'], { queryParams: { cookId: 'c7' } });
+    await answerCarousel();
+    page.onCardCookClick({ cookId: 'c7' });
+    expect(fakes.nav.navigateForward).toHaveBeenLastCalledWith(['cook-profile'], {
+      queryParams: { cookId: 'c7', date: page.prev },
+    });
+  });
+
+  it.each([
+    ['favourite', (p: DishListPage) => p.onDishFaved(), 'Yay! This Dish was added to your Favs!'],
+    ['follow', (p: DishListPage) => p.onCookFollowed('Grace'), 'Yay! Cook Grace was added to your Favs!'],
+  ])('shows the %s toast for 4 seconds', async (_name, act, text) => {
+    await start();
+    const trigger = vi.spyOn(page.toast!, 'trigger');
+    act(page);
+    expect(page.toastMessage).toBe(text);
+    expect(trigger).toHaveBeenCalledWith(4);
+  });
+
+  it('loads today at entry when today is not among the carousel days, marking none', async () => {
+    carousel = [1, 2].map((i) => dayjs().startOf('day').add(i, 'day').toISOString());
+    await start();
+    await answerCarousel();
+    expect(queries[0].node).toBe(`QX-dishes-geolocation/${dayjs().format('MM-DD-YYYY')}`);
+    expect(page.carouselDates.every((d) => !d.isSelected)).toBe(true);
+  });
+
+  it('keeps the skeleton without carousel days until a pull loads the day of the query parameter', async () => {
+    await start({ day: 'Mar 5, 2027' });
+    backend.expectOne(endpoints.api.getCarouselDates).flush({}, { status: 500, statusText: 'x' });
+    await render();
+    expect(fixture.nativeElement.querySelector('dates-carousel')).toBeNull();
+    expect(queries).toEqual([]);
+    page.refreshList();
+    expect(queries[0].node).toBe('QX-dishes-geolocation/03-05-2027');
+  });
+
+  describe('address header', () => {
+    const geocoded = {
+      address_components: [
+        { long_name: 'Fresno', short_name: 'Fresno', types: ['locality'] },
+        { long_name: 'California', short_name: 'CA', types: ['administrative_area_level_1'] },
+        { long_name: '93726', short_name: '93726', types: ['postal_code'] },
+      ],
+    };
+
+    it('shows the stored address and makes it the search position', async () => {
+      stored = JSON.stringify({ address: 'Tower District', coords: [36.75, -119.8] });
+      await start();
+      await render();
+      expect(fixture.nativeElement.querySelector('.dish-list__address-text').textContent).toBe('Tower District');
+      await answerCarousel();
+      expect(queries[0].center).toEqual([36.75, -119.8]);
+    });
+
+    it('shows "Current Location" without a stored location', async () => {
+      stored = null;
+      await start();
+      await render();
+      expect(fixture.nativeElement.querySelector('.dish-list__address-text').textContent).toBe('Current Location');
+    });
+
+    it.each([
+      ['a visitor', null],
+      ['a user with a state', { id: 'u1', addressDetail: { state: 'CA' } }],
+    ])('sends no address detail for %s', async (_name, who) => {
+      user.next(who);
+      await start();
+      await render();
+      expect(geocode).not.toHaveBeenCalled();
+      expect(setAddress).not.toHaveBeenCalled();
+      expect(page.loading).toBe(false);
+    });
+
+    it('fills a signed-in user\'s missing detail exactly once, also after the popover', async () => {
+      geocode.mockReturnValue(of(geocoded));
+      user.next({ id: 'u1', addressDetail: { city: 'Fresno' } });
+      await start();
+      await flush();
+      expect(geocode).toHaveBeenCalledWith([36.7378, -119.7871]);
+      expect(setAddress).toHaveBeenCalledExactlyOnceWith({
+        address: fresno.address,
+        addressDetail: { apart: '', city: 'Fresno', state: 'CA', zipCode: '93726' },
+      });
+      fakes.popover.create.mockResolvedValue({
+        present: vi.fn().mockResolvedValue(undefined),
+        onDidDismiss: vi.fn().mockResolvedValue({ data: false }),
+      });
+      await page.showInputAddress();
+      user.next({ id: 'u1', addressDetail: {} });
+      await flush();
+      expect(setAddress).toHaveBeenCalledTimes(1);
+    });
+
+    it('tries again after a failed geocoding', async () => {
+      geocode.mockReturnValueOnce(throwError(() => 'ZERO_RESULTS')).mockReturnValue(of(geocoded));
+      user.next({ id: 'u1' });
+      await start();
+      await flush();
+      expect(setAddress).not.toHaveBeenCalled();
+      fakes.popover.create.mockResolvedValue({
+        present: vi.fn().mockResolvedValue(undefined),
+        onDidDismiss: vi.fn().mockResolvedValue({}),
+      });
+      await page.showInputAddress();
+      await flush();
+      expect(setAddress).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      [true, 2],
+      [false, 1],
+      [undefined, 1],
+    ])('a popover closed with %j: %s queries of the day', async (choice, queryCount) => {
+      await start();
+      await answerCarousel();
+      report(queries[0], []);
+      fakes.popover.create.mockResolvedValue({
+        present: vi.fn().mockResolvedValue(undefined),
+        onDidDismiss: vi.fn().mockImplementation(async () => {
+          stored = { address: 'Clovis', coords: [36.8252, -119.7029] };
+          page['filtersService'].setLatLng([36.8252, -119.7029]);
+          return { data: choice };
+        }),
+      });
+      await page.showInputAddress();
+      await render();
+      expect(fakes.popover.create.mock.calls[0][0].componentProps).toEqual({
+        dishListInput: true,
+        closeOnSelect: true,
+        showCurrentLocation: true,
+      });
+      expect(queries.length).toBe(queryCount);
+      if (choice) expect(queries[1].center).toEqual([36.8252, -119.7029]);
+      expect(page.currentAddress).toBe('Clovis');
+      expect(page.dishListFilters?.location.latlng).toBe('36.8252,-119.7029');
+    });
+  });
+
+  it('ends pending requests and address checks when destroyed', async () => {
+    await start();
+    await answerCarousel();
+    report(queries[0], [['a', 1]]);
+    const [request] = listRequests();
+    fixture.destroy();
+    expect(request.cancelled).toBe(true);
+    expect(page.isActiveView).toBe(false);
+    expect(page.loading).toBe(false);
+  });
+});
