@@ -147,8 +147,9 @@ test.describe('following on the COOKS tab', () => {
 });
 
 test.describe('the address header', () => {
-  test.fixme('choosing another place reloads the day around it', async ({ page }) => {
-    // fixme: the address popover shows no place predictions yet (address input still being built).
+  test.fixme(true, WAITING_FOR_TABS);
+
+  test('choosing another place reloads the day around it', async ({ page }) => {
     await openDishList(page);
     await expect(cards(page)).toHaveCount(5);
     await page.locator('.dish-list__address').click();
