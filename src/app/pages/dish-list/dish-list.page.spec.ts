@@ -270,14 +270,14 @@ describe('DishListPage', () => {
     expect(shownTitles()).toEqual(titles);
   });
 
-  it('opens the cook profile with the cook alone before a pick, and with the picked date after', async () => {
+  it('opens the cook profile with the cook alone before a pick, and with the picked day as MMDDYYYY after', async () => {
     await start();
     page.onCardCookClick({ cookId: 'c7' });
     expect(fakes.nav.navigateForward).toHaveBeenLastCalledWith(['cook-profile'], { queryParams: { cookId: 'c7' } });
     await answerCarousel();
     page.onCardCookClick({ cookId: 'c7' });
     expect(fakes.nav.navigateForward).toHaveBeenLastCalledWith(['cook-profile'], {
-      queryParams: { cookId: 'c7', date: page.prev },
+      queryParams: { cookId: 'c7', date: dayjs().format('MMDDYYYY') },
     });
   });
 

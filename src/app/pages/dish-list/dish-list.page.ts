@@ -10,6 +10,7 @@ import { arrowDownCircleOutline, chevronDown, location } from 'ionicons/icons';
 import { variables } from '../../../environments/environment';
 import { InputAddressComponent } from '../../components/input-address/input-address.component';
 import { ToastComponent } from '../../components/toast/toast.component';
+import { constants } from '../../config/constants';
 import { StorageKeys } from '../../config/storage-keys';
 import { CarouselDate } from '../../models/carousel-date.model';
 import { CookInfo } from '../../models/cook-info.model';
@@ -191,8 +192,9 @@ export class DishListPage implements OnInit, OnDestroy {
   }
 
   onCardCookClick({ cookId }: { cookId: string }): void {
-    const queryParams: Record<string, unknown> = { cookId };
-    if (this.prev) queryParams['date'] = this.prev;
+    const queryParams: Record<string, string> = { cookId };
+    // The day travels as its text, the form the cook profile also reads from opened links.
+    if (this.prev) queryParams['date'] = dayjs(this.prev).format(constants.URL_PARAM_DATE);
     void this.navCtrl.navigateForward(['cook-profile'], { queryParams });
   }
 
