@@ -1,28 +1,275 @@
-import { Component, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, NgZone, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, NavController, PopoverController } from '@ionic/angular';
+import dayjs from 'dayjs/esm';
+import { firstValueFrom } from 'rxjs';
 
-import { StorageKeys } from './config/storage-keys';
+import { appLinksConfig, variables } from '../environments/environment';
+import { KorvellaAlertComponent } from './components/korvella-alert/korvella-alert.component';
+import { MixpanelConfig } from './config/mixpanel.config';
+import { StorageKeys, todayBatchesDoorbelledKey } from './config/storage-keys';
+import { AlertOptions } from './models/alert-options.model';
+import { AppEventsService } from './native/app-events.service';
+import { DeviceService } from './native/device.service';
+import { ScreenOrientationService } from './native/screen-orientation.service';
+import { SplashScreenService } from './native/splash-screen.service';
+import { StatusBarService } from './native/status-bar.service';
+import { SystemBrowserService } from './native/system-browser.service';
+import { AuthService } from './providers/auth.service';
 import { ConfigService } from './providers/config.service';
+import { DeepLinksService } from './providers/deep-links.service';
+import { FiltersService } from './providers/filters.service';
 import { LocalStorageService } from './providers/local-storage.service';
+import { MixpanelService } from './providers/mixpanel.service';
+import { OrderService } from './providers/order.service';
+import { PushNotificationsService } from './providers/push-notifications.service';
+import { TransitionsService } from './providers/transitions.service';
+import {
+  FirstScreen,
+  backPressAction,
+  firstScreenFor,
+  nextLaunchCount,
+  readStoredLocation,
+  todayBatchToTrack,
+} from './utils/start-up.utils';
 
+/** The longest the first screen waits for the signed-in user's account to settle. */
+export const USER_SETTLE_TIME_LIMIT_MS = 15_000;
+
+const RATE_POPUP_CLASSES =
+  'korvella-alert korvella-alert__content--center korvella-alert--content-fw-normal ' +
+  'korvella-alert__header--orange-background korvella-alert__header';
+
+/**
+ * The root component. Behind the splash screen it starts the app's services and opens the first
+ * screen; then it follows opened links, the back button and returns to the foreground.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
   standalone: false,
 })
 export class AppComponent {
-  private readonly config = inject(ConfigService);
+  private readonly zone = inject(NgZone);
+  private readonly document = inject(DOCUMENT);
+  private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
+  private readonly alertController = inject(AlertController);
+  private readonly popoverController = inject(PopoverController);
+  private readonly appEvents = inject(AppEventsService);
+  private readonly splashScreen = inject(SplashScreenService);
+  private readonly screenOrientation = inject(ScreenOrientationService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly device = inject(DeviceService);
+  private readonly browser = inject(SystemBrowserService);
+  private readonly authService = inject(AuthService);
+  private readonly configService = inject(ConfigService);
+  private readonly mixpanel = inject(MixpanelService);
+  private readonly deepLinks = inject(DeepLinksService);
+  private readonly transitions = inject(TransitionsService);
   private readonly storage = inject(LocalStorageService);
+  private readonly filters = inject(FiltersService);
+  private readonly orderService = inject(OrderService);
+  private readonly push = inject(PushNotificationsService);
+
+  /** The launch on which the app-rate popup shows. */
+  readonly showAppRateIndexCount = 5;
+  /** Milliseconds within which a second back press on the dish list exits. */
+  readonly timePeriodToExit = 2000;
+  /** When the exit confirmation was last opened (milliseconds since the epoch). */
+  lastTimeBackPress = 0;
+
+  /** Settles once the first sign-in state is known and, for a user, its account load has ended. */
+  private readonly userSettled: Promise<void>;
+  /** Settles when the start-up has ended and the listeners are registered. */
+  readonly started: Promise<void>;
 
   constructor() {
-    void this.startUp();
+    this.appEvents.onResume(() => this.zone.run(() => void this.checkTodayBatches()));
+    this.started = this.appEvents
+      .ready()
+      .then((source) => this.startUp(source))
+      .catch((error) => console.error('err', error))
+      .then(() => this.registerListeners());
+    this.userSettled = firstValueFrom(this.authService.userIsLogged())
+      .then((signedIn) => (signedIn ? this.authService.setGlobalUserInfo() : undefined))
+      .catch((error) => console.error('err', error));
   }
 
-  private async startUp(): Promise<void> {
+  private async startUp(source: string): Promise<void> {
     try {
-      const visible = await this.config.shouldShowSocialButtons();
-      await this.storage.setItem(StorageKeys.visibleSocialLogin, visible ?? null);
+      await this.splashScreen.show().catch((error) => console.error('err', error));
+      this.document.body.classList.remove('dark');
+      await this.screenOrientation.lockPortrait().catch(() => undefined);
+      if (source !== 'dom') {
+        await this.configService
+          .displayAppUpdatePopup()
+          .catch((error) => console.error('[ERROR in Update check]', error));
+      }
+      await this.showStatusBar();
+      await this.step(() => this.mixpanel.initMixpanel());
+      await this.step(() => this.authService.initAuthProvider());
+      await this.step(() => this.appRatePopupLogic());
+      await this.step(() => this.push.initialize());
+      const location = await this.storage
+        .getItem(StorageKeys.initStoredLocation)
+        .then(readStoredLocation, () => null);
+      await this.step(async () => {
+        const visible = await this.configService.shouldShowSocialButtons();
+        await this.storage.setItem(StorageKeys.visibleSocialLogin, visible ?? null);
+      });
+      if (!location) {
+        await this.openFirstScreen('welcome');
+        return;
+      }
+      await this.step(() => this.filters.setLatLng(location.coords));
+      await this.step(() => this.settleUser());
+      await this.openFirstScreen(firstScreenFor(this.authService.getUser()));
+      await this.checkTodayBatches();
+    } finally {
+      await this.splashScreen.hide().catch((error) => console.error('err', error));
+    }
+  }
+
+  /** Runs one start-up step; its failure is written to the console and the start-up goes on. */
+  private async step(run: () => unknown): Promise<void> {
+    try {
+      await run();
     } catch (error) {
       console.error('err', error);
     }
+  }
+
+  private async showStatusBar(): Promise<void> {
+    await this.statusBar.show().catch(() => undefined);
+    if (this.device.platform() === 'android') {
+      await this.statusBar.setOverlaysWebView(false).catch(() => undefined);
+      await this.statusBar.setBackgroundColor('#FFF').catch(() => undefined);
+    }
+  }
+
+  /** Waits for the account load of a signed-in user, at most `USER_SETTLE_TIME_LIMIT_MS`. */
+  private settleUser(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error('the account did not load in time')),
+        USER_SETTLE_TIME_LIMIT_MS,
+      );
+    });
+    return Promise.race([this.userSettled, limit]).finally(() => clearTimeout(timer));
+  }
+
+  /** Opens the first screen as the root page; a failed navigation is written to the console. */
+  private async openFirstScreen(screen: FirstScreen): Promise<void> {
+    await this.navController.navigateRoot(screen).catch((error) => console.error('err', error));
+  }
+
+  /** Opens the tracking screen of today's first confirmed batch not rung yet; never fails. */
+  private async checkTodayBatches(): Promise<boolean> {
+    try {
+      const batches = await this.orderService.getCustomerTodayBatches();
+      const today = dayjs().format(variables.dateFormat);
+      const doorbelled = await this.storage.getItem<string[]>(todayBatchesDoorbelledKey(today));
+      const batch = todayBatchToTrack(batches, doorbelled);
+      if (batch) {
+        this.transitions.slidePageUp().catch(() => undefined);
+        void this.navController.navigateRoot('show-order', {
+          queryParams: { id: batch.orderId, selectedTabBatchId: batch.id, fromCheckout: false },
+        });
+      }
+    } catch {
+      // Nothing to show: a visitor, no network, or an unreadable doorbell record.
+    }
+    return true;
+  }
+
+  private registerListeners(): void {
+    this.appEvents.onUrlOpen((url) =>
+      this.zone.run(() => {
+        this.deepLinks.getData(url).then(
+          (answer) => this.deepLinks.init(answer),
+          (error) => console.error(error),
+        );
+      }),
+    );
+    this.appEvents.onBackButton((canGoBack) => this.zone.run(() => this.onBackButton(canGoBack)));
+  }
+
+  private onBackButton(canGoBack: boolean): void {
+    const path = this.router.url.split(/[?#;]/)[0];
+    const now = Date.now();
+    switch (backPressAction(canGoBack, path, now, this.lastTimeBackPress, this.timePeriodToExit)) {
+      case 'exit':
+        this.exitApp();
+        break;
+      case 'back':
+        this.navController.back();
+        break;
+      case 'confirm-exit':
+        this.lastTimeBackPress = now;
+        void this.presentAlertConfirm();
+        break;
+    }
+  }
+
+  private async presentAlertConfirm(): Promise<void> {
+    const alert = await this.alertController.create({
+      message: 'Are you sure you want to exit the app?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel', cssClass: 'secondary' },
+        { text: 'Close App', handler: () => this.exitApp() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private exitApp(): void {
+    this.appEvents.exitApp().catch((error) => console.error(error));
+  }
+
+  private async appRatePopupLogic(): Promise<void> {
+    const launch = nextLaunchCount(
+      await this.storage.getItem(StorageKeys.appRateIndex),
+      this.showAppRateIndexCount,
+    );
+    if (!launch) return;
+    if (launch.showPopup) this.displayAppRatePopup().catch((error) => console.error(error));
+    this.storage.setItem(StorageKeys.appRateIndex, launch.count).catch((error) => console.error(error));
+  }
+
+  private async displayAppRatePopup(): Promise<void> {
+    const options: AlertOptions = {
+      headerName: '🥰 Love the Korvella App?',
+      content:
+        'Please take a few seconds to leave us a ⭐ review on the App Store and help more local cooks connect with neighbors!',
+      buttons: [
+        { name: 'Cancel', handler: () => this.mixpanelRateApp(false) },
+        {
+          name: 'Rate App',
+          handler: () => {
+            this.mixpanelRateApp(true);
+            this.rateAppInStore();
+          },
+        },
+      ],
+    };
+    const popup = await this.popoverController.create({
+      component: KorvellaAlertComponent,
+      componentProps: { options },
+      cssClass: RATE_POPUP_CLASSES,
+      backdropDismiss: false,
+    });
+    await popup.present();
+  }
+
+  private rateAppInStore(): void {
+    const listing = this.device.platform() === 'ios' ? appLinksConfig.appStore : appLinksConfig.googlePlay;
+    this.browser.open(listing).catch((error) => console.error(error));
+  }
+
+  private mixpanelRateApp(isRated: boolean): void {
+    this.mixpanel.track(MixpanelConfig.EVENTS.RATE_APP, { [MixpanelConfig.PROPERTIES.RATE_STATUS]: isRated });
   }
 }

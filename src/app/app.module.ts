@@ -2,6 +2,7 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
+import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
 import { IonicModule } from '@ionic/angular';
 import { IonicStorageModule } from '@ionic/storage-angular';
 
@@ -9,6 +10,10 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { providers } from './app.providers';
 
+/**
+ * The app, assembled once at start. The cloud project is initialised on first use by the cloud
+ * services of src/app/native, once; the month calendar is the screen framework's own.
+ */
 @NgModule({
   declarations: [AppComponent],
   imports: [
@@ -19,7 +24,7 @@ import { providers } from './app.providers';
     ReactiveFormsModule,
     IonicStorageModule.forRoot(),
   ],
-  providers: [...providers, provideHttpClient(withInterceptorsFromDi())],
+  providers: [...providers, provideHttpClient(withInterceptorsFromDi()), provideAnimationsAsync()],
   bootstrap: [AppComponent],
 })
 export class AppModule {}

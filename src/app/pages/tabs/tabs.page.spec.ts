@@ -1,0 +1,155 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import {
+  ActivatedRouteSnapshot,
+  CanActivateFn,
+  ROUTES,
+  Route,
+  RouterStateSnapshot,
+  provideRouter,
+} from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
+
+import { endpoints } from '../../../environments/environment';
+import { setUpKit } from '../../components/testing/kit-test-bed';
+import { AuthService } from '../../providers/auth.service';
+import { ChatService } from '../../providers/chat.service';
+import { TabsPage } from './tabs.page';
+import { TabsPageModule } from './tabs.module';
+
+const cartUrl = endpoints.api.getCart;
+const line = (id: string) => ({ id, singleHelpings: 3, familyPortions: 1 });
+/** The text of an element; the screen framework's elements hide theirs from `textContent` under jsdom. */
+const text = (element: Element | null | undefined) =>
+  element?.innerHTML.replace(/<!--.*?-->|<[^>]*>/g, '').trim();
+
+describe('TabsPage', () => {
+  let fixture: ComponentFixture<TabsPage>;
+  let backend: HttpTestingController;
+  const unread = new BehaviorSubject<string[]>([]);
+  const auth = { canActivate: vi.fn(() => false) };
+
+  const button = (label: string) =>
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-tab-button')].find(
+      (b) => text(b.querySelector('ion-label')) === label,
+    ) as HTMLElement;
+  const badge = (label: string) => text(button(label).querySelector('ion-badge'));
+  const spinner = (label: string) => button(label).querySelector('korvella-spinner');
+
+  beforeEach(async () => {
+    unread.next([]);
+    auth.canActivate.mockClear();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({ imports: [TabsPageModule] });
+    await setUpKit({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        { provide: ChatService, useValue: { unreadThreads$: unread } },
+        { provide: AuthService, useValue: auth },
+      ],
+    });
+    backend = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(TabsPage);
+    fixture.detectChanges();
+  });
+
+  afterEach(() => backend.verify());
+
+  const answerCart = async (body: object, status = 200) => {
+    const request = backend.expectOne(cartUrl);
+    if (status === 200) request.flush(body);
+    else request.flush(body, { status, statusText: 'Error' });
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+
+  it('shows the five tabs in order', async () => {
+    const labels = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-tab-button')].map((b) =>
+      text(b.querySelector('ion-label')),
+    );
+    expect(labels).toEqual(['MENU', 'REWARDS', 'CHAT', 'ACCOUNT', 'CART']);
+    await answerCart({});
+  });
+
+  describe('CART badge', () => {
+    it('shows a small white spinner until the first cart has been read, then its dish lines', async () => {
+      const shown = fixture.debugElement.query(By.css('korvella-spinner')).componentInstance;
+      expect([shown.width, shown.whiteVersion, shown.noOverlay]).toEqual([14, true, true]);
+      expect(badge('CART')).toBeUndefined();
+      await answerCart({
+        items: [{ pickup: { main: [line('a'), line('b')] }, delivery: [{ side: [line('c')] }] }],
+      });
+      expect(badge('CART')).toBe('3');
+      expect(spinner('CART')).toBeNull();
+    });
+
+    it('shows 0 for a cart without items', async () => {
+      await answerCart({ subtotal: 0, expired: false });
+      expect(badge('CART')).toBe('0');
+    });
+
+    it('keeps the spinner when the first read fails, until a later read through the same cart succeeds', async () => {
+      await answerCart({ code: 'E_DEFAULT_ERROR' }, 500);
+      expect(spinner('CART')).not.toBeNull();
+
+      const again = TestBed.createComponent(TabsPage);
+      again.detectChanges();
+      await answerCart({ items: [{ pickup: { main: [line('a')] } }] });
+      expect(badge('CART')).toBe('1');
+    });
+  });
+
+  describe('CHAT badge', () => {
+    it.each([
+      [[], undefined],
+      [['u1c7'], '1'],
+      [['u1c7', 'u1c5'], '2'],
+    ])('threads %j show %j', async (threads, shown) => {
+      unread.next(threads);
+      fixture.detectChanges();
+      expect(badge('CHAT')).toBe(shown);
+      await answerCart({});
+    });
+  });
+
+  it("shows the selected tab's active picture", async () => {
+    fixture.componentInstance.onTabsChange({ tab: 'cart' });
+    fixture.detectChanges();
+    const picture = (label: string) => button(label).querySelector('img')?.getAttribute('src');
+    expect(picture('CART')).toBe('assets/tabs/cart-active.svg');
+    expect(picture('MENU')).toBe('assets/tabs/eat.svg');
+    await answerCart({});
+  });
+
+  describe('child routes', () => {
+    const children = () =>
+      (TestBed.inject(ROUTES).flat() as Route[]).find((r) => r.component === TabsPage)?.children ?? [];
+
+    it('guard REWARDS, CHAT and ACCOUNT with the sign-in guard, and open MENU for an empty path', async () => {
+      const guarded = children()
+        .filter((r) => r.canActivate?.length)
+        .map((r) => r.path);
+      expect(guarded).toEqual(['my-points', 'chat-threads', 'my-account']);
+      expect(children().find((r) => r.path === '')).toMatchObject({
+        redirectTo: 'dish-list',
+        pathMatch: 'full',
+      });
+      await answerCart({});
+    });
+
+    it('let the guard decide from the current user as the sign-in service knows it', async () => {
+      const guard = children().find((r) => r.path === 'my-account')?.canActivate?.[0] as CanActivateFn;
+      const verdict = runInInjectionContext(TestBed.inject(EnvironmentInjector), () =>
+        guard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
+      );
+      expect(verdict).toBe(false);
+      expect(auth.canActivate).toHaveBeenCalledOnce();
+      await answerCart({});
+    });
+  });
+});
