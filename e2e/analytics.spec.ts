@@ -9,10 +9,6 @@ const events = () => standInState<AnalyticsEvent[]>('analyticsEvents');
 const names = async () => (await events()).map((e) => e.event);
 
 test.describe('analytics', () => {
-  test.beforeEach(() => {
-    test.fixme(true, 'the start-up does not call MixpanelService.initMixpanel yet');
-  });
-
   test('a sign-in identifies the user and reports "Login Result" to the collector', async ({ page }) => {
     await signInOnScreen(page, seeded.customer.email);
     await expect.poll(names).toEqual(expect.arrayContaining(['$identify', 'Login Result']));

@@ -20,7 +20,6 @@ test.describe('the signed-in session', () => {
   });
 
   test('a restored customer gets the account and one socket carrying its id and ID token', async ({ page }) => {
-    test.fixme(true, 'the start-up does not call AuthService.initAuthProvider yet');
     await startSignedIn(page, seeded.customer.email);
     await page.goto('/');
 
@@ -43,7 +42,6 @@ test.describe('the signed-in session', () => {
   });
 
   test('an unverified user is kept for the phone check and gets no socket', async ({ page }) => {
-    test.fixme(true, 'the start-up does not call AuthService.initAuthProvider yet');
     await startSignedIn(page, 'unverified@korvella.test');
     await page.goto('/');
     await waitForRequest((r) => r.path === '/secure/account');
