@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
@@ -14,11 +15,20 @@ describe('RecoverPasswordPage', () => {
   let page: RecoverPasswordPage;
   let fakes: FakeControllers;
   let auth: { resetPassword: ReturnType<typeof vi.fn> };
+  /** What the identity service answers to the next request. */
+  let outcome: () => Promise<void>;
 
   beforeEach(async () => {
+    outcome = async () => undefined;
     auth = { resetPassword: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({ imports: [RecoverPasswordPageModule] });
-    fakes = await setUpKit({ providers: [provideRouter([]), { provide: AuthService, useValue: auth }] });
+    fakes = await setUpKit({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideRouter([]),
+        { provide: AuthService, useValue: auth },
+      ],
+    });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fixture = TestBed.createComponent(RecoverPasswordPage);
     page = fixture.componentInstance;
@@ -37,13 +47,17 @@ describe('RecoverPasswordPage', () => {
     fixture.detectChanges();
   }
 
+  /** Submits; the screen redraws by itself, as it does in the app, while and after the request runs. */
   async function send() {
-    const sending = page.resetPassword();
-    fixture.detectChanges();
+    let answer!: () => void;
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    auth.resetPassword.mockImplementationOnce(() => gate.then(outcome));
+    element().querySelector('form')!.dispatchEvent(new Event('submit'));
+    await fixture.whenStable();
     const layerShown = !!element().querySelector('.recover-password__layer');
-    await sending;
-    await flush();
-    fixture.detectChanges();
+    answer();
+    for (let i = 0; i < 3; i++) await flush();
+    await fixture.whenStable();
     return layerShown;
   }
 
@@ -89,7 +103,7 @@ describe('RecoverPasswordPage', () => {
       'Invalid Email: Firebase: Error (auth/too-many-requests).',
     ],
   ])('keeps a refusal under the field until the address is edited (%#)', async (failure, line) => {
-    auth.resetPassword.mockRejectedValue(failure);
+    outcome = () => Promise.reject(failure);
     type('nobody@korvella.test');
     await send();
     expect(errorLine()).toBe(line);

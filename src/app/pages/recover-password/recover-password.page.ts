@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 
@@ -16,6 +16,7 @@ import { resetPasswordFailureText } from '../../utils/registration.utils';
 export class RecoverPasswordPage {
   private readonly auth = inject(AuthService);
   private readonly navController = inject(NavController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly onboardingForm = inject(FormBuilder).nonNullable.group({
     email: ['', [Validators.required, Validators.email, Validators.pattern(constants.regex.EMAIL_REGEX)]],
@@ -45,6 +46,8 @@ export class RecoverPasswordPage {
       this.email.markAsDirty();
     } finally {
       this.loading = false;
+      // The answer arrives after the tap: the screen redraws for it.
+      this.changeDetector.markForCheck();
     }
   }
 

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 
@@ -52,6 +53,7 @@ describe('RegisterSocialPage', () => {
     TestBed.configureTestingModule({ imports: [RegisterSocialPageModule] });
     fakes = await setUpKit({
       providers: [
+        provideZonelessChangeDetection(),
         provideRouter([]),
         { provide: IdentityService, useValue: { firstAuthState: async () => account } },
         { provide: RegisterService, useValue: registerService },
@@ -85,7 +87,7 @@ describe('RegisterSocialPage', () => {
 
   async function enter() {
     await page.ionViewWillEnter();
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   function type(label: string, value: string) {
@@ -98,7 +100,7 @@ describe('RegisterSocialPage', () => {
   async function submit() {
     await page.register();
     await flush();
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   describe('the prefill', () => {

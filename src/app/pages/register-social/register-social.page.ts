@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormBuilder, FormControl, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -51,6 +51,7 @@ export class RegisterSocialPage {
   private readonly storage = inject(LocalStorageService);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly onboardingForm = inject(FormBuilder).group({
     firstName: ['', [Validators.required, Validators.maxLength(SOCIAL_NAME_MAX_LENGTH)]],
@@ -78,6 +79,8 @@ export class RegisterSocialPage {
       email: account.email ?? '',
       media: avatar.media,
     });
+    // The cloud account arrives after the screen was drawn.
+    this.changeDetector.markForCheck();
   }
 
   async register(): Promise<void> {
@@ -106,6 +109,7 @@ export class RegisterSocialPage {
       window.alert(registrationErrorMessage(registrationFailureCode(error)));
     } finally {
       this.loading = false;
+      this.changeDetector.markForCheck();
     }
   }
 

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
@@ -46,6 +47,7 @@ describe('RegisterPage', () => {
     TestBed.configureTestingModule({ imports: [RegisterPageModule] });
     fakes = await setUpKit({
       providers: [
+        provideZonelessChangeDetection(),
         provideRouter([]),
         { provide: RegisterService, useValue: registerService },
         { provide: MixpanelService, useValue: mixpanel },
@@ -90,13 +92,15 @@ describe('RegisterPage', () => {
     fixture.detectChanges();
   }
 
-  /** Submits, and answers the confirmation with the button of that text. */
+  /** Submits, answers the confirmation with the button of that text, and waits for the outcome. */
   async function submitAndAnswer(buttonText: 'Ok' | 'Cancel') {
+    fakes.alert.create.mockImplementation(async (options: { buttons: AlertButton[] }) => ({
+      present: vi.fn(async () => undefined),
+      onDidDismiss: async () => ({ role: options.buttons.find((b) => b.text === buttonText)?.role }),
+    }));
     await page.register();
-    const options = fakes.alert.create.mock.calls.at(-1)![0] as { buttons: AlertButton[] };
-    options.buttons.find((b) => b.text === buttonText)?.handler?.();
-    for (let i = 0; i < 5; i++) await flush();
-    fixture.detectChanges();
+    // No manual redraw: the screen must redraw by itself after the dialog and the requests.
+    await fixture.whenStable();
   }
 
   it('turns the keyboard resize on while it lives', () => {
@@ -175,7 +179,7 @@ describe('RegisterPage', () => {
 
     it('ends in the bare digits for a number shorter than ten digits', async () => {
       fillValidForm({ phoneNumber: '(555) 12' });
-      await page.register();
+      await submitAndAnswer('Cancel');
       const options = fakes.alert.create.mock.calls[0][0] as { message: string };
       expect(options.message).toBe('Confirmation code will be sent to mobile phone at 55512');
     });
@@ -231,11 +235,12 @@ describe('RegisterPage', () => {
       let finish!: (value: unknown) => void;
       registerService.register.mockReturnValue(new Promise((resolve) => (finish = resolve)));
       fillValidForm();
-      await submitAndAnswer('Ok');
+      const submitted = submitAndAnswer('Ok');
+      for (let i = 0; i < 3; i++) await flush();
+      fixture.detectChanges();
       expect(element().querySelector('.register__overlay')?.textContent).toContain('Creating account');
       finish(answer);
-      for (let i = 0; i < 5; i++) await flush();
-      fixture.detectChanges();
+      await submitted;
       expect(element().querySelector('.register__overlay')).toBeNull();
     });
   });

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormBuilder, FormControl, Validators } from '@angular/forms';
 import { AlertController, NavController } from '@ionic/angular';
 import { MaskitoOptions } from '@maskito/core';
@@ -30,6 +30,9 @@ export const NAME_MAX_LENGTH = 30;
 
 const { EVENTS, PROPERTIES } = MixpanelConfig;
 
+/** The role of the confirmation's "Ok". */
+const CONFIRM_ROLE = 'confirm';
+
 /** The form's values with the mobile number reduced to its digits. */
 export type RegistrationValues = Omit<RegistrationRecord, 'shouldVerifyPhone'>;
 
@@ -50,6 +53,7 @@ export class RegisterPage implements OnInit, OnDestroy {
   private readonly storage = inject(LocalStorageService);
   private readonly mixpanel = inject(MixpanelService);
   private readonly keyboardResize = inject(KeyboardScreenResizeService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly registerForm = inject(FormBuilder).group({
     firstName: ['', [Validators.required, Validators.maxLength(NAME_MAX_LENGTH)]],
@@ -126,16 +130,19 @@ export class RegisterPage implements OnInit, OnDestroy {
         'Confirmation code will be sent to mobile phone at ' + reFormatPhoneNumber(userInfo.phoneNumber),
       buttons: [
         { text: 'Cancel', role: 'cancel' },
-        { text: 'Ok', handler: () => void this.continueRegister(userInfo) },
+        { text: 'Ok', role: CONFIRM_ROLE },
       ],
     });
     await alert.present();
+    // Going on once the dialog has closed keeps the creation in the screen's own zone.
+    const { role } = await alert.onDidDismiss();
+    if (role === CONFIRM_ROLE) await this.continueRegister(userInfo);
   }
 
   /** The referral check, the account creation, analytics, the pending verification, then the SMS code. */
   async continueRegister(userInfo: RegistrationValues): Promise<void> {
     if (this.loading) return;
-    this.loading = true;
+    this.setLoading(true);
     try {
       const code = userInfo.referralCode;
       if (code) {
@@ -152,13 +159,19 @@ export class RegisterPage implements OnInit, OnDestroy {
     } catch (error) {
       this.registrationFailed(error);
     } finally {
-      this.loading = false;
+      this.setLoading(false);
     }
   }
 
   /** The first run of ten digits as "555-123-4567". */
   reFormatPhoneNumber(phoneNumber: string): string {
     return reFormatPhoneNumber(phoneNumber);
+  }
+
+  /** Shows or hides the overlay; it changes after the dialog and the requests, not only after taps. */
+  private setLoading(loading: boolean): void {
+    this.loading = loading;
+    this.changeDetector.markForCheck();
   }
 
   private trackRegistration(userInfo: RegistrationValues): void {
