@@ -1,0 +1,69 @@
+import { Page } from '@playwright/test';
+
+import demo from '../config/demo.json' with { type: 'json' };
+import { expect, test } from './fixtures';
+import { seeded } from './support/stand-ins';
+
+interface OobCode {
+  email: string;
+  requestType: string;
+}
+
+/** The e-mails the identity emulator has "sent". */
+async function sentEmails(): Promise<OobCode[]> {
+  const res = await fetch(`${demo.emulators.auth}/emulator/v1/projects/${demo.firebase.projectId}/oobCodes`);
+  return ((await res.json()) as { oobCodes?: OobCode[] }).oobCodes ?? [];
+}
+
+/** The welcome slides, "Log in", then the sign-in screen's "forgot password?". */
+async function openRecovery(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await page.getByText('forgot password?').click();
+  await expect(page).toHaveURL(/\/recover-password$/);
+  await expect(screen(page).locator('ion-title', { hasText: 'Reset Password' })).toBeVisible();
+}
+
+const screen = (page: Page) => page.locator('app-recover-password');
+const field = (page: Page) => screen(page).getByPlaceholder('Email address');
+const button = (page: Page) => page.locator('ion-button.recover-password__submit');
+
+test.describe('password recovery', () => {
+  test('an unknown address shows the refusal under the field until it is edited', async ({ page }) => {
+    await openRecovery(page);
+    await expect(button(page)).toHaveAttribute('aria-disabled', 'true');
+    await field(page).fill('nobody@korvella.test');
+    await button(page).click();
+    await expect(
+      screen(page).getByText("Invalid Email: We weren't able to identify the email provided"),
+    ).toBeVisible();
+    await expect(button(page)).toHaveAttribute('aria-disabled', 'true');
+    await field(page).fill('nobody2@korvella.test');
+    await expect(screen(page).getByText('Invalid Email')).toBeHidden();
+    await expect(button(page)).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('a known address gets the reset e-mail and the page says so', async ({ page }) => {
+    const before = (await sentEmails()).length;
+    await openRecovery(page);
+    await field(page).fill(seeded.customer.email);
+    await button(page).click();
+    await expect(screen(page).getByText('An email has been sent to you.')).toBeVisible();
+    await expect(screen(page).getByText('Follow the steps to create a new password!')).toBeVisible();
+    await expect(field(page)).toBeHidden();
+    const sent = (await sentEmails()).slice(before);
+    expect(sent).toEqual([
+      expect.objectContaining({ email: seeded.customer.email, requestType: 'PASSWORD_RESET' }),
+    ]);
+
+    await screen(page).locator('.app-header__back').click();
+    await expect(page).toHaveURL(/\/auth-home/);
+  });
+
+  test('an address the pattern refuses keeps the button disabled', async ({ page }) => {
+    await openRecovery(page);
+    await field(page).fill('ana@example');
+    await expect(screen(page).getByText('Invalid Email')).toBeVisible();
+    await expect(button(page)).toHaveAttribute('aria-disabled', 'true');
+  });
+});
