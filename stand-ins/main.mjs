@@ -14,7 +14,7 @@ import { createState } from './state.mjs';
 
 const routeDir = resolve(import.meta.dirname, 'routes');
 const routeModules = [];
-for (const file of readdirSync(routeDir).filter((f) => f.endsWith('.mjs')).sort()) {
+for (const file of readdirSync(routeDir).filter((f) => f.endsWith('.mjs') && !f.endsWith('.test.mjs')).sort()) {
   routeModules.push(await import(pathToFileURL(resolve(routeDir, file)).href));
 }
 

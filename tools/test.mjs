@@ -1,7 +1,7 @@
 // The whole check: lint, unit tests, production build, browser tests. Ends with one line
 // "N passed, N failed" over every test and step, and exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
@@ -38,7 +38,12 @@ step('settings', 'node', ['tools/write-settings.mjs']);
 step('lint', 'npx', ['ng', 'lint']);
 
 // Tests of the build tools and the stand-ins, on node's own runner.
-const nodeTests = run('tool tests', 'node', ['--test', 'tools/*.test.mjs', 'stand-ins/**/*.test.mjs']);
+const nodeTestFiles = ['tools', 'stand-ins'].flatMap((dir) =>
+  readdirSync(resolve(root, dir), { recursive: true })
+    .filter((file) => String(file).endsWith('.test.mjs'))
+    .map((file) => `${dir}/${file}`),
+);
+const nodeTests = run('tool tests', 'node', ['--test', ...nodeTestFiles]);
 const nodePassed = Number(/^# pass (\d+)/m.exec(nodeTests.output)?.[1] ?? 0);
 const nodeFailed = Number(/^# fail (\d+)/m.exec(nodeTests.output)?.[1] ?? 0);
 const nodeBroken = !nodeTests.ok && nodeFailed === 0 ? 1 : 0;
