@@ -22,11 +22,20 @@ const text = (value) => typeof value === 'string' && value.trim() !== '';
 const bareRefusal = (res, body) => res.status(400).type('text/plain').send(body);
 
 function sendCode(state, user) {
-  state.smsOutbox.push({ userId: user.id, phoneNumber: user.phoneNumber, code: DEMO_CODE, sentAt: Date.now() });
+  state.smsOutbox.push({
+    userId: user.id,
+    phoneNumber: user.phoneNumber,
+    code: DEMO_CODE,
+    sentAt: Date.now(),
+  });
 }
 
 /** The record a pending verification travels as. */
-const verificationRecord = (user) => ({ userId: user.id, phoneNumber: user.phoneNumber, authId: user.authId });
+const verificationRecord = (user) => ({
+  userId: user.id,
+  phoneNumber: user.phoneNumber,
+  authId: user.authId,
+});
 
 function newCustomer(state, fields) {
   const n = state.users.length + 1;
@@ -61,11 +70,15 @@ export function register(api, { state }) {
     const { firstName, lastName, email, phoneNumber, password, referralCode, heardVia } = req.body ?? {};
     if (!text(firstName) || !text(lastName)) return refuse(res, 400, 'E_DEFAULT_ERROR');
     if (typeof email !== 'string' || !EMAIL.test(email)) return refuse(res, 400, 'auth/invalid-email');
-    if (typeof password !== 'string' || !PASSWORD_RULE.test(password)) return refuse(res, 400, 'auth/invalid-password');
-    if (typeof phoneNumber !== 'string' || !PHONE.test(phoneNumber)) return refuse(res, 400, 'E_INVALID_PHONE_NUMBER');
+    if (typeof password !== 'string' || !PASSWORD_RULE.test(password))
+      return refuse(res, 400, 'auth/invalid-password');
+    if (typeof phoneNumber !== 'string' || !PHONE.test(phoneNumber))
+      return refuse(res, 400, 'E_INVALID_PHONE_NUMBER');
     const lower = email.toLowerCase();
-    if (s.users.some((u) => u.email.toLowerCase() === lower)) return refuse(res, 400, 'auth/email-already-exists');
-    if (s.users.some((u) => u.phoneNumber === phoneNumber)) return bareRefusal(res, 'error_phone_already_used');
+    if (s.users.some((u) => u.email.toLowerCase() === lower))
+      return refuse(res, 400, 'auth/email-already-exists');
+    if (s.users.some((u) => u.phoneNumber === phoneNumber))
+      return bareRefusal(res, 'error_phone_already_used');
     const user = newCustomer(s, {
       firstName,
       lastName,
@@ -122,7 +135,8 @@ export function register(api, { state }) {
     const user = s.users.find((u) => u.id === req.params.customerId);
     if (!user) return refuse(res, 404, 'E_USER_NOT_FOUND');
     const phoneNumber = req.body?.phoneNumber;
-    if (typeof phoneNumber !== 'string' || !PHONE.test(phoneNumber)) return refuse(res, 400, 'E_INVALID_PHONE_NUMBER');
+    if (typeof phoneNumber !== 'string' || !PHONE.test(phoneNumber))
+      return refuse(res, 400, 'E_INVALID_PHONE_NUMBER');
     if (user.phoneVerified !== false) return bareRefusal(res, 'phone_verified');
     if (s.users.some((u) => u !== user && u.phoneNumber === phoneNumber)) {
       return bareRefusal(res, 'error_phone_already_used');
@@ -163,7 +177,11 @@ export function register(api, { state }) {
     if (!user) return refuse(res, 404, 'E_USER_NOT_FOUND');
     const { address, addressDetail } = req.body ?? {};
     const parts = ['apart', 'city', 'state', 'zipCode'];
-    if (typeof address !== 'string' || !addressDetail || parts.some((p) => typeof addressDetail[p] !== 'string')) {
+    if (
+      typeof address !== 'string' ||
+      !addressDetail ||
+      parts.some((p) => typeof addressDetail[p] !== 'string')
+    ) {
       return refuse(res, 400, 'E_DEFAULT_ERROR');
     }
     user.address = address;
@@ -187,9 +205,11 @@ export function register(api, { state }) {
     if (!text(firstName) || !text(lastName) || typeof email !== 'string' || !EMAIL.test(email)) {
       return refuse(res, 400, 'E_DEFAULT_ERROR');
     }
-    if (typeof phoneNumber !== 'string' || !PHONE.test(phoneNumber)) return refuse(res, 400, 'E_INVALID_PHONE_NUMBER');
+    if (typeof phoneNumber !== 'string' || !PHONE.test(phoneNumber))
+      return refuse(res, 400, 'E_INVALID_PHONE_NUMBER');
     if (!['google', 'facebook'].includes(media)) return refuse(res, 400, 'E_DEFAULT_ERROR');
-    if (s.users.some((u) => u.phoneNumber === phoneNumber)) return bareRefusal(res, 'error_phone_already_used');
+    if (s.users.some((u) => u.phoneNumber === phoneNumber))
+      return bareRefusal(res, 'error_phone_already_used');
     const user = newCustomer(s, { authId: req.caller.uid, firstName, lastName, email, phoneNumber, media });
     user.customerProfile.userAvatarPath = typeof userAvatarPath === 'string' ? userAvatarPath : '';
     s.users.push(user);

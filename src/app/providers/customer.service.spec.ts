@@ -36,7 +36,9 @@ describe('CustomerService', () => {
 
   it.each(Object.values(PhoneRefusal))('rejects with the bare-text body "%s" unchanged', async (body) => {
     const answer = service.updatePhone('u-9', '5595550199');
-    backend.expectOne(`${base}/users/u-9/update-phone`).flush(body, { status: 400, statusText: 'Bad Request' });
+    backend
+      .expectOne(`${base}/users/u-9/update-phone`)
+      .flush(body, { status: 400, statusText: 'Bad Request' });
     await expect(answer).rejects.toMatchObject({ status: 400, error: body });
   });
 

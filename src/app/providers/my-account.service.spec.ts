@@ -41,7 +41,9 @@ describe('MyAccountService', () => {
     });
 
     it('rejects with the storage service’s own error for a text that is no data URL', async () => {
-      const invalid = Object.assign(new Error('String does not match format'), { code: 'storage/invalid-format' });
+      const invalid = Object.assign(new Error('String does not match format'), {
+        code: 'storage/invalid-format',
+      });
       files.uploadDataUrl.mockImplementationOnce(() => {
         throw invalid;
       });

@@ -47,16 +47,19 @@ describe('RegisterService', () => {
     it.each([
       ['without the flag', record()],
       ['with the flag false', record({ shouldVerifyPhone: false })],
-    ])('sends shouldVerifyPhone true %s, keeps a null referral code, leaves the record alone', async (_n, user) => {
-      const before = structuredClone(user);
-      const answer = service.register(user);
-      const sent = backend.expectOne({ method: 'POST', url: endpoints.api.createUser });
-      expect(sent.request.body).toEqual({ ...before, shouldVerifyPhone: true });
-      expect(sent.request.body).toHaveProperty('referralCode', null);
-      sent.flush({ userId: 'u9', phoneNumber: '5595550101', authId: 'a9' });
-      await expect(answer).resolves.toEqual({ userId: 'u9', phoneNumber: '5595550101', authId: 'a9' });
-      expect(user).toEqual(before);
-    });
+    ])(
+      'sends shouldVerifyPhone true %s, keeps a null referral code, leaves the record alone',
+      async (_n, user) => {
+        const before = structuredClone(user);
+        const answer = service.register(user);
+        const sent = backend.expectOne({ method: 'POST', url: endpoints.api.createUser });
+        expect(sent.request.body).toEqual({ ...before, shouldVerifyPhone: true });
+        expect(sent.request.body).toHaveProperty('referralCode', null);
+        sent.flush({ userId: 'u9', phoneNumber: '5595550101', authId: 'a9' });
+        await expect(answer).resolves.toEqual({ userId: 'u9', phoneNumber: '5595550101', authId: 'a9' });
+        expect(user).toEqual(before);
+      },
+    );
 
     it('rejects with the HTTP error, body unchanged', async () => {
       const answer = service.register(record());

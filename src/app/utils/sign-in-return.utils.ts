@@ -41,7 +41,10 @@ export function signInDestination(
 }
 
 /** Where to go when a step after a successful sign-in fails. */
-export function signInFallbackDestination(name: string | null, hasStoredLocation: boolean): SignInDestination {
+export function signInFallbackDestination(
+  name: string | null,
+  hasStoredLocation: boolean,
+): SignInDestination {
   if (name === 'welcome' || !hasStoredLocation) return { path: 'non-registered', root: true };
   return { path: 'tabs/dish-list', root: true };
 }

@@ -16,8 +16,18 @@ import { AuthHomePage } from './auth-home.page';
 import { AuthHomePageModule } from './auth-home.module';
 
 const customer = { id: 'u-cust-1', firstName: 'Ana', lastName: 'Bell', email: 'customer@korvella.test' };
-const cook = { ...customer, id: 'u-cook-1', email: 'cook@korvella.test', cookProfile: { cookId: 'c7', referralCode: 'M7' } };
-const unverified = { userId: 'u-unver-1', phoneNumber: '5595550104', authId: 'auth-unver-1', inactive: true as const };
+const cook = {
+  ...customer,
+  id: 'u-cook-1',
+  email: 'cook@korvella.test',
+  cookProfile: { cookId: 'c7', referralCode: 'M7' },
+};
+const unverified = {
+  userId: 'u-unver-1',
+  phoneNumber: '5595550104',
+  authId: 'auth-unver-1',
+  inactive: true as const,
+};
 const location = { address: '2450 E Shields Ave', coords: [36.8, -119.7] };
 
 class FakeAuth {
@@ -56,14 +66,18 @@ describe('AuthHomePage', () => {
   }
 
   function type(field: 'email' | 'password', value: string) {
-    const input = fixture.nativeElement.querySelector(`input[formcontrolname="${field}"]`) as HTMLInputElement;
+    const input = fixture.nativeElement.querySelector(
+      `input[formcontrolname="${field}"]`,
+    ) as HTMLInputElement;
     input.value = value;
     input.dispatchEvent(new Event('input'));
     fixture.detectChanges();
   }
 
   const shownErrors = (): string[] =>
-    [...fixture.nativeElement.querySelectorAll('.auth-home__error')].map((e: Element) => e.textContent!.trim());
+    [...fixture.nativeElement.querySelectorAll('.auth-home__error')].map((e: Element) =>
+      e.textContent!.trim(),
+    );
 
   async function signIn(email = customer.email, password = 'korvella123') {
     type('email', email);
@@ -73,7 +87,10 @@ describe('AuthHomePage', () => {
 
   beforeEach(async () => {
     auth = new FakeAuth();
-    storage = new MemoryStorage({ [StorageKeys.initStoredLocation]: location, [StorageKeys.visibleSocialLogin]: true });
+    storage = new MemoryStorage({
+      [StorageKeys.initStoredLocation]: location,
+      [StorageKeys.visibleSocialLogin]: true,
+    });
     mixpanel = { identify: vi.fn(), track: vi.fn() };
     relayo = { associateSavedAddresses: vi.fn(async () => undefined) };
     browser = { open: vi.fn(async () => undefined) };
@@ -102,21 +119,39 @@ describe('AuthHomePage', () => {
   describe('form', () => {
     it.each([
       ['a malformed address', 'ana@', 'korvella123', ['Please enter a valid email address']],
-      ['an address without a domain ending', 'ana@korvella', 'korvella123', ['Please enter a valid email address']],
-      ['a password of 7 characters', customer.email, 'abcde12', ['Password must be alphanumeric and a minimum of 8 characters']],
-      ['a password of 8 letters', customer.email, 'abcdefgh', ['Password must be alphanumeric and a minimum of 8 characters']],
+      [
+        'an address without a domain ending',
+        'ana@korvella',
+        'korvella123',
+        ['Please enter a valid email address'],
+      ],
+      [
+        'a password of 7 characters',
+        customer.email,
+        'abcde12',
+        ['Password must be alphanumeric and a minimum of 8 characters'],
+      ],
+      [
+        'a password of 8 letters',
+        customer.email,
+        'abcdefgh',
+        ['Password must be alphanumeric and a minimum of 8 characters'],
+      ],
       ['emptied fields', '', '', ['Please enter an email', 'Please enter your password']],
-    ])('%s: shows its message, disables Sign In and sends nothing', async (_case, email, password, messages) => {
-      await open();
-      type('email', 'x');
-      type('password', 'x');
-      type('email', email);
-      type('password', password);
-      expect(shownErrors()).toEqual(messages);
-      expect(fixture.nativeElement.querySelector('ion-button[type="submit"]').disabled).toBe(true);
-      await page.login();
-      expect(auth.login).not.toHaveBeenCalled();
-    });
+    ])(
+      '%s: shows its message, disables Sign In and sends nothing',
+      async (_case, email, password, messages) => {
+        await open();
+        type('email', 'x');
+        type('password', 'x');
+        type('email', email);
+        type('password', password);
+        expect(shownErrors()).toEqual(messages);
+        expect(fixture.nativeElement.querySelector('ion-button[type="submit"]').disabled).toBe(true);
+        await page.login();
+        expect(auth.login).not.toHaveBeenCalled();
+      },
+    );
 
     it('shows no message before a field is changed, and none for valid values', async () => {
       await open();
@@ -130,7 +165,8 @@ describe('AuthHomePage', () => {
     it('toggles the password between hidden and shown, keeping the text', async () => {
       await open();
       type('password', 'korvella123');
-      const input = () => fixture.nativeElement.querySelector('input[formcontrolname="password"]') as HTMLInputElement;
+      const input = () =>
+        fixture.nativeElement.querySelector('input[formcontrolname="password"]') as HTMLInputElement;
       const eye = () => fixture.nativeElement.querySelector('.auth-home__eye') as HTMLElement;
       const icon = () => (eye() as HTMLIonIconElement).name;
       expect([input().type, icon()]).toEqual(['password', 'eye-off']);
@@ -176,17 +212,37 @@ describe('AuthHomePage', () => {
       expect(auth.login).toHaveBeenCalledWith({ email: customer.email, password: 'korvella123' });
       expect(order).toEqual(['login', 'cart', 'addresses']);
       expect(mixpanel.identify).toHaveBeenCalledWith(customer.email);
-      expect(mixpanel.track).toHaveBeenCalledWith('Login Result', { Type: 'Email', Result: 'Success', Email: customer.email });
+      expect(mixpanel.track).toHaveBeenCalledWith('Login Result', {
+        Type: 'Email',
+        Result: 'Success',
+        Email: customer.email,
+      });
       expect(relayo.associateSavedAddresses).toHaveBeenCalledWith('u-cust-1');
-      expect(controllers.nav.navigateForward).toHaveBeenCalledWith('/cook-profile', { queryParams: { cookId: 'c7' } });
+      expect(controllers.nav.navigateForward).toHaveBeenCalledWith('/cook-profile', {
+        queryParams: { cookId: 'c7' },
+      });
       expect(page.loading).toBe(false);
     });
 
     it.each([
       ['no return name', customer, {}, true, 'root', 'tabs/dish-list'],
-      ['no stored location', customer, { pageToReturnName: '/tabs/dish-list' }, false, 'forward', 'non-registered'],
+      [
+        'no stored location',
+        customer,
+        { pageToReturnName: '/tabs/dish-list' },
+        false,
+        'forward',
+        'non-registered',
+      ],
       ['a cook returning to my-account', cook, { pageToReturnName: 'tabs/my-account' }, true, 'root', 'main'],
-      ['a cook sent by the guard', cook, { pageToReturnName: '/tabs/my-account' }, true, 'forward', '/tabs/my-account'],
+      [
+        'a cook sent by the guard',
+        cook,
+        { pageToReturnName: '/tabs/my-account' },
+        true,
+        'forward',
+        '/tabs/my-account',
+      ],
     ])('%s', async (_case, user, params, stored, how, path) => {
       auth.signsInAs = user;
       if (!stored) await storage.removeItem(StorageKeys.initStoredLocation);
@@ -222,11 +278,31 @@ describe('AuthHomePage', () => {
     const popupContent = () => controllers.popover.create.mock.calls.at(-1)?.[0];
 
     it.each([
-      ['a wrong password', 'auth/wrong-password', 'Incorrect email-password combination. Please check your credentials and try again.'],
-      ['an address without account', 'auth/user-not-found', 'Incorrect email-password combination. Please check your credentials and try again.'],
-      ['refused credentials', 'auth/invalid-credential', 'Incorrect email-password combination. Please check your credentials and try again.'],
-      ['too many attempts', 'auth/too-many-requests', 'An unexpected error has occurred. Please try again later.'],
-      ['no network', 'auth/network-request-failed', 'An unexpected error has occurred. Please try again later.'],
+      [
+        'a wrong password',
+        'auth/wrong-password',
+        'Incorrect email-password combination. Please check your credentials and try again.',
+      ],
+      [
+        'an address without account',
+        'auth/user-not-found',
+        'Incorrect email-password combination. Please check your credentials and try again.',
+      ],
+      [
+        'refused credentials',
+        'auth/invalid-credential',
+        'Incorrect email-password combination. Please check your credentials and try again.',
+      ],
+      [
+        'too many attempts',
+        'auth/too-many-requests',
+        'An unexpected error has occurred. Please try again later.',
+      ],
+      [
+        'no network',
+        'auth/network-request-failed',
+        'An unexpected error has occurred. Please try again later.',
+      ],
     ])('%s: reports the failure and shows "Login error"', async (_case, code, content) => {
       auth.login.mockRejectedValueOnce(identityError(code));
       await open();
@@ -237,7 +313,9 @@ describe('AuthHomePage', () => {
       ]);
       expect(popupContent()).toEqual({
         component: KorvellaAlertComponent,
-        componentProps: { options: { headerName: 'Login error', content, showCloseButton: false, buttons: [] } },
+        componentProps: {
+          options: { headerName: 'Login error', content, showCloseButton: false, buttons: [] },
+        },
         cssClass: 'korvella-alert korvella-alert--align-top',
         translucent: false,
       });
@@ -252,13 +330,18 @@ describe('AuthHomePage', () => {
       auth.signsInAs = null;
       await open();
       await signIn();
-      expect(popupContent().componentProps.options.content).toBe('An unexpected error has occurred. Please try again later.');
+      expect(popupContent().componentProps.options.content).toBe(
+        'An unexpected error has occurred. Please try again later.',
+      );
       expect(mixpanel.track.mock.calls.map((c) => c[0])).toEqual(['ERROR', 'Login Result']);
     });
 
     it.each([
       ['the cart move', () => auth.replaceCartByTemporary.mockRejectedValueOnce(new Error('500'))],
-      ['the address hand-over', () => relayo.associateSavedAddresses.mockRejectedValueOnce(new Error('login'))],
+      [
+        'the address hand-over',
+        () => relayo.associateSavedAddresses.mockRejectedValueOnce(new Error('login')),
+      ],
     ])('a failure of %s after the sign-in opens the dish list without a message', async (_case, fail) => {
       fail();
       await open({ pageToReturnName: '/cook-profile' });

@@ -160,7 +160,11 @@ export class AuthHomePage implements OnInit {
   }
 
   private async goVerifyPhone(user: VerificationData): Promise<void> {
-    const record: VerificationData = { userId: user.userId, phoneNumber: user.phoneNumber, authId: user.authId };
+    const record: VerificationData = {
+      userId: user.userId,
+      phoneNumber: user.phoneNumber,
+      authId: user.authId,
+    };
     await this.storage.setItem(StorageKeys.verificationData, record);
     await this.navController.navigateForward('authorize-phone');
   }

@@ -64,10 +64,15 @@ describe('AuthorizePhonePage', () => {
     await settle();
   }
 
-  const text = (selector: string) => (fixture.nativeElement.querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const text = (selector: string) =>
+    (fixture.nativeElement.querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim();
   /** The texts of the resend line, each piece once. */
   const resendLine = () =>
-    [...fixture.nativeElement.querySelectorAll('.authorize-phone__resend > span, .authorize-phone__resend > a')]
+    [
+      ...fixture.nativeElement.querySelectorAll(
+        '.authorize-phone__resend > span, .authorize-phone__resend > a',
+      ),
+    ]
       .map((e: Element) => e.textContent!.trim())
       .join(' ');
   const hasWarning = () => !!fixture.nativeElement.querySelector('.authorize-phone__warning');
@@ -75,7 +80,10 @@ describe('AuthorizePhonePage', () => {
 
   beforeEach(async () => {
     calls = [];
-    storage = new MemoryStorage({ [StorageKeys.verificationData]: record, [StorageKeys.initStoredLocation]: location });
+    storage = new MemoryStorage({
+      [StorageKeys.verificationData]: record,
+      [StorageKeys.initStoredLocation]: location,
+    });
     const step = (name: string) => vi.fn(async () => void calls.push(name));
     auth = {
       verifyCode: vi.fn(async () => ({ token: 'CUSTOM.TOKEN' })),
@@ -113,7 +121,9 @@ describe('AuthorizePhonePage', () => {
   ])('shows a stored number of %s formatted, and sends nothing on opening', async (_case, stored, shown) => {
     await storage.setItem(StorageKeys.verificationData, { ...record, phoneNumber: stored });
     await open();
-    expect(text('.authorize-phone__description')).toBe(`We texted your code to ${shown}. It may take a minute to arrive.`);
+    expect(text('.authorize-phone__description')).toBe(
+      `We texted your code to ${shown}. It may take a minute to arrive.`,
+    );
     expect(auth.verifyCode).not.toHaveBeenCalled();
     expect(auth.reSendVerificationCode).not.toHaveBeenCalled();
   });
@@ -212,7 +222,12 @@ describe('AuthorizePhonePage', () => {
       page.form.controls.digit.setValue('1234');
       page.ionViewDidEnter();
       await settle();
-      expect(auth.verifyCode).toHaveBeenCalledExactlyOnceWith('1234', 'u-unver-1', 'auth-unver-1', '5595550104');
+      expect(auth.verifyCode).toHaveBeenCalledExactlyOnceWith(
+        '1234',
+        'u-unver-1',
+        'auth-unver-1',
+        '5595550104',
+      );
     });
 
     it('still sends after the screen was left and shown again; an answer arriving after leaving is dropped', async () => {
@@ -265,7 +280,8 @@ describe('AuthorizePhonePage', () => {
       field.dispatchEvent(new KeyboardEvent('keyup'));
       await fixture.whenStable();
     };
-    const saveButton = () => fixture.nativeElement.querySelector('.authorize-phone__save') as HTMLButtonElement;
+    const saveButton = () =>
+      fixture.nativeElement.querySelector('.authorize-phone__save') as HTMLButtonElement;
 
     async function openForm() {
       await open();
@@ -315,28 +331,43 @@ describe('AuthorizePhonePage', () => {
     });
 
     it.each([
-      ['the middleware refuses the number', () => relayo.validatePhoneNumber.mockResolvedValueOnce(false),
-        'Invalid mobile phone number.<br>Please verify your input and try again.'],
-      ['another account uses it', () => customer.updatePhone.mockRejectedValueOnce(httpError(400, 'error_phone_already_used')),
-        'This phone number is being used by another account.<br>Please contact <a href="mailto:support@korvella.test">support@korvella.test</a> for assistance.'],
-      ['it is already verified', () => customer.updatePhone.mockRejectedValueOnce(httpError(400, 'phone_verified')),
-        'Your phone number is already verified'],
-      ['the bare text is only part of the body', () => customer.updatePhone.mockRejectedValueOnce(httpError(400, { code: 'phone_verified' })),
-        ''],
+      [
+        'the middleware refuses the number',
+        () => relayo.validatePhoneNumber.mockResolvedValueOnce(false),
+        'Invalid mobile phone number.<br>Please verify your input and try again.',
+      ],
+      [
+        'another account uses it',
+        () => customer.updatePhone.mockRejectedValueOnce(httpError(400, 'error_phone_already_used')),
+        'This phone number is being used by another account.<br>Please contact <a href="mailto:support@korvella.test">support@korvella.test</a> for assistance.',
+      ],
+      [
+        'it is already verified',
+        () => customer.updatePhone.mockRejectedValueOnce(httpError(400, 'phone_verified')),
+        'Your phone number is already verified',
+      ],
+      [
+        'the bare text is only part of the body',
+        () => customer.updatePhone.mockRejectedValueOnce(httpError(400, { code: 'phone_verified' })),
+        '',
+      ],
       ['the check request fails', () => relayo.validatePhoneNumber.mockRejectedValueOnce(httpError(500)), ''],
-    ])('when %s: shows its error line and keeps the form open with the number', async (_case, fail, message) => {
-      fail();
-      await openForm();
-      await typePhone('(559) 555-0109');
-      await page.onSaveClick();
-      await settle();
-      expect(errorLine()).toBe(message);
-      expect(page.editingPhoneNumber).toBe(true);
-      expect(page.newPhoneNumber).toBe('5595550109');
-      expect(page.loading).toBe(false);
-      expect(auth.reSendVerificationCode).not.toHaveBeenCalled();
-      expect(await storage.getItem(StorageKeys.verificationData)).toEqual(record);
-    });
+    ])(
+      'when %s: shows its error line and keeps the form open with the number',
+      async (_case, fail, message) => {
+        fail();
+        await openForm();
+        await typePhone('(559) 555-0109');
+        await page.onSaveClick();
+        await settle();
+        expect(errorLine()).toBe(message);
+        expect(page.editingPhoneNumber).toBe(true);
+        expect(page.newPhoneNumber).toBe('5595550109');
+        expect(page.loading).toBe(false);
+        expect(auth.reSendVerificationCode).not.toHaveBeenCalled();
+        expect(await storage.getItem(StorageKeys.verificationData)).toEqual(record);
+      },
+    );
   });
 
   it('the back button pops the navigation stack', async () => {

@@ -211,8 +211,10 @@ export class AuthorizePhonePage implements OnInit {
 
   private handleSaveError(error: unknown): void {
     const body = (error as HttpErrorResponse)?.error;
-    if (body === PhoneRefusal.alreadyUsed) this._showPhoneErrorMessage(phoneInUseMessage(supportConfig.email));
-    else if (body === PhoneRefusal.alreadyVerified) this._showPhoneErrorMessage(AUTHORIZE_PHONE_TEXTS.alreadyVerified);
+    if (body === PhoneRefusal.alreadyUsed)
+      this._showPhoneErrorMessage(phoneInUseMessage(supportConfig.email));
+    else if (body === PhoneRefusal.alreadyVerified)
+      this._showPhoneErrorMessage(AUTHORIZE_PHONE_TEXTS.alreadyVerified);
     else console.error(error);
   }
 

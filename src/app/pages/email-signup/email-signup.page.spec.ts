@@ -98,20 +98,23 @@ describe('EmailSignupPage', () => {
   it.each([
     ['a refusal', new HttpErrorResponse({ status: 401, error: { code: 'E_UNAUTHORIZED' } })],
     ['no network', new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') })],
-  ])('after %s shows the error, no banner, keeps the texts and lets the person try again', async (_case, failure) => {
-    notifications.emailSignup.mockResolvedValueOnce(failure);
-    await fill('Ana', 'ana@korvella.test', '93726');
-    const banner = vi.spyOn(page.banner!, 'trigger');
-    const error = vi.spyOn(page.errorBanner!, 'trigger');
-    await tapButton();
-    expect(banner).not.toHaveBeenCalled();
-    expect(error).toHaveBeenCalled();
-    expect(fixture.nativeElement.textContent).toContain('An error has occurred. Please try again later');
-    expect(fixture.nativeElement.textContent).not.toContain("We'll notify when cooks are nearby!");
-    expect([page.name, page.email, page.zipCode]).toEqual(['Ana', 'ana@korvella.test', '93726']);
-    expect(buttonText()).toBe('Sign Up');
-    await tapButton();
-    expect(notifications.emailSignup).toHaveBeenCalledTimes(2);
-    expect(buttonText()).toBe('Done');
-  });
+  ])(
+    'after %s shows the error, no banner, keeps the texts and lets the person try again',
+    async (_case, failure) => {
+      notifications.emailSignup.mockResolvedValueOnce(failure);
+      await fill('Ana', 'ana@korvella.test', '93726');
+      const banner = vi.spyOn(page.banner!, 'trigger');
+      const error = vi.spyOn(page.errorBanner!, 'trigger');
+      await tapButton();
+      expect(banner).not.toHaveBeenCalled();
+      expect(error).toHaveBeenCalled();
+      expect(fixture.nativeElement.textContent).toContain('An error has occurred. Please try again later');
+      expect(fixture.nativeElement.textContent).not.toContain("We'll notify when cooks are nearby!");
+      expect([page.name, page.email, page.zipCode]).toEqual(['Ana', 'ana@korvella.test', '93726']);
+      expect(buttonText()).toBe('Sign Up');
+      await tapButton();
+      expect(notifications.emailSignup).toHaveBeenCalledTimes(2);
+      expect(buttonText()).toBe('Done');
+    },
+  );
 });

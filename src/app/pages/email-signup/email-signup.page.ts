@@ -3,7 +3,11 @@ import { NavController } from '@ionic/angular';
 
 import { ToastComponent } from '../../components/toast/toast.component';
 import { errorMessage, errors } from '../../messages/errors';
-import { CooksNearbySignUp, NotificationService, isRequestFailure } from '../../providers/notification.service';
+import {
+  CooksNearbySignUp,
+  NotificationService,
+  isRequestFailure,
+} from '../../providers/notification.service';
 
 const BANNER_SECONDS = 60;
 const ERROR_SECONDS = 4;
@@ -37,7 +41,11 @@ export class EmailSignupPage {
   }
 
   updateSignUpForm(): void {
-    this.signUpForm = { usrName: this.name ?? '', usrEmail: this.email ?? '', usrZipCode: this.zipCode ?? '' };
+    this.signUpForm = {
+      usrName: this.name ?? '',
+      usrEmail: this.email ?? '',
+      usrZipCode: this.zipCode ?? '',
+    };
   }
 
   async sendSignUpForm(): Promise<void> {

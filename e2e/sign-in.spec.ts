@@ -1,0 +1,149 @@
+import { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { readStored, startWithLocation } from './support/device-store';
+import { openInApp } from './support/navigation';
+import { AnalyticsEvent, standInState } from './support/session';
+import { PASSWORD, seeded, waitForRequest } from './support/stand-ins';
+
+const events = () => standInState<AnalyticsEvent[]>('analyticsEvents');
+
+async function startOnDishList(page: Page) {
+  await startWithLocation(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+}
+
+async function signIn(page: Page, email: string, password = PASSWORD) {
+  await page.getByPlaceholder('Email address').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+test.describe('signing in with e-mail and password', () => {
+  test('a customer sent to sign in by a guarded tab comes back to the page being left, signed in', async ({
+    page,
+  }) => {
+    await startOnDishList(page);
+    await page.getByText('ACCOUNT', { exact: true }).click();
+    await expect(page).toHaveURL(/\/auth-home;pageToReturnName=%2Ftabs%2Fdish-list/);
+    await expect(page.getByText('Login or Create Account')).toBeVisible();
+
+    await signIn(page, seeded.customer.email);
+    await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+    const account = await waitForRequest(
+      (r) => r.path === '/secure/account' && r.firebaseToken !== 'unlogged',
+    );
+    expect(account.firebaseToken).toBeTruthy();
+
+    await expect
+      .poll(async () => (await events()).filter((e) => e.event === 'Login Result').map((e) => e.properties))
+      .toEqual([expect.objectContaining({ Type: 'Email', Result: 'Success', Email: seeded.customer.email })]);
+
+    await page.getByText('ACCOUNT', { exact: true }).click();
+    await expect(page).toHaveURL(/\/tabs\/my-account$/);
+  });
+
+  test('returns to the page and query that asked for the sign-in', async ({ page }) => {
+    await startOnDishList(page);
+    const params = encodeURIComponent(JSON.stringify({ cookId: 'c7' }));
+    await openInApp(page, `/auth-home;pageToReturnName=cook-profile;pageToReturnParams=${params}`);
+    await signIn(page, seeded.customer.email);
+    await expect(page).toHaveURL(/\/cook-profile\?cookId=c7$/);
+  });
+
+  test('a cook whose return page is the account lands on the cook dashboard', async ({ page }) => {
+    await startOnDishList(page);
+    await openInApp(page, '/auth-home;pageToReturnName=tabs%2Fmy-account');
+    await signIn(page, seeded.cook.email);
+    await expect(page).toHaveURL(/\/main$/);
+  });
+
+  for (const [what, email, password] of [
+    ['a wrong password', seeded.customer.email, 'wrongpass1'],
+    ['an address without an account', 'nobody@korvella.test', PASSWORD],
+  ] as const) {
+    test(`${what} shows "Login error" and keeps what was typed`, async ({ page }) => {
+      await startOnDishList(page);
+      await page.getByText('ACCOUNT', { exact: true }).click();
+      await signIn(page, email, password);
+
+      const popup = page.locator('ion-popover.korvella-alert');
+      await expect(popup.getByText('Login error')).toBeVisible();
+      await expect(
+        popup.getByText('Incorrect email-password combination. Please check your credentials and try again.'),
+      ).toBeVisible();
+      await expect
+        .poll(async () => (await events()).map((e) => [e.event, e.properties['Result'] ?? null]))
+        .toEqual(
+          expect.arrayContaining([
+            ['ERROR', null],
+            ['Login Result', 'Fail'],
+          ]),
+        );
+      const failure = (await events()).find((e) => e.event === 'Login Result')!;
+      expect(failure.properties['Email']).toBe(email);
+
+      // A tap outside the dialog closes it.
+      await expect(async () => {
+        await page.mouse.click(20, 820);
+        await expect(popup).toHaveCount(0, { timeout: 1000 });
+      }).toPass();
+      await expect(page.getByPlaceholder('Email address')).toHaveValue(email);
+      await expect(page.getByPlaceholder('Password')).toHaveValue(password);
+      await expect(page).toHaveURL(/\/auth-home/);
+      expect(await readStored(page, 'verificationData')).toBeNull();
+    });
+  }
+
+  test('a malformed address or a short password gets its message and sends nothing', async ({ page }) => {
+    const signIns: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('accounts:signInWithPassword')) signIns.push(r.url());
+    });
+    await startOnDishList(page);
+    await page.getByText('ACCOUNT', { exact: true }).click();
+    const submit = page.getByRole('button', { name: 'Sign In' });
+
+    await page.getByPlaceholder('Email address').fill('ana@korvella');
+    await page.getByPlaceholder('Password').fill('short1');
+    await expect(page.getByText('Please enter a valid email address')).toBeVisible();
+    await expect(page.getByText('Password must be alphanumeric and a minimum of 8 characters')).toBeVisible();
+    await expect(submit).toBeDisabled();
+    await page.getByPlaceholder('Password').press('Enter');
+
+    await page.getByPlaceholder('Email address').fill('');
+    await page.getByPlaceholder('Password').fill('');
+    await expect(page.getByText('Please enter an email')).toBeVisible();
+    await expect(page.getByText('Please enter your password')).toBeVisible();
+    await expect(submit).toBeDisabled();
+    expect(signIns).toEqual([]);
+  });
+
+  // The stand-ins do not answer secure/replace-cart-by-temporary yet (the cart stand-in owns it).
+  test.fixme("a visitor's cart moves to the account at sign-in", async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('korvella-e2e-cart')) {
+        sessionStorage.setItem('korvella-e2e-cart', '1');
+        localStorage.setItem('korvellaUnloggedToken', 'visitor-cart-1');
+      }
+    });
+    await startOnDishList(page);
+    await page.getByText('ACCOUNT', { exact: true }).click();
+    await signIn(page, seeded.customer.email);
+    await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+
+    const moved = await waitForRequest(
+      (r) => r.method === 'POST' && r.path === '/secure/replace-cart-by-temporary',
+    );
+    expect(moved.unloggedToken).toBe('visitor-cart-1');
+    expect(moved.firebaseToken).not.toBe('unlogged');
+    expect(await page.evaluate(() => localStorage.getItem('korvellaUnloggedToken'))).toBeNull();
+    const carts = await standInState<{
+      byUser: Record<string, { items: unknown[] }>;
+      byVisitor: Record<string, unknown>;
+    }>('carts');
+    expect(JSON.stringify(carts.byUser[seeded.customer.id])).toContain('Pork Adobo');
+    expect(carts.byVisitor['visitor-cart-1']).toBeUndefined();
+  });
+});
