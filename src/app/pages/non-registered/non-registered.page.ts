@@ -1,10 +1,34 @@
-import { Component } from '@angular/core';
+import { Component, ViewChild, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
 
-/** Placeholder until this screen is built: its header and a notice. */
+import { InputAddressComponent } from '../../components/input-address/input-address.component';
+
+/** Asks for the first browsing location, then opens the dish list around it. */
 @Component({
   selector: 'app-non-registered',
   templateUrl: './non-registered.page.html',
   styleUrls: ['./non-registered.page.scss'],
   standalone: false,
 })
-export class NonRegisteredPage {}
+export class NonRegisteredPage {
+  private readonly navController = inject(NavController);
+
+  @ViewChild(InputAddressComponent, { static: true }) inputAddress?: InputAddressComponent;
+
+  /** Ready once the input holds an address text and its coordinates. */
+  get isReady(): boolean {
+    const input = this.inputAddress;
+    return !!input?.formattedStreet && !!input.coords?.length;
+  }
+
+  /** "View Dishes": stores the input's place as the browsing location and opens the tabs. */
+  async registerLocation(): Promise<void> {
+    try {
+      await this.inputAddress!.registerLocation();
+    } catch (error) {
+      console.error('the browsing location was not stored', error);
+      return;
+    }
+    void this.navController.navigateForward('tabs');
+  }
+}
