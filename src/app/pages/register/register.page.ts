@@ -11,6 +11,7 @@ import { StorageKeys } from '../../config/storage-keys';
 import { KeyboardScreenResizeService } from '../../providers/keyboard-screen-resize.service';
 import { LocalStorageService } from '../../providers/local-storage.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
+import { SocialAppEventsService } from '../../native/social-app-events.service';
 import { RegisterService, RegistrationRecord } from '../../providers/register.service';
 import { digitsOnly } from '../../utils/phone.utils';
 import {
@@ -52,6 +53,7 @@ export class RegisterPage implements OnInit, OnDestroy {
   private readonly navController = inject(NavController);
   private readonly storage = inject(LocalStorageService);
   private readonly mixpanel = inject(MixpanelService);
+  private readonly socialAppEvents = inject(SocialAppEventsService);
   private readonly keyboardResize = inject(KeyboardScreenResizeService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
@@ -175,13 +177,15 @@ export class RegisterPage implements OnInit, OnDestroy {
   }
 
   private trackRegistration(userInfo: RegistrationValues): void {
-    this.mixpanel.track(EVENTS.USER_REGISTRATION, {
+    const properties = {
       [PROPERTIES.USER_FIRST_NAME]: userInfo.firstName,
       [PROPERTIES.USER_LAST_NAME]: userInfo.lastName,
       [PROPERTIES.USER_EMAIL]: userInfo.email,
       [PROPERTIES.USER_PHONE]: userInfo.phoneNumber,
       [PROPERTIES.HEARD_VIA]: userInfo.heardVia || 'No Heard Via',
-    });
+    };
+    this.mixpanel.track(EVENTS.USER_REGISTRATION, properties);
+    this.socialAppEvents.logEvent(EVENTS.USER_REGISTRATION, properties);
     this.mixpanel.identify(userInfo.email);
   }
 
