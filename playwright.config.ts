@@ -1,8 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/support/chromium';
-
-const appUrl = 'http://127.0.0.1:8100';
+import { apiBase, appUrl } from './e2e/support/settings';
 
 export default defineConfig({
   testDir: './e2e',
@@ -33,7 +32,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'node stand-ins/main.mjs',
-    url: 'http://127.0.0.1:4310/__control/health',
+    url: `${apiBase}/__control/health`,
     reuseExistingServer: !process.env['CI'],
     timeout: 120_000,
     stdout: 'ignore',

@@ -3,7 +3,7 @@ import { AnalyticsEvent, standInState } from './support/session';
 import { signInOnScreen } from './support/sign-in';
 import { seeded } from './support/stand-ins';
 
-import demo from '../config/demo.json' with { type: 'json' };
+import { settings as demo } from './support/settings';
 
 const events = () => standInState<AnalyticsEvent[]>('analyticsEvents');
 const names = async () => (await events()).map((e) => e.event);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { seeded, startSignedIn, waitForRequest } from './support/stand-ins';
+import { apiBase, seeded, startSignedIn, waitForRequest } from './support/stand-ins';
 
 test.describe('the built app against the stand-ins', () => {
   test('loads the start page and calls the API as a visitor', async ({ page }) => {
@@ -31,7 +31,7 @@ test.describe('the built app against the stand-ins', () => {
 
 test.describe('the API stand-in', () => {
   test('refuses a secure path without a valid ID token', async ({ request }) => {
-    const res = await request.get('http://127.0.0.1:4310/secure/account', {
+    const res = await request.get(`${apiBase}/secure/account`, {
       headers: { 'x-korvella-firebase-token': 'unlogged' },
     });
     expect(res.status()).toBe(401);

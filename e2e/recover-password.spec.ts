@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import demo from '../config/demo.json' with { type: 'json' };
+import { settings as demo } from './support/settings';
 import { expect, test } from './fixtures';
 import { seeded } from './support/stand-ins';
 

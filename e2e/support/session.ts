@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { io } from 'socket.io-client';
 
-import demo from '../../config/demo.json' with { type: 'json' };
+import { settings as demo } from './settings';
 import { apiBase } from './stand-ins';
 
 /** One socket the stand-in accepted. */

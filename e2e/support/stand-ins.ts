@@ -1,9 +1,9 @@
 import { Page } from '@playwright/test';
 
-import demo from '../../config/demo.json' with { type: 'json' };
+import { apiBase, settings as demo } from './settings';
 
-export const apiBase = demo.apiHost.replace(/\/$/, '');
-const authBase = demo.emulators.auth;
+export { apiBase };
+const authBase: string = demo.emulators.auth;
 
 export const PASSWORD = 'korvella123';
 export const seeded = {

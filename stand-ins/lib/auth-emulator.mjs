@@ -1,6 +1,6 @@
 // The cloud identity emulator, run as a child process, with helpers to seed and clear accounts.
 import { spawn } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { host, ports, projectId, root } from '../config.mjs';
@@ -12,11 +12,24 @@ export function startAuthEmulator() {
   const work = resolve(root, '.stand-ins');
   mkdirSync(resolve(work, 'tmp'), { recursive: true });
   mkdirSync(resolve(work, 'config'), { recursive: true });
+  const config = resolve(work, `firebase-${ports.auth}.json`);
+  writeFileSync(
+    config,
+    JSON.stringify({
+      emulators: {
+        auth: { host, port: ports.auth },
+        hub: { host, port: ports.authHub },
+        logging: { host, port: ports.authLogging },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    }),
+  );
   const child = spawn(
     resolve(root, 'node_modules/.bin/firebase'),
-    ['emulators:start', '--only', 'auth', '--project', projectId, '--config', resolve(root, 'stand-ins/firebase.json')],
+    ['emulators:start', '--only', 'auth', '--project', projectId, '--config', config],
     {
-      cwd: resolve(root, 'stand-ins'),
+      cwd: work,
       env: { ...process.env, TMPDIR: resolve(work, 'tmp'), XDG_CONFIG_HOME: resolve(work, 'config') },
       stdio: ['ignore', 'pipe', 'pipe'],
     },

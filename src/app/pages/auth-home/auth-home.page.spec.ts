@@ -1,3 +1,4 @@
+import { variables } from '../../../environments/environment';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
@@ -386,7 +387,7 @@ describe('AuthHomePage', () => {
       page.goToRegister();
       page.openTOS();
       expect(controllers.nav.navigateForward.mock.calls).toEqual([['recover-password'], ['register']]);
-      expect(browser.open).toHaveBeenCalledWith('http://127.0.0.1:4310/site/terms/');
+      expect(browser.open).toHaveBeenCalledWith(variables.wpHost + 'terms/');
     });
   });
 });
