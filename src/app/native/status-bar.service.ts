@@ -11,6 +11,10 @@ export class StatusBarService {
     return this.native ? StatusBar.show() : Promise.resolve();
   }
 
+  hide(): Promise<void> {
+    return this.native ? StatusBar.hide() : Promise.resolve();
+  }
+
   /** Whether the web view runs under the status bar (Android only). */
   setOverlaysWebView(overlay: boolean): Promise<void> {
     return this.native ? StatusBar.setOverlaysWebView({ overlay }) : Promise.resolve();
