@@ -1,10 +1,126 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { NavController, PopoverController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline } from 'ionicons/icons';
 
-/** Placeholder until this screen is built: its header and a notice. */
+import { constants } from '../../config/constants';
+import { KorvellaAlertComponent } from '../../components/korvella-alert/korvella-alert.component';
+import { errorMessage, errors } from '../../messages/errors';
+import { AlertOptions } from '../../models/alert-options.model';
+import { MissingUserDataState } from '../../models/missing-user-data-state.model';
+import { AuthService } from '../../providers/auth.service';
+import { RelayoService } from '../../providers/relayo.service';
+import { UserService } from '../../providers/user.service';
+import { digitsOnly } from '../../utils/phone.utils';
+import { phoneDigitsRequiredValidator } from '../../utils/profile.utils';
+
+export const MISSING_DATA_TEXTS = {
+  defaultMessage: 'Please complete the missing info:',
+  invalidPhone: 'Invalid phone number',
+  savedHeader: 'Phone Added Successfully',
+  savedContent: 'Thank you for inputting your mobile phone number. It has been added to your profile.',
+  errorHeader: 'Error',
+} as const;
+
+/** The alert look of this screen: centred content in normal weight under an orange header band. */
+const ALERT_CLASSES = [
+  'korvella-alert',
+  'korvella-alert__header',
+  'korvella-alert__content--center',
+  'korvella-alert--content-fw-normal',
+  'korvella-alert__header--orange-background',
+].join(' ');
+
+class CodedFailure extends Error {
+  constructor(readonly code: string) {
+    super(code);
+  }
+}
+
+/** Asks a signed-in user for a mobile phone number and saves its digits on the account. */
 @Component({
-  selector: 'app-missing-user-data',
+  selector: 'missing-user-data',
   templateUrl: './missing-user-data.page.html',
   styleUrls: ['./missing-user-data.page.scss'],
   standalone: false,
 })
-export class MissingUserDataPage {}
+export class MissingUserDataPage {
+  private readonly users = inject(UserService);
+  private readonly auth = inject(AuthService);
+  private readonly relayo = inject(RelayoService);
+  private readonly navController = inject(NavController);
+  private readonly popoverController = inject(PopoverController);
+
+  readonly texts = MISSING_DATA_TEXTS;
+  readonly phoneRegex = constants.regex.PHONE_REGEX;
+  /** The opener's state, as it came. */
+  readonly userData: MissingUserDataState;
+  readonly alertMessage: string;
+  loading = false;
+
+  /** Any run of digits and separators with at least one digit: an empty number is never saved. */
+  readonly onboardingForm = inject(FormBuilder).nonNullable.group({
+    phoneNumber: [
+      '',
+      [Validators.required, Validators.pattern(this.phoneRegex), phoneDigitsRequiredValidator],
+    ],
+  });
+
+  constructor() {
+    addIcons({ alertCircleOutline });
+    const router = inject(Router);
+    this.userData = (router.currentNavigation()?.extras.state ?? history.state ?? {}) as MissingUserDataState;
+    this.alertMessage = this.userData.alertMessage
+      ? this.userData.alertMessage
+      : MISSING_DATA_TEXTS.defaultMessage;
+  }
+
+  get phoneNumber() {
+    return this.onboardingForm.controls.phoneNumber;
+  }
+
+  async saveData(): Promise<void> {
+    if (this.onboardingForm.invalid) return;
+    this.loading = true;
+    const phoneNumber = digitsOnly(this.phoneNumber.value);
+    try {
+      if (
+        this.userData.validatePhoneNumber === true &&
+        !(await this.relayo.validatePhoneNumber(phoneNumber))
+      ) {
+        throw new CodedFailure('E_INVALID_PHONE_NUMBER');
+      }
+      await this.users.updateUser(this.userData.userId ?? '', { phoneNumber });
+      await this.auth.setGlobalUserInfo();
+    } catch (error) {
+      this.loading = false;
+      const code = error instanceof CodedFailure ? error.code : undefined;
+      await this.showAlert({
+        headerName: MISSING_DATA_TEXTS.errorHeader,
+        content: errorMessage(errors.relayo.validations, code),
+      });
+      return;
+    }
+    this.loading = false;
+    void this.showAlert({
+      headerName: MISSING_DATA_TEXTS.savedHeader,
+      content: MISSING_DATA_TEXTS.savedContent,
+    });
+    void this.navController.pop();
+  }
+
+  cancel(): void {
+    void this.navController.pop();
+  }
+
+  private async showAlert(options: AlertOptions): Promise<void> {
+    const alert = await this.popoverController.create({
+      component: KorvellaAlertComponent,
+      componentProps: { options },
+      cssClass: ALERT_CLASSES,
+    });
+    await alert.present();
+  }
+}

@@ -1,10 +1,211 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { NavController, PopoverController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  bagOutline,
+  cardOutline,
+  chatbubblesOutline,
+  heartOutline,
+  logOutOutline,
+  personOutline,
+} from 'ionicons/icons';
+import { Observable, Subscription, filter, take } from 'rxjs';
 
-/** Placeholder until this screen is built: its header and a notice. */
+import { variables } from '../../../environments/environment';
+import { KorvellaAlertComponent } from '../../components/korvella-alert/korvella-alert.component';
+import { AlertOptions } from '../../models/alert-options.model';
+import { UserSummary } from '../../models/user-summary.model';
+import { AppInfoService } from '../../native/app-info.service';
+import { SystemBrowserService } from '../../native/system-browser.service';
+import { AuthService } from '../../providers/auth.service';
+import { ChatService } from '../../providers/chat.service';
+import { PaymentProfileService } from '../../providers/payment-profile.service';
+import {
+  AccountFooter,
+  SWITCHER_TITLES,
+  accountFooter,
+  hasMissingData,
+  switcherTarget,
+  switcherTitle,
+  userSummaryOf,
+} from '../../utils/account.utils';
+
+export const COOK_WITH_US_PATH = '/signup';
+/** The route of this tab. */
+export const MY_ACCOUNT_URL = '/tabs/my-account';
+
+const isAccountUrl = (url: string) => url.split(/[?#;]/)[0] === MY_ACCOUNT_URL;
+
+/**
+ * The account tab: the user's header, the menu of account screens, the app version and a footer
+ * by kind of user. The account is reloaded on every entry, so changes made elsewhere show.
+ */
 @Component({
   selector: 'app-my-account',
   templateUrl: './my-account.page.html',
   styleUrls: ['./my-account.page.scss'],
   standalone: false,
 })
-export class MyAccountPage {}
+export class MyAccountPage implements OnDestroy {
+  private readonly auth = inject(AuthService);
+  private readonly chat = inject(ChatService);
+  private readonly appInfo = inject(AppInfoService);
+  private readonly browser = inject(SystemBrowserService);
+  private readonly payments = inject(PaymentProfileService);
+  private readonly navController = inject(NavController);
+  private readonly popoverController = inject(PopoverController);
+
+  /** What the header shows; empty until the first load. */
+  userData = {} as UserSummary;
+  loading = true;
+  missingData = false;
+  userIsCook?: boolean;
+  appVers = '';
+  switcherTitle: string = SWITCHER_TITLES.cook;
+  unreadThreads$?: Observable<string[]>;
+  authProviderSubscription?: Subscription;
+  /** A confirmed sign-out is under way. */
+  signingOut = false;
+  private readonly entries: Subscription;
+
+  readonly cookWithUsPicture = 'assets/dish-icons/cook-with-us.png';
+  readonly productLogo = './assets/logo/korvella logo_color-01.svg';
+
+  constructor() {
+    addIcons({ bagOutline, cardOutline, chatbubblesOutline, heartOutline, logOutOutline, personOutline });
+    // Every navigation that ends on this tab is an entry: a tab switch, a way back from a screen
+    // above the tabs, an opening of the tab's address. The tab's own page is kept meanwhile.
+    this.entries = inject(Router)
+      .events.pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd && isAccountUrl(e.urlAfterRedirects)),
+      )
+      .subscribe(() => void this.enter());
+  }
+
+  get footer(): AccountFooter {
+    return accountFooter(this.userData, this.userIsCook);
+  }
+
+  ngOnDestroy(): void {
+    this.entries.unsubscribe();
+    this.authProviderSubscription?.unsubscribe();
+  }
+
+  /** Reloads the account and rebuilds the header; an unverified account is signed out and sent to verify. */
+  async enter(): Promise<void> {
+    this.unreadThreads$ = this.chat.unreadThreads$;
+    try {
+      this.appVers = 'v' + (await this.appInfo.getVersion());
+    } catch {
+      this.appVers = '';
+    }
+    if (!this.auth.getUser()) {
+      this.leaveForDishList();
+      return;
+    }
+    this.authProviderSubscription?.unsubscribe();
+    this.authProviderSubscription = this.auth
+      .userIsLogged()
+      .pipe(take(1))
+      .subscribe((signedIn) => void this.reload(signedIn));
+  }
+
+  goToProfilePage(): void {
+    void this.navController.navigateForward('my-profile');
+  }
+
+  goToMyPaymentMethod(): void {
+    void this.navController.navigateForward('payment-methods');
+  }
+
+  goToMyOrders(): void {
+    void this.navController.navigateForward('my-orders');
+  }
+
+  goToChat(): void {
+    void this.navController.navigateForward('chat-threads');
+  }
+
+  goToFavorite(): void {
+    void this.navController.navigateForward('my-favorites');
+  }
+
+  goToCustomerSupport(): void {
+    void this.navController.navigateForward('customer-support');
+  }
+
+  onSwitchClick(): void {
+    void this.navController.navigateForward(switcherTarget(this.userData.userType));
+  }
+
+  openCookWithKVPage(): void {
+    this.browser.open(variables.host + COOK_WITH_US_PATH).catch((error) => console.error(error));
+  }
+
+  completeMissingData(): void {
+    void this.navController.navigateForward('/missing-user-data', { state: { ...this.userData } });
+  }
+
+  /** Asks to confirm; confirmed, it forgets the cards, signs out and opens the sign-in screen. */
+  async logout(): Promise<void> {
+    const options: AlertOptions = {
+      headerName: 'Log Out',
+      content: 'Are you sure you want to log out?',
+      buttons: [{ name: 'Cancel' }, { name: 'Log Out', handler: () => void this.signOut() }],
+    };
+    const dialog = await this.popoverController.create({
+      component: KorvellaAlertComponent,
+      componentProps: { options },
+      cssClass: 'korvella-alert korvella-alert--align-top',
+    });
+    await dialog.present();
+  }
+
+  /**
+   * The sign-in screen opens once the sign-out has let go of the user (the push registration is
+   * withdrawn within a time limit first): opened earlier, it would find the user still there.
+   */
+  private async signOut(): Promise<void> {
+    this.payments.clearPaymentMethods();
+    this.authProviderSubscription?.unsubscribe();
+    this.signingOut = true;
+    try {
+      await this.auth.logout();
+    } catch (error) {
+      console.error('sign-out failed', error);
+    }
+    this.signingOut = false;
+    void this.navController.navigateRoot(['auth-home', { pageToReturnName: 'tabs/dish-list' }]);
+  }
+
+  private async reload(signedIn: boolean): Promise<void> {
+    if (!signedIn) {
+      this.leaveForDishList();
+      return;
+    }
+    try {
+      await this.auth.setGlobalUserInfo();
+      const user = this.auth.getUser();
+      if (!user) {
+        this.leaveForDishList();
+        return;
+      }
+      const summary = userSummaryOf(user);
+      this.userIsCook = user.inactive !== true && !!user.cookProfile;
+      this.missingData = hasMissingData(user);
+      this.userData = summary;
+      this.switcherTitle = switcherTitle(summary.userType);
+      this.loading = false;
+    } catch {
+      await this.auth.logout();
+      this.loading = false;
+      void this.navController.navigateForward('authorize-phone');
+    }
+  }
+
+  private leaveForDishList(): void {
+    this.loading = false;
+    void this.navController.navigateForward('tabs/dish-list');
+  }
+}

@@ -2,11 +2,13 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
+import { MyProfileService } from '../../providers/my-profile.service';
 import { MyProfilePageRoutingModule } from './my-profile-routing.module';
 import { MyProfilePage } from './my-profile.page';
 
 @NgModule({
   imports: [IonicModule, ComponentsModule, MyProfilePageRoutingModule],
   declarations: [MyProfilePage],
+  providers: [MyProfileService],
 })
 export class MyProfilePageModule {}

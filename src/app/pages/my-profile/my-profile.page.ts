@@ -1,10 +1,201 @@
-import { Component } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { LoadingController, NavController, ToastController } from '@ionic/angular';
+import { Subscription, distinctUntilChanged, from, of, switchMap } from 'rxjs';
 
-/** Placeholder until this screen is built: its header and a notice. */
+import { constants } from '../../config/constants';
+import { StorageKeys } from '../../config/storage-keys';
+import { OverlayClasses } from '../../components/overlay-classes';
+import { errorMessage, errors } from '../../messages/errors';
+import { PlacePrediction } from '../../models/place-prediction.model';
+import { ProfileUpdateResult, UserProfile } from '../../models/user-profile.model';
+import { MapsService } from '../../native/maps.service';
+import { LocalStorageService } from '../../providers/local-storage.service';
+import { MyProfileService } from '../../providers/my-profile.service';
+import { RelayoService } from '../../providers/relayo.service';
+import { digitsOnly } from '../../utils/phone.utils';
+import { optionalPasswordValidator, profileUpdateBody } from '../../utils/profile.utils';
+
+export const PROFILE_TEXTS = {
+  saved: 'Your profile has been saved!',
+  invalidPassword: 'Password must be alphanumeric and be a minimum of 8 characters.',
+} as const;
+
+export const PROFILE_TOAST_MS = 5000;
+
+/** A failure that names its own code (the number refused by the middleware). */
+class CodedFailure extends Error {
+  constructor(readonly code: string) {
+    super(code);
+  }
+}
+
+const codeOf = (error: unknown): unknown =>
+  error && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+
+/**
+ * The signed-in user's profile: names, e-mail, phone, password and address. A changed phone must
+ * pass the delivery middleware; after the save a cook's pickup phone follows it, and a change the
+ * server reports leads to the SMS code screen.
+ */
 @Component({
-  selector: 'app-my-profile',
+  selector: 'my-profile',
   templateUrl: './my-profile.page.html',
   styleUrls: ['./my-profile.page.scss'],
   standalone: false,
 })
-export class MyProfilePage {}
+export class MyProfilePage implements OnInit, OnDestroy {
+  private readonly profileService = inject(MyProfileService);
+  private readonly relayo = inject(RelayoService);
+  private readonly maps = inject(MapsService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly navController = inject(NavController);
+  private readonly toastController = inject(ToastController);
+  private readonly loadingController = inject(LoadingController);
+
+  readonly myProfileForm = inject(FormBuilder).nonNullable.group({
+    firstName: ['', Validators.required],
+    lastName: ['', Validators.required],
+    email: ['', Validators.email],
+    phoneNumber: ['', [Validators.required, Validators.pattern(constants.regex.PHONE_REGEX)]],
+    password: ['', optionalPasswordValidator],
+    userAddress: ['', Validators.required],
+    apart: [''],
+  });
+
+  readonly texts = PROFILE_TEXTS;
+  userData: UserProfile = {};
+  addressFocused = false;
+  googlePlaces: PlacePrediction[] = [];
+  loadingSubmit = false;
+  loadingSpinner?: HTMLIonLoadingElement;
+
+  /** The phone number the server holds, as last loaded or saved: a cook's pickup phone follows changes of it. */
+  private savedPhoneNumber?: string;
+  private loadEnded = false;
+  private addressChanges?: Subscription;
+
+  get userAddress() {
+    return this.myProfileForm.controls.userAddress;
+  }
+
+  ngOnInit(): void {
+    this.addressChanges = this.userAddress.valueChanges
+      .pipe(
+        distinctUntilChanged(),
+        switchMap((text) =>
+          text && this.addressFocused ? from(this.maps.getPlacePredictions({ input: text })) : of(null),
+        ),
+      )
+      .subscribe((answer) => (this.googlePlaces = answer?.status === 'OK' ? answer.predictions : []));
+    void this.startLoading();
+    void this.setFormData();
+  }
+
+  ngOnDestroy(): void {
+    this.addressChanges?.unsubscribe();
+    this.removeLoading();
+  }
+
+  /** Loads the profile into the form; a failed load fills nothing. */
+  async setFormData(): Promise<void> {
+    const answer = await this.profileService.getUserProfile();
+    this.removeLoading();
+    if (!answer || answer instanceof HttpErrorResponse) return;
+    this.userData = answer;
+    this.savedPhoneNumber = answer.phoneNumber;
+    this.myProfileForm.patchValue({
+      firstName: answer.firstName ?? '',
+      lastName: answer.lastName ?? '',
+      email: answer.email ?? '',
+      phoneNumber: answer.phoneNumber ?? '',
+      userAddress: answer.userAddress ?? '',
+      apart: answer.addressDetail?.apart ?? '',
+    });
+  }
+
+  normalizeFormData() {
+    return profileUpdateBody(this.myProfileForm.getRawValue());
+  }
+
+  onAddressFocus(): void {
+    this.addressFocused = true;
+  }
+
+  onPlaceClick(place: PlacePrediction): void {
+    this.addressFocused = false;
+    this.googlePlaces = [];
+    this.userAddress.setValue(place.description);
+  }
+
+  async saveProfile(): Promise<void> {
+    let message: string = PROFILE_TEXTS.saved;
+    this.loadingSubmit = true;
+    try {
+      const typed = this.myProfileForm.controls.phoneNumber.value;
+      if (typed !== this.userData.phoneNumber) {
+        if (!(await this.relayo.validatePhoneNumber(digitsOnly(typed))))
+          throw new CodedFailure('E_INVALID_PHONE_NUMBER');
+        this.userData = { ...this.userData, phoneNumber: typed };
+      }
+      const result = await this.profileService.postUserProfile(this.normalizeFormData());
+      if (!result) throw new Error('the save answered no result');
+      await this.followPickupPhone(typed);
+      if (result.isPhoneNumberChanged) {
+        await this.verifyNewNumber(result);
+        return;
+      }
+    } catch (error) {
+      message = errorMessage(errors.relayo.validations, codeOf(error));
+    }
+    await this.toast(message);
+    this.loadingSubmit = false;
+  }
+
+  async startLoading(): Promise<void> {
+    const loading = await this.loadingController.create({
+      spinner: 'bubbles',
+      cssClass: OverlayClasses.noLoadingWrapper,
+    });
+    if (this.loadEnded) return;
+    this.loadingSpinner = loading;
+    await loading.present();
+    // The load may have ended while the overlay was appearing.
+    if (this.loadEnded) void loading.dismiss();
+  }
+
+  removeLoading(): void {
+    this.loadEnded = true;
+    void this.loadingSpinner?.dismiss().catch(() => undefined);
+  }
+
+  /** A cook's pickup phone at the middleware takes a changed number once the profile holds it. */
+  private async followPickupPhone(typed: string): Promise<void> {
+    const changed = typed !== this.savedPhoneNumber;
+    this.savedPhoneNumber = typed;
+    if (!changed || !this.userData.cookId) return;
+    try {
+      await this.relayo.updatePickupDetail(this.userData.cookId, { phone: digitsOnly(typed) });
+    } catch (error) {
+      console.error('pickup phone not updated', error);
+    }
+  }
+
+  private async verifyNewNumber(result: ProfileUpdateResult): Promise<void> {
+    const { phoneNumber, userId, authId } = result;
+    await this.storage.setItem(StorageKeys.verificationData, { phoneNumber, userId, authId });
+    this.loadingSubmit = false;
+    void this.navController.navigateForward('authorize-phone');
+  }
+
+  private async toast(message: string): Promise<void> {
+    const toast = await this.toastController.create({
+      message,
+      duration: PROFILE_TOAST_MS,
+      position: 'top',
+      cssClass: OverlayClasses.kvToast,
+    });
+    await toast.present();
+  }
+}

@@ -1,10 +1,121 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController, Platform, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cameraOutline, imageOutline } from 'ionicons/icons';
 
-/** Placeholder until this screen is built: its header and a notice. */
+import { UserSummary } from '../../models/user-summary.model';
+import { DeviceService } from '../../native/device.service';
+import { AuthService } from '../../providers/auth.service';
+import { ImageSourceName, Imaging } from '../../providers/imaging.service';
+import { MyAccountService } from '../../providers/my-account.service';
+import { oldPictureName, userSummaryOf } from '../../utils/account.utils';
+
+export const IMG_WIDTH = 1200;
+export const IMG_HEIGHT = 1200;
+export const IMG_QUALITY = 100;
+
+export const PROFILE_PICTURE_TEXTS = {
+  uploaded: 'Profile picture updated',
+  uploadFailed: 'There was an error uploading your file',
+} as const;
+
+export const PROFILE_PICTURE_TOAST_MS = 2500;
+
+/**
+ * Replaces the avatar: a picture from the library or the camera (a file in a browser), cropped
+ * square, uploaded under the user's id and recorded with the name of the picture it replaces.
+ */
 @Component({
-  selector: 'app-profile-picture',
+  selector: 'profile-picture',
   templateUrl: './profile-picture.page.html',
   styleUrls: ['./profile-picture.page.scss'],
   standalone: false,
 })
-export class ProfilePicturePage {}
+export class ProfilePicturePage {
+  private readonly imaging = inject(Imaging);
+  private readonly myAccount = inject(MyAccountService);
+  private readonly navController = inject(NavController);
+  private readonly toastController = inject(ToastController);
+
+  /** The header's summary of the user whose picture this is. */
+  routerParams: Partial<UserSummary>;
+  /** The current avatar's address, then the picked picture as a JPEG data URL. */
+  profileImage?: string;
+  mediaSource: ImageSourceName = 'lib';
+  alreadyAddingPhoto = false;
+  loading = false;
+  readonly width = IMG_WIDTH;
+  readonly height = IMG_HEIGHT;
+  readonly quality = IMG_QUALITY;
+
+  constructor() {
+    addIcons({ cameraOutline, imageOutline });
+    const router = inject(Router);
+    const state = (router.currentNavigation()?.extras.state ?? history.state) as Partial<UserSummary> | null;
+    this.routerParams = state?.userId ? state : currentUserSummary(inject(AuthService));
+    this.profileImage = this.routerParams.avatarUrl || undefined;
+    const device = inject(DeviceService);
+    void inject(Platform)
+      .ready()
+      .then(() => {
+        if (!device.isNative()) this.mediaSource = 'dom';
+      });
+  }
+
+  addImage(source: ImageSourceName): void {
+    if (this.alreadyAddingPhoto) return;
+    if (this.mediaSource !== 'dom') this.mediaSource = source;
+    this.alreadyAddingPhoto = true;
+    this.imaging
+      .getImage(this.width, this.height, this.quality, this.imaging.sources[this.mediaSource], true)
+      .subscribe({
+        next: (result) => {
+          this.alreadyAddingPhoto = false;
+          if (result?.data) this.profileImage = result.data;
+        },
+        error: (error: unknown) => {
+          this.alreadyAddingPhoto = false;
+          if (error !== this.imaging.cancelledOperation) void this.toast(String(error));
+        },
+      });
+  }
+
+  async onImageConfirm(): Promise<void> {
+    const userId = this.routerParams.userId;
+    const oldImage = oldPictureName(this.routerParams.avatarUrl);
+    this.loading = true;
+    try {
+      if (!userId) throw new Error('no user to upload the picture for');
+      const filename = await this.myAccount.uploadImage(this.profileImage as string, userId);
+      await this.myAccount.postImage(filename, oldImage);
+    } catch (error) {
+      console.error('profile picture not uploaded', error);
+      void this.toast(PROFILE_PICTURE_TEXTS.uploadFailed);
+      this.loading = false;
+      return;
+    }
+    void this.toast(PROFILE_PICTURE_TEXTS.uploaded);
+    this.loading = false;
+    void this.navController.navigateForward('tabs/my-account');
+  }
+
+  onGoBack(): void {
+    void this.navController.pop();
+  }
+
+  async toast(message: string): Promise<void> {
+    const toast = await this.toastController.create({ message, duration: PROFILE_PICTURE_TOAST_MS });
+    await toast.present();
+  }
+}
+
+/** Without navigation state (a reload in a browser), the signed-in user's own summary, if loaded. */
+function currentUserSummary(auth: AuthService): Partial<UserSummary> {
+  const user = auth.getUser();
+  try {
+    return user ? userSummaryOf(user) : {};
+  } catch {
+    return {};
+  }
+}

@@ -1,0 +1,133 @@
+import { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import {
+  accountHub,
+  menuRow,
+  openAccountTab,
+  openCookAccountTab,
+  startAsSignedIn,
+  tab,
+  unverified,
+  withoutPhone,
+} from './support/account-screens';
+import { recordedRequests, seeded } from './support/stand-ins';
+
+const header = (page: Page) => accountHub(page).locator('app-header');
+const signOutDialog = (page: Page) => page.locator('ion-popover.korvella-alert');
+
+test.describe('the account tab', () => {
+  test('a customer sees the reloaded account, the menu and the invitation to cook', async ({ page }) => {
+    await openAccountTab(page, seeded.customer.email);
+    await expect(header(page).locator('.app-header__name')).toHaveText('Ana Bell');
+    await expect(header(page).locator('.app-header__email')).toHaveText(seeded.customer.email);
+    await expect(header(page).locator('.app-header__avatar-initial')).toHaveText('A');
+    await expect(header(page).getByText('Missing info')).toHaveCount(0);
+    await expect(accountHub(page).locator('.my-account__row .my-account__label')).toHaveText([
+      'Profile',
+      'Payment Methods',
+      'Orders',
+      'My Messages',
+      'My Favorites',
+      'Contact Korvella Support',
+      'Log Out',
+    ]);
+    // The seeded conversation with the cook has unread messages.
+    await expect(menuRow(page, 'My Messages').locator('.my-account__badge')).toHaveText('1');
+    // A plain browser has no installed app version.
+    await expect(accountHub(page).locator('.my-account__version')).toHaveText('');
+    const accountLoads = (await recordedRequests()).filter((r) => r.path === '/secure/account');
+    expect(accountLoads.length).toBeGreaterThanOrEqual(2);
+
+    const shop = page.waitForEvent('popup');
+    await accountHub(page).getByText('Cook with Korvella').click();
+    expect((await shop).url()).toBe('http://127.0.0.1:4310/shop/signup');
+  });
+
+  test('the Profile row opens the profile, and the account reloads on the way back', async ({ page }) => {
+    await openAccountTab(page, seeded.customer.email);
+    const loadsBefore = (await recordedRequests()).filter((r) => r.path === '/secure/account').length;
+    await menuRow(page, 'Profile').click();
+    await expect(page).toHaveURL(/\/my-profile$/);
+    await page.locator('my-profile app-header .app-header__back').click();
+    await expect(page).toHaveURL(/\/tabs\/my-account$/);
+    await expect
+      .poll(async () => (await recordedRequests()).filter((r) => r.path === '/secure/account').length)
+      .toBeGreaterThan(loadsBefore);
+  });
+
+  test('an influencer is offered the affiliate dashboard', async ({ page }) => {
+    await openAccountTab(page, seeded.influencer.email);
+    await expect(accountHub(page).getByText('Cook with Korvella')).toHaveCount(0);
+    await accountHub(page).getByText('Switch to Affiliate Dashboard').click();
+    await expect(page).toHaveURL(/\/my-points$/);
+  });
+
+  test('a cook who switched to the customer app is offered the way back to the dashboard', async ({
+    page,
+  }) => {
+    await openCookAccountTab(page, seeded.cook.email);
+    await expect(accountHub(page).getByText('Switch to Cook Dashboard')).toBeVisible();
+    await expect(accountHub(page).getByText('Cook with Korvella')).toHaveCount(0);
+    await accountHub(page).getByText('Switch to Cook Dashboard').click();
+    await expect(page).toHaveURL(/\/main$/);
+  });
+
+  test('an account with missing data shows the badge, which opens the missing data prompt', async ({
+    page,
+  }) => {
+    await openAccountTab(page, withoutPhone.email);
+    await header(page).getByText('Missing info').click();
+    await expect(page).toHaveURL(/\/missing-user-data$/);
+    await expect(page.locator('missing-user-data .app-header__name')).toHaveText('Noa Quinn');
+  });
+
+  test('an unverified account is signed out and sent to verify its phone number', async ({ page }) => {
+    await startAsSignedIn(page, unverified.email);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+    await tab(page, 'ACCOUNT').click();
+    await expect(page).toHaveURL(/\/authorize-phone$/);
+    await expect(page.getByText('We texted your code to')).toContainText('(559) 555-0104');
+    await expect
+      .poll(() =>
+        page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('firebase:authUser:'))),
+      )
+      .toBe(false);
+  });
+});
+
+test.describe('signing out from the account tab', () => {
+  test('Cancel keeps the user signed in on the account tab', async ({ page }) => {
+    await openAccountTab(page, seeded.customer.email);
+    await menuRow(page, 'Log Out').click();
+    await expect(signOutDialog(page)).toContainText('Are you sure you want to log out?');
+    await signOutDialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(signOutDialog(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/my-account$/);
+    await expect(header(page).locator('.app-header__name')).toHaveText('Ana Bell');
+  });
+
+  test('Log Out opens the sign-in screen, and the tabs that need a user send the visitor there', async ({
+    page,
+  }) => {
+    await openAccountTab(page, seeded.customer.email);
+    await menuRow(page, 'Log Out').click();
+    await signOutDialog(page).getByRole('button', { name: 'Log Out' }).click();
+    await expect(page).toHaveURL(/\/auth-home;pageToReturnName=tabs%2Fdish-list$/);
+    await expect
+      .poll(() =>
+        page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('firebase:authUser:'))),
+      )
+      .toBe(false);
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+    for (const label of ['ACCOUNT', 'REWARDS', 'CHAT']) {
+      await tab(page, label).click();
+      await expect(page).toHaveURL(/\/auth-home;pageToReturnName=%2Ftabs%2Fdish-list$/);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+    }
+  });
+});
