@@ -2,13 +2,11 @@ import { Page } from '@playwright/test';
 
 import { fresnoLocation, storeOnDevice } from './support/device-storage';
 import { expect, test } from './fixtures';
-import { apiBase, recordedRequests, seeded, startSignedIn, waitForRequest } from './support/stand-ins';
+import { apiBase, recordedRequests, seeded, startSignedIn } from './support/stand-ins';
 
 const cards = (page: Page) => page.locator('card-component .dish-card__title');
-const carouselDay = (page: Page, index: number) => page.locator('dates-carousel .dates-carousel__item').nth(index);
-
-/** The dish list lives in the customer's tab bar, whose route and start-up wiring the shell adds. */
-const WAITING_FOR_TABS = 'fixme: the tabs route and the start-up wiring are not committed yet';
+const carouselDay = (page: Page, index: number) =>
+  page.locator('dates-carousel .dates-carousel__item').nth(index);
 
 /** The dish list of a browser whose stored browsing location is Fresno. */
 async function openDishList(page: Page, location = fresnoLocation) {
@@ -18,9 +16,7 @@ async function openDishList(page: Page, location = fresnoLocation) {
 }
 
 test.describe('the customer dish list', () => {
-  test.fixme(true, WAITING_FOR_TABS);
-
-  test('a guest sees today\'s dishes near the stored location, nearest first, sold out and closed last', async ({
+  test("a guest sees today's dishes near the stored location, nearest first, sold out and closed last", async ({
     page,
   }) => {
     // The list requests in the order the page sends them (they may reach the server in another).
@@ -41,7 +37,9 @@ test.describe('the customer dish list', () => {
     ]);
     const soldOut = page.locator('card-component').nth(3);
     await expect(soldOut.locator('.dish-card__mark')).toHaveText('SOLD OUT');
-    await expect(page.locator('card-component').nth(4).locator('.dish-card__mark')).toHaveText(/Ordering\s*Closed/);
+    await expect(page.locator('card-component').nth(4).locator('.dish-card__mark')).toHaveText(
+      /Ordering\s*Closed/,
+    );
     await expect(page.locator('card-component').first().locator('.dish-card__mark')).toHaveCount(0);
 
     expect(sent.map((body) => body.dishKeys)).toEqual([['d1'], ['d4'], ['d2'], ['d5'], ['d3']]);
@@ -51,7 +49,7 @@ test.describe('the customer dish list', () => {
     expect(received[0].firebaseToken).toBe('unlogged');
   });
 
-  test('picking tomorrow in the carousel shows tomorrow\'s dishes', async ({ page }) => {
+  test("picking tomorrow in the carousel shows tomorrow's dishes", async ({ page }) => {
     await openDishList(page);
     await expect(cards(page)).toHaveCount(5);
     await expect(carouselDay(page, 0)).toContainText('Today');
@@ -91,28 +89,36 @@ test.describe('the customer dish list', () => {
 });
 
 test.describe('favourites on the dish list', () => {
-  test.fixme(true, WAITING_FOR_TABS);
-
   test('a signed-in customer hearts a dish and the server keeps it', async ({ page }) => {
     await startSignedIn(page, seeded.customer.email);
+    const accountLoaded = page.waitForEvent(
+      'requestfinished',
+      (r) => new URL(r.url()).pathname === '/secure/account',
+    );
     await openDishList(page);
-    await waitForRequest((r) => r.path === '/secure/account');
+    await accountLoaded;
     const first = page.locator('card-component').first();
     await expect(first.locator('.dish-card__title')).toHaveText('Chicken Enchiladas');
     await first.locator('fav-dish-button button').click();
     await expect(first.locator('.fav-dish-button--on')).toBeVisible();
     await expect(page.getByText('Yay! This Dish was added to your Favs!')).toBeVisible();
     await expect
-      .poll(async () => (await (await fetch(`${apiBase}/__control/state/favorites`)).json()))
+      .poll(async () => await (await fetch(`${apiBase}/__control/state/favorites`)).json())
       .toContainEqual({ userId: seeded.customer.id, dishId: 'd1' });
     // The heart's tap never opens the dish.
     await expect(page).toHaveURL(/\/tabs\/dish-list/);
   });
 
-  test('when the server refuses the favourite, the heart turns back and the failure shows', async ({ page }) => {
+  test('when the server refuses the favourite, the heart turns back and the failure shows', async ({
+    page,
+  }) => {
     await startSignedIn(page, seeded.customer.email);
+    const accountLoaded = page.waitForEvent(
+      'requestfinished',
+      (r) => new URL(r.url()).pathname === '/secure/account',
+    );
     await openDishList(page);
-    await waitForRequest((r) => r.path === '/secure/account');
+    await accountLoaded;
     await fetch(`${apiBase}/__control/marks/refuse`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -120,7 +126,9 @@ test.describe('favourites on the dish list', () => {
     });
     const first = page.locator('card-component').first();
     await first.locator('fav-dish-button button').click();
-    await expect(page.locator('app-korvella-alert')).toContainText('An error has occurred. Please try again later');
+    await expect(page.locator('app-korvella-alert')).toContainText(
+      'An error has occurred. Please try again later',
+    );
     await expect(first.locator('.fav-dish-button--on')).toHaveCount(0);
     await expect(page.getByText('Yay! This Dish was added to your Favs!')).toBeHidden();
     const favourites = await (await fetch(`${apiBase}/__control/state/favorites`)).json();
@@ -129,12 +137,14 @@ test.describe('favourites on the dish list', () => {
 });
 
 test.describe('following on the COOKS tab', () => {
-  test.fixme(true, WAITING_FOR_TABS);
-
   test('a signed-in customer follows a cook of the day', async ({ page }) => {
     await startSignedIn(page, seeded.customer.email);
+    const accountLoaded = page.waitForEvent(
+      'requestfinished',
+      (r) => new URL(r.url()).pathname === '/secure/account',
+    );
     await openDishList(page);
-    await waitForRequest((r) => r.path === '/secure/account');
+    await accountLoaded;
     await expect(cards(page)).toHaveCount(5);
     await page.getByRole('tab', { name: 'COOKS' }).click();
     const maria = page.locator('cook-card-item').filter({ hasText: 'Maria' });
@@ -147,14 +157,16 @@ test.describe('following on the COOKS tab', () => {
 });
 
 test.describe('the address header', () => {
-  test.fixme(true, WAITING_FOR_TABS);
-
   test('choosing another place reloads the day around it', async ({ page }) => {
     await openDishList(page);
     await expect(cards(page)).toHaveCount(5);
     await page.locator('.dish-list__address').click();
     await page.locator('input-address input').fill('200 W Yosemite');
-    await page.locator('input-address .input-address__row--prediction').filter({ hasText: 'Madera' }).first().click();
+    await page
+      .locator('input-address .input-address__row--prediction')
+      .filter({ hasText: 'Madera' })
+      .first()
+      .click();
     await expect(page.locator('.dish-list__address-text')).toContainText('Madera');
     await expect(cards(page)).toHaveText(['Tri-tip Sandwich']);
     const last = (await recordedRequests()).filter((r) => r.path === '/dishes/list').at(-1)!;

@@ -51,7 +51,11 @@ async function startStandIns() {
 }
 
 const post = (path, body) =>
-  fetch(`${api}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+  fetch(`${api}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
 
 async function storeLocation(page) {
   await page.goto(`${app}/assets/icon/favicon.svg`);
@@ -74,7 +78,11 @@ async function storeLocation(page) {
 async function once(browser) {
   await post('/__control/reset');
   await post('/__control/dishes/bulk', { count: 50, offset: 0 });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   await storeLocation(page);
   // Every card element the page creates, with the time it was attached.
@@ -92,7 +100,9 @@ async function once(browser) {
   const entered = Date.now();
   await page.goto(`${app}/tabs/dish-list`);
   await page.waitForFunction(
-    () => document.querySelectorAll('card-component').length > 0 && !document.querySelector('app-dish-list-loading'),
+    () =>
+      document.querySelectorAll('card-component').length > 0 &&
+      !document.querySelector('app-dish-list-loading'),
     null,
     { timeout: 60_000 },
   );
@@ -106,7 +116,13 @@ async function once(browser) {
   const lists = requests.filter((r) => r.path === '/dishes/list').length;
   const drawn = await page.locator('card-component').count();
   await context.close();
-  return { toLastCard: Math.round(navigationStart + last - entered), lists, cards, drawn, requests: requests.length };
+  return {
+    toLastCard: Math.round(navigationStart + last - entered),
+    lists,
+    cards,
+    drawn,
+    requests: requests.length,
+  };
 }
 
 if (!existsSync(resolve(root, 'dist/app/browser/index.html'))) {
@@ -116,7 +132,13 @@ if (!existsSync(resolve(root, 'dist/app/browser/index.html'))) {
 const standIns = await startStandIns();
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+    '--disable-sync',
+  ],
 });
 try {
   const results = [];

@@ -119,7 +119,9 @@ export function presentDish(state, dish, date, user, latlng) {
 }
 
 function parseLatLng(text) {
-  const parts = String(text ?? '').split(',').map((p) => Number(p.trim()));
+  const parts = String(text ?? '')
+    .split(',')
+    .map((p) => Number(p.trim()));
   return parts.length === 2 && parts.every(Number.isFinite) ? parts : null;
 }
 
@@ -131,8 +133,10 @@ function matches(state, dish, body) {
   const [min, max] = Array.isArray(filters.helpingPrice) ? filters.helpingPrice : [0, null];
   if (typeof min === 'number' && dish.helpingPrice < min) return false;
   if (typeof max === 'number' && dish.helpingPrice > max) return false;
-  if (filters.cuisineTypes?.length && !filters.cuisineTypes.some((c) => dish.cuisineTypes.includes(c))) return false;
-  if (filters.dietaryTags?.length && !filters.dietaryTags.every((t) => dish.dietaryTags.includes(t))) return false;
+  if (filters.cuisineTypes?.length && !filters.cuisineTypes.some((c) => dish.cuisineTypes.includes(c)))
+    return false;
+  if (filters.dietaryTags?.length && !filters.dietaryTags.every((t) => dish.dietaryTags.includes(t)))
+    return false;
   if (filters.allergens?.length && filters.allergens.some((a) => dish.allergens.includes(a))) return false;
   const cook = findCook(state, dish.cookId);
   if (rating > 0 && (cook?.rate?.rating ?? 0) < rating) return false;
@@ -225,7 +229,14 @@ export function register(api, { state }) {
       .filter((f) => f.userId === req.user.id)
       .map((f) => s.dishes.find((d) => d.id === f.dishId))
       .filter(Boolean)
-      .map((d) => presentDish(s, d, d.dates.find((x) => parseDayKey(x.dayKey) >= today), req.user));
+      .map((d) =>
+        presentDish(
+          s,
+          d,
+          d.dates.find((x) => parseDayKey(x.dayKey) >= today),
+          req.user,
+        ),
+      );
     res.json(list);
   });
 

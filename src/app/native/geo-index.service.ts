@@ -24,9 +24,7 @@ export function geoIndexNode(day: string): string {
 }
 
 function isPosition(value: unknown): value is [number, number] {
-  return (
-    Array.isArray(value) && value.length >= 2 && Number.isFinite(value[0]) && Number.isFinite(value[1])
-  );
+  return Array.isArray(value) && value.length >= 2 && Number.isFinite(value[0]) && Number.isFinite(value[1]);
 }
 
 /**

@@ -59,7 +59,9 @@ describe('CookService', () => {
       ['unfollow', () => service.deleteFollowCook('c2')],
     ])('%s answered 500 resolves with the error object', async (_name, call) => {
       const answer = call();
-      backend.expectOne(`${host}secure/cooks/follow/c2`).flush({ code: 'E_X' }, { status: 500, statusText: 'x' });
+      backend
+        .expectOne(`${host}secure/cooks/follow/c2`)
+        .flush({ code: 'E_X' }, { status: 500, statusText: 'x' });
       const result = await answer;
       expect(result).toBeInstanceOf(HttpErrorResponse);
       expect((result as HttpErrorResponse).status).toBe(500);
@@ -112,7 +114,9 @@ describe('FavDishService', () => {
 
   it('resolves a refused favourite with the error itself', async () => {
     const answer = service.postFavDish('d1');
-    backend.expectOne(`${host}secure/dishes/favorite/d1`).flush({ code: 'E_X' }, { status: 503, statusText: 'x' });
+    backend
+      .expectOne(`${host}secure/dishes/favorite/d1`)
+      .flush({ code: 'E_X' }, { status: 503, statusText: 'x' });
     expect(await answer).toBeInstanceOf(HttpErrorResponse);
   });
 });

@@ -110,7 +110,7 @@ describe('DishListProvider', () => {
     expect(outcomes).toContain('d:answer');
   });
 
-  it('asks for a cook\'s dishes with date, cookId and dishId in this order, each encoded', async () => {
+  it("asks for a cook's dishes with date, cookId and dishId in this order, each encoded", async () => {
     const answer = provider.getCookDishes('12-24-2026', 'c&7', 'd#1');
     const sent = backend.expectOne((r) => r.url === endpoints.api.getCookDishes);
     expect(sent.request.urlWithParams).toBe(
@@ -122,7 +122,9 @@ describe('DishListProvider', () => {
 
   it('rejects the carousel days with the HTTP error', async () => {
     const answer = provider.loadCarouselDates();
-    backend.expectOne(endpoints.api.getCarouselDates).flush({ code: 'E_X' }, { status: 500, statusText: 'x' });
+    backend
+      .expectOne(endpoints.api.getCarouselDates)
+      .flush({ code: 'E_X' }, { status: 500, statusText: 'x' });
     await expect(answer).rejects.toMatchObject({ status: 500 });
   });
 

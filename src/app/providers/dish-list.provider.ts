@@ -27,12 +27,7 @@ export function dishListBody(
   filters: Partial<FiltersSchema> | Record<string, unknown>,
   searchQuery: string,
 ): DishListBody {
-  const {
-    availability,
-    dishKeys: _keys,
-    query: _query,
-    ...rest
-  } = filters as Record<string, unknown>;
+  const { availability, dishKeys: _keys, query: _query, ...rest } = filters as Record<string, unknown>;
   return {
     availability: { ...((availability as Record<string, unknown>) ?? {}), day: date },
     ...rest,

@@ -65,7 +65,14 @@ describe('FiltersService', () => {
       expect(geo.location).toEqual({ radius: 20, latlng: [34.6165581, -58.3650241] });
       expect(geo.rating).toBe(0);
       expect(geo.maxDishes).toBe(50);
-      expect(Object.keys(geo)).toEqual(['availability', 'filters', 'location', 'rating', 'maxDishes', 'sorting']);
+      expect(Object.keys(geo)).toEqual([
+        'availability',
+        'filters',
+        'location',
+        'rating',
+        'maxDishes',
+        'sorting',
+      ]);
     });
 
     it('hands out copies that callers may change', () => {
@@ -128,13 +135,16 @@ describe('FiltersService', () => {
       expect(service.isPickUpTimeFilterDefault()).toBe(true);
     });
 
-    it.each([['not a date'], [null], [undefined]])('keeps the day for %j and still recomputes the window', (value) => {
-      const before = service.getFilters().availability.day;
-      service.setPickUpTimeRange({ min: 4, max: 8 });
-      service.setDate(value);
-      expect(service.getFilters().availability.day).toBe(before);
-      expect(local(service.getFilters().availability.pickUpTimeRange.start)).toMatch(/ 01:00$/);
-    });
+    it.each([['not a date'], [null], [undefined]])(
+      'keeps the day for %j and still recomputes the window',
+      (value) => {
+        const before = service.getFilters().availability.day;
+        service.setPickUpTimeRange({ min: 4, max: 8 });
+        service.setDate(value);
+        expect(service.getFilters().availability.day).toBe(before);
+        expect(local(service.getFilters().availability.pickUpTimeRange.start)).toMatch(/ 01:00$/);
+      },
+    );
 
     it('leaves a rating alone out of isDefault', () => {
       service.setRating(4);
@@ -206,13 +216,16 @@ describe('FiltersService', () => {
       expect(service.getFiltersNew().maxDishes).toBe(50);
     });
 
-    it.each([[null], [{}], [{ value: 'far' }]])('keeps 20 km when the remote radius is %j', async (record) => {
-      remote = { radius: record as { value: unknown } | null };
-      build();
-      await flush();
-      expect(service.getFilters().location.radius).toBe('20');
-      expect(service.maxDishes).toBeUndefined();
-    });
+    it.each([[null], [{}], [{ value: 'far' }]])(
+      'keeps 20 km when the remote radius is %j',
+      async (record) => {
+        remote = { radius: record as { value: unknown } | null };
+        build();
+        await flush();
+        expect(service.getFilters().location.radius).toBe('20');
+        expect(service.maxDishes).toBeUndefined();
+      },
+    );
   });
 
   it('fetches each catalogue once from its endpoint', async () => {

@@ -1,7 +1,13 @@
 import dayjs from 'dayjs/esm';
 
 import { Dish } from '../models/dish.model';
-import { PreparedDish, isInactiveDish, orderHitsByDistance, prepareDish, sortDishes } from './dish-list.utils';
+import {
+  PreparedDish,
+  isInactiveDish,
+  orderHitsByDistance,
+  prepareDish,
+  sortDishes,
+} from './dish-list.utils';
 
 const answerDish = (extra: Partial<Dish> & Record<string, unknown> = {}) =>
   ({
@@ -38,7 +44,7 @@ describe('prepareDish', () => {
     [{ distance: 1.5 }, 'distance', 1.5],
     [{ distance: 0 }, 'distance', 0],
     [{ fadeIn: false }, 'fadeIn', false],
-  ])('keeps the answer\'s own %j', (extra, field, value) => {
+  ])("keeps the answer's own %j", (extra, field, value) => {
     expect((prepareDish(answerDish(extra), 9) as Record<string, unknown>)[field]).toBe(value);
   });
 });
@@ -50,7 +56,13 @@ describe('isInactiveDish', () => {
     ['sold out', { availability: 0 }, false, morning, true],
     ['sold out and closed', { availability: 0 }, true, morning, true],
     ['portions left, cut-off passed', { availability: 3 }, true, morning, true],
-    ['portions left, no pickup time left today', { availability: 3 }, false, dayjs('2026-05-01T18:45:00'), true],
+    [
+      'portions left, no pickup time left today',
+      { availability: 3 },
+      false,
+      dayjs('2026-05-01T18:45:00'),
+      true,
+    ],
   ])('%s', (_name, date, exceeded, now, inactive) => {
     const source = answerDish({ exceededCutOffTime: exceeded });
     const dish = prepareDish({ ...source, date: { ...source.date!, ...date } } as Dish, 1);
@@ -65,8 +77,16 @@ describe('sortDishes', () => {
   it.each([
     ['distance', list(['b', 2, 1], ['a', 1, 2], ['c', 3, 0]), ['a', 'b', 'c']],
     ['helpingPrice', list(['b', 2, 1], ['a', 1, 2], ['c', 3, 0]), ['c', 'b', 'a']],
-    ['title: capitals before small letters', list(['apple', 1, 1], ['Zucchini', 1, 1]), ['Zucchini', 'apple']],
-    ['distance: equal values keep their arrival order', list(['first', 2, 1], ['second', 2, 1], ['near', 1, 1]), ['near', 'first', 'second']],
+    [
+      'title: capitals before small letters',
+      list(['apple', 1, 1], ['Zucchini', 1, 1]),
+      ['Zucchini', 'apple'],
+    ],
+    [
+      'distance: equal values keep their arrival order',
+      list(['first', 2, 1], ['second', 2, 1], ['near', 1, 1]),
+      ['near', 'first', 'second'],
+    ],
   ] as const)('by %s', (key, dishes, titles) => {
     const sortKey = key.split(':')[0] as 'distance' | 'helpingPrice' | 'title';
     expect(sortDishes(dishes, sortKey).map((d) => d.title)).toEqual(titles);

@@ -1,6 +1,12 @@
 import dayjs from 'dayjs/esm';
 
-import { parseLatLng, pickUpWindow, priceRangePositions, sameTimeOfDay, transformPrice } from './search-criteria.utils';
+import {
+  parseLatLng,
+  pickUpWindow,
+  priceRangePositions,
+  sameTimeOfDay,
+  transformPrice,
+} from './search-criteria.utils';
 
 describe('price slider mapping', () => {
   it.each([

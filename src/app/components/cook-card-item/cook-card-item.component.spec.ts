@@ -27,7 +27,13 @@ describe('CookCardItemComponent', () => {
     fakes = await setUpBrowsing({
       providers: [
         { provide: AuthService, useValue: { getUser: () => ({ id: 'u1' }) } },
-        { provide: CookService, useValue: { postFollowCook: vi.fn().mockResolvedValue(null), deleteFollowCook: vi.fn().mockResolvedValue(null) } },
+        {
+          provide: CookService,
+          useValue: {
+            postFollowCook: vi.fn().mockResolvedValue(null),
+            deleteFollowCook: vi.fn().mockResolvedValue(null),
+          },
+        },
       ],
     });
   });
@@ -56,7 +62,9 @@ describe('CookCardItemComponent', () => {
     (element.querySelector('.cook-card-item__avatar') as HTMLElement).click();
     (element.querySelector('.cook-card-item__profile') as HTMLElement).click();
     expect(fakes.nav.navigateForward).toHaveBeenCalledTimes(2);
-    expect(fakes.nav.navigateForward).toHaveBeenCalledWith(['cook-profile'], { queryParams: { cookId: 'c2' } });
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith(['cook-profile'], {
+      queryParams: { cookId: 'c2' },
+    });
   });
 
   it('turns to following and reports the first name once; an unfollow reports no name', async () => {

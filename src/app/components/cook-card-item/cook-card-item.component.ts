@@ -5,7 +5,6 @@ import { CookInfo } from '../../models/cook-info.model';
 
 /** A cook's summary: avatar, rating, name, follow button, badge and town; it leads to the profile. */
 @Component({
-   
   selector: 'cook-card-item',
   templateUrl: './cook-card-item.component.html',
   styleUrls: ['./cook-card-item.component.scss'],
@@ -19,7 +18,7 @@ export class CookCardItemComponent {
   /** The cook's first name, once a follow has been taken. */
   @Output() readonly followed = new EventEmitter<string | undefined>();
   /** The cook id, once an unfollow has been taken. */
-   
+
   @Output() readonly onFollowAction = new EventEmitter<string>();
 
   get town(): string {

@@ -15,7 +15,6 @@ export interface CarouselDateChange {
  * With `emitTodayAsDefault` it reports the present instant once when it is created.
  */
 @Component({
-   
   selector: 'dates-carousel',
   templateUrl: './dates-carousel.component.html',
   styleUrls: ['./dates-carousel.component.scss'],

@@ -44,7 +44,10 @@ describe('FavDishButtonComponent', () => {
 
   beforeEach(async () => {
     user = customer;
-    favs = { postFavDish: vi.fn().mockResolvedValue({ ok: true }), deleteFavDish: vi.fn().mockResolvedValue(null) };
+    favs = {
+      postFavDish: vi.fn().mockResolvedValue({ ok: true }),
+      deleteFavDish: vi.fn().mockResolvedValue(null),
+    };
     fakes = await setUpBrowsing({
       providers: [
         { provide: AuthService, useValue: { getUser: () => user } },
@@ -81,7 +84,7 @@ describe('FavDishButtonComponent', () => {
     expect(button.marked).toBe(false);
   });
 
-  it('lets a cook favourite another cook\'s dish', async () => {
+  it("lets a cook favourite another cook's dish", async () => {
     user = cook;
     const { faved, tap } = await create({ dishId: 'd3', cookId: 'c2', isFaved: false });
     await tap();
@@ -118,7 +121,10 @@ describe('FavDishButtonComponent', () => {
     await tap();
     expect(button.marked).toBe(false);
     expect(faved).not.toHaveBeenCalled();
-    expect(alertOptions()).toMatchObject({ headerName: 'Error', content: 'An error has occurred. Please try again later' });
+    expect(alertOptions()).toMatchObject({
+      headerName: 'Error',
+      content: 'An error has occurred. Please try again later',
+    });
   });
 
   describe('a favourite', () => {
@@ -151,7 +157,7 @@ describe('FavDishButtonComponent', () => {
       expect(alertOptions(1).headerName).toBe('Error');
     });
 
-    it('takes the host\'s value again when it changes', async () => {
+    it("takes the host's value again when it changes", async () => {
       const { fixture, button } = await create({ dishId: 'd1', cookId: 'c2', isFaved: true });
       fixture.componentRef.setInput('isFaved', false);
       fixture.detectChanges();

@@ -25,7 +25,6 @@ import { signInRoute } from './sign-in-route';
  * dish. The heart changes at once; when the server refuses, it turns back and says so.
  */
 @Component({
-   
   selector: 'fav-dish-button',
   templateUrl: './fav-dish-button.component.html',
   styleUrls: ['./fav-dish-button.component.scss'],
@@ -50,7 +49,7 @@ export class FavDishButtonComponent implements OnChanges {
   /** True right after the server has taken a favourite. */
   @Output() readonly faved = new EventEmitter<boolean>();
   /** The dish id, right after the server has taken an unfavourite. */
-   
+
   @Output() readonly onFavAction = new EventEmitter<string>();
 
   /** The button's own mark. */
@@ -93,7 +92,10 @@ export class FavDishButtonComponent implements OnChanges {
         headerName: 'Unfavorite Dish?',
         content: 'Are you sure you want to unfavorite this dish?',
         clarification: 'This will remove this dish from your saved favorites.',
-        buttons: [{ name: 'Unfavorite', handler: () => void this.setMark(dishId, false) }, { name: 'Cancel' }],
+        buttons: [
+          { name: 'Unfavorite', handler: () => void this.setMark(dishId, false) },
+          { name: 'Cancel' },
+        ],
       });
       return;
     }

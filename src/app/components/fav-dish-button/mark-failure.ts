@@ -14,6 +14,7 @@ export function isMarkFailure(result: unknown): result is HttpErrorResponse {
 
 /** The text to show for a refused mark. */
 export function markFailureMessage(result: unknown): string {
-  const code = result instanceof HttpErrorResponse ? (result.error as { code?: unknown } | null)?.code : undefined;
+  const code =
+    result instanceof HttpErrorResponse ? (result.error as { code?: unknown } | null)?.code : undefined;
   return errorMessage(markErrors, code);
 }

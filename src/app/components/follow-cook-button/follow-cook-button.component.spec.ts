@@ -37,7 +37,10 @@ describe('FollowCookButtonComponent', () => {
 
   beforeEach(async () => {
     user = customer;
-    cooks = { postFollowCook: vi.fn().mockResolvedValue(null), deleteFollowCook: vi.fn().mockResolvedValue(null) };
+    cooks = {
+      postFollowCook: vi.fn().mockResolvedValue(null),
+      deleteFollowCook: vi.fn().mockResolvedValue(null),
+    };
     fakes = await setUpBrowsing({
       providers: [
         { provide: AuthService, useValue: { getUser: () => user } },
@@ -58,7 +61,10 @@ describe('FollowCookButtonComponent', () => {
     expect(events).toEqual([]);
     expect(fakes.nav.navigateRoot).toHaveBeenCalledTimes(outcome === 'sign-in' ? 1 : 0);
     if (outcome === 'refusal') {
-      expect(alertOptions()).toMatchObject({ headerName: 'Error', content: 'Cooks cannot follow themselves' });
+      expect(alertOptions()).toMatchObject({
+        headerName: 'Error',
+        content: 'Cooks cannot follow themselves',
+      });
     } else {
       expect(fakes.popover.create).not.toHaveBeenCalled();
     }

@@ -14,7 +14,6 @@ import { KorvellaAlertComponent } from '../korvella-alert/korvella-alert.compone
  * an unfollow once the server has taken it, and says so when the server refuses.
  */
 @Component({
-   
   selector: 'follow-cook-button',
   templateUrl: './follow-cook-button.component.html',
   styleUrls: ['./follow-cook-button.component.scss'],
@@ -37,7 +36,7 @@ export class FollowCookButtonComponent {
   /** True once a follow is taken; false once an unfollow is taken. */
   @Output() readonly followed = new EventEmitter<boolean>();
   /** The cook id, once an unfollow is taken. */
-   
+
   @Output() readonly onFollowAction = new EventEmitter<string>();
 
   async tap(event: Event): Promise<void> {

@@ -1,14 +1,24 @@
 import { ApplicationInitStatus, EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, IonicModule, ModalController, NavController, PopoverController } from '@ionic/angular';
+import {
+  AlertController,
+  IonicModule,
+  ModalController,
+  NavController,
+  PopoverController,
+} from '@ionic/angular';
 
 import { BrowsingComponentsModule } from '../browsing-components.module';
 import { FakeControllers, fakeControllers } from './kit-test-bed';
 
 /** A test module with the browsing components, the framework and fake controllers. */
 export async function setUpBrowsing(
-  options: { providers?: (Provider | EnvironmentProviders)[]; imports?: unknown[]; declarations?: unknown[] } = {},
+  options: {
+    providers?: (Provider | EnvironmentProviders)[];
+    imports?: unknown[];
+    declarations?: unknown[];
+  } = {},
 ): Promise<FakeControllers> {
   const fakes = fakeControllers();
   TestBed.configureTestingModule({

@@ -68,7 +68,10 @@ describe('DishListPage', () => {
         provideRouter([]),
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: new Map(Object.entries(queryParams)) } } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { queryParamMap: new Map(Object.entries(queryParams)) } },
+        },
         { provide: ConfigService, useValue: { getByKey: () => Promise.resolve(null) } },
         {
           provide: GeoIndexService,
@@ -153,7 +156,10 @@ describe('DishListPage', () => {
     report(queries[0], hits);
     const sent = listRequests();
     expect(sent.length).toBe(50);
-    const firstFifty = hits.slice(0, 50).sort((a, b) => a[1] - b[1]).map(([key]) => key);
+    const firstFifty = hits
+      .slice(0, 50)
+      .sort((a, b) => a[1] - b[1])
+      .map(([key]) => key);
     expect(sent.map(keyOf)).toEqual(firstFifty);
     expect(sent.every((r) => r.request.body.availability.day === dayjs().format('MM-DD-YYYY'))).toBe(true);
     sent.forEach((r) => r.flush([]));
@@ -162,7 +168,13 @@ describe('DishListPage', () => {
   it('shows orderable dishes sorted by distance, then sold-out and closed ones, when all have answered', async () => {
     await start();
     await answerCarousel();
-    report(queries[0], [['a', 3], ['b', 1], ['c', 2], ['d', 0.5], ['e', 4]]);
+    report(queries[0], [
+      ['a', 3],
+      ['b', 1],
+      ['c', 2],
+      ['d', 0.5],
+      ['e', 4],
+    ]);
     const byKey = new Map(listRequests().map((r) => [keyOf(r), r]));
     byKey.get('e')!.flush([answerDish('e')]);
     byKey.get('d')!.flush([answerDish('d', { date: { ...answerDish('d').date, availability: 0 } })]);
@@ -191,7 +203,10 @@ describe('DishListPage', () => {
   it('counts a failed request as finished; when every request failed the empty list shows', async () => {
     await start();
     await answerCarousel();
-    report(queries[0], [['a', 1], ['b', 2]]);
+    report(queries[0], [
+      ['a', 1],
+      ['b', 2],
+    ]);
     const [a, b] = listRequests();
     a.flush({ code: 'E_X' }, { status: 500, statusText: 'x' });
     b.flush([answerDish('b')]);
@@ -208,14 +223,20 @@ describe('DishListPage', () => {
   it('never shows an answer of the previous day pick, and its ended requests do not end the new load', async () => {
     await start();
     await answerCarousel();
-    report(queries[0], [['old1', 1], ['old2', 2]]);
+    report(queries[0], [
+      ['old1', 1],
+      ['old2', 2],
+    ]);
     const old = listRequests();
     page.dateChangeEvent({ date: dayjs().add(1, 'day').toDate() });
     expect(old.every((r) => r.cancelled)).toBe(true);
     expect(page.needToLoadDishes).toBe(true);
     expect(queries[1].node).toBe(`QX-dishes-geolocation/${dayjs().add(1, 'day').format('MM-DD-YYYY')}`);
     expect(page.carouselDates.map((d) => d.isSelected)).toEqual([false, true, false]);
-    report(queries[1], [['new1', 1], ['new2', 2]]);
+    report(queries[1], [
+      ['new1', 1],
+      ['new2', 2],
+    ]);
     const [first, second] = listRequests();
     first.flush([answerDish('new1')]);
     await render();
@@ -241,14 +262,23 @@ describe('DishListPage', () => {
     await start();
     await answerCarousel();
     const complete = vi.fn();
-    report(queries[0], [['a', 1], ['b', 2]]);
+    report(queries[0], [
+      ['a', 1],
+      ['b', 2],
+    ]);
     listRequests()[0].flush([answerDish('a'), answerDish('a2', { cookId: 'cook-a' })]);
     page.refreshList({ target: { complete } } as unknown as Event);
     expect(complete).toHaveBeenCalled();
     expect(queries[1].node).toBe(queries[0].node);
-    report(queries[1], [['a', 1], ['b', 2]]);
+    report(queries[1], [
+      ['a', 1],
+      ['b', 2],
+    ]);
     const [a, b] = listRequests();
-    a.flush([answerDish('a'), answerDish('a2', { cookId: 'cook-a', date: { ...answerDish('a2').date, availability: 0 } })]);
+    a.flush([
+      answerDish('a'),
+      answerDish('a2', { cookId: 'cook-a', date: { ...answerDish('a2').date, availability: 0 } }),
+    ]);
     b.flush([answerDish('b')]);
     await render();
     expect(shownTitles()).toEqual(['Dish a', 'Dish b', 'Dish a2']);
@@ -262,7 +292,10 @@ describe('DishListPage', () => {
     await start();
     await answerCarousel();
     page.dishListFilters = { ...page.dishListFilters!, sorting: sorting as 'title' };
-    report(queries[0], [['a', 1], ['z', 2]]);
+    report(queries[0], [
+      ['a', 1],
+      ['z', 2],
+    ]);
     const [a, z] = listRequests();
     a.flush([answerDish('a', { title: 'apple', helpingPrice: 5 })]);
     z.flush([answerDish('z', { title: 'Zucchini', helpingPrice: 9 })]);
@@ -273,7 +306,9 @@ describe('DishListPage', () => {
   it('opens the cook profile with the cook alone before a pick, and with the picked day as MMDDYYYY after', async () => {
     await start();
     page.onCardCookClick({ cookId: 'c7' });
-    expect(fakes.nav.navigateForward).toHaveBeenLastCalledWith(['cook-profile'], { queryParams: { cookId: 'c7' } });
+    expect(fakes.nav.navigateForward).toHaveBeenLastCalledWith(['cook-profile'], {
+      queryParams: { cookId: 'c7' },
+    });
     await answerCarousel();
     page.onCardCookClick({ cookId: 'c7' });
     expect(fakes.nav.navigateForward).toHaveBeenLastCalledWith(['cook-profile'], {
@@ -323,7 +358,9 @@ describe('DishListPage', () => {
       stored = JSON.stringify({ address: 'Tower District', coords: [36.75, -119.8] });
       await start();
       await render();
-      expect(fixture.nativeElement.querySelector('.dish-list__address-text').textContent).toBe('Tower District');
+      expect(fixture.nativeElement.querySelector('.dish-list__address-text').textContent).toBe(
+        'Tower District',
+      );
       await answerCarousel();
       expect(queries[0].center).toEqual([36.75, -119.8]);
     });
@@ -332,7 +369,9 @@ describe('DishListPage', () => {
       stored = null;
       await start();
       await render();
-      expect(fixture.nativeElement.querySelector('.dish-list__address-text').textContent).toBe('Current Location');
+      expect(fixture.nativeElement.querySelector('.dish-list__address-text').textContent).toBe(
+        'Current Location',
+      );
     });
 
     it.each([
@@ -347,7 +386,7 @@ describe('DishListPage', () => {
       expect(page.loading).toBe(false);
     });
 
-    it('fills a signed-in user\'s missing detail exactly once, also after the popover', async () => {
+    it("fills a signed-in user's missing detail exactly once, also after the popover", async () => {
       geocode.mockReturnValue(of(geocoded));
       user.next({ id: 'u1', addressDetail: { city: 'Fresno' } });
       await start();

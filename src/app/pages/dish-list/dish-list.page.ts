@@ -3,7 +3,17 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController, PopoverController } from '@ionic/angular';
 import dayjs from 'dayjs/esm';
 import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
-import { BehaviorSubject, EMPTY, Observable, Subject, Subscription, catchError, of, switchMap, takeUntil } from 'rxjs';
+import {
+  BehaviorSubject,
+  EMPTY,
+  Observable,
+  Subject,
+  Subscription,
+  catchError,
+  of,
+  switchMap,
+  takeUntil,
+} from 'rxjs';
 import { addIcons } from 'ionicons';
 import { arrowDownCircleOutline, chevronDown, location } from 'ionicons/icons';
 

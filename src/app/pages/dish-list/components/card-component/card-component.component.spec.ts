@@ -23,7 +23,12 @@ const dish = (extra: Partial<PreparedDish> = {}): PreparedDish =>
     distance: 3,
     fadeIn: true,
     images: [{ sm: 'http://img/d1-sm.svg', md: 'http://img/d1-md.svg' }],
-    cookObject: { id: 'ck-7', cookId: 'c7', image: { avatarUrl: 'http://img/c7.svg' }, rate: { rating: 4.8, reviewCount: 1 } },
+    cookObject: {
+      id: 'ck-7',
+      cookId: 'c7',
+      image: { avatarUrl: 'http://img/c7.svg' },
+      rate: { rating: 4.8, reviewCount: 1 },
+    },
     date: {
       id: 'dd1',
       dishId: 'd1',
@@ -41,7 +46,11 @@ describe('dish list cards', () => {
   beforeEach(async () => {
     fakes = await setUpBrowsing({
       imports: [DishListPageModule],
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AuthService, useValue: { getUser: () => null } }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AuthService, useValue: { getUser: () => null } },
+      ],
     });
   });
 
@@ -66,12 +75,17 @@ describe('dish list cards', () => {
     [0, true, 'SOLDOUT', 0],
     [3, true, 'OrderingClosed', 1],
     [3, false, '', 0],
-  ])('availability %s, cut-off %s: mark "%s" (blanks dropped), %s closed layers', (availability, exceeded, mark, layers) => {
-    const { element } = card(dish({ exceededCutOffTime: exceeded, date: { ...dish().date!, availability } }));
-    expect(element.querySelector('.dish-card__mark')?.textContent?.replace(/\s+/g, '') ?? '').toBe(mark);
-    expect(element.querySelectorAll('.dish-card__closed-layer').length).toBe(layers);
-    expect(!!element.querySelector('.dish-card__layer')).toBe(availability === 0 || exceeded);
-  });
+  ])(
+    'availability %s, cut-off %s: mark "%s" (blanks dropped), %s closed layers',
+    (availability, exceeded, mark, layers) => {
+      const { element } = card(
+        dish({ exceededCutOffTime: exceeded, date: { ...dish().date!, availability } }),
+      );
+      expect(element.querySelector('.dish-card__mark')?.textContent?.replace(/\s+/g, '') ?? '').toBe(mark);
+      expect(element.querySelectorAll('.dish-card__closed-layer').length).toBe(layers);
+      expect(!!element.querySelector('.dish-card__layer')).toBe(availability === 0 || exceeded);
+    },
+  );
 
   it('shows no photo block and no distance for a dish without images at distance 0', () => {
     const { element } = card(dish({ images: [], distance: 0, cookObject: null }));

@@ -8,7 +8,6 @@ import { DishCardView, dishCardView } from './dish-card-view';
 
 /** A dish of the list as a photo card; a tap opens the dish, a tap on the cook reports the cook. */
 @Component({
-   
   selector: 'card-component',
   templateUrl: './card-component.component.html',
   styleUrls: ['./card-component.component.scss'],
@@ -20,7 +19,6 @@ export class CardComponentComponent {
   /** The card's copy and flags, computed once when the dish arrives. */
   view?: DishCardView;
 
-   
   @Input('card-data') set cardData(dish: PreparedDish | null | undefined) {
     this.view = dish ? dishCardView(dish) : undefined;
   }

@@ -35,7 +35,8 @@ export function dishCardView(dish: PreparedDish, now: dayjs.ConfigType = dayjs()
   if (date) {
     const start = date.pickUpTimeStart ? new Date(date.pickUpTimeStart) : undefined;
     const end = date.pickUpTimeEnd ? new Date(date.pickUpTimeEnd) : undefined;
-    const next = start && end ? getNextAvailableTime(new Date(start), new Date(end), dish.prepTime, now) : null;
+    const next =
+      start && end ? getNextAvailableTime(new Date(start), new Date(end), dish.prepTime, now) : null;
     noTimeLeft = !!start && !!end && next === null;
     copy = {
       dishId: dish.id,

@@ -4,7 +4,6 @@ import { PreparedDish } from '../../../../utils/dish-list.utils';
 
 /** The column of dish cards, or the empty-list block once loading has finished without dishes. */
 @Component({
-   
   selector: 'cards-container',
   templateUrl: './cards-container.component.html',
   standalone: false,

@@ -4,7 +4,6 @@ export type DishListTab = 'dishes' | 'cooks';
 
 /** The DISHES / COOKS switch of the dish list. */
 @Component({
-   
   selector: 'dish-list-tab',
   templateUrl: './dish-list-tab.component.html',
   styleUrls: ['./dish-list-tab.component.scss'],
