@@ -204,6 +204,32 @@ test.describe('route table', () => {
     }
   });
 
+  test("loads the first screen's module alone before it shows, and the other screens' after", async ({
+    page,
+  }) => {
+    // Each screen module is one script file that exports it by name; note when each is asked for.
+    const events: string[] = [];
+    const modulesOf = new Map<string, string[]>();
+    page.on('request', (request) => events.push(`asked ${request.url()}`));
+    page.on('requestfinished', (request) => events.push(`arrived ${request.url()}`));
+    page.on('response', async (response) => {
+      if (!response.url().endsWith('.js')) return;
+      const names = [...(await response.text()).matchAll(/as (\w+PageModule)\b/g)].map((m) => m[1]);
+      modulesOf.set(response.url(), names);
+    });
+    await page.goto('/');
+    await expect(page.locator('app-welcome')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+
+    const welcome = [...modulesOf].find(([, names]) => names.includes('WelcomePageModule'))![0];
+    const welcomeArrived = events.indexOf(`arrived ${welcome}`);
+    const others = [...modulesOf].filter(([url, names]) => url !== welcome && names.length > 0);
+    expect(others.length).toBeGreaterThanOrEqual(45);
+    for (const [url, names] of others) {
+      expect(events.indexOf(`asked ${url}`), names.join()).toBeGreaterThan(welcomeArrived);
+    }
+  });
+
   test('opening tabs alone selects MENU', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('app-welcome')).toBeVisible();

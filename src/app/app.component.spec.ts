@@ -5,6 +5,7 @@ import dayjs from 'dayjs/esm';
 import { Observable, of } from 'rxjs';
 
 import { appLinksConfig } from '../environments/environment';
+import { AfterFirstScreenPreloading } from './app-preloading.strategy';
 import { AppComponent, USER_SETTLE_TIME_LIMIT_MS } from './app.component';
 import { AppModule } from './app.module';
 import { AlertOptions } from './models/alert-options.model';
@@ -111,6 +112,7 @@ function makeFakes() {
     router: { url: '/tabs/dish-list' },
     alerts: { create: vi.fn(async (options: unknown) => ({ options, present: vi.fn() })) },
     popovers: { create: vi.fn(async (options: unknown) => ({ options, present: vi.fn() })) },
+    preloading: { firstScreenOpened: vi.fn(() => order.push('preloading')) },
   };
   return fakes;
 }
@@ -140,6 +142,7 @@ function createApp(fakes: Fakes): AppComponent {
       { provide: Router, useValue: fakes.router },
       { provide: AlertController, useValue: fakes.alerts },
       { provide: PopoverController, useValue: fakes.popovers },
+      { provide: AfterFirstScreenPreloading, useValue: fakes.preloading },
     ],
   });
   return TestBed.runInInjectionContext(() => new AppComponent());
@@ -168,7 +171,8 @@ describe('AppComponent', () => {
       expect(fakes.stored.get('appRateIndex')).toBe(1);
       expect(fakes.stored.get('visibleSocialLogin')).toBe(true);
       expect(fakes.orders.getCustomerTodayBatches).not.toHaveBeenCalled();
-      expect(fakes.order).toEqual(['root welcome', 'splash hidden']);
+      expect(fakes.order.slice(0, 2)).toEqual(['root welcome', 'preloading']);
+      expect(fakes.order.at(-1)).toBe('splash hidden');
     });
 
     it.each([
@@ -223,6 +227,7 @@ describe('AppComponent', () => {
       const app = createApp(fakes);
       await flush();
       expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
+      expect(fakes.preloading.firstScreenOpened).not.toHaveBeenCalled();
       finishLoad();
       await app.started;
       expect(fakes.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('main');
@@ -288,6 +293,7 @@ describe('AppComponent', () => {
       await start(fakes);
       expect(fakes.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('tabs/dish-list');
       expect(fakes.splash.hide).toHaveBeenCalledOnce();
+      expect(fakes.preloading.firstScreenOpened).toHaveBeenCalled();
       expect(fakes.appEvents.onBackButton).toHaveBeenCalledOnce();
       expect(fakes.appEvents.onUrlOpen).toHaveBeenCalledOnce();
     });

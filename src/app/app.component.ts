@@ -9,6 +9,7 @@ import { appLinksConfig, variables } from '../environments/environment';
 import { KorvellaAlertComponent } from './components/korvella-alert/korvella-alert.component';
 import { MixpanelConfig } from './config/mixpanel.config';
 import { StorageKeys, todayBatchesDoorbelledKey } from './config/storage-keys';
+import { AfterFirstScreenPreloading } from './app-preloading.strategy';
 import { AlertOptions } from './models/alert-options.model';
 import { AppEventsService } from './native/app-events.service';
 import { DeviceService } from './native/device.service';
@@ -72,6 +73,7 @@ export class AppComponent {
   private readonly filters = inject(FiltersService);
   private readonly orderService = inject(OrderService);
   private readonly push = inject(PushNotificationsService);
+  private readonly preloading = inject(AfterFirstScreenPreloading);
 
   /** The launch on which the app-rate popup shows. */
   readonly showAppRateIndexCount = 5;
@@ -128,6 +130,7 @@ export class AppComponent {
       await this.openFirstScreen(firstScreenFor(this.authService.getUser()));
       await this.checkTodayBatches();
     } finally {
+      this.preloading.firstScreenOpened();
       await this.splashScreen.hide().catch((error) => console.error('err', error));
     }
   }
@@ -161,9 +164,13 @@ export class AppComponent {
     return Promise.race([this.userSettled, limit]).finally(() => clearTimeout(timer));
   }
 
-  /** Opens the first screen as the root page; a failed navigation is written to the console. */
+  /**
+   * Opens the first screen as the root page, then lets the other screens' modules preload; a
+   * failed navigation is written to the console.
+   */
   private async openFirstScreen(screen: FirstScreen): Promise<void> {
     await this.navController.navigateRoot(screen).catch((error) => console.error('err', error));
+    this.preloading.firstScreenOpened();
   }
 
   /** Opens the tracking screen of today's first confirmed batch not rung yet; never fails. */

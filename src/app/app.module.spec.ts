@@ -1,9 +1,10 @@
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { PreloadAllModules, PreloadingStrategy, RouteReuseStrategy, Router } from '@angular/router';
+import { PreloadingStrategy, RouteReuseStrategy, Router } from '@angular/router';
 import { IonicRouteStrategy, NavParams } from '@ionic/angular';
 
 import { AppModule } from './app.module';
+import { AfterFirstScreenPreloading } from './app-preloading.strategy';
 import { AuthInterceptor } from './interceptors/auth.interceptor';
 import { ErrorInterceptor } from './interceptors/error.interceptor';
 
@@ -37,8 +38,8 @@ describe('AppModule', () => {
       }
     });
 
-    it('preloads every module once a navigation has completed', () => {
-      expect(TestBed.inject(PreloadingStrategy)).toBeInstanceOf(PreloadAllModules);
+    it('preloads the modules once the first screen is open', () => {
+      expect(TestBed.inject(PreloadingStrategy)).toBeInstanceOf(AfterFirstScreenPreloading);
     });
   });
 
