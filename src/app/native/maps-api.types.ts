@@ -28,6 +28,9 @@ export interface MapsMapOptions {
   zoom: number;
   disableDefaultUI?: boolean;
   clickableIcons?: boolean;
+  maxZoom?: number;
+  zoomControl?: boolean;
+  mapTypeId?: string;
 }
 
 export interface MapsProjection {

@@ -12,6 +12,7 @@ import {
   MapsLatLng,
   MapsLatLngLiteral,
   MapsMap,
+  MapsMapOptions,
   MapsNamespace,
 } from './maps-api.types';
 
@@ -127,10 +128,18 @@ export class MapsService {
     );
   }
 
-  /** An interactive map in `element`, centred on the point, without the map's own controls. */
-  async createMap(element: HTMLElement, center: MapsLatLngLiteral, zoom: number): Promise<MapsMap> {
+  /**
+   * An interactive map in `element`, centred on the point, without the map's own controls unless
+   * `extra` turns some on (and sets the other options it names).
+   */
+  async createMap(
+    element: HTMLElement,
+    center: MapsLatLngLiteral,
+    zoom: number,
+    extra: Omit<MapsMapOptions, 'center' | 'zoom'> = {},
+  ): Promise<MapsMap> {
     const maps = await this.load();
-    return new maps.Map(element, { center, zoom, disableDefaultUI: true, clickableIcons: false });
+    return new maps.Map(element, { center, zoom, disableDefaultUI: true, clickableIcons: false, ...extra });
   }
 
   /** The vendor's coordinate for a point. */
