@@ -120,8 +120,7 @@ test.describe('signing in with e-mail and password', () => {
     expect(signIns).toEqual([]);
   });
 
-  // The stand-ins do not answer secure/replace-cart-by-temporary yet (the cart stand-in owns it).
-  test.fixme("a visitor's cart moves to the account at sign-in", async ({ page }) => {
+  test("a visitor's cart moves to the account at sign-in", async ({ page }) => {
     await page.addInitScript(() => {
       if (!sessionStorage.getItem('korvella-e2e-cart')) {
         sessionStorage.setItem('korvella-e2e-cart', '1');
