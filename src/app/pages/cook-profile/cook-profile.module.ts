@@ -1,12 +1,23 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
+import { BrowsingComponentsModule } from '../../components/browsing-components.module';
 import { ComponentsModule } from '../../components/components.module';
+import { DishCarouselModule } from '../../components/dish-carousel/dish-carousel.module';
+import { LocationMapAreaModule } from '../../components/location-map-area/location-map-area.module';
+import { DishCardComponent } from './components/dish-card/dish-card.component';
 import { CookProfilePageRoutingModule } from './cook-profile-routing.module';
 import { CookProfilePage } from './cook-profile.page';
 
 @NgModule({
-  imports: [IonicModule, ComponentsModule, CookProfilePageRoutingModule],
-  declarations: [CookProfilePage],
+  imports: [
+    IonicModule,
+    ComponentsModule,
+    BrowsingComponentsModule,
+    DishCarouselModule,
+    LocationMapAreaModule,
+    CookProfilePageRoutingModule,
+  ],
+  declarations: [CookProfilePage, DishCardComponent],
 })
 export class CookProfilePageModule {}

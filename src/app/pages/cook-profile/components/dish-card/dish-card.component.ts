@@ -1,0 +1,14 @@
+import { Component, Input } from '@angular/core';
+
+import { Dish } from '../../../../models/dish.model';
+
+/** A daily-specials tile: the small picture, price, title and review count; the page handles taps. */
+@Component({
+  selector: 'dish-card',
+  templateUrl: './dish-card.component.html',
+  styleUrls: ['./dish-card.component.scss'],
+  standalone: false,
+})
+export class DishCardComponent {
+  @Input() dish?: Dish;
+}
