@@ -1,0 +1,86 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject, throwError } from 'rxjs';
+import { vi } from 'vitest';
+
+import { setUpBrowsing } from '../../components/testing/browsing-test-bed';
+import { CookInfo } from '../../models/cook-info.model';
+import { Dish } from '../../models/dish.model';
+import { CartProvider } from '../../providers/cart.provider';
+import { CookService } from '../../providers/cook.service';
+import { DishService } from '../../providers/dish.service';
+import { MyFavoritesPage } from './my-favorites.page';
+import { MyFavoritesPageModule } from './my-favorites.module';
+
+describe('MyFavoritesPage', () => {
+  let dishAnswers: Subject<Dish[]>[];
+  let cookAnswers: Subject<CookInfo[]>[];
+  let dishes: { getUserFavoriteDishes: ReturnType<typeof vi.fn> };
+  let cooks: { getUserFollowedCooks: ReturnType<typeof vi.fn>; getCookInfo: ReturnType<typeof vi.fn> };
+
+  beforeEach(async () => {
+    dishAnswers = [];
+    cookAnswers = [];
+    dishes = { getUserFavoriteDishes: vi.fn(() => dishAnswers[dishAnswers.push(new Subject()) - 1]) };
+    cooks = {
+      getUserFollowedCooks: vi.fn(() => cookAnswers[cookAnswers.push(new Subject()) - 1]),
+      getCookInfo: vi.fn().mockResolvedValue({ id: 'ck-7', cookId: 'c7', firstName: 'Maria' }),
+    };
+    await setUpBrowsing({
+      imports: [MyFavoritesPageModule],
+      providers: [
+        { provide: DishService, useValue: dishes },
+        { provide: CookService, useValue: cooks },
+        { provide: CartProvider, useValue: {} },
+      ],
+    });
+  });
+
+  function open() {
+    const fixture = TestBed.createComponent(MyFavoritesPage);
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+  }
+
+  it('loads both lists on entry; the spinner goes at the first answer', () => {
+    const { page } = open();
+    expect(page.loading).toBe(true);
+    cookAnswers[0].next([{ id: 'ck-7', cookId: 'c7' }]);
+    expect(page.loading).toBe(false);
+    expect(page.cooks).toEqual([{ id: 'ck-7', cookId: 'c7', state: 'active' }]);
+    dishAnswers[0].next([new Dish({ id: 'd2', cookId: 'c5' })]);
+    expect(page.dishes.map((d) => [d.id, d.state])).toEqual([['d2', 'active']]);
+  });
+
+  it('drops the answer of a load that a newer one replaced', () => {
+    const { page } = open();
+    page.getDishes();
+    dishAnswers[0].next([new Dish({ id: 'old' })]);
+    expect(page.dishes).toEqual([]);
+    dishAnswers[1].next([new Dish({ id: 'new' })]);
+    expect(page.dishes.map((d) => d.id)).toEqual(['new']);
+  });
+
+  it('empties a list whose load fails and shows its empty text; keeps it on an answer that is no list', () => {
+    const { page, fixture, el } = open();
+    cookAnswers[0].next([{ id: 'ck-7', cookId: 'c7' }]);
+    page.getCooks();
+    cookAnswers[1].next(null as unknown as CookInfo[]);
+    expect(page.cooks.length).toBe(1);
+    dishes.getUserFavoriteDishes.mockReturnValueOnce(throwError(() => new Error('500')));
+    page.getDishes();
+    expect(page.dishes).toEqual([]);
+    fixture.detectChanges();
+    expect(el.textContent).toContain('You have not favorited any dishes yet');
+  });
+
+  it('pull-to-refresh reloads only the shown tab and closes at once', () => {
+    const { page } = open();
+    page.setSelectedTab(page.tabs[1]);
+    const complete = vi.fn();
+    page.refreshList({ target: { complete } } as unknown as Event);
+    expect(cooks.getUserFollowedCooks).toHaveBeenCalledTimes(2);
+    expect(dishes.getUserFavoriteDishes).toHaveBeenCalledTimes(1);
+    expect(complete).toHaveBeenCalled();
+  });
+});
