@@ -1,0 +1,107 @@
+import { Page } from '@playwright/test';
+
+import { fresnoLocation, storeOnDevice } from './support/device-storage';
+import { expect, test } from './fixtures';
+import { openInApp } from './support/navigation';
+import { recordedRequests, seeded, startSignedIn } from './support/stand-ins';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayOffset = (offset: number) => {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  d.setDate(d.getDate() + offset);
+  return d;
+};
+const urlDay = (d: Date) => `${pad(d.getMonth() + 1)}${pad(d.getDate())}${d.getFullYear()}`;
+const requestDay = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
+
+const profileDays = (page: Page) => page.locator('app-cook-profile dates-carousel .dates-carousel__item');
+const tiles = (page: Page) => page.locator('app-cook-profile dish-card .dish-card__title');
+
+async function openDishList(page: Page) {
+  await storeOnDevice(page, { initStoredLocation: fresnoLocation });
+  await page.goto('/tabs/dish-list');
+  await expect(page.locator('card-component').first()).toBeVisible();
+}
+
+test.describe('the cook profile', () => {
+  test("from a dish card's cook on tomorrow, switching days, following and finding the cook in My Favorites", async ({
+    page,
+  }) => {
+    await startSignedIn(page, seeded.customer.email);
+    const accountLoaded = page.waitForEvent(
+      'requestfinished',
+      (r) => new URL(r.url()).pathname === '/secure/account',
+    );
+    await openDishList(page);
+    await accountLoaded;
+    await page.locator('app-dish-list dates-carousel .dates-carousel__item').nth(1).click();
+    const enchiladas = page.locator('card-component', { hasText: 'Chicken Enchiladas' });
+    await expect(page.locator('card-component .dish-card__title')).toContainText(['Jollof Rice']);
+    await enchiladas.locator('.dish-card__cook').click();
+
+    await expect(page).toHaveURL(new RegExp(`/cook-profile\\?cookId=c7&date=${urlDay(dayOffset(1))}$`));
+    await expect(page.getByRole('heading', { name: 'Hi I’m Maria!' })).toBeVisible();
+    await expect(page.locator('app-cook-profile').getByText('Specialty: Mexican').first()).toBeVisible();
+    // Maria offers today and tomorrow; the profile opens on tomorrow, the day of the list.
+    await expect(profileDays(page)).toHaveCount(2);
+    await expect(profileDays(page).nth(1)).toHaveClass(/dates-carousel__item--selected/);
+    await expect(tiles(page)).toHaveText(['Chicken Enchiladas']);
+    const daily = (await recordedRequests()).filter((r) => r.path === '/cooks/ck-7/daily-specials');
+    expect(daily.map((r) => r.query['day'])).toEqual([requestDay(dayOffset(1))]);
+
+    await profileDays(page).nth(0).click();
+    await expect(profileDays(page).nth(0)).toHaveClass(/dates-carousel__item--selected/);
+    await expect(tiles(page)).toHaveText(['Chicken Enchiladas', 'Tamales Rojos']);
+
+    // The pickup map and the menu strip.
+    await expect(
+      page.locator('app-location-map-area').getByText('Exact address provided after checkout'),
+    ).toBeVisible();
+    const map = await page.locator('app-location-map-area .location-map-area').boundingBox();
+    expect(map?.height).toBeCloseTo(246, 0);
+    await expect(page.locator('dish-carousel .dish-carousel__title')).toHaveText(['Main Dishes']);
+
+    const follow = page.locator('app-cook-profile follow-cook-button button');
+    await expect(follow).toHaveText(['Follow', 'Follow']);
+    await follow.first().click();
+    await expect(follow).toHaveText(['Following', 'Following']);
+    expect(
+      (await recordedRequests()).some((r) => r.method === 'POST' && r.path === '/secure/cooks/follow/c7'),
+    ).toBe(true);
+
+    await openInApp(page, '/my-favorites');
+    await page.getByRole('tab', { name: 'COOKS' }).click();
+    await expect(page.locator('app-my-favorites cook-card-item .cook-card-item__name')).toHaveText(['Maria']);
+    await expect(page.locator('app-my-favorites cook-card-item follow-cook-button button')).toHaveText(
+      'Following',
+    );
+  });
+
+  test('a daily tile opens the dish on its day; the visitor who taps Chat signs in first and comes back', async ({
+    page,
+  }) => {
+    await openDishList(page);
+    await openInApp(page, `/cook-profile?cookId=c7&date=${urlDay(dayOffset(1))}`);
+    await expect(tiles(page)).toHaveText(['Chicken Enchiladas']);
+    await expect(page.locator('.cook-profile__distance').first()).toHaveText(/\(\d+(\.\d)? miles from you\)/);
+
+    await page.locator('app-cook-profile .cook-profile__chat').first().click();
+    await expect(page).toHaveURL(/\/auth-home;pageToReturnName=cook-profile;pageToReturnParams=/);
+    expect(decodeURIComponent(page.url())).toContain('pageToReturnParams={"cookId":"c7"}');
+
+    await openInApp(page, `/cook-profile?cookId=c7&date=${urlDay(dayOffset(1))}`);
+    await tiles(page).first().click();
+    const long = dayOffset(1).toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
+    await expect(page).toHaveURL(/\/dish-list-details\?/);
+    const opened = new URL(page.url()).searchParams;
+    expect([opened.get('id'), opened.get('selectedDay')]).toEqual(['d1', long]);
+  });
+
+  test('an unknown cook shows that the profile could not load, with a way back', async ({ page }) => {
+    await openDishList(page);
+    await openInApp(page, '/cook-profile?cookId=nobody');
+    await expect(page.getByText("This cook's profile could not be loaded.")).toBeVisible();
+    await expect(page.locator('korvella-spinner')).toHaveCount(0);
+  });
+});
