@@ -1,0 +1,89 @@
+import { Page } from '@playwright/test';
+
+import { fresnoLocation, storeOnDevice } from './support/device-storage';
+import { expect, test } from './fixtures';
+import { openInApp } from './support/navigation';
+import { apiBase, recordedRequests, seeded, startSignedIn } from './support/stand-ins';
+
+const favouriteCards = (page: Page) => page.locator('app-my-favorites .favorite-entry');
+const visibleTitles = (page: Page) =>
+  page.locator('app-my-favorites .favorite-entry:visible .dish-card-item__title');
+
+/** My Favorites of the signed-in customer, who likes the adobo and, here, the enchiladas too. */
+async function openMyFavorites(page: Page) {
+  const { idToken } = await startSignedIn(page, seeded.customer.email);
+  const added = await fetch(`${apiBase}/secure/dishes/favorite/d1`, {
+    method: 'POST',
+    headers: { 'x-korvella-firebase-token': idToken, 'content-type': 'application/json' },
+    body: '[]',
+  });
+  expect(added.ok).toBe(true);
+  await storeOnDevice(page, { initStoredLocation: fresnoLocation });
+  const accountLoaded = page.waitForEvent(
+    'requestfinished',
+    (r) => new URL(r.url()).pathname === '/secure/account',
+  );
+  await page.goto('/tabs/dish-list');
+  await accountLoaded;
+  await openInApp(page, '/my-favorites');
+  await expect(visibleTitles(page)).toHaveCount(2);
+}
+
+async function unfavourite(page: Page, title: string) {
+  const card = page.locator('app-my-favorites dish-card-item', { hasText: title });
+  await card.locator('fav-dish-button button').click();
+  const popover = page.locator('ion-popover.korvella-alert');
+  await expect(popover.locator('.korvella-alert__header')).toHaveText('Unfavorite Dish?');
+  await popover.locator('.buttons-wrapper__button', { hasText: 'Unfavorite' }).click();
+}
+
+test.describe('My Favorites', () => {
+  test('removing a favourite dish collapses its card and leaves the others; the last one shows the empty text', async ({
+    page,
+  }) => {
+    await openMyFavorites(page);
+    await expect(page.locator('app-my-favorites .dish-card-item__reviews').first()).toHaveText(/\d+ reviews/);
+    await unfavourite(page, 'Pork Adobo');
+    const removed = favouriteCards(page).filter({ hasText: 'Pork Adobo' });
+    await expect(removed).toHaveClass(/favorite-entry--inactive/);
+    await expect(removed).toBeHidden();
+    await expect(visibleTitles(page)).toHaveText(['Chicken Enchiladas']);
+    expect(
+      (await recordedRequests()).some(
+        (r) => r.method === 'DELETE' && r.path === '/secure/dishes/favorite/d2',
+      ),
+    ).toBe(true);
+
+    await unfavourite(page, 'Chicken Enchiladas');
+    await expect(page.getByText('You have not favorited any dishes yet')).toBeVisible();
+  });
+
+  test('when the server refuses the removal, the card stays and the failure shows', async ({ page }) => {
+    await openMyFavorites(page);
+    await fetch(`${apiBase}/__control/marks/refuse`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ refuse: true }),
+    });
+    await unfavourite(page, 'Pork Adobo');
+    await expect(
+      page.locator('ion-popover.korvella-alert .korvella-alert__header').getByText('Error', { exact: true }),
+    ).toBeVisible();
+    await expect(visibleTitles(page)).toHaveCount(2);
+    await expect(favouriteCards(page).filter({ hasText: 'Pork Adobo' })).not.toHaveClass(
+      /favorite-entry--inactive/,
+    );
+  });
+
+  test('a card opens its dish page; a customer without followed cooks sees the COOKS empty text', async ({
+    page,
+  }) => {
+    await openMyFavorites(page);
+    await page.getByRole('tab', { name: 'COOKS' }).click();
+    await expect(page.getByText('You have not favorited any cooks yet')).toBeVisible();
+    await expect(page.locator('app-my-favorites tab-list')).not.toContainText(/\d/);
+    await page.getByRole('tab', { name: 'DISHES' }).click();
+    await page.locator('app-my-favorites .dish-card-item__title', { hasText: 'Pork Adobo' }).click();
+    await expect(page).toHaveURL(/\/dish-list-details\?id=d2$/);
+  });
+});
