@@ -1,10 +1,214 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { ModalController, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { closeCircleOutline } from 'ionicons/icons';
 
-/** Placeholder until this screen is built: its header and a notice. */
+import { SelectComponent } from '../../components/select/select.component';
+import { MixpanelConfig } from '../../config/mixpanel.config';
+import { SortKey } from '../../models/filters-schema.model';
+import { NumberRange, SearchCriteria } from '../../models/search-criteria.model';
+import { SelectItem } from '../../models/select-item.model';
+import { CriteriaEntity, FiltersService } from '../../providers/filters.service';
+import { MixpanelService } from '../../providers/mixpanel.service';
+import { FilterTag, catalogueTags, pickupStepText, positionToDollars, toggleTag } from './filters.utils';
+
+/** The value the page closes with: the day to reload, or false for "apply nothing". */
+export type FiltersResult = { day: unknown } | false;
+
+type PendingList = 'cuisines' | 'dietary' | 'allergens';
+
+/**
+ * Edits a pending copy of the dish search criteria and applies it ("View Dishes"), resets every
+ * criterion ("reset all"), or closes applying nothing (a tap on the header).
+ */
 @Component({
   selector: 'app-filters',
   templateUrl: './filters.page.html',
   styleUrls: ['./filters.page.scss'],
   standalone: false,
 })
-export class FiltersPage {}
+export class FiltersPage implements OnInit {
+  private readonly filtersService = inject(FiltersService);
+  private readonly mixpanel = inject(MixpanelService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
+  private readonly element = inject(ElementRef<HTMLElement>);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  @ViewChild('sortSelect') sortSelect?: SelectComponent;
+
+  /** The dish list's day, handed back on save. */
+  @Input() currentDate: unknown;
+
+  readonly maxRating = 5;
+  readonly pickupTimeDefault: NumberRange = { lower: 0, upper: 96 };
+  readonly defaultRange: NumberRange = { lower: 0, upper: 66 };
+  criteria = new SearchCriteria();
+  cuisines: FilterTag[] = [];
+  dietary: FilterTag[] = [];
+  allergens: FilterTag[] = [];
+  /** Which catalogues have arrived as lists; the "Filter" event needs all three. */
+  private arrived: Record<PendingList, boolean> = { cuisines: false, dietary: false, allergens: false };
+  sortingOptions: SelectItem[] = [];
+  pickupTimeRange: NumberRange = { lower: 0, upper: 95 };
+  pickupTimeRangeFormatted = { lower: '', upper: '' };
+  priceRange: NumberRange = { lower: 0, upper: 66 };
+  priceRangeLower: number | null = 0;
+  priceRangeUpper: number | null = null;
+  pickupOptions: { value: string; selected: boolean }[] = [];
+
+  constructor() {
+    addIcons({ closeCircleOutline });
+  }
+
+  ngOnInit(): void {
+    this.setDefaults();
+  }
+
+  /** Reads the store into the page and asks for the three catalogues. */
+  setDefaults(): void {
+    const store = this.filtersService;
+    this.sortingOptions = store.getSortingOptions();
+    this.criteria.sortBy = store.getSorting();
+    if (this.sortSelect) {
+      this.sortSelect.selectedOption = this.criteria.sortBy;
+      this.sortSelect.selectOption();
+    }
+    this.priceRange = store.getPriceRange();
+    this.setPrice(this.priceRange);
+    this.criteria.rating = store.getRating();
+    this.pickupTimeRange = store.getPickUpTimeRange();
+    this.setPickUpTime(this.pickupTimeRange);
+    const currentPickup = store.getPickup();
+    this.pickupOptions = store
+      .getPickupOptions()
+      .map((value) => ({ value, selected: value === currentPickup }));
+    this.arrived = { cuisines: false, dietary: false, allergens: false };
+    this.loadCatalogue('cuisines', 'cuisineTypes', store.getCuisineTypes());
+    this.loadCatalogue('dietary', 'dietaryTags', store.getDietaryPreferences());
+    this.loadCatalogue('allergens', 'allergens', store.getAllergens());
+  }
+
+  private loadCatalogue(list: PendingList, entity: CriteriaEntity, request: Promise<unknown>): void {
+    request.then(
+      (answer) => {
+        const tags = catalogueTags(answer, (id) => this.filtersService.hasEntity(entity, id));
+        if (!tags) return;
+        for (const tag of tags) if (tag.selected) this.criteria[list] = toggleTag(this.criteria[list], tag);
+        this[list] = tags;
+        this.arrived[list] = true;
+        this.changeDetector.markForCheck();
+      },
+      (error) => console.error('catalogue', entity, error),
+    );
+  }
+
+  sortChanged(item: SelectItem | undefined): void {
+    if (item) this.criteria.sortBy = item.value as SortKey;
+  }
+
+  onPickupRange(event: Event): void {
+    const value = (event as CustomEvent<{ value: NumberRange }>).detail.value;
+    this.pickupTimeRange = value;
+    this.setPickUpTime(value);
+  }
+
+  private setPickUpTime(range: NumberRange): void {
+    this.criteria.pickUpTime = { min: range.lower, max: range.upper };
+    this.pickupTimeRangeFormatted = {
+      lower: pickupStepText(range.lower),
+      upper: pickupStepText(range.upper),
+    };
+  }
+
+  onPriceRange(event: Event): void {
+    const value = (event as CustomEvent<{ value: NumberRange }>).detail.value;
+    this.priceRange = value;
+    this.setPrice(value);
+  }
+
+  private setPrice(range: NumberRange): void {
+    this.priceRangeLower = positionToDollars(range.lower);
+    this.priceRangeUpper = positionToDollars(range.upper);
+    this.criteria.price = { min: this.priceRangeLower, max: this.priceRangeUpper };
+  }
+
+  onRated(rating: number): void {
+    this.criteria.rating = rating;
+  }
+
+  onTag(list: PendingList, tag: FilterTag): void {
+    this.criteria[list] = toggleTag(this.criteria[list], tag);
+  }
+
+  /** A tap on the header bar: nothing pending is applied. */
+  onHeaderTap(): void {
+    void this.close(false);
+  }
+
+  /** The bar's tap has already closed the page. */
+  onHeaderClose(): void {
+    // Nothing more: the screen under the modal stays where it is.
+  }
+
+  resetAll(): void {
+    this.filtersService.setDefaults();
+    this.setDefaults();
+    this.criteria.cuisines = [];
+    this.criteria.dietary = [];
+    this.criteria.allergens = [];
+    for (const tag of [...this.cuisines, ...this.dietary, ...this.allergens]) tag.selected = false;
+    this.save();
+  }
+
+  save(): void {
+    const store = this.filtersService;
+    const { criteria } = this;
+    store.setSort((criteria.sortBy ?? 'distance') as SortKey);
+    store.setPriceRange(criteria.price.min ?? null, criteria.price.max ?? null);
+    store.setRating(criteria.rating ?? 0);
+    store.setPickup(criteria.pickup);
+    store.setEntity('cuisineTypes', [...criteria.cuisines]);
+    store.setEntity('dietaryTags', [...criteria.dietary]);
+    store.setEntity('allergens', [...criteria.allergens]);
+    store.setPickUpTimeRange({ ...criteria.pickUpTime });
+    void this.close({ day: this.currentDate });
+    try {
+      this.trackFilter();
+    } catch (error) {
+      console.error('filter event', error);
+    }
+  }
+
+  private trackFilter(): void {
+    const missing = (Object.keys(this.arrived) as PendingList[]).filter((list) => !this.arrived[list]);
+    if (missing.length) {
+      console.error('filter event not sent: catalogues missing', missing);
+      return;
+    }
+    const { PROPERTIES, EVENTS } = MixpanelConfig;
+    const chosen = (tags: FilterTag[]) => tags.filter((tag) => tag.selected).map((tag) => tag.value);
+    this.mixpanel.track(EVENTS.FILTER_VALUE, {
+      [PROPERTIES.FILTER_SORT_BY]: this.criteria.sortBy,
+      [PROPERTIES.FILTER_MIN_PRICE]: this.criteria.price.min ?? null,
+      [PROPERTIES.FILTER_MAX_PRICE]: this.criteria.price.max ?? null,
+      [PROPERTIES.FILTER_RATING]: this.criteria.rating,
+      [PROPERTIES.FILTER_CUISINES]: chosen(this.cuisines),
+      [PROPERTIES.FILTER_DIETARIES]: chosen(this.dietary),
+      [PROPERTIES.FILTER_ALLERGENS]: chosen(this.allergens),
+      [PROPERTIES.FILTER_PICKUP_TIME]: { ...this.criteria.pickUpTime },
+    });
+  }
+
+  /**
+   * Closes the modal with the value. Reached through its route instead, the page goes back to the
+   * dish list, which then loads with the criteria as they stand.
+   */
+  private async close(result: FiltersResult): Promise<void> {
+    if (this.element.nativeElement.closest('ion-modal')) {
+      await this.modalCtrl.dismiss(result);
+      return;
+    }
+    await this.navCtrl.navigateRoot(['tabs', 'dish-list']);
+  }
+}

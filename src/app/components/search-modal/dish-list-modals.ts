@@ -1,0 +1,35 @@
+import { ModalController } from '@ionic/angular';
+
+import { SearchInputComponent } from './search-input.component';
+
+/**
+ * Opens the filters page as a modal that a backdrop tap closes; resolves true when the dish list
+ * must take its criteria again and reload the day shown (any closing value but false).
+ */
+export async function openFiltersModal(modalCtrl: ModalController, currentDate: unknown): Promise<boolean> {
+  // The page's module comes along, so that the page's own components are known.
+  const [{ FiltersPage }] = await Promise.all([
+    import('../../pages/filters/filters.page'),
+    import('../../pages/filters/filters.module'),
+  ]);
+  const modal = await modalCtrl.create({
+    component: FiltersPage,
+    componentProps: { currentDate },
+    backdropDismiss: true,
+  });
+  await modal.present();
+  const { data } = await modal.onDidDismiss();
+  return data !== false;
+}
+
+/** Opens the search modal on the current text; resolves with the text to search ("" for none). */
+export async function openSearchModal(modalCtrl: ModalController, current: string): Promise<string> {
+  const modal = await modalCtrl.create({
+    component: SearchInputComponent,
+    componentProps: { 'search-value': current, searchValue: current, keyboardClose: false },
+    cssClass: 'search-input-modal',
+  });
+  await modal.present();
+  const { data } = await modal.onDidDismiss();
+  return typeof data === 'string' ? data : '';
+}

@@ -1,0 +1,56 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+
+import { MixpanelConfig } from '../../config/mixpanel.config';
+import { MixpanelService } from '../../providers/mixpanel.service';
+
+/**
+ * The dish search: closes with the typed text on submit, "" on Cancel, and the opening text on a
+ * tap on the dimmed area.
+ */
+@Component({
+  selector: 'search-input',
+  templateUrl: './search-input.component.html',
+  styleUrls: ['./search-input.component.scss'],
+  standalone: false,
+})
+export class SearchInputComponent implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly mixpanel = inject(MixpanelService);
+
+  @Input('search-value') searchValue = '';
+  @Input() keyboardClose = false;
+
+  inputValue = '';
+
+  constructor() {
+    addIcons({ search });
+  }
+
+  ngOnInit(): void {
+    this.inputValue = this.searchValue ?? '';
+  }
+
+  async submit(event?: Event): Promise<void> {
+    event?.preventDefault();
+    const value = this.inputValue ?? '';
+    await this.modalCtrl.dismiss(value);
+    try {
+      this.mixpanel.track(MixpanelConfig.EVENTS.SEARCH_VALUE, {
+        [MixpanelConfig.PROPERTIES.SEARCH_VALUE]: value,
+      });
+    } catch (error) {
+      console.error('search event', error);
+    }
+  }
+
+  cancel(): Promise<boolean> {
+    return this.modalCtrl.dismiss('');
+  }
+
+  dismissUnchanged(): Promise<boolean> {
+    return this.modalCtrl.dismiss(this.searchValue ?? '');
+  }
+}
