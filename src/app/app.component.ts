@@ -31,9 +31,9 @@ import {
   backPressAction,
   firstScreenFor,
   nextLaunchCount,
-  readStoredLocation,
   todayBatchToTrack,
 } from './utils/start-up.utils';
+import { readStoredLocation } from './utils/stored-location.utils';
 
 /** The longest the first screen waits for the signed-in user's account to settle. */
 export const USER_SETTLE_TIME_LIMIT_MS = 15_000;

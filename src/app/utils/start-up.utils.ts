@@ -1,32 +1,10 @@
 import { BatchStatusEnum } from '../models/batch-status.enum';
-import { StoredLocation } from '../models/stored-location.model';
 import { TodayBatch } from '../models/today-batch.model';
 import { CurrentUser } from '../models/user-data.model';
 import { isCook, isInfluencer } from './user.utils';
 
 /** The screens that start-up opens as the first root page. */
 export type FirstScreen = 'welcome' | 'main' | 'tabs/dish-list';
-
-/**
- * The stored browsing location as a record: a record is used as it is, JSON text is parsed.
- * Anything without a usable [latitude, longitude] pair counts as no location.
- */
-export function readStoredLocation(value: unknown): StoredLocation | null {
-  let location = value;
-  if (typeof value === 'string') {
-    try {
-      location = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
-  const coords = (location as Partial<StoredLocation> | null)?.coords;
-  const usable =
-    Array.isArray(coords) &&
-    coords.length === 2 &&
-    coords.every((c) => typeof c === 'number' && Number.isFinite(c));
-  return usable ? (location as StoredLocation) : null;
-}
 
 /** A cook (a cook id, not an influencer) starts on the dashboard; anyone else on the dish list. */
 export function firstScreenFor(user: CurrentUser | null | undefined): FirstScreen {

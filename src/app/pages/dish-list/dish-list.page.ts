@@ -49,25 +49,13 @@ import { getAddressComponents } from '../../utils/get-address-components';
 import { mapCarouselDates } from '../../utils/map-carousel-dates';
 import { CarouselDateChange } from '../../components/dates-carousel/dates-carousel.component';
 import { DishListTab } from './components/dish-list-tab/dish-list-tab.component';
+import { readStoredLocation } from '../../utils/stored-location.utils';
 
 dayjs.extend(customParseFormat);
 
 /** The pattern of the optional `day` query parameter. */
 const DAY_PARAM_FORMAT = 'MMM D, YYYY';
 const TOAST_SECONDS = 4;
-
-function readStoredLocation(stored: unknown): StoredLocation | null {
-  let value = stored;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
-  const location = value as StoredLocation | null;
-  return location && Array.isArray(location.coords) ? location : null;
-}
 
 /**
  * The customer's home tab: the dishes offered near the browsing location on the day picked in the
