@@ -1,6 +1,11 @@
 import { ModalController } from '@ionic/angular';
 
 import { SearchInputComponent } from './search-input.component';
+// The modal's module declares it: importing it here keeps the two together in every build.
+import { SearchModalModule } from './search-modal.module';
+
+/** The module that declares the search modal, for screens that open it. */
+export const searchModalModule = SearchModalModule;
 
 /**
  * Opens the filters page as a modal that a backdrop tap closes; resolves true when the dish list
