@@ -114,15 +114,23 @@ describe('FiltersPage', () => {
     expect(again.page.priceRangeUpper).toBe(200);
   });
 
-  it('saved before a catalogue has arrived: an empty list for it and no filter event', async () => {
+  it('View Dishes waits for the catalogues; a failed one keeps the stored ids and sends no filter event', async () => {
     store.setEntity('allergens', ['al-egg']);
-    const { page } = open();
+    const { page, el } = open();
     await answerCatalogues(['cuisineTypes', 'dietaryTags']);
+    const viewDishes = () => (el.querySelector('ion-footer korvella-button') as HTMLElement).click();
+    viewDishes();
+    expect(modalDismiss).not.toHaveBeenCalled();
+
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    page.save();
-    expect(store.getFilters().filters.allergens).toBeUndefined();
-    expect(track).not.toHaveBeenCalled();
+    http.expectOne(endpoints.api.allergens).flush('down', { status: 500, statusText: 'Server Error' });
+    await new Promise((r) => setTimeout(r));
+    page.onRated(2);
+    viewDishes();
     expect(modalDismiss).toHaveBeenCalledWith({ day: '03-06-2026' });
+    expect(store.getRating()).toBe(2);
+    expect(store.getFilters().filters.allergens).toEqual(['al-egg']);
+    expect(track).not.toHaveBeenCalled();
     logged.mockRestore();
   });
 

@@ -49,6 +49,8 @@ export class FiltersPage implements OnInit {
   allergens: FilterTag[] = [];
   /** Which catalogues have arrived as lists; the "Filter" event needs all three. */
   private arrived: Record<PendingList, boolean> = { cuisines: false, dietary: false, allergens: false };
+  /** Which catalogue requests have ended, answered or failed. */
+  private settled: Record<PendingList, boolean> = { cuisines: false, dietary: false, allergens: false };
   sortingOptions: SelectItem[] = [];
   pickupTimeRange: NumberRange = { lower: 0, upper: 95 };
   pickupTimeRangeFormatted = { lower: '', upper: '' };
@@ -84,6 +86,7 @@ export class FiltersPage implements OnInit {
       .getPickupOptions()
       .map((value) => ({ value, selected: value === currentPickup }));
     this.arrived = { cuisines: false, dietary: false, allergens: false };
+    this.settled = { cuisines: false, dietary: false, allergens: false };
     this.loadCatalogue('cuisines', 'cuisineTypes', store.getCuisineTypes());
     this.loadCatalogue('dietary', 'dietaryTags', store.getDietaryPreferences());
     this.loadCatalogue('allergens', 'allergens', store.getAllergens());
@@ -92,6 +95,8 @@ export class FiltersPage implements OnInit {
   private loadCatalogue(list: PendingList, entity: CriteriaEntity, request: Promise<unknown>): void {
     request.then(
       (answer) => {
+        this.settled[list] = true;
+        this.changeDetector.markForCheck();
         const tags = catalogueTags(answer, (id) => this.filtersService.hasEntity(entity, id));
         if (!tags) return;
         for (const tag of tags) if (tag.selected) this.criteria[list] = toggleTag(this.criteria[list], tag);
@@ -99,7 +104,11 @@ export class FiltersPage implements OnInit {
         this.arrived[list] = true;
         this.changeDetector.markForCheck();
       },
-      (error) => console.error('catalogue', entity, error),
+      (error) => {
+        this.settled[list] = true;
+        this.changeDetector.markForCheck();
+        console.error('catalogue', entity, error);
+      },
     );
   }
 
@@ -161,9 +170,24 @@ export class FiltersPage implements OnInit {
     this.save();
   }
 
+  /** True once every catalogue request has ended, so that no stored tag filter is lost on saving. */
+  get cataloguesSettled(): boolean {
+    return this.settled.cuisines && this.settled.dietary && this.settled.allergens;
+  }
+
+  /** "View Dishes": applies the pending criteria once the catalogues are in. */
+  viewDishes(): void {
+    if (this.cataloguesSettled) this.save();
+  }
+
   save(): void {
     const store = this.filtersService;
     const { criteria } = this;
+    // A catalogue that could not be loaded keeps the ids the store already filters on.
+    const kept = store.getFilters().filters;
+    if (!this.arrived.cuisines) criteria.cuisines = [...(kept.cuisineTypes ?? [])];
+    if (!this.arrived.dietary) criteria.dietary = [...(kept.dietaryTags ?? [])];
+    if (!this.arrived.allergens) criteria.allergens = [...(kept.allergens ?? [])];
     store.setSort((criteria.sortBy ?? 'distance') as SortKey);
     store.setPriceRange(criteria.price.min ?? null, criteria.price.max ?? null);
     store.setRating(criteria.rating ?? 0);
