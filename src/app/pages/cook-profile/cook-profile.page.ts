@@ -15,7 +15,6 @@ import { CarouselDate } from '../../models/carousel-date.model';
 import { CookInfo } from '../../models/cook-info.model';
 import { DishCarouselData } from '../../models/dish-carousel-data.model';
 import { Dish } from '../../models/dish.model';
-import { StoredLocation } from '../../models/stored-location.model';
 import { ShareService } from '../../native/share.service';
 import { AuthService } from '../../providers/auth.service';
 import { CookService } from '../../providers/cook.service';
@@ -30,24 +29,12 @@ import {
 } from '../../utils/cook-profile.utils';
 import { calculateDistanceByLocation } from '../../utils/distance.utils';
 import { mapCarouselDates } from '../../utils/map-carousel-dates';
+import { readStoredLocation } from '../../utils/stored-location.utils';
 
 /** What the reviews screen is opened with. */
 export interface ReviewDetailsState {
   entity: 'cook' | 'dish';
   id: string;
-}
-
-function readStoredLocation(stored: unknown): StoredLocation | null {
-  let value = stored;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
-  const location = value as StoredLocation | null;
-  return location && Array.isArray(location.coords) ? location : null;
 }
 
 /**
