@@ -16,7 +16,7 @@ async function openDishList(page: Page) {
 }
 
 /** The dish list's filter and search controls open the two modals. */
-const dishListOpensModals = false;
+const dishListOpensModals = true;
 
 test.describe('the filters screen', () => {
   test('opens on the default criteria with the catalogues, and its sort chooser picks an option', async ({

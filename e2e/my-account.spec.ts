@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 
+import { settings } from './support/settings';
 import { expect, test } from './fixtures';
 import {
   accountHub,
@@ -41,7 +42,7 @@ test.describe('the account tab', () => {
 
     const shop = page.waitForEvent('popup');
     await accountHub(page).getByText('Cook with Korvella').click();
-    expect((await shop).url()).toBe('http://127.0.0.1:4310/shop/signup');
+    expect((await shop).url()).toBe(`${settings.webShopHost}/signup`);
   });
 
   test('the Profile row opens the profile, and the account reloads on the way back', async ({ page }) => {

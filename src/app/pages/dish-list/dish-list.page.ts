@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController, PopoverController } from '@ionic/angular';
+import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import dayjs from 'dayjs/esm';
 import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 import {
@@ -15,7 +15,7 @@ import {
   takeUntil,
 } from 'rxjs';
 import { addIcons } from 'ionicons';
-import { arrowDownCircleOutline, chevronDown, location } from 'ionicons/icons';
+import { arrowDownCircleOutline, chevronDown, location, options, search } from 'ionicons/icons';
 
 import { variables } from '../../../environments/environment';
 import { InputAddressComponent } from '../../components/input-address/input-address.component';
@@ -50,6 +50,7 @@ import { mapCarouselDates } from '../../utils/map-carousel-dates';
 import { CarouselDateChange } from '../../components/dates-carousel/dates-carousel.component';
 import { DishListTab } from './components/dish-list-tab/dish-list-tab.component';
 import { readStoredLocation } from '../../utils/stored-location.utils';
+import { openFiltersModal, openSearchModal } from '../../components/search-modal/dish-list-modals';
 
 dayjs.extend(customParseFormat);
 
@@ -75,6 +76,7 @@ export class DishListPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly popoverCtrl = inject(PopoverController);
+  private readonly modalCtrl = inject(ModalController);
   private readonly storage = inject(LocalStorageService);
   private readonly auth = inject(AuthService);
   private readonly geo = inject(GeoService);
@@ -118,7 +120,7 @@ export class DishListPage implements OnInit, OnDestroy {
   private locationRead: Promise<void> = Promise.resolve();
 
   constructor() {
-    addIcons({ arrowDownCircleOutline, chevronDown, location });
+    addIcons({ arrowDownCircleOutline, chevronDown, location, options, search });
   }
 
   ngOnInit(): void {
@@ -357,6 +359,30 @@ export class DishListPage implements OnInit, OnDestroy {
       this.needToLoadDishes = false;
       this.changeDetector.markForCheck();
     }
+  }
+
+  /** The filters modal: any closing value but false takes the criteria again and reloads the day. */
+  async goToFilters(): Promise<void> {
+    if (await openFiltersModal(this.modalCtrl, this.currentDate)) {
+      this.setDishListFilters();
+      this.refreshDishList(this.currentDate, this.currentTimestamp);
+    }
+    this.changeDetector.markForCheck();
+  }
+
+  /** The search modal: a text other than the current one becomes the search and reloads the day. */
+  async openSearch(): Promise<void> {
+    const text = await openSearchModal(this.modalCtrl, this.dishSearchQuery);
+    if (text !== this.dishSearchQuery) {
+      this.dishSearchQuery = text;
+      this.refreshDishList(this.currentDate, this.currentTimestamp);
+    }
+    this.changeDetector.markForCheck();
+  }
+
+  /** True while the search criteria are at their defaults. */
+  isFilterActive(): boolean {
+    return this.filtersService.isDefault();
   }
 
   /** The address popover: a chosen place reloads the day shown around it. */
