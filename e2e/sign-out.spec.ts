@@ -1,11 +1,10 @@
 import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { startWithStored } from './support/device-store';
+import { fresnoLocation as fresno, startWithStored } from './support/device-store';
 import { SocketConnection, standInState } from './support/session';
 import { seeded, startSignedIn, waitForRequest } from './support/stand-ins';
 
-const fresno = { address: '2450 E Shields Ave, Fresno, CA 93726', coords: [36.7808, -119.7814] };
 const connections = () => standInState<SocketConnection[]>('socketConnections');
 const tokenUid = (token: string | null) =>
   token && token !== 'unlogged' ? JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).user_id : null;

@@ -1,9 +1,10 @@
 import { Page, expect } from '@playwright/test';
 
+import { fresnoLocation, startWithLocation } from './device-store';
 import { startSignedIn } from './stand-ins';
 
 /** Central Fresno, in the served area, as the address input stores a browsing location. */
-export const fresno = { address: '2450 E Shields Ave, Fresno, CA 93726', coords: [36.7808, -119.7814] };
+export const fresno = fresnoLocation;
 
 /** A seeded account without a phone number: its account lists the number as missing. */
 export const withoutPhone = { email: 'nophone@korvella.test', id: 'u-nophone-1' } as const;
@@ -16,18 +17,7 @@ export const unverified = { email: 'unverified@korvella.test', id: 'u-unver-1' }
  */
 export async function startAsSignedIn(page: Page, email: string): Promise<void> {
   await startSignedIn(page, email);
-  await page.addInitScript((location: unknown) => {
-    if (sessionStorage.getItem('korvella-e2e-location')) return;
-    sessionStorage.setItem('korvella-e2e-location', '1');
-    const request = indexedDB.open('_ionicstorage', 1);
-    request.onupgradeneeded = () => request.result.createObjectStore('_ionickv');
-    request.onsuccess = () => {
-      const db = request.result;
-      const store = db.transaction('_ionickv', 'readwrite').objectStore('_ionickv');
-      store.put(location, 'initStoredLocation');
-      store.transaction.oncomplete = () => db.close();
-    };
-  }, fresno);
+  await startWithLocation(page, fresno);
 }
 
 export const tab = (page: Page, label: string) => page.locator('ion-tab-button').filter({ hasText: label });
