@@ -16,6 +16,7 @@ import { NativeAudioService } from './native-audio.service';
 import { PaymentProfileService } from './payment-profile.service';
 import { PushNotificationsService } from './push-notifications.service';
 import { SocketService } from './socket.service';
+import { signInRoute } from '../utils/sign-in-route.utils';
 
 /** The longest sign-out waits for the push registration to be withdrawn. */
 export const PUSH_UNREGISTER_TIME_LIMIT_MS = 4000;
@@ -194,11 +195,7 @@ export class AuthService {
   /** The route guard: passes with any current user, else opens the sign-in with the page being left. */
   canActivate(): boolean {
     if (this.user.value) return true;
-    const current = this.router.parseUrl(this.router.url);
-    const pageToReturnName = this.router.url.split(/[?#]/)[0] || '/';
-    const matrix: Record<string, string> = { pageToReturnName };
-    if (Object.keys(current.queryParams).length) matrix['pageToReturnParams'] = JSON.stringify(current.queryParams);
-    void this.router.navigate(['auth-home', matrix]);
+    void this.router.navigate(signInRoute(this.router).commands);
     return false;
   }
 

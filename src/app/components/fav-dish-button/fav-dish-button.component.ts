@@ -18,7 +18,7 @@ import { AuthService } from '../../providers/auth.service';
 import { FavDishService } from '../../providers/fav-dish.service';
 import { KorvellaAlertComponent } from '../korvella-alert/korvella-alert.component';
 import { isMarkFailure, markFailureMessage } from './mark-failure';
-import { signInRoute } from './sign-in-route';
+import { signInRoute } from '../../utils/sign-in-route.utils';
 
 /**
  * The favourite heart of a dish. Signed out it opens sign-in; a cook cannot favourite their own

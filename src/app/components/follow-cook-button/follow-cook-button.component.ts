@@ -6,7 +6,7 @@ import { AlertOptions } from '../../models/alert-options.model';
 import { AuthService } from '../../providers/auth.service';
 import { CookService } from '../../providers/cook.service';
 import { isMarkFailure, markFailureMessage } from '../fav-dish-button/mark-failure';
-import { signInRoute } from '../fav-dish-button/sign-in-route';
+import { signInRoute } from '../../utils/sign-in-route.utils';
 import { KorvellaAlertComponent } from '../korvella-alert/korvella-alert.component';
 
 /**
