@@ -1,0 +1,285 @@
+// The app against the bare Ionic tabs app of the same framework versions, in one run: builds and
+// serves the bare app, serves the app's production build with the stand-ins, opens each in
+// Chromium with a phone viewport and the CPU slowed 4x (a fresh context per run, the two apps
+// alternating) and prints medians and their ratio:
+// - the first screen: `welcome` for a first run and `tabs/dish-list` for a guest with a stored
+//   location, against the bare app's `tabs/items`; first contentful paint; requests until the
+//   network is idle;
+// - the initial download: the scripts and stylesheets that index.html loads, as built (raw bytes);
+// - the cold open of `tabs/dish-list` with 50 dishes of today in range, against the bare app's
+//   `tabs/cards`: the shell, the geo index's ready report, the first and last list answer, the
+//   first and the 50th card drawn.
+//
+//   npm run build && node tools/bench/versus-bare.mjs [runs]
+//
+// The bare app comes from ../shared/bench/anchor-tabs (KORVELLA_BARE_APP names another copy); it
+// is built once into .bench/ and rebuilt when its sources change. KORVELLA_BENCH_CPU sets the
+// slow-down (4 by default); the bare app is served on the app's port + 831.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createHash } from 'node:crypto';
+import { join, resolve } from 'node:path';
+
+import { ports } from '../../stand-ins/config.mjs';
+import {
+  appBase,
+  control,
+  fresnoLocation,
+  launch,
+  median,
+  phonePage,
+  requireBuild,
+  root,
+  runsArgument,
+  serveStatic,
+  spread,
+  startStandIns,
+} from './harness.mjs';
+
+const runs = runsArgument(5);
+const cpu = Number(process.env.KORVELLA_BENCH_CPU || 4);
+const barePort = ports.app + 831;
+const bareBase = `http://127.0.0.1:${barePort}`;
+const cards = 50;
+
+/** A digest of every file under `dir` except its build output and packages. */
+function digest(dir) {
+  const hash = createHash('sha256');
+  const walk = (folder) => {
+    for (const name of readdirSync(folder).sort()) {
+      if (['node_modules', 'dist', '.angular'].includes(name)) continue;
+      const path = join(folder, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else hash.update(path.slice(dir.length)).update(readFileSync(path));
+    }
+  };
+  walk(dir);
+  return hash.digest('hex');
+}
+
+/** Copies the bare app into .bench/ (its source folder is read-only), installs and builds it once. */
+function buildBareApp() {
+  const source = resolve(root, process.env.KORVELLA_BARE_APP || '../shared/bench/anchor-tabs');
+  if (!existsSync(join(source, 'package.json'))) throw new Error(`no bare app at ${source}`);
+  const copy = resolve(root, '.bench/anchor-tabs');
+  const stamp = join(copy, '.source-digest');
+  const wanted = digest(source);
+  const built = existsSync(join(copy, 'dist/app/browser/index.html'));
+  if (built && existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted)
+    return join(copy, 'dist/app/browser');
+  console.log(`building the bare app from ${source} …`);
+  rmSync(copy, { recursive: true, force: true });
+  mkdirSync(copy, { recursive: true });
+  cpSync(source, copy, { recursive: true, mode: 0 });
+  spawnSync('chmod', ['-R', 'u+w', copy]);
+  const run = (args) => {
+    const result = spawnSync('npx', args, { cwd: copy, stdio: 'inherit' });
+    if (result.status !== 0) throw new Error(`bare app: ${args.join(' ')} failed`);
+  };
+  run(['--yes', 'npm', 'ci', '--no-audit', '--no-fund']);
+  run(['ng', 'build']);
+  writeFileSync(stamp, wanted);
+  return join(copy, 'dist/app/browser');
+}
+
+/**
+ * The bytes that a built index.html makes the browser fetch before the app runs: its scripts with
+ * every chunk they import statically (not the lazy `import()` ones), and its stylesheets.
+ */
+function initialBytes(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const size = (file) => statSync(join(dir, file)).size;
+  const scripts = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]));
+  for (const file of scripts) {
+    const code = readFileSync(join(dir, file), 'utf8');
+    for (const m of code.matchAll(/(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+      scripts.add(m[1]);
+    }
+  }
+  const sheets = new Set(
+    [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g)].map((m) => m[1]),
+  );
+  const inlineCss = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].reduce(
+    (n, m) => n + m[1].length,
+    0,
+  );
+  const js = [...scripts].reduce((n, f) => n + size(f), 0);
+  const css = [...sheets].reduce((n, f) => n + size(f), 0) + inlineCss;
+  return { js, css, total: js + css };
+}
+
+/**
+ * Runs in the page: notes the frame in which each further element matching `selector` is drawn,
+ * that is attached, laid out with a height and with every framework element inside it hydrated.
+ */
+function watchDrawn(selector) {
+  window.__drawn = [];
+  const drawn = (el) =>
+    el.getBoundingClientRect().height > 0 &&
+    ![...el.querySelectorAll('*')].some(
+      (n) => n.tagName.startsWith('ION-') && !n.classList.contains('hydrated'),
+    );
+  const frame = (now) => {
+    const count = [...document.querySelectorAll(selector)].filter(drawn).length;
+    while (window.__drawn.length < count) window.__drawn.push(now);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+const paintOf = (page) =>
+  page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+
+/** Opens `url` and waits for `element`; the time it shows, first paint and requests until idle. */
+async function firstScreen(browser, { url, element, stored }) {
+  const { context, page } = await phonePage(browser, { cpu, stored });
+  let requests = 0;
+  page.on('request', () => (requests += 1));
+  await page.goto(url);
+  await page.locator(element).first().waitFor({ state: 'visible', timeout: 60_000 });
+  const shown = await page.evaluate(() => performance.now());
+  await page.waitForLoadState('networkidle');
+  const fcp = await paintOf(page);
+  await context.close();
+  return { shown, fcp, requests };
+}
+
+/** Cold open of a list screen to its 50th card. */
+async function coldList(browser, { url, shell, card, stored, answers }) {
+  const { context, page } = await phonePage(browser, { cpu, stored });
+  await page.addInitScript(watchDrawn, card);
+  const listAnswers = [];
+  if (answers) {
+    page.on('response', async (response) => {
+      if (answers(response.url()))
+        listAnswers.push(await page.evaluate(() => performance.now()).catch(() => NaN));
+    });
+  }
+  await page.goto(url);
+  await page.locator(shell).first().waitFor({ state: 'visible', timeout: 60_000 });
+  const shellAt = await page.evaluate(() => performance.now());
+  await page.waitForFunction((n) => window.__drawn.length >= n, cards, { timeout: 120_000, polling: 50 });
+  const result = await page.evaluate(() => ({
+    drawn: window.__drawn,
+    geoReady: performance.getEntriesByName('korvella:geo-ready')[0]?.startTime ?? NaN,
+  }));
+  await context.close();
+  return {
+    shell: shellAt,
+    geoReady: result.geoReady,
+    firstAnswer: listAnswers.length ? Math.min(...listAnswers) : NaN,
+    lastAnswer: listAnswers.length ? Math.max(...listAnswers) : NaN,
+    firstCard: result.drawn[0],
+    lastCard: result.drawn[cards - 1],
+  };
+}
+
+const cases = {
+  welcome: {
+    app: { url: `${appBase}/`, element: 'app-welcome' },
+    bare: { url: `${bareBase}/`, element: 'app-items' },
+    run: firstScreen,
+  },
+  guest: {
+    app: { url: `${appBase}/`, element: 'app-dish-list', stored: { initStoredLocation: fresnoLocation } },
+    bare: { url: `${bareBase}/`, element: 'app-items' },
+    run: firstScreen,
+  },
+  list: {
+    app: {
+      url: `${appBase}/tabs/dish-list`,
+      shell: 'ion-tab-bar',
+      card: 'card-component',
+      stored: { initStoredLocation: fresnoLocation },
+      answers: (url) => url.includes('/dishes/list'),
+    },
+    bare: {
+      url: `${bareBase}/tabs/cards`,
+      shell: 'ion-tab-bar',
+      card: 'ion-card.bench-card',
+      answers: (url) => url.endsWith('cards.json'),
+    },
+    run: coldList,
+    before: () => control('reset').then(() => control('dishes/bulk', { count: cards, offset: 0 })),
+  },
+};
+
+requireBuild();
+const bareDir = buildBareApp();
+const stopStandIns = await startStandIns();
+const stopBare = await serveStatic(bareDir, barePort);
+const browser = await launch();
+const results = Object.fromEntries(Object.keys(cases).map((name) => [name, { app: [], bare: [] }]));
+try {
+  for (let i = 0; i < runs; i += 1) {
+    for (const [name, scenario] of Object.entries(cases)) {
+      // Alternate which of the two goes first, so neither always meets a warmer machine.
+      for (const who of i % 2 ? ['bare', 'app'] : ['app', 'bare']) {
+        await scenario.before?.();
+        results[name][who].push(await scenario.run(browser, scenario[who]));
+      }
+    }
+  }
+} finally {
+  await browser.close();
+  await control('reset').catch(() => {});
+  await stopBare();
+  await stopStandIns();
+}
+
+const rows = [];
+const row = (what, app, bare, unit = 'ms') => {
+  const a = median(app);
+  const b = bare === null ? NaN : median(bare);
+  const ratio = Number.isFinite(a) && Number.isFinite(b) && b > 0 ? (a / b).toFixed(2) : '-';
+  const show = (v, all) => (Number.isFinite(v) ? `${Math.round(v)} ${unit} (${spread(all)})` : '-');
+  rows.push(`| ${what} | ${show(a, app)} | ${bare === null ? '-' : show(b, bare)} | ${ratio} |`);
+};
+const pick = (list, key) => list.map((r) => r[key]);
+for (const [name, label] of [
+  ['welcome', 'first run: navigation to `welcome` (bare: `tabs/items`)'],
+  ['guest', 'guest with a location: navigation to `tabs/dish-list` (bare: `tabs/items`)'],
+]) {
+  row(label, pick(results[name].app, 'shown'), pick(results[name].bare, 'shown'));
+  row(
+    `${name === 'welcome' ? 'first run' : 'guest'}: first contentful paint`,
+    pick(results[name].app, 'fcp'),
+    pick(results[name].bare, 'fcp'),
+  );
+  row(
+    `${name === 'welcome' ? 'first run' : 'guest'}: requests until the network is idle`,
+    pick(results[name].app, 'requests'),
+    pick(results[name].bare, 'requests'),
+    '',
+  );
+}
+const appBytes = initialBytes(resolve(root, 'dist/app/browser'));
+const bareBytes = initialBytes(bareDir);
+row('initial JS (raw bytes, as built)', [appBytes.js / 1024], [bareBytes.js / 1024], 'kB');
+row('initial CSS in index.html (raw)', [appBytes.css / 1024], [bareBytes.css / 1024], 'kB');
+row('initial JS + CSS (raw)', [appBytes.total / 1024], [bareBytes.total / 1024], 'kB');
+const list = results.list;
+row('50-dish cold open: the shell (tab bar)', pick(list.app, 'shell'), pick(list.bare, 'shell'));
+row('50-dish cold open: geo index ready', pick(list.app, 'geoReady'), null);
+row(
+  '50-dish cold open: first list answer (bare: cards.json)',
+  pick(list.app, 'firstAnswer'),
+  pick(list.bare, 'firstAnswer'),
+);
+row('50-dish cold open: last list answer', pick(list.app, 'lastAnswer'), pick(list.bare, 'lastAnswer'));
+row('50-dish cold open: first card drawn', pick(list.app, 'firstCard'), pick(list.bare, 'firstCard'));
+row('50-dish cold open: 50th card drawn', pick(list.app, 'lastCard'), pick(list.bare, 'lastCard'));
+
+console.log(`\n${runs} runs each, CPU slowed ${cpu}x, medians (min-max); times from navigation start\n`);
+console.log('| what | app | bare app | ratio |');
+console.log('|---|---|---|---|');
+for (const line of rows) console.log(line);
