@@ -1,7 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
-
-import { LocalStorageService } from './local-storage.service';
+import { DEVICE_STORE, LocalStorageService } from './local-storage.service';
 
 /** A store that keeps structured values the way the device store does. */
 class MemoryStore {
@@ -31,7 +29,7 @@ describe('LocalStorageService', () => {
 
   beforeEach(() => {
     store = new MemoryStore();
-    TestBed.configureTestingModule({ providers: [{ provide: Storage, useValue: store }] });
+    TestBed.configureTestingModule({ providers: [{ provide: DEVICE_STORE, useValue: () => Promise.resolve(store) }] });
     service = TestBed.inject(LocalStorageService);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });

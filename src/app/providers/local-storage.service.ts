@@ -1,14 +1,29 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+
+/** What the app uses of the structured store. */
+export interface DeviceStore {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<unknown>;
+  remove(key: string): Promise<unknown>;
+}
+
+/**
+ * Opens the structured store: the storage library's default database on the device. The library
+ * and its drivers are fetched on first use, so they stay out of the first download.
+ */
+export const DEVICE_STORE = new InjectionToken<() => Promise<DeviceStore>>('device store', {
+  providedIn: 'root',
+  factory: () => () => import('@ionic/storage').then(({ Storage }) => new Storage().create()),
+});
 
 /** Named values kept on the device between runs, as structured values. */
 @Injectable({ providedIn: 'root' })
 export class LocalStorageService {
-  private readonly storage = inject(Storage);
-  private store?: Promise<Storage>;
+  private readonly open = inject(DEVICE_STORE);
+  private store?: Promise<DeviceStore>;
 
-  private ready(): Promise<Storage> {
-    this.store ??= this.storage.create();
+  private ready(): Promise<DeviceStore> {
+    this.store ??= this.open();
     return this.store;
   }
 
