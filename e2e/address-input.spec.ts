@@ -1,4 +1,4 @@
-import { BrowserContext, Page } from '@playwright/test';
+import { BrowserContext, Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { readStored, startWithLocation } from './support/device-store';
@@ -105,6 +105,33 @@ test.describe('choosing a place in the address popover', () => {
     await expect(field).toHaveValue('9999 nowh');
     await expect(popover(page)).toBeVisible();
     expect(await readStored(page, 'initStoredLocation')).toEqual(clovis);
+  });
+
+  test('predictions that answer late for an earlier text never replace those of the text typed last', async ({
+    page,
+  }) => {
+    await openAddressPopover(page);
+    const held: Route[] = [];
+    await page.route(
+      (url) => url.pathname.endsWith('/maps/api/place/autocomplete/json'),
+      (route) => {
+        const input = new URL(route.request().url()).searchParams.get('input');
+        return input === '2' ? void held.push(route) : route.continue();
+      },
+    );
+    const field = popover(page).locator('.input-address__input');
+    await field.pressSequentially('2');
+    await expect.poll(() => held.length).toBe(1);
+    await field.pressSequentially('600 fres');
+    await expect(row(page, 'prediction')).toHaveText([/2600 Fresno St/]);
+
+    const late = page.waitForEvent('requestfinished', (r) => r === held[0].request());
+    await held[0].continue();
+    await late;
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await expect(row(page, 'prediction')).toHaveText([/2600 Fresno St/]);
+    await row(page, 'prediction').click();
+    await expect(page.locator('.dish-list__address-text')).toHaveText('2600 Fresno St, Fresno, CA 93721, USA');
   });
 
   test('"Cancel" closes the popover and keeps the stored location', async ({ page }) => {

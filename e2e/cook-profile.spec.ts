@@ -1,6 +1,7 @@
-import { Page } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 
 import { fresnoLocation, storeOnDevice } from './support/device-storage';
+import { startWithLocation } from './support/device-store';
 import { expect, test } from './fixtures';
 import { openInApp } from './support/navigation';
 import { recordedRequests, seeded, startSignedIn } from './support/stand-ins';
@@ -96,6 +97,44 @@ test.describe('the cook profile', () => {
     await expect(page).toHaveURL(/\/dish-list-details\?/);
     const opened = new URL(page.url()).searchParams;
     expect([opened.get('id'), opened.get('selectedDay')]).toEqual(['d1', long]);
+  });
+
+  test('quick day taps show only the day tapped last; a failed day drops its spinner and keeps the tiles', async ({
+    page,
+  }) => {
+    await startWithLocation(page);
+    await page.goto('/tabs/dish-list');
+    await expect(page.locator('card-component').first()).toBeVisible();
+    const held: Route[] = [];
+    let failToday = false;
+    await page.route(
+      (url) => url.pathname.endsWith('/cooks/ck-7/daily-specials'),
+      async (route) => {
+        const day = new URL(route.request().url()).searchParams.get('day');
+        if (day !== requestDay(dayOffset(0))) return route.continue();
+        if (failToday) return route.fulfill({ status: 500, json: { code: 'E_DOWN' } });
+        held.push(route);
+      },
+    );
+    await openInApp(page, '/cook-profile?cookId=c7');
+    await expect(profileDays(page)).toHaveCount(2);
+    await expect.poll(() => held.length).toBe(1);
+
+    // The day tapped last replaces the first day's request, which is given up on.
+    const givenUp = page.waitForEvent('requestfailed', (r) => r.url() === held[0].request().url());
+    await profileDays(page).nth(1).click();
+    await expect(tiles(page)).toHaveText(['Chicken Enchiladas']);
+    await givenUp;
+    await held[0].continue().catch(() => undefined);
+    await expect(profileDays(page).nth(1)).toHaveClass(/dates-carousel__item--selected/);
+    await expect(profileDays(page).nth(0)).not.toHaveClass(/dates-carousel__item--selected/);
+    await expect(tiles(page)).toHaveText(['Chicken Enchiladas']);
+
+    failToday = true;
+    await profileDays(page).nth(0).click();
+    await expect(profileDays(page).nth(0)).toHaveClass(/dates-carousel__item--selected/);
+    await expect(page.locator('.cook-profile__day-spinner')).toHaveCount(0);
+    await expect(tiles(page)).toHaveText(['Chicken Enchiladas']);
   });
 
   test('an unknown cook shows that the profile could not load, with a way back', async ({ page }) => {

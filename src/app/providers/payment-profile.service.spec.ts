@@ -78,17 +78,66 @@ describe('PaymentProfileService', () => {
     });
   });
 
-  it('drops answers that arrive after a clear, so the next account never sees the last one’s cards', async () => {
-    const card = service.getUserDefaultCard();
-    const list = service.getUserCards();
-    const cardRequest = defaultCardGet();
-    const listRequest = backend.expectOne(endpoints.api.paymentMethods);
-    service.clearPaymentMethods();
-    cardRequest.flush(VISA);
-    listRequest.flush([VISA]);
-    await Promise.all([card, list]);
-    expect(service.userDefaultCard).toBeNull();
-    expect(service.userPaymentMethods).toBeNull();
+  describe('only the latest load lands', () => {
+    const listGet = () => backend.expectOne({ method: 'GET', url: endpoints.api.paymentMethods });
+
+    it('a sign-out cancels the loads on their way, so the next account never sees the last one’s cards', async () => {
+      service.changePaymentMethod(AMEX);
+      const card = service.getUserDefaultCard();
+      const list = service.getUserCards();
+      const cardRequest = defaultCardGet();
+      const listRequest = listGet();
+      service.clearPaymentMethods();
+      expect([cardRequest.cancelled, listRequest.cancelled]).toEqual([true, true]);
+      expect(await Promise.all([card, list])).toEqual([null, null]);
+      expect(service.userDefaultCard).toBeNull();
+      expect(service.userPaymentMethods).toBeNull();
+    });
+
+    it('a sign-out cancels a default card being set: the card is not published', async () => {
+      const done = service.setCardAsDefault(VISA);
+      const post = backend.expectOne({ method: 'POST', url: endpoints.api.selectedPaymentMethod });
+      service.clearPaymentMethods();
+      expect(post.cancelled).toBe(true);
+      await done;
+      expect(service.userDefaultCard).toBeNull();
+    });
+
+    it('a newer list load cancels the older; both callers get the newer list', async () => {
+      const seen: (PaymentMethod[] | null)[] = [];
+      service.userPaymentMethods$.subscribe((cards) => seen.push(cards));
+      const first = service.getUserCards();
+      const older = listGet();
+      const second = service.getUserCards();
+      expect(older.cancelled).toBe(true);
+      listGet().flush([AMEX]);
+      expect(await Promise.all([first, second])).toEqual([[AMEX], [AMEX]]);
+      expect(seen).toEqual([null, [AMEX]]);
+    });
+
+    it('a card chosen while the default card is on its way stays the default', async () => {
+      const load = service.loadUserDefaultCard();
+      const request = defaultCardGet();
+      service.changePaymentMethod(AMEX);
+      expect(request.cancelled).toBe(true);
+      expect(await load).toBe(AMEX);
+      expect(service.userDefaultCard).toBe(AMEX);
+    });
+
+    it('a failed load goes to its caller, keeps the stream, and the next load still publishes', async () => {
+      service.changePaymentMethod(AMEX);
+      const failed = service.getUserDefaultCard();
+      defaultCardGet().flush({}, { status: 503, statusText: 'x' });
+      await expect(failed).rejects.toMatchObject({ status: 503 });
+      expect(service.userDefaultCard).toBe(AMEX);
+      const list = service.getUserCards();
+      listGet().flush({}, { status: 500, statusText: 'x' });
+      await expect(list).rejects.toMatchObject({ status: 500 });
+      const again = service.getUserDefaultCard();
+      defaultCardGet().flush(VISA);
+      expect(await again).toBe(VISA);
+      expect(service.userDefaultCard).toEqual(VISA);
+    });
   });
 
   describe('adding a card', () => {

@@ -1,6 +1,16 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  Subject,
+  catchError,
+  firstValueFrom,
+  map,
+  of,
+  share,
+  switchMap,
+} from 'rxjs';
 
 import { endpoints, paymentsConfig } from '../../environments/environment';
 import { CardDetails } from '../models/card-details.model';
@@ -12,6 +22,64 @@ import { urlWithId } from '../utils/url.utils';
 /** The text an add fails with when the provider gave no token. */
 export const NO_TOKEN_RECEIVED = 'No token received';
 
+/** One load of a held value: when it succeeds, the value to hold and the answer for its caller. */
+interface Load<T, A> {
+  request: Observable<{ value: T | null; answer: A }>;
+}
+
+/** How a load ended: with the value to hold and its answer, or with a failure. */
+type LoadEnd<T> = { load: Load<T, unknown> } & ({ value: T | null; answer: unknown } | { error: unknown });
+
+/**
+ * A value held for the app and fed by one load at a time: a newer load, or a reset, cancels the
+ * load still on its way, so a late answer never replaces a newer value or outlives a sign-out.
+ */
+class LatestLoad<T> {
+  private readonly held = new BehaviorSubject<T | null>(null);
+  private readonly loads = new Subject<Load<T, unknown>>();
+  private readonly ends: Observable<LoadEnd<T>> = this.loads.pipe(
+    switchMap((load) =>
+      load.request.pipe(
+        map((end) => ({ load, ...end })),
+        catchError((error: unknown) => of({ load, error })),
+      ),
+    ),
+    share(),
+  );
+
+  /** The held value; a new subscriber gets the present value at once. */
+  readonly value$: Observable<T | null> = this.held.asObservable();
+
+  constructor() {
+    this.ends.subscribe((end) => {
+      if ('value' in end) this.held.next(end.value);
+    });
+  }
+
+  get value(): T | null {
+    return this.held.value;
+  }
+
+  /**
+   * Starts the request and gives its answer; its failure goes to the caller and holds nothing. A
+   * request cancelled by a newer load, or by a reset, gives the value held once that one ended.
+   */
+  async run<A>(request: Load<T, A>['request']): Promise<A | T | null> {
+    const load: Load<T, A> = { request };
+    const ended = firstValueFrom(this.ends);
+    this.loads.next(load);
+    const end = await ended;
+    if (end.load !== load) return this.held.value;
+    if ('error' in end) throw end.error;
+    return end.answer as A;
+  }
+
+  /** Holds the value at once, cancelling any load on its way. */
+  reset(value: T | null): void {
+    this.loads.next({ request: of({ value, answer: value }) });
+  }
+}
+
 /**
  * The signed-in customer's saved cards: the default card and the card list as streams, card
  * tokens from the payment provider, and the payment-profile calls. Card details go to the
@@ -21,15 +89,13 @@ export const NO_TOKEN_RECEIVED = 'No token received';
 export class PaymentProfileService {
   private readonly http = inject(HttpClient);
   private readonly cards = inject(CardTokenService);
-  private readonly defaultCard = new BehaviorSubject<PaymentMethod | null>(null);
-  private readonly cardList = new BehaviorSubject<PaymentMethod[] | null>(null);
-  /** Counts the clears: an answer to a request made before the last clear is dropped. */
-  private generation = 0;
+  private readonly defaultCard = new LatestLoad<PaymentMethod>();
+  private readonly cardList = new LatestLoad<PaymentMethod[]>();
 
   /** The default card; a new subscriber gets the present value at once. */
-  readonly selectedPaymentMethod$: Observable<PaymentMethod | null> = this.defaultCard.asObservable();
+  readonly selectedPaymentMethod$: Observable<PaymentMethod | null> = this.defaultCard.value$;
   /** The card list; a new subscriber gets the present value at once. */
-  readonly userPaymentMethods$: Observable<PaymentMethod[] | null> = this.cardList.asObservable();
+  readonly userPaymentMethods$: Observable<PaymentMethod[] | null> = this.cardList.value$;
 
   constructor() {
     this.cards.setPublishableKey(paymentsConfig.publishableKey);
@@ -67,46 +133,51 @@ export class PaymentProfileService {
     return this.getUserDefaultCard();
   }
 
-  /** Asks the server for the default card and publishes the answer, whatever it is. */
-  async getUserDefaultCard(): Promise<PaymentMethod | null> {
-    const generation = this.generation;
-    const answer = await firstValueFrom(this.http.get<PaymentMethod | null>(endpoints.api.selectedPaymentMethod));
-    if (generation === this.generation) this.defaultCard.next(answer || null);
-    return answer || null;
+  /**
+   * Asks the server for the default card and publishes the answer, whatever it is. A newer load
+   * of the default card, or a sign-out, cancels it; the call then gives the card held once that one has ended.
+   */
+  getUserDefaultCard(): Promise<PaymentMethod | null> {
+    const load = this.http
+      .get<PaymentMethod | null>(endpoints.api.selectedPaymentMethod)
+      .pipe(map((answer) => ({ value: answer || null, answer: answer || null })));
+    return this.defaultCard.run(load);
   }
 
   /** Makes the card the default; on success publishes the card passed in. */
-  async setCardAsDefault(card: PaymentMethod): Promise<unknown> {
-    const generation = this.generation;
-    const answer = await firstValueFrom(this.http.post(endpoints.api.selectedPaymentMethod, { cardId: card.id }));
-    if (generation === this.generation) this.defaultCard.next(card);
-    return answer;
+  setCardAsDefault(card: PaymentMethod): Promise<unknown> {
+    const load = this.http
+      .post(endpoints.api.selectedPaymentMethod, { cardId: card.id })
+      .pipe(map((answer) => ({ value: card, answer })));
+    return this.defaultCard.run(load);
   }
 
   /** Publishes the card as the default; no request. */
   changePaymentMethod(card: PaymentMethod): void {
-    this.defaultCard.next(card);
+    this.defaultCard.reset(card);
   }
 
-  async getUserCards(): Promise<PaymentMethod[]> {
-    const generation = this.generation;
-    const answer = await firstValueFrom(this.http.get<PaymentMethod[]>(endpoints.api.paymentMethods));
-    if (generation === this.generation) this.cardList.next(answer);
-    return answer;
+  /** Asks for the card list and publishes it; cancelled, like the default card, by a newer load or a sign-out. */
+  getUserCards(): Promise<PaymentMethod[] | null> {
+    const load = this.http
+      .get<PaymentMethod[]>(endpoints.api.paymentMethods)
+      .pipe(map((answer) => ({ value: answer, answer })));
+    return this.cardList.run(load);
   }
 
-  /** Forgets the default card and the list at once (sign-out); answers still on their way are dropped. */
+  /** Forgets the default card and the list at once (sign-out); loads still on their way are cancelled. */
   clearPaymentMethods(): void {
-    this.generation++;
-    this.defaultCard.next(null);
-    this.cardList.next(null);
+    this.defaultCard.reset(null);
+    this.cardList.reset(null);
   }
 
   /** Saves a new card from the card form; neither stream changes. */
   async postNewPaymentMethod(card: CardDetails): Promise<PaymentMethod> {
     const token = await this.createCardStripe(card);
     if (!token?.id) throw NO_TOKEN_RECEIVED;
-    return firstValueFrom(this.http.post<PaymentMethod>(endpoints.api.paymentProfile, { cardToken: token.id }));
+    return firstValueFrom(
+      this.http.post<PaymentMethod>(endpoints.api.paymentProfile, { cardToken: token.id }),
+    );
   }
 
   createCardStripe(card: CardDetails): Promise<CardToken> {
@@ -114,7 +185,7 @@ export class PaymentProfileService {
   }
 
   /** Deletes the card, then reloads the default card and the list side by side. */
-  async deleteCard(card: PaymentMethod): Promise<[PaymentMethod | null, PaymentMethod[]]> {
+  async deleteCard(card: PaymentMethod): Promise<[PaymentMethod | null, PaymentMethod[] | null]> {
     await firstValueFrom(this.http.delete(urlWithId(endpoints.api.paymentMethods, card.id)));
     return Promise.all([this.getUserDefaultCard(), this.getUserCards()]);
   }

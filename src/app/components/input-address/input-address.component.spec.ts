@@ -302,6 +302,56 @@ describe('InputAddressComponent', () => {
       expect(input.autocompletePredictions.map((p) => p.place_id)).toEqual(['new']);
     });
 
+    it('drops a place resolved after the text changed again: nothing is stored and the new text stays', async () => {
+      let resolvePlace!: (a: GeocoderAnswer) => void;
+      fakes.maps.geocode.mockImplementation(() => new Promise((resolve) => (resolvePlace = resolve)));
+      fakes.predictions = { status: 'OK', predictions: [prediction('pl-1', '2600 Fresno St, Fresno, CA')] };
+      await open(dishList);
+      await type('2600');
+      rows('prediction')[0].click();
+      await type('2600 Tulare');
+      resolvePlace({ status: 'OK', results: [geocoderResult(FRESNO_CITY_HALL)] });
+      await settle();
+      expect(field().value).toBe('2600 Tulare');
+      expect(input.coords).toBeUndefined();
+      expect(stored(StorageKeys.previousLocation)).toBeUndefined();
+      expect(fakes.popover.dismiss).not.toHaveBeenCalled();
+    });
+
+    it('shows no predictions that arrive after a choice was made', async () => {
+      let answer!: (a: PredictionsAnswer) => void;
+      fakes.maps.getPlacePredictions.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      await open({ ...dishList, closeOnSelect: false, addresses: [saved(7, SHIELDS)] });
+      await type('2450');
+      rows('saved')[0].click();
+      await settle();
+      answer({ status: 'OK', predictions: [prediction('late', '2450 Late St, Fresno, CA')] });
+      await settle();
+      expect(rows('prediction')).toHaveLength(0);
+      expect(field().value).toBe('2450 East Shields Avenue, Fresno, CA');
+    });
+
+    it('keeps the typed text when the pin’s address arrives after it, and the pin can be used again', async () => {
+      const fix = new Subject<Coords>();
+      fakes.position = () => fix;
+      await open({}, true);
+      expect(input.searchingGeo).toBe(true);
+      await type('Tower District');
+      fix.next(DEVICE);
+      await settle();
+      expect(field().value).toBe('Tower District');
+      expect(input.coords).toBeUndefined();
+      expect(input.searchingGeo).toBe(false);
+      fakes.position = () => of(DEVICE);
+      await type('');
+      field().dispatchEvent(new Event('blur'));
+      await settle();
+      el().querySelector<HTMLElement>('.input-address__pin')!.click();
+      await settle();
+      expect(field().value).toBe('2600 Fresno Street, Fresno, CA 93721, USA');
+      expect(input.coords).toEqual(DEVICE);
+    });
+
     it('clears the coordinates and the rows when all text is erased, and the placeholder returns on blur', async () => {
       fakes.predictions = { status: 'OK', predictions: [prediction('pl-1', '2600 Fresno St, Fresno, CA')] };
       await open({}, true);

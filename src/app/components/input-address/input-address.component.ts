@@ -10,9 +10,22 @@ import {
   inject,
   numberAttribute,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { addIcons } from 'ionicons';
 import { closeCircle, locate, location, navigate, search, searchOutline, warning } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  Subject,
+  catchError,
+  defer,
+  finalize,
+  firstValueFrom,
+  map,
+  of,
+  switchMap,
+  take,
+} from 'rxjs';
 
 import { statesLocation } from '../../../environments/environment';
 import { constants } from '../../config/constants';
@@ -49,6 +62,22 @@ const FALLBACK_ERROR_CODE = 'E_DOORDASH_DRUNK';
 const FOCUS_DELAY_MS = 400;
 
 type StoredLocationField = 'currentSelectedAddress' | 'previousAddress';
+
+/**
+ * What the field waits for: the predictions of the typed text, the place of a tapped prediction,
+ * the device's address for the pin, or nothing more once a choice is made or the field cleared.
+ */
+type FieldRequest =
+  | { kind: 'predictions'; text: string }
+  | { kind: 'place'; prediction: PlacePrediction }
+  | { kind: 'device'; showAlert: boolean }
+  | { kind: 'none' };
+
+/** The answer to the field's latest request. */
+type FieldAnswer =
+  | { kind: 'predictions'; predictions: PlacePrediction[] }
+  | { kind: 'place'; prediction: PlacePrediction; coords: Coords | null }
+  | { kind: 'device'; formattedAddress: string; coords: Coords };
 
 const sameText = (a: unknown, b: unknown) =>
   typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
@@ -119,14 +148,20 @@ export class InputAddressComponent implements OnInit, OnDestroy {
   validateError = false;
   completeAddress?: CompleteAddress;
 
-  /** Moves on with every change of the text and every choice, so late answers are dropped. */
-  private textVersion = 0;
+  /** Each new request of the field cancels the one still on its way, so only its answer is used. */
+  private readonly requests = new Subject<FieldRequest>();
   private storedLocationsRead: Promise<void> = Promise.resolve();
   private closed = false;
   private focusTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     addIcons({ closeCircle, locate, location, navigate, search, searchOutline, warning });
+    this.requests
+      .pipe(
+        switchMap((request) => this.answerTo(request)),
+        takeUntilDestroyed(),
+      )
+      .subscribe((answer) => this.useAnswer(answer));
   }
 
   get placeholder(): string {
@@ -158,7 +193,7 @@ export class InputAddressComponent implements OnInit, OnDestroy {
     void this.initCurrentGeoLocation();
     this.storedLocationsRead = this.readStoredLocations();
     if (this.requireStreetAddress) this.closeOnSelect = false;
-    if (!this.dishListInput) void this.getGeoLocation(false);
+    if (!this.dishListInput) this.getGeoLocation(false);
   }
 
   /** The popover starts to appear. */
@@ -182,46 +217,18 @@ export class InputAddressComponent implements OnInit, OnDestroy {
   }
 
   /** Every change of the text by the user: new predictions for it. */
-  async valuechange(text: string): Promise<void> {
+  valuechange(text: string): void {
     this.formattedStreet = text;
     this.coords = undefined;
     this.validateError = false;
     if (this.focused) this.addressFocused = true;
-    const version = ++this.textVersion;
-    if (!text) {
-      this.autocompletePredictions = [];
-      return;
-    }
-    const request: PredictionsRequest = { input: text };
-    if (this.restrictTypes?.length) request.types = this.restrictTypes;
-    const state = this.restrictToState
-      ? statesLocation[this.restrictToState as keyof typeof statesLocation]
-      : undefined;
-    if (state) request.bias = { lat: state.lat, lng: state.long, radius: state.radius };
-    const answer = await this.maps.getPlacePredictions(request);
-    if (version !== this.textVersion) return;
-    const predictions = answer.status === 'OK' ? answer.predictions : [];
-    this.autocompletePredictions = this.predictionsLimit
-      ? predictions.slice(0, this.predictionsLimit)
-      : predictions;
-    this.redraw();
+    this.requests.next({ kind: 'predictions', text });
   }
 
   /** A prediction: its place is resolved first; one that cannot be resolved changes nothing. */
-  async itemSelected(prediction: PlacePrediction): Promise<void> {
+  itemSelected(prediction: PlacePrediction): void {
     this.coords = undefined;
-    const version = this.textVersion;
-    const answer = await this.maps.geocode({ placeId: prediction.place_id });
-    const location = answer.status === 'OK' ? answer.results[0]?.geometry?.location : undefined;
-    if (version !== this.textVersion) return;
-    if (!location || !Number.isFinite(location.lat) || !Number.isFinite(location.lng)) {
-      console.error('the chosen place could not be resolved', answer.status);
-      this.redraw();
-      return;
-    }
-    this.formattedStreet = prediction.description;
-    this.coords = [location.lat, location.lng];
-    await this.successAddressSelected();
+    this.requests.next({ kind: 'place', prediction });
   }
 
   async setCurrentLocationValue(): Promise<void> {
@@ -252,7 +259,7 @@ export class InputAddressComponent implements OnInit, OnDestroy {
   async successAddressSelected(): Promise<void> {
     this.searchingGeo = false;
     this.autocompletePredictions = [];
-    this.textVersion++;
+    this.requests.next({ kind: 'none' });
     try {
       await this.registerLocation();
     } catch (error) {
@@ -353,33 +360,10 @@ export class InputAddressComponent implements OnInit, OnDestroy {
   }
 
   /** Fills the field with the device's address; stores nothing and does not close. */
-  async getGeoLocation(showAlert: boolean): Promise<void> {
+  getGeoLocation(showAlert: boolean): void {
     if (this.searchingGeo) return;
     this.searchingGeo = true;
-    const version = this.textVersion;
-    let coords: Coords;
-    try {
-      coords = await firstValueFrom(this.geo.getCurrentGeo());
-    } catch (error) {
-      console.error('the device position could not be had', error);
-      this.searchingGeo = false;
-      this.redraw();
-      if (showAlert) window.alert(PIN_REFUSED_ALERT);
-      return;
-    }
-    try {
-      const result = await firstValueFrom(this.geo.coordsToAddress(coords));
-      if (version === this.textVersion) {
-        this.formattedStreet = result.formatted_address;
-        this.coords = coords;
-        this.autocompletePredictions = [];
-      }
-    } catch (error) {
-      console.error('the device position has no address', error);
-    } finally {
-      this.searchingGeo = false;
-      this.redraw();
-    }
+    this.requests.next({ kind: 'device', showAlert });
   }
 
   removeLocation(): void {
@@ -387,7 +371,7 @@ export class InputAddressComponent implements OnInit, OnDestroy {
     this.completeAddress = undefined;
     this.coords = undefined;
     this.validateError = false;
-    this.textVersion++;
+    this.requests.next({ kind: 'none' });
   }
 
   closePopover(flag: boolean): Promise<void> {
@@ -458,6 +442,102 @@ export class InputAddressComponent implements OnInit, OnDestroy {
       console.error('the stored locations could not be read', error);
     }
     this.previousAddress ??= this.currentSelectedAddress;
+    this.redraw();
+  }
+
+  /** The request's answer, if it has one; a newer request cancels it. */
+  private answerTo(request: FieldRequest): Observable<FieldAnswer> {
+    switch (request.kind) {
+      case 'predictions':
+        return this.predictionsFor(request.text).pipe(
+          map((predictions) => ({ kind: request.kind, predictions })),
+        );
+      case 'place':
+        return defer(() => this.maps.geocode({ placeId: request.prediction.place_id })).pipe(
+          map((answer) => {
+            const location = answer.status === 'OK' ? answer.results[0]?.geometry?.location : undefined;
+            if (location && Number.isFinite(location.lat) && Number.isFinite(location.lng)) {
+              return {
+                kind: request.kind,
+                prediction: request.prediction,
+                coords: [location.lat, location.lng],
+              };
+            }
+            console.error('the chosen place could not be resolved', answer.status);
+            return { kind: request.kind, prediction: request.prediction, coords: null };
+          }),
+        );
+      case 'device':
+        return this.deviceAddress(request.showAlert);
+      case 'none':
+        return EMPTY;
+    }
+  }
+
+  /** The predictions of a text: none for no text or an answer that is not OK, cut to the limit. */
+  private predictionsFor(text: string): Observable<PlacePrediction[]> {
+    if (!text) return of([]);
+    const request: PredictionsRequest = { input: text };
+    if (this.restrictTypes?.length) request.types = this.restrictTypes;
+    const state = this.restrictToState
+      ? statesLocation[this.restrictToState as keyof typeof statesLocation]
+      : undefined;
+    if (state) request.bias = { lat: state.lat, lng: state.long, radius: state.radius };
+    return defer(() => this.maps.getPlacePredictions(request)).pipe(
+      map((answer) => {
+        const predictions = answer.status === 'OK' ? answer.predictions : [];
+        return this.predictionsLimit ? predictions.slice(0, this.predictionsLimit) : predictions;
+      }),
+    );
+  }
+
+  /** The pin's road: the device position, then its address; a refused position may alert. */
+  private deviceAddress(showAlert: boolean): Observable<FieldAnswer> {
+    return this.geo.getCurrentGeo().pipe(
+      take(1),
+      catchError((error: unknown) => {
+        console.error('the device position could not be had', error);
+        if (showAlert) window.alert(PIN_REFUSED_ALERT);
+        return EMPTY;
+      }),
+      switchMap((coords) =>
+        this.geo.coordsToAddress(coords).pipe(
+          take(1),
+          map((result): FieldAnswer => ({
+            kind: 'device',
+            formattedAddress: result.formatted_address,
+            coords,
+          })),
+          catchError((error: unknown) => {
+            console.error('the device position has no address', error);
+            return EMPTY;
+          }),
+        ),
+      ),
+      finalize(() => {
+        this.searchingGeo = false;
+        this.redraw();
+      }),
+    );
+  }
+
+  private useAnswer(answer: FieldAnswer): void {
+    switch (answer.kind) {
+      case 'predictions':
+        this.autocompletePredictions = answer.predictions;
+        break;
+      case 'place':
+        if (!answer.coords) break;
+        this.formattedStreet = answer.prediction.description;
+        this.coords = answer.coords;
+        void this.successAddressSelected();
+        return;
+      case 'device':
+        this.formattedStreet = answer.formattedAddress;
+        this.coords = answer.coords;
+        this.autocompletePredictions = [];
+        break;
+    }
     this.redraw();
   }
 

@@ -8,6 +8,7 @@ import { LocationMapAreaModule } from '../../components/location-map-area/locati
 import { DishCardComponent } from './components/dish-card/dish-card.component';
 import { CookProfilePageRoutingModule } from './cook-profile-routing.module';
 import { CookProfilePage } from './cook-profile.page';
+import { CookProfileProvider } from './cook-profile.provider';
 
 @NgModule({
   imports: [
@@ -19,5 +20,6 @@ import { CookProfilePage } from './cook-profile.page';
     CookProfilePageRoutingModule,
   ],
   declarations: [CookProfilePage, DishCardComponent],
+  providers: [CookProfileProvider],
 })
 export class CookProfilePageModule {}

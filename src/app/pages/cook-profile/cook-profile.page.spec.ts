@@ -121,6 +121,26 @@ describe('CookProfilePage', () => {
     expect(cooks['loadCarouselDates']).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the shown cook while a new query loads, without the spinner; a late answer of the old one never shows', async () => {
+    const { fixture, el } = await open();
+    daily[ymd(tomorrow)].next([new Dish({ id: 'd1', title: 'Enchiladas' })]);
+    fixture.detectChanges();
+    let answerBen!: (c: CookInfo) => void;
+    cooks['getCookInfo'].mockImplementation(
+      (id: string) => new Promise((resolve) => (id === 'c9' ? (answerBen = resolve) : resolve(cook))),
+    );
+    query.next(convertToParamMap({ cookId: 'c9' }));
+    query.next(convertToParamMap({ cookId: 'c7' }));
+    await settle();
+    fixture.detectChanges();
+    answerBen({ ...cook, cookId: 'c9', firstName: 'Ben' });
+    await settle();
+    fixture.detectChanges();
+    expect(el.querySelector('korvella-spinner:not([no-overlay])')).toBeNull();
+    expect(el.querySelector('h1')?.textContent).toBe('Hi I’m Ana!');
+    expect(cooks['getCookMainAndSideDishes']).not.toHaveBeenCalledWith('c9');
+  });
+
   it('sends a visitor to sign in and back, and a user to the chat with the short name', async () => {
     const { page } = await open();
     page.onChatClick();
