@@ -2,6 +2,7 @@ import { Page, Route } from '@playwright/test';
 
 import { fresnoLocation, storeOnDevice } from './support/device-storage';
 import { expect, test } from './fixtures';
+import { settings } from './support/settings';
 import { PASSWORD, apiBase, recordedRequests, seeded, startSignedIn } from './support/stand-ins';
 
 const cards = (page: Page) => page.locator('card-component .dish-card__title');
@@ -211,7 +212,8 @@ test.describe('a dish list whose load fails', () => {
     ['a server error', (route: Route) => route.fulfill({ status: 500, json: { code: 'E_DEFAULT_ERROR' } })],
     [
       'malformed JSON',
-      (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[{"id": "d1",' }),
+      (route: Route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: '[{"id": "d1",' }),
     ],
     ['the API being down', (route: Route) => route.abort('connectionrefused')],
   ] as const) {
@@ -283,8 +285,37 @@ test.describe('a dish list whose load fails', () => {
   });
 });
 
+test.describe('an unreachable geo index', () => {
+  test('ends the skeleton with the error within 20 s, and loads once the database answers and the app is online', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    let reachable = false;
+    const database = new URL(settings.emulators.database);
+    await page.routeWebSocket(
+      (url) => url.host === database.host,
+      (ws) => {
+        // An unreachable database: the connection opens but nothing ever answers.
+        if (reachable) ws.connectToServer();
+      },
+    );
+    await openDishList(page);
+    await expect(page.locator('.dish-list__failure')).toHaveText(failureText, { timeout: 30_000 });
+    await expect(page.locator('app-dish-list-loading')).toHaveCount(0);
+    reachable = true;
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(cards(page)).toHaveCount(5, { timeout: 20_000 });
+    await carouselDay(page, 1).click();
+    await expect(cards(page)).toHaveText(['Chicken Enchiladas', 'Jollof Rice', 'Mushroom Risotto']);
+  });
+});
+
 test.describe('the favourite confirmation', () => {
-  test('shows over the list without moving it, so a second tap lands where the first did', async ({ page }) => {
+  test('shows over the list without moving it, so a second tap lands where the first did', async ({
+    page,
+  }) => {
     await startSignedIn(page, seeded.customer.email);
     const accountLoaded = page.waitForEvent(
       'requestfinished',
@@ -330,7 +361,9 @@ test.describe('the cart badge', () => {
     page,
     context,
   }) => {
-    await page.route('**/v2/cart', (route) => route.fulfill({ status: 500, json: { code: 'E_DEFAULT_ERROR' } }));
+    await page.route('**/v2/cart', (route) =>
+      route.fulfill({ status: 500, json: { code: 'E_DEFAULT_ERROR' } }),
+    );
     await openDishList(page);
     const spinner = tabButton(page, 'CART').locator('korvella-spinner');
     await expect(spinner).toHaveCount(0);

@@ -38,7 +38,9 @@ describe('countCartLines', () => {
     ],
     [
       'entries and batches that are not records, and lists that are not lists',
-      { items: [null, 7, { pickup: null, delivery: [null, { main: 'x', side: [line('a')] }] }] } as unknown as Cart,
+      {
+        items: [null, 7, { pickup: null, delivery: [null, { main: 'x', side: [line('a')] }] }],
+      } as unknown as Cart,
       1,
     ],
   ])('%s', (_case, given, expected) => {
@@ -95,12 +97,15 @@ describe('CartProvider', () => {
     it.each([
       ['a null entry', { items: [null] }, 0],
       ['a batch that is not a record', { items: [{ pickup: 'x', delivery: [{ main: [line('a')] }] }] }, 1],
-    ])('never rejects on a malformed cart with %s, and counts what it can read', async (_case, body, shown) => {
-      const read = cartProvider.getItems();
-      backend.expectOne(`${base}/v2/cart`).flush(body);
-      await expect(read).resolves.toEqual(body);
-      expect(await count()).toBe(shown);
-    });
+    ])(
+      'never rejects on a malformed cart with %s, and counts what it can read',
+      async (_case, body, shown) => {
+        const read = cartProvider.getItems();
+        backend.expectOne(`${base}/v2/cart`).flush(body);
+        await expect(read).resolves.toEqual(body);
+        expect(await count()).toBe(shown);
+      },
+    );
 
     it.each([
       ['null', null],

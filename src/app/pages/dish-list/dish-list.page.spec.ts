@@ -230,31 +230,34 @@ describe('DishListPage', () => {
       ['a server error', (r: TestRequest) => r.flush({ code: 'E_X' }, { status: 500, statusText: 'x' })],
       ['an answer that is not a list', (r: TestRequest) => r.flush({ message: 'oops' })],
       ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
-    ])('on every request (%s) it shows the error, not the empty state, on both tabs; a pull loads again', async (_case, fail) => {
-      await start();
-      await answerCarousel();
-      report(queries[0], [
-        ['a', 1],
-        ['b', 2],
-      ]);
-      listRequests().forEach(fail);
-      await render();
-      expect(failureShown()).toBe(DEFAULT_ERROR);
-      expect(fixture.nativeElement.querySelector('app-no-dish-available')).toBeNull();
-      expect(fixture.nativeElement.querySelector('app-dish-list-loading')).toBeNull();
-      page.tabChangeEvent('cooks');
-      await render();
-      expect(failureShown()).toBe(DEFAULT_ERROR);
-      expect(fixture.nativeElement.textContent).not.toContain('Oh no! No VozeDuvos');
+    ])(
+      'on every request (%s) it shows the error, not the empty state, on both tabs; a pull loads again',
+      async (_case, fail) => {
+        await start();
+        await answerCarousel();
+        report(queries[0], [
+          ['a', 1],
+          ['b', 2],
+        ]);
+        listRequests().forEach(fail);
+        await render();
+        expect(failureShown()).toBe(DEFAULT_ERROR);
+        expect(fixture.nativeElement.querySelector('app-no-dish-available')).toBeNull();
+        expect(fixture.nativeElement.querySelector('app-dish-list-loading')).toBeNull();
+        page.tabChangeEvent('cooks');
+        await render();
+        expect(failureShown()).toBe(DEFAULT_ERROR);
+        expect(fixture.nativeElement.textContent).not.toContain('Oh no! No VozeDuvos');
 
-      page.tabChangeEvent('dishes');
-      page.refreshList();
-      report(queries[1], [['a', 1]]);
-      listRequests()[0].flush([answerDish('a')]);
-      await render();
-      expect(failureShown()).toBeUndefined();
-      expect(shownTitles()).toEqual(['Dish a']);
-    });
+        page.tabChangeEvent('dishes');
+        page.refreshList();
+        report(queries[1], [['a', 1]]);
+        listRequests()[0].flush([answerDish('a')]);
+        await render();
+        expect(failureShown()).toBeUndefined();
+        expect(shownTitles()).toEqual(['Dish a']);
+      },
+    );
 
     it('shows the error when the geo index cannot be read, and loads again when back online', async () => {
       await start();
@@ -273,27 +276,30 @@ describe('DishListPage', () => {
     it.each([
       ['the geo index never reports ready', (): void => undefined],
       ['a list request never answers', (): void => report(queries[1], [['a', 1]])],
-    ])('ends the skeleton with the error after 20 s when %s; the next entry loads again', async (_case, act) => {
-      await start();
-      await answerCarousel();
-      report(queries[0], []);
-      vi.useFakeTimers();
-      try {
-        page.dateChangeEvent({ date: new Date() });
-        act();
-        vi.advanceTimersByTime(19_000);
-        fixture.detectChanges();
-        expect(fixture.nativeElement.querySelector('app-dish-list-loading')).not.toBeNull();
-        vi.advanceTimersByTime(1_000);
-        fixture.detectChanges();
-        expect(failureShown()).toBe(DEFAULT_ERROR);
-        expect(fixture.nativeElement.querySelector('app-dish-list-loading')).toBeNull();
-      } finally {
-        vi.useRealTimers();
-      }
-      page.ionViewWillEnter();
-      expect(queries.length).toBe(3);
-    });
+    ])(
+      'ends the skeleton with the error after 20 s when %s; the next entry loads again',
+      async (_case, act) => {
+        await start();
+        await answerCarousel();
+        report(queries[0], []);
+        vi.useFakeTimers();
+        try {
+          page.dateChangeEvent({ date: new Date() });
+          act();
+          vi.advanceTimersByTime(19_000);
+          fixture.detectChanges();
+          expect(fixture.nativeElement.querySelector('app-dish-list-loading')).not.toBeNull();
+          vi.advanceTimersByTime(1_000);
+          fixture.detectChanges();
+          expect(failureShown()).toBe(DEFAULT_ERROR);
+          expect(fixture.nativeElement.querySelector('app-dish-list-loading')).toBeNull();
+        } finally {
+          vi.useRealTimers();
+        }
+        page.ionViewWillEnter();
+        expect(queries.length).toBe(3);
+      },
+    );
 
     it('nothing is retried on entry or when back online after a load that did not fail', async () => {
       await start();
