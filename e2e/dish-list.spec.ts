@@ -1,8 +1,9 @@
-import { Page } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 
 import { fresnoLocation, storeOnDevice } from './support/device-storage';
 import { expect, test } from './fixtures';
-import { apiBase, recordedRequests, seeded, startSignedIn } from './support/stand-ins';
+import { settings } from './support/settings';
+import { PASSWORD, apiBase, recordedRequests, seeded, startSignedIn } from './support/stand-ins';
 
 const cards = (page: Page) => page.locator('card-component .dish-card__title');
 const carouselDay = (page: Page, index: number) =>
@@ -171,5 +172,205 @@ test.describe('the address header', () => {
     await expect(cards(page)).toHaveText(['Tri-tip Sandwich']);
     const last = (await recordedRequests()).filter((r) => r.path === '/dishes/list').at(-1)!;
     expect((last.body as { location: { latlng: string } }).location.latlng).not.toBe('36.7378,-119.7871');
+  });
+});
+
+const failureText = 'An error has occurred. Please try again later';
+const tabButton = (page: Page, label: string) => page.locator('ion-tab-button').filter({ hasText: label });
+
+/** Leaves the MENU tab for CART and comes back: the dish list is entered again. */
+async function enterMenuAgain(page: Page) {
+  await tabButton(page, 'CART').click();
+  await expect(page).toHaveURL(/\/tabs\/cart/);
+  await tabButton(page, 'MENU').click();
+  await expect(page).toHaveURL(/\/tabs\/dish-list/);
+}
+
+test.describe('the 50 nearest dishes', () => {
+  test('with 500 dishes in range the list shows the 50 nearest, nearest first', async ({ page }) => {
+    const seededBulk = await fetch(`${apiBase}/__control/dishes/bulk`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count: 500, offset: 0 }),
+    });
+    expect(seededBulk.ok).toBe(true);
+    await openDishList(page);
+    // The bulk dishes lie from 1 km (dish 1) to 15 km (dish 500) from the centre, each farther
+    // than the one before; the 50 nearest are dishes 1 to 50, nearer than every seeded dish.
+    const nearest = Array.from({ length: 50 }, (_, i) => `Bulk Dish ${i + 1}`);
+    await expect(cards(page)).toHaveText(nearest, { timeout: 30_000 });
+    const sent = (await recordedRequests()).filter((r) => r.path === '/dishes/list');
+    expect(sent.length).toBe(50);
+    await page.getByRole('tab', { name: 'COOKS' }).click();
+    await expect(page.locator('cook-card-item .cook-card-item__name')).toHaveCount(50);
+    await expect(page.locator('cook-card-item').filter({ hasText: 'Cook1' }).first()).toBeVisible();
+  });
+});
+
+test.describe('a dish list whose load fails', () => {
+  for (const [name, fail] of [
+    ['a server error', (route: Route) => route.fulfill({ status: 500, json: { code: 'E_DEFAULT_ERROR' } })],
+    [
+      'malformed JSON',
+      (route: Route) =>
+        route.fulfill({ status: 200, contentType: 'application/json', body: '[{"id": "d1",' }),
+    ],
+    ['the API being down', (route: Route) => route.abort('connectionrefused')],
+  ] as const) {
+    test(`shows the error instead of "coming soon" on ${name}, and loads again on the next entry`, async ({
+      page,
+    }) => {
+      await page.route('**/dishes/list', fail);
+      await openDishList(page);
+      await expect(page.locator('.dish-list__failure')).toHaveText(failureText);
+      await expect(page.locator('app-no-dish-available')).toHaveCount(0);
+      await expect(page.getByText(/We are coming to/)).toHaveCount(0);
+      await page.getByRole('tab', { name: 'COOKS' }).click();
+      await expect(page.locator('.dish-list__failure')).toHaveText(failureText);
+      await expect(page.getByText('Oh no! No VozeDuvos')).toHaveCount(0);
+      await page.getByRole('tab', { name: 'DISHES' }).click();
+
+      await page.unroute('**/dishes/list');
+      await enterMenuAgain(page);
+      await expect(cards(page)).toHaveCount(5);
+      await expect(page.locator('.dish-list__failure')).toHaveCount(0);
+    });
+  }
+
+  test('a list request that never answers ends with the error after 20 s', async ({ page }) => {
+    test.setTimeout(90_000);
+    await page.route('**/dishes/list', () => undefined);
+    await openDishList(page);
+    await expect(page.locator('app-dish-list-loading')).toBeVisible();
+    await expect(page.locator('.dish-list__failure')).toHaveText(failureText, { timeout: 30_000 });
+    await expect(page.locator('app-dish-list-loading')).toHaveCount(0);
+    await page.unroute('**/dishes/list');
+    await enterMenuAgain(page);
+    await expect(cards(page)).toHaveCount(5);
+  });
+
+  test('a failed day strip shows the error, and comes back with the list when the app is online again', async ({
+    page,
+    context,
+  }) => {
+    await storeOnDevice(page, { initStoredLocation: fresnoLocation });
+    await page.route('**/carousel-dates', (route) => route.fulfill({ status: 500, json: {} }));
+    await page.goto('/tabs/dish-list');
+    await expect(page.locator('.dish-list__failure')).toHaveText(failureText);
+    await expect(page.locator('app-dish-list-loading')).toHaveCount(0);
+    await expect(page.locator('dates-carousel')).toHaveCount(0);
+    await page.unroute('**/carousel-dates');
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(page.locator('dates-carousel')).toBeVisible();
+    await expect(cards(page)).toHaveCount(5);
+    await carouselDay(page, 1).click();
+    await expect(cards(page)).toHaveText(['Chicken Enchiladas', 'Jollof Rice', 'Mushroom Risotto']);
+  });
+
+  test('a day picked while offline ends with the error within 20 s and loads once back online', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    await openDishList(page);
+    await expect(cards(page)).toHaveCount(5);
+    await context.setOffline(true);
+    await carouselDay(page, 1).click();
+    await expect(page.locator('.dish-list__failure')).toHaveText(failureText, { timeout: 30_000 });
+    await context.setOffline(false);
+    await expect(cards(page)).toHaveText(['Chicken Enchiladas', 'Jollof Rice', 'Mushroom Risotto'], {
+      timeout: 20_000,
+    });
+  });
+});
+
+test.describe('an unreachable geo index', () => {
+  test('ends the skeleton with the error within 20 s, and loads once the database answers and the app is online', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    let reachable = false;
+    const database = new URL(settings.emulators.database);
+    await page.routeWebSocket(
+      (url) => url.host === database.host,
+      (ws) => {
+        // An unreachable database: the connection opens but nothing ever answers.
+        if (reachable) ws.connectToServer();
+      },
+    );
+    await openDishList(page);
+    await expect(page.locator('.dish-list__failure')).toHaveText(failureText, { timeout: 30_000 });
+    await expect(page.locator('app-dish-list-loading')).toHaveCount(0);
+    reachable = true;
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(cards(page)).toHaveCount(5, { timeout: 20_000 });
+    await carouselDay(page, 1).click();
+    await expect(cards(page)).toHaveText(['Chicken Enchiladas', 'Jollof Rice', 'Mushroom Risotto']);
+  });
+});
+
+test.describe('the favourite confirmation', () => {
+  test('shows over the list without moving it, so a second tap lands where the first did', async ({
+    page,
+  }) => {
+    await startSignedIn(page, seeded.customer.email);
+    const accountLoaded = page.waitForEvent(
+      'requestfinished',
+      (r) => new URL(r.url()).pathname === '/secure/account',
+    );
+    await openDishList(page);
+    await accountLoaded;
+    await expect(cards(page)).toHaveCount(5);
+    const second = page.locator('card-component').nth(1);
+    const heart = second.locator('fav-dish-button button');
+    const before = await heart.boundingBox();
+    const filtersBefore = await page.locator('.dish-list__filters').boundingBox();
+    await page.locator('card-component').first().locator('fav-dish-button button').click();
+    await expect(page.getByText('Yay! This Dish was added to your Favs!')).toBeVisible();
+    expect(await heart.boundingBox()).toEqual(before);
+    expect(await page.locator('.dish-list__filters').boundingBox()).toEqual(filtersBefore);
+    // A tap where the second heart was, while the banner shows, hearts that dish.
+    await page.mouse.click(before!.x + before!.width / 2, before!.y + before!.height / 2);
+    await expect(second.locator('.fav-dish-button--on')).toBeVisible();
+    await expect(page.locator('app-filters')).toHaveCount(0);
+  });
+});
+
+test.describe('the cart badge', () => {
+  const badge = (page: Page) => tabButton(page, 'CART').locator('ion-badge');
+
+  test("shows the account's cart after a sign-in from the tab bar", async ({ page }) => {
+    await openDishList(page);
+    await expect(badge(page)).toHaveText('0');
+    await tabButton(page, 'ACCOUNT').click();
+    await expect(page).toHaveURL(/auth-home/);
+    await page.getByPlaceholder('Email address').fill(seeded.customer.email);
+    await page.getByPlaceholder('Password').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page).toHaveURL(/\/tabs\/dish-list/);
+    await expect(badge(page)).toHaveText('4');
+    await tabButton(page, 'CART').click();
+    await expect(page).toHaveURL(/\/tabs\/cart/);
+    await expect(badge(page)).toHaveText('4');
+  });
+
+  test('a failed cart read ends the spinner, and the badge comes once the app is online again', async ({
+    page,
+    context,
+  }) => {
+    await page.route('**/v2/cart', (route) =>
+      route.fulfill({ status: 500, json: { code: 'E_DEFAULT_ERROR' } }),
+    );
+    await openDishList(page);
+    const spinner = tabButton(page, 'CART').locator('korvella-spinner');
+    await expect(spinner).toHaveCount(0);
+    await expect(badge(page)).toHaveCount(0);
+    await page.unroute('**/v2/cart');
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(badge(page)).toHaveText('0');
   });
 });

@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import { fresnoLocation, storeOnDevice } from './support/device-storage';
 import { expect, test } from './fixtures';
 import { openInApp } from './support/navigation';
+import { AnalyticsEvent, standInState } from './support/session';
 import { recordedRequests } from './support/stand-ins';
 
 const cards = (page: Page) => page.locator('card-component .dish-card__title');
@@ -100,5 +101,51 @@ test.describe('filtering and searching the dish list', () => {
     await expect(field).toHaveValue('adobo');
     await page.locator('search-input .search-input__cancel').click();
     await expect(cards(page)).toHaveCount(5);
+  });
+
+  test('a chosen sort shows when the filters open again, and reorders the list', async ({ page }) => {
+    await openDishList(page);
+    await page.locator('.dish-list__filters').click();
+    const box = filters(page).locator('select-input .select-input__text');
+    await expect(box).toHaveText('Sort by');
+    await box.click();
+    const chooser = page.locator('ion-alert');
+    await chooser.locator('.alert-radio-label', { hasText: 'Alphabetical' }).click();
+    await chooser.getByRole('button', { name: 'OK' }).click();
+    await filters(page).getByText('View Dishes').click();
+    await expect(filters(page)).toHaveCount(0);
+    await expect(cards(page).first()).toHaveText('Bibimbap');
+
+    await page.locator('.dish-list__filters').click();
+    await expect(box).toHaveText('Alphabetical');
+    await filters(page).getByText('View Dishes').click();
+    await expect(cards(page).first()).toHaveText('Bibimbap');
+  });
+
+  test('reset all sends the "Filter" event with the defaults', async ({ page }) => {
+    await openDishList(page);
+    await page.locator('.dish-list__filters').click();
+    await tag(page, 'Mexican').click();
+    await filters(page).getByText('View Dishes').click();
+    await expect(cards(page)).toHaveCount(2);
+    const filterEvents = async () =>
+      (await standInState<AnalyticsEvent[]>('analyticsEvents')).filter((e) => e.event === 'Filter');
+    await expect.poll(async () => (await filterEvents()).length).toBe(1);
+
+    await page.locator('.dish-list__filters').click();
+    await expect(tag(page, 'Mexican')).toHaveClass(/tags-list__tag--selected/);
+    await filters(page).getByText('reset all').click();
+    await expect(cards(page)).toHaveCount(5);
+    await expect.poll(async () => (await filterEvents()).length).toBe(2);
+    const reset = (await filterEvents())[1];
+    expect(reset.properties).toMatchObject({
+      'Filter Sort By': 'distance',
+      'Filter Cusines': [],
+      'Filter Dietaries': [],
+      'Filter Allergens': [],
+    });
+    // The list still answers taps.
+    await page.locator('.dish-list__filters').click();
+    await expect(filters(page)).toBeVisible();
   });
 });

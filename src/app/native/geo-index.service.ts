@@ -3,7 +3,10 @@ import {
   Database,
   connectDatabaseEmulator,
   endAt,
+  forceWebSockets,
   getDatabase,
+  goOffline,
+  goOnline,
   onValue,
   orderByChild,
   query,
@@ -42,8 +45,17 @@ export class GeoIndexService {
       const emulator = this.cloud.emulators?.database;
       if (emulator) {
         const url = new URL(emulator);
+        // The stand-in database speaks websockets only; without this, a connection lost once
+        // (offline, say) falls back to long polling, which it refuses.
+        forceWebSockets();
         connectDatabaseEmulator(this.db, url.hostname, Number(url.port));
       }
+      const db = this.db;
+      // A connection that lived through a time offline may never answer again: start a new one.
+      window.addEventListener('online', () => {
+        goOffline(db);
+        goOnline(db);
+      });
     }
     return this.db;
   }

@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { endpoints } from '../../environments/environment';
 import { Cart, CartItem } from '../models/cart.model';
-import { CartProvider, countCartLines } from './cart.provider';
+import { CART_TIME_LIMIT_MS, CartProvider, countCartLines } from './cart.provider';
 
 const base = new URL(endpoints.api.getCart).origin;
 const line = (id: string, single = 1, family = 0) =>
@@ -35,6 +35,13 @@ describe('countCartLines', () => {
         { pickup: { side: [line('e')] } },
       ]),
       5,
+    ],
+    [
+      'entries and batches that are not records, and lists that are not lists',
+      {
+        items: [null, 7, { pickup: null, delivery: [null, { main: 'x', side: [line('a')] }] }],
+      } as unknown as Cart,
+      1,
     ],
   ])('%s', (_case, given, expected) => {
     expect(countCartLines(given)).toBe(expected);
@@ -85,6 +92,56 @@ describe('CartProvider', () => {
       backend.expectOne(`${base}/v2/cart`).error(new ProgressEvent('offline'));
       await expect(third).resolves.toBeUndefined();
       expect(await count()).toBe(0);
+    });
+
+    it.each([
+      ['a null entry', { items: [null] }, 0],
+      ['a batch that is not a record', { items: [{ pickup: 'x', delivery: [{ main: [line('a')] }] }] }, 1],
+    ])(
+      'never rejects on a malformed cart with %s, and counts what it can read',
+      async (_case, body, shown) => {
+        const read = cartProvider.getItems();
+        backend.expectOne(`${base}/v2/cart`).flush(body);
+        await expect(read).resolves.toEqual(body);
+        expect(await count()).toBe(shown);
+      },
+    );
+
+    it.each([
+      ['null', null],
+      ['a text', 'not a cart'],
+      ['a list', [1, 2]],
+      ['items that are not a list', { items: { pickup: {} } }],
+    ])('gives nothing and publishes nothing for an answer that is %s', async (_case, body) => {
+      const read = cartProvider.getItems();
+      backend.expectOne(`${base}/v2/cart`).flush(body);
+      await expect(read).resolves.toBeUndefined();
+      expect(await count()).toBeNull();
+    });
+
+    it('gives up on an answer that has not come within 20 s', async () => {
+      vi.useFakeTimers();
+      try {
+        const read = cartProvider.getItems();
+        const request = backend.expectOne(`${base}/v2/cart`);
+        await vi.advanceTimersByTimeAsync(CART_TIME_LIMIT_MS);
+        await expect(read).resolves.toBeUndefined();
+        expect(request.cancelled).toBe(true);
+        expect(await count()).toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('publishes only the latest read when an earlier answer comes last', async () => {
+      const first = cartProvider.getItems();
+      const second = cartProvider.getItems();
+      const [older, newer] = backend.match(`${base}/v2/cart`);
+      newer.flush(cart([{ pickup: { main: [line('a'), line('b')] } }]));
+      await second;
+      older.flush(cart([]));
+      await first;
+      expect(await count()).toBe(2);
     });
 
     it('keeps the count of each instance to itself', async () => {

@@ -1,13 +1,12 @@
 import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Observable, firstValueFrom, timeout } from 'rxjs';
 
 import { endpoints } from '../../environments/environment';
 import {
   AddItemToCartAnswer,
   AddItemToCartBody,
   Cart,
-  CartBatch,
   CartPortionKind,
   EditCartBatchBody,
   EditCartItemBody,
@@ -20,13 +19,32 @@ import { DishDate } from '../models/dish-date.model';
 import { Dish } from '../models/dish.model';
 import { fillUrl, urlWithId } from '../utils/url.utils';
 
-/** The number of dish lines of a cart: main and side lines of every batch, whatever their portions. */
+/** The longest the cart read waits for its answer; a later answer counts as a failure. */
+export const CART_TIME_LIMIT_MS = 20_000;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/**
+ * The number of dish lines of a cart: main and side lines of every batch, whatever their portions.
+ * Entries that are not records, and lists that are not lists, count nothing.
+ */
 export function countCartLines(cart: Cart | null | undefined): number {
-  const lines = (batch?: CartBatch) => (batch?.main?.length ?? 0) + (batch?.side?.length ?? 0);
-  return (cart?.items ?? []).reduce(
-    (sum, group) => sum + lines(group.pickup) + (group.delivery ?? []).reduce((n, b) => n + lines(b), 0),
+  const lines = (batch: unknown) =>
+    isRecord(batch) ? listOf(batch['main']).length + listOf(batch['side']).length : 0;
+  return listOf(cart?.items).reduce<number>(
+    (sum, group) =>
+      isRecord(group)
+        ? sum + lines(group['pickup']) + listOf(group['delivery']).reduce<number>((n, b) => n + lines(b), 0)
+        : sum,
     0,
   );
+}
+
+/** Whether an answer can be a cart: a record whose `items`, when present, is a list. */
+function isCartAnswer(answer: unknown): answer is Cart {
+  return isRecord(answer) && (answer['items'] === undefined || Array.isArray(answer['items']));
 }
 
 /**
@@ -38,6 +56,8 @@ export function countCartLines(cart: Cart | null | undefined): number {
 export class CartProvider {
   private readonly http = inject(HttpClient);
   private readonly count = new BehaviorSubject<number | null>(null);
+  /** Counts the cart reads, so that only the latest one publishes. */
+  private reads = 0;
 
   /** The dish lines of the last cart read through this instance; null before the first read. */
   readonly cartItemsCount$: Observable<number | null> = this.count.asObservable();
@@ -68,17 +88,24 @@ export class CartProvider {
     }
   }
 
-  /** Reads the cart and publishes its line count; on any failure gives nothing and publishes nothing. */
+  /**
+   * Reads the cart and publishes its line count. On any failure (no answer within the time limit,
+   * an error, an answer that is no cart) it gives nothing, publishes nothing and never rejects.
+   * A read overtaken by a later one gives its cart but leaves the count to the later read.
+   */
   async getItems(): Promise<Cart | undefined> {
-    let cart: Cart;
+    const read = ++this.reads;
     try {
-      cart = await firstValueFrom(this.http.get<Cart>(endpoints.api.getCart));
+      const cart: unknown = await firstValueFrom(
+        this.http.get<unknown>(endpoints.api.getCart).pipe(timeout(CART_TIME_LIMIT_MS)),
+      );
+      if (!isCartAnswer(cart)) throw new Error('the cart answer is not a cart');
+      if (read === this.reads) this.countCartItems(cart);
+      return cart;
     } catch (error) {
       console.error(error);
       return undefined;
     }
-    this.countCartItems(cart);
-    return cart;
   }
 
   /** Removes one kind of portions from a line; rejects with the HTTP failure. */

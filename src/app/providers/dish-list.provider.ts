@@ -1,6 +1,6 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject, defer, firstValueFrom, takeUntil, throwError } from 'rxjs';
+import { Observable, Subject, defer, firstValueFrom, takeUntil, throwError, timeout } from 'rxjs';
 import dayjs from 'dayjs/esm';
 
 import { endpoints, variables } from '../../environments/environment';
@@ -38,6 +38,9 @@ export function dishListBody(
 
 const missingCriteria = () => new Error('Error with FilterSchema');
 
+/** The longest a list or carousel request, or the geo query's first report, is waited for. */
+export const DISH_LIST_TIME_LIMIT_MS = 20_000;
+
 /**
  * The REST client behind the customer's dish list. Each screen module that provides it gets its
  * own instance, whose cancel signal ends only that instance's list requests.
@@ -57,7 +60,8 @@ export class DishListProvider {
 
   /**
    * The dishes that the index keys stand for on `date` ("MM-DD-YYYY"), filtered by the criteria:
-   * one answer, then completion; completion alone when the cancel signal fires first.
+   * one answer, then completion; completion alone when the cancel signal fires first; an error
+   * when no answer has come within the time limit.
    */
   postGetDishForList(
     dishesId: string[],
@@ -68,13 +72,17 @@ export class DishListProvider {
     if (!filters) return throwError(missingCriteria);
     const body = dishListBody(dishesId, date, filters, searchQuery);
     return defer(() =>
-      this.http.post<Dish[]>(endpoints.api.postGetDishForList, body).pipe(takeUntil(this.onUnsubscribe)),
+      this.http
+        .post<Dish[]>(endpoints.api.postGetDishForList, body)
+        .pipe(timeout(DISH_LIST_TIME_LIMIT_MS), takeUntil(this.onUnsubscribe)),
     );
   }
 
-  /** The days of the dates carousel, as the server writes them. */
+  /** The days of the dates carousel, as the server writes them; fails after the time limit. */
   loadCarouselDates(): Promise<string[]> {
-    return firstValueFrom(this.http.get<string[]>(endpoints.api.getCarouselDates));
+    return firstValueFrom(
+      this.http.get<string[]>(endpoints.api.getCarouselDates).pipe(timeout(DISH_LIST_TIME_LIMIT_MS)),
+    );
   }
 
   /** A cook's dish groups of one day, handed on unchanged. */

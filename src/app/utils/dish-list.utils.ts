@@ -87,3 +87,16 @@ export function sortDishes<T extends object>(dishes: readonly T[], key: SortKey)
 export function orderHitsByDistance<T extends { distance: number }>(hits: readonly T[]): T[] {
   return [...hits].sort((a, b) => a.distance - b.distance);
 }
+
+/**
+ * The `cap` nearest hits, nearest first. The index reports keys in geohash order, not by
+ * distance, so every key must be in before the nearest can be chosen.
+ */
+export function nearestHits<T extends { distance: number }>(hits: readonly T[], cap: number): T[] {
+  return orderHitsByDistance(hits).slice(0, Math.max(0, cap));
+}
+
+/** Whether an entry of a list answer can be a dish: a record. */
+export function isListDish(value: unknown): value is Dish {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

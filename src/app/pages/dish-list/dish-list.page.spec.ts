@@ -149,18 +149,21 @@ describe('DishListPage', () => {
     expect(fixture.nativeElement.querySelector('app-dish-list-loading')).not.toBeNull();
   });
 
-  it('sends one request per key for the first 50 keys reported, nearest first', async () => {
+  it('sends one request per key for the 50 nearest of all keys reported, nearest first', async () => {
     await start();
     await answerCarousel();
-    const hits: [string, number][] = Array.from({ length: 70 }, (_, i) => [`k${i}`, ((i * 37) % 70) + 0.5]);
+    // Reported farthest first, as a geohash order can: the first 50 reported are the far ones.
+    const hits: [string, number][] = Array.from({ length: 70 }, (_, i) => [`k${i}`, 70 - i + (i % 3) / 10]);
     report(queries[0], hits);
     const sent = listRequests();
     expect(sent.length).toBe(50);
-    const firstFifty = hits
-      .slice(0, 50)
+    const nearestFifty = [...hits]
       .sort((a, b) => a[1] - b[1])
+      .slice(0, 50)
       .map(([key]) => key);
-    expect(sent.map(keyOf)).toEqual(firstFifty);
+    expect(sent.map(keyOf)).toEqual(nearestFifty);
+    expect(sent.map(keyOf)).toContain('k69');
+    expect(sent.map(keyOf)).not.toContain('k0');
     expect(sent.every((r) => r.request.body.availability.day === dayjs().format('MM-DD-YYYY'))).toBe(true);
     sent.forEach((r) => r.flush([]));
   });
@@ -200,24 +203,112 @@ describe('DishListPage', () => {
     expect(fixture.nativeElement.textContent).toContain('Oh no! No VozeDuvos');
   });
 
-  it('counts a failed request as finished; when every request failed the empty list shows', async () => {
+  it('counts a failed or malformed request as finished and shows the dishes of the others', async () => {
     await start();
     await answerCarousel();
     report(queries[0], [
       ['a', 1],
       ['b', 2],
+      ['c', 3],
     ]);
-    const [a, b] = listRequests();
+    const [a, b, c] = listRequests();
     a.flush({ code: 'E_X' }, { status: 500, statusText: 'x' });
-    b.flush([answerDish('b')]);
+    b.flush([null, 'x', answerDish('b')]);
+    c.flush({ dishes: [] });
     await render();
     expect(shownTitles()).toEqual(['Dish b']);
+    expect(fixture.nativeElement.querySelector('.dish-list__failure')).toBeNull();
+  });
 
-    page.refreshList();
-    report(queries[1], [['a', 1]]);
-    listRequests()[0].flush({}, { status: 500, statusText: 'x' });
-    await render();
-    expect(fixture.nativeElement.querySelector('app-no-dish-available')).not.toBeNull();
+  const failureShown = () => fixture.nativeElement.querySelector('.dish-list__failure')?.textContent?.trim();
+  const DEFAULT_ERROR = 'An error has occurred. Please try again later';
+
+  describe('when the load fails', () => {
+    beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+
+    it.each([
+      ['a server error', (r: TestRequest) => r.flush({ code: 'E_X' }, { status: 500, statusText: 'x' })],
+      ['an answer that is not a list', (r: TestRequest) => r.flush({ message: 'oops' })],
+      ['no connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+    ])(
+      'on every request (%s) it shows the error, not the empty state, on both tabs; a pull loads again',
+      async (_case, fail) => {
+        await start();
+        await answerCarousel();
+        report(queries[0], [
+          ['a', 1],
+          ['b', 2],
+        ]);
+        listRequests().forEach(fail);
+        await render();
+        expect(failureShown()).toBe(DEFAULT_ERROR);
+        expect(fixture.nativeElement.querySelector('app-no-dish-available')).toBeNull();
+        expect(fixture.nativeElement.querySelector('app-dish-list-loading')).toBeNull();
+        page.tabChangeEvent('cooks');
+        await render();
+        expect(failureShown()).toBe(DEFAULT_ERROR);
+        expect(fixture.nativeElement.textContent).not.toContain('Oh no! No VozeDuvos');
+
+        page.tabChangeEvent('dishes');
+        page.refreshList();
+        report(queries[1], [['a', 1]]);
+        listRequests()[0].flush([answerDish('a')]);
+        await render();
+        expect(failureShown()).toBeUndefined();
+        expect(shownTitles()).toEqual(['Dish a']);
+      },
+    );
+
+    it('shows the error when the geo index cannot be read, and loads again when back online', async () => {
+      await start();
+      await answerCarousel();
+      queries[0].events.error(new Error('permission_denied'));
+      await render();
+      expect(failureShown()).toBe(DEFAULT_ERROR);
+      window.dispatchEvent(new Event('online'));
+      expect(queries.length).toBe(2);
+      report(queries[1], []);
+      await render();
+      expect(failureShown()).toBeUndefined();
+      expect(fixture.nativeElement.querySelector('app-no-dish-available')).not.toBeNull();
+    });
+
+    it.each([
+      ['the geo index never reports ready', (): void => undefined],
+      ['a list request never answers', (): void => report(queries[1], [['a', 1]])],
+    ])(
+      'ends the skeleton with the error after 20 s when %s; the next entry loads again',
+      async (_case, act) => {
+        await start();
+        await answerCarousel();
+        report(queries[0], []);
+        vi.useFakeTimers();
+        try {
+          page.dateChangeEvent({ date: new Date() });
+          act();
+          vi.advanceTimersByTime(19_000);
+          fixture.detectChanges();
+          expect(fixture.nativeElement.querySelector('app-dish-list-loading')).not.toBeNull();
+          vi.advanceTimersByTime(1_000);
+          fixture.detectChanges();
+          expect(failureShown()).toBe(DEFAULT_ERROR);
+          expect(fixture.nativeElement.querySelector('app-dish-list-loading')).toBeNull();
+        } finally {
+          vi.useRealTimers();
+        }
+        page.ionViewWillEnter();
+        expect(queries.length).toBe(3);
+      },
+    );
+
+    it('nothing is retried on entry or when back online after a load that did not fail', async () => {
+      await start();
+      await answerCarousel();
+      report(queries[0], []);
+      page.ionViewWillEnter();
+      window.dispatchEvent(new Event('online'));
+      expect(queries.length).toBe(1);
+    });
   });
 
   it('never shows an answer of the previous day pick, and its ended requests do not end the new load', async () => {
@@ -335,14 +426,27 @@ describe('DishListPage', () => {
     expect(page.carouselDates.every((d) => !d.isSelected)).toBe(true);
   });
 
-  it('keeps the skeleton without carousel days until a pull loads the day of the query parameter', async () => {
+  it('shows the error when the carousel days fail; a pull asks for them again and loads the day of the query parameter', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await start({ day: 'Mar 5, 2027' });
     backend.expectOne(endpoints.api.getCarouselDates).flush({}, { status: 500, statusText: 'x' });
     await render();
     expect(fixture.nativeElement.querySelector('dates-carousel')).toBeNull();
     expect(queries).toEqual([]);
+    expect(failureShown()).toBe(DEFAULT_ERROR);
     page.refreshList();
     expect(queries[0].node).toBe('QX-dishes-geolocation/03-05-2027');
+    await answerCarousel();
+    expect(fixture.nativeElement.querySelector('dates-carousel')).not.toBeNull();
+    expect(queries.length).toBe(2);
+  });
+
+  it('loads the day at once when the carousel has no days', async () => {
+    carousel = [];
+    await start();
+    await answerCarousel();
+    expect(queries.length).toBe(1);
+    expect(queries[0].node).toBe(`QX-dishes-geolocation/${dayjs().format('MM-DD-YYYY')}`);
   });
 
   describe('address header', () => {

@@ -1,4 +1,13 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import dayjs from 'dayjs/esm';
@@ -10,6 +19,7 @@ import {
   Subject,
   Subscription,
   catchError,
+  fromEvent,
   of,
   switchMap,
   takeUntil,
@@ -21,6 +31,7 @@ import { variables } from '../../../environments/environment';
 import { InputAddressComponent } from '../../components/input-address/input-address.component';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { constants } from '../../config/constants';
+import { errorMessage, errors } from '../../messages/errors';
 import { StorageKeys } from '../../config/storage-keys';
 import { CarouselDate } from '../../models/carousel-date.model';
 import { CookInfo } from '../../models/cook-info.model';
@@ -31,7 +42,7 @@ import { StoredLocation } from '../../models/stored-location.model';
 import { CurrentUser } from '../../models/user-data.model';
 import { GeoIndexService, geoIndexNode } from '../../native/geo-index.service';
 import { AuthService } from '../../providers/auth.service';
-import { DishListProvider } from '../../providers/dish-list.provider';
+import { DISH_LIST_TIME_LIMIT_MS, DishListProvider } from '../../providers/dish-list.provider';
 import { FiltersService } from '../../providers/filters.service';
 import { GeoService } from '../../providers/geo.service';
 import { LocalStorageService } from '../../providers/local-storage.service';
@@ -41,7 +52,8 @@ import {
   DishGeoHit,
   PreparedDish,
   isInactiveDish,
-  orderHitsByDistance,
+  isListDish,
+  nearestHits,
   prepareDish,
   sortDishes,
 } from '../../utils/dish-list.utils';
@@ -84,6 +96,7 @@ export class DishListPage implements OnInit, OnDestroy {
   private readonly mixpanel = inject(MixpanelService);
   /** The screen is redrawn when told: answers, index reports and storage reads come from outside. */
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   @ViewChild('toast') toast?: ToastComponent;
 
@@ -109,6 +122,12 @@ export class DishListPage implements OnInit, OnDestroy {
   dishListFilters?: FiltersSchema;
   filters?: GeoFiltersSchema;
   toastMessage = '';
+  /** The text shown in place of the list when the load failed. */
+  readonly failureText = errorMessage(errors.notification);
+  /** True when the last load found nothing because it failed: the index or every request. */
+  loadFailed = false;
+  /** True when the carousel days could not be loaded. */
+  carouselFailed = false;
   isActiveView = false;
   setAddressActivated = false;
   /** Ends every address-detail check of the page. */
@@ -116,6 +135,10 @@ export class DishListPage implements OnInit, OnDestroy {
 
   private geoQuery?: Subscription;
   private hitsSubscription?: Subscription;
+  /** The list requests of the current load that failed. */
+  private failedCounter = 0;
+  /** True once a load has been started. */
+  private listRequested = false;
   /** The first reading of the stored location; the first load waits for it. */
   private locationRead: Promise<void> = Promise.resolve();
 
@@ -142,7 +165,19 @@ export class DishListPage implements OnInit, OnDestroy {
     this.locationRead = this.showCurrentAddress().catch((error) => console.error('stored location', error));
     this.setDishListFilters();
     this.mixpanel.track('Dish List');
+    fromEvent(window, 'online')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.retryAfterFailure());
     void this._loadCarouselDates();
+  }
+
+  /** Coming back to the tab tries again what failed. */
+  ionViewWillEnter(): void {
+    this.retryAfterFailure();
+  }
+
+  private retryAfterFailure(): void {
+    if (this.carouselFailed || this.loadFailed) this.refreshList();
   }
 
   ngOnDestroy(): void {
@@ -154,14 +189,30 @@ export class DishListPage implements OnInit, OnDestroy {
     this.hitsSubscription?.unsubscribe();
   }
 
+  /**
+   * The carousel days. Shown, the carousel picks at once and so starts the first load. Without
+   * days no pick comes: an empty list loads the day at once, a failure shows unless a load runs.
+   */
   async _loadCarouselDates(): Promise<void> {
+    this.carouselFailed = false;
+    let days: string[] = [];
     try {
-      const days = await this.dishListProvider.loadCarouselDates();
-      // The carousel picks as soon as it shows: the search position must be in place by then.
-      await this.locationRead;
-      this.carouselDates = this.markSelected(mapCarouselDates(Array.isArray(days) ? days : []), this.prev);
+      const answer: unknown = await this.dishListProvider.loadCarouselDates();
+      if (!Array.isArray(answer) || !answer.every((day) => typeof day === 'string')) {
+        throw new Error('the carousel days are not a list of days');
+      }
+      days = answer;
     } catch (error) {
       console.error('carousel dates', error);
+      this.carouselFailed = true;
+    }
+    // The carousel picks as soon as it shows: the search position must be in place by then.
+    await this.locationRead;
+    if (!this.isActiveView) return;
+    this.carouselDates = this.markSelected(mapCarouselDates(days), this.prev);
+    if (!days.length && !this.listRequested) {
+      if (this.carouselFailed) this.showFailure();
+      else this.refreshDishList(this.currentDate, this.currentTimestamp);
     }
     this.changeDetector.markForCheck();
   }
@@ -182,8 +233,10 @@ export class DishListPage implements OnInit, OnDestroy {
     this.carouselDates = this.markSelected(this.carouselDates, event.date);
   }
 
+  /** Pull-to-refresh: the day shown again, and the carousel days when they had failed. */
   refreshList(event?: Event): void {
     (event?.target as HTMLIonRefresherElement | null)?.complete?.();
+    if (this.carouselFailed) void this._loadCarouselDates();
     this.refreshDishList(this.currentDate, this.currentTimestamp);
   }
 
@@ -238,6 +291,8 @@ export class DishListPage implements OnInit, OnDestroy {
   /** A load of a day under a generation: pending requests end, the geo query starts again. */
   refreshDishList(day: dayjs.ConfigType | string | undefined, generation: number | undefined): void {
     this.clearCurrentSubscriptions();
+    this.listRequested = true;
+    this.loadFailed = false;
     if (this.isActiveView) this.startLoading();
     this.clearDataArrays();
     this.filterDishes(day, generation);
@@ -257,37 +312,57 @@ export class DishListPage implements OnInit, OnDestroy {
     this.setGeoQuery(node, generation);
   }
 
+  /**
+   * Collects every key the index reports until its ready report, then requests the nearest
+   * `maxDishes` of them. An index that fails, or is not ready within the time limit, fails the load.
+   */
   setGeoQuery(node: string, generation: number | undefined): void {
     const { latlng, radius } = this.filtersService.getFiltersNew().location;
     const cap = this.filters?.maxDishes ?? 50;
     const collected: DishGeoHit[] = [];
     let ready = false;
-    this.geoQuery = this.geoIndex.query(node, latlng, radius).subscribe({
+    const query = this.geoIndex.query(node, latlng, radius).subscribe({
       next: (event) => {
         if (event.type === 'key') {
           // Keys that enter after the ready report are never requested.
-          if (!event.key || ready || collected.length >= cap) return;
+          if (!event.key || ready) return;
           collected.push({ key: event.key, distance: event.distance, currentTimestamp: generation });
         } else if (!ready) {
           ready = true;
-          this.startRequests(collected);
+          this.startRequests(nearestHits(collected, cap));
           this.changeDetector.markForCheck();
         }
       },
       error: (error) => {
         console.error('geo query', error);
-        this.needToLoadDishes = false;
-        this.removeLoading();
-        this.changeDetector.markForCheck();
+        ready = true;
+        this.showFailure();
       },
     });
+    const limit = setTimeout(() => {
+      if (ready) return;
+      ready = true;
+      console.error('geo query: not ready in time');
+      query.unsubscribe();
+      this.showFailure();
+    }, DISH_LIST_TIME_LIMIT_MS);
+    query.add(() => clearTimeout(limit));
+    this.geoQuery = query;
   }
 
-  /** The ready report: one list request per hit, nearest first, all started together. */
-  private startRequests(collected: DishGeoHit[]): void {
+  /** The load ended without a list: the failure shows in place of the list until a retry. */
+  private showFailure(): void {
+    this.loadFailed = true;
+    this.needToLoadDishes = false;
+    this.removeLoading();
+    this.changeDetector.markForCheck();
+  }
+
+  /** The ready report: one list request per hit, in the order given (nearest first), all started together. */
+  private startRequests(ordered: DishGeoHit[]): void {
     this.hitsCounter = 0;
     this.listCounter = 0;
-    const ordered = orderHitsByDistance(collected);
+    this.failedCounter = 0;
     if (ordered.length === 0) {
       this.needToLoadDishes = false;
       this.removeLoading();
@@ -312,24 +387,33 @@ export class DishListPage implements OnInit, OnDestroy {
       );
     } catch (error) {
       console.error('dish list', error);
-      this.countFinished();
+      this.countFinished(true);
       return;
     }
+    let malformed = false;
     observable.subscribe({
-      next: (answer) => this.takeAnswer(answer, distance, generation),
+      next: (answer) => {
+        if (!Array.isArray(answer)) {
+          console.error('dish list: the answer is not a list');
+          malformed = true;
+          return;
+        }
+        this.takeAnswer(answer, distance, generation);
+      },
       // A failed request counts as finished, so that the load still ends with the others.
       error: (error) => {
         console.error('dish list', error);
-        this.countFinished();
+        this.countFinished(true);
       },
-      complete: () => this.countFinished(),
+      complete: () => this.countFinished(malformed),
     });
   }
 
-  private takeAnswer(answer: Dish[], distance: number, generation: number | undefined): void {
-    if (generation !== this.currentTimestamp || !Array.isArray(answer)) return;
+  private takeAnswer(answer: unknown[], distance: number, generation: number | undefined): void {
+    if (generation !== this.currentTimestamp) return;
     const sorting = this.dishListFilters?.sorting ?? 'distance';
     for (const raw of answer) {
+      if (!isListDish(raw)) continue;
       const dish = prepareDish(raw, distance);
       if (!this.loadedCookIds.includes(dish.cookId)) {
         if (dish.cookObject) this.cooks = [...this.cooks, dish.cookObject];
@@ -351,12 +435,15 @@ export class DishListPage implements OnInit, OnDestroy {
     }
   }
 
-  private countFinished(): void {
+  /** One list request has ended; when every request of the load failed, the failure shows. */
+  private countFinished(failed = false): void {
     this.listCounter += 1;
+    if (failed) this.failedCounter += 1;
     if (this.listCounter === this.hitsCounter) {
       this.dishes = [...this.dishes, ...this.inactivedishes];
       this.removeLoading();
       this.needToLoadDishes = false;
+      if (this.failedCounter === this.hitsCounter) this.loadFailed = true;
       this.changeDetector.markForCheck();
     }
   }

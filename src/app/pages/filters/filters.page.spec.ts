@@ -161,6 +161,19 @@ describe('FiltersPage', () => {
     expect(new Date(end).getTime() - new Date(start).getTime()).toBe(18 * 60 * 60 * 1000);
   });
 
+  it.each([
+    ['helpingPrice', 'Price'],
+    ['title', 'Alphabetical'],
+  ])('shows a chosen sort (%s) when it opens again, and keeps it on saving', async (sort, shown) => {
+    store.setSort(sort as 'title');
+    const { page, el, fixture } = open();
+    await answerCatalogues();
+    fixture.detectChanges();
+    expect(el.querySelector('select-input .select-input__text')?.textContent?.trim()).toBe(shown);
+    page.save();
+    expect(store.getSorting()).toBe(sort);
+  });
+
   it('a tap on the header closes with false and applies nothing', async () => {
     const { page, el } = open();
     await answerCatalogues();
@@ -184,6 +197,26 @@ describe('FiltersPage', () => {
     expect(store.getFilters().filters.cuisineTypes).toBeUndefined();
     expect(page.cuisines.every((tag) => !tag.selected)).toBe(true);
     expect(modalDismiss).toHaveBeenCalledWith({ day: '03-06-2026' });
+  });
+
+  it('reset all tracks the filter event with the defaults and no tags, without asking for the catalogues again', async () => {
+    store.setEntity('cuisineTypes', ['ct-mex']);
+    store.setSort('title');
+    const { el, fixture } = open();
+    await answerCatalogues();
+    fixture.detectChanges();
+    (el.querySelector('.filters__reset') as HTMLElement).click();
+    http.verify();
+    expect(track).toHaveBeenCalledExactlyOnceWith('Filter', {
+      'Filter Sort By': 'distance',
+      'Filter Min Price': 0,
+      'Filter Max Price': null,
+      'Filter Rating': 0,
+      'Filter Cusines': [],
+      'Filter Dietaries': [],
+      'Filter Allergens': [],
+      'Filter Pickup Time': { min: 0, max: 95 },
+    });
   });
 
   it('reached through its route, saving goes back to the dish list', async () => {

@@ -58,6 +58,8 @@ export class FiltersPage implements OnInit {
   priceRangeLower: number | null = 0;
   priceRangeUpper: number | null = null;
   pickupOptions: { value: string; selected: boolean }[] = [];
+  /** The sort the select shows at opening: the store's, unless it is the default (placeholder). */
+  openingSort: string = '';
 
   constructor() {
     addIcons({ closeCircleOutline });
@@ -70,8 +72,20 @@ export class FiltersPage implements OnInit {
   /** Reads the store into the page and asks for the three catalogues. */
   setDefaults(): void {
     const store = this.filtersService;
+    this.readStore();
+    this.arrived = { cuisines: false, dietary: false, allergens: false };
+    this.settled = { cuisines: false, dietary: false, allergens: false };
+    this.loadCatalogue('cuisines', 'cuisineTypes', store.getCuisineTypes());
+    this.loadCatalogue('dietary', 'dietaryTags', store.getDietaryPreferences());
+    this.loadCatalogue('allergens', 'allergens', store.getAllergens());
+  }
+
+  /** Puts the store's criteria into the page; the catalogues shown stay as they are. */
+  private readStore(): void {
+    const store = this.filtersService;
     this.sortingOptions = store.getSortingOptions();
     this.criteria.sortBy = store.getSorting();
+    this.openingSort = this.criteria.sortBy === store.defaultSort ? '' : this.criteria.sortBy;
     if (this.sortSelect) {
       this.sortSelect.selectedOption = this.criteria.sortBy;
       this.sortSelect.selectOption();
@@ -85,11 +99,6 @@ export class FiltersPage implements OnInit {
     this.pickupOptions = store
       .getPickupOptions()
       .map((value) => ({ value, selected: value === currentPickup }));
-    this.arrived = { cuisines: false, dietary: false, allergens: false };
-    this.settled = { cuisines: false, dietary: false, allergens: false };
-    this.loadCatalogue('cuisines', 'cuisineTypes', store.getCuisineTypes());
-    this.loadCatalogue('dietary', 'dietaryTags', store.getDietaryPreferences());
-    this.loadCatalogue('allergens', 'allergens', store.getAllergens());
   }
 
   private loadCatalogue(list: PendingList, entity: CriteriaEntity, request: Promise<unknown>): void {
@@ -160,9 +169,13 @@ export class FiltersPage implements OnInit {
     // Nothing more: the screen under the modal stays where it is.
   }
 
+  /**
+   * Every criterion back to its default, saved at once. The catalogues already shown are kept (their
+   * tags turned off), so the "Filter" event can describe the reset.
+   */
   resetAll(): void {
     this.filtersService.setDefaults();
-    this.setDefaults();
+    this.readStore();
     this.criteria.cuisines = [];
     this.criteria.dietary = [];
     this.criteria.allergens = [];

@@ -30,7 +30,8 @@ describe('TabsPage', () => {
   let fixture: ComponentFixture<TabsPage>;
   let backend: HttpTestingController;
   const unread = new BehaviorSubject<string[]>([]);
-  const auth = { canActivate: vi.fn(() => false) };
+  const user = new BehaviorSubject<unknown>(null);
+  const auth = { canActivate: vi.fn(() => false), userSubject: user };
 
   const button = (label: string) =>
     [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-tab-button')].find(
@@ -41,6 +42,7 @@ describe('TabsPage', () => {
 
   beforeEach(async () => {
     unread.next([]);
+    user.next(null);
     auth.canActivate.mockClear();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({ imports: [TabsPageModule] });
@@ -93,14 +95,39 @@ describe('TabsPage', () => {
       expect(badge('CART')).toBe('0');
     });
 
-    it('keeps the spinner when the first read fails, until a later read through the same cart succeeds', async () => {
+    it('ends the spinner when the first read fails, and reads again on the next entry until one succeeds', async () => {
       await answerCart({ code: 'E_DEFAULT_ERROR' }, 500);
-      expect(spinner('CART')).not.toBeNull();
+      expect(spinner('CART')).toBeNull();
+      expect(badge('CART')).toBeUndefined();
 
-      const again = TestBed.createComponent(TabsPage);
-      again.detectChanges();
+      fixture.componentInstance.ionViewWillEnter();
+      fixture.detectChanges();
+      expect(spinner('CART')).not.toBeNull();
       await answerCart({ items: [{ pickup: { main: [line('a')] } }] });
       expect(badge('CART')).toBe('1');
+
+      fixture.componentInstance.ionViewWillEnter();
+      backend.expectNone(cartUrl);
+    });
+
+    it('reads again when the device comes back online after a failed read', async () => {
+      await answerCart({}, 500);
+      window.dispatchEvent(new Event('online'));
+      await answerCart({ items: [{ pickup: { main: [line('a'), line('b')] } }] });
+      expect(badge('CART')).toBe('2');
+    });
+
+    it('follows the signed-in user: a sign-in reads the account cart, the same user again reads nothing', async () => {
+      await answerCart({ subtotal: 0, expired: false });
+      expect(badge('CART')).toBe('0');
+      user.next({ id: 'u1', email: 'a@b.c' });
+      await answerCart({ items: [{ pickup: { main: [line('a')] }, delivery: [{ main: [line('b')] }] }] });
+      expect(badge('CART')).toBe('2');
+      user.next({ id: 'u1', email: 'a@b.c', firstName: 'renamed' });
+      backend.expectNone(cartUrl);
+      user.next(null);
+      await answerCart({ subtotal: 0, expired: false });
+      expect(badge('CART')).toBe('0');
     });
   });
 

@@ -1,8 +1,17 @@
 import { Component, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable, distinctUntilChanged, fromEvent, map } from 'rxjs';
 
+import { CurrentUser } from '../../models/user-data.model';
+import { AuthService } from '../../providers/auth.service';
 import { CartProvider } from '../../providers/cart.provider';
 import { ChatService } from '../../providers/chat.service';
+
+/** Whose cart the bar shows: the signed-in account's id, or null for a visitor. */
+export function cartOwner(user: CurrentUser | null): string | null {
+  if (!user) return null;
+  return 'id' in user ? user.id : user.userId;
+}
 
 /** One button of the bar: its child path, its label and the name of its pictures. */
 export interface TabButton {
@@ -11,7 +20,11 @@ export interface TabButton {
   icon: string;
 }
 
-/** The customer's home: five tabs over the screen of the selected one, with two badges. */
+/**
+ * The customer's home: five tabs over the screen of the selected one, with two badges. The cart is
+ * read again whenever another person signs in or out; a read that failed is tried again when the
+ * bar is entered again or the device comes back online.
+ */
 @Component({
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
@@ -36,9 +49,37 @@ export class TabsPage {
 
   /** The tab whose screen shows. */
   selectedTab = '';
+  /** True while a cart read runs. */
+  cartLoading = false;
+  /** True when the last cart read failed: the badge then shows no spinner. */
+  cartFailed = false;
+  private cartLoads = 0;
 
   constructor() {
-    void this.cartProvider.getItems();
+    inject(AuthService)
+      .userSubject.pipe(map(cartOwner), distinctUntilChanged(), takeUntilDestroyed())
+      .subscribe(() => void this.loadCart());
+    fromEvent(window, 'online')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.retryCart());
+  }
+
+  ionViewWillEnter(): void {
+    this.retryCart();
+  }
+
+  private retryCart(): void {
+    if (this.cartFailed && !this.cartLoading) void this.loadCart();
+  }
+
+  private async loadCart(): Promise<void> {
+    const load = ++this.cartLoads;
+    this.cartLoading = true;
+    this.cartFailed = false;
+    const cart = await this.cartProvider.getItems();
+    if (load !== this.cartLoads) return;
+    this.cartLoading = false;
+    this.cartFailed = cart === undefined;
   }
 
   onTabsChange(event: { tab: string }): void {
