@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { fresnoLocation, storeOnDevice } from './support/device-storage';
 import { expect, test } from './fixtures';
+import { tab } from './support/account-screens';
 import { openInApp } from './support/navigation';
 import { apiBase, recordedRequests, seeded, startSignedIn } from './support/stand-ins';
 
@@ -25,7 +26,10 @@ async function openMyFavorites(page: Page, shown = 2) {
   );
   await page.goto('/tabs/dish-list');
   await accountLoaded;
+  // The start-up's own move to the first screen must be over before the test moves on.
+  await expect(tab(page, 'ACCOUNT')).toBeVisible();
   await openInApp(page, '/my-favorites');
+  await expect(page.locator('app-my-favorites')).toBeVisible();
   await expect(visibleTitles(page)).toHaveCount(shown);
 }
 
@@ -99,12 +103,12 @@ test.describe('My Favorites', () => {
     const screen = page.locator('app-my-favorites');
     await expect(screen.locator('error-message')).toHaveText(/An error has occurred. Please try again later/);
     await expect(screen.getByText('You have not favorited any dishes yet')).toHaveCount(0);
-    await page.getByRole('tab', { name: 'COOKS' }).click();
+    await screen.locator('tab-list').getByRole('tab', { name: 'COOKS' }).click();
     await expect(screen.locator('error-message')).toBeVisible();
     await expect(screen.getByText('You have not favorited any cooks yet')).toHaveCount(0);
 
     await page.unroute(favouriteLists);
-    await page.getByRole('tab', { name: 'DISHES' }).click();
+    await screen.locator('tab-list').getByRole('tab', { name: 'DISHES' }).click();
     await screen.locator('ion-refresher').dispatchEvent('ionRefresh');
     await expect(visibleTitles(page)).toHaveCount(2);
     await expect(screen.locator('error-message')).toHaveCount(0);
