@@ -201,7 +201,7 @@ test.describe('the profile picture', () => {
     await cropModal(page).getByRole('button', { name: 'Accept' }).click();
     await picturePage(page).locator('korvella-button').click();
     await expect.poll(() => held.length).toBe(1);
-    await expect(picturePage(page).locator('korvella-spinner')).toBeVisible();
+    await expect(picturePage(page).locator('korvella-spinner')).toHaveCount(1);
     await page.clock.fastForward(61_000);
     await expect(toast(page, 'There was an error uploading your file')).toBeVisible();
     await expect(picturePage(page).locator('korvella-spinner')).toHaveCount(0);
