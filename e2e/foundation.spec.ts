@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { apiBase, seeded, startSignedIn, waitForRequest } from './support/stand-ins';
+import { menuRow, openCookAccountTab } from './support/account-screens';
+import { apiBase, recordedRequests, seeded, startSignedIn, waitForRequest } from './support/stand-ins';
 
 test.describe('the built app against the stand-ins', () => {
   test('loads the start page and calls the API as a visitor', async ({ page }) => {
@@ -26,6 +27,36 @@ test.describe('the built app against the stand-ins', () => {
     const payload = JSON.parse(Buffer.from(call.firebaseToken!.split('.')[1], 'base64url').toString());
     expect(payload.user_id).toBe(seeded.customer.authId);
     expect(call.firebaseToken!.split('.')[1]).toBe(idToken.split('.')[1]);
+  });
+
+  test('sends no identity header to the delivery middleware, only its own bearer token', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('korvellaUnloggedToken', 'tmp-cart-9'));
+    await openCookAccountTab(page, seeded.cook.email);
+    await menuRow(page, 'Profile').click();
+    await expect(page.locator('my-profile').getByLabel('First Name', { exact: true })).toHaveValue('Maria');
+    await page.locator('my-profile').getByLabel('Phone', { exact: true }).fill('559-555-0177');
+    await page.locator('my-profile').getByRole('button', { name: 'Update' }).click();
+    await expect(page).toHaveURL(/\/authorize-phone$/);
+    await waitForRequest((r) => r.method === 'PUT' && r.path.endsWith('/c7/pickup-detail'));
+
+    const requests = await recordedRequests();
+    const middleware = requests.filter((r) => r.path.startsWith('/relayo/'));
+    expect(middleware.map((r) => r.path)).toEqual(
+      expect.arrayContaining([
+        '/relayo/api/v1/delivery/validate-phone',
+        '/relayo/api/v1/address/for-external/c7/pickup-detail',
+      ]),
+    );
+    for (const call of middleware) {
+      expect(call, call.path).toMatchObject({ firebaseToken: null, unloggedToken: null });
+    }
+    expect(
+      middleware
+        .filter((r) => !r.path.endsWith('/client/login'))
+        .every((r) => r.authorization?.startsWith('Bearer ')),
+    ).toBe(true);
+    const api = requests.find((r) => r.path === '/secure/users/profile' && r.method === 'POST');
+    expect(api?.firebaseToken).toMatch(/\./);
   });
 });
 

@@ -47,12 +47,17 @@ test.describe('the missing phone number prompt', () => {
     await expect(accountHub(page).getByText('Missing info')).toHaveCount(0);
   });
 
-  test('a number of separators only is refused before anything is sent', async ({ page }) => {
+  test('a number of separators only, or without exactly ten digits, is refused before anything is sent', async ({
+    page,
+  }) => {
     await openPrompt(page);
-    await phoneInput(page).fill('--');
-    await expect(prompt(page).getByText('Invalid phone number')).toBeVisible();
-    await expect(phoneInput(page)).toHaveClass(/data-info-input--invalid/);
-    await expect(saveButton(page)).toBeDisabled();
+    for (const typed of ['--', '12', '(555', '555-01', '1'.repeat(30)]) {
+      await phoneInput(page).fill(typed);
+      await expect(prompt(page).getByText('Invalid phone number'), typed).toBeVisible();
+      await expect(phoneInput(page)).toHaveClass(/data-info-input--invalid/);
+      await expect(saveButton(page)).toBeDisabled();
+      await phoneInput(page).press('Enter');
+    }
     expect(await accountPatches()).toHaveLength(0);
   });
 
@@ -60,12 +65,13 @@ test.describe('the missing phone number prompt', () => {
     page,
   }) => {
     await openPrompt(page);
-    await phoneInput(page).fill('555-01');
+    // Another account's number.
+    await phoneInput(page).fill('(559) 555-0101');
     await saveButton(page).click();
     await expect(dialog(page)).toContainText('Error');
     await expect(dialog(page)).toContainText('An error has occurred. Please try again later');
     await expect(page).toHaveURL(/\/missing-user-data$/);
-    await expect(phoneInput(page)).toHaveValue('555-01');
+    await expect(phoneInput(page)).toHaveValue('(559) 555-0101');
   });
 
   test('Cancel goes back to the account tab without saving', async ({ page }) => {

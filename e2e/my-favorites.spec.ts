@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { fresnoLocation, storeOnDevice } from './support/device-storage';
 import { expect, test } from './fixtures';
+import { tab } from './support/account-screens';
 import { openInApp } from './support/navigation';
 import { apiBase, recordedRequests, seeded, startSignedIn } from './support/stand-ins';
 
@@ -10,7 +11,7 @@ const visibleTitles = (page: Page) =>
   page.locator('app-my-favorites .favorite-entry:visible .dish-card-item__title');
 
 /** My Favorites of the signed-in customer, who likes the adobo and, here, the enchiladas too. */
-async function openMyFavorites(page: Page) {
+async function openMyFavorites(page: Page, shown = 2) {
   const { idToken } = await startSignedIn(page, seeded.customer.email);
   const added = await fetch(`${apiBase}/secure/dishes/favorite/d1`, {
     method: 'POST',
@@ -25,8 +26,11 @@ async function openMyFavorites(page: Page) {
   );
   await page.goto('/tabs/dish-list');
   await accountLoaded;
+  // The start-up's own move to the first screen must be over before the test moves on.
+  await expect(tab(page, 'ACCOUNT')).toBeVisible();
   await openInApp(page, '/my-favorites');
-  await expect(visibleTitles(page)).toHaveCount(2);
+  await expect(page.locator('app-my-favorites')).toBeVisible();
+  await expect(visibleTitles(page)).toHaveCount(shown);
 }
 
 async function unfavourite(page: Page, title: string) {
@@ -85,5 +89,28 @@ test.describe('My Favorites', () => {
     await page.getByRole('tab', { name: 'DISHES' }).click();
     await page.locator('app-my-favorites .dish-card-item__title', { hasText: 'Pork Adobo' }).click();
     await expect(page).toHaveURL(/\/dish-list-details\?id=d2$/);
+  });
+
+  test('a failed load shows the failure, not the empty texts, and a pull-to-refresh loads the list', async ({
+    page,
+  }) => {
+    const failing = ['/secure/user/favorite-dishes', '/secure/user/followed-cooks'];
+    const favouriteLists = (url: URL) => failing.includes(url.pathname);
+    await page.route(favouriteLists, (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":"E_DOWN"}' }),
+    );
+    await openMyFavorites(page, 0);
+    const screen = page.locator('app-my-favorites');
+    await expect(screen.locator('error-message')).toHaveText(/An error has occurred. Please try again later/);
+    await expect(screen.getByText('You have not favorited any dishes yet')).toHaveCount(0);
+    await screen.locator('tab-list').getByRole('tab', { name: 'COOKS' }).click();
+    await expect(screen.locator('error-message')).toBeVisible();
+    await expect(screen.getByText('You have not favorited any cooks yet')).toHaveCount(0);
+
+    await page.unroute(favouriteLists);
+    await screen.locator('tab-list').getByRole('tab', { name: 'DISHES' }).click();
+    await screen.locator('ion-refresher').dispatchEvent('ionRefresh');
+    await expect(visibleTitles(page)).toHaveCount(2);
+    await expect(screen.locator('error-message')).toHaveCount(0);
   });
 });

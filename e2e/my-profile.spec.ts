@@ -115,4 +115,96 @@ test.describe('my profile', () => {
     await expect(field(page, 'Full Address')).toHaveValue(first);
     await expect(suggestions).toHaveCount(0);
   });
+
+  test('a double tap on Update saves once with one toast; a save left unanswered ends with its failure and Update saves again', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openProfile(page, seeded.customer.email, 'Ana');
+    await field(page, 'First Name').fill('Anna');
+    await updateButton(page).dblclick();
+    await expect(toast(page, 'Your profile has been saved!')).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    expect(await profileSaves()).toHaveLength(1);
+
+    const hanging: string[] = [];
+    const save = (url: URL) => url.pathname === '/secure/users/profile';
+    await page.route(save, (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      hanging.push(route.request().url());
+      return undefined;
+    });
+    await field(page, 'First Name').fill('Annie');
+    await updateButton(page).click();
+    await expect.poll(() => hanging.length).toBe(1);
+    // While the save runs the button shows a spinner in place of its label.
+    const busyButton = profilePage(page).locator('.my-profile__update');
+    await expect(busyButton).toBeDisabled();
+    await busyButton.click({ force: true });
+    await page.clock.fastForward(21_000);
+    await expect(toast(page, 'An error has occurred. Please try again later')).toBeVisible();
+    expect(hanging).toHaveLength(1);
+
+    await page.unroute(save);
+    await expect(updateButton(page)).toBeEnabled();
+    await updateButton(page).click();
+    await expect
+      .poll(async () => (await profileSaves()).map((r) => (r.body as { firstName: string }).firstName))
+      .toEqual(['Anna', 'Annie']);
+  });
+
+  test('a failed profile load shows the failure in place of the form; Try again loads it', async ({
+    page,
+  }) => {
+    const profileLoad = (url: URL) => url.pathname === '/secure/users/profile';
+    await page.route(profileLoad, (route) =>
+      route.request().method() === 'GET'
+        ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"code":"E_DOWN"}' })
+        : route.fallback(),
+    );
+    await openAccountTab(page, seeded.customer.email);
+    await menuRow(page, 'Profile').click();
+    await expect(profilePage(page).locator('error-message')).toContainText(
+      'An error has occurred. Please try again later',
+    );
+    await expect(field(page, 'First Name')).toHaveCount(0);
+    await expect(updateButton(page)).toBeDisabled();
+
+    await page.unroute(profileLoad);
+    await profilePage(page).getByRole('button', { name: 'try again' }).click();
+    await expect(field(page, 'First Name')).toHaveValue('Ana');
+    await expect(updateButton(page)).toBeEnabled();
+  });
+
+  test('a phone without exactly ten digits is refused before anything is sent', async ({ page }) => {
+    await openProfile(page, seeded.customer.email, 'Ana');
+    for (const typed of ['12', '-----', '(555', '1'.repeat(30)]) {
+      await field(page, 'Phone').fill(typed);
+      await expect(updateButton(page), typed).toBeDisabled();
+    }
+    await field(page, 'Phone').fill('(559) 555-0101');
+    await expect(updateButton(page)).toBeEnabled();
+    expect(await phoneChecks()).toHaveLength(0);
+    expect(await profileSaves()).toHaveLength(0);
+  });
+
+  test("a save the API refuses with a known code shows that code's text", async ({ page }) => {
+    await page.route(
+      (url) => url.pathname === '/secure/users/profile',
+      (route) =>
+        route.request().method() === 'POST'
+          ? route.fulfill({
+              status: 400,
+              contentType: 'application/json',
+              body: '{"code":"E_INVALID_PHONE_NUMBER"}',
+            })
+          : route.fallback(),
+    );
+    await openProfile(page, seeded.customer.email, 'Ana');
+    await updateButton(page).click();
+    await expect(
+      toast(page, 'The provided phone number does not match with any existing number.'),
+    ).toBeVisible();
+    await expect(updateButton(page)).toBeEnabled();
+  });
 });

@@ -139,4 +139,75 @@ test.describe('the profile picture', () => {
     await expect(page).toHaveURL(/\/profile-picture$/);
     expect((await recordedRequests()).some((r) => r.path === '/secure/user/profile-picture')).toBe(false);
   });
+
+  test('a file that is no picture is refused with a message, and a picture can be chosen next', async ({
+    page,
+  }) => {
+    await openPicturePage(page);
+    await picturePage(page).getByText('Upload profile picture').click();
+    const input = fileModal(page).locator('input[type=file]');
+    await expect(input).toHaveAttribute('accept', 'image/*');
+    await input.setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
+    await fileModal(page).getByRole('button', { name: 'Confirm' }).click();
+    await expect(
+      toast(page, 'This file could not be read as a picture. Please choose a photo.'),
+    ).toBeVisible();
+    await expect(cropModal(page)).toHaveCount(0);
+
+    await picturePage(page).getByText('Upload profile picture').click();
+    await fileModal(page)
+      .locator('input[type=file]')
+      .setInputFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a jpeg at all') });
+    await fileModal(page).getByRole('button', { name: 'Confirm' }).click();
+    await expect(toast(page, 'This file could not be read as a picture.')).toHaveCount(1);
+    await expect(cropModal(page)).toHaveCount(0);
+
+    await chooseFile(page, 800, 600);
+    await cropModal(page).getByRole('button', { name: 'Accept' }).click();
+    await expect(picturePage(page).locator('.profile-picture__image')).toHaveAttribute(
+      'src',
+      /^data:image\/jpeg/,
+    );
+  });
+
+  test('storage refusing the upload shows the failure at once; once storage is back the upload goes', async ({
+    page,
+  }) => {
+    const storageUpload = (url: URL) => url.pathname.startsWith('/v0/b/') && url.searchParams.has('name');
+    await page.route(storageUpload, (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":{"code":500}}' }),
+    );
+    await openPicturePage(page);
+    await chooseFile(page, 800, 600);
+    await cropModal(page).getByRole('button', { name: 'Accept' }).click();
+    await picturePage(page).locator('korvella-button').click();
+    await expect(toast(page, 'There was an error uploading your file')).toBeVisible({ timeout: 5000 });
+    await expect(picturePage(page).locator('korvella-spinner')).toHaveCount(0);
+
+    await page.unroute(storageUpload);
+    await picturePage(page).locator('korvella-button').click();
+    await expect(page).toHaveURL(/\/tabs\/my-account$/);
+  });
+
+  test('an upload left unanswered ends with its failure at the time limit, and the page takes a new try', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const storageUpload = (url: URL) => url.pathname.startsWith('/v0/b/') && url.searchParams.has('name');
+    const held: string[] = [];
+    await page.route(storageUpload, (route) => void held.push(route.request().url()));
+    await openPicturePage(page);
+    await chooseFile(page, 800, 600);
+    await cropModal(page).getByRole('button', { name: 'Accept' }).click();
+    await picturePage(page).locator('korvella-button').click();
+    await expect.poll(() => held.length).toBe(1);
+    await expect(picturePage(page).locator('korvella-spinner')).toHaveCount(1);
+    await page.clock.fastForward(61_000);
+    await expect(toast(page, 'There was an error uploading your file')).toBeVisible();
+    await expect(picturePage(page).locator('korvella-spinner')).toHaveCount(0);
+
+    await page.unroute(storageUpload);
+    await picturePage(page).locator('korvella-button').click();
+    await expect(page).toHaveURL(/\/tabs\/my-account$/);
+  });
 });

@@ -66,4 +66,37 @@ test.describe('password recovery', () => {
     await expect(screen(page).getByText('Invalid Email')).toBeVisible();
     await expect(button(page)).toHaveAttribute('aria-disabled', 'true');
   });
+
+  test('no connection shows the default text, never the SDK text, and the address goes once online', async ({
+    page,
+    context,
+  }) => {
+    await openRecovery(page);
+    await field(page).fill(seeded.customer.email);
+    await context.setOffline(true);
+    await button(page).click();
+    await expect(screen(page).getByText('An error has occurred. Please try again later')).toBeVisible();
+    await expect(screen(page)).not.toContainText('Invalid Email');
+    await expect(screen(page)).not.toContainText(/Firebase|auth\//);
+
+    await context.setOffline(false);
+    await expect(button(page)).not.toHaveAttribute('aria-disabled', 'true');
+    await button(page).click();
+    await expect(screen(page).getByText('An email has been sent to you.')).toBeVisible();
+  });
+
+  test("a server's own message is never shown", async ({ page }) => {
+    await page.route('**/accounts:sendOobCode*', (route) =>
+      route.fulfill({
+        status: 400,
+        contentType: 'application/json',
+        body: JSON.stringify({ error: { code: 400, message: 'QUOTA_EXCEEDED : internal detail 42' } }),
+      }),
+    );
+    await openRecovery(page);
+    await field(page).fill(seeded.customer.email);
+    await button(page).click();
+    await expect(screen(page).getByText('An error has occurred. Please try again later')).toBeVisible();
+    await expect(screen(page)).not.toContainText(/QUOTA|internal detail|Invalid Email|Firebase/);
+  });
 });

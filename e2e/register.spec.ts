@@ -149,4 +149,21 @@ test.describe('registration', () => {
     expect(await requestsTo('/users/create-user')).toHaveLength(0);
     await expect(page).toHaveURL(/\/register$/);
   });
+
+  test('a half-typed mobile number never reaches the confirmation', async ({ page }) => {
+    await fillRegistration(page, { phone: '555' });
+    await expect(page.getByPlaceholder('Mobile number')).toHaveValue('(555');
+    await expect(page.locator('app-register').getByText('Invalid phone number')).toBeVisible();
+    await expect(submit(page)).toHaveAttribute('aria-disabled', 'true');
+    await submit(page).click({ force: true });
+    await page.getByPlaceholder('Password').press('Enter');
+    await expect(confirmDialog(page)).toHaveCount(0);
+
+    await page.getByPlaceholder('Mobile number').fill('');
+    await page.getByPlaceholder('Mobile number').pressSequentially('5551234567');
+    await expect(submit(page)).not.toHaveAttribute('aria-disabled', 'true');
+    await submit(page).click();
+    await expect(confirmDialog(page)).toContainText('555-123-4567');
+    expect(await requestsTo('/users/create-user')).toHaveLength(0);
+  });
 });

@@ -307,7 +307,7 @@ describe('AppComponent', () => {
 
   describe('update offer and status bar', () => {
     it.each([
-      ['in a plain browser no offer is made', 'dom', 0],
+      ['with the "dom" source, which a phone shell may report too, the offer is run', 'dom', 1],
       ['on a device the offer is run', 'capacitor', 1],
     ])('%s', async (_case, source, calls) => {
       fakes.ready = source;

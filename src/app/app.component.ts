@@ -91,7 +91,7 @@ export class AppComponent {
     this.appEvents.onResume(() => this.zone.run(() => void this.checkTodayBatches()));
     this.started = this.appEvents
       .ready()
-      .then((source) => this.startUp(source))
+      .then(() => this.startUp())
       .catch((error) => console.error('err', error))
       .then(() => this.registerListeners());
     this.userSettled = firstValueFrom(this.authService.userIsLogged())
@@ -99,16 +99,15 @@ export class AppComponent {
       .catch((error) => console.error('err', error));
   }
 
-  private async startUp(source: string): Promise<void> {
+  private async startUp(): Promise<void> {
     try {
       await this.splashScreen.show().catch((error) => console.error('err', error));
       this.document.body.classList.remove('dark');
       await this.screenOrientation.lockPortrait().catch(() => undefined);
-      if (source !== 'dom') {
-        await this.configService
-          .displayAppUpdatePopup()
-          .catch((error) => console.error('[ERROR in Update check]', error));
-      }
+      // The offer checks for the installed app itself: a shell can report the "dom" source too.
+      await this.configService
+        .displayAppUpdatePopup()
+        .catch((error) => console.error('[ERROR in Update check]', error));
       await this.showStatusBar();
       await this.step(() => this.mixpanel.initMixpanel());
       await this.step(() => this.authService.initAuthProvider());

@@ -1,12 +1,18 @@
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import {
+  HTTP_INTERCEPTORS,
+  HttpClient,
+  provideHttpClient,
+  withInterceptorsFromDi,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { endpoints } from '../../environments/environment';
+import { endpoints, paymentsConfig } from '../../environments/environment';
 import { WebStorageKeys } from '../config/storage-keys';
 import { CloudUser, IdentityService } from '../native/identity.service';
 import { AuthInterceptor } from './auth.interceptor';
+import { goesToApi } from './identity-hosts';
 import { ErrorInterceptor } from './error.interceptor';
 
 class FakeIdentity {
@@ -87,12 +93,27 @@ describe('AuthInterceptor', () => {
     sent.flush({});
   });
 
-  it('keeps the middleware bearer header and sends both identity headers', async () => {
-    identity.resolveState(null);
-    const { request } = await send(endpoints.relayo.getProvider, { Authorization: 'Bearer mw' });
+  it.each([
+    ['the delivery middleware', endpoints.relayo.getProvider],
+    ['the card-token endpoint', `${paymentsConfig.apiBase}v1/tokens`],
+  ])('sends no identity header to %s and keeps its own bearer header', async (_name, url) => {
+    identity.token = Promise.resolve('ID.TOKEN');
+    localStorage.setItem(WebStorageKeys.korvellaUnloggedToken, 'tmp-1');
+    identity.resolveState(user);
+    const { request } = await send(url, { Authorization: 'Bearer mw' });
     const sent = request();
     expect(sent.request.headers.get('Authorization')).toBe('Bearer mw');
-    expect(sent.request.headers.get(endpoints.apiHeader)).toBe('unlogged');
+    expect(sent.request.headers.has(endpoints.apiHeader)).toBe(false);
+    expect(sent.request.headers.has(endpoints.unloggedHeader)).toBe(false);
+    sent.flush({});
+  });
+
+  it('sends the identity headers to the discounts endpoints', async () => {
+    identity.token = Promise.resolve('ID.TOKEN');
+    identity.resolveState(user);
+    const { request } = await send(endpoints.discounts.getFromProfile);
+    const sent = request();
+    expect(sent.request.headers.get(endpoints.apiHeader)).toBe('ID.TOKEN');
     sent.flush({});
   });
 
@@ -111,5 +132,41 @@ describe('AuthInterceptor', () => {
     const { answer, request } = await send(endpoints.api.globalUserInfo);
     request().flush({ userId: 'u1', authId: 'a1' }, { status: 403, statusText: 'Forbidden' });
     await expect(answer).rejects.toMatchObject({ status: 403, error: { userId: 'u1', authId: 'a1' } });
+  });
+});
+
+describe('goesToApi', () => {
+  const api = ['https://api.example/', 'https://discounts.example/'];
+
+  it.each([
+    ['an API path', 'https://api.example/secure/account', api, [], true],
+    ['the discounts host', 'https://discounts.example/secure/discounts/get-from-profile', api, [], true],
+    ['another host', 'https://relay.example/api/v1/estimates', api, ['https://relay.example/'], false],
+    ['an unknown host', 'https://elsewhere.example/x', api, [], false],
+    ['a host that only starts like the API', 'https://api.example.evil/x', api, [], false],
+    ['a relative URL', 'assets/icons.json', api, [], false],
+    [
+      'a service under a path of the API host',
+      'https://api.example/relay/api/v1/address',
+      api,
+      ['https://api.example/relay/'],
+      false,
+    ],
+    [
+      'an API path beside that service',
+      'https://api.example/relayed',
+      api,
+      ['https://api.example/relay/'],
+      true,
+    ],
+    [
+      'a shorter outside base than the API',
+      'https://api.example/secure/account',
+      api,
+      ['https://api.example'],
+      true,
+    ],
+  ])('%s', (_name, url, apiBases, others, expected) => {
+    expect(goesToApi(url, apiBases, others)).toBe(expected);
   });
 });

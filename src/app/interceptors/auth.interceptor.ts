@@ -5,13 +5,18 @@ import { Observable, from, switchMap } from 'rxjs';
 import { endpoints } from '../../environments/environment';
 import { WebStorageKeys } from '../config/storage-keys';
 import { IdentityService } from '../native/identity.service';
+import { goesToApi } from './identity-hosts';
 
-/** Tells the backend who calls: the cloud ID token (or "unlogged") and the visitor's cart id. */
+/**
+ * Tells the app's own API who calls: the cloud ID token (or "unlogged") and the visitor's cart id.
+ * Requests to any other service (the delivery middleware, card tokens) leave untouched.
+ */
 @Injectable()
 export class AuthInterceptor implements HttpInterceptor {
   private readonly identity = inject(IdentityService);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    if (!goesToApi(request.url)) return next.handle(request);
     return from(this.getTokenWrapper()).pipe(
       switchMap((token) => {
         const headers: Record<string, string> = { [endpoints.apiHeader]: token || 'unlogged' };

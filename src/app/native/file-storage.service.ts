@@ -10,6 +10,9 @@ import {
 
 import { CloudAppService } from './cloud-app.service';
 
+/** How long an upload, with its download URL, may go unanswered before it counts as failed. */
+export const UPLOAD_TIME_LIMIT_MS = 60_000;
+
 /** Cloud file storage of the app's project: uploads under folder paths, with download URLs. */
 @Injectable({ providedIn: 'root' })
 export class FileStorageService {
@@ -18,6 +21,9 @@ export class FileStorageService {
   constructor() {
     const cloud = inject(CloudAppService);
     this.storage = getStorage(cloud.app);
+    // A refused upload fails at once rather than being retried for minutes behind a spinner;
+    // the person can send it again.
+    this.storage.maxUploadRetryTime = 0;
     if (cloud.emulators?.storage) {
       const emulator = new URL(cloud.emulators.storage);
       connectStorageEmulator(this.storage, emulator.hostname, Number(emulator.port));
@@ -27,11 +33,32 @@ export class FileStorageService {
   /**
    * Uploads `dataUrl` (a "data:" URL with its media type) to `folder/fileName`, replacing a file
    * of that name, and resolves with the file's download URL. A text that is no data URL throws
-   * the storage service's own error at once, before anything is sent; a failed upload rejects.
+   * the storage service's own error at once, before anything is sent; a failed upload rejects
+   * at once, and one without an answer within `UPLOAD_TIME_LIMIT_MS` rejects then.
    */
   uploadDataUrl(folder: string, fileName: string, dataUrl: string): Promise<string> {
     const file = ref(this.storage, `${folder}/${fileName}`);
     const upload = uploadString(file, dataUrl, 'data_url');
-    return upload.then((result) => getDownloadURL(result.ref));
+    return withinTimeLimit(
+      upload.then((result) => getDownloadURL(result.ref)),
+      UPLOAD_TIME_LIMIT_MS,
+    );
   }
+}
+
+/** The promise's outcome, or a rejection once `ms` have passed without one. */
+function withinTimeLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }

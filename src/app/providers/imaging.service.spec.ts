@@ -8,9 +8,25 @@ import { FileModalComponent } from '../components/file-modal/file-modal.componen
 import { FileModalModule } from '../components/file-modal/file-modal.module';
 import { CameraService } from '../native/camera.service';
 import { StatusBarService } from '../native/status-bar.service';
-import { Imaging } from './imaging.service';
+import { Imaging, UNREADABLE_PICTURE } from './imaging.service';
 
 const JPEG_URL = 'data:image/jpeg;base64,AAAA';
+
+/** The browser's picture decoding: every picture opens but those listed as broken. */
+const brokenPictures = new Set<string>();
+class FakeImage {
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  naturalWidth = 0;
+  naturalHeight = 0;
+  set src(url: string) {
+    setTimeout(() => {
+      if (brokenPictures.has(url)) return this.onerror?.();
+      this.naturalWidth = this.naturalHeight = 10;
+      this.onload?.();
+    });
+  }
+}
 
 /** A modal controller whose modals close with what the test queued for each component. */
 function fakeModals(closings: Map<unknown, unknown[]>) {
@@ -30,6 +46,8 @@ function fakeModals(closings: Map<unknown, unknown[]>) {
   };
 }
 
+afterEach(() => vi.unstubAllGlobals());
+
 describe('Imaging', () => {
   let imaging: Imaging;
   let closings: Map<unknown, unknown[]>;
@@ -42,6 +60,9 @@ describe('Imaging', () => {
   };
 
   beforeEach(() => {
+    brokenPictures.clear();
+    vi.stubGlobal('Image', FakeImage);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     calls = [];
     closings = new Map();
     modals = fakeModals(closings);
@@ -103,9 +124,41 @@ describe('Imaging', () => {
     });
 
     it('delivers the picture uncropped with cropping off', async () => {
-      fileChosen(new File(['hi'], 'a.txt', { type: 'text/plain' }));
-      expect(await request(imaging.sources.dom, false)).toBe('data:text/plain;base64,aGk=');
+      fileChosen(new File(['hi'], 'a.gif', { type: 'image/gif' }));
+      expect(await request(imaging.sources.dom, false)).toBe('data:image/gif;base64,aGk=');
       expect(modals.created).toHaveLength(1);
+    });
+
+    it.each([
+      ['a text file', new File(['hello'], 'notes.txt', { type: 'text/plain' }), null],
+      [
+        'a file of no type that holds no picture',
+        new File(['hello'], 'notes', { type: '' }),
+        'data:application/octet-stream;base64,aGVsbG8=',
+      ],
+      [
+        'a file named as a photo that holds no picture',
+        new File(['hello'], 'me.jpg', { type: 'image/jpeg' }),
+        'data:image/jpeg;base64,aGVsbG8=',
+      ],
+    ])('refuses %s with the unreadable-file text and opens no crop', async (_case, file, broken) => {
+      if (broken) brokenPictures.add(broken);
+      fileChosen(file);
+      expect(await failure(request(imaging.sources.dom))).toBe(UNREADABLE_PICTURE);
+      expect(modals.created.map((m) => m.component)).toEqual([FileModalComponent]);
+    });
+
+    it('refuses a file the browser cannot read', async () => {
+      const file = new File(['x'], 'me.png', { type: 'image/png' });
+      const read = vi.spyOn(FileReader.prototype, 'readAsDataURL').mockImplementation(function (
+        this: FileReader,
+      ) {
+        setTimeout(() => this.onerror?.(new ProgressEvent('error') as ProgressEvent<FileReader>));
+      });
+      fileChosen(file);
+      expect(await failure(request(imaging.sources.dom))).toBe(UNREADABLE_PICTURE);
+      expect(modals.created).toHaveLength(1);
+      read.mockRestore();
     });
   });
 

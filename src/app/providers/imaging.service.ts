@@ -19,6 +19,8 @@ export type ImageSourceName = keyof typeof IMAGE_SOURCES;
 export type ImageSource = (typeof IMAGE_SOURCES)[ImageSourceName];
 
 export const CAMERA_FAILURE_PREFIX = 'Camera: ';
+/** The failure of a chosen file that is no picture, or one that cannot be opened. */
+export const UNREADABLE_PICTURE = 'This file could not be read as a picture. Please choose a photo.';
 export const PERMISSION_FAILURE_PREFIX = 'Camera permission: ';
 
 /**
@@ -112,7 +114,17 @@ export class Imaging {
     await modal.present();
     const { data } = await modal.onDidDismiss<File | undefined>();
     if (!data) throw OPERATION_CANCELLED;
-    return readAsDataUrl(data);
+    // A file of a known type must be a picture; one of no type (some pickers give none) must open as one.
+    if (data.type && !data.type.startsWith('image/')) throw UNREADABLE_PICTURE;
+    let picture: string;
+    try {
+      picture = await readAsDataUrl(data);
+    } catch (error) {
+      console.error('picture file not read', error);
+      throw UNREADABLE_PICTURE;
+    }
+    if (!(await opensAsPicture(picture))) throw UNREADABLE_PICTURE;
+    return picture;
   }
 
   private async sourceImage(request: PictureRequest): Promise<string> {
@@ -159,5 +171,15 @@ function readAsDataUrl(file: Blob): Promise<string> {
     reader.onload = () => resolve(String(reader.result));
     reader.onerror = () => reject(reader.error?.message ?? 'the file could not be read');
     reader.readAsDataURL(file);
+  });
+}
+
+/** Whether the browser can draw the picture: a file named like a photo may hold anything. */
+function opensAsPicture(dataUrl: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const image = new Image();
+    image.onload = () => resolve(image.naturalWidth > 0 && image.naturalHeight > 0);
+    image.onerror = () => resolve(false);
+    image.src = dataUrl;
   });
 }

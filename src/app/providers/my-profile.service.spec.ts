@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 
 import { endpoints } from '../../environments/environment';
-import { MyProfileService } from './my-profile.service';
+import { MyProfileService, PROFILE_REQUEST_TIME_LIMIT_MS } from './my-profile.service';
 
 describe('MyProfileService', () => {
   let service: MyProfileService;
@@ -18,7 +18,25 @@ describe('MyProfileService', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    vi.useRealTimers();
+    http.verify();
+  });
+
+  it('a load or save left unanswered ends as a failure at the time limit', async () => {
+    vi.useFakeTimers();
+    const profile = service.getUserProfile();
+    const saved = service.postUserProfile({} as never);
+    const load = http.expectOne({ method: 'GET', url: endpoints.api.getUserProfile });
+    const save = http.expectOne({ method: 'POST', url: endpoints.api.postUserProfile });
+    const rejected = expect(saved).rejects.toMatchObject({ name: 'TimeoutError' });
+    await vi.advanceTimersByTimeAsync(PROFILE_REQUEST_TIME_LIMIT_MS - 1);
+    expect(load.cancelled || save.cancelled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await profile).toBeInstanceOf(HttpErrorResponse);
+    await rejected;
+    expect(load.cancelled && save.cancelled).toBe(true);
+  });
 
   describe('getUserProfile', () => {
     it('resolves with the profile', async () => {

@@ -1,4 +1,38 @@
-import { digitsOnly, formatPhoneNumber, phoneInUseMessage } from './phone.utils';
+import { FormControl } from '@angular/forms';
+
+import {
+  digitsOnly,
+  formatPhoneNumber,
+  isTenDigitPhone,
+  phoneInUseMessage,
+  tenDigitPhoneValidator,
+} from './phone.utils';
+
+describe('isTenDigitPhone and its validator', () => {
+  it.each([
+    ['the masked form', '(559) 555-0104', true],
+    ['bare digits', '5595550104', true],
+    ['hyphens', '559-555-0104', true],
+    ['a leading zero (the middleware judges it)', '0555550199', true],
+    ['two digits', '12', false],
+    ['separators only', '-----', false],
+    ['a half-typed mask', '(555', false],
+    ['nine digits', '(559) 555-010', false],
+    ['eleven digits', '15595550104', false],
+    ['thirty digits', '1'.repeat(30), false],
+    ['a country prefix', '+1 559 555 0104', false],
+    ['letters among the digits', '559abc5550104', false],
+  ])('%s', (_case, text, accepted) => {
+    expect(isTenDigitPhone(text)).toBe(accepted);
+    expect(tenDigitPhoneValidator(new FormControl(text))).toEqual(accepted ? null : { phone: true });
+  });
+
+  it('leaves the empty field to the required rule', () => {
+    expect(isTenDigitPhone('')).toBe(false);
+    expect(tenDigitPhoneValidator(new FormControl(''))).toBeNull();
+    expect(tenDigitPhoneValidator(new FormControl(null))).toBeNull();
+  });
+});
 
 describe('formatPhoneNumber', () => {
   it.each([

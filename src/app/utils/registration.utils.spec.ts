@@ -5,7 +5,7 @@ import {
   reFormatPhoneNumber,
   registrationErrorMessage,
   registrationFailureCode,
-  resetPasswordFailureText,
+  resetPasswordFailure,
   socialAvatar,
   socialRegistrationDestination,
   splitDisplayName,
@@ -132,19 +132,33 @@ describe('socialAvatar', () => {
   });
 });
 
-describe('resetPasswordFailureText', () => {
+describe('resetPasswordFailure', () => {
+  const failed = { emailRefused: false, text: 'An error has occurred. Please try again later' };
   it.each([
     [
       { code: 'auth/user-not-found', message: 'Firebase: Error (auth/user-not-found).' },
-      "We weren't able to identify the email provided",
+      { emailRefused: true, detail: "We weren't able to identify the email provided" },
     ],
     [
-      { code: 'auth/too-many-requests', message: 'Firebase: Error (auth/too-many-requests).' },
-      'Firebase: Error (auth/too-many-requests).',
+      { code: 'auth/invalid-email', message: 'Firebase: Error (auth/invalid-email).' },
+      { emailRefused: true, detail: null },
     ],
-    [new Error('network down'), 'network down'],
-  ])('%j → %s', (failure, text) => {
-    expect(resetPasswordFailureText(failure)).toBe(text);
+    [
+      { code: 'auth/missing-email', message: 'Firebase: Error (auth/missing-email).' },
+      { emailRefused: true, detail: null },
+    ],
+    [
+      { code: 'auth/network-request-failed', message: 'Firebase: Error (auth/network-request-failed).' },
+      failed,
+    ],
+    [{ code: 'auth/too-many-requests', message: 'Firebase: Error (auth/too-many-requests).' }, failed],
+    [{ code: 'auth/internal-error', message: 'INTERNAL: the server says so' }, failed],
+    [{ code: 'toString', message: 'a code that names an object member' }, failed],
+    [new Error('network down'), failed],
+    ['a bare text', failed],
+    [null, failed],
+  ])('%j → %j', (failure, report) => {
+    expect(resetPasswordFailure(failure)).toEqual(report);
   });
 });
 

@@ -111,11 +111,28 @@ export function socialAvatar(
   return { media: 'facebook', userAvatarPath };
 }
 
-/** The text the recovery page puts after "Invalid Email: " when the identity service refuses. */
-export function resetPasswordFailureText(failure: unknown): string {
-  const record = (failure ?? {}) as { code?: unknown; message?: unknown };
-  if (record.code === 'auth/user-not-found') return "We weren't able to identify the email provided";
-  return typeof record.message === 'string' ? record.message : String(failure);
+/** How the recovery page reports a refusal: on the address, or as a failure of the request. */
+export type ResetPasswordFailure =
+  /** The service refuses the address: "Invalid Email", then ": " and `detail` when there is one. */
+  | { emailRefused: true; detail: string | null }
+  /** Anything else (no connection, too many requests, an unknown code): the message table's text. */
+  | { emailRefused: false; text: string };
+
+/** The identity service's codes that mean the address itself is wrong, with the text after "Invalid Email". */
+const REFUSED_EMAIL_CODES: Readonly<Record<string, string | null>> = {
+  'auth/user-not-found': "We weren't able to identify the email provided",
+  'auth/invalid-email': null,
+  'auth/missing-email': null,
+};
+
+/** The recovery page's report of a refusal by the identity service; never the service's own text. */
+export function resetPasswordFailure(failure: unknown): ResetPasswordFailure {
+  const code: unknown =
+    failure && typeof failure === 'object' ? (failure as { code?: unknown }).code : undefined;
+  if (typeof code === 'string' && Object.prototype.hasOwnProperty.call(REFUSED_EMAIL_CODES, code)) {
+    return { emailRefused: true, detail: REFUSED_EMAIL_CODES[code] };
+  }
+  return { emailRefused: false, text: errorMessage(errors.notification) };
 }
 
 /**

@@ -24,9 +24,9 @@ describe('FileModalComponent', () => {
     input.dispatchEvent(new Event('change'));
   }
 
-  it('shows its heading and takes any kind of file', () => {
+  it('shows its heading and offers pictures only', () => {
     expect(element('h2').textContent).toBe("Let's add a picture!");
-    expect(element('input[type=file]').getAttribute('accept')).toBeNull();
+    expect(element('input[type=file]').getAttribute('accept')).toBe('image/*');
   });
 
   it('confirms with the first file of the last choice', () => {

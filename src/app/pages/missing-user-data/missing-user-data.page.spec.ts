@@ -113,6 +113,10 @@ describe('MissingUserDataPage', () => {
     ['digits with separators', '(559) 555-0100', true],
     ['a letter', '559555010a', false],
     ['separators only', '--', false],
+    ['two digits', '12', false],
+    ['a half-typed number', '(555', false],
+    ['nine digits', '559-555-010', false],
+    ['thirty digits', '1'.repeat(30), false],
   ])('a number of %s can be saved: %s', async (_case, value, valid) => {
     await open();
     await type(value);

@@ -13,8 +13,7 @@ import { MissingUserDataState } from '../../models/missing-user-data-state.model
 import { AuthService } from '../../providers/auth.service';
 import { RelayoService } from '../../providers/relayo.service';
 import { UserService } from '../../providers/user.service';
-import { digitsOnly } from '../../utils/phone.utils';
-import { phoneDigitsRequiredValidator } from '../../utils/profile.utils';
+import { digitsOnly, tenDigitPhoneValidator } from '../../utils/phone.utils';
 
 export const MISSING_DATA_TEXTS = {
   defaultMessage: 'Please complete the missing info:',
@@ -60,12 +59,9 @@ export class MissingUserDataPage {
   readonly alertMessage: string;
   loading = false;
 
-  /** Any run of digits and separators with at least one digit: an empty number is never saved. */
+  /** A ten-digit number, with or without separators: nothing else is ever saved. */
   readonly onboardingForm = inject(FormBuilder).nonNullable.group({
-    phoneNumber: [
-      '',
-      [Validators.required, Validators.pattern(this.phoneRegex), phoneDigitsRequiredValidator],
-    ],
+    phoneNumber: ['', [Validators.required, tenDigitPhoneValidator]],
   });
 
   constructor() {
@@ -82,7 +78,7 @@ export class MissingUserDataPage {
   }
 
   async saveData(): Promise<void> {
-    if (this.onboardingForm.invalid) return;
+    if (this.onboardingForm.invalid || this.loading) return;
     this.loading = true;
     const phoneNumber = digitsOnly(this.phoneNumber.value);
     try {

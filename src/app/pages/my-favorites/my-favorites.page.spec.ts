@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, throwError } from 'rxjs';
+import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 
 import { setUpBrowsing } from '../../components/testing/browsing-test-bed';
@@ -61,18 +61,36 @@ describe('MyFavoritesPage', () => {
     expect(page.dishes.map((d) => d.id)).toEqual(['new']);
   });
 
-  it('empties a list whose load fails and shows its empty text; keeps it on an answer that is no list', () => {
-    const { page, fixture, el } = open();
+  it('keeps a list on an answer that is no list', () => {
+    const { page } = open();
     cookAnswers[0].next([{ id: 'ck-7', cookId: 'c7' }]);
     page.getCooks();
     cookAnswers[1].next(null as unknown as CookInfo[]);
     expect(page.cooks.length).toBe(1);
-    dishes.getUserFavoriteDishes.mockReturnValueOnce(throwError(() => new Error('500')));
-    page.getDishes();
-    expect(page.dishes).toEqual([]);
-    fixture.detectChanges();
-    expect(el.textContent).toContain('You have not favorited any dishes yet');
   });
+
+  it.each([
+    ['dishes', 0, 'You have not favorited any dishes yet'],
+    ['cooks', 1, 'You have not favorited any cooks yet'],
+  ] as const)(
+    'a failed %s load shows the failure, not the empty text, until a reload answers',
+    (list, tab, emptyText) => {
+      const { page, fixture, el } = open();
+      page.setSelectedTab(page.tabs[tab]);
+      (list === 'dishes' ? dishAnswers : cookAnswers)[0].error(new Error('500'));
+      fixture.detectChanges();
+      expect(el.querySelector('error-message')?.textContent).toContain(
+        'An error has occurred. Please try again later',
+      );
+      expect(el.textContent).not.toContain(emptyText);
+
+      page.refreshList({ target: { complete: vi.fn() } } as unknown as Event);
+      (list === 'dishes' ? dishAnswers : cookAnswers)[1].next([]);
+      fixture.detectChanges();
+      expect(el.querySelector('error-message')).toBeNull();
+      expect(el.textContent).toContain(emptyText);
+    },
+  );
 
   it('pull-to-refresh reloads only the shown tab and closes at once', () => {
     const { page } = open();

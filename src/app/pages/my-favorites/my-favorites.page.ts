@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { arrowDownCircleOutline } from 'ionicons/icons';
 import { Observable, Subscription } from 'rxjs';
 
+import { errors } from '../../messages/errors';
 import { CookInfo } from '../../models/cook-info.model';
 import { Dish } from '../../models/dish.model';
 import { TabListItem } from '../../models/tab-list-item.model';
@@ -35,6 +36,9 @@ export class MyFavoritesPage implements OnDestroy {
   dishes: (Dish & { state: FavoriteState })[] = [];
   cooks: (CookInfo & { state: FavoriteState })[] = [];
   loading = false;
+  /** The lists whose last load failed: they show the failure in place of their empty text. */
+  failed: Record<FavoritesTab['value'], boolean> = { dishes: false, cooks: false };
+  readonly failureText = errors.notification.E_DEFAULT_ERROR;
 
   private pendingDishes?: Subscription;
   private pendingCooks?: Subscription;
@@ -56,16 +60,28 @@ export class MyFavoritesPage implements OnDestroy {
 
   getDishes(): void {
     this.pendingDishes?.unsubscribe();
-    this.pendingDishes = this.load(this.dishProvider.getUserFavoriteDishes(), (list) => (this.dishes = list));
+    this.pendingDishes = this.load(
+      'dishes',
+      this.dishProvider.getUserFavoriteDishes(),
+      (list) => (this.dishes = list),
+    );
   }
 
   getCooks(): void {
     this.pendingCooks?.unsubscribe();
-    this.pendingCooks = this.load(this.cookProvider.getUserFollowedCooks(), (list) => (this.cooks = list));
+    this.pendingCooks = this.load(
+      'cooks',
+      this.cookProvider.getUserFollowedCooks(),
+      (list) => (this.cooks = list),
+    );
   }
 
-  /** One load of a list: a list answer replaces it, a failure empties it; the flag clears either way. */
+  /**
+   * One load of a list: a list answer replaces it; a failure empties it and marks it failed, so it
+   * shows the failure and not "no favourites". The flag clears either way.
+   */
   private load<T extends object>(
+    list: FavoritesTab['value'],
     request: Observable<T[]>,
     apply: (list: (T & { state: FavoriteState })[]) => void,
   ): Subscription {
@@ -73,12 +89,14 @@ export class MyFavoritesPage implements OnDestroy {
     return request.subscribe({
       next: (answer) => {
         this.loading = false;
+        this.failed[list] = false;
         if (Array.isArray(answer)) apply(answer.map((entry) => ({ ...entry, state: 'active' as const })));
         this.changeDetector.markForCheck();
       },
       error: (error) => {
         console.error('favourites', error);
         this.loading = false;
+        this.failed[list] = true;
         apply([]);
         this.changeDetector.markForCheck();
       },

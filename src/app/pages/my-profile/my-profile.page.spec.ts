@@ -132,13 +132,31 @@ describe('MyProfilePage', () => {
       expect(loading.dismiss).toHaveBeenCalled();
     });
 
-    it('fills nothing and keeps Update disabled when the load fails', async () => {
-      profiles.getUserProfile.mockResolvedValue(new HttpErrorResponse({ status: 500 }));
-      await open();
-      expect(input('first-name').value).toBe('');
-      expect(updateButton().disabled).toBe(true);
-      expect(toasts.create).not.toHaveBeenCalled();
-    });
+    it.each([
+      ['a failed load', new HttpErrorResponse({ status: 500 })],
+      ['an empty answer', null],
+    ])(
+      '%s shows the failure in place of the form, keeps Update disabled, and Try again loads it',
+      async (_case, answer) => {
+        profiles.getUserProfile.mockResolvedValueOnce(answer);
+        await open();
+        const failure = fixture.nativeElement.querySelector('error-message') as HTMLElement;
+        expect(failure.textContent).toContain('An error has occurred. Please try again later');
+        expect(input('first-name')).toBeNull();
+        expect(updateButton().disabled).toBe(true);
+        page.saveProfile();
+        expect(profiles.postUserProfile).not.toHaveBeenCalled();
+        expect(toasts.create).not.toHaveBeenCalled();
+        expect(loading.dismiss).toHaveBeenCalled();
+
+        (failure.querySelector('.error-message__action') as HTMLElement).click();
+        await settle();
+        expect(fixture.nativeElement.querySelector('error-message')).toBeNull();
+        expect(input('first-name').value).toBe('Ana');
+        expect(updateButton().disabled).toBe(false);
+        expect(loadings.create).toHaveBeenCalledTimes(2);
+      },
+    );
 
     it('never shows the overlay when the load ends before it is up', async () => {
       let created!: (value: unknown) => void;
@@ -158,6 +176,10 @@ describe('MyProfilePage', () => {
 
   it.each([
     ['a phone number with a letter', 'phone', '559555010a', false],
+    ['a phone of two digits', 'phone', '12', false],
+    ['a phone of separators only', 'phone', '-----', false],
+    ['a half-typed phone', 'phone', '(555', false],
+    ['a phone of thirty digits', 'phone', '1'.repeat(30), false],
     ['an empty first name', 'first-name', '', false],
     ['an empty last name', 'last-name', '', false],
     ['an empty phone', 'phone', '', false],
@@ -229,9 +251,7 @@ describe('MyProfilePage', () => {
       await type('phone', '5595550199');
       await save();
       await type('phone', '5595550188');
-      profiles.postUserProfile.mockRejectedValueOnce(
-        new HttpErrorResponse({ status: 500, error: { code: 'E_INVALID_PHONE_NUMBER' } }),
-      );
+      profiles.postUserProfile.mockRejectedValueOnce(new HttpErrorResponse({ status: 500 }));
       await save();
       expect(toastMessages()[1]).toBe('An error has occurred. Please try again later');
       await save();
@@ -298,6 +318,59 @@ describe('MyProfilePage', () => {
       expect(controllers.nav.navigateForward).toHaveBeenCalledWith('authorize-phone');
       expect(toasts.create).not.toHaveBeenCalled();
       expect(page.loadingSubmit).toBe(false);
+    });
+
+    it.each([
+      [
+        'a code in the answer body',
+        { code: 'E_INVALID_PHONE_NUMBER' },
+        'The provided phone number does not match with any existing number.',
+      ],
+      [
+        'an unknown code in the answer body',
+        { code: 'E_SOMETHING', message: 'stack trace' },
+        'An error has occurred. Please try again later',
+      ],
+      ['a body that is no record', 'Bad Gateway', 'An error has occurred. Please try again later'],
+    ])('a refused save with %s shows its text', async (_case, body, text) => {
+      profiles.postUserProfile.mockRejectedValueOnce(new HttpErrorResponse({ status: 400, error: body }));
+      await open();
+      await save();
+      expect(toastMessages()).toEqual([text]);
+    });
+
+    it('a double tap, and every tap while a save runs, sends one save and shows one toast', async () => {
+      let answer!: (value: unknown) => void;
+      profiles.postUserProfile.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      await open();
+      updateButton().click();
+      updateButton().click();
+      await settle();
+      expect(updateButton().disabled).toBe(true);
+      updateButton().click();
+      fixture.nativeElement.querySelector('form').dispatchEvent(new Event('submit'));
+      await page.saveProfile();
+      expect(profiles.postUserProfile).toHaveBeenCalledTimes(1);
+      answer(unchanged);
+      await settle();
+      expect(toastMessages()).toEqual(['Your profile has been saved!']);
+      expect(updateButton().disabled).toBe(false);
+      await save();
+      expect(profiles.postUserProfile).toHaveBeenCalledTimes(2);
+    });
+
+    it('a save that ends in failure after its time limit frees Update with the failure toast', async () => {
+      let fail!: (error: unknown) => void;
+      profiles.postUserProfile.mockImplementationOnce(
+        () => new Promise((_resolve, reject) => (fail = reject)),
+      );
+      await open();
+      await save();
+      expect(updateButton().disabled).toBe(true);
+      fail(Object.assign(new Error('Timeout has occurred'), { name: 'TimeoutError' }));
+      await settle();
+      expect(toastMessages()).toEqual(['An error has occurred. Please try again later']);
+      expect(updateButton().disabled).toBe(false);
     });
 
     it.each([

@@ -4,7 +4,6 @@ import { FormBuilder, Validators } from '@angular/forms';
 import { LoadingController, NavController, ToastController } from '@ionic/angular';
 import { Subscription, distinctUntilChanged, from, of, switchMap } from 'rxjs';
 
-import { constants } from '../../config/constants';
 import { StorageKeys } from '../../config/storage-keys';
 import { OverlayClasses } from '../../components/overlay-classes';
 import { errorMessage, errors } from '../../messages/errors';
@@ -14,7 +13,7 @@ import { MapsService } from '../../native/maps.service';
 import { LocalStorageService } from '../../providers/local-storage.service';
 import { MyProfileService } from '../../providers/my-profile.service';
 import { RelayoService } from '../../providers/relayo.service';
-import { digitsOnly } from '../../utils/phone.utils';
+import { digitsOnly, tenDigitPhoneValidator } from '../../utils/phone.utils';
 import { optionalPasswordValidator, profileUpdateBody } from '../../utils/profile.utils';
 
 export const PROFILE_TEXTS = {
@@ -31,8 +30,11 @@ class CodedFailure extends Error {
   }
 }
 
-const codeOf = (error: unknown): unknown =>
-  error && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+/** The code of a failure: a REST failure carries it in the answer's body, the others on themselves. */
+const codeOf = (error: unknown): unknown => {
+  const carrier = error instanceof HttpErrorResponse ? error.error : error;
+  return carrier && typeof carrier === 'object' ? (carrier as { code?: unknown }).code : undefined;
+};
 
 /**
  * The signed-in user's profile: names, e-mail, phone, password and address. A changed phone must
@@ -58,7 +60,7 @@ export class MyProfilePage implements OnInit, OnDestroy {
     firstName: ['', Validators.required],
     lastName: ['', Validators.required],
     email: ['', Validators.email],
-    phoneNumber: ['', [Validators.required, Validators.pattern(constants.regex.PHONE_REGEX)]],
+    phoneNumber: ['', [Validators.required, tenDigitPhoneValidator]],
     password: ['', optionalPasswordValidator],
     userAddress: ['', Validators.required],
     apart: [''],
@@ -69,6 +71,10 @@ export class MyProfilePage implements OnInit, OnDestroy {
   addressFocused = false;
   googlePlaces: PlacePrediction[] = [];
   loadingSubmit = false;
+  /** The profile could not be loaded: the screen shows the failure in place of the form. */
+  loadFailed = false;
+  readonly loadFailureText = errors.notification.E_DEFAULT_ERROR;
+  readonly retryAction = { message: 'Try again', identifier: 'retry' };
   loadingSpinner?: HTMLIonLoadingElement;
 
   /** The phone number the server holds, as last loaded or saved: a cook's pickup phone follows changes of it. */
@@ -98,10 +104,11 @@ export class MyProfilePage implements OnInit, OnDestroy {
     this.removeLoading();
   }
 
-  /** Loads the profile into the form; a failed load fills nothing. */
+  /** Loads the profile into the form; a failed load fills nothing and shows the failure. */
   async setFormData(): Promise<void> {
     const answer = await this.profileService.getUserProfile();
     this.removeLoading();
+    this.loadFailed = !answer || answer instanceof HttpErrorResponse;
     if (!answer || answer instanceof HttpErrorResponse) return;
     this.userData = answer;
     this.savedPhoneNumber = answer.phoneNumber;
@@ -113,6 +120,14 @@ export class MyProfilePage implements OnInit, OnDestroy {
       userAddress: answer.userAddress ?? '',
       apart: answer.addressDetail?.apart ?? '',
     });
+  }
+
+  /** Loads the profile again after a failed load. */
+  retryLoad(): void {
+    this.loadEnded = false;
+    this.loadFailed = false;
+    void this.startLoading();
+    void this.setFormData();
   }
 
   normalizeFormData() {
@@ -129,7 +144,9 @@ export class MyProfilePage implements OnInit, OnDestroy {
     this.userAddress.setValue(place.description);
   }
 
+  /** Saves the form; a tap while a save runs, or on a profile that did not load, sends nothing. */
   async saveProfile(): Promise<void> {
+    if (this.loadingSubmit || this.loadFailed || this.myProfileForm.invalid) return;
     let message: string = PROFILE_TEXTS.saved;
     this.loadingSubmit = true;
     try {

@@ -81,7 +81,9 @@ export class ProfilePicturePage {
       });
   }
 
+  /** Uploads the picked picture; a tap while an upload runs sends nothing. */
   async onImageConfirm(): Promise<void> {
+    if (this.loading) return;
     const userId = this.routerParams.userId;
     const oldImage = oldPictureName(this.routerParams.avatarUrl);
     this.loading = true;

@@ -98,22 +98,47 @@ describe('RecoverPasswordPage', () => {
       identityError('auth/user-not-found', 'Firebase: Error (auth/user-not-found).'),
       "Invalid Email: We weren't able to identify the email provided",
     ],
-    [
-      identityError('auth/too-many-requests', 'Firebase: Error (auth/too-many-requests).'),
-      'Invalid Email: Firebase: Error (auth/too-many-requests).',
-    ],
-  ])('keeps a refusal under the field until the address is edited (%#)', async (failure, line) => {
-    outcome = () => Promise.reject(failure);
-    type('nobody@korvella.test');
-    await send();
-    expect(errorLine()).toBe(line);
-    expect(buttonDisabled()).toBe(true);
-    expect(page.emailSent).toBe(false);
-    expect(element().querySelector('.recover-password__layer')).toBeNull();
-    type('nobody2@korvella.test');
-    expect(errorLine()).toBeNull();
-    expect(buttonDisabled()).toBe(false);
-  });
+    [identityError('auth/invalid-email', 'Firebase: Error (auth/invalid-email).'), 'Invalid Email'],
+  ])(
+    'keeps a refusal of the address under the field until the address is edited (%#)',
+    async (failure, line) => {
+      outcome = () => Promise.reject(failure);
+      type('nobody@korvella.test');
+      await send();
+      expect(errorLine()).toBe(line);
+      expect(buttonDisabled()).toBe(true);
+      expect(page.emailSent).toBe(false);
+      expect(element().querySelector('.recover-password__layer')).toBeNull();
+      type('nobody2@korvella.test');
+      expect(errorLine()).toBeNull();
+      expect(buttonDisabled()).toBe(false);
+    },
+  );
+
+  it.each([
+    identityError('auth/network-request-failed', 'Firebase: Error (auth/network-request-failed).'),
+    identityError('auth/too-many-requests', 'Firebase: Error (auth/too-many-requests).'),
+    identityError('auth/internal-error', 'The server says: quota exceeded'),
+  ])(
+    'shows the default text for a refusal not about the address, and the same address can be sent again (%#)',
+    async (failure) => {
+      outcome = () => Promise.reject(failure);
+      type('ana@korvella.test');
+      await send();
+      expect(element().textContent).not.toContain('Invalid Email');
+      expect(element().textContent).not.toContain(failure.message);
+      expect(element().querySelector('.recover-password__failure')?.textContent?.trim()).toBe(
+        'An error has occurred. Please try again later',
+      );
+      expect(buttonDisabled()).toBe(false);
+
+      outcome = async () => undefined;
+      await send();
+      expect(auth.resetPassword).toHaveBeenCalledTimes(2);
+      expect(element().querySelector('.recover-password__failure')).toBeNull();
+      expect(page.emailSent).toBe(true);
+    },
+  );
 
   it('pops itself on back', () => {
     element().querySelector<HTMLElement>('.app-header__back')!.click();

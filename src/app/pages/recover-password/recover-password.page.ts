@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular';
 
 import { constants } from '../../config/constants';
 import { AuthService } from '../../providers/auth.service';
-import { resetPasswordFailureText } from '../../utils/registration.utils';
+import { resetPasswordFailure } from '../../utils/registration.utils';
 
 /** Asks the identity service to send its password-reset e-mail to an address. */
 @Component({
@@ -24,26 +24,35 @@ export class RecoverPasswordPage {
 
   emailSent = false;
   loading = false;
+  /** A failure of the request that is not about the address; the address can be sent again. */
+  failureText: string | null = null;
 
   get email() {
     return this.onboardingForm.controls.email;
   }
 
-  /** The identity service's refusal, kept on the control until the address is edited. */
+  /** The detail of the identity service's refusal of the address, kept on the control until it is edited. */
   get backendError(): string | null {
     const text: unknown = this.email.getError('backend');
-    return typeof text === 'string' ? text : null;
+    return typeof text === 'string' && text ? text : null;
   }
 
   async resetPassword(): Promise<void> {
     if (this.onboardingForm.invalid || this.loading) return;
     this.loading = true;
+    this.failureText = null;
     try {
       await this.auth.resetPassword(this.email.value);
       this.emailSent = true;
     } catch (error) {
-      this.email.setErrors({ ...this.email.errors, backend: resetPasswordFailureText(error) });
-      this.email.markAsDirty();
+      console.error('password reset e-mail not sent', error);
+      const failure = resetPasswordFailure(error);
+      if (failure.emailRefused) {
+        this.email.setErrors({ ...this.email.errors, backend: failure.detail ?? '' });
+        this.email.markAsDirty();
+      } else {
+        this.failureText = failure.text;
+      }
     } finally {
       this.loading = false;
       // The answer arrives after the tap: the screen redraws for it.

@@ -167,6 +167,9 @@ describe('RegisterSocialPage', () => {
     ['Last Name', '', 'Invalid Last Name'],
     ['Email address', 'ana@gmail', 'Invalid Email'],
     ['Phone number', '559-CALL', 'Invalid Phone Number'],
+    ['Phone number', '12', 'Invalid Phone Number'],
+    ['Phone number', '-----', 'Invalid Phone Number'],
+    ['Phone number', '1'.repeat(30), 'Invalid Phone Number'],
   ])('shows the message of %s once edited to %j', async (label, value, message) => {
     await enter();
     type('Phone number', '5595550199');

@@ -11,7 +11,7 @@ import { AuthService } from '../../providers/auth.service';
 import { LocalStorageService } from '../../providers/local-storage.service';
 import { RegisterService, SocialRegistrationRecord } from '../../providers/register.service';
 import { RelayoService } from '../../providers/relayo.service';
-import { digitsOnly } from '../../utils/phone.utils';
+import { digitsOnly, tenDigitPhoneValidator } from '../../utils/phone.utils';
 import {
   registrationErrorMessage,
   registrationFailureCode,
@@ -57,7 +57,7 @@ export class RegisterSocialPage {
     firstName: ['', [Validators.required, Validators.maxLength(SOCIAL_NAME_MAX_LENGTH)]],
     lastName: ['', [Validators.required, Validators.maxLength(SOCIAL_NAME_MAX_LENGTH)]],
     email: ['', [Validators.required, Validators.email, Validators.pattern(constants.regex.EMAIL_REGEX)]],
-    phoneNumber: ['', [Validators.required, Validators.pattern(constants.regex.PHONE_REGEX)]],
+    phoneNumber: ['', [Validators.required, tenDigitPhoneValidator]],
     userAvatarPath: new FormControl<string | null>(''),
     media: new FormControl<string>(''),
   });

@@ -133,6 +133,8 @@ describe('RegisterPage', () => {
       ['Email address', 'ana@example.c0m', 'Please enter a valid email'],
       ['Email address', 'ana@example.test', null],
       ['Mobile number', '', "Phone number can't be empty"],
+      ['Mobile number', '(555', 'Invalid phone number'],
+      ['Mobile number', '(555) 123-4567', null],
       ['Password', '', "Password can't be empty"],
       ['Password', '12345678', null],
       ['Password', 'abcdefgh', 'Password must be alphanumeric and be a minimum of 8 characters.'],
@@ -145,7 +147,10 @@ describe('RegisterPage', () => {
     });
 
     it.each([
-      ['a short number', '555', true],
+      ['a short number', '555', false],
+      ['a half-typed mask', '(555', false],
+      ['nine digits', '(555) 123-456', false],
+      ['ten digits', '(555) 123-4567', true],
       ['letters', '555-12a', false],
     ])('takes the mobile pattern for %s: %s', (_case, phoneNumber, valid) => {
       fillValidForm({ phoneNumber });
@@ -177,11 +182,12 @@ describe('RegisterPage', () => {
       expect(page.registerForm.controls.firstName.value).toBe('Ana');
     });
 
-    it('ends in the bare digits for a number shorter than ten digits', async () => {
-      fillValidForm({ phoneNumber: '(555) 12' });
-      await submitAndAnswer('Cancel');
-      const options = fakes.alert.create.mock.calls[0][0] as { message: string };
-      expect(options.message).toBe('Confirmation code will be sent to mobile phone at 55512');
+    it.each(['(555) 12', '(555'])('never opens for the unfinished number %j', async (phoneNumber) => {
+      fillValidForm({ phoneNumber });
+      expect(submitDisabled()).toBe(true);
+      await page.register();
+      expect(fakes.alert.create).not.toHaveBeenCalled();
+      expect(registerService.register).not.toHaveBeenCalled();
     });
   });
 

@@ -13,7 +13,7 @@ import { LocalStorageService } from '../../providers/local-storage.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
 import { SocialAppEventsService } from '../../native/social-app-events.service';
 import { RegisterService, RegistrationRecord } from '../../providers/register.service';
-import { digitsOnly } from '../../utils/phone.utils';
+import { digitsOnly, tenDigitPhoneValidator } from '../../utils/phone.utils';
 import {
   HeardViaOption,
   PHONE_ALREADY_USED_CODE,
@@ -63,7 +63,7 @@ export class RegisterPage implements OnInit, OnDestroy {
     referralCode: new FormControl<string | null>(null),
     heardVia: ['', Validators.required],
     email: ['', [Validators.required, Validators.email, Validators.pattern(constants.regex.EMAIL_REGEX)]],
-    phoneNumber: ['', [Validators.required, Validators.pattern(constants.regex.PHONE_REGEX)]],
+    phoneNumber: ['', [Validators.required, tenDigitPhoneValidator]],
     password: ['', [Validators.required, Validators.pattern(constants.regex.PASSWORD_REGEX)]],
   });
 
