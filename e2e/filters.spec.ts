@@ -16,9 +16,6 @@ async function openDishList(page: Page) {
   await expect(cards(page)).toHaveCount(5);
 }
 
-/** The dish list's filter and search controls open the two modals. */
-const dishListOpensModals = true;
-
 test.describe('the filters screen', () => {
   test('opens on the default criteria with the catalogues, and its sort chooser picks an option', async ({
     page,
@@ -58,8 +55,6 @@ test.describe('the filters screen', () => {
 });
 
 test.describe('filtering and searching the dish list', () => {
-  test.fixme(!dishListOpensModals, 'the dish list does not open the filters and search modals yet');
-
   test('a cuisine filter shows only the dishes of that cuisine; reset all shows every dish again', async ({
     page,
   }) => {

@@ -126,12 +126,98 @@ test.describe('the toast banner', () => {
   });
 });
 
+/** A probe of style kit classes, inside and outside `kv-bs-iso`, and of the icon font. */
+async function addProbe(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const probe = document.createElement('div');
+    probe.id = 'probe';
+    probe.innerHTML = `
+      <div id="outside" class="d-flex m-5 text-center"></div>
+      <div class="kv-bs-iso"><div id="inside" class="d-flex m-5 text-center"></div></div>`;
+    document.body.appendChild(probe);
+  });
+}
+
+const probeStyle = (page: Page, id: string) =>
+  page.locator(`#${id}`).evaluate((el) => {
+    const css = getComputedStyle(el);
+    return { display: css.display, margin: css.marginTop, align: css.textAlign };
+  });
+
+/** Opens the dish list with its search of the day held open, so that its loading placeholder stays. */
+async function openDishListLoading(page: Page): Promise<void> {
+  await page.route('**/dishes/list', () => new Promise(() => {}));
+  await storeOnDevice(page, { initStoredLocation: fresnoLocation });
+  await page.goto('/tabs/dish-list');
+  await expect(page.locator('app-dish-list-loading .dish-list-loading__card').first()).toBeVisible();
+}
+
+test.describe('the style kit', () => {
+  test('is not part of the first screen: welcome opens without it, and kit classes there do nothing', async ({
+    page,
+  }) => {
+    const stylesheets: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'stylesheet') stylesheets.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page.locator('app-welcome')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+
+    expect(stylesheets.length).toBeGreaterThan(0);
+    expect(stylesheets.filter((path) => path.includes('style-kit'))).toEqual([]);
+    await addProbe(page);
+    expect(await probeStyle(page, 'inside')).toEqual({ display: 'block', margin: '0px', align: 'start' });
+  });
+
+  test("draws the dish list's loading placeholder with its classes once the screen has asked for it", async ({
+    page,
+  }) => {
+    const kitRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/style-kit.css')) kitRequests.push(request.url());
+    });
+    await openDishListLoading(page);
+
+    const placeholder = page.locator('app-dish-list-loading');
+    await expect(placeholder.locator('.kv-bs-iso')).toHaveCount(1);
+    await expect(placeholder.locator('.dish-list-loading__card')).toHaveCount(3);
+    const card = placeholder.locator('.dish-list-loading__card').first();
+    const shapes = await card.evaluate((el) => {
+      const avatar = el.querySelector('.dish-list-loading__avatar')!;
+      const title = el.querySelector('.dish-list-loading__bar--title')!;
+      const box = el.getBoundingClientRect();
+      const at = (part: Element) => {
+        const r = part.getBoundingClientRect();
+        return { left: r.left - box.left, top: r.top - box.top, width: r.width, height: r.height };
+      };
+      return {
+        card: getComputedStyle(el).position,
+        avatar: getComputedStyle(avatar).position,
+        avatarRadius: getComputedStyle(avatar).borderTopLeftRadius,
+        avatarBox: at(avatar),
+        titleTop: at(title).top,
+        height: box.height,
+      };
+    });
+    expect(shapes).toEqual({
+      card: 'relative',
+      avatar: 'absolute',
+      avatarRadius: '50%',
+      avatarBox: { left: 16, top: 222, width: 56, height: 56 },
+      titleTop: 262,
+      height: 340,
+    });
+    expect(kitRequests).toHaveLength(1);
+  });
+});
+
 test.describe('the global stylesheet', () => {
   test('applies the style kit only inside kv-bs-iso and draws icon-app glyphs in the icon font', async ({
     page,
   }) => {
-    await page.goto('/welcome');
-    await expect(page.locator('app-welcome')).toBeVisible();
+    // A screen that uses kv-bs-iso has loaded the style kit.
+    await openDishListLoading(page);
 
     await page.evaluate(() => {
       const probe = document.createElement('div');

@@ -4,25 +4,12 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { demo } from './config.mjs';
+import { idToken } from './lib/route-test-harness.mjs';
 import { startStorageEmulator } from './routes/storage.mjs';
 
 const port = 9198;
 const bucket = demo.firebase.storageBucket;
 const base = `http://127.0.0.1:${port}/v0/b/${bucket}/o`;
-
-/** An ID token shaped as the identity emulator issues them (unsigned). */
-function idToken(uid) {
-  const enc = (o) => Buffer.from(JSON.stringify(o)).toString('base64url');
-  const now = Math.floor(Date.now() / 1000);
-  return `${enc({ alg: 'none', typ: 'JWT' })}.${enc({
-    aud: demo.firebase.projectId,
-    iss: `https://securetoken.google.com/${demo.firebase.projectId}`,
-    sub: uid,
-    user_id: uid,
-    iat: now,
-    exp: now + 3600,
-  })}.`;
-}
 
 function upload(name, bytes, authorization) {
   return fetch(`${base}?name=${encodeURIComponent(name)}`, {

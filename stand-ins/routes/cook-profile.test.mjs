@@ -1,31 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-
-import express from 'express';
+import { beforeEach, test } from 'node:test';
 
 import { dayKey, dayStart } from '../lib/days.mjs';
+import { callJson, serveRoutes } from '../lib/route-test-harness.mjs';
 import * as cooks from './cooks.mjs';
 import * as dishes from './dishes.mjs';
 import { register, seed } from './cook-profile.mjs';
 
 let state;
-let server;
-let base;
-
-before(async () => {
-  const app = express();
-  app.use((req, _res, next) => {
-    req.user = null;
-    next();
-  });
-  const router = express.Router();
-  register(router, { state: () => state });
-  app.use(router);
-  server = app.listen(0, '127.0.0.1');
-  await new Promise((resolve) => server.once('listening', resolve));
-  base = `http://127.0.0.1:${server.address().port}`;
-});
-after(() => server.close());
+const api = serveRoutes(register, { state: () => state });
 beforeEach(() => {
   state = { config: {} };
   cooks.seed(state);
@@ -33,10 +16,7 @@ beforeEach(() => {
   seed(state);
 });
 
-const get = async (path) => {
-  const res = await fetch(base + path);
-  return { status: res.status, body: await res.json() };
-};
+const get = (path) => callJson(api.base + path);
 const requestDay = (offset) => {
   const d = dayStart(offset);
   return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;

@@ -1,29 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import express from 'express';
+import { test } from 'node:test';
 
 import { demo } from '../config.mjs';
+import { serveRoutes } from '../lib/route-test-harness.mjs';
 import { register, seed } from './maps.mjs';
 
-let server;
-let base;
-
-before(async () => {
-  const state = {};
-  seed(state);
-  const app = express();
-  const router = express.Router();
-  register(router, { state: () => state });
-  app.use(router);
-  server = app.listen(0, '127.0.0.1');
-  await new Promise((resolve) => server.once('listening', resolve));
-  base = `http://127.0.0.1:${server.address().port}`;
-});
-after(() => server.close());
+const state = {};
+seed(state);
+const api = serveRoutes(register, { state: () => state });
 
 const get = async (path, params, key = demo.maps.apiKey) => {
-  const res = await fetch(`${base}${path}?${new URLSearchParams({ ...params, key })}`);
+  const res = await fetch(`${api.base}${path}?${new URLSearchParams({ ...params, key })}`);
   return {
     status: res.status,
     type: res.headers.get('content-type'),

@@ -1,41 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-
-import express from 'express';
+import { beforeEach, test } from 'node:test';
 
 import { users } from '../fixtures/users.mjs';
+import { callJson, serveRoutes } from '../lib/route-test-harness.mjs';
 import { register, seed } from './profile.mjs';
 
 let state;
-let server;
-let base;
-
-before(async () => {
-  const app = express();
-  app.use(express.json());
+const api = serveRoutes(register, {
+  state: () => state,
   // The caller, as the API's identity step would name it from the ID token.
-  app.use((req, _res, next) => {
-    req.user = state.users.find((u) => u.authId === req.get('x-test-caller')) ?? null;
-    next();
-  });
-  const router = express.Router();
-  register(router, { state: () => state });
-  app.use(router);
-  server = app.listen(0, '127.0.0.1');
-  await new Promise((resolve) => server.once('listening', resolve));
-  base = `http://127.0.0.1:${server.address().port}`;
+  caller: (req) => state.users.find((u) => u.authId === req.get('x-test-caller')) ?? null,
 });
-after(() => server.close());
 beforeEach(() => {
   state = { users: users(), smsOutbox: [] };
   seed(state);
 });
 
-async function call(method, path, body, caller = 'auth-cust-1') {
-  const headers = { 'content-type': 'application/json', 'x-test-caller': caller };
-  const res = await fetch(base + path, { method, headers, body: body && JSON.stringify(body) });
-  return { status: res.status, body: await res.json() };
-}
+const call = (method, path, body, caller = 'auth-cust-1') =>
+  callJson(api.base + path, { method, body, headers: { 'x-test-caller': caller } });
 
 const profileBody = (changes = {}) => ({
   firstName: 'Ana',

@@ -1,37 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-
-import express from 'express';
+import { beforeEach, test } from 'node:test';
 
 import { demo } from '../config.mjs';
+import { callJson, serveRoutes } from '../lib/route-test-harness.mjs';
 import { register, seed } from './relayo.mjs';
 
 let state;
-let server;
-let base;
-
-before(async () => {
-  const app = express();
-  app.use(express.json());
-  const router = express.Router();
-  register(router, { state: () => state });
-  app.use(router);
-  server = app.listen(0, '127.0.0.1');
-  await new Promise((resolve) => server.once('listening', resolve));
-  base = `http://127.0.0.1:${server.address().port}/relayo/api/v1`;
-});
-after(() => server.close());
+const api = serveRoutes(register, { state: () => state, prefix: '/relayo/api/v1' });
 beforeEach(() => {
   state = {};
   seed(state);
 });
 
-async function call(method, path, body, token) {
-  const headers = { 'content-type': 'application/json' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const res = await fetch(base + path, { method, headers, body: body && JSON.stringify(body) });
-  return { status: res.status, body: await res.json() };
-}
+const call = (method, path, body, token) =>
+  callJson(api.base + path, { method, body, headers: token ? { authorization: `Bearer ${token}` } : {} });
 
 async function login() {
   const { status, body } = await call('POST', '/client/login', {

@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
 import test from 'node:test';
 
-import { projectId } from '../config.mjs';
+import { idToken } from '../lib/route-test-harness.mjs';
 import { handshakeUser } from './socket.mjs';
 
-const idToken = (uid, overrides = {}) => {
-  const enc = (o) => Buffer.from(JSON.stringify(o)).toString('base64url');
-  const now = Math.floor(Date.now() / 1000);
-  return `${enc({ alg: 'none' })}.${enc({
-    aud: projectId,
-    iss: `https://securetoken.google.com/${projectId}`,
-    exp: now + 3600,
-    user_id: uid,
-    ...overrides,
-  })}.`;
-};
 const state = { users: [{ id: 'u-cust-1', authId: 'auth-cust-1' }, { id: 'u-cook-1', authId: 'auth-cook-1' }] };
 
 test('accepts a handshake whose token names the account of the query userId', () => {

@@ -38,29 +38,12 @@ const kitComponents = [
   InputWithButtonComponent,
 ];
 
-// The reusable components of the other subsystems are declared here too, each added with its
-// subsystem, in one folder of src/app/components (the cart's two in src/app/pages/cart/components):
-// - browsing: DatesCarouselComponent, TagsListComponent, FavDishButtonComponent,
-//   FollowCookButtonComponent, DishCardContainerComponent, DishCardItemComponent, DishCardComponent,
-//   CookCardItemComponent, SearchInputComponent, NoDishAvailableComponent, DishListLoadingComponent
-//   and the attribute directive AutofocusDirective (`searchautofocus`);
-// - addresses: InputAddressComponent;
-// - dish page: FullScreenImageCarouselComponent, DishCarouselComponent, CalendarOrSelectPopover,
-//   CalendarOrSelectPopoverContent, DishSpecialOptionContentComponent, LocationMapAreaComponent;
-// - cart: CartCardComponent, CartCardFullOrderComponent;
-// - orders: OrderCardComponent, OrderCardBatchContainerComponent, OrderCardBatchButtonsComponent,
-//   CardLoaderComponent, BatchCarousellTabsComponent;
-// - dish wizard: DishSpecialOptionsComponent, ListTagsComponent, CheckboxListComponent,
-//   NewIngredientModalComponent, CropImageModal, FileModalComponent;
-// - cook workspace: KorvellaCalendarComponent, CalendarViewComponent, TimeRangeInputComponent,
-//   DoubleScrollSelectComponent (declared, not exported: only TimeRangeInputComponent opens it),
-//   ScrollSelectComponent, DishSlideCardComponent, SlideDishItemComponent, DishOptionsComponent,
-//   EarningsCardComponent;
-// - messaging: ChatButtonComponent, CustomerUnreadMessagesIconComponent,
-//   NotificationCardContainerComponent, SelectDropdownComponent;
-// - rewards: PointsProgressBarComponent, AffiliateRewardActivityListComponent,
-//   AffiliateRewardActivityListItemComponent, AffiliateRewardDetailsCard, AffiliateRewardTool,
-//   CustomAmountComponent.
+// Only the kit lives here. The other shared components live in small modules by group, each
+// in its folder of src/app/components, and a screen module imports the groups it shows:
+// BrowsingComponentsModule (dish and cook browsing), SearchModalModule, InputAddressModule,
+// DishCarouselModule, LocationMapAreaModule, CropImageModule and FileModalModule. So the first
+// screen downloads only the kit; the components of later subsystems join a group module of
+// their own in the same way.
 const declarations = [...kitComponents];
 const exported = [...kitComponents];
 

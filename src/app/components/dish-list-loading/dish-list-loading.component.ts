@@ -1,6 +1,8 @@
-import { Component, Input, OnChanges } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnChanges, inject } from '@angular/core';
 
-/** Placeholder dish cards that pulse while a list loads. */
+import { StyleKitService } from '../../providers/style-kit.service';
+
+/** Placeholder dish cards that pulse while a list loads, drawn with the style kit of `kv-bs-iso`. */
 @Component({
   selector: 'app-dish-list-loading',
   templateUrl: './dish-list-loading.component.html',
@@ -12,6 +14,22 @@ export class DishListLoadingComponent implements OnChanges {
   @Input() count?: number | string;
 
   placeholders: number[] = [];
+
+  /** False until the style kit has loaded; a kit that fails to load leaves the placeholders hidden. */
+  styleKitReady = false;
+
+  constructor() {
+    const changes = inject(ChangeDetectorRef);
+    inject(StyleKitService)
+      .load()
+      .then(
+        () => {
+          this.styleKitReady = true;
+          changes.markForCheck();
+        },
+        () => undefined,
+      );
+  }
 
   ngOnChanges(): void {
     const n = Math.max(0, Math.floor(Number(this.count) || 0));

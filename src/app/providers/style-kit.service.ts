@@ -1,0 +1,39 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+
+/** The style kit's stylesheet, built beside the global one (angular.json) and not linked by the page. */
+export const STYLE_KIT_HREF = 'style-kit.css';
+
+/**
+ * The style kit of `kv-bs-iso`: a stylesheet of its own, so that the first screen does not wait for
+ * it. A screen that wraps content in `kv-bs-iso` asks for it with `load()`.
+ */
+@Injectable({ providedIn: 'root' })
+export class StyleKitService {
+  private readonly document = inject(DOCUMENT);
+  private loading?: Promise<void>;
+
+  /**
+   * Links the stylesheet on the first call; resolves once it has loaded. A failed load rejects,
+   * removes its link and lets the next call try again.
+   */
+  load(): Promise<void> {
+    this.loading ??= new Promise<void>((resolve, reject) => {
+      const link = this.document.createElement('link');
+      link.rel = 'stylesheet';
+      link.href = STYLE_KIT_HREF;
+      link.addEventListener('load', () => resolve(), { once: true });
+      link.addEventListener(
+        'error',
+        () => {
+          link.remove();
+          this.loading = undefined;
+          reject(new Error(`The style kit did not load from ${STYLE_KIT_HREF}`));
+        },
+        { once: true },
+      );
+      this.document.head.appendChild(link);
+    });
+    return this.loading;
+  }
+}
