@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 
 import { settings } from './support/settings';
 import { expect, test } from './fixtures';
@@ -9,6 +9,7 @@ import {
   openCookAccountTab,
   startAsSignedIn,
   tab,
+  toast,
   unverified,
   withoutPhone,
 } from './support/account-screens';
@@ -95,6 +96,78 @@ test.describe('the account tab', () => {
         page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('firebase:authUser:'))),
       )
       .toBe(false);
+  });
+});
+
+/** The ways a reload of the account can fail while the ACCOUNT tab is entered. */
+const accountFaults: [string, (route: Route) => Promise<void>][] = [
+  ['answers 500 at once', (route) => route.fulfill({ status: 500, body: '{"error":"down"}' })],
+  [
+    'answers 500 after 1.5 s',
+    async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.fulfill({ status: 500, body: '{"error":"down"}' });
+    },
+  ],
+  [
+    'answers 500 after 4 s',
+    async (route) => {
+      await new Promise((r) => setTimeout(r, 4000));
+      await route.fulfill({ status: 500, body: '{"error":"down"}' });
+    },
+  ],
+  ['is refused', (route) => route.abort('connectionrefused')],
+];
+
+test.describe('a failed account reload', () => {
+  for (const [fault, answer] of accountFaults) {
+    test(`that ${fault} keeps the user signed in, shows the failure and leaves every tap free`, async ({
+      page,
+    }) => {
+      await startAsSignedIn(page, seeded.customer.email);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+      await page.route(/\/secure\/account(\?|$)/, answer);
+      await tab(page, 'ACCOUNT').click();
+      await expect(toast(page, 'An error has occurred. Please try again later')).toBeVisible({
+        timeout: 15_000,
+      });
+      await expect(page).toHaveURL(/\/tabs\/my-account$/);
+      await expect(header(page).locator('.app-header__name')).toHaveText('Ana Bell');
+      await expect(page.locator('ion-modal.spinner-wrapper')).toHaveCount(0);
+      expect(
+        await page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('firebase:authUser:'))),
+      ).toBe(true);
+
+      // The tab bar and the menu take taps again.
+      await tab(page, 'MENU').click();
+      await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+      await page.unroute(/\/secure\/account(\?|$)/);
+      await tab(page, 'ACCOUNT').click();
+      await menuRow(page, 'Orders').click();
+      await expect(page).toHaveURL(/\/my-orders$/);
+    });
+  }
+
+  test('refused by the API (401) signs the user out and leaves a usable visitor app', async ({ page }) => {
+    await startAsSignedIn(page, seeded.customer.email);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+    await page.route(/\/secure\/account(\?|$)/, (route) =>
+      route.fulfill({ status: 401, body: '{"error":"unauthorized"}' }),
+    );
+    await tab(page, 'ACCOUNT').click();
+    await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+    await expect
+      .poll(() =>
+        page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('firebase:authUser:'))),
+      )
+      .toBe(false);
+    // A visitor now: the guarded tab asks for a sign-in, and the sign-in screen takes typing.
+    await tab(page, 'ACCOUNT').click();
+    await expect(page).toHaveURL(/\/auth-home;pageToReturnName=%2Ftabs%2Fdish-list$/);
+    await page.getByPlaceholder('Email address').fill(seeded.customer.email);
+    await expect(page.getByPlaceholder('Email address')).toHaveValue(seeded.customer.email);
   });
 });
 

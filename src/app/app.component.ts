@@ -95,7 +95,9 @@ export class AppComponent {
       .catch((error) => console.error('err', error))
       .then(() => this.registerListeners());
     this.userSettled = firstValueFrom(this.authService.userIsLogged())
-      .then((signedIn) => (signedIn ? this.authService.setGlobalUserInfo() : undefined))
+      .then(async (signedIn) => {
+        if (signedIn) await this.authService.setGlobalUserInfo();
+      })
       .catch((error) => console.error('err', error));
   }
 
@@ -173,8 +175,13 @@ export class AppComponent {
     this.preloading.firstScreenOpened();
   }
 
-  /** Opens the tracking screen of today's first confirmed batch not rung yet; never fails. */
+  /**
+   * Opens the tracking screen of today's first confirmed batch not rung yet; asks only for a
+   * signed-in, verified user (a visitor has no batches). Never fails.
+   */
   private async checkTodayBatches(): Promise<boolean> {
+    const user = this.authService.getUser();
+    if (!user || user.inactive) return true;
     try {
       const batches = await this.orderService.getCustomerTodayBatches();
       const today = dayjs().format(variables.dateFormat);
@@ -187,7 +194,7 @@ export class AppComponent {
         });
       }
     } catch {
-      // Nothing to show: a visitor, no network, or an unreadable doorbell record.
+      // Nothing to show: no network, or an unreadable doorbell record.
     }
     return true;
   }
