@@ -91,6 +91,11 @@ test.describe('the account tab', () => {
     await tab(page, 'ACCOUNT').click();
     await expect(page).toHaveURL(/\/authorize-phone$/);
     await expect(page.getByText('We texted your code to')).toContainText('(559) 555-0104');
+    // Nothing left over from the account screen covers the code field.
+    await expect(page.locator('ion-modal.spinner-wrapper')).toHaveCount(0);
+    await page.getByLabel('Security code').click();
+    await page.getByLabel('Security code').pressSequentially('12');
+    await expect(page.getByLabel('Security code')).toHaveValue('12');
     await expect
       .poll(() =>
         page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('firebase:authUser:'))),
@@ -203,5 +208,23 @@ test.describe('signing out from the account tab', () => {
       await page.goBack();
       await expect(page).toHaveURL(/\/tabs\/dish-list$/);
     }
+  });
+
+  test('a double tap on Log Out signs out once and lands nothing on the screens under the dialog', async ({
+    page,
+  }) => {
+    await openAccountTab(page, seeded.customer.email);
+    await menuRow(page, 'Log Out').click();
+    const button = signOutDialog(page).getByRole('button', { name: 'Log Out' });
+    await expect(button).toBeVisible();
+    const box = (await button.boundingBox())!;
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page).toHaveURL(/\/auth-home;pageToReturnName=tabs%2Fdish-list$/);
+    await expect(signOutDialog(page)).toHaveCount(0);
+    // The sign-in screen stays, and takes taps once the dialog has gone.
+    await page.waitForTimeout(1000);
+    await expect(page).toHaveURL(/\/auth-home;pageToReturnName=tabs%2Fdish-list$/);
+    await page.getByPlaceholder('Email address').fill(seeded.customer.email);
+    await expect(page.getByPlaceholder('Email address')).toHaveValue(seeded.customer.email);
   });
 });

@@ -7,6 +7,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { appLinksConfig, variables } from '../environments/environment';
 import { KorvellaAlertComponent } from './components/korvella-alert/korvella-alert.component';
+import { shieldTapsUnderClosingDialogs } from './components/korvella-alert/tap-shield';
 import { MixpanelConfig } from './config/mixpanel.config';
 import { StorageKeys, todayBatchesDoorbelledKey } from './config/storage-keys';
 import { AfterFirstScreenPreloading } from './app-preloading.strategy';
@@ -88,6 +89,8 @@ export class AppComponent {
   readonly started: Promise<void>;
 
   constructor() {
+    // The screen under a closing dialog takes no tap from the gesture that closed it.
+    shieldTapsUnderClosingDialogs(this.document);
     this.appEvents.onResume(() => this.zone.run(() => void this.checkTodayBatches()));
     this.started = this.appEvents
       .ready()

@@ -2,6 +2,7 @@ import { Component, ElementRef, Input, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
 import { ALERT_DISMISS_DATA, AlertButton, AlertOptions } from '../../models/alert-options.model';
+import { shieldTapsWhileClosing } from './tap-shield';
 
 /**
  * The app's dialog, always shown as the content of a popover:
@@ -22,10 +23,19 @@ export class KorvellaAlertComponent {
     return this.options?.buttons ?? [];
   }
 
-  /** Closes this dialog (never a popover under it); with `flag`, the dismissal carries `ALERT_DISMISS_DATA`. */
+  /**
+   * Closes this dialog (never a popover under it); with `flag`, the dismissal carries
+   * `ALERT_DISMISS_DATA`. Until it has gone, the screen under it takes no tap.
+   */
   closeAlert(flag?: boolean): Promise<boolean> {
-    const popoverId = this.host.nativeElement.closest('ion-popover')?.id || undefined;
-    return this.popoverController.dismiss(flag ? { ...ALERT_DISMISS_DATA } : undefined, undefined, popoverId);
+    const popover = this.host.nativeElement.closest('ion-popover');
+    const closing = this.popoverController.dismiss(
+      flag ? { ...ALERT_DISMISS_DATA } : undefined,
+      undefined,
+      popover?.id || undefined,
+    );
+    if (popover) shieldTapsWhileClosing(closing, popover);
+    return closing;
   }
 
   /** Asks for the dialog's dismissal, then runs the handler in the same tap without waiting. */
