@@ -155,13 +155,17 @@ test.describe('a sign-in that fails after the password was accepted', () => {
     ['a server error', (route: Route) => route.fulfill({ status: 500, body: '{"error":"down"}' })],
     ['a refused request', (route: Route) => route.abort('connectionrefused')],
   ] as const) {
-    test(`(the account load meets ${fault}) leaves nobody signed in, also after a reload`, async ({ page }) => {
+    test(`(the account load meets ${fault}) leaves nobody signed in, also after a reload`, async ({
+      page,
+    }) => {
       await startOnDishList(page);
       await page.getByText('ACCOUNT', { exact: true }).click();
       await page.route(/\/secure\/account(\?|$)/, answer);
       await signIn(page, seeded.customer.email);
       const popup = page.locator('ion-popover.korvella-alert');
-      await expect(popup.getByText('An unexpected error has occurred. Please try again later.')).toBeVisible();
+      await expect(
+        popup.getByText('An unexpected error has occurred. Please try again later.'),
+      ).toBeVisible();
       await expect.poll(() => signedInIdentity(page)).toBe(false);
 
       await page.unroute(/\/secure\/account(\?|$)/);
@@ -172,6 +176,8 @@ test.describe('a sign-in that fails after the password was accepted', () => {
       await page.getByText('ACCOUNT', { exact: true }).click();
       await expect(page).toHaveURL(/\/auth-home/);
       await signIn(page, seeded.customer.email);
+      await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+      await page.getByText('ACCOUNT', { exact: true }).click();
       await expect(page).toHaveURL(/\/tabs\/my-account$/);
     });
   }
@@ -197,6 +203,8 @@ test.describe('a sign-in that fails after the password was accepted', () => {
     }).toPass();
     await page.unroute(/accounts:signInWithPassword/);
     await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+    await page.getByText('ACCOUNT', { exact: true }).click();
     await expect(page).toHaveURL(/\/tabs\/my-account$/);
   });
 });

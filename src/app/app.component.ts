@@ -7,7 +7,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { appLinksConfig, variables } from '../environments/environment';
 import { KorvellaAlertComponent } from './components/korvella-alert/korvella-alert.component';
-import { shieldTapsUnderClosingDialogs } from './components/korvella-alert/tap-shield';
+import { holdTapsUnderClosingDialogs } from './components/korvella-alert/tap-shield';
 import { MixpanelConfig } from './config/mixpanel.config';
 import { StorageKeys, todayBatchesDoorbelledKey } from './config/storage-keys';
 import { AfterFirstScreenPreloading } from './app-preloading.strategy';
@@ -90,7 +90,7 @@ export class AppComponent {
 
   constructor() {
     // The screen under a closing dialog takes no tap from the gesture that closed it.
-    shieldTapsUnderClosingDialogs(this.document);
+    holdTapsUnderClosingDialogs(this.document);
     this.appEvents.onResume(() => this.zone.run(() => void this.checkTodayBatches()));
     this.started = this.appEvents
       .ready()

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController, PopoverController, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -60,6 +60,7 @@ export class MyAccountPage implements OnDestroy {
   private readonly navController = inject(NavController);
   private readonly popoverController = inject(PopoverController);
   private readonly toastController = inject(ToastController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** What the header shows; empty until the first load. */
   userData = {} as UserSummary;
@@ -73,6 +74,7 @@ export class MyAccountPage implements OnDestroy {
   /** A confirmed sign-out is under way. */
   signingOut = false;
   private readonly entries: Subscription;
+  private destroyed = false;
 
   readonly cookWithUsPicture = 'assets/dish-icons/cook-with-us.png';
   readonly productLogo = './assets/logo/korvella logo_color-01.svg';
@@ -93,6 +95,7 @@ export class MyAccountPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.entries.unsubscribe();
     this.authProviderSubscription?.unsubscribe();
   }
@@ -221,7 +224,7 @@ export class MyAccountPage implements OnDestroy {
   /** Signs the unverified account out and opens the SMS code screen. */
   private async verifyPhone(): Promise<void> {
     await this.auth.logout();
-    this.loading = false;
+    this.stopLoading();
     void this.navController.navigateForward('authorize-phone');
   }
 
@@ -240,7 +243,13 @@ export class MyAccountPage implements OnDestroy {
   }
 
   private leaveForDishList(): void {
-    this.loading = false;
+    this.stopLoading();
     void this.navController.navigateForward('tabs/dish-list');
+  }
+
+  /** Ends the first load's wait and redraws at once: a tab that is being left is no longer redrawn. */
+  private stopLoading(): void {
+    this.loading = false;
+    if (!this.destroyed) this.changeDetector.detectChanges();
   }
 }
