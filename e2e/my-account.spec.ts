@@ -215,12 +215,21 @@ test.describe('signing out from the account tab', () => {
     const button = signOutDialog(page).getByRole('button', { name: 'Log Out' });
     await expect(button).toBeVisible();
     const box = (await button.boundingBox())!;
-    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => visited.push(frame.url()));
+    // The second tap comes while the dialog is on its way out.
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(120);
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(120);
+    await page.mouse.click(x, y);
     await expect(page).toHaveURL(/\/auth-home;pageToReturnName=tabs%2Fdish-list$/);
     await expect(signOutDialog(page)).toHaveCount(0);
     // The sign-in screen stays, and takes taps once the dialog has gone.
     await page.waitForTimeout(1000);
     await expect(page).toHaveURL(/\/auth-home;pageToReturnName=tabs%2Fdish-list$/);
+    expect(visited.filter((url) => !/\/auth-home/.test(url))).toEqual([]);
     await page.getByPlaceholder('Email address').fill(seeded.customer.email);
     await expect(page.getByPlaceholder('Email address')).toHaveValue(seeded.customer.email);
   });
