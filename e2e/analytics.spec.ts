@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { startWithLocation } from './support/device-store';
 import { AnalyticsEvent, standInState } from './support/session';
 import { signInOnScreen } from './support/sign-in';
 import { seeded } from './support/stand-ins';
@@ -38,5 +39,29 @@ test.describe('analytics', () => {
     await signInOnScreen(page, seeded.customer.email);
     await expect(page).not.toHaveURL(/\/auth-home/);
     expect(await events()).toEqual([]);
+  });
+
+  test('events after a sign-out carry no identity of the account that signed out', async ({ page }) => {
+    await startWithLocation(page);
+    await signInOnScreen(page, seeded.customer.email);
+    await expect(page).toHaveURL(/\/tabs\//);
+    await expect.poll(names).toEqual(expect.arrayContaining(['$identify', 'Login Result']));
+    await page.getByText('ACCOUNT', { exact: true }).click();
+    await page.locator('.my-account__row', { hasText: 'Log Out' }).click();
+    await page.locator('ion-popover.korvella-alert').getByRole('button', { name: 'Log Out' }).click();
+    await expect(page).toHaveURL(/\/auth-home/);
+
+    const before = (await events()).length;
+    // A guest event: a failed sign-in reports "ERROR" and "Login Result".
+    await page.getByPlaceholder('Email address').fill('someone@korvella.test');
+    await page.getByPlaceholder('Password').fill('wrong-password-1');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect.poll(async () => (await events()).length).toBeGreaterThanOrEqual(before + 2);
+    const guest = (await events()).slice(before);
+    for (const event of guest) {
+      expect(JSON.stringify(event.properties)).not.toContain(seeded.customer.email);
+      expect(event.properties['distinct_id']).not.toBe(seeded.customer.email);
+      expect(event.properties['$user_id']).toBeUndefined();
+    }
   });
 });

@@ -6,7 +6,9 @@ import { emulatorSignIn, recordedRequests, seeded, startSignedIn, waitForRequest
 const connections = () => standInState<SocketConnection[]>('socketConnections');
 
 test.describe('the signed-in session', () => {
-  test('signing in on the sign-in screen opens a socket carrying the user id and ID token', async ({ page }) => {
+  test('signing in on the sign-in screen opens a socket carrying the user id and ID token', async ({
+    page,
+  }) => {
     await signInOnScreen(page, seeded.customer.email);
     await expect.poll(connections).toHaveLength(1);
     expect((await connections())[0]).toMatchObject({
@@ -19,7 +21,9 @@ test.describe('the signed-in session', () => {
     expect(account.query).toEqual({ platform: 'app' });
   });
 
-  test('a restored customer gets the account and one socket carrying its id and ID token', async ({ page }) => {
+  test('a restored customer gets the account and one socket carrying its id and ID token', async ({
+    page,
+  }) => {
     await startSignedIn(page, seeded.customer.email);
     await page.goto('/');
 
@@ -66,7 +70,10 @@ test.describe('the socket server', () => {
   ] as const) {
     test(`refuses a handshake with ${refused}`, async () => {
       const { idToken } = await emulatorSignIn(seeded.customer.email);
-      expect(await trySocket(userId, withToken ? idToken : '')).toEqual({ accepted: false, error: 'E_UNAUTHORIZED' });
+      expect(await trySocket(userId, withToken ? idToken : '')).toEqual({
+        accepted: false,
+        error: 'E_UNAUTHORIZED',
+      });
       expect(await connections()).toHaveLength(0);
       const refusals = await standInState<{ query: { userId: string } }[]>('socketRefusals');
       expect(refusals.map((r) => r.query.userId)).toEqual([userId]);

@@ -21,9 +21,7 @@ test('chat messages from the socket mark their threads unread, each thread once'
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabs\/dish-list$/);
   await expect(chatBadge(page)).toHaveText('1');
-  await expect
-    .poll(async () => (await standInState<SocketConnection[]>('socketConnections')).length)
-    .toBe(1);
+  await expect.poll(async () => (await standInState<SocketConnection[]>('socketConnections')).length).toBe(1);
 
   const sound = page.waitForRequest(/assets\/sounds\/message\.mp3$/);
   expect(await emitOnSocket(seeded.customer.id, 'message', message('u-cust-1c9', 'new thread'))).toBe(1);

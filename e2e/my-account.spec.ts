@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 
 import { settings } from './support/settings';
 import { expect, test } from './fixtures';
@@ -9,6 +9,7 @@ import {
   openCookAccountTab,
   startAsSignedIn,
   tab,
+  toast,
   unverified,
   withoutPhone,
 } from './support/account-screens';
@@ -90,11 +91,85 @@ test.describe('the account tab', () => {
     await tab(page, 'ACCOUNT').click();
     await expect(page).toHaveURL(/\/authorize-phone$/);
     await expect(page.getByText('We texted your code to')).toContainText('(559) 555-0104');
+    // Nothing left over from the account screen covers the code field.
+    await expect(page.locator('ion-modal.spinner-wrapper')).toHaveCount(0);
+    await page.getByLabel('Security code').click();
+    await page.getByLabel('Security code').pressSequentially('12');
+    await expect(page.getByLabel('Security code')).toHaveValue('12');
     await expect
       .poll(() =>
         page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('firebase:authUser:'))),
       )
       .toBe(false);
+  });
+});
+
+/** The ways a reload of the account can fail while the ACCOUNT tab is entered. */
+const accountFaults: [string, (route: Route) => Promise<void>][] = [
+  ['answers 500 at once', (route) => route.fulfill({ status: 500, body: '{"error":"down"}' })],
+  [
+    'answers 500 after 1.5 s',
+    async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.fulfill({ status: 500, body: '{"error":"down"}' });
+    },
+  ],
+  [
+    'answers 500 after 4 s',
+    async (route) => {
+      await new Promise((r) => setTimeout(r, 4000));
+      await route.fulfill({ status: 500, body: '{"error":"down"}' });
+    },
+  ],
+  ['is refused', (route) => route.abort('connectionrefused')],
+];
+
+test.describe('a failed account reload', () => {
+  for (const [fault, answer] of accountFaults) {
+    test(`that ${fault} keeps the user signed in, shows the failure and leaves every tap free`, async ({
+      page,
+    }) => {
+      await startAsSignedIn(page, seeded.customer.email);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+      await page.route(/\/secure\/account(\?|$)/, answer);
+      await tab(page, 'ACCOUNT').click();
+      await expect(toast(page, 'An error has occurred. Please try again later')).toBeVisible({
+        timeout: 15_000,
+      });
+      await expect(page).toHaveURL(/\/tabs\/my-account$/);
+      await expect(header(page).locator('.app-header__name')).toHaveText('Ana Bell');
+      await expect(page.locator('ion-modal.spinner-wrapper')).toHaveCount(0);
+
+      // The tab bar and the menu take taps; the user is still signed in.
+      await tab(page, 'MENU').click();
+      await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+      await page.unroute(/\/secure\/account(\?|$)/);
+      await tab(page, 'ACCOUNT').click();
+      await menuRow(page, 'Orders').click();
+      await expect(page).toHaveURL(/\/my-orders$/);
+    });
+  }
+
+  test('refused by the API (401) signs the user out and leaves a usable visitor app', async ({ page }) => {
+    await startAsSignedIn(page, seeded.customer.email);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+    await page.route(/\/secure\/account(\?|$)/, (route) =>
+      route.fulfill({ status: 401, body: '{"error":"unauthorized"}' }),
+    );
+    await tab(page, 'ACCOUNT').click();
+    await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+    await expect
+      .poll(() =>
+        page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('firebase:authUser:'))),
+      )
+      .toBe(false);
+    // A visitor now: the guarded tab asks for a sign-in, and the sign-in screen takes typing.
+    await tab(page, 'ACCOUNT').click();
+    await expect(page).toHaveURL(/\/auth-home;pageToReturnName=%2Ftabs%2Fdish-list$/);
+    await page.getByPlaceholder('Email address').fill(seeded.customer.email);
+    await expect(page.getByPlaceholder('Email address')).toHaveValue(seeded.customer.email);
   });
 });
 
@@ -130,5 +205,32 @@ test.describe('signing out from the account tab', () => {
       await page.goBack();
       await expect(page).toHaveURL(/\/tabs\/dish-list$/);
     }
+  });
+
+  test('a double tap on Log Out signs out once and lands nothing on the screens under the dialog', async ({
+    page,
+  }) => {
+    await openAccountTab(page, seeded.customer.email);
+    await menuRow(page, 'Log Out').click();
+    const button = signOutDialog(page).getByRole('button', { name: 'Log Out' });
+    await expect(button).toBeVisible();
+    const box = (await button.boundingBox())!;
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => visited.push(frame.url()));
+    // The second tap comes while the dialog is on its way out.
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(120);
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(120);
+    await page.mouse.click(x, y);
+    await expect(page).toHaveURL(/\/auth-home;pageToReturnName=tabs%2Fdish-list$/);
+    await expect(signOutDialog(page)).toHaveCount(0);
+    // The sign-in screen stays, and takes taps once the dialog has gone.
+    await page.waitForTimeout(1000);
+    await expect(page).toHaveURL(/\/auth-home;pageToReturnName=tabs%2Fdish-list$/);
+    expect(visited.filter((url) => !/\/auth-home/.test(url))).toEqual([]);
+    await page.getByPlaceholder('Email address').fill(seeded.customer.email);
+    await expect(page.getByPlaceholder('Email address')).toHaveValue(seeded.customer.email);
   });
 });

@@ -83,6 +83,20 @@ test.describe('first screen', () => {
     await expect(tab(page, 'CHAT').locator('ion-badge')).toHaveCount(0);
   });
 
+  test("a guest's start and return to the foreground ask for no batches of a user", async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('secure/customers/today-batches')) asked.push(request.url());
+    });
+    await startWithLocation(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+    await page.evaluate(() => document.dispatchEvent(new Event('resume')));
+    await tab(page, 'CART').click();
+    await expect(page).toHaveURL(/\/tabs\/cart$/);
+    expect(asked).toEqual([]);
+  });
+
   test('a location stored as JSON text works the same', async ({ page }) => {
     await startWithStored(page, {
       initStoredLocation: JSON.stringify({ address: 'Fresno, CA', coords: [36.7378, -119.7871] }),

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { readStored, startWithLocation } from './support/device-store';
@@ -144,5 +144,67 @@ test.describe('signing in with e-mail and password', () => {
     }>('carts');
     expect(JSON.stringify(carts.byUser[seeded.customer.id])).toContain('Pork Adobo');
     expect(carts.byVisitor['visitor-cart-1']).toBeUndefined();
+  });
+});
+
+const signedInIdentity = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('firebase:authUser:')));
+
+test.describe('a sign-in that fails after the password was accepted', () => {
+  for (const [fault, answer] of [
+    ['a server error', (route: Route) => route.fulfill({ status: 500, body: '{"error":"down"}' })],
+    ['a refused request', (route: Route) => route.abort('connectionrefused')],
+  ] as const) {
+    test(`(the account load meets ${fault}) leaves nobody signed in, also after a reload`, async ({
+      page,
+    }) => {
+      await startOnDishList(page);
+      await page.getByText('ACCOUNT', { exact: true }).click();
+      await page.route(/\/secure\/account(\?|$)/, answer);
+      await signIn(page, seeded.customer.email);
+      const popup = page.locator('ion-popover.korvella-alert');
+      await expect(
+        popup.getByText('An unexpected error has occurred. Please try again later.'),
+      ).toBeVisible();
+      await expect.poll(() => signedInIdentity(page)).toBe(false);
+
+      await page.unroute(/\/secure\/account(\?|$)/);
+      await page.reload();
+      await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+      expect(await signedInIdentity(page)).toBe(false);
+      // A visitor indeed: the account tab asks for a sign-in, which now works.
+      await page.getByText('ACCOUNT', { exact: true }).click();
+      await expect(page).toHaveURL(/\/auth-home/);
+      await signIn(page, seeded.customer.email);
+      await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+      await page.getByText('ACCOUNT', { exact: true }).click();
+      await expect(page).toHaveURL(/\/tabs\/my-account$/);
+    });
+  }
+
+  test('a sign-in whose request never answers ends with its failure, and the screen stays usable', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await startOnDishList(page);
+    await page.getByText('ACCOUNT', { exact: true }).click();
+    await page.route(/accounts:signInWithPassword/, () => undefined);
+    await signIn(page, seeded.customer.email);
+    const popup = page.locator('ion-popover.korvella-alert');
+    await expect(popup.getByText('An unexpected error has occurred. Please try again later.')).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(page.locator('ion-modal.spinner-wrapper')).toHaveCount(0);
+    expect(await signedInIdentity(page)).toBe(false);
+
+    await expect(async () => {
+      await page.mouse.click(20, 820);
+      await expect(popup).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
+    await page.unroute(/accounts:signInWithPassword/);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+    await page.getByText('ACCOUNT', { exact: true }).click();
+    await expect(page).toHaveURL(/\/tabs\/my-account$/);
   });
 });

@@ -7,7 +7,9 @@ import { seeded, startSignedIn, waitForRequest } from './support/stand-ins';
 
 const connections = () => standInState<SocketConnection[]>('socketConnections');
 const tokenUid = (token: string | null) =>
-  token && token !== 'unlogged' ? JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).user_id : null;
+  token && token !== 'unlogged'
+    ? JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).user_id
+    : null;
 
 async function signOutFromTheMenu(page: Page): Promise<void> {
   await page.locator('app-main').getByRole('button', { name: 'Menu' }).click();
@@ -15,10 +17,15 @@ async function signOutFromTheMenu(page: Page): Promise<void> {
   await page.locator('ion-popover.korvella-alert').getByRole('button', { name: 'Log Out' }).click();
 }
 
-test('signing out withdraws push while still signed in, closes the socket and leaves no user', async ({ page }) => {
+test('signing out withdraws push while still signed in, closes the socket and leaves no user', async ({
+  page,
+}) => {
   await startSignedIn(page, seeded.cook.email);
   // The device token of an earlier run: withdrawn although no push service reports one in a browser.
-  await startWithStored(page, { initStoredLocation: fresno, pushRegistrationToken: 'fcm-token-of-an-earlier-run' });
+  await startWithStored(page, {
+    initStoredLocation: fresno,
+    pushRegistrationToken: 'fcm-token-of-an-earlier-run',
+  });
   await page.goto('/');
   await expect(page).toHaveURL(/\/main$/);
   await expect.poll(async () => (await connections()).length).toBe(1);
@@ -34,7 +41,9 @@ test('signing out withdraws push while still signed in, closes the socket and le
 
   // Nobody is signed in any more, and no socket opened again.
   await expect
-    .poll(() => page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('firebase:authUser:'))))
+    .poll(() =>
+      page.evaluate(() => Object.keys(localStorage).some((k) => k.startsWith('firebase:authUser:'))),
+    )
     .toBe(false);
   expect(await connections()).toHaveLength(1);
 });

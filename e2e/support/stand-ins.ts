@@ -71,7 +71,9 @@ export async function startSignedIn(page: Page, email: string): Promise<{ idToke
     email,
     emailVerified: false,
     isAnonymous: false,
-    providerData: [{ providerId: 'password', uid: email, email, displayName: null, phoneNumber: null, photoURL: null }],
+    providerData: [
+      { providerId: 'password', uid: email, email, displayName: null, phoneNumber: null, photoURL: null },
+    ],
     stsTokenManager: {
       refreshToken: session.refreshToken,
       accessToken: session.idToken,

@@ -339,7 +339,26 @@ describe('AppComponent', () => {
   describe("today's batches", () => {
     const confirmed = (id: string): TodayBatch => ({ id, orderId: `o-${id}`, status: 'confirmed' });
 
-    beforeEach(() => fakes.stored.set('initStoredLocation', fresno));
+    beforeEach(() => {
+      fakes.stored.set('initStoredLocation', fresno);
+      fakes.setUser(customer);
+    });
+
+    it.each([
+      ['a visitor', null],
+      [
+        'an unverified user',
+        { userId: 'u-unver-1', phoneNumber: '5595550104', authId: 'a-1', inactive: true },
+      ],
+    ])('asks nothing for %s, at the start or on a return to the foreground', async (_case, user) => {
+      fakes.setUser(user);
+      fakes.orders.getCustomerTodayBatches.mockRejectedValue({ status: 401 });
+      await start(fakes);
+      fakes.handlers.resume?.();
+      await flush();
+      expect(fakes.orders.getCustomerTodayBatches).not.toHaveBeenCalled();
+      expect(fakes.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('tabs/dish-list');
+    });
 
     it('opens tracking of the first confirmed batch not rung today, after the first screen', async () => {
       fakes.stored.set(`lsTodayBatchesDoorbelled${dayKey()}`, ['b1']);

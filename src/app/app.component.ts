@@ -7,6 +7,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { appLinksConfig, variables } from '../environments/environment';
 import { KorvellaAlertComponent } from './components/korvella-alert/korvella-alert.component';
+import { holdTapsUnderClosingDialogs } from './components/korvella-alert/tap-shield';
 import { MixpanelConfig } from './config/mixpanel.config';
 import { StorageKeys, todayBatchesDoorbelledKey } from './config/storage-keys';
 import { AfterFirstScreenPreloading } from './app-preloading.strategy';
@@ -88,6 +89,8 @@ export class AppComponent {
   readonly started: Promise<void>;
 
   constructor() {
+    // The screen under a closing dialog takes no tap from the gesture that closed it.
+    holdTapsUnderClosingDialogs(this.document);
     this.appEvents.onResume(() => this.zone.run(() => void this.checkTodayBatches()));
     this.started = this.appEvents
       .ready()
@@ -95,7 +98,9 @@ export class AppComponent {
       .catch((error) => console.error('err', error))
       .then(() => this.registerListeners());
     this.userSettled = firstValueFrom(this.authService.userIsLogged())
-      .then((signedIn) => (signedIn ? this.authService.setGlobalUserInfo() : undefined))
+      .then(async (signedIn) => {
+        if (signedIn) await this.authService.setGlobalUserInfo();
+      })
       .catch((error) => console.error('err', error));
   }
 
@@ -172,8 +177,13 @@ export class AppComponent {
     this.preloading.firstScreenOpened();
   }
 
-  /** Opens the tracking screen of today's first confirmed batch not rung yet; never fails. */
+  /**
+   * Opens the tracking screen of today's first confirmed batch not rung yet; asks only for a
+   * signed-in, verified user (a visitor has no batches). Never fails.
+   */
   private async checkTodayBatches(): Promise<boolean> {
+    const user = this.authService.getUser();
+    if (!user || user.inactive) return true;
     try {
       const batches = await this.orderService.getCustomerTodayBatches();
       const today = dayjs().format(variables.dateFormat);
@@ -186,7 +196,7 @@ export class AppComponent {
         });
       }
     } catch {
-      // Nothing to show: a visitor, no network, or an unreadable doorbell record.
+      // Nothing to show: no network, or an unreadable doorbell record.
     }
     return true;
   }

@@ -47,9 +47,12 @@ export class AnalyticsService {
     this.use((mixpanel) => mixpanel.identify(id));
   }
 
+  /** Forgets the identity and the properties kept for it: the events that follow are anonymous. */
+  reset(): void {
+    this.use((mixpanel) => mixpanel.reset());
+  }
+
   private use(action: (mixpanel: Mixpanel) => void): void {
-    this.client
-      ?.then(action)
-      .catch((error: unknown) => console.error('analytics call failed', error));
+    this.client?.then(action).catch((error: unknown) => console.error('analytics call failed', error));
   }
 }

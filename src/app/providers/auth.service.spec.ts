@@ -10,9 +10,15 @@ import { CloudUser, IdentityService } from '../native/identity.service';
 import { SocialSignInService } from '../native/social-sign-in.service';
 import { SocketClientService } from '../native/socket-client.service';
 import { FakeSocketClient } from '../testing/fake-socket';
-import { AuthService, PUSH_UNREGISTER_TIME_LIMIT_MS } from './auth.service';
+import {
+  ACCOUNT_LOAD_TIME_LIMIT_MS,
+  AuthService,
+  PUSH_UNREGISTER_TIME_LIMIT_MS,
+  SIGN_IN_TIME_LIMIT_MS,
+} from './auth.service';
 import { ChatService } from './chat.service';
 import { LocalStorageService } from './local-storage.service';
+import { MixpanelService } from './mixpanel.service';
 import { NativeAudioService } from './native-audio.service';
 import { PaymentProfileService } from './payment-profile.service';
 import { PushNotificationsService } from './push-notifications.service';
@@ -44,7 +50,10 @@ describe('AuthService', () => {
   let sockets: FakeSocketClient;
   let backend: HttpTestingController;
   let storage: Map<string, unknown>;
-  let push: { requestPermission: ReturnType<typeof vi.fn>; unregisterDeviceOnServer: ReturnType<typeof vi.fn> };
+  let push: {
+    requestPermission: ReturnType<typeof vi.fn>;
+    unregisterDeviceOnServer: ReturnType<typeof vi.fn>;
+  };
   let audio: { playSimpleSound: ReturnType<typeof vi.fn> };
   let payments: { clearPaymentMethods: ReturnType<typeof vi.fn> };
   let social: {
@@ -53,6 +62,7 @@ describe('AuthService', () => {
     googleIdToken: () => Promise<string>;
     facebookAccessToken: () => Promise<string>;
   };
+  let analytics: { reset: ReturnType<typeof vi.fn> };
   let service: AuthService;
   let chat: ChatService;
 
@@ -69,6 +79,7 @@ describe('AuthService', () => {
     };
     audio = { playSimpleSound: vi.fn() };
     payments = { clearPaymentMethods: vi.fn() };
+    analytics = { reset: vi.fn() };
     social = {
       available: false,
       logOut: vi.fn(async () => undefined),
@@ -86,6 +97,7 @@ describe('AuthService', () => {
         { provide: NativeAudioService, useValue: audio },
         { provide: PaymentProfileService, useValue: payments },
         { provide: SocialSignInService, useValue: social },
+        { provide: MixpanelService, useValue: analytics },
         {
           provide: LocalStorageService,
           useValue: {
@@ -147,14 +159,55 @@ describe('AuthService', () => {
       ['an answer without the user id', (r: TestRequest) => r.flush({ firstName: 'Ana', email: 'a@b.c' })],
       ['an empty answer', (r: TestRequest) => r.flush(null)],
       ['a 403 body that names no account', (r: TestRequest) => fail(r, 403, { code: 'E_FORBIDDEN' })],
-    ])('leaves no current user after %s, and the cloud user signed in', async (_case, answer) => {
+    ])(
+      'keeps the current user and the cloud user signed in after %s, and says it failed',
+      async (_case, answer) => {
+        await load((r) => r.flush(ACCOUNT));
+        unreadRequests()[0].flush([]);
+        const done = service.setGlobalUserInfo();
+        answer(accountRequests()[0]);
+        expect(await done).toBe('failed');
+        expect(service.getUser()).toEqual(ACCOUNT);
+        expect(identity.signOut).not.toHaveBeenCalled();
+        expect(storage.has(StorageKeys.verificationData)).toBe(false);
+        expect(push.requestPermission).toHaveBeenCalledOnce();
+      },
+    );
+
+    it('counts an account answer that has not come within its time limit as failed', async () => {
       await load((r) => r.flush(ACCOUNT));
       unreadRequests()[0].flush([]);
-      await load(answer);
+      vi.useFakeTimers();
+      try {
+        const done = service.setGlobalUserInfo();
+        await vi.advanceTimersByTimeAsync(ACCOUNT_LOAD_TIME_LIMIT_MS);
+        expect(await done).toBe('failed');
+        expect(accountRequests()[0].cancelled).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(service.getUser()).toEqual(ACCOUNT);
+    });
+
+    it('ends the session when the API refuses it (401)', async () => {
+      await load((r) => r.flush(ACCOUNT));
+      unreadRequests()[0].flush([]);
+      const done = service.setGlobalUserInfo();
+      fail(accountRequests()[0], 401);
+      expect(await done).toBe('refused');
+      expect(identity.signOut).toHaveBeenCalledOnce();
       expect(service.getUser()).toBeNull();
-      expect(identity.signOut).not.toHaveBeenCalled();
-      expect(storage.has(StorageKeys.verificationData)).toBe(false);
-      expect(push.requestPermission).toHaveBeenCalledOnce();
+      expect(sockets.last!.active).toBe(false);
+    });
+
+    it.each([
+      ['a user', (r: TestRequest) => r.flush(ACCOUNT), 'loaded'],
+      ['the unverified answer', (r: TestRequest) => fail(r, 403, UNVERIFIED), 'unverified'],
+    ])('says it loaded %s', async (_case, answer, outcome) => {
+      const done = service.setGlobalUserInfo();
+      answer(accountRequests()[0]);
+      expect(await done).toBe(outcome);
+      for (const request of unreadRequests()) request.flush([]);
     });
   });
 
@@ -270,10 +323,15 @@ describe('AuthService', () => {
       order.length = 0;
       await service.logout();
 
-      expect(order).toEqual(['unregister push while signed in', 'cloud sign-out', 'user cleared, socket open']);
+      expect(order).toEqual([
+        'unregister push while signed in',
+        'cloud sign-out',
+        'user cleared, socket open',
+      ]);
       expect(sockets.last!.active).toBe(false);
       expect(chat.unreadThreads).toEqual([]);
       expect(payments.clearPaymentMethods).toHaveBeenCalled();
+      expect(analytics.reset).toHaveBeenCalledOnce();
       expect(social.logOut).not.toHaveBeenCalled();
     });
 
@@ -345,11 +403,62 @@ describe('AuthService', () => {
 
   describe('sign-in and the visitor cart', () => {
     it('login fails with the identity error and leaves the current user as it was', async () => {
-      identity.signInWithEmailAndPassword.mockRejectedValue({ code: 'auth/wrong-password', message: 'wrong' });
+      identity.signInWithEmailAndPassword.mockRejectedValue({
+        code: 'auth/wrong-password',
+        message: 'wrong',
+      });
       await expect(service.login({ email: 'a@b.c', password: 'x' })).rejects.toMatchObject({
         code: 'auth/wrong-password',
       });
       expect(accountRequests()).toHaveLength(0);
+      expect(service.getUser()).toBeNull();
+    });
+
+    it.each([
+      ['a server error', (r: TestRequest) => fail(r, 500), 'failed'],
+      ['no network', (r: TestRequest) => r.error(new ProgressEvent('error')), 'failed'],
+      ['a refusal', (r: TestRequest) => fail(r, 401), 'refused'],
+    ])(
+      'login whose account load meets %s signs the identity out again and fails',
+      async (_case, answer, load) => {
+        const done = service.login({ email: 'customer@korvella.test', password: 'korvella123' });
+        const failed = expect(done).rejects.toMatchObject({ code: 'account/unavailable', load });
+        await tick();
+        answer(accountRequests()[0]);
+        await failed;
+        expect(identity.signOut).toHaveBeenCalled();
+        expect(identity.currentUser).toBeNull();
+        expect(service.getUser()).toBeNull();
+      },
+    );
+
+    it('login ends with a failure within its time limit when the identity does not answer, and a late sign-in is undone', async () => {
+      let answerSignIn!: (value: unknown) => void;
+      identity.signInWithEmailAndPassword.mockImplementation(
+        () => new Promise((resolve) => (answerSignIn = resolve)) as never,
+      );
+      vi.useFakeTimers();
+      try {
+        const done = service.login({ email: 'customer@korvella.test', password: 'korvella123' });
+        const failed = expect(done).rejects.toMatchObject({ code: 'account/unavailable', load: 'timeout' });
+        await vi.advanceTimersByTimeAsync(SIGN_IN_TIME_LIMIT_MS);
+        await failed;
+        expect(identity.signOut).toHaveBeenCalledTimes(1);
+
+        // The identity's answer still comes: that sign-in is undone at once.
+        identity.currentUser = { uid: 'auth-cust-1' } as CloudUser;
+        answerSignIn({ user: identity.currentUser });
+        await vi.advanceTimersByTimeAsync(0);
+        for (const request of accountRequests()) request.flush(ACCOUNT);
+        await vi.advanceTimersByTimeAsync(0);
+        for (const request of unreadRequests()) request.flush([]);
+        await vi.advanceTimersByTimeAsync(0);
+      } finally {
+        vi.useRealTimers();
+      }
+      await tick();
+      expect(identity.signOut).toHaveBeenCalledTimes(2);
+      expect(identity.currentUser).toBeNull();
       expect(service.getUser()).toBeNull();
     });
 

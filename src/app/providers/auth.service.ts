@@ -1,7 +1,7 @@
 import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { BehaviorSubject, Observable, Subscription, firstValueFrom, map, of } from 'rxjs';
+import { BehaviorSubject, Observable, Subscription, firstValueFrom, map, of, timeout } from 'rxjs';
 
 import { endpoints } from '../../environments/environment';
 import { StorageKeys, WebStorageKeys } from '../config/storage-keys';
@@ -17,6 +17,8 @@ import { PaymentProfileService } from './payment-profile.service';
 import { PushNotificationsService } from './push-notifications.service';
 import { SocketService } from './socket.service';
 import { signInRoute } from '../utils/sign-in-route.utils';
+import { TimeLimitError, withTimeLimit } from '../utils/time-limit.utils';
+import { MixpanelService } from './mixpanel.service';
 
 /** The longest sign-out waits for the push registration to be withdrawn. */
 export const PUSH_UNREGISTER_TIME_LIMIT_MS = 4000;
@@ -32,13 +34,26 @@ export interface UserDatabaseCheck {
   data: unknown;
 }
 
-/** Resolves with the promise's outcome, or rejects once `ms` have passed. */
-function withTimeLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
-  });
-  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+/** The longest an account load may take before it counts as failed. */
+export const ACCOUNT_LOAD_TIME_LIMIT_MS = 20_000;
+/** The longest an e-mail sign-in (the identity's answer and the account load) may take. */
+export const SIGN_IN_TIME_LIMIT_MS = 20_000;
+
+/**
+ * How an account load ended: `loaded` (the current user), `unverified` (the unverified user),
+ * `refused` (the API refused the session, which is then ended), `failed` (no answer, a server
+ * error or a malformed answer: the current user is kept as it was), `outdated` (a sign-out or
+ * another sign-in came first; the answer was dropped).
+ */
+export type AccountLoad = 'loaded' | 'unverified' | 'refused' | 'failed' | 'outdated';
+
+/** The failure of a sign-in whose account could not be loaded; the identity was signed out again. */
+export class AccountUnavailableError extends Error {
+  readonly code = 'account/unavailable';
+  constructor(readonly load: AccountLoad | 'timeout') {
+    super('The account could not be loaded');
+    this.name = 'AccountUnavailableError';
+  }
 }
 
 /**
@@ -58,6 +73,7 @@ export class AuthService {
   private readonly audio = inject(NativeAudioService);
   private readonly payments = inject(PaymentProfileService);
   private readonly social = inject(SocialSignInService);
+  private readonly analytics = inject(MixpanelService);
 
   private readonly user = new BehaviorSubject<CurrentUser | null>(null);
   private authSubscription?: Subscription;
@@ -91,31 +107,34 @@ export class AuthService {
 
   /**
    * Loads the signed-in user's account as the current user: a 403 gives the unverified user
-   * (also stored under `verificationData`), any other failure none. Never fails.
+   * (also stored under `verificationData`); a 401 ends the session; any other failure, and an
+   * answer that has not come within `ACCOUNT_LOAD_TIME_LIMIT_MS`, keeps the current user as it
+   * was. Never fails; resolves with how the load ended.
    */
-  async setGlobalUserInfo(): Promise<void> {
+  async setGlobalUserInfo(): Promise<AccountLoad> {
     const session = this.session;
     const uid = this.identity.currentUser?.uid ?? null;
     const stillCurrent = () => session === this.session && (this.identity.currentUser?.uid ?? null) === uid;
     let answer: unknown;
     try {
       answer = await firstValueFrom(
-        this.http.get(endpoints.api.globalUserInfo, { params: new HttpParams().set('platform', 'app') }),
+        this.http
+          .get(endpoints.api.globalUserInfo, { params: new HttpParams().set('platform', 'app') })
+          .pipe(timeout(ACCOUNT_LOAD_TIME_LIMIT_MS)),
       );
     } catch (error) {
-      if (!stillCurrent()) return;
-      await this.accountRefused(error, stillCurrent);
-      return;
+      if (!stillCurrent()) return 'outdated';
+      return this.accountRefused(error, stillCurrent);
     }
-    if (!stillCurrent()) return;
+    if (!stillCurrent()) return 'outdated';
     if (!isUserData(answer)) {
       console.error('the account answer names no user');
-      this.user.next(null);
-      return;
+      return 'failed';
     }
     this.user.next(answer);
     this.push.requestPermission();
     this.openSocket(answer, stillCurrent);
+    return 'loaded';
   }
 
   /** First whether a cloud user is signed in now, then one value at each change. */
@@ -128,11 +147,37 @@ export class AuthService {
     return of(this.user.value);
   }
 
-  /** E-mail sign-in, then the account load; fails with the identity service's error. */
+  /**
+   * E-mail sign-in, then the account load, within `SIGN_IN_TIME_LIMIT_MS`. Fails with the identity
+   * service's error, or with `AccountUnavailableError` when the account did not load (an
+   * unverified account counts as loaded): the identity is then signed out again, also when its
+   * sign-in only ends after the time limit, so nobody stays signed in whom the screens treat as a
+   * visitor.
+   */
   async login(credentials: Credentials) {
+    const attempt = this.signInAndLoad(credentials);
+    try {
+      return await withTimeLimit(attempt, SIGN_IN_TIME_LIMIT_MS);
+    } catch (error) {
+      if (error instanceof TimeLimitError) {
+        await this.logout();
+        // A sign-in that still ends after the time limit must not stay.
+        attempt.then(
+          () => this.logout(),
+          () => undefined,
+        );
+        throw new AccountUnavailableError('timeout');
+      }
+      throw error;
+    }
+  }
+
+  private async signInAndLoad(credentials: Credentials) {
     const result = await this.identity.signInWithEmailAndPassword(credentials.email, credentials.password);
-    await this.setGlobalUserInfo();
-    return result;
+    const load = await this.setGlobalUserInfo();
+    if (load === 'loaded' || load === 'unverified') return result;
+    if (load !== 'refused') await this.logout();
+    throw new AccountUnavailableError(load);
   }
 
   /** Moves the visitor's temporary cart to the signed-in user; nothing without one. */
@@ -144,7 +189,12 @@ export class AuthService {
   }
 
   /** Checks the SMS code; a successful answer carries `token`, a custom sign-in token. */
-  verifyCode(verificationCode: string, customerId: string, authId: string, phoneNumber: string): Promise<unknown> {
+  verifyCode(
+    verificationCode: string,
+    customerId: string,
+    authId: string,
+    phoneNumber: string,
+  ): Promise<unknown> {
     return firstValueFrom(
       this.http.post(endpoints.api.verifyCode, { verificationCode, customerId, authId, phoneNumber }),
     );
@@ -166,7 +216,7 @@ export class AuthService {
   /**
    * Signs out: withdraws the push registration while still signed in (within a time limit), signs
    * out of the cloud, clears the current user, closes the socket and drops what belonged to the
-   * account (unread threads, saved cards). Answers still on their way for it are ignored.
+   * account (unread threads, saved cards, the analytics identity). Answers still on their way for it are ignored.
    */
   async logout(): Promise<void> {
     this.session++;
@@ -183,6 +233,7 @@ export class AuthService {
     this.user.next(null);
     this.closeAccountSocket();
     this.payments.clearPaymentMethods();
+    this.analytics.reset();
     if (this.social.available) {
       try {
         await this.social.logOut();
@@ -216,7 +267,8 @@ export class AuthService {
     return { status: response.status, data: response.body?.data };
   }
 
-  private async accountRefused(error: unknown, stillCurrent: () => boolean): Promise<void> {
+  /** The unverified answer gives the unverified user, a 401 ends the session; other failures change nothing. */
+  private async accountRefused(error: unknown, stillCurrent: () => boolean): Promise<AccountLoad> {
     if (error instanceof HttpErrorResponse && error.status === 403 && isVerificationBody(error.error)) {
       const body = error.error;
       try {
@@ -224,11 +276,17 @@ export class AuthService {
       } catch (storeError) {
         console.error('verification data not stored', storeError);
       }
-      if (stillCurrent()) this.user.next({ ...body, inactive: true });
-      return;
+      if (!stillCurrent()) return 'outdated';
+      this.user.next({ ...body, inactive: true });
+      return 'unverified';
+    }
+    if (error instanceof HttpErrorResponse && error.status === 401) {
+      console.error('the session was refused', error.status);
+      await this.logout();
+      return 'refused';
     }
     console.error('account not loaded', error);
-    this.user.next(null);
+    return 'failed';
   }
 
   /** Closes the signed-out account's socket and drops its unread threads. */

@@ -28,6 +28,15 @@ export class MixpanelService {
     }
   }
 
+  /** Forgets the identity of the user who signed out: later events carry no previous identity. */
+  reset(): void {
+    try {
+      this.analytics.reset();
+    } catch (error) {
+      console.error('analytics reset failed', error);
+    }
+  }
+
   /** Sends one event with its properties (named by `MixpanelConfig`). */
   track(event: string, properties: Record<string, unknown> = {}): void {
     try {

@@ -30,9 +30,43 @@ describe('KorvellaAlertComponent', () => {
       expect(fakes.popover.dismiss).toHaveBeenCalledWith(undefined, undefined, undefined);
       expect(logOut).not.toHaveBeenCalled();
 
-      buttons()[1].click();
+      // The same dialog shown again: its other button.
+      const again = show({ buttons: [{ name: 'Cancel' }, { name: 'Log Out', handler: logOut }] });
+      again.buttons()[1].click();
       expect(fakes.popover.dismiss).toHaveBeenCalledTimes(2);
       expect(logOut).toHaveBeenCalledTimes(1);
+    });
+
+    it('takes no tap once closing: a double tap closes once and runs the handler once', () => {
+      fakes.popover.dismiss.mockImplementation(() => new Promise(() => undefined));
+      const logOut = vi.fn();
+      const { buttons } = show({ buttons: [{ name: 'Cancel' }, { name: 'Log Out', handler: logOut }] });
+      buttons()[1].click();
+      buttons()[1].click();
+      buttons()[0].click();
+      expect(fakes.popover.dismiss).toHaveBeenCalledTimes(1);
+      expect(logOut).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps catching taps over the screen while its popover closes', () => {
+      const { fixture, buttons } = show({ buttons: [{ name: 'Ok' }] });
+      const popover = document.createElement('ion-popover');
+      popover.style.setProperty('pointer-events', 'none');
+      popover.appendChild(fixture.nativeElement);
+      buttons()[0].click();
+      expect(popover.style.getPropertyValue('pointer-events')).toBe('auto');
+      expect(popover.style.getPropertyPriority('pointer-events')).toBe('important');
+    });
+
+    it('takes taps again when its dismissal did not happen', async () => {
+      fakes.popover.dismiss.mockRejectedValueOnce('overlay does not exist');
+      const handler = vi.fn();
+      const { buttons } = show({ buttons: [{ name: 'Ok', handler }] });
+      buttons()[0].click();
+      await Promise.resolve();
+      await Promise.resolve();
+      buttons()[0].click();
+      expect(handler).toHaveBeenCalledTimes(2);
     });
 
     it('a lone button fills the row and only closes the dialog', () => {

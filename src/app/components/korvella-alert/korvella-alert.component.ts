@@ -2,6 +2,7 @@ import { Component, ElementRef, Input, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
 import { ALERT_DISMISS_DATA, AlertButton, AlertOptions } from '../../models/alert-options.model';
+import { holdTapsWhileClosing } from './tap-shield';
 
 /**
  * The app's dialog, always shown as the content of a popover:
@@ -17,19 +18,38 @@ export class KorvellaAlertComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @Input() options?: AlertOptions | null;
+  /** A button or the close mark was tapped: the dialog is on its way out. */
+  private closing = false;
 
   get buttons(): AlertButton[] {
     return this.options?.buttons ?? [];
   }
 
-  /** Closes this dialog (never a popover under it); with `flag`, the dismissal carries `ALERT_DISMISS_DATA`. */
+  /**
+   * Closes this dialog (never a popover under it); with `flag`, the dismissal carries
+   * `ALERT_DISMISS_DATA`. Until it has gone, it keeps taps from the screen under it.
+   */
   closeAlert(flag?: boolean): Promise<boolean> {
-    const popoverId = this.host.nativeElement.closest('ion-popover')?.id || undefined;
-    return this.popoverController.dismiss(flag ? { ...ALERT_DISMISS_DATA } : undefined, undefined, popoverId);
+    this.closing = true;
+    const popover = this.host.nativeElement.closest('ion-popover');
+    const closed = this.popoverController.dismiss(
+      flag ? { ...ALERT_DISMISS_DATA } : undefined,
+      undefined,
+      popover?.id || undefined,
+    );
+    holdTapsWhileClosing(popover);
+    // A dismissal that did not happen leaves the dialog usable.
+    closed.then(
+      (dismissed) => (this.closing &&= dismissed),
+      () => (this.closing = false),
+    );
+    return closed;
   }
 
   /** Asks for the dialog's dismissal, then runs the handler in the same tap without waiting. */
   buttonTapped(button: AlertButton): void {
+    // A closing dialog takes no further tap: a double tap runs its handler once.
+    if (this.closing) return;
     this.closeAlert().catch(() => undefined);
     button.handler?.();
   }

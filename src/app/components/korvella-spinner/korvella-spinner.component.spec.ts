@@ -70,6 +70,54 @@ describe('KorvellaSpinnerComponent', () => {
       expect(overlay.remove).toHaveBeenCalled();
     });
 
+    it('dismisses an overlay removed while it was being presented, once its presentation ends', async () => {
+      let finishPresent!: () => void;
+      const overlay = {
+        present: vi.fn(() => new Promise<void>((resolve) => (finishPresent = resolve))),
+        dismiss: vi.fn().mockResolvedValue(true),
+        remove: vi.fn(),
+      };
+      fakes.modal.create.mockResolvedValue(overlay);
+      const fixture = place();
+      await vi.waitFor(() => expect(overlay.present).toHaveBeenCalled());
+      fixture.componentInstance.waiting = false;
+      fixture.detectChanges();
+      finishPresent();
+      await vi.waitFor(() => expect(overlay.dismiss).toHaveBeenCalledTimes(1));
+    });
+
+    it('lets go of the screen when a page around it is left, and covers it again when the page shows', async () => {
+      @Component({
+        template: `<div class="ion-page" id="tabs">
+          <div class="ion-page" id="tab">
+            <korvella-spinner></korvella-spinner>
+          </div>
+        </div>`,
+        imports: [ComponentsModule],
+      })
+      class OnPages {}
+      const fixture = TestBed.createComponent(OnPages);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      const first = await fakes.modal.create.mock.results[0].value;
+      expect(first.present).toHaveBeenCalled();
+      const outer: HTMLElement = fixture.nativeElement.querySelector('#tabs');
+
+      // Leaving the page around the tab: the tab's page is no longer redrawn, the spinner stays placed.
+      outer.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      expect(first.dismiss).toHaveBeenCalled();
+      outer.classList.add('ion-page-hidden');
+
+      outer.classList.remove('ion-page-hidden');
+      outer.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+      await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalledTimes(2));
+      const second = await fakes.modal.create.mock.results[1].value;
+      await vi.waitFor(() => expect(second.present).toHaveBeenCalled());
+
+      fixture.destroy();
+      expect(second.dismiss).toHaveBeenCalled();
+    });
+
     it('keeps the overlay it was created with when width changes later', async () => {
       const fixture = place({ width: 40, white: true });
       fixture.componentInstance.width = 80;

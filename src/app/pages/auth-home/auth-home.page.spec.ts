@@ -8,7 +8,7 @@ import { KorvellaAlertComponent } from '../../components/korvella-alert/korvella
 import { StorageKeys } from '../../config/storage-keys';
 import { CurrentUser } from '../../models/user-data.model';
 import { SystemBrowserService } from '../../native/system-browser.service';
-import { AuthService } from '../../providers/auth.service';
+import { AuthService, SIGN_IN_TIME_LIMIT_MS } from '../../providers/auth.service';
 import { LocalStorageService } from '../../providers/local-storage.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
 import { RelayoService } from '../../providers/relayo.service';
@@ -349,6 +349,25 @@ describe('AuthHomePage', () => {
       await signIn();
       expect(controllers.nav.navigateRoot).toHaveBeenCalledWith('tabs/dish-list');
       expect(controllers.popover.create).not.toHaveBeenCalled();
+    });
+
+    it('a cart move that never answers ends the spinner within the time limit and goes on', async () => {
+      auth.replaceCartByTemporary.mockImplementationOnce(() => new Promise(() => undefined));
+      await open({ pageToReturnName: '/cook-profile' });
+      vi.useFakeTimers();
+      try {
+        type('email', customer.email);
+        type('password', 'korvella123');
+        const done = page.login();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(page.loading).toBe(true);
+        await vi.advanceTimersByTimeAsync(SIGN_IN_TIME_LIMIT_MS);
+        await done;
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(page.loading).toBe(false);
+      expect(controllers.nav.navigateRoot).toHaveBeenCalledWith('tabs/dish-list');
     });
 
     it('a later failure without a stored location opens the location prompt as root', async () => {

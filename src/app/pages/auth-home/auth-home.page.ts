@@ -13,7 +13,7 @@ import { StorageKeys } from '../../config/storage-keys';
 import { AlertOptions } from '../../models/alert-options.model';
 import { VerificationData } from '../../models/verification-data.model';
 import { SystemBrowserService } from '../../native/system-browser.service';
-import { AuthService } from '../../providers/auth.service';
+import { AccountUnavailableError, AuthService, SIGN_IN_TIME_LIMIT_MS } from '../../providers/auth.service';
 import { LocalStorageService } from '../../providers/local-storage.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
 import { RelayoService } from '../../providers/relayo.service';
@@ -24,6 +24,7 @@ import {
   signInDestination,
   signInFallbackDestination,
 } from '../../utils/sign-in-return.utils';
+import { withTimeLimit } from '../../utils/time-limit.utils';
 
 /** Identity error codes that mean the address and password do not match an account. */
 const WRONG_CREDENTIALS = ['auth/user-not-found', 'auth/wrong-password', 'auth/invalid-credential'];
@@ -39,14 +40,6 @@ export function loginErrorText(code: unknown): string {
   return typeof code === 'string' && WRONG_CREDENTIALS.includes(code)
     ? LOGIN_ERROR_TEXTS.wrongCredentials
     : LOGIN_ERROR_TEXTS.unexpected;
-}
-
-/** The failure of a sign-in whose account could not be loaded; the identity service gave no code. */
-class AccountUnavailableError extends Error {
-  readonly code = 'account/unavailable';
-  constructor() {
-    super('The account could not be loaded');
-  }
 }
 
 const { EVENTS, PROPERTIES } = MixpanelConfig;
@@ -111,10 +104,10 @@ export class AuthHomePage implements OnInit {
     this.setLoading(true);
     try {
       await this.auth.login(credentials);
-      await this.auth.replaceCartByTemporary();
+      await withTimeLimit(this.auth.replaceCartByTemporary(), SIGN_IN_TIME_LIMIT_MS);
       const user = this.auth.getUser();
       this.setLoading(false);
-      if (!user) throw new AccountUnavailableError();
+      if (!user) throw new AccountUnavailableError('outdated');
       if (user.inactive) {
         await this.goVerifyPhone(user);
         return;

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { ToastController } from '@ionic/angular';
 import { BehaviorSubject, of } from 'rxjs';
 
 import { variables } from '../../../environments/environment';
@@ -50,6 +51,12 @@ describe('MyAccountPage', () => {
   /** What the account reload makes the current user. */
   let reloaded: CurrentUser | null;
   let signedIn: boolean;
+  /** How the account reload ends when it leaves a verified user. */
+  let outcome: string;
+  let toasts: {
+    create: ReturnType<typeof vi.fn>;
+    created: { message: string; present: ReturnType<typeof vi.fn> }[];
+  };
   let unread: BehaviorSubject<string[]>;
   let auth: Record<string, ReturnType<typeof vi.fn>>;
   let appInfo: { getVersion: ReturnType<typeof vi.fn> };
@@ -62,13 +69,24 @@ describe('MyAccountPage', () => {
     current = customer;
     reloaded = customer;
     signedIn = true;
+    outcome = 'loaded';
+    toasts = {
+      created: [],
+      create: vi.fn(async (options: { message: string }) => {
+        const toast = { message: options.message, present: vi.fn(async () => undefined) };
+        toasts.created.push(toast);
+        return toast;
+      }),
+    };
     unread = new BehaviorSubject<string[]>([]);
     auth = {
       getUser: vi.fn(() => current),
       userIsLogged: vi.fn(() => of(signedIn)),
       setGlobalUserInfo: vi.fn(async () => {
         calls.push('reload');
+        if (outcome === 'failed') return outcome;
         current = reloaded;
+        return reloaded?.inactive ? 'unverified' : reloaded ? outcome : 'refused';
       }),
       logout: vi.fn(async () => {
         calls.push('logout');
@@ -92,6 +110,7 @@ describe('MyAccountPage', () => {
         { provide: PaymentProfileService, useValue: payments },
       ],
     });
+    TestBed.overrideProvider(ToastController, { useValue: toasts });
     controllers = await setUpKit();
     controllers.nav.navigateForward.mockImplementation(
       async (url: unknown) => void calls.push(`open ${String(url)}`),
@@ -197,6 +216,22 @@ describe('MyAccountPage', () => {
       expect(page.loading).toBe(false);
       expect(controllers.nav.navigateForward).toHaveBeenCalledWith('tabs/dish-list');
       expect(auth['logout']).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['on the first entry', false],
+      ['on a later entry', true],
+    ])('keeps the user and the header when the reload fails %s, and says so', async (_case, later) => {
+      if (later) await enter();
+      outcome = 'failed';
+      await enter();
+      expect(page.loading).toBe(false);
+      expect(text('.app-header__name')).toBe('Ana Bell');
+      expect(rows()).toHaveLength(7);
+      expect(auth['logout']).not.toHaveBeenCalled();
+      expect(controllers.nav.navigateForward).not.toHaveBeenCalled();
+      expect(toasts.created.map((t) => t.message)).toEqual(['An error has occurred. Please try again later']);
+      expect(toasts.created[0].present).toHaveBeenCalled();
     });
 
     it('signs an unverified account out, waits for it, then opens the SMS code screen', async () => {

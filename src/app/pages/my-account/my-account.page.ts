@@ -1,6 +1,6 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { NavController, PopoverController } from '@ionic/angular';
+import { NavController, PopoverController, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   bagOutline,
@@ -14,6 +14,8 @@ import { Observable, Subscription, filter, take } from 'rxjs';
 
 import { variables } from '../../../environments/environment';
 import { KorvellaAlertComponent } from '../../components/korvella-alert/korvella-alert.component';
+import { OverlayClasses } from '../../components/overlay-classes';
+import { errors } from '../../messages/errors';
 import { AlertOptions } from '../../models/alert-options.model';
 import { UserSummary } from '../../models/user-summary.model';
 import { AppInfoService } from '../../native/app-info.service';
@@ -32,6 +34,8 @@ import {
 } from '../../utils/account.utils';
 
 export const COOK_WITH_US_PATH = '/signup';
+/** How long the notice of a failed account reload shows. */
+export const FAILURE_TOAST_MS = 3000;
 /** The route of this tab. */
 export const MY_ACCOUNT_URL = '/tabs/my-account';
 
@@ -55,6 +59,8 @@ export class MyAccountPage implements OnDestroy {
   private readonly payments = inject(PaymentProfileService);
   private readonly navController = inject(NavController);
   private readonly popoverController = inject(PopoverController);
+  private readonly toastController = inject(ToastController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** What the header shows; empty until the first load. */
   userData = {} as UserSummary;
@@ -68,6 +74,7 @@ export class MyAccountPage implements OnDestroy {
   /** A confirmed sign-out is under way. */
   signingOut = false;
   private readonly entries: Subscription;
+  private destroyed = false;
 
   readonly cookWithUsPicture = 'assets/dish-icons/cook-with-us.png';
   readonly productLogo = './assets/logo/korvella logo_color-01.svg';
@@ -88,6 +95,7 @@ export class MyAccountPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.entries.unsubscribe();
     this.authProviderSubscription?.unsubscribe();
   }
@@ -179,33 +187,69 @@ export class MyAccountPage implements OnDestroy {
     void this.navController.navigateRoot(['auth-home', { pageToReturnName: 'tabs/dish-list' }]);
   }
 
+  /**
+   * Reloads the account. A reload that failed without the API refusing the session keeps the
+   * user and the header as they were and says so; an unverified account is signed out and sent
+   * to verify its number; with no user left, the dish list opens.
+   */
   private async reload(signedIn: boolean): Promise<void> {
     if (!signedIn) {
       this.leaveForDishList();
       return;
     }
+    const load = await this.auth.setGlobalUserInfo();
+    const user = this.auth.getUser();
+    if (load === 'unverified' || user?.inactive) {
+      await this.verifyPhone();
+      return;
+    }
+    if (!user) {
+      this.leaveForDishList();
+      return;
+    }
     try {
-      await this.auth.setGlobalUserInfo();
-      const user = this.auth.getUser();
-      if (!user) {
-        this.leaveForDishList();
-        return;
-      }
       const summary = userSummaryOf(user);
-      this.userIsCook = user.inactive !== true && !!user.cookProfile;
+      this.userIsCook = !!user.cookProfile;
       this.missingData = hasMissingData(user);
       this.userData = summary;
       this.switcherTitle = switcherTitle(summary.userType);
       this.loading = false;
     } catch {
-      await this.auth.logout();
-      this.loading = false;
-      void this.navController.navigateForward('authorize-phone');
+      await this.verifyPhone();
+      return;
+    }
+    if (load === 'failed') await this.showFailure();
+  }
+
+  /** Signs the unverified account out and opens the SMS code screen. */
+  private async verifyPhone(): Promise<void> {
+    await this.auth.logout();
+    this.stopLoading();
+    void this.navController.navigateForward('authorize-phone');
+  }
+
+  private async showFailure(): Promise<void> {
+    try {
+      const toast = await this.toastController.create({
+        message: errors.notification.E_DEFAULT_ERROR,
+        duration: FAILURE_TOAST_MS,
+        position: 'top',
+        cssClass: OverlayClasses.kvToast,
+      });
+      await toast.present();
+    } catch (error) {
+      console.error(error);
     }
   }
 
   private leaveForDishList(): void {
-    this.loading = false;
+    this.stopLoading();
     void this.navController.navigateForward('tabs/dish-list');
+  }
+
+  /** Ends the first load's wait and redraws at once: a tab that is being left is no longer redrawn. */
+  private stopLoading(): void {
+    this.loading = false;
+    if (!this.destroyed) this.changeDetector.detectChanges();
   }
 }
