@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { readStored, startWithLocation, startWithStored } from './support/device-store';
 import { openInApp } from './support/navigation';
+import { signInOnScreen } from './support/sign-in';
 import { PASSWORD, apiBase, seeded, startSignedIn } from './support/stand-ins';
 
 /** Every path of the route table with the element of the screen it opens. */
@@ -111,6 +112,27 @@ test.describe('first screen', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/main$/);
     await expect(page.locator('app-main')).toBeVisible();
+  });
+
+  test('a cook signed in on the sign-in screen lands on main at the next start, with no tab bar first', async ({
+    page,
+  }) => {
+    await startWithLocation(page);
+    await signInOnScreen(page, seeded.cook.email);
+    await expect(page).not.toHaveURL(/\/auth-home/);
+    // From here the identity SDK keeps the sign-in in its own device store, not the fallback one.
+    await page.addInitScript(() => {
+      (window as unknown as { tabBarSeen: boolean }).tabBarSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('app-tabs'))
+          (window as unknown as { tabBarSeen: boolean }).tabBarSeen = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // A phone's web view always starts at the launch address.
+    await page.goto('/');
+    await expect(page.locator('app-main')).toBeVisible();
+    await expect(page).toHaveURL(/\/main$/);
+    expect(await page.evaluate(() => (window as unknown as { tabBarSeen: boolean }).tabBarSeen)).toBe(false);
   });
 
   test('an influencer with a cook profile lands on the dish list', async ({ page }) => {

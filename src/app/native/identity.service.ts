@@ -1,48 +1,50 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  Auth,
-  AuthCredential,
-  FacebookAuthProvider,
-  GoogleAuthProvider,
-  User,
-  browserLocalPersistence,
-  browserPopupRedirectResolver,
-  connectAuthEmulator,
-  indexedDBLocalPersistence,
-  initializeAuth,
-  onAuthStateChanged,
-  sendPasswordResetEmail,
-  signInWithCredential,
-  signInWithCustomToken,
-  signInWithEmailAndPassword,
-  signInWithPopup,
-  signOut,
-  updateEmail,
-} from 'firebase/auth';
+import type { Auth, AuthCredential, User, UserCredential } from 'firebase/auth';
 import { Observable, ReplaySubject, firstValueFrom } from 'rxjs';
 
 import { CloudAppService } from './cloud-app.service';
+import { hasPersistedSignIn } from './persisted-sign-in';
 
 export type CloudUser = User;
 
-/** Cloud identity: the sign-in state, the ID token and the sign-in operations the app uses. */
+type AuthSdk = typeof import('firebase/auth');
+
+interface LoadedIdentity {
+  sdk: AuthSdk;
+  auth: Auth;
+}
+
+/**
+ * Cloud identity: the sign-in state, the ID token and the sign-in operations the app uses.
+ *
+ * The identity SDK is fetched on first use, so it stays out of the first download. When the
+ * device holds no signed-in user, the first sign-in state is known at once (nobody) and the SDK
+ * waits for the first sign-in call; when it holds one, the SDK loads at once and restores it.
+ */
 @Injectable({ providedIn: 'root' })
 export class IdentityService {
-  private readonly auth: Auth;
+  private readonly cloud = inject(CloudAppService);
   private readonly state = new ReplaySubject<CloudUser | null>(1);
+  private loaded?: Promise<LoadedIdentity>;
+  private auth?: Auth;
+  private announced = false;
+  private lastAnnounced: CloudUser | null = null;
 
   /** The sign-in state: a user or null, replaying the latest value once it is known. */
   readonly authState$: Observable<CloudUser | null> = this.state.asObservable();
 
   constructor() {
-    const cloud = inject(CloudAppService);
-    this.auth = initializeAuth(cloud.app, {
-      persistence: [indexedDBLocalPersistence, browserLocalPersistence],
+    hasPersistedSignIn(this.cloud.app.options.apiKey).then((persisted) => {
+      if (!persisted) {
+        if (!this.loaded) this.announce(null);
+        return;
+      }
+      this.load().catch((error: unknown) => {
+        // Without the SDK nobody can be signed in; say so rather than leave start-up waiting.
+        console.error('identity not available', error);
+        this.announce(null);
+      });
     });
-    if (cloud.emulators?.auth) {
-      connectAuthEmulator(this.auth, cloud.emulators.auth, { disableWarnings: true });
-    }
-    onAuthStateChanged(this.auth, (user) => this.state.next(user));
   }
 
   /** The first sign-in state, once the stored sign-in has been restored. */
@@ -51,7 +53,7 @@ export class IdentityService {
   }
 
   get currentUser(): CloudUser | null {
-    return this.auth.currentUser;
+    return this.auth?.currentUser ?? null;
   }
 
   /** The user's ID token, without forcing a renewal. */
@@ -59,44 +61,87 @@ export class IdentityService {
     return user.getIdToken(false);
   }
 
-  signInWithEmailAndPassword(email: string, password: string) {
-    return signInWithEmailAndPassword(this.auth, email, password);
+  async signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
+    const { sdk, auth } = await this.load();
+    return sdk.signInWithEmailAndPassword(auth, email, password);
   }
 
-  signInWithCustomToken(token: string) {
-    return signInWithCustomToken(this.auth, token);
+  async signInWithCustomToken(token: string): Promise<UserCredential> {
+    const { sdk, auth } = await this.load();
+    return sdk.signInWithCustomToken(auth, token);
   }
 
-  signInWithCredential(credential: AuthCredential) {
-    return signInWithCredential(this.auth, credential);
+  async signInWithCredential(credential: AuthCredential): Promise<UserCredential> {
+    const { sdk, auth } = await this.load();
+    return sdk.signInWithCredential(auth, credential);
   }
 
   /** Signs in with the ID token that Google Sign-In gave. */
-  signInWithGoogleIdToken(idToken: string) {
-    return signInWithCredential(this.auth, GoogleAuthProvider.credential(idToken));
+  async signInWithGoogleIdToken(idToken: string): Promise<UserCredential> {
+    const { sdk, auth } = await this.load();
+    return sdk.signInWithCredential(auth, sdk.GoogleAuthProvider.credential(idToken));
   }
 
   /** Signs in with the access token that Facebook Login gave. */
-  signInWithFacebookAccessToken(accessToken: string) {
-    return signInWithCredential(this.auth, FacebookAuthProvider.credential(accessToken));
+  async signInWithFacebookAccessToken(accessToken: string): Promise<UserCredential> {
+    const { sdk, auth } = await this.load();
+    return sdk.signInWithCredential(auth, sdk.FacebookAuthProvider.credential(accessToken));
   }
 
   /** The identity service's own popup sign-in, for a plain browser. */
-  signInWithPopup(provider: 'google' | 'facebook') {
-    const authProvider = provider === 'google' ? new GoogleAuthProvider() : new FacebookAuthProvider();
-    return signInWithPopup(this.auth, authProvider, browserPopupRedirectResolver);
+  async signInWithPopup(provider: 'google' | 'facebook'): Promise<UserCredential> {
+    const { sdk, auth } = await this.load();
+    const authProvider =
+      provider === 'google' ? new sdk.GoogleAuthProvider() : new sdk.FacebookAuthProvider();
+    return sdk.signInWithPopup(auth, authProvider, sdk.browserPopupRedirectResolver);
   }
 
-  sendPasswordResetEmail(email: string) {
-    return sendPasswordResetEmail(this.auth, email);
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    const { sdk, auth } = await this.load();
+    return sdk.sendPasswordResetEmail(auth, email);
   }
 
-  updateEmail(email: string) {
-    const user = this.auth.currentUser;
-    return user ? updateEmail(user, email) : Promise.reject(new Error('nobody is signed in'));
+  async updateEmail(email: string): Promise<void> {
+    const { sdk, auth } = await this.load();
+    const user = auth.currentUser;
+    return user ? sdk.updateEmail(user, email) : Promise.reject(new Error('nobody is signed in'));
   }
 
-  signOut() {
-    return signOut(this.auth);
+  async signOut(): Promise<void> {
+    if (!this.loaded) return;
+    const { sdk, auth } = await this.loaded;
+    return sdk.signOut(auth);
+  }
+
+  /** Fetches the SDK and joins it to the cloud project, once; it then reports every change. */
+  private load(): Promise<LoadedIdentity> {
+    this.loaded ??= this.join().catch((error: unknown) => {
+      // The SDK could not be fetched (no network in a browser): the next call tries again.
+      this.loaded = undefined;
+      throw error;
+    });
+    return this.loaded;
+  }
+
+  private join(): Promise<LoadedIdentity> {
+    return import('firebase/auth').then((sdk) => {
+      const auth = sdk.initializeAuth(this.cloud.app, {
+        persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
+      });
+      if (this.cloud.emulators?.auth) {
+        sdk.connectAuthEmulator(auth, this.cloud.emulators.auth, { disableWarnings: true });
+      }
+      this.auth = auth;
+      sdk.onAuthStateChanged(auth, (user) => this.announce(user));
+      return { sdk, auth };
+    });
+  }
+
+  /** Publishes a sign-in state, unless it only repeats that nobody is signed in. */
+  private announce(user: CloudUser | null): void {
+    if (this.announced && !user && !this.lastAnnounced) return;
+    this.announced = true;
+    this.lastAnnounced = user;
+    this.state.next(user);
   }
 }
