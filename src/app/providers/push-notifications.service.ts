@@ -1,10 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController, NavController, PopoverController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { endpoints } from '../../environments/environment';
-import { KorvellaAlertComponent } from '../components/korvella-alert/korvella-alert.component';
 import { AlertOptions } from '../models/alert-options.model';
 import { NotificationsCount, PushNotification } from '../models/push-notification.model';
 import { DeviceService } from '../native/device.service';
@@ -12,6 +11,7 @@ import { PushService } from '../native/push.service';
 import { VibrationService } from '../native/vibration.service';
 import { toPushNotification } from '../utils/push-notification.utils';
 import { fillUrl } from '../utils/url.utils';
+import { AlertPopoverService } from './alert-popover.service';
 import { LocalStorageService } from './local-storage.service';
 import { NativeAudioService } from './native-audio.service';
 
@@ -32,7 +32,7 @@ export class PushNotificationsService {
   private readonly audio = inject(NativeAudioService);
   private readonly vibration = inject(VibrationService);
   private readonly alerts = inject(AlertController);
-  private readonly popovers = inject(PopoverController);
+  private readonly alertPopovers = inject(AlertPopoverService);
   private readonly nav = inject(NavController);
 
   /** True while one notification's popup is being shown: every further notification is dropped. */
@@ -237,13 +237,8 @@ export class PushNotificationsService {
   }
 
   private async presentAlertPopover(cssClass: string[], options: AlertOptions): Promise<void> {
-    const popover = await this.popovers.create({
-      component: KorvellaAlertComponent,
-      componentProps: { options },
-      cssClass,
-    });
+    const popover = await this.alertPopovers.open(options, { cssClass });
     this.freeWhenClosed(popover.onDidDismiss());
-    await popover.present();
   }
 
   private freeWhenClosed(closed: Promise<unknown>): void {

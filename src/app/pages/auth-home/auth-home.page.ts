@@ -1,18 +1,18 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute, Params } from '@angular/router';
-import { NavController, PopoverController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 
 import { variables } from '../../../environments/environment';
-import { KorvellaAlertComponent } from '../../components/korvella-alert/korvella-alert.component';
 import { constants } from '../../config/constants';
 import { MixpanelConfig } from '../../config/mixpanel.config';
 import { StorageKeys } from '../../config/storage-keys';
 import { AlertOptions } from '../../models/alert-options.model';
 import { VerificationData } from '../../models/verification-data.model';
 import { SystemBrowserService } from '../../native/system-browser.service';
+import { AlertLooks, AlertPopoverService } from '../../providers/alert-popover.service';
 import { AccountUnavailableError, AuthService, SIGN_IN_TIME_LIMIT_MS } from '../../providers/auth.service';
 import { LocalStorageService } from '../../providers/local-storage.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
@@ -53,7 +53,7 @@ const { EVENTS, PROPERTIES } = MixpanelConfig;
 export class AuthHomePage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly navController = inject(NavController);
-  private readonly popoverController = inject(PopoverController);
+  private readonly alerts = inject(AlertPopoverService);
   private readonly route = inject(ActivatedRoute);
   private readonly storage = inject(LocalStorageService);
   private readonly mixpanel = inject(MixpanelService);
@@ -177,13 +177,7 @@ export class AuthHomePage implements OnInit {
       showCloseButton: false,
       buttons: [],
     };
-    const popover = await this.popoverController.create({
-      component: KorvellaAlertComponent,
-      componentProps: { options },
-      cssClass: 'korvella-alert korvella-alert--align-top',
-      translucent: false,
-    });
-    await popover.present();
+    await this.alerts.open(options, { cssClass: AlertLooks.alignTop, translucent: false });
   }
 
   closeFunction(): void {
