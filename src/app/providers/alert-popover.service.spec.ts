@@ -38,7 +38,11 @@ describe('AlertPopoverService', () => {
     const options = { headerName: 'Log Out', buttons: [{ name: 'Cancel' }] };
     const opened = await service().open(options, settings);
     const [created] = popovers.create.mock.calls[0] as unknown as [Record<string, unknown>];
-    expect(created).toStrictEqual({ component: KorvellaAlertComponent, componentProps: { options }, ...expected });
+    expect(created).toStrictEqual({
+      component: KorvellaAlertComponent,
+      componentProps: { options },
+      ...expected,
+    });
     expect(opened).toBe(popover);
     expect(order).toEqual(['create', 'present']);
   });

@@ -41,7 +41,11 @@ export class AlertPopoverService {
   }
 
   /** Opens a dialog that only tells: a title, a text and one "Ok" that closes it. */
-  notify(headerName: string, content: string, settings?: AlertPopoverSettings): Promise<HTMLIonPopoverElement> {
+  notify(
+    headerName: string,
+    content: string,
+    settings?: AlertPopoverSettings,
+  ): Promise<HTMLIonPopoverElement> {
     return this.open({ headerName, content, clarification: '', buttons: [{ name: 'Ok' }] }, settings);
   }
 }

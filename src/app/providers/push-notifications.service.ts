@@ -73,7 +73,10 @@ export class PushNotificationsService {
     try {
       const { operatingSystem } = await this.device.details();
       await firstValueFrom(
-        this.http.post(endpoints.api.registerFcmInfo, { fcmToken: this.registeredData, deviceType: operatingSystem }),
+        this.http.post(endpoints.api.registerFcmInfo, {
+          fcmToken: this.registeredData,
+          deviceType: operatingSystem,
+        }),
       );
     } catch (error) {
       console.error('push registration not recorded', error);
@@ -141,7 +144,8 @@ export class PushNotificationsService {
       this.notificationPresent = false;
       return;
     }
-    const openChat = () => this.nav.navigateForward('chat', { queryParams: { threadId, userName: participantName } });
+    const openChat = () =>
+      this.nav.navigateForward('chat', { queryParams: { threadId, userName: participantName } });
     if (notification.foreground !== true) {
       this.notificationPresent = false;
       void openChat();
@@ -180,7 +184,8 @@ export class PushNotificationsService {
   /** On the cook's phone: a customer rang the doorbell; the cook answers from the popup. */
   async doorbellInNotification(notification: PushNotification): Promise<void> {
     const batchId = notification.params?.batchId;
-    if (notification.foreground === true) this.playSoundAndVibrate(notification.sound ?? '', POPUP_VIBRATION_MS);
+    if (notification.foreground === true)
+      this.playSoundAndVibrate(notification.sound ?? '', POPUP_VIBRATION_MS);
     await this.presentAlertPopover(['korvella-alert'], {
       headerName: notification.title,
       content: notification.body,

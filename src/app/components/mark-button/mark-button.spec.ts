@@ -29,10 +29,42 @@ describe('OptimisticMark', () => {
   it.each([
     // [case, the changes in tap order, the order in which the server answers them, final mark]
     ['a lone refusal turns the mark back', [[true, 'refused']], [0], false],
-    ['an earlier refusal after a later tap keeps the later tap', [[true, 'refused'], [false, 'ok']], [1, 0], false],
-    ['an earlier refusal before a later tap keeps the later tap', [[true, 'refused'], [false, 'ok']], [0, 1], false],
-    ['a refusal of the latest tap turns back to before it', [[true, 'ok'], [false, 'refused']], [0, 1], true],
-    ['the latest refused, answered first', [[true, 'ok'], [false, 'refused']], [1, 0], true],
+    [
+      'an earlier refusal after a later tap keeps the later tap',
+      [
+        [true, 'refused'],
+        [false, 'ok'],
+      ],
+      [1, 0],
+      false,
+    ],
+    [
+      'an earlier refusal before a later tap keeps the later tap',
+      [
+        [true, 'refused'],
+        [false, 'ok'],
+      ],
+      [0, 1],
+      false,
+    ],
+    [
+      'a refusal of the latest tap turns back to before it',
+      [
+        [true, 'ok'],
+        [false, 'refused'],
+      ],
+      [0, 1],
+      true,
+    ],
+    [
+      'the latest refused, answered first',
+      [
+        [true, 'ok'],
+        [false, 'refused'],
+      ],
+      [1, 0],
+      true,
+    ],
   ] as const)('%s', async (_case, changes, answerOrder, final) => {
     const mark = new OptimisticMark();
     const requests = changes.map(() => pending());
