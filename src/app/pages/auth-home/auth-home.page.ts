@@ -12,6 +12,7 @@ import { StorageKeys } from '../../config/storage-keys';
 import { AlertOptions } from '../../models/alert-options.model';
 import { VerificationData } from '../../models/verification-data.model';
 import { SystemBrowserService } from '../../native/system-browser.service';
+import { FieldErrorTexts } from '../../components/account-fields/field-errors.component';
 import { AlertLooks, AlertPopoverService } from '../../providers/alert-popover.service';
 import { AccountUnavailableError, AuthService, SIGN_IN_TIME_LIMIT_MS } from '../../providers/auth.service';
 import { LocalStorageService } from '../../providers/local-storage.service';
@@ -28,6 +29,19 @@ import { withTimeLimit } from '../../utils/time-limit.utils';
 
 /** Identity error codes that mean the address and password do not match an account. */
 const WRONG_CREDENTIALS = ['auth/user-not-found', 'auth/wrong-password', 'auth/invalid-credential'];
+
+/** The error lines of the sign-in fields. */
+const FIELD_ERROR_TEXTS = {
+  email: {
+    required: 'Please enter an email',
+    email: 'Please enter a valid email address',
+    pattern: 'Please enter a valid email address',
+  },
+  password: {
+    required: 'Please enter your password',
+    pattern: 'Password must be alphanumeric and a minimum of 8 characters',
+  },
+} as const satisfies Record<string, FieldErrorTexts>;
 
 export const LOGIN_ERROR_TEXTS = {
   header: 'Login error',
@@ -70,6 +84,7 @@ export class AuthHomePage implements OnInit {
   pageToReturn: { name: string | null; params?: Params } = { name: null };
   loading = false;
   isPasswordShowed = false;
+  readonly errorTexts = FIELD_ERROR_TEXTS;
   /** Read when the screen is created; it changes nothing on this screen. */
   visibleSocialLogin: boolean | null = null;
 
