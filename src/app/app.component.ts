@@ -1,12 +1,11 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, NavController, PopoverController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular';
 import dayjs from 'dayjs/esm';
 import { firstValueFrom } from 'rxjs';
 
 import { appLinksConfig, variables } from '../environments/environment';
-import { KorvellaAlertComponent } from './components/korvella-alert/korvella-alert.component';
 import { holdTapsUnderClosingDialogs } from './components/korvella-alert/tap-shield';
 import { MixpanelConfig } from './config/mixpanel.config';
 import { StorageKeys, todayBatchesDoorbelledKey } from './config/storage-keys';
@@ -18,6 +17,7 @@ import { ScreenOrientationService } from './native/screen-orientation.service';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
 import { SystemBrowserService } from './native/system-browser.service';
+import { AlertPopoverService } from './providers/alert-popover.service';
 import { AuthService } from './providers/auth.service';
 import { ConfigService } from './providers/config.service';
 import { DeepLinksService } from './providers/deep-links.service';
@@ -58,7 +58,7 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
   private readonly alertController = inject(AlertController);
-  private readonly popoverController = inject(PopoverController);
+  private readonly alerts = inject(AlertPopoverService);
   private readonly appEvents = inject(AppEventsService);
   private readonly splashScreen = inject(SplashScreenService);
   private readonly screenOrientation = inject(ScreenOrientationService);
@@ -271,13 +271,7 @@ export class AppComponent {
         },
       ],
     };
-    const popup = await this.popoverController.create({
-      component: KorvellaAlertComponent,
-      componentProps: { options },
-      cssClass: RATE_POPUP_CLASSES,
-      backdropDismiss: false,
-    });
-    await popup.present();
+    await this.alerts.open(options, { cssClass: RATE_POPUP_CLASSES, backdropDismiss: false });
   }
 
   private rateAppInStore(): void {

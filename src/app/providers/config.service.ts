@@ -1,10 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { endpoints, variables } from '../../environments/environment';
-import { KorvellaAlertComponent } from '../components/korvella-alert/korvella-alert.component';
 import { StorageKeys } from '../config/storage-keys';
 import { AlertOptions } from '../models/alert-options.model';
 import { AppVersionData } from '../models/app-version-data.model';
@@ -13,6 +11,7 @@ import { DeviceService } from '../native/device.service';
 import { SystemBrowserService } from '../native/system-browser.service';
 import { fillUrl } from '../utils/url.utils';
 import { compareVersions } from '../utils/version.utils';
+import { AlertPopoverService } from './alert-popover.service';
 import { LocalStorageService } from './local-storage.service';
 
 /** A remote configuration record of `getConfigByKey`: the setting is its `value`. */
@@ -33,7 +32,7 @@ export const UPDATE_OFFER_CLASSES = [
 @Injectable({ providedIn: 'root' })
 export class ConfigService {
   private readonly http = inject(HttpClient);
-  private readonly popovers = inject(PopoverController);
+  private readonly alerts = inject(AlertPopoverService);
   private readonly appInfo = inject(AppInfoService);
   private readonly device = inject(DeviceService);
   private readonly browser = inject(SystemBrowserService);
@@ -117,9 +116,8 @@ export class ConfigService {
         },
       ],
     };
-    void this.popovers
-      .create({ component: KorvellaAlertComponent, componentProps: { options }, cssClass: UPDATE_OFFER_CLASSES })
-      .then((popover) => popover.present())
+    void this.alerts
+      .open(options, { cssClass: UPDATE_OFFER_CLASSES })
       .catch((error: unknown) => console.error('update offer could not be shown', error));
     if (!data.forceUpdate) void this.rememberOptionalOffer(minimum);
   }

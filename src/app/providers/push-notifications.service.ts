@@ -1,10 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { AlertController, NavController, PopoverController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { endpoints } from '../../environments/environment';
-import { KorvellaAlertComponent } from '../components/korvella-alert/korvella-alert.component';
 import { AlertOptions } from '../models/alert-options.model';
 import { NotificationsCount, PushNotification } from '../models/push-notification.model';
 import { DeviceService } from '../native/device.service';
@@ -12,6 +11,7 @@ import { PushService } from '../native/push.service';
 import { VibrationService } from '../native/vibration.service';
 import { toPushNotification } from '../utils/push-notification.utils';
 import { fillUrl } from '../utils/url.utils';
+import { AlertPopoverService } from './alert-popover.service';
 import { LocalStorageService } from './local-storage.service';
 import { NativeAudioService } from './native-audio.service';
 
@@ -32,7 +32,7 @@ export class PushNotificationsService {
   private readonly audio = inject(NativeAudioService);
   private readonly vibration = inject(VibrationService);
   private readonly alerts = inject(AlertController);
-  private readonly popovers = inject(PopoverController);
+  private readonly alertPopovers = inject(AlertPopoverService);
   private readonly nav = inject(NavController);
 
   /** True while one notification's popup is being shown: every further notification is dropped. */
@@ -73,7 +73,10 @@ export class PushNotificationsService {
     try {
       const { operatingSystem } = await this.device.details();
       await firstValueFrom(
-        this.http.post(endpoints.api.registerFcmInfo, { fcmToken: this.registeredData, deviceType: operatingSystem }),
+        this.http.post(endpoints.api.registerFcmInfo, {
+          fcmToken: this.registeredData,
+          deviceType: operatingSystem,
+        }),
       );
     } catch (error) {
       console.error('push registration not recorded', error);
@@ -141,7 +144,8 @@ export class PushNotificationsService {
       this.notificationPresent = false;
       return;
     }
-    const openChat = () => this.nav.navigateForward('chat', { queryParams: { threadId, userName: participantName } });
+    const openChat = () =>
+      this.nav.navigateForward('chat', { queryParams: { threadId, userName: participantName } });
     if (notification.foreground !== true) {
       this.notificationPresent = false;
       void openChat();
@@ -180,7 +184,8 @@ export class PushNotificationsService {
   /** On the cook's phone: a customer rang the doorbell; the cook answers from the popup. */
   async doorbellInNotification(notification: PushNotification): Promise<void> {
     const batchId = notification.params?.batchId;
-    if (notification.foreground === true) this.playSoundAndVibrate(notification.sound ?? '', POPUP_VIBRATION_MS);
+    if (notification.foreground === true)
+      this.playSoundAndVibrate(notification.sound ?? '', POPUP_VIBRATION_MS);
     await this.presentAlertPopover(['korvella-alert'], {
       headerName: notification.title,
       content: notification.body,
@@ -237,13 +242,8 @@ export class PushNotificationsService {
   }
 
   private async presentAlertPopover(cssClass: string[], options: AlertOptions): Promise<void> {
-    const popover = await this.popovers.create({
-      component: KorvellaAlertComponent,
-      componentProps: { options },
-      cssClass,
-    });
+    const popover = await this.alertPopovers.open(options, { cssClass });
     this.freeWhenClosed(popover.onDidDismiss());
-    await popover.present();
   }
 
   private freeWhenClosed(closed: Promise<unknown>): void {

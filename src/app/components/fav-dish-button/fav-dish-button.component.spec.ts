@@ -127,6 +127,24 @@ describe('FavDishButtonComponent', () => {
     });
   });
 
+  it('an earlier refusal arriving late never turns back a later unfavourite', async () => {
+    let refuse!: (value: unknown) => void;
+    favs.postFavDish.mockReturnValue(new Promise((resolve) => (refuse = resolve)));
+    const { fixture, button, unfaved } = await create({ dishId: 'd1', cookId: 'c2', isFaved: false });
+    void button.tap(new MouseEvent('click'));
+    await flush();
+    await button.tap(new MouseEvent('click'));
+    alertOptions(0).buttons![0].handler!();
+    await flush();
+    expect(unfaved).toHaveBeenCalledWith('d1');
+    refuse(refused);
+    await flush();
+    fixture.detectChanges();
+    expect(button.marked).toBe(false);
+    expect(fixture.nativeElement.querySelector('.fav-dish-button--on')).toBeNull();
+    expect(alertOptions(1).headerName).toBe('Error');
+  });
+
   describe('a favourite', () => {
     it('asks before unfavouriting, and "Unfavorite" turns it off', async () => {
       const { button, unfaved, tap } = await create({ dishId: 'd1', cookId: 'c2', isFaved: true });

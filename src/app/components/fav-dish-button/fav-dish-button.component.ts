@@ -8,17 +8,11 @@ import {
   SimpleChanges,
   inject,
 } from '@angular/core';
-import { NavController, PopoverController } from '@ionic/angular';
-import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
 
-import { AlertOptions } from '../../models/alert-options.model';
-import { AuthService } from '../../providers/auth.service';
 import { FavDishService } from '../../providers/fav-dish.service';
-import { KorvellaAlertComponent } from '../korvella-alert/korvella-alert.component';
-import { isMarkFailure, markFailureMessage } from './mark-failure';
-import { signInRoute } from '../../utils/sign-in-route.utils';
+import { MarkButtonSteps, OptimisticMark } from '../mark-button/mark-button';
 
 /**
  * The favourite heart of a dish. Signed out it opens sign-in; a cook cannot favourite their own
@@ -31,12 +25,16 @@ import { signInRoute } from '../../utils/sign-in-route.utils';
   standalone: false,
 })
 export class FavDishButtonComponent implements OnChanges {
-  private readonly auth = inject(AuthService);
   private readonly favs = inject(FavDishService);
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly navCtrl = inject(NavController);
-  private readonly router = inject(Router);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly steps = new MarkButtonSteps({
+    ownRefusal: 'Cooks cannot favourite their own dishes',
+    confirmHeader: 'Unfavorite Dish?',
+    confirmContent: 'Are you sure you want to unfavorite this dish?',
+    confirmClarification: 'This will remove this dish from your saved favorites.',
+    confirmButton: 'Unfavorite',
+  });
+  private readonly mark = new OptimisticMark(() => this.changeDetector.markForCheck());
 
   @Input() dishId?: string;
   @Input() cookId?: string;
@@ -52,82 +50,38 @@ export class FavDishButtonComponent implements OnChanges {
 
   @Output() readonly onFavAction = new EventEmitter<string>();
 
-  /** The button's own mark. */
-  marked = false;
   returnDate: string = new Date().toISOString();
-  /** Counts mark changes, so that only the failure of the latest one turns the heart back. */
-  private changes = 0;
 
   constructor() {
     addIcons({ heart, heartOutline });
   }
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (changes['isFaved']) this.marked = !!this.isFaved;
+  /** The button's own mark. */
+  get marked(): boolean {
+    return this.mark.value;
   }
 
-  async tap(event: Event): Promise<void> {
-    event.stopPropagation();
-    event.preventDefault();
-    const user = this.auth.getUser();
-    if (!user) {
-      const { commands, extras } = signInRoute(this.router);
-      await this.navCtrl.navigateRoot(commands, extras);
-      return;
-    }
-    const ownCookId = 'cookProfile' in user ? user.cookProfile?.cookId : undefined;
-    if (ownCookId && ownCookId === this.cookId) {
-      await this.showAlert({
-        headerName: 'Error',
-        content: 'Cooks cannot favourite their own dishes',
-        clarification: '',
-        buttons: [{ name: 'Ok' }],
-      });
-      return;
-    }
-    if (!this.dishId) return;
-    if (this.marked) {
-      const dishId = this.dishId;
-      await this.showAlert({
-        headerName: 'Unfavorite Dish?',
-        content: 'Are you sure you want to unfavorite this dish?',
-        clarification: 'This will remove this dish from your saved favorites.',
-        buttons: [
-          { name: 'Unfavorite', handler: () => void this.setMark(dishId, false) },
-          { name: 'Cancel' },
-        ],
-      });
-      return;
-    }
-    await this.setMark(this.dishId, true);
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['isFaved']) this.mark.value = !!this.isFaved;
+  }
+
+  tap(event: Event): Promise<void> {
+    return this.steps.tap({
+      event,
+      cookId: this.cookId,
+      id: this.dishId,
+      on: this.marked,
+      turnOn: (dishId) => this.setMark(dishId, true),
+      turnOff: (dishId) => this.setMark(dishId, false),
+    });
   }
 
   private async setMark(dishId: string, on: boolean): Promise<void> {
-    const change = ++this.changes;
-    this.marked = on;
-    this.changeDetector.markForCheck();
-    const result = on ? await this.favs.postFavDish(dishId) : await this.favs.deleteFavDish(dishId);
-    if (isMarkFailure(result)) {
-      if (change === this.changes) this.marked = !on;
-      this.changeDetector.markForCheck();
-      await this.showAlert({
-        headerName: 'Error',
-        content: markFailureMessage(result),
-        clarification: '',
-        buttons: [{ name: 'Ok' }],
-      });
-      return;
-    }
+    const taken = await this.mark.change(on, (turnBack) =>
+      this.steps.send(on ? this.favs.postFavDish(dishId) : this.favs.deleteFavDish(dishId), turnBack),
+    );
+    if (!taken) return;
     if (on) this.faved.emit(true);
     else this.onFavAction.emit(dishId);
-  }
-
-  private async showAlert(options: AlertOptions): Promise<void> {
-    const popover = await this.popoverCtrl.create({
-      component: KorvellaAlertComponent,
-      componentProps: { options },
-      cssClass: 'korvella-alert korvella-alert--align-top',
-    });
-    await popover.present();
   }
 }

@@ -1,13 +1,7 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { NavController, PopoverController } from '@ionic/angular';
 
-import { AlertOptions } from '../../models/alert-options.model';
-import { AuthService } from '../../providers/auth.service';
 import { CookService } from '../../providers/cook.service';
-import { isMarkFailure, markFailureMessage } from '../fav-dish-button/mark-failure';
-import { signInRoute } from '../../utils/sign-in-route.utils';
-import { KorvellaAlertComponent } from '../korvella-alert/korvella-alert.component';
+import { MarkButtonSteps } from '../mark-button/mark-button';
 
 /**
  * "Follow" / "Following" beside a cook. Its face is the host's `isFollowed`; it reports a follow or
@@ -20,11 +14,14 @@ import { KorvellaAlertComponent } from '../korvella-alert/korvella-alert.compone
   standalone: false,
 })
 export class FollowCookButtonComponent {
-  private readonly auth = inject(AuthService);
   private readonly cooks = inject(CookService);
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly navCtrl = inject(NavController);
-  private readonly router = inject(Router);
+  private readonly steps = new MarkButtonSteps({
+    ownRefusal: 'Cooks cannot follow themselves',
+    confirmHeader: 'Unfollow Cook?',
+    confirmContent: 'Are you sure you want to unfollow this cook?',
+    confirmClarification: 'This will remove this cook from your followed cooks.',
+    confirmButton: 'Unfollow',
+  });
 
   @Input() cookId?: string;
   @Input() isFollowed = false;
@@ -39,63 +36,25 @@ export class FollowCookButtonComponent {
 
   @Output() readonly onFollowAction = new EventEmitter<string>();
 
-  async tap(event: Event): Promise<void> {
-    event.stopPropagation();
-    event.preventDefault();
-    const user = this.auth.getUser();
-    if (!user) {
-      const { commands, extras } = signInRoute(this.router, null, this.pageToReturnParams);
-      await this.navCtrl.navigateRoot(commands, extras);
-      return;
-    }
-    const ownCookId = 'cookProfile' in user ? user.cookProfile?.cookId : undefined;
-    if (ownCookId && ownCookId === this.cookId) {
-      await this.showAlert({
-        headerName: 'Error',
-        content: 'Cooks cannot follow themselves',
-        clarification: '',
-        buttons: [{ name: 'Ok' }],
-      });
-      return;
-    }
-    if (!this.cookId) return;
-    const cookId = this.cookId;
-    if (this.isFollowed) {
-      await this.showAlert({
-        headerName: 'Unfollow Cook?',
-        content: 'Are you sure you want to unfollow this cook?',
-        clarification: 'This will remove this cook from your followed cooks.',
-        buttons: [{ name: 'Unfollow', handler: () => void this.unfollow(cookId) }, { name: 'Cancel' }],
-      });
-      return;
-    }
-    const result = await this.cooks.postFollowCook(cookId);
-    if (isMarkFailure(result)) return this.showFailure(result);
-    this.followed.emit(true);
+  tap(event: Event): Promise<void> {
+    return this.steps.tap({
+      event,
+      cookId: this.cookId,
+      id: this.cookId,
+      on: this.isFollowed,
+      returnParams: this.pageToReturnParams,
+      turnOn: (cookId) => this.follow(cookId),
+      turnOff: (cookId) => this.unfollow(cookId),
+    });
+  }
+
+  private async follow(cookId: string): Promise<void> {
+    if (await this.steps.send(this.cooks.postFollowCook(cookId))) this.followed.emit(true);
   }
 
   private async unfollow(cookId: string): Promise<void> {
-    const result = await this.cooks.deleteFollowCook(cookId);
-    if (isMarkFailure(result)) return this.showFailure(result);
+    if (!(await this.steps.send(this.cooks.deleteFollowCook(cookId)))) return;
     this.onFollowAction.emit(cookId);
     this.followed.emit(false);
-  }
-
-  private showFailure(result: unknown): Promise<void> {
-    return this.showAlert({
-      headerName: 'Error',
-      content: markFailureMessage(result),
-      clarification: '',
-      buttons: [{ name: 'Ok' }],
-    });
-  }
-
-  private async showAlert(options: AlertOptions): Promise<void> {
-    const popover = await this.popoverCtrl.create({
-      component: KorvellaAlertComponent,
-      componentProps: { options },
-      cssClass: 'korvella-alert korvella-alert--align-top',
-    });
-    await popover.present();
   }
 }

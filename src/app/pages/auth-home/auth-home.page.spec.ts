@@ -67,9 +67,8 @@ describe('AuthHomePage', () => {
   }
 
   function type(field: 'email' | 'password', value: string) {
-    const input = fixture.nativeElement.querySelector(
-      `input[formcontrolname="${field}"]`,
-    ) as HTMLInputElement;
+    const label = { email: 'Email address', password: 'Password' }[field];
+    const input = fixture.nativeElement.querySelector(`input[aria-label="${label}"]`) as HTMLInputElement;
     input.value = value;
     input.dispatchEvent(new Event('input'));
     fixture.detectChanges();
@@ -167,8 +166,8 @@ describe('AuthHomePage', () => {
       await open();
       type('password', 'korvella123');
       const input = () =>
-        fixture.nativeElement.querySelector('input[formcontrolname="password"]') as HTMLInputElement;
-      const eye = () => fixture.nativeElement.querySelector('.auth-home__eye') as HTMLElement;
+        fixture.nativeElement.querySelector('input[aria-label="Password"]') as HTMLInputElement;
+      const eye = () => fixture.nativeElement.querySelector('.password-input__eye') as HTMLElement;
       const icon = () => (eye() as HTMLIonIconElement).name;
       expect([input().type, icon()]).toEqual(['password', 'eye-off']);
       eye().click();

@@ -1,18 +1,19 @@
 import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute, Params } from '@angular/router';
-import { NavController, PopoverController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 
 import { variables } from '../../../environments/environment';
-import { KorvellaAlertComponent } from '../../components/korvella-alert/korvella-alert.component';
 import { constants } from '../../config/constants';
 import { MixpanelConfig } from '../../config/mixpanel.config';
 import { StorageKeys } from '../../config/storage-keys';
 import { AlertOptions } from '../../models/alert-options.model';
 import { VerificationData } from '../../models/verification-data.model';
 import { SystemBrowserService } from '../../native/system-browser.service';
+import { FieldErrorTexts } from '../../components/account-fields/field-errors.component';
+import { AlertLooks, AlertPopoverService } from '../../providers/alert-popover.service';
 import { AccountUnavailableError, AuthService, SIGN_IN_TIME_LIMIT_MS } from '../../providers/auth.service';
 import { LocalStorageService } from '../../providers/local-storage.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
@@ -28,6 +29,19 @@ import { withTimeLimit } from '../../utils/time-limit.utils';
 
 /** Identity error codes that mean the address and password do not match an account. */
 const WRONG_CREDENTIALS = ['auth/user-not-found', 'auth/wrong-password', 'auth/invalid-credential'];
+
+/** The error lines of the sign-in fields. */
+const FIELD_ERROR_TEXTS = {
+  email: {
+    required: 'Please enter an email',
+    email: 'Please enter a valid email address',
+    pattern: 'Please enter a valid email address',
+  },
+  password: {
+    required: 'Please enter your password',
+    pattern: 'Password must be alphanumeric and a minimum of 8 characters',
+  },
+} as const satisfies Record<string, FieldErrorTexts>;
 
 export const LOGIN_ERROR_TEXTS = {
   header: 'Login error',
@@ -53,7 +67,7 @@ const { EVENTS, PROPERTIES } = MixpanelConfig;
 export class AuthHomePage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly navController = inject(NavController);
-  private readonly popoverController = inject(PopoverController);
+  private readonly alerts = inject(AlertPopoverService);
   private readonly route = inject(ActivatedRoute);
   private readonly storage = inject(LocalStorageService);
   private readonly mixpanel = inject(MixpanelService);
@@ -70,6 +84,7 @@ export class AuthHomePage implements OnInit {
   pageToReturn: { name: string | null; params?: Params } = { name: null };
   loading = false;
   isPasswordShowed = false;
+  readonly errorTexts = FIELD_ERROR_TEXTS;
   /** Read when the screen is created; it changes nothing on this screen. */
   visibleSocialLogin: boolean | null = null;
 
@@ -177,13 +192,7 @@ export class AuthHomePage implements OnInit {
       showCloseButton: false,
       buttons: [],
     };
-    const popover = await this.popoverController.create({
-      component: KorvellaAlertComponent,
-      componentProps: { options },
-      cssClass: 'korvella-alert korvella-alert--align-top',
-      translucent: false,
-    });
-    await popover.present();
+    await this.alerts.open(options, { cssClass: AlertLooks.alignTop, translucent: false });
   }
 
   closeFunction(): void {

@@ -1,15 +1,15 @@
 import { Component, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { NavController, PopoverController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
 
 import { constants } from '../../config/constants';
-import { KorvellaAlertComponent } from '../../components/korvella-alert/korvella-alert.component';
 import { errorMessage, errors } from '../../messages/errors';
 import { AlertOptions } from '../../models/alert-options.model';
 import { MissingUserDataState } from '../../models/missing-user-data-state.model';
+import { AlertPopoverService } from '../../providers/alert-popover.service';
 import { AuthService } from '../../providers/auth.service';
 import { RelayoService } from '../../providers/relayo.service';
 import { UserService } from '../../providers/user.service';
@@ -50,7 +50,7 @@ export class MissingUserDataPage {
   private readonly auth = inject(AuthService);
   private readonly relayo = inject(RelayoService);
   private readonly navController = inject(NavController);
-  private readonly popoverController = inject(PopoverController);
+  private readonly alerts = inject(AlertPopoverService);
 
   readonly texts = MISSING_DATA_TEXTS;
   readonly phoneRegex = constants.regex.PHONE_REGEX;
@@ -112,11 +112,6 @@ export class MissingUserDataPage {
   }
 
   private async showAlert(options: AlertOptions): Promise<void> {
-    const alert = await this.popoverController.create({
-      component: KorvellaAlertComponent,
-      componentProps: { options },
-      cssClass: ALERT_CLASSES,
-    });
-    await alert.present();
+    await this.alerts.open(options, { cssClass: ALERT_CLASSES });
   }
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { NavController, PopoverController, ToastController } from '@ionic/angular';
+import { NavController, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   bagOutline,
@@ -13,13 +13,13 @@ import {
 import { Observable, Subscription, filter, take } from 'rxjs';
 
 import { variables } from '../../../environments/environment';
-import { KorvellaAlertComponent } from '../../components/korvella-alert/korvella-alert.component';
 import { OverlayClasses } from '../../components/overlay-classes';
 import { errors } from '../../messages/errors';
 import { AlertOptions } from '../../models/alert-options.model';
 import { UserSummary } from '../../models/user-summary.model';
 import { AppInfoService } from '../../native/app-info.service';
 import { SystemBrowserService } from '../../native/system-browser.service';
+import { AlertLooks, AlertPopoverService } from '../../providers/alert-popover.service';
 import { AuthService } from '../../providers/auth.service';
 import { ChatService } from '../../providers/chat.service';
 import { PaymentProfileService } from '../../providers/payment-profile.service';
@@ -58,7 +58,7 @@ export class MyAccountPage implements OnDestroy {
   private readonly browser = inject(SystemBrowserService);
   private readonly payments = inject(PaymentProfileService);
   private readonly navController = inject(NavController);
-  private readonly popoverController = inject(PopoverController);
+  private readonly alerts = inject(AlertPopoverService);
   private readonly toastController = inject(ToastController);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
@@ -162,12 +162,7 @@ export class MyAccountPage implements OnDestroy {
       content: 'Are you sure you want to log out?',
       buttons: [{ name: 'Cancel' }, { name: 'Log Out', handler: () => void this.signOut() }],
     };
-    const dialog = await this.popoverController.create({
-      component: KorvellaAlertComponent,
-      componentProps: { options },
-      cssClass: 'korvella-alert korvella-alert--align-top',
-    });
-    await dialog.present();
+    await this.alerts.open(options, { cssClass: AlertLooks.alignTop });
   }
 
   /**

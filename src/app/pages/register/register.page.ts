@@ -2,9 +2,8 @@ import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angula
 import { FormBuilder, FormControl, Validators } from '@angular/forms';
 import { AlertController, NavController } from '@ionic/angular';
 import { MaskitoOptions } from '@maskito/core';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 
+import { FieldErrorTexts } from '../../components/account-fields/field-errors.component';
 import { constants } from '../../config/constants';
 import { MixpanelConfig } from '../../config/mixpanel.config';
 import { StorageKeys } from '../../config/storage-keys';
@@ -30,6 +29,25 @@ const PHONE_MASK = ['(', /\d/, /\d/, /\d/, ')', ' ', /\d/, /\d/, /\d/, '-', /\d/
 export const NAME_MAX_LENGTH = 30;
 
 const { EVENTS, PROPERTIES } = MixpanelConfig;
+
+const NAME_ERRORS = { required: "Name can't be empty", maxlength: 'Exceeds maximum characters' };
+
+/** The error lines of the registration fields. */
+const FIELD_ERROR_TEXTS = {
+  firstName: NAME_ERRORS,
+  lastName: NAME_ERRORS,
+  email: {
+    required: "Email can't be empty",
+    email: 'Please enter a valid email',
+    pattern: 'Please enter a valid email',
+  },
+  phoneNumber: { required: "Phone number can't be empty", phone: 'Invalid phone number' },
+  password: {
+    required: "Password can't be empty",
+    pattern: 'Password must be alphanumeric and be a minimum of 8 characters.',
+  },
+  referralCode: { invalid: 'Invalid referral code' },
+} as const satisfies Record<string, FieldErrorTexts>;
 
 /** The role of the confirmation's "Ok". */
 const CONFIRM_ROLE = 'confirm';
@@ -72,11 +90,11 @@ export class RegisterPage implements OnInit, OnDestroy {
   heardViaList: HeardViaOption[] = [];
   loading = false;
   isPasswordShowed = false;
+  readonly errorTexts = FIELD_ERROR_TEXTS;
   /** Set once the backend refuses the number as already used; kept while the page lives. */
   phoneErrorMessage = '';
 
   constructor() {
-    addIcons({ eye, eyeOff });
     this.setHeardViaOptions();
   }
 

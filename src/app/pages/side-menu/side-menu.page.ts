@@ -4,10 +4,10 @@ import { addIcons } from 'ionicons';
 import { chatbubblesOutline, logOutOutline, repeat } from 'ionicons/icons';
 
 import { appLinksConfig } from '../../../environments/environment';
-import { KorvellaAlertComponent } from '../../components/korvella-alert/korvella-alert.component';
 import { AlertOptions } from '../../models/alert-options.model';
 import { UserSummary } from '../../models/user-summary.model';
 import { SystemBrowserService } from '../../native/system-browser.service';
+import { AlertLooks, AlertPopoverService } from '../../providers/alert-popover.service';
 import { AuthService } from '../../providers/auth.service';
 import { PaymentProfileService } from '../../providers/payment-profile.service';
 
@@ -27,6 +27,7 @@ const HELP_CENTRE_PATH = '/hc/en-us';
 export class SideMenuPage {
   private readonly authService = inject(AuthService);
   private readonly popoverController = inject(PopoverController);
+  private readonly alerts = inject(AlertPopoverService);
   private readonly navController = inject(NavController);
   private readonly paymentProfile = inject(PaymentProfileService);
   private readonly browser = inject(SystemBrowserService);
@@ -84,13 +85,7 @@ export class SideMenuPage {
       content: 'Are you sure you want to log out?',
       buttons: [{ name: 'Log Out', handler: () => this.signOut() }, { name: 'Cancel' }],
     };
-    const dialog = await this.popoverController.create({
-      component: KorvellaAlertComponent,
-      componentProps: { options },
-      cssClass: 'korvella-alert korvella-alert--align-top',
-      backdropDismiss: true,
-    });
-    await dialog.present();
+    await this.alerts.open(options, { cssClass: AlertLooks.alignTop, backdropDismiss: true });
   }
 
   /**
