@@ -1,7 +1,8 @@
 import { BrowserContext, Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { readStored, startWithLocation } from './support/device-store';
+import { readStored } from './support/device-store';
+import { openDishList } from './support/dish-list';
 import { recordedRequests, waitForRequest } from './support/stand-ins';
 
 /** A guest's earlier browsing location, in Clovis. */
@@ -14,8 +15,7 @@ const row = (page: Page, kind: string) => popover(page).locator(`.input-address_
 
 /** The guest's dish list, and its location bar opened as the address popover. */
 async function openAddressPopover(page: Page) {
-  await startWithLocation(page, clovis);
-  await page.goto('/tabs/dish-list');
+  await openDishList(page, { location: clovis });
   await page.locator('.dish-list__address').click();
   await expect(popover(page)).toBeVisible();
 }
@@ -131,7 +131,9 @@ test.describe('choosing a place in the address popover', () => {
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await expect(row(page, 'prediction')).toHaveText([/2600 Fresno St/]);
     await row(page, 'prediction').click();
-    await expect(page.locator('.dish-list__address-text')).toHaveText('2600 Fresno St, Fresno, CA 93721, USA');
+    await expect(page.locator('.dish-list__address-text')).toHaveText(
+      '2600 Fresno St, Fresno, CA 93721, USA',
+    );
   });
 
   test('"Cancel" closes the popover and keeps the stored location', async ({ page }) => {

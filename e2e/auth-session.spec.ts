@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { SocketConnection, readDeviceStore, standInState, trySocket } from './support/session';
+import { readStored } from './support/device-store';
+import { SocketConnection, standInState, trySocket } from './support/session';
 import { signInOnScreen } from './support/sign-in';
 import { emulatorSignIn, recordedRequests, seeded, startSignedIn, waitForRequest } from './support/stand-ins';
 
@@ -50,7 +51,7 @@ test.describe('the signed-in session', () => {
     await page.goto('/');
     await waitForRequest((r) => r.path === '/secure/account');
     await expect
-      .poll(() => readDeviceStore(page, 'verificationData'))
+      .poll(() => readStored(page, 'verificationData'))
       .toEqual({ userId: 'u-unver-1', phoneNumber: '5595550104', authId: 'auth-unver-1' });
     await page.waitForLoadState('networkidle');
     expect(await connections()).toHaveLength(0);

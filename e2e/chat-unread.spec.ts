@@ -1,9 +1,9 @@
 import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { startWithLocation } from './support/device-store';
+import { openDishList } from './support/dish-list';
 import { SocketConnection, emitOnSocket, standInState } from './support/session';
-import { seeded, startSignedIn } from './support/stand-ins';
+import { seeded } from './support/stand-ins';
 
 const chatBadge = (page: Page) => page.locator('ion-tab-button', { hasText: 'CHAT' }).locator('ion-badge');
 const message = (threadId: string, text: string) => ({
@@ -16,10 +16,7 @@ const message = (threadId: string, text: string) => ({
 });
 
 test('chat messages from the socket mark their threads unread, each thread once', async ({ page }) => {
-  await startSignedIn(page, seeded.customer.email);
-  await startWithLocation(page);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+  await openDishList(page, { signedInAs: seeded.customer });
   await expect(chatBadge(page)).toHaveText('1');
   await expect.poll(async () => (await standInState<SocketConnection[]>('socketConnections')).length).toBe(1);
 

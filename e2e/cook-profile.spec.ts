@@ -1,10 +1,9 @@
 import { Page, Route } from '@playwright/test';
 
-import { fresnoLocation, storeOnDevice } from './support/device-storage';
-import { startWithLocation } from './support/device-store';
+import { openDishList } from './support/dish-list';
 import { expect, test } from './fixtures';
 import { openInApp } from './support/navigation';
-import { recordedRequests, seeded, startSignedIn } from './support/stand-ins';
+import { recordedRequests, seeded } from './support/stand-ins';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayOffset = (offset: number) => {
@@ -19,23 +18,11 @@ const requestDay = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad
 const profileDays = (page: Page) => page.locator('app-cook-profile dates-carousel .dates-carousel__item');
 const tiles = (page: Page) => page.locator('app-cook-profile dish-card .dish-card__title');
 
-async function openDishList(page: Page) {
-  await storeOnDevice(page, { initStoredLocation: fresnoLocation });
-  await page.goto('/tabs/dish-list');
-  await expect(page.locator('card-component').first()).toBeVisible();
-}
-
 test.describe('the cook profile', () => {
   test("from a dish card's cook on tomorrow, switching days, following and finding the cook in My Favorites", async ({
     page,
   }) => {
-    await startSignedIn(page, seeded.customer.email);
-    const accountLoaded = page.waitForEvent(
-      'requestfinished',
-      (r) => new URL(r.url()).pathname === '/secure/account',
-    );
-    await openDishList(page);
-    await accountLoaded;
+    await openDishList(page, { signedInAs: seeded.customer });
     await page.locator('app-dish-list dates-carousel .dates-carousel__item').nth(1).click();
     const enchiladas = page.locator('card-component', { hasText: 'Chicken Enchiladas' });
     await expect(page.locator('card-component .dish-card__title')).toContainText(['Jollof Rice']);
@@ -102,9 +89,7 @@ test.describe('the cook profile', () => {
   test('quick day taps show only the day tapped last; a failed day drops its spinner and keeps the tiles', async ({
     page,
   }) => {
-    await startWithLocation(page);
-    await page.goto('/tabs/dish-list');
-    await expect(page.locator('card-component').first()).toBeVisible();
+    await openDishList(page);
     const held: Route[] = [];
     let failToday = false;
     await page.route(

@@ -1,20 +1,14 @@
 import { Page, Route } from '@playwright/test';
 
-import { fresnoLocation, storeOnDevice } from './support/device-storage';
+import { fresnoLocation } from './support/device-store';
+import { openDishList } from './support/dish-list';
 import { expect, test } from './fixtures';
 import { settings } from './support/settings';
-import { PASSWORD, apiBase, recordedRequests, seeded, startSignedIn } from './support/stand-ins';
+import { PASSWORD, apiBase, recordedRequests, seeded } from './support/stand-ins';
 
 const cards = (page: Page) => page.locator('card-component .dish-card__title');
 const carouselDay = (page: Page, index: number) =>
   page.locator('dates-carousel .dates-carousel__item').nth(index);
-
-/** The dish list of a browser whose stored browsing location is Fresno. */
-async function openDishList(page: Page, location = fresnoLocation) {
-  await storeOnDevice(page, { initStoredLocation: location });
-  await page.goto('/tabs/dish-list');
-  await expect(page.locator('dates-carousel')).toBeVisible();
-}
 
 test.describe('the customer dish list', () => {
   test("a guest sees today's dishes near the stored location, nearest first, sold out and closed last", async ({
@@ -91,13 +85,7 @@ test.describe('the customer dish list', () => {
 
 test.describe('favourites on the dish list', () => {
   test('a signed-in customer hearts a dish and the server keeps it', async ({ page }) => {
-    await startSignedIn(page, seeded.customer.email);
-    const accountLoaded = page.waitForEvent(
-      'requestfinished',
-      (r) => new URL(r.url()).pathname === '/secure/account',
-    );
-    await openDishList(page);
-    await accountLoaded;
+    await openDishList(page, { signedInAs: seeded.customer });
     const first = page.locator('card-component').first();
     await expect(first.locator('.dish-card__title')).toHaveText('Chicken Enchiladas');
     await first.locator('fav-dish-button button').click();
@@ -113,13 +101,7 @@ test.describe('favourites on the dish list', () => {
   test('when the server refuses the favourite, the heart turns back and the failure shows', async ({
     page,
   }) => {
-    await startSignedIn(page, seeded.customer.email);
-    const accountLoaded = page.waitForEvent(
-      'requestfinished',
-      (r) => new URL(r.url()).pathname === '/secure/account',
-    );
-    await openDishList(page);
-    await accountLoaded;
+    await openDishList(page, { signedInAs: seeded.customer });
     await fetch(`${apiBase}/__control/marks/refuse`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -139,13 +121,7 @@ test.describe('favourites on the dish list', () => {
 
 test.describe('following on the COOKS tab', () => {
   test('a signed-in customer follows a cook of the day', async ({ page }) => {
-    await startSignedIn(page, seeded.customer.email);
-    const accountLoaded = page.waitForEvent(
-      'requestfinished',
-      (r) => new URL(r.url()).pathname === '/secure/account',
-    );
-    await openDishList(page);
-    await accountLoaded;
+    await openDishList(page, { signedInAs: seeded.customer });
     await expect(cards(page)).toHaveCount(5);
     await page.getByRole('tab', { name: 'COOKS' }).click();
     const maria = page.locator('cook-card-item').filter({ hasText: 'Maria' });
@@ -171,7 +147,9 @@ test.describe('the address header', () => {
     await expect(page.locator('.dish-list__address-text')).toContainText('Madera');
     await expect(cards(page)).toHaveText(['Tri-tip Sandwich']);
     const last = (await recordedRequests()).filter((r) => r.path === '/dishes/list').at(-1)!;
-    expect((last.body as { location: { latlng: string } }).location.latlng).not.toBe('36.7378,-119.7871');
+    expect((last.body as { location: { latlng: string } }).location.latlng).not.toBe(
+      fresnoLocation.coords.join(','),
+    );
   });
 });
 
@@ -240,7 +218,7 @@ test.describe('a dish list whose load fails', () => {
   test('a list request that never answers ends with the error after 20 s', async ({ page }) => {
     test.setTimeout(90_000);
     await page.route('**/dishes/list', () => undefined);
-    await openDishList(page);
+    await openDishList(page, { drawn: false });
     await expect(page.locator('app-dish-list-loading')).toBeVisible();
     await expect(page.locator('.dish-list__failure')).toHaveText(failureText, { timeout: 30_000 });
     await expect(page.locator('app-dish-list-loading')).toHaveCount(0);
@@ -253,9 +231,8 @@ test.describe('a dish list whose load fails', () => {
     page,
     context,
   }) => {
-    await storeOnDevice(page, { initStoredLocation: fresnoLocation });
     await page.route('**/carousel-dates', (route) => route.fulfill({ status: 500, json: {} }));
-    await page.goto('/tabs/dish-list');
+    await openDishList(page, { drawn: false });
     await expect(page.locator('.dish-list__failure')).toHaveText(failureText);
     await expect(page.locator('app-dish-list-loading')).toHaveCount(0);
     await expect(page.locator('dates-carousel')).toHaveCount(0);
@@ -300,7 +277,7 @@ test.describe('an unreachable geo index', () => {
         if (reachable) ws.connectToServer();
       },
     );
-    await openDishList(page);
+    await openDishList(page, { drawn: false });
     await expect(page.locator('.dish-list__failure')).toHaveText(failureText, { timeout: 30_000 });
     await expect(page.locator('app-dish-list-loading')).toHaveCount(0);
     reachable = true;
@@ -316,13 +293,7 @@ test.describe('the favourite confirmation', () => {
   test('shows over the list without moving it, so a second tap lands where the first did', async ({
     page,
   }) => {
-    await startSignedIn(page, seeded.customer.email);
-    const accountLoaded = page.waitForEvent(
-      'requestfinished',
-      (r) => new URL(r.url()).pathname === '/secure/account',
-    );
-    await openDishList(page);
-    await accountLoaded;
+    await openDishList(page, { signedInAs: seeded.customer });
     await expect(cards(page)).toHaveCount(5);
     const second = page.locator('card-component').nth(1);
     const heart = second.locator('fav-dish-button button');

@@ -1,10 +1,10 @@
 import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { startWithLocation } from './support/device-store';
+import { openDishList } from './support/dish-list';
 import { openInApp } from './support/navigation';
 import { standInState } from './support/session';
-import { recordedRequests, seeded, startSignedIn } from './support/stand-ins';
+import { recordedRequests, seeded } from './support/stand-ins';
 
 interface SignUp {
   usrName: string;
@@ -17,10 +17,8 @@ const requests = async () =>
 const banner = "We'll notify when cooks are nearby!";
 
 /** Opens the sign-up as the dish list's "Subscribe for Updates" does: forward, without parameters. */
-async function openSignUp(page: Page) {
-  await startWithLocation(page);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+async function openSignUp(page: Page, signedInAs?: { email: string }) {
+  await openDishList(page, { signedInAs });
   await openInApp(page, '/email-signup');
   await expect(page.getByText('Your Contact information')).toBeVisible();
 }
@@ -35,8 +33,7 @@ const signUpButton = (page: Page) => page.locator('korvella-button', { hasText: 
 
 test.describe('cooks-nearby sign-up', () => {
   test('a signed-in customer signs up once and only then sees the banner and Done', async ({ page }) => {
-    await startSignedIn(page, seeded.customer.email);
-    await openSignUp(page);
+    await openSignUp(page, seeded.customer);
 
     await fill(page, 'Ana Bell', 'ana@korvella.test', '');
     await signUpButton(page).click();

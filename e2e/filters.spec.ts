@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { fresnoLocation, storeOnDevice } from './support/device-storage';
+import { openDishList } from './support/dish-list';
 import { expect, test } from './fixtures';
 import { openInApp } from './support/navigation';
 import { AnalyticsEvent, standInState } from './support/session';
@@ -10,17 +10,16 @@ const cards = (page: Page) => page.locator('card-component .dish-card__title');
 const filters = (page: Page) => page.locator('app-filters');
 const tag = (page: Page, name: string) => filters(page).locator('.tags-list__tag', { hasText: name });
 
-async function openDishList(page: Page) {
-  await storeOnDevice(page, { initStoredLocation: fresnoLocation });
-  await page.goto('/tabs/dish-list');
+// Every test starts on the dish list with the day's five dishes of Fresno.
+test.beforeEach(async ({ page }) => {
+  await openDishList(page);
   await expect(cards(page)).toHaveCount(5);
-}
+});
 
 test.describe('the filters screen', () => {
   test('opens on the default criteria with the catalogues, and its sort chooser picks an option', async ({
     page,
   }) => {
-    await openDishList(page);
     await openInApp(page, '/filters');
     await expect(filters(page).getByText('Filters', { exact: true })).toBeVisible();
     await expect(filters(page).getByTestId('pickup-range')).toHaveText('12:00 AM - 11:45 PM');
@@ -58,7 +57,6 @@ test.describe('filtering and searching the dish list', () => {
   test('a cuisine filter shows only the dishes of that cuisine; reset all shows every dish again', async ({
     page,
   }) => {
-    await openDishList(page);
     await page.locator('.dish-list__filters').click();
     await expect(filters(page)).toBeVisible();
     await tag(page, 'Mexican').click();
@@ -76,7 +74,6 @@ test.describe('filtering and searching the dish list', () => {
   });
 
   test('a tap on the header closes the filters without applying them', async ({ page }) => {
-    await openDishList(page);
     await page.locator('.dish-list__filters').click();
     await tag(page, 'Korean').click();
     await filters(page).locator('.filters__bar').click();
@@ -85,7 +82,6 @@ test.describe('filtering and searching the dish list', () => {
   });
 
   test('a search shows the matching dishes; Cancel clears it', async ({ page }) => {
-    await openDishList(page);
     await page.locator('.dish-list__search').click();
     const field = page.locator('search-input input');
     await expect(field).toBeFocused();
@@ -99,7 +95,6 @@ test.describe('filtering and searching the dish list', () => {
   });
 
   test('a chosen sort shows when the filters open again, and reorders the list', async ({ page }) => {
-    await openDishList(page);
     await page.locator('.dish-list__filters').click();
     const box = filters(page).locator('select-input .select-input__text');
     await expect(box).toHaveText('Sort by');
@@ -118,7 +113,6 @@ test.describe('filtering and searching the dish list', () => {
   });
 
   test('reset all sends the "Filter" event with the defaults', async ({ page }) => {
-    await openDishList(page);
     await page.locator('.dish-list__filters').click();
     await tag(page, 'Mexican').click();
     await filters(page).getByText('View Dishes').click();

@@ -7,12 +7,12 @@ import {
   menuRow,
   openAccountTab,
   openCookAccountTab,
-  startAsSignedIn,
   tab,
   toast,
   unverified,
   withoutPhone,
 } from './support/account-screens';
+import { openDishList } from './support/dish-list';
 import { recordedRequests, seeded } from './support/stand-ins';
 
 const header = (page: Page) => accountHub(page).locator('app-header');
@@ -85,9 +85,7 @@ test.describe('the account tab', () => {
   });
 
   test('an unverified account is signed out and sent to verify its phone number', async ({ page }) => {
-    await startAsSignedIn(page, unverified.email);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+    await openDishList(page, { signedInAs: unverified });
     await tab(page, 'ACCOUNT').click();
     await expect(page).toHaveURL(/\/authorize-phone$/);
     await expect(page.getByText('We texted your code to')).toContainText('(559) 555-0104');
@@ -129,9 +127,7 @@ test.describe('a failed account reload', () => {
     test(`that ${fault} keeps the user signed in, shows the failure and leaves every tap free`, async ({
       page,
     }) => {
-      await startAsSignedIn(page, seeded.customer.email);
-      await page.goto('/');
-      await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+      await openDishList(page, { signedInAs: seeded.customer });
       await page.route(/\/secure\/account(\?|$)/, answer);
       await tab(page, 'ACCOUNT').click();
       await expect(toast(page, 'An error has occurred. Please try again later')).toBeVisible({
@@ -152,9 +148,7 @@ test.describe('a failed account reload', () => {
   }
 
   test('refused by the API (401) signs the user out and leaves a usable visitor app', async ({ page }) => {
-    await startAsSignedIn(page, seeded.customer.email);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+    await openDishList(page, { signedInAs: seeded.customer });
     await page.route(/\/secure\/account(\?|$)/, (route) =>
       route.fulfill({ status: 401, body: '{"error":"unauthorized"}' }),
     );

@@ -1,10 +1,9 @@
 import { Page } from '@playwright/test';
 
-import { fresnoLocation, storeOnDevice } from './support/device-storage';
+import { openDishList } from './support/dish-list';
 import { expect, test } from './fixtures';
-import { tab } from './support/account-screens';
 import { openInApp } from './support/navigation';
-import { apiBase, recordedRequests, seeded, startSignedIn } from './support/stand-ins';
+import { apiBase, emulatorSignIn, recordedRequests, seeded } from './support/stand-ins';
 
 const favouriteCards = (page: Page) => page.locator('app-my-favorites .favorite-entry');
 const visibleTitles = (page: Page) =>
@@ -12,24 +11,19 @@ const visibleTitles = (page: Page) =>
 
 /** My Favorites of the signed-in customer, who likes the adobo and, here, the enchiladas too. */
 async function openMyFavorites(page: Page, shown = 2) {
-  const { idToken } = await startSignedIn(page, seeded.customer.email);
+  const { idToken } = await emulatorSignIn(seeded.customer.email);
   const added = await fetch(`${apiBase}/secure/dishes/favorite/d1`, {
     method: 'POST',
     headers: { 'x-korvella-firebase-token': idToken, 'content-type': 'application/json' },
     body: '[]',
   });
   expect(added.ok).toBe(true);
-  await storeOnDevice(page, { initStoredLocation: fresnoLocation });
-  const accountLoaded = page.waitForEvent(
-    'requestfinished',
-    (r) => new URL(r.url()).pathname === '/secure/account',
-  );
-  await page.goto('/tabs/dish-list');
-  await accountLoaded;
-  // The start-up's own move to the first screen must be over before the test moves on.
-  await expect(tab(page, 'ACCOUNT')).toBeVisible();
+  // The start-up's own move to the first screen is over before the test moves on.
+  await openDishList(page, { signedInAs: seeded.customer });
   await openInApp(page, '/my-favorites');
   await expect(page.locator('app-my-favorites')).toBeVisible();
+  // Its way in is over: the tabs it replaces, with the dish list's own DISHES and COOKS, are gone.
+  await expect(page.locator('app-tabs')).toHaveCount(0);
   await expect(visibleTitles(page)).toHaveCount(shown);
 }
 

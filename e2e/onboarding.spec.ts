@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { AnalyticsEvent, readDeviceStore, standInState } from './support/session';
+import { readStored } from './support/device-store';
+import { AnalyticsEvent, standInState } from './support/session';
 import { PASSWORD, seeded } from './support/stand-ins';
 
 const welcomeEvents = async () =>
@@ -34,7 +35,7 @@ test.describe('first run', () => {
 
     await viewDishes(page).click();
     await expect(page).toHaveURL(/\/tabs\/dish-list$/);
-    expect(await readDeviceStore(page, 'initStoredLocation')).toEqual({
+    expect(await readStored(page, 'initStoredLocation')).toEqual({
       address: '2450 E Shields Ave, Fresno, CA 93726, USA',
       coords: [36.7806, -119.7825],
     });
@@ -52,7 +53,7 @@ test.describe('first run', () => {
     await viewDishes(page).click({ force: true });
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/non-registered$/);
-    expect(await readDeviceStore(page, 'initStoredLocation')).toBeNull();
+    expect(await readStored(page, 'initStoredLocation')).toBeNull();
   });
 
   test('the slides swipe sideways, and each way on also works from the first slide', async ({ page }) => {

@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { readStored, startWithLocation } from './support/device-store';
+import { readStored } from './support/device-store';
+import { openDishList } from './support/dish-list';
 import { standInState } from './support/session';
 import { PASSWORD, recordedRequests, waitForRequest } from './support/stand-ins';
 
@@ -19,9 +20,7 @@ const outbox = () => standInState<SentCode[]>('smsOutbox');
 const verifyRequests = async () => (await recordedRequests()).filter((r) => r.path === '/users/verify-code');
 
 async function signInUnverified(page: Page, email: string) {
-  await startWithLocation(page);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+  await openDishList(page);
   await page.getByText('ACCOUNT', { exact: true }).click();
   await page.getByPlaceholder('Email address').fill(email);
   await page.getByPlaceholder('Password').fill(PASSWORD);

@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { AnalyticsEvent, readDeviceStore, standInState } from './support/session';
+import { readStored } from './support/device-store';
+import { AnalyticsEvent, standInState } from './support/session';
 import { RecordedRequest, recordedRequests, waitForRequest } from './support/stand-ins';
 
 const requestsTo = async (path: string): Promise<RecordedRequest[]> =>
@@ -65,9 +66,10 @@ test.describe('registration', () => {
     });
 
     await expect(page).toHaveURL(/\/authorize-phone$/);
-    const pending = (await readDeviceStore(page, 'verificationData')) as {
+    const pending = (await readStored(page, 'verificationData')) as {
       userId: string;
       phoneNumber: string;
+      authId: string;
     };
     expect(pending).toMatchObject({ phoneNumber: '5551234567' });
     await expect
@@ -89,7 +91,7 @@ test.describe('registration', () => {
     const verify = await waitForRequest((r) => r.path === '/users/verify-code');
     expect(verify.body).toMatchObject({ verificationCode: '1234', customerId: pending.userId });
     await expect(page).toHaveURL(/\/non-registered$/);
-    expect(await readDeviceStore(page, 'verificationData')).toBeNull();
+    expect(await readStored(page, 'verificationData')).toBeNull();
     const account = await waitForRequest(
       (r) => r.path === '/secure/account' && (r.firebaseToken ?? 'unlogged') !== 'unlogged',
     );
@@ -110,7 +112,7 @@ test.describe('registration', () => {
     await expect(page).toHaveURL(/\/register$/);
     expect(dialogs).toBe(0);
     await expect(page.getByText('Creating account')).toBeHidden();
-    expect(await readDeviceStore(page, 'verificationData')).toBeNull();
+    expect(await readStored(page, 'verificationData')).toBeNull();
   });
 
   test('an e-mail already used shows its message in the message box and keeps the form', async ({ page }) => {

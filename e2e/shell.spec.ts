@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { readStored, startWithLocation, startWithStored } from './support/device-store';
+import { fresnoLocation, readStored, startWithLocation, startWithStored } from './support/device-store';
+import { openDishList } from './support/dish-list';
 import { openInApp } from './support/navigation';
 import { signInOnScreen } from './support/sign-in';
 import { PASSWORD, apiBase, seeded, startSignedIn } from './support/stand-ins';
@@ -100,7 +101,7 @@ test.describe('first screen', () => {
 
   test('a location stored as JSON text works the same', async ({ page }) => {
     await startWithStored(page, {
-      initStoredLocation: JSON.stringify({ address: 'Fresno, CA', coords: [36.7378, -119.7871] }),
+      initStoredLocation: JSON.stringify(fresnoLocation),
     });
     await page.goto('/');
     await expect(page).toHaveURL(/\/tabs\/dish-list$/);
@@ -157,23 +158,18 @@ test.describe('first screen', () => {
 
 test.describe('tab bar', () => {
   test("the CART badge shows the seeded customer cart's line count", async ({ page }) => {
-    await startSignedIn(page, seeded.customer.email);
-    await startWithLocation(page);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+    await openDishList(page, { signedInAs: seeded.customer });
     await expect(cartBadge(page)).toHaveText('4');
   });
 
   test("the CART badge shows a visitor cart's line count", async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('korvellaUnloggedToken', 'visitor-cart-1'));
-    await startWithLocation(page);
-    await page.goto('/');
+    await openDishList(page);
     await expect(cartBadge(page)).toHaveText('1');
   });
 
   test('MENU and CART open for a guest', async ({ page }) => {
-    await startWithLocation(page);
-    await page.goto('/');
+    await openDishList(page);
     await tab(page, 'CART').click();
     await expect(page).toHaveURL(/\/tabs\/cart$/);
     await expect(tab(page, 'CART')).toHaveClass(/tab-selected/);
@@ -184,8 +180,7 @@ test.describe('tab bar', () => {
 
   for (const label of ['REWARDS', 'CHAT', 'ACCOUNT']) {
     test(`a guest tapping ${label} is sent to sign in with the page to return to`, async ({ page }) => {
-      await startWithLocation(page);
-      await page.goto('/');
+      await openDishList(page);
       await expect(tab(page, 'MENU')).toHaveClass(/tab-selected/);
       await tab(page, label).click();
       await expect(page).toHaveURL(/\/auth-home;pageToReturnName=%2Ftabs%2Fdish-list$/);
@@ -199,8 +194,7 @@ test.describe('tab bar', () => {
   test('a guest who signs in from the ACCOUNT tab comes back to the tab that was showing, signed in', async ({
     page,
   }) => {
-    await startWithLocation(page);
-    await page.goto('/');
+    await openDishList(page);
     await tab(page, 'ACCOUNT').click();
     await expect(page).toHaveURL(/\/auth-home;pageToReturnName=%2Ftabs%2Fdish-list$/);
     await page.getByPlaceholder('Email address').fill(seeded.customer.email);
@@ -213,10 +207,7 @@ test.describe('tab bar', () => {
   });
 
   test('a signed-in customer opens the guarded tabs', async ({ page }) => {
-    await startSignedIn(page, seeded.customer.email);
-    await startWithLocation(page);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+    await openDishList(page, { signedInAs: seeded.customer });
     for (const [label, path] of [
       ['REWARDS', 'my-points'],
       ['CHAT', 'chat-threads'],

@@ -1,18 +1,13 @@
 import { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { readStored, startWithLocation } from './support/device-store';
+import { readStored } from './support/device-store';
+import { openDishList } from './support/dish-list';
 import { openInApp } from './support/navigation';
 import { AnalyticsEvent, standInState } from './support/session';
 import { PASSWORD, seeded, waitForRequest } from './support/stand-ins';
 
 const events = () => standInState<AnalyticsEvent[]>('analyticsEvents');
-
-async function startOnDishList(page: Page) {
-  await startWithLocation(page);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/dish-list$/);
-}
 
 async function signIn(page: Page, email: string, password = PASSWORD) {
   await page.getByPlaceholder('Email address').fill(email);
@@ -24,7 +19,7 @@ test.describe('signing in with e-mail and password', () => {
   test('a customer sent to sign in by a guarded tab comes back to the page being left, signed in', async ({
     page,
   }) => {
-    await startOnDishList(page);
+    await openDishList(page);
     await page.getByText('ACCOUNT', { exact: true }).click();
     await expect(page).toHaveURL(/\/auth-home;pageToReturnName=%2Ftabs%2Fdish-list/);
     await expect(page.getByText('Login or Create Account')).toBeVisible();
@@ -45,7 +40,7 @@ test.describe('signing in with e-mail and password', () => {
   });
 
   test('returns to the page and query that asked for the sign-in', async ({ page }) => {
-    await startOnDishList(page);
+    await openDishList(page);
     const params = encodeURIComponent(JSON.stringify({ cookId: 'c7' }));
     await openInApp(page, `/auth-home;pageToReturnName=cook-profile;pageToReturnParams=${params}`);
     await signIn(page, seeded.customer.email);
@@ -53,7 +48,7 @@ test.describe('signing in with e-mail and password', () => {
   });
 
   test('a cook whose return page is the account lands on the cook dashboard', async ({ page }) => {
-    await startOnDishList(page);
+    await openDishList(page);
     await openInApp(page, '/auth-home;pageToReturnName=tabs%2Fmy-account');
     await signIn(page, seeded.cook.email);
     await expect(page).toHaveURL(/\/main$/);
@@ -64,7 +59,7 @@ test.describe('signing in with e-mail and password', () => {
     ['an address without an account', 'nobody@korvella.test', PASSWORD],
   ] as const) {
     test(`${what} shows "Login error" and keeps what was typed`, async ({ page }) => {
-      await startOnDishList(page);
+      await openDishList(page);
       await page.getByText('ACCOUNT', { exact: true }).click();
       await signIn(page, email, password);
 
@@ -101,7 +96,7 @@ test.describe('signing in with e-mail and password', () => {
     page.on('request', (r) => {
       if (r.url().includes('accounts:signInWithPassword')) signIns.push(r.url());
     });
-    await startOnDishList(page);
+    await openDishList(page);
     await page.getByText('ACCOUNT', { exact: true }).click();
     const submit = page.getByRole('button', { name: 'Sign In' });
 
@@ -127,7 +122,7 @@ test.describe('signing in with e-mail and password', () => {
         localStorage.setItem('korvellaUnloggedToken', 'visitor-cart-1');
       }
     });
-    await startOnDishList(page);
+    await openDishList(page);
     await page.getByText('ACCOUNT', { exact: true }).click();
     await signIn(page, seeded.customer.email);
     await expect(page).toHaveURL(/\/tabs\/dish-list$/);
@@ -158,7 +153,7 @@ test.describe('a sign-in that fails after the password was accepted', () => {
     test(`(the account load meets ${fault}) leaves nobody signed in, also after a reload`, async ({
       page,
     }) => {
-      await startOnDishList(page);
+      await openDishList(page);
       await page.getByText('ACCOUNT', { exact: true }).click();
       await page.route(/\/secure\/account(\?|$)/, answer);
       await signIn(page, seeded.customer.email);
@@ -186,7 +181,7 @@ test.describe('a sign-in that fails after the password was accepted', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    await startOnDishList(page);
+    await openDishList(page);
     await page.getByText('ACCOUNT', { exact: true }).click();
     await page.route(/accounts:signInWithPassword/, () => undefined);
     await signIn(page, seeded.customer.email);

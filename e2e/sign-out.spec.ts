@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { fresnoLocation as fresno, startWithStored } from './support/device-store';
+import { fresnoLocation, startWithStored } from './support/device-store';
 import { SocketConnection, standInState } from './support/session';
 import { seeded, startSignedIn, waitForRequest } from './support/stand-ins';
 
@@ -23,7 +23,7 @@ test('signing out withdraws push while still signed in, closes the socket and le
   await startSignedIn(page, seeded.cook.email);
   // The device token of an earlier run: withdrawn although no push service reports one in a browser.
   await startWithStored(page, {
-    initStoredLocation: fresno,
+    initStoredLocation: fresnoLocation,
     pushRegistrationToken: 'fcm-token-of-an-earlier-run',
   });
   await page.goto('/');

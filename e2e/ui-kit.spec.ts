@@ -1,8 +1,9 @@
 import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { fresnoLocation, storeOnDevice } from './support/device-storage';
-import { apiBase, recordedRequests, seeded, startSignedIn } from './support/stand-ins';
+import { startWithStored } from './support/device-store';
+import { openDishList } from './support/dish-list';
+import { apiBase, recordedRequests, seeded } from './support/stand-ins';
 
 const ACCENT = 'rgb(254, 132, 93)';
 
@@ -19,7 +20,7 @@ test.describe('the alert popover', () => {
   test('asks for a rating on the fifth launch; its muted button closes it and runs its handler', async ({
     page,
   }) => {
-    await storeOnDevice(page, { appRateIndex: 4 });
+    await startWithStored(page, { appRateIndex: 4 });
     await page.goto('/');
 
     const popover = page.locator('ion-popover.korvella-alert');
@@ -57,9 +58,7 @@ test.describe('the alert popover', () => {
   });
 
   test('confirms an unfavourite on the dish list; the first button runs its handler', async ({ page }) => {
-    await startSignedIn(page, seeded.customer.email);
-    await storeOnDevice(page, { initStoredLocation: fresnoLocation });
-    await page.goto('/tabs/dish-list');
+    await openDishList(page, { signedInAs: seeded.customer });
 
     const liked = page.locator('card-component', { has: page.locator('.fav-dish-button--on') }).first();
     await expect(liked).toBeVisible();
@@ -99,10 +98,7 @@ test.describe('the alert popover', () => {
 
 test.describe('the toast banner', () => {
   test('confirms the cooks-nearby sign-up across the top of the screen', async ({ page }) => {
-    await startSignedIn(page, seeded.customer.email);
-    await storeOnDevice(page, { initStoredLocation: fresnoLocation });
-    await page.goto('/tabs/dish-list');
-    await expect(page.locator('card-component').first()).toBeVisible();
+    await openDishList(page, { signedInAs: seeded.customer });
     // Opened forward from the dish list, as its "Subscribe for Updates" does.
     await page.evaluate(() => {
       history.pushState(null, '', '/email-signup');
@@ -147,8 +143,7 @@ const probeStyle = (page: Page, id: string) =>
 /** Opens the dish list with its search of the day held open, so that its loading placeholder stays. */
 async function openDishListLoading(page: Page): Promise<void> {
   await page.route('**/dishes/list', () => new Promise(() => {}));
-  await storeOnDevice(page, { initStoredLocation: fresnoLocation });
-  await page.goto('/tabs/dish-list');
+  await openDishList(page, { drawn: false });
   await expect(page.locator('app-dish-list-loading .dish-list-loading__card').first()).toBeVisible();
 }
 

@@ -1,10 +1,8 @@
 import { Page, expect } from '@playwright/test';
 
-import { fresnoLocation, startWithLocation } from './device-store';
+import { startWithLocation } from './device-store';
+import { openDishList } from './dish-list';
 import { startSignedIn } from './stand-ins';
-
-/** Central Fresno, in the served area, as the address input stores a browsing location. */
-export const fresno = fresnoLocation;
 
 /** A seeded account without a phone number: its account lists the number as missing. */
 export const withoutPhone = { email: 'nophone@korvella.test', id: 'u-nophone-1' } as const;
@@ -17,7 +15,7 @@ export const unverified = { email: 'unverified@korvella.test', id: 'u-unver-1' }
  */
 export async function startAsSignedIn(page: Page, email: string): Promise<void> {
   await startSignedIn(page, email);
-  await startWithLocation(page, fresno);
+  await startWithLocation(page);
 }
 
 export const tab = (page: Page, label: string) => page.locator('ion-tab-button').filter({ hasText: label });
@@ -27,9 +25,7 @@ export const menuRow = (page: Page, label: string) =>
 
 /** Starts the app as `email` and opens the ACCOUNT tab from the first screen, the dish list. */
 export async function openAccountTab(page: Page, email: string): Promise<void> {
-  await startAsSignedIn(page, email);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+  await openDishList(page, { signedInAs: { email } });
   await tab(page, 'ACCOUNT').click();
   await expect(page).toHaveURL(/\/tabs\/my-account$/);
   await expect(menuRow(page, 'Profile')).toBeVisible();

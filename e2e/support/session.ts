@@ -1,4 +1,3 @@
-import { Page } from '@playwright/test';
 import { io } from 'socket.io-client';
 
 import { settings as demo } from './settings';
@@ -53,23 +52,4 @@ export function trySocket(userId: string, token: string): Promise<{ accepted: bo
       resolve({ accepted: false, error: error.message });
     });
   });
-}
-
-/** One value of the app's structured device store (the storage library's browser database). */
-export function readDeviceStore(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('_ionickv')) return resolve(null);
-          const get = db.transaction('_ionickv').objectStore('_ionickv').get(k);
-          get.onsuccess = () => resolve(get.result ?? null);
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    key,
-  );
 }

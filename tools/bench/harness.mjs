@@ -2,7 +2,7 @@
 // the app was built with (as the stand-ins read them), starting the stand-ins when they are not
 // already answering, the device store seeded before the app's scripts run, and medians.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
+import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -13,11 +13,13 @@ export const root = resolve(import.meta.dirname, '../..');
 export const apiBase = `http://${host}:${ports.api}`;
 export const appBase = `http://${host}:${ports.app}`;
 
-/** The browsing location the stand-ins' served area is around. */
-export const fresnoLocation = {
-  address: '2450 E Shields Ave, Fresno, CA 93726',
-  coords: [36.7378, -119.7871],
-};
+/**
+ * The browsing location the stand-ins' served area is around (Fresno's city hall, as the address
+ * input stores it), the same file the browser tests read.
+ */
+export const fresnoLocation = JSON.parse(
+  readFileSync(resolve(root, 'stand-ins/fixtures/browsing-location.json'), 'utf8'),
+);
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
