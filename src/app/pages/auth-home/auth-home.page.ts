@@ -14,6 +14,7 @@ import { AlertOptions } from '../../models/alert-options.model';
 import { VerificationData } from '../../models/verification-data.model';
 import { SystemBrowserService } from '../../native/system-browser.service';
 import { AuthService } from '../../providers/auth.service';
+import { BrowsingLocationService } from '../../providers/browsing-location.service';
 import { LocalStorageService } from '../../providers/local-storage.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
 import { RelayoService } from '../../providers/relayo.service';
@@ -63,6 +64,7 @@ export class AuthHomePage implements OnInit {
   private readonly popoverController = inject(PopoverController);
   private readonly route = inject(ActivatedRoute);
   private readonly storage = inject(LocalStorageService);
+  private readonly browsingLocation = inject(BrowsingLocationService);
   private readonly mixpanel = inject(MixpanelService);
   private readonly relayo = inject(RelayoService);
   private readonly browser = inject(SystemBrowserService);
@@ -126,7 +128,7 @@ export class AuthHomePage implements OnInit {
         [PROPERTIES.LOGIN_EMAIL]: user.email,
       });
       await this.relayo.associateSavedAddresses(user.id);
-      const hasLocation = !!(await this.storage.getItem(StorageKeys.initStoredLocation));
+      const hasLocation = !!(await this.browsingLocation.get());
       await this.open(signInDestination(this.pageToReturn.name, user, hasLocation), this.pageToReturn.params);
     } catch (error) {
       await this.signInFailed(error, credentials.email);
@@ -143,7 +145,7 @@ export class AuthHomePage implements OnInit {
         await this.goVerifyPhone(user).catch((e) => console.error(e));
         return;
       }
-      const hasLocation = !!(await this.storage.getItem(StorageKeys.initStoredLocation));
+      const hasLocation = !!(await this.browsingLocation.get());
       await this.open(signInFallbackDestination(this.pageToReturn.name, hasLocation)).catch((e) =>
         console.error(e),
       );
