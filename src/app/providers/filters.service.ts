@@ -78,8 +78,11 @@ export class FiltersService {
   /** The remote value, kept once it has arrived; the geo query caps at 50 whatever it says. */
   maxDishes?: number;
 
+  /** Settles once the remote radius and hit cap have been asked for and answered (or not). */
+  readonly remoteValuesRead: Promise<unknown>;
+
   constructor() {
-    void this.loadRemoteValues();
+    this.remoteValuesRead = this.loadRemoteValues().catch(() => undefined);
     const midnight = dayjs().startOf('day');
     this.defaultPickUpTimeRange = {
       start: midnight.hour(this.PICKUPTIME_START).toISOString(),
