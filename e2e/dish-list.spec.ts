@@ -1,9 +1,12 @@
 import { Page, Route } from '@playwright/test';
 
-import { fresnoLocation, storeOnDevice } from './support/device-storage';
+import { startWithLocation } from './support/device-store';
 import { expect, test } from './fixtures';
 import { settings } from './support/settings';
 import { PASSWORD, apiBase, recordedRequests, seeded, startSignedIn } from './support/stand-ins';
+
+/** The browsing location that the distances and orders below are measured from. */
+const fresnoLocation = { address: '2450 E Shields Ave, Fresno, CA', coords: [36.7378, -119.7871] };
 
 const cards = (page: Page) => page.locator('card-component .dish-card__title');
 const carouselDay = (page: Page, index: number) =>
@@ -11,7 +14,7 @@ const carouselDay = (page: Page, index: number) =>
 
 /** The dish list of a browser whose stored browsing location is Fresno. */
 async function openDishList(page: Page, location = fresnoLocation) {
-  await storeOnDevice(page, { initStoredLocation: location });
+  await startWithLocation(page, location);
   await page.goto('/tabs/dish-list');
   await expect(page.locator('dates-carousel')).toBeVisible();
 }
@@ -253,7 +256,7 @@ test.describe('a dish list whose load fails', () => {
     page,
     context,
   }) => {
-    await storeOnDevice(page, { initStoredLocation: fresnoLocation });
+    await startWithLocation(page, fresnoLocation);
     await page.route('**/carousel-dates', (route) => route.fulfill({ status: 500, json: {} }));
     await page.goto('/tabs/dish-list');
     await expect(page.locator('.dish-list__failure')).toHaveText(failureText);

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { fresnoLocation, storeOnDevice } from './support/device-storage';
+import { startWithLocation } from './support/device-store';
 import { expect, test } from './fixtures';
 import { openInApp } from './support/navigation';
 import { AnalyticsEvent, standInState } from './support/session';
@@ -11,13 +11,10 @@ const filters = (page: Page) => page.locator('app-filters');
 const tag = (page: Page, name: string) => filters(page).locator('.tags-list__tag', { hasText: name });
 
 async function openDishList(page: Page) {
-  await storeOnDevice(page, { initStoredLocation: fresnoLocation });
+  await startWithLocation(page);
   await page.goto('/tabs/dish-list');
   await expect(cards(page)).toHaveCount(5);
 }
-
-/** The dish list's filter and search controls open the two modals. */
-const dishListOpensModals = true;
 
 test.describe('the filters screen', () => {
   test('opens on the default criteria with the catalogues, and its sort chooser picks an option', async ({
@@ -58,8 +55,6 @@ test.describe('the filters screen', () => {
 });
 
 test.describe('filtering and searching the dish list', () => {
-  test.fixme(!dishListOpensModals, 'the dish list does not open the filters and search modals yet');
-
   test('a cuisine filter shows only the dishes of that cuisine; reset all shows every dish again', async ({
     page,
   }) => {

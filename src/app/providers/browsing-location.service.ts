@@ -60,7 +60,10 @@ export class BrowsingLocationService {
    * Fails, changing nothing in memory, when the store refuses the write.
    */
   async set(location: StoredLocation): Promise<void> {
-    const chosen: StoredLocation = { address: location.address, coords: [location.coords[0], location.coords[1]] };
+    const chosen: StoredLocation = {
+      address: location.address,
+      coords: [location.coords[0], location.coords[1]],
+    };
     const replaced = await this.get();
     await this.storage.setItem(StorageKeys.previousLocation, replaced);
     await this.storage.setItem(StorageKeys.initStoredLocation, chosen);

@@ -132,7 +132,9 @@ export class DishListProvider {
         console.error('geo query', error);
         return of(null);
       }),
-      switchMap((hits) => (hits ? this.requestHits(query, nearestHits(hits, query.maxDishes)) : of(failedLoad()))),
+      switchMap((hits) =>
+        hits ? this.requestHits(query, nearestHits(hits, query.maxDishes)) : of(failedLoad()),
+      ),
     );
   }
 
@@ -148,7 +150,8 @@ export class DishListProvider {
       // Keys that enter after the ready report are never requested.
       takeWhile((event) => event.type === 'key', true),
       reduce<GeoIndexEvent, DishGeoHit[]>(
-        (hits, event) => (event.type === 'key' && event.key ? [...hits, { key: event.key, distance: event.distance }] : hits),
+        (hits, event) =>
+          event.type === 'key' && event.key ? [...hits, { key: event.key, distance: event.distance }] : hits,
         [],
       ),
       timeout({ first: DISH_LIST_TIME_LIMIT_MS }),
@@ -178,7 +181,11 @@ export class DishListProvider {
       );
       const started = startedLoad(hits.length);
       return merge(...requests).pipe(
-        scan((state, outcome) => foldAnswer(state, outcome.answer, outcome.hit.distance, sorting, outcome.failed), started),
+        scan(
+          (state, outcome) =>
+            foldAnswer(state, outcome.answer, outcome.hit.distance, sorting, outcome.failed),
+          started,
+        ),
         startWith(started),
       );
     });

@@ -543,7 +543,10 @@ describe('DishListPage', () => {
         present: vi.fn().mockResolvedValue(undefined),
         onDidDismiss: vi.fn().mockImplementation(async () => {
           // What the popover does with a chosen place.
-          await TestBed.inject(BrowsingLocationService).set({ address: 'Clovis', coords: [36.8252, -119.7029] });
+          await TestBed.inject(BrowsingLocationService).set({
+            address: 'Clovis',
+            coords: [36.8252, -119.7029],
+          });
           return { data: choice };
         }),
       });

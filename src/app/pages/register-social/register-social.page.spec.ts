@@ -65,7 +65,9 @@ describe('RegisterSocialPage', () => {
         // The browsing location as the store holds it when asked, so a case can remove it first.
         {
           provide: BrowsingLocationService,
-          useValue: { get: async () => readStoredLocation(await storage.getItem(StorageKeys.initStoredLocation)) },
+          useValue: {
+            get: async () => readStoredLocation(await storage.getItem(StorageKeys.initStoredLocation)),
+          },
         },
         {
           provide: ActivatedRoute,
