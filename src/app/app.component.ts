@@ -22,7 +22,6 @@ import { BrowsingLocationService } from './providers/browsing-location.service';
 import { ConfigService } from './providers/config.service';
 import { DeepLinksService } from './providers/deep-links.service';
 import { FiltersService } from './providers/filters.service';
-import { GeoIndexPrefetch } from './providers/geo-index-prefetch.service';
 import { LocalStorageService } from './providers/local-storage.service';
 import { MixpanelService } from './providers/mixpanel.service';
 import { OrderService } from './providers/order.service';
@@ -74,7 +73,6 @@ export class AppComponent {
   private readonly browsingLocation = inject(BrowsingLocationService);
   /** Built at start-up: the search position follows the browsing location from here on. */
   private readonly filters = inject(FiltersService);
-  private readonly geoPrefetch = inject(GeoIndexPrefetch);
   private readonly orderService = inject(OrderService);
   private readonly push = inject(PushNotificationsService);
   private readonly preloading = inject(AfterFirstScreenPreloading);
@@ -92,8 +90,6 @@ export class AppComponent {
   readonly started: Promise<void>;
 
   constructor() {
-    // The dish list's first geo query starts as soon as the location is known, beside the start-up.
-    this.geoPrefetch.startForBrowsingLocation().catch((error) => console.error('geo query', error));
     this.appEvents.onResume(() => this.zone.run(() => void this.checkTodayBatches()));
     this.started = this.appEvents
       .ready()

@@ -11,7 +11,6 @@ import { GeoIndexEvent, GeoIndexService } from '../native/geo-index.service';
 import { DishListLoadState } from '../utils/dish-list.utils';
 import { mapCarouselDates } from '../utils/map-carousel-dates';
 import { DishListProvider, DishListQuery, dishListBody } from './dish-list.provider';
-import { GeoIndexPrefetch } from './geo-index-prefetch.service';
 
 const criteria = (): FiltersSchema => ({
   availability: {
@@ -215,7 +214,6 @@ describe('DishListProvider: the dish list load', () => {
             },
           },
         },
-        { provide: GeoIndexPrefetch, useValue: { claim: () => null } },
       ],
     });
     provider = TestBed.inject(DishListProvider);

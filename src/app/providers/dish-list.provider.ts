@@ -40,7 +40,6 @@ import {
   startedLoad,
 } from '../utils/dish-list.utils';
 import { fillUrl } from '../utils/url.utils';
-import { GeoIndexPrefetch } from './geo-index-prefetch.service';
 
 /** The body of a dish list request. */
 export interface DishListBody extends Record<string, unknown> {
@@ -111,7 +110,7 @@ function sameOnScreen(a: DishListLoadState, b: DishListLoadState): boolean {
 export class DishListProvider {
   private readonly http = inject(HttpClient);
   private readonly zone = inject(NgZone);
-  /** The geo index and its query started ahead, asked for by the dish list's load only. */
+  /** The geo index, asked for by the dish list's load only: the other screens never query it. */
   private readonly injector = inject(Injector);
 
   /**
@@ -141,11 +140,7 @@ export class DishListProvider {
   /** Every key reported until the geo query's ready report; fails when not ready in time. */
   private readyHits(query: DishListQuery): Observable<DishGeoHit[]> {
     const node = geoIndexNode(query.day);
-    const events = defer(
-      () =>
-        this.injector.get(GeoIndexPrefetch).claim(node, query.center, query.radiusKm) ??
-        this.injector.get(GeoIndexService).query(node, query.center, query.radiusKm),
-    );
+    const events = defer(() => this.injector.get(GeoIndexService).query(node, query.center, query.radiusKm));
     return events.pipe(
       // Keys that enter after the ready report are never requested.
       takeWhile((event) => event.type === 'key', true),

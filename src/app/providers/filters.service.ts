@@ -78,11 +78,8 @@ export class FiltersService {
   /** The remote value, kept once it has arrived; the geo query caps at 50 whatever it says. */
   maxDishes?: number;
 
-  /** Settles once the remote radius and hit cap have been asked for and answered (or not). */
-  readonly remoteValuesRead: Promise<unknown>;
-
   constructor() {
-    this.remoteValuesRead = this.loadRemoteValues().catch(() => undefined);
+    void this.loadRemoteValues();
     const midnight = dayjs().startOf('day');
     this.defaultPickUpTimeRange = {
       start: midnight.hour(this.PICKUPTIME_START).toISOString(),
