@@ -17,8 +17,6 @@ export interface DishGeoHit {
   key: string;
   /** Kilometres from the query's centre. */
   distance: number;
-  /** The generation (time of the day pick) under which the query started. */
-  currentTimestamp?: number;
 }
 
 /** A dish date whose pickup window is local date-times. */

@@ -49,6 +49,8 @@ import {
 } from '../../utils/address.utils';
 import { errorCodeOf } from '../../utils/estimate-error.utils';
 
+type StoredLocationField = 'currentSelectedAddress' | 'previousAddress';
+
 /** What the popover hands its opener when it closes. */
 export type InputAddressDismissData = boolean | { address: CompleteAddress } | { error_code: string };
 
@@ -415,10 +417,17 @@ export class InputAddressComponent implements OnInit, OnDestroy {
     this.redraw();
   }
 
+  /** Reads the browsing location, or the one it replaced, into a field, as its owner reads them. */
+  async getLocationsFromStorage(field: StoredLocationField, key: string): Promise<void> {
+    const previous = key === StorageKeys.previousLocation;
+    this[field] = await (previous ? this.browsingLocation.previous() : this.browsingLocation.get());
+  }
+
   /** The browsing location and the one it replaced; without a previous one, the current. */
   private async readStoredLocations(): Promise<void> {
-    this.currentSelectedAddress = await this.browsingLocation.get();
-    this.previousAddress = (await this.browsingLocation.previous()) ?? this.currentSelectedAddress;
+    await this.getLocationsFromStorage('currentSelectedAddress', StorageKeys.initStoredLocation);
+    await this.getLocationsFromStorage('previousAddress', StorageKeys.previousLocation);
+    this.previousAddress ??= this.currentSelectedAddress;
     this.redraw();
   }
 

@@ -80,7 +80,7 @@ export class DishListPage implements OnInit, OnDestroy {
   currentDate?: string | Date;
   /** The date-time last delivered by the carousel. */
   prev?: Date;
-  /** The generation: the time of the last day pick. */
+  /** The time of the last day pick; a newer load ends the older one, whatever the time. */
   currentTimestamp?: number;
   carouselDates: CarouselDate[] = [];
   dishes: PreparedDish[] = [];
