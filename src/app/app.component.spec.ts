@@ -18,6 +18,7 @@ import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
 import { SystemBrowserService } from './native/system-browser.service';
 import { AuthService } from './providers/auth.service';
+import { BrowsingLocationService } from './providers/browsing-location.service';
 import { ConfigService } from './providers/config.service';
 import { DeepLinksService } from './providers/deep-links.service';
 import { FiltersService } from './providers/filters.service';
@@ -183,14 +184,14 @@ describe('AppComponent', () => {
       else fakes.stored.set('initStoredLocation', stored);
       await start(fakes);
       expect(fakes.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('welcome');
-      expect(fakes.filters.setLatLng).not.toHaveBeenCalled();
+      expect(TestBed.inject(BrowsingLocationService).current).toBeNull();
       expect(fakes.splash.hide).toHaveBeenCalledOnce();
     });
 
     it('makes a stored location, also as JSON text, the search position before the first screen', async () => {
       fakes.stored.set('initStoredLocation', JSON.stringify(fresno));
       await start(fakes);
-      expect(fakes.filters.setLatLng).toHaveBeenCalledExactlyOnceWith(fresno.coords);
+      expect(TestBed.inject(BrowsingLocationService).current).toEqual(fresno);
       expect(fakes.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('tabs/dish-list');
     });
 

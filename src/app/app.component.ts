@@ -19,6 +19,7 @@ import { StatusBarService } from './native/status-bar.service';
 import { SystemBrowserService } from './native/system-browser.service';
 import { AlertPopoverService } from './providers/alert-popover.service';
 import { AuthService } from './providers/auth.service';
+import { BrowsingLocationService } from './providers/browsing-location.service';
 import { ConfigService } from './providers/config.service';
 import { DeepLinksService } from './providers/deep-links.service';
 import { FiltersService } from './providers/filters.service';
@@ -34,7 +35,6 @@ import {
   nextLaunchCount,
   todayBatchToTrack,
 } from './utils/start-up.utils';
-import { readStoredLocation } from './utils/stored-location.utils';
 
 /** The longest the first screen waits for the signed-in user's account to settle. */
 export const USER_SETTLE_TIME_LIMIT_MS = 15_000;
@@ -71,6 +71,8 @@ export class AppComponent {
   private readonly deepLinks = inject(DeepLinksService);
   private readonly transitions = inject(TransitionsService);
   private readonly storage = inject(LocalStorageService);
+  private readonly browsingLocation = inject(BrowsingLocationService);
+  /** Built at start-up: the search position follows the browsing location from here on. */
   private readonly filters = inject(FiltersService);
   private readonly orderService = inject(OrderService);
   private readonly push = inject(PushNotificationsService);
@@ -118,9 +120,7 @@ export class AppComponent {
       await this.step(() => this.authService.initAuthProvider());
       await this.step(() => this.appRatePopupLogic());
       await this.step(() => this.push.initialize());
-      const location = await this.storage
-        .getItem(StorageKeys.initStoredLocation)
-        .then(readStoredLocation, () => null);
+      const location = await this.browsingLocation.get();
       await this.step(async () => {
         const visible = await this.configService.shouldShowSocialButtons();
         await this.storage.setItem(StorageKeys.visibleSocialLogin, visible ?? null);
@@ -129,7 +129,6 @@ export class AppComponent {
         await this.openFirstScreen('welcome');
         return;
       }
-      await this.step(() => this.filters.setLatLng(location.coords));
       await this.step(() => this.settleUser());
       await this.openFirstScreen(firstScreenFor(this.authService.getUser()));
       await this.checkTodayBatches();

@@ -16,15 +16,13 @@ import {
 import { distanceBetween, geohashQueryBounds } from 'geofire-common';
 import { Observable } from 'rxjs';
 
+import { geoIndexNode } from '../utils/dish-list.utils';
 import { CloudAppService } from './cloud-app.service';
 
 /** What a geo query reports: a key within the circle with its distance, or that its initial keys are all in. */
 export type GeoIndexEvent = { type: 'key'; key: string; distance: number } | { type: 'ready' };
 
-/** The database node of one day's dishes ("MM-DD-YYYY"). */
-export function geoIndexNode(day: string): string {
-  return `QX-dishes-geolocation/${day}`;
-}
+export { geoIndexNode };
 
 function isPosition(value: unknown): value is [number, number] {
   return Array.isArray(value) && value.length >= 2 && Number.isFinite(value[0]) && Number.isFinite(value[1]);
@@ -60,6 +58,12 @@ export class GeoIndexService {
     return this.db;
   }
 
+  /** The ready report, marked on the page's performance timeline for measurements. */
+  private reportReady(subscriber: { next(event: GeoIndexEvent): void }): void {
+    performance.mark?.('korvella:geo-ready');
+    subscriber.next({ type: 'ready' });
+  }
+
   /**
    * The keys of `node` that lie within `radiusKm` of `center`: each key once, with its distance
    * from the centre in kilometres, in no particular order; then `ready` once, when the node's
@@ -89,13 +93,13 @@ export class GeoIndexService {
             if (first) {
               first = false;
               waiting -= 1;
-              if (waiting === 0) subscriber.next({ type: 'ready' });
+              if (waiting === 0) this.reportReady(subscriber);
             }
           },
           (error) => subscriber.error(error),
         );
       });
-      if (bounds.length === 0) subscriber.next({ type: 'ready' });
+      if (bounds.length === 0) this.reportReady(subscriber);
       return () => stops.forEach((stop) => stop());
     });
   }

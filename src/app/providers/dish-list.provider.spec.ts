@@ -1,11 +1,16 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { vi } from 'vitest';
 
 import { endpoints } from '../../environments/environment';
 import { FiltersSchema } from '../models/filters-schema.model';
+import { Dish } from '../models/dish.model';
+import { GeoIndexEvent, GeoIndexService } from '../native/geo-index.service';
+import { DishListLoadState } from '../utils/dish-list.utils';
 import { mapCarouselDates } from '../utils/map-carousel-dates';
-import { DishListProvider, dishListBody } from './dish-list.provider';
+import { DishListProvider, DishListQuery, dishListBody } from './dish-list.provider';
 
 const criteria = (): FiltersSchema => ({
   availability: {
@@ -24,7 +29,12 @@ describe('DishListProvider', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [DishListProvider, provideHttpClient(), provideHttpClientTesting()],
+      providers: [
+        DishListProvider,
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: GeoIndexService, useValue: {} },
+      ],
     });
     provider = TestBed.inject(DishListProvider);
     backend = TestBed.inject(HttpTestingController);
@@ -147,5 +157,140 @@ describe('mapCarouselDates', () => {
     ],
   ])('maps %j in order, none selected', (days, items) => {
     expect(mapCarouselDates(days)).toEqual(items);
+  });
+});
+
+describe('DishListProvider: the dish list load', () => {
+  let provider: DishListProvider;
+  let queries: { node: string; events: Subject<GeoIndexEvent> }[];
+  let answers: Map<string, Subject<unknown>>;
+  let sent: string[];
+  let states: DishListLoadState[];
+  let days: Subject<DishListQuery>;
+
+  const query = (day: string, extra: Partial<DishListQuery> = {}): DishListQuery => ({
+    day,
+    center: [36.7378, -119.7871],
+    radiusKm: 20,
+    maxDishes: 50,
+    criteria: criteria,
+    searchQuery: '',
+    ...extra,
+  });
+  const dish = (id: string, availability = 3) => ({
+    id,
+    cookId: `cook-${id}`,
+    title: id,
+    cookObject: { id: `rec-${id}`, cookId: `cook-${id}` },
+    date: {
+      availability,
+      pickUpTimeStart: new Date(Date.now() - 3_600_000).toISOString(),
+      pickUpTimeEnd: new Date(Date.now() + 8 * 3_600_000).toISOString(),
+    },
+  });
+  function report(index: number, hits: [string, number][]) {
+    for (const [key, distance] of hits) queries[index].events.next({ type: 'key', key, distance });
+    queries[index].events.next({ type: 'ready' });
+  }
+  const flush = () => new Promise((resolve) => setTimeout(resolve));
+  const last = () => states.at(-1)!;
+
+  beforeEach(() => {
+    queries = [];
+    answers = new Map();
+    sent = [];
+    states = [];
+    TestBed.configureTestingModule({
+      providers: [
+        DishListProvider,
+        provideHttpClient(),
+        {
+          provide: GeoIndexService,
+          useValue: {
+            query: (node: string) => {
+              const events = new Subject<GeoIndexEvent>();
+              queries.push({ node, events });
+              return events;
+            },
+          },
+        },
+      ],
+    });
+    provider = TestBed.inject(DishListProvider);
+    vi.spyOn(provider, 'postGetDishForList').mockImplementation((keys, day) => {
+      const answer = new Subject<unknown>();
+      answers.set(`${day}/${keys[0]}`, answer);
+      sent.push(keys[0]);
+      return answer as Subject<Dish[]>;
+    });
+    days = new Subject();
+    provider.loadDishList(days).subscribe((state) => states.push(state));
+  });
+
+  const answer = (day: string, key: string, value: unknown) => {
+    answers.get(`${day}/${key}`)!.next(value);
+    answers.get(`${day}/${key}`)!.complete();
+  };
+
+  it('requests the 50 nearest keys of the ready report, nearest first, one key per request', () => {
+    days.next(query('05-01-2024'));
+    expect(queries[0].node).toBe('QX-dishes-geolocation/05-01-2024');
+    const hits: [string, number][] = Array.from({ length: 70 }, (_, i) => [`k${i}`, 70 - i]);
+    for (const [key, distance] of hits.slice(0, 40)) queries[0].events.next({ type: 'key', key, distance });
+    expect(sent).toEqual([]);
+    report(0, hits.slice(40));
+    expect(sent.length).toBe(50);
+    expect(sent).toEqual(Array.from({ length: 50 }, (_, i) => `k${69 - i}`));
+  });
+
+  it('a new day ends the load of the one before: its late answers never show', async () => {
+    days.next(query('05-01-2024'));
+    report(0, [['old', 1]]);
+    days.next(query('05-02-2024'));
+    report(1, [['new', 1]]);
+    answer('05-01-2024', 'old', [dish('old')]);
+    answer('05-02-2024', 'new', [dish('new')]);
+    await flush();
+    expect(last().needToLoadDishes).toBe(false);
+    expect(last().dishes.map((d) => d.id)).toEqual(['new']);
+    expect(states.flatMap((s) => s.cooks.map((c) => c.cookId))).not.toContain('cook-old');
+  });
+
+  it('a failed or malformed request counts as done; the others make the list, sold-out last', async () => {
+    days.next(query('05-01-2024'));
+    report(0, [
+      ['a', 1],
+      ['b', 2],
+      ['c', 3],
+      ['d', 4],
+    ]);
+    answers.get('05-01-2024/a')!.error(new Error('500'));
+    answer('05-01-2024', 'b', { dishes: [] });
+    answer('05-01-2024', 'c', [dish('c', 0)]);
+    await flush();
+    expect(last().needToLoadDishes).toBe(true);
+    answer('05-01-2024', 'd', [dish('d')]);
+    await flush();
+    expect(last()).toMatchObject({ needToLoadDishes: false, loading: false, loadFailed: false });
+    expect(last().dishes.map((d) => d.id)).toEqual(['d', 'c']);
+  });
+
+  it('every request failing, or the index failing, ends with the failure instead of an empty list', async () => {
+    days.next(query('05-01-2024'));
+    report(0, [['a', 1]]);
+    answers.get('05-01-2024/a')!.error(new Error('offline'));
+    await flush();
+    expect(last()).toMatchObject({ needToLoadDishes: false, loadFailed: true, dishes: [] });
+    days.next(query('05-02-2024'));
+    queries[1].events.error(new Error('permission_denied'));
+    await flush();
+    expect(last()).toMatchObject({ needToLoadDishes: false, loadFailed: true });
+  });
+
+  it('no key in range ends at once with the empty list and sends nothing', () => {
+    days.next(query('05-01-2024'));
+    report(0, []);
+    expect(sent).toEqual([]);
+    expect(last()).toMatchObject({ needToLoadDishes: false, loading: false, loadFailed: false, dishes: [] });
   });
 });

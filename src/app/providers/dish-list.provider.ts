@@ -1,6 +1,28 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, Subject, defer, firstValueFrom, takeUntil, throwError, timeout } from 'rxjs';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
+import {
+  MonoTypeOperatorFunction,
+  Observable,
+  Subject,
+  audit,
+  catchError,
+  defaultIfEmpty,
+  defer,
+  distinctUntilChanged,
+  firstValueFrom,
+  map,
+  merge,
+  of,
+  reduce,
+  scan,
+  startWith,
+  switchMap,
+  takeUntil,
+  takeWhile,
+  throwError,
+  timer,
+  timeout,
+} from 'rxjs';
 import dayjs from 'dayjs/esm';
 
 import { endpoints, variables } from '../../environments/environment';
@@ -8,6 +30,15 @@ import { CookInfo } from '../models/cook-info.model';
 import { DishCarouselData } from '../models/dish-carousel-data.model';
 import { Dish } from '../models/dish.model';
 import { FiltersSchema } from '../models/filters-schema.model';
+import { GeoIndexEvent, GeoIndexService, geoIndexNode } from '../native/geo-index.service';
+import {
+  DishGeoHit,
+  DishListLoadState,
+  failedLoad,
+  foldAnswer,
+  nearestHits,
+  startedLoad,
+} from '../utils/dish-list.utils';
 import { fillUrl } from '../utils/url.utils';
 
 /** The body of a dish list request. */
@@ -41,13 +72,142 @@ const missingCriteria = () => new Error('Error with FilterSchema');
 /** The longest a list or carousel request, or the geo query's first report, is waited for. */
 export const DISH_LIST_TIME_LIMIT_MS = 20_000;
 
+/** One load of the dish list: a day around a position, with the criteria and the search text. */
+export interface DishListQuery {
+  /** "MM-DD-YYYY". */
+  day: string;
+  center: [number, number];
+  radiusKm: number;
+  /** How many of the nearest keys are requested. */
+  maxDishes: number;
+  /** The criteria record of the list requests, taken when they start. */
+  criteria: () => FiltersSchema | null | undefined;
+  searchQuery: string;
+}
+
+/** How one list request ended: with a list, or without one (failed, or ended early). */
+interface ListOutcome {
+  hit: DishGeoHit;
+  answer: unknown[] | null;
+  failed: boolean;
+}
+
+/** Whether two states show the same: the skeleton, the cooks, the loading flag, the failure. */
+function sameOnScreen(a: DishListLoadState, b: DishListLoadState): boolean {
+  return (
+    a.needToLoadDishes === b.needToLoadDishes &&
+    a.cooks === b.cooks &&
+    a.loading === b.loading &&
+    a.loadFailed === b.loadFailed
+  );
+}
+
 /**
- * The REST client behind the customer's dish list. Each screen module that provides it gets its
- * own instance, whose cancel signal ends only that instance's list requests.
+ * The REST client behind the customer's dish list, and the list's load. Each screen module that
+ * provides it gets its own instance, whose cancel signal ends only that instance's list requests.
  */
 @Injectable()
 export class DishListProvider {
   private readonly http = inject(HttpClient);
+  private readonly zone = inject(NgZone);
+  /** The geo index, asked for by the dish list's load only: the other screens never query it. */
+  private readonly injector = inject(Injector);
+
+  /**
+   * The dish list for each query: the geo query of the day around the position, the nearest
+   * `maxDishes` keys of its ready report, one list request per key, nearest first, all at once,
+   * and the answers folded into the lists. A new query ends the load of the one before, so its
+   * answers never arrive. The requests run outside the app's change detection; the state comes
+   * back into it only when what the screen shows changes.
+   */
+  loadDishList(queries: Observable<DishListQuery>): Observable<DishListLoadState> {
+    return queries.pipe(switchMap((query) => this.loadDay(query).pipe(this.outsideAngular())));
+  }
+
+  /** One load: its state after the ready report and after each finished request. */
+  loadDay(query: DishListQuery): Observable<DishListLoadState> {
+    return this.readyHits(query).pipe(
+      catchError((error: unknown) => {
+        console.error('geo query', error);
+        return of(null);
+      }),
+      switchMap((hits) =>
+        hits ? this.requestHits(query, nearestHits(hits, query.maxDishes)) : of(failedLoad()),
+      ),
+    );
+  }
+
+  /** Every key reported until the geo query's ready report; fails when not ready in time. */
+  private readyHits(query: DishListQuery): Observable<DishGeoHit[]> {
+    const node = geoIndexNode(query.day);
+    const events = defer(() => this.injector.get(GeoIndexService).query(node, query.center, query.radiusKm));
+    return events.pipe(
+      // Keys that enter after the ready report are never requested.
+      takeWhile((event) => event.type === 'key', true),
+      reduce<GeoIndexEvent, DishGeoHit[]>(
+        (hits, event) =>
+          event.type === 'key' && event.key ? [...hits, { key: event.key, distance: event.distance }] : hits,
+        [],
+      ),
+      timeout({ first: DISH_LIST_TIME_LIMIT_MS }),
+    );
+  }
+
+  /** The list requests of the hits, in their order; a failed one counts as finished. */
+  private requestHits(query: DishListQuery, hits: DishGeoHit[]): Observable<DishListLoadState> {
+    if (!hits.length) return of(startedLoad(0));
+    return defer(() => {
+      const criteria = query.criteria();
+      const sorting = criteria?.sorting ?? 'distance';
+      const requests = hits.map((hit) =>
+        this.postGetDishForList([hit.key], query.day, criteria, query.searchQuery).pipe(
+          map((answer): ListOutcome => {
+            if (Array.isArray(answer)) return { hit, answer, failed: false };
+            console.error('dish list: the answer is not a list');
+            return { hit, answer: null, failed: true };
+          }),
+          catchError((error: unknown) => {
+            console.error('dish list', error);
+            return of<ListOutcome>({ hit, answer: null, failed: true });
+          }),
+          // Ended by the cancel signal: finished without an answer.
+          defaultIfEmpty<ListOutcome, ListOutcome>({ hit, answer: null, failed: false }),
+        ),
+      );
+      const started = startedLoad(hits.length);
+      return merge(...requests).pipe(
+        scan(
+          (state, outcome) =>
+            foldAnswer(state, outcome.answer, outcome.hit.distance, sorting, outcome.failed),
+          started,
+        ),
+        startWith(started),
+      );
+    });
+  }
+
+  /**
+   * Runs a load outside the app's change detection and hands its states back inside it: only
+   * those that change what the screen shows, the latest of those that come together.
+   */
+  private outsideAngular(): MonoTypeOperatorFunction<DishListLoadState> {
+    return (source) =>
+      new Observable<DishListLoadState>((subscriber) =>
+        this.zone.runOutsideAngular(() =>
+          source
+            .pipe(
+              distinctUntilChanged(sameOnScreen),
+              // The end of a load at once; states on the way, the latest of those close together.
+              audit((state) => (state.needToLoadDishes ? timer(0) : of(0))),
+            )
+            .subscribe({
+              next: (state) => this.zone.run(() => subscriber.next(state)),
+              error: (error: unknown) => this.zone.run(() => subscriber.error(error)),
+              complete: () => this.zone.run(() => subscriber.complete()),
+            }),
+        ),
+      );
+  }
 
   /** Fired to end every list request started under it; replaced by a fresh one after firing. */
   onUnsubscribe = new Subject<void>();

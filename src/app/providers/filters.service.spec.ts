@@ -4,8 +4,10 @@ import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 
 import { endpoints } from '../../environments/environment';
+import { MemoryStorage } from '../testing/memory-storage';
 import { ConfigService } from './config.service';
 import { FiltersService } from './filters.service';
+import { LocalStorageService } from './local-storage.service';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 const local = (iso: string) => dayjs(iso).format('YYYY-MM-DD HH:mm');
@@ -21,6 +23,7 @@ describe('FiltersService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
+        { provide: LocalStorageService, useValue: new MemoryStorage() },
         {
           provide: ConfigService,
           useValue: {

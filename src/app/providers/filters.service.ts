@@ -27,6 +27,7 @@ import {
   sameTimeOfDay,
   transformPrice,
 } from '../utils/search-criteria.utils';
+import { BrowsingLocationService } from './browsing-location.service';
 import { ConfigService } from './config.service';
 
 export type CriteriaEntity = 'cuisineTypes' | 'dietaryTags' | 'allergens';
@@ -42,8 +43,8 @@ const SORTING_OPTIONS: { label: string; value: SortKey }[] = [
 
 /**
  * The customer's dish search criteria, in memory for the run: the day and its pickup window,
- * the price range, the minimum rating, the tag filters, the sort order and the search position.
- * Readers get deep copies.
+ * the price range, the minimum rating, the tag filters, the sort order and the search position,
+ * which follows the browsing location. Readers get deep copies.
  */
 @Injectable({ providedIn: 'root' })
 export class FiltersService {
@@ -86,6 +87,9 @@ export class FiltersService {
       end: midnight.hour(this.PICKUPTIME_END).subtract(15, 'minute').toISOString(),
     };
     this.setDefaults();
+    inject(BrowsingLocationService).location$.subscribe((location) => {
+      if (location) this.setLatLng(location.coords);
+    });
   }
 
   private loadRemoteValues(): Promise<unknown> {

@@ -1,18 +1,22 @@
 import dayjs from 'dayjs/esm';
 
 import { constants } from '../config/constants';
+import { CookInfo } from '../models/cook-info.model';
 import { DishDate } from '../models/dish-date.model';
 import { Dish } from '../models/dish.model';
 import { SortKey } from '../models/filters-schema.model';
 import { getNextAvailableTime } from './get-next-available-time';
+
+/** The geo index's node of one day's dishes ("MM-DD-YYYY"). */
+export function geoIndexNode(day: string): string {
+  return `QX-dishes-geolocation/${day}`;
+}
 
 /** One key found by the geo query of the dish list. */
 export interface DishGeoHit {
   key: string;
   /** Kilometres from the query's centre. */
   distance: number;
-  /** The generation (time of the day pick) under which the query started. */
-  currentTimestamp?: number;
 }
 
 /** A dish date whose pickup window is local date-times. */
@@ -99,4 +103,89 @@ export function nearestHits<T extends { distance: number }>(hits: readonly T[], 
 /** Whether an entry of a list answer can be a dish: a record. */
 export function isListDish(value: unknown): value is Dish {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** What one load of the dish list shows: the lists so far and its loading state. */
+export interface DishListLoadState {
+  /** The orderable dishes so far; once every request has finished, followed by the inactive ones. */
+  dishes: PreparedDish[];
+  inactivedishes: PreparedDish[];
+  /** The cooks of the answers so far, in order of first appearance. */
+  cooks: CookInfo[];
+  loadedCookIds: string[];
+  /** True until every request has finished (the skeleton shows). */
+  needToLoadDishes: boolean;
+  /** True until a third orderable dish or the end of the load. */
+  loading: boolean;
+  /** The load ended without a list: the index failed, or every request did. */
+  loadFailed: boolean;
+  /** List requests of the load, and how many of them have finished and failed. */
+  requested: number;
+  finished: number;
+  failed: number;
+}
+
+/** A load that has just started and sent `requested` list requests. */
+export function startedLoad(requested: number): DishListLoadState {
+  return {
+    dishes: [],
+    inactivedishes: [],
+    cooks: [],
+    loadedCookIds: [],
+    needToLoadDishes: requested > 0,
+    loading: requested > 0,
+    loadFailed: false,
+    requested,
+    finished: 0,
+    failed: 0,
+  };
+}
+
+/** A load that ended without a list because it failed. */
+export function failedLoad(): DishListLoadState {
+  return { ...startedLoad(0), loadFailed: true };
+}
+
+/**
+ * The state after one list request has finished: with its answer (a list), or without one
+ * (`null`: failed, malformed, or ended early). Each dish is prepared with the hit's distance, its
+ * cook joins the cooks once, it goes to the orderable or the inactive dishes, and both are kept
+ * sorted. The last request joins the inactive dishes after the orderable ones.
+ */
+export function foldAnswer(
+  state: DishListLoadState,
+  answer: unknown[] | null,
+  distance: number,
+  sorting: SortKey,
+  failed = answer === null,
+): DishListLoadState {
+  let { dishes, inactivedishes, cooks, loadedCookIds } = state;
+  for (const raw of answer ?? []) {
+    if (!isListDish(raw)) continue;
+    const dish = prepareDish(raw, distance);
+    if (!loadedCookIds.includes(dish.cookId)) {
+      if (dish.cookObject) cooks = [...cooks, dish.cookObject];
+      loadedCookIds = [...loadedCookIds, dish.cookId];
+    }
+    if (isInactiveDish(dish)) inactivedishes = sortDishes([...inactivedishes, dish], sorting);
+    else dishes = sortDishes([...dishes, dish], sorting);
+    for (const cook of cooks) {
+      if (cook.id === dish.cookId && Array.isArray(cook.dishes)) cook.dishes.push(dish.id);
+    }
+  }
+  const finished = state.finished + 1;
+  const failedCount = state.failed + (failed ? 1 : 0);
+  const done = finished >= state.requested;
+  return {
+    dishes: done ? [...dishes, ...inactivedishes] : dishes,
+    inactivedishes,
+    cooks,
+    loadedCookIds,
+    needToLoadDishes: !done,
+    loading: state.loading && !done && dishes.length <= 2,
+    loadFailed: done && failedCount === state.requested,
+    requested: state.requested,
+    finished,
+    failed: failedCount,
+  };
 }

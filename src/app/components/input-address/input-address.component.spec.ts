@@ -1,3 +1,4 @@
+import { provideHttpClient } from '@angular/common/http';
 import { ApplicationInitStatus, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
@@ -10,6 +11,7 @@ import { RelayoAddress } from '../../models/relayo-address.model';
 import { Coords } from '../../models/stored-location.model';
 import { MapsService } from '../../native/maps.service';
 import { AuthService } from '../../providers/auth.service';
+import { ConfigService } from '../../providers/config.service';
 import { FiltersService } from '../../providers/filters.service';
 import { GeoService, GeocoderStatusError } from '../../providers/geo.service';
 import { LocalStorageService } from '../../providers/local-storage.service';
@@ -74,7 +76,6 @@ class Fakes {
     ),
   };
   readonly relayo = { parseAndSaveAddress: vi.fn().mockResolvedValue({ id: 77 }) };
-  readonly filters = { setLatLng: vi.fn() };
   readonly auth = { getUser: () => this.user };
   readonly storage = new MemoryStorage({
     [StorageKeys.initStoredLocation]: { address: 'Old Town, Clovis', coords: [36.82, -119.7] },
@@ -102,7 +103,8 @@ describe('InputAddressComponent', () => {
         { provide: GeoService, useValue: fakes.geo },
         { provide: MapsService, useValue: fakes.maps },
         { provide: RelayoService, useValue: fakes.relayo },
-        { provide: FiltersService, useValue: fakes.filters },
+        provideHttpClient(),
+        { provide: ConfigService, useValue: { getByKey: async () => null } },
         { provide: AuthService, useValue: fakes.auth },
         { provide: LocalStorageService, useValue: fakes.storage },
       ],
@@ -159,6 +161,7 @@ describe('InputAddressComponent', () => {
     await settle();
   }
   const stored = (key: string) => fakes.storage.data.get(key);
+  const searchPosition = () => TestBed.inject(FiltersService).latlng;
 
   describe('opened by the dish list', () => {
     it('stores a chosen prediction as the browsing location, sets the search position and closes with true', async () => {
@@ -179,7 +182,7 @@ describe('InputAddressComponent', () => {
         address: 'Old Town, Clovis',
         coords: [36.82, -119.7],
       });
-      expect(fakes.filters.setLatLng).toHaveBeenCalledWith([36.7378, -119.7871]);
+      expect(searchPosition()).toBe('36.7378,-119.7871');
       expect(fakes.popover.dismiss).toHaveBeenCalledExactlyOnceWith(true);
     });
 
@@ -391,7 +394,7 @@ describe('InputAddressComponent', () => {
       fakes.storage.failWrites = true;
       rows('prediction')[0].click();
       await settle();
-      expect(fakes.filters.setLatLng).not.toHaveBeenCalled();
+      expect(searchPosition()).toBe('36.82,-119.7');
       expect(fakes.popover.dismiss).not.toHaveBeenCalled();
     });
   });

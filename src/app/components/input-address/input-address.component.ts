@@ -37,7 +37,7 @@ import { AddressId, RelayoAddress } from '../../models/relayo-address.model';
 import { Coords, StoredLocation } from '../../models/stored-location.model';
 import { MapsService } from '../../native/maps.service';
 import { AuthService } from '../../providers/auth.service';
-import { FiltersService } from '../../providers/filters.service';
+import { BrowsingLocationService } from '../../providers/browsing-location.service';
 import { GeoService } from '../../providers/geo.service';
 import { LocalStorageService } from '../../providers/local-storage.service';
 import { AddressOwner, RelayoService } from '../../providers/relayo.service';
@@ -48,6 +48,8 @@ import {
   saveAddressInLocalStorage,
 } from '../../utils/address.utils';
 import { errorCodeOf } from '../../utils/estimate-error.utils';
+
+type StoredLocationField = 'currentSelectedAddress' | 'previousAddress';
 
 /** What the popover hands its opener when it closes. */
 export type InputAddressDismissData = boolean | { address: CompleteAddress } | { error_code: string };
@@ -60,8 +62,6 @@ export const NO_CURRENT_LOCATION = 'Could not get current location.';
 export const PIN_REFUSED_ALERT = 'Korvella does not have current location access.';
 const FALLBACK_ERROR_CODE = 'E_DOORDASH_DRUNK';
 const FOCUS_DELAY_MS = 400;
-
-type StoredLocationField = 'currentSelectedAddress' | 'previousAddress';
 
 /**
  * What the field waits for: the predictions of the typed text, the place of a tapped prediction,
@@ -107,7 +107,7 @@ export class InputAddressComponent implements OnInit, OnDestroy {
   private readonly storage = inject(LocalStorageService);
   private readonly relayo = inject(RelayoService);
   private readonly auth = inject(AuthService);
-  private readonly filters = inject(FiltersService);
+  private readonly browsingLocation = inject(BrowsingLocationService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   // Options: passed by an opener as named values, or set as attributes by an inline host.
@@ -150,7 +150,6 @@ export class InputAddressComponent implements OnInit, OnDestroy {
 
   /** Each new request of the field cancels the one still on its way, so only its answer is used. */
   private readonly requests = new Subject<FieldRequest>();
-  private storedLocationsRead: Promise<void> = Promise.resolve();
   private closed = false;
   private focusTimer?: ReturnType<typeof setTimeout>;
 
@@ -191,7 +190,7 @@ export class InputAddressComponent implements OnInit, OnDestroy {
     this.loadingInput = true;
     this.positionError = false;
     void this.initCurrentGeoLocation();
-    this.storedLocationsRead = this.readStoredLocations();
+    void this.readStoredLocations();
     if (this.requireStreetAddress) this.closeOnSelect = false;
     if (!this.dishListInput) this.getGeoLocation(false);
   }
@@ -280,15 +279,13 @@ export class InputAddressComponent implements OnInit, OnDestroy {
   async registerLocation(): Promise<true> {
     if (!this.formattedStreet || !this.coords) throw new Error('no place has been chosen');
     const chosen: StoredLocation = { address: this.formattedStreet, coords: [...this.coords] as Coords };
-    await this.storedLocationsRead;
     try {
-      await this.storage.setItem(StorageKeys.previousLocation, this.currentSelectedAddress);
-      await this.storage.setItem(StorageKeys.initStoredLocation, chosen);
+      await this.browsingLocation.set(chosen);
     } catch (error) {
       console.error('the browsing location could not be stored', error);
       throw error;
     }
-    this.filters.setLatLng(chosen.coords);
+    this.currentSelectedAddress = chosen;
     return true;
   }
 
@@ -420,27 +417,16 @@ export class InputAddressComponent implements OnInit, OnDestroy {
     this.redraw();
   }
 
-  /** Reads a stored browsing location (a record or its JSON text) into a field. */
+  /** Reads the browsing location, or the one it replaced, into a field, as its owner reads them. */
   async getLocationsFromStorage(field: StoredLocationField, key: string): Promise<void> {
-    const value = await this.storage.getItem<StoredLocation | string>(key);
-    let location: unknown = value;
-    if (typeof value === 'string') {
-      try {
-        location = JSON.parse(value);
-      } catch {
-        location = null;
-      }
-    }
-    this[field] = location && typeof location === 'object' ? (location as StoredLocation) : null;
+    const previous = key === StorageKeys.previousLocation;
+    this[field] = await (previous ? this.browsingLocation.previous() : this.browsingLocation.get());
   }
 
+  /** The browsing location and the one it replaced; without a previous one, the current. */
   private async readStoredLocations(): Promise<void> {
-    try {
-      await this.getLocationsFromStorage('currentSelectedAddress', StorageKeys.initStoredLocation);
-      await this.getLocationsFromStorage('previousAddress', StorageKeys.previousLocation);
-    } catch (error) {
-      console.error('the stored locations could not be read', error);
-    }
+    await this.getLocationsFromStorage('currentSelectedAddress', StorageKeys.initStoredLocation);
+    await this.getLocationsFromStorage('previousAddress', StorageKeys.previousLocation);
     this.previousAddress ??= this.currentSelectedAddress;
     this.redraw();
   }

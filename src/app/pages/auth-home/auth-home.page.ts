@@ -15,6 +15,7 @@ import { SystemBrowserService } from '../../native/system-browser.service';
 import { FieldErrorTexts } from '../../components/account-fields/field-errors.component';
 import { AlertLooks, AlertPopoverService } from '../../providers/alert-popover.service';
 import { AccountUnavailableError, AuthService, SIGN_IN_TIME_LIMIT_MS } from '../../providers/auth.service';
+import { BrowsingLocationService } from '../../providers/browsing-location.service';
 import { LocalStorageService } from '../../providers/local-storage.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
 import { RelayoService } from '../../providers/relayo.service';
@@ -70,6 +71,7 @@ export class AuthHomePage implements OnInit {
   private readonly alerts = inject(AlertPopoverService);
   private readonly route = inject(ActivatedRoute);
   private readonly storage = inject(LocalStorageService);
+  private readonly browsingLocation = inject(BrowsingLocationService);
   private readonly mixpanel = inject(MixpanelService);
   private readonly relayo = inject(RelayoService);
   private readonly browser = inject(SystemBrowserService);
@@ -134,7 +136,7 @@ export class AuthHomePage implements OnInit {
         [PROPERTIES.LOGIN_EMAIL]: user.email,
       });
       await this.relayo.associateSavedAddresses(user.id);
-      const hasLocation = !!(await this.storage.getItem(StorageKeys.initStoredLocation));
+      const hasLocation = !!(await this.browsingLocation.get());
       await this.open(signInDestination(this.pageToReturn.name, user, hasLocation), this.pageToReturn.params);
     } catch (error) {
       await this.signInFailed(error, credentials.email);
@@ -151,7 +153,7 @@ export class AuthHomePage implements OnInit {
         await this.goVerifyPhone(user).catch((e) => console.error(e));
         return;
       }
-      const hasLocation = !!(await this.storage.getItem(StorageKeys.initStoredLocation));
+      const hasLocation = !!(await this.browsingLocation.get());
       await this.open(signInFallbackDestination(this.pageToReturn.name, hasLocation)).catch((e) =>
         console.error(e),
       );

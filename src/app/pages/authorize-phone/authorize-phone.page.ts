@@ -13,6 +13,7 @@ import { errors } from '../../messages/errors';
 import { VerificationData } from '../../models/verification-data.model';
 import { AuthService } from '../../providers/auth.service';
 import { CustomerService, PhoneRefusal } from '../../providers/customer.service';
+import { BrowsingLocationService } from '../../providers/browsing-location.service';
 import { LocalStorageService } from '../../providers/local-storage.service';
 import { RelayoService } from '../../providers/relayo.service';
 import { digitsOnly, formatPhoneNumber, phoneInUseMessage } from '../../utils/phone.utils';
@@ -43,6 +44,7 @@ export class AuthorizePhonePage implements OnInit {
   private readonly customer = inject(CustomerService);
   private readonly relayo = inject(RelayoService);
   private readonly storage = inject(LocalStorageService);
+  private readonly browsingLocation = inject(BrowsingLocationService);
   private readonly navController = inject(NavController);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
@@ -194,7 +196,7 @@ export class AuthorizePhonePage implements OnInit {
     }
     this.loading = false;
     this.redraw();
-    const location = await this.storage.getItem(StorageKeys.initStoredLocation);
+    const location = await this.browsingLocation.get();
     await this.navController.navigateForward(location ? 'tabs/dish-list' : 'non-registered');
   }
 

@@ -2,11 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, Subscription, throwError } from 'rxjs';
 import { vi } from 'vitest';
 
-import { StorageKeys } from '../../config/storage-keys';
 import { CookInfo } from '../../models/cook-info.model';
 import { Dish } from '../../models/dish.model';
 import { CookService } from '../../providers/cook.service';
-import { LocalStorageService } from '../../providers/local-storage.service';
+import { BrowsingLocationService } from '../../providers/browsing-location.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
 import {
   CookProfilePatch,
@@ -106,12 +105,7 @@ describe('CookProfileProvider', () => {
       providers: [
         CookProfileProvider,
         { provide: CookService, useValue: cooks.service },
-        {
-          provide: LocalStorageService,
-          useValue: {
-            getItem: vi.fn(async (key: string) => (key === StorageKeys.initStoredLocation ? stored : null)),
-          },
-        },
+        { provide: BrowsingLocationService, useValue: { get: async () => stored } },
         { provide: MixpanelService, useValue: { track } },
       ],
     });

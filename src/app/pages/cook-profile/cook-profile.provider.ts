@@ -15,17 +15,15 @@ import {
 } from 'rxjs';
 
 import { MixpanelConfig } from '../../config/mixpanel.config';
-import { StorageKeys } from '../../config/storage-keys';
 import { CarouselDate } from '../../models/carousel-date.model';
 import { CookInfo } from '../../models/cook-info.model';
 import { DishCarouselData } from '../../models/dish-carousel-data.model';
 import { CookService } from '../../providers/cook.service';
-import { LocalStorageService } from '../../providers/local-storage.service';
+import { BrowsingLocationService } from '../../providers/browsing-location.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
 import { dailySpecialsDay, pickShownDay } from '../../utils/cook-profile.utils';
 import { calculateDistanceByLocation } from '../../utils/distance.utils';
 import { mapCarouselDates } from '../../utils/map-carousel-dates';
-import { readStoredLocation } from '../../utils/stored-location.utils';
 
 /** What the reviews screen is opened with. */
 export interface ReviewDetailsState {
@@ -83,7 +81,7 @@ function logged(what: string): (error: unknown) => Observable<never> {
 @Injectable()
 export class CookProfileProvider {
   private readonly cooks = inject(CookService);
-  private readonly storage = inject(LocalStorageService);
+  private readonly browsingLocation = inject(BrowsingLocationService);
   private readonly mixpanel = inject(MixpanelService);
 
   /** The profile's changes for the queries and the tapped days, as patches of its state. */
@@ -191,9 +189,8 @@ export class CookProfileProvider {
 
   /** Kilometres from the browsing location to the cook; none without either position. */
   calculateDistance(cook: CookInfo): Observable<CookProfilePatch> {
-    return defer(() => this.storage.getItem(StorageKeys.initStoredLocation)).pipe(
-      map((value) => {
-        const location = readStoredLocation(value);
+    return defer(() => this.browsingLocation.get()).pipe(
+      map((location) => {
         const latlng = cook.location?.latlng;
         if (!location || !Array.isArray(latlng)) return { distance: undefined };
         const [lat, lng] = location.coords.map(Number);

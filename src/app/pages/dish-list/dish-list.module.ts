@@ -6,6 +6,7 @@ import { IonicModule } from '@ionic/angular';
 import { BrowsingComponentsModule } from '../../components/browsing-components.module';
 import { ComponentsModule } from '../../components/components.module';
 import { InputAddressModule } from '../../components/input-address/input-address.module';
+import { SearchModalModule } from '../../components/search-modal/search-modal.module';
 import { DishListProvider } from '../../providers/dish-list.provider';
 import { CardComponentComponent } from './components/card-component/card-component.component';
 import { CardsContainerComponent } from './components/cards-container/cards-container.component';
@@ -23,6 +24,8 @@ import { DishListPage } from './dish-list.page';
     ComponentsModule,
     BrowsingComponentsModule,
     InputAddressModule,
+    // The search modal that the page opens.
+    SearchModalModule,
     DishListPageRoutingModule,
   ],
   declarations: [

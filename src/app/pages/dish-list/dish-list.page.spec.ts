@@ -12,6 +12,7 @@ import { endpoints } from '../../../environments/environment';
 import { fakeControllers } from '../../components/testing/kit-test-bed';
 import { GeoIndexEvent, GeoIndexService } from '../../native/geo-index.service';
 import { AuthService } from '../../providers/auth.service';
+import { BrowsingLocationService } from '../../providers/browsing-location.service';
 import { ConfigService } from '../../providers/config.service';
 import { GeoService } from '../../providers/geo.service';
 import { LocalStorageService } from '../../providers/local-storage.service';
@@ -83,7 +84,10 @@ describe('DishListPage', () => {
             },
           },
         },
-        { provide: LocalStorageService, useValue: { getItem: () => Promise.resolve(stored) } },
+        {
+          provide: LocalStorageService,
+          useValue: { getItem: () => Promise.resolve(stored), setItem: () => Promise.resolve() },
+        },
         { provide: AuthService, useValue: { userSubject: user, getUser: () => user.value } },
         { provide: GeoService, useValue: { coordsToAddress: geocode } },
         { provide: MyAccountService, useValue: { setAddress } },
@@ -337,16 +341,18 @@ describe('DishListPage', () => {
     expect(shownTitles()).toEqual(['Dish new1', 'Dish new2']);
   });
 
-  it('drops an answer whose hit belongs to an earlier generation', async () => {
+  it('a new pick of the day shown ends the answers still pending; only the new load shows', async () => {
     await start();
     await answerCarousel();
     report(queries[0], [['a', 1]]);
     const [request] = listRequests();
-    page.currentTimestamp = (page.currentTimestamp ?? 0) + 1;
-    request.flush([answerDish('a')]);
+    page.dateChangeEvent({ date: new Date() });
+    expect(request.cancelled).toBe(true);
+    report(queries[1], [['b', 1]]);
+    listRequests()[0].flush([answerDish('b')]);
     await render();
-    expect(page.dishes).toEqual([]);
-    expect(page.cooks).toEqual([]);
+    expect(shownTitles()).toEqual(['Dish b']);
+    expect(page.cooks.map((c) => c.cookId)).toEqual(['cook-b']);
   });
 
   it('reloads the same day in full on a pull, each dish once, and fills the COOKS tab once per cook', async () => {
@@ -536,8 +542,11 @@ describe('DishListPage', () => {
       fakes.popover.create.mockResolvedValue({
         present: vi.fn().mockResolvedValue(undefined),
         onDidDismiss: vi.fn().mockImplementation(async () => {
-          stored = { address: 'Clovis', coords: [36.8252, -119.7029] };
-          page['filtersService'].setLatLng([36.8252, -119.7029]);
+          // What the popover does with a chosen place.
+          await TestBed.inject(BrowsingLocationService).set({
+            address: 'Clovis',
+            coords: [36.8252, -119.7029],
+          });
           return { data: choice };
         }),
       });

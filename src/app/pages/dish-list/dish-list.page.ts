@@ -12,18 +12,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import dayjs from 'dayjs/esm';
 import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
-import {
-  BehaviorSubject,
-  EMPTY,
-  Observable,
-  Subject,
-  Subscription,
-  catchError,
-  fromEvent,
-  of,
-  switchMap,
-  takeUntil,
-} from 'rxjs';
+import { EMPTY, Subject, catchError, fromEvent, of, switchMap, takeUntil } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { arrowDownCircleOutline, chevronDown, location, options, search } from 'ionicons/icons';
 
@@ -32,37 +21,25 @@ import { InputAddressComponent } from '../../components/input-address/input-addr
 import { ToastComponent } from '../../components/toast/toast.component';
 import { constants } from '../../config/constants';
 import { errorMessage, errors } from '../../messages/errors';
-import { StorageKeys } from '../../config/storage-keys';
 import { CarouselDate } from '../../models/carousel-date.model';
 import { CookInfo } from '../../models/cook-info.model';
-import { Dish } from '../../models/dish.model';
 import { FiltersSchema, GeoFiltersSchema } from '../../models/filters-schema.model';
 import { GeocoderResult } from '../../models/geocoder-result.model';
 import { StoredLocation } from '../../models/stored-location.model';
 import { CurrentUser } from '../../models/user-data.model';
-import { GeoIndexService, geoIndexNode } from '../../native/geo-index.service';
 import { AuthService } from '../../providers/auth.service';
-import { DISH_LIST_TIME_LIMIT_MS, DishListProvider } from '../../providers/dish-list.provider';
+import { BrowsingLocationService } from '../../providers/browsing-location.service';
+import { DishListProvider, DishListQuery } from '../../providers/dish-list.provider';
 import { FiltersService } from '../../providers/filters.service';
 import { GeoService } from '../../providers/geo.service';
-import { LocalStorageService } from '../../providers/local-storage.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
 import { MyAccountService } from '../../providers/my-account.service';
-import {
-  DishGeoHit,
-  PreparedDish,
-  isInactiveDish,
-  isListDish,
-  nearestHits,
-  prepareDish,
-  sortDishes,
-} from '../../utils/dish-list.utils';
+import { DishListLoadState, PreparedDish, geoIndexNode } from '../../utils/dish-list.utils';
 import { getAddressComponents } from '../../utils/get-address-components';
 import { mapCarouselDates } from '../../utils/map-carousel-dates';
 import { CarouselDateChange } from '../../components/dates-carousel/dates-carousel.component';
 import { DishListTab } from './components/dish-list-tab/dish-list-tab.component';
-import { readStoredLocation } from '../../utils/stored-location.utils';
-import { openFiltersModal, openSearchModal } from '../../components/search-modal/dish-list-modals';
+import { openFiltersModal, openSearchModal } from './dish-list-modals';
 
 dayjs.extend(customParseFormat);
 
@@ -84,17 +61,16 @@ const TOAST_SECONDS = 4;
 export class DishListPage implements OnInit, OnDestroy {
   private readonly dishListProvider = inject(DishListProvider);
   private readonly filtersService = inject(FiltersService);
-  private readonly geoIndex = inject(GeoIndexService);
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly modalCtrl = inject(ModalController);
-  private readonly storage = inject(LocalStorageService);
+  private readonly browsingLocation = inject(BrowsingLocationService);
   private readonly auth = inject(AuthService);
   private readonly geo = inject(GeoService);
   private readonly myAccount = inject(MyAccountService);
   private readonly mixpanel = inject(MixpanelService);
-  /** The screen is redrawn when told: answers, index reports and storage reads come from outside. */
+  /** The screen is redrawn when told: the load's states and storage reads come from outside. */
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -104,16 +80,13 @@ export class DishListPage implements OnInit, OnDestroy {
   currentDate?: string | Date;
   /** The date-time last delivered by the carousel. */
   prev?: Date;
-  /** The generation: the time of the last day pick. */
+  /** The time of the last day pick; a newer load ends the older one, whatever the time. */
   currentTimestamp?: number;
   carouselDates: CarouselDate[] = [];
   dishes: PreparedDish[] = [];
   inactivedishes: PreparedDish[] = [];
   cooks: CookInfo[] = [];
   loadedCookIds: string[] = [];
-  readonly hits = new BehaviorSubject<DishGeoHit[]>([]);
-  hitsCounter = 0;
-  listCounter = 0;
   needToLoadDishes = true;
   loading = true;
   selectedTab: DishListTab = 'dishes';
@@ -133,10 +106,8 @@ export class DishListPage implements OnInit, OnDestroy {
   /** Ends every address-detail check of the page. */
   readonly cancelSubscriptions = new Subject<void>();
 
-  private geoQuery?: Subscription;
-  private hitsSubscription?: Subscription;
-  /** The list requests of the current load that failed. */
-  private failedCounter = 0;
+  /** The loads asked for; each one ends the one before. */
+  private readonly loads = new Subject<DishListQuery>();
   /** True once a load has been started. */
   private listRequested = false;
   /** The first reading of the stored location; the first load waits for it. */
@@ -157,10 +128,10 @@ export class DishListPage implements OnInit, OnDestroy {
     this.dishes = [];
     this.inactivedishes = [];
     this.filters = this.filtersService.getFiltersNew();
-    this.hitsSubscription = this.hits.subscribe((list) => {
-      const hit = list[list.length - 1];
-      if (hit) this.loadDishes([hit.key], hit.distance, hit.currentTimestamp);
-    });
+    this.dishListProvider
+      .loadDishList(this.loads)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((state) => this.show(state));
     this.selectedTab = 'dishes';
     this.locationRead = this.showCurrentAddress().catch((error) => console.error('stored location', error));
     this.setDishListFilters();
@@ -185,8 +156,6 @@ export class DishListPage implements OnInit, OnDestroy {
     this.removeLoading();
     this.cancelSubscriptions.next();
     this.isActiveView = false;
-    this.geoQuery?.unsubscribe();
-    this.hitsSubscription?.unsubscribe();
   }
 
   /**
@@ -212,7 +181,7 @@ export class DishListPage implements OnInit, OnDestroy {
     this.carouselDates = this.markSelected(mapCarouselDates(days), this.prev);
     if (!days.length && !this.listRequested) {
       if (this.carouselFailed) this.showFailure();
-      else this.refreshDishList(this.currentDate, this.currentTimestamp);
+      else this.refreshDishList(this.currentDate);
     }
     this.changeDetector.markForCheck();
   }
@@ -229,7 +198,7 @@ export class DishListPage implements OnInit, OnDestroy {
     this.prev = event.date;
     this.filtersService.setDate(event.date);
     this.setDishListFilters();
-    this.refreshDishList(event.date, this.currentTimestamp);
+    this.refreshDishList(event.date);
     this.carouselDates = this.markSelected(this.carouselDates, event.date);
   }
 
@@ -237,7 +206,7 @@ export class DishListPage implements OnInit, OnDestroy {
   refreshList(event?: Event): void {
     (event?.target as HTMLIonRefresherElement | null)?.complete?.();
     if (this.carouselFailed) void this._loadCarouselDates();
-    this.refreshDishList(this.currentDate, this.currentTimestamp);
+    this.refreshDishList(this.currentDate);
   }
 
   tabChangeEvent(tab: DishListTab): void {
@@ -288,15 +257,14 @@ export class DishListPage implements OnInit, OnDestroy {
     this.loadedCookIds = [];
   }
 
-  /** A load of a day under a generation: pending requests end, the geo query starts again. */
-  refreshDishList(day: dayjs.ConfigType | string | undefined, generation: number | undefined): void {
+  /** A load of a day: pending requests end, and the day's load starts again from its geo query. */
+  refreshDishList(day: dayjs.ConfigType | string | undefined): void {
     this.clearCurrentSubscriptions();
     this.listRequested = true;
     this.loadFailed = false;
     if (this.isActiveView) this.startLoading();
     this.clearDataArrays();
-    this.filterDishes(day, generation);
-    this.hits.next([]);
+    this.filterDishes(day);
   }
 
   /** The day as "MM-DD-YYYY" (today when none) and the geo index node of that day. */
@@ -306,48 +274,31 @@ export class DishListPage implements OnInit, OnDestroy {
     return geoIndexNode(text);
   }
 
-  filterDishes(day: dayjs.ConfigType | string | undefined, generation: number | undefined): void {
-    this.geoQuery?.unsubscribe();
-    const node = this.setGeoNodeDate(day);
-    this.setGeoQuery(node, generation);
+  /** Starts the load of the day around the search position as it is now; it ends the one before. */
+  filterDishes(day: dayjs.ConfigType | string | undefined): void {
+    this.setGeoNodeDate(day);
+    const { latlng, radius } = this.filtersService.getFiltersNew().location;
+    this.loads.next({
+      day: this.currentDate as string,
+      center: latlng,
+      radiusKm: radius,
+      maxDishes: this.filters?.maxDishes ?? 50,
+      criteria: () => this.dishListFilters,
+      searchQuery: this.dishSearchQuery,
+    });
   }
 
-  /**
-   * Collects every key the index reports until its ready report, then requests the nearest
-   * `maxDishes` of them. An index that fails, or is not ready within the time limit, fails the load.
-   */
-  setGeoQuery(node: string, generation: number | undefined): void {
-    const { latlng, radius } = this.filtersService.getFiltersNew().location;
-    const cap = this.filters?.maxDishes ?? 50;
-    const collected: DishGeoHit[] = [];
-    let ready = false;
-    const query = this.geoIndex.query(node, latlng, radius).subscribe({
-      next: (event) => {
-        if (event.type === 'key') {
-          // Keys that enter after the ready report are never requested.
-          if (!event.key || ready) return;
-          collected.push({ key: event.key, distance: event.distance, currentTimestamp: generation });
-        } else if (!ready) {
-          ready = true;
-          this.startRequests(nearestHits(collected, cap));
-          this.changeDetector.markForCheck();
-        }
-      },
-      error: (error) => {
-        console.error('geo query', error);
-        ready = true;
-        this.showFailure();
-      },
-    });
-    const limit = setTimeout(() => {
-      if (ready) return;
-      ready = true;
-      console.error('geo query: not ready in time');
-      query.unsubscribe();
-      this.showFailure();
-    }, DISH_LIST_TIME_LIMIT_MS);
-    query.add(() => clearTimeout(limit));
-    this.geoQuery = query;
+  /** What the load has so far: the lists, the skeleton, the failure. */
+  private show(state: DishListLoadState): void {
+    this.dishes = state.dishes;
+    this.inactivedishes = state.inactivedishes;
+    this.cooks = state.cooks;
+    this.loadedCookIds = state.loadedCookIds;
+    this.needToLoadDishes = state.needToLoadDishes;
+    // The address check may already have cleared the flag; a load only ever clears it.
+    if (!state.loading) this.removeLoading();
+    this.loadFailed = state.loadFailed;
+    this.changeDetector.markForCheck();
   }
 
   /** The load ended without a list: the failure shows in place of the list until a retry. */
@@ -358,101 +309,11 @@ export class DishListPage implements OnInit, OnDestroy {
     this.changeDetector.markForCheck();
   }
 
-  /** The ready report: one list request per hit, in the order given (nearest first), all started together. */
-  private startRequests(ordered: DishGeoHit[]): void {
-    this.hitsCounter = 0;
-    this.listCounter = 0;
-    this.failedCounter = 0;
-    if (ordered.length === 0) {
-      this.needToLoadDishes = false;
-      this.removeLoading();
-      return;
-    }
-    const working: DishGeoHit[] = [];
-    for (const hit of ordered) {
-      working.push(hit);
-      this.hitsCounter += 1;
-      this.hits.next([...working]);
-    }
-  }
-
-  loadDishes(keys: string[], distance: number, generation: number | undefined): void {
-    let observable: Observable<Dish[]>;
-    try {
-      observable = this.dishListProvider.postGetDishForList(
-        keys,
-        this.currentDate as string,
-        this.dishListFilters,
-        this.dishSearchQuery,
-      );
-    } catch (error) {
-      console.error('dish list', error);
-      this.countFinished(true);
-      return;
-    }
-    let malformed = false;
-    observable.subscribe({
-      next: (answer) => {
-        if (!Array.isArray(answer)) {
-          console.error('dish list: the answer is not a list');
-          malformed = true;
-          return;
-        }
-        this.takeAnswer(answer, distance, generation);
-      },
-      // A failed request counts as finished, so that the load still ends with the others.
-      error: (error) => {
-        console.error('dish list', error);
-        this.countFinished(true);
-      },
-      complete: () => this.countFinished(malformed),
-    });
-  }
-
-  private takeAnswer(answer: unknown[], distance: number, generation: number | undefined): void {
-    if (generation !== this.currentTimestamp) return;
-    const sorting = this.dishListFilters?.sorting ?? 'distance';
-    for (const raw of answer) {
-      if (!isListDish(raw)) continue;
-      const dish = prepareDish(raw, distance);
-      if (!this.loadedCookIds.includes(dish.cookId)) {
-        if (dish.cookObject) this.cooks = [...this.cooks, dish.cookObject];
-        this.loadedCookIds.push(dish.cookId);
-      }
-      if (isInactiveDish(dish)) this.inactivedishes.push(dish);
-      else this.dishes.push(dish);
-      this.assignDishToCook(dish);
-      this.dishes = sortDishes(this.dishes, sorting);
-      this.inactivedishes = sortDishes(this.inactivedishes, sorting);
-      if (this.dishes.length > 2) this.removeLoading();
-    }
-    this.changeDetector.markForCheck();
-  }
-
-  private assignDishToCook(dish: PreparedDish): void {
-    for (const cook of this.cooks) {
-      if (cook.id === dish.cookId && Array.isArray(cook.dishes)) cook.dishes.push(dish.id);
-    }
-  }
-
-  /** One list request has ended; when every request of the load failed, the failure shows. */
-  private countFinished(failed = false): void {
-    this.listCounter += 1;
-    if (failed) this.failedCounter += 1;
-    if (this.listCounter === this.hitsCounter) {
-      this.dishes = [...this.dishes, ...this.inactivedishes];
-      this.removeLoading();
-      this.needToLoadDishes = false;
-      if (this.failedCounter === this.hitsCounter) this.loadFailed = true;
-      this.changeDetector.markForCheck();
-    }
-  }
-
   /** The filters modal: any closing value but false takes the criteria again and reloads the day. */
   async goToFilters(): Promise<void> {
     if (await openFiltersModal(this.modalCtrl, this.currentDate)) {
       this.setDishListFilters();
-      this.refreshDishList(this.currentDate, this.currentTimestamp);
+      this.refreshDishList(this.currentDate);
     }
     this.changeDetector.markForCheck();
   }
@@ -462,7 +323,7 @@ export class DishListPage implements OnInit, OnDestroy {
     const text = await openSearchModal(this.modalCtrl, this.dishSearchQuery);
     if (text !== this.dishSearchQuery) {
       this.dishSearchQuery = text;
-      this.refreshDishList(this.currentDate, this.currentTimestamp);
+      this.refreshDishList(this.currentDate);
     }
     this.changeDetector.markForCheck();
   }
@@ -483,7 +344,7 @@ export class DishListPage implements OnInit, OnDestroy {
     await popover.present();
     const { data } = await popover.onDidDismiss();
     this.setDishListFilters();
-    if (data === true) this.refreshDishList(this.currentDate, this.currentTimestamp);
+    if (data === true) this.refreshDishList(this.currentDate);
     this.changeDetector.markForCheck();
     await this.showCurrentAddress();
   }
@@ -493,10 +354,9 @@ export class DishListPage implements OnInit, OnDestroy {
    * user's missing address detail once from its reverse geocoding.
    */
   async showCurrentAddress(): Promise<void> {
-    const location = readStoredLocation(await this.storage.getItem(StorageKeys.initStoredLocation));
+    const location = await this.browsingLocation.get();
     if (!location) return;
     this.currentAddress = location.address;
-    this.filtersService.setLatLng(location.coords);
     this.changeDetector.markForCheck();
     this.auth.userSubject
       .pipe(

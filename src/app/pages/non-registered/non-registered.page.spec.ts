@@ -1,3 +1,4 @@
+import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
@@ -8,6 +9,7 @@ import { GeocoderResult } from '../../models/geocoder-result.model';
 import { Coords, StoredLocation } from '../../models/stored-location.model';
 import { MapsService } from '../../native/maps.service';
 import { AuthService } from '../../providers/auth.service';
+import { ConfigService } from '../../providers/config.service';
 import { FiltersService } from '../../providers/filters.service';
 import { GeoService } from '../../providers/geo.service';
 import { LocalStorageService } from '../../providers/local-storage.service';
@@ -26,7 +28,6 @@ describe('NonRegisteredPage', () => {
   let fakes: FakeControllers;
   let storage: MemoryStorage;
   let position: () => Observable<Coords>;
-  let filters: { setLatLng: ReturnType<typeof vi.fn> };
 
   async function open() {
     fixture = TestBed.createComponent(NonRegisteredPage);
@@ -39,7 +40,6 @@ describe('NonRegisteredPage', () => {
   beforeEach(async () => {
     storage = new MemoryStorage();
     position = () => throwError(() => ({ code: 1, message: 'denied' }));
-    filters = { setLatLng: vi.fn() };
     const geo = {
       getCurrentGeo: () => position(),
       coordsToAddress: () => of({ formatted_address: DEVICE_ADDRESS } as GeocoderResult),
@@ -54,7 +54,8 @@ describe('NonRegisteredPage', () => {
         { provide: LocalStorageService, useValue: storage },
         { provide: RelayoService, useValue: {} },
         { provide: AuthService, useValue: { getUser: () => null } },
-        { provide: FiltersService, useValue: filters },
+        provideHttpClient(),
+        { provide: ConfigService, useValue: { getByKey: async () => null } },
       ],
     });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -75,7 +76,7 @@ describe('NonRegisteredPage', () => {
     expect(button().classList.contains('disabled-button')).toBe(true);
     await tapViewDishes();
     expect(storage.data.has(StorageKeys.initStoredLocation)).toBe(false);
-    expect(filters.setLatLng).not.toHaveBeenCalled();
+    expect(TestBed.inject(FiltersService).latlng).toBe('34.6165581, -58.3650241');
     expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
   });
 
@@ -96,7 +97,7 @@ describe('NonRegisteredPage', () => {
       address: 'Old Town, Clovis',
       coords: [36.82, -119.7],
     });
-    expect(filters.setLatLng).toHaveBeenCalledWith(DEVICE);
+    expect(TestBed.inject(FiltersService).latlng).toBe(DEVICE.join(','));
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith('tabs');
   });
 

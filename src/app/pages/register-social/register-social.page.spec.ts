@@ -8,10 +8,12 @@ import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed
 import { StorageKeys } from '../../config/storage-keys';
 import { IdentityService } from '../../native/identity.service';
 import { AuthService } from '../../providers/auth.service';
+import { BrowsingLocationService } from '../../providers/browsing-location.service';
 import { LocalStorageService } from '../../providers/local-storage.service';
 import { RegisterService } from '../../providers/register.service';
 import { RelayoService } from '../../providers/relayo.service';
 import { MemoryStorage } from '../../testing/memory-storage';
+import { readStoredLocation } from '../../utils/stored-location.utils';
 import { RegisterSocialPageModule } from './register-social.module';
 import { RegisterSocialPage } from './register-social.page';
 
@@ -60,6 +62,13 @@ describe('RegisterSocialPage', () => {
         { provide: RelayoService, useValue: relayo },
         { provide: AuthService, useValue: auth },
         { provide: LocalStorageService, useValue: storage },
+        // The browsing location as the store holds it when asked, so a case can remove it first.
+        {
+          provide: BrowsingLocationService,
+          useValue: {
+            get: async () => readStoredLocation(await storage.getItem(StorageKeys.initStoredLocation)),
+          },
+        },
         {
           provide: ActivatedRoute,
           useValue: {

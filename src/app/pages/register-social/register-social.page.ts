@@ -5,10 +5,9 @@ import { NavController } from '@ionic/angular';
 
 import { socialLoginsConfig } from '../../../environments/environment';
 import { constants } from '../../config/constants';
-import { StorageKeys } from '../../config/storage-keys';
 import { IdentityService } from '../../native/identity.service';
 import { AuthService } from '../../providers/auth.service';
-import { LocalStorageService } from '../../providers/local-storage.service';
+import { BrowsingLocationService } from '../../providers/browsing-location.service';
 import { RegisterService, SocialRegistrationRecord } from '../../providers/register.service';
 import { RelayoService } from '../../providers/relayo.service';
 import { digitsOnly, tenDigitPhoneValidator } from '../../utils/phone.utils';
@@ -48,7 +47,7 @@ export class RegisterSocialPage {
   private readonly registerService = inject(RegisterService);
   private readonly relayo = inject(RelayoService);
   private readonly auth = inject(AuthService);
-  private readonly storage = inject(LocalStorageService);
+  private readonly browsingLocation = inject(BrowsingLocationService);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -115,7 +114,7 @@ export class RegisterSocialPage {
 
   private async openPageToReturn(): Promise<void> {
     const params = this.route.snapshot.paramMap;
-    const hasStoredLocation = !!(await this.storage.getItem(StorageKeys.initStoredLocation));
+    const hasStoredLocation = !!(await this.browsingLocation.get());
     const page = socialRegistrationDestination(params.get('pageToReturnName'), hasStoredLocation);
     const queryParams =
       page === params.get('pageToReturnName')

@@ -1,9 +1,9 @@
 import { ModalController } from '@ionic/angular';
 import { vi } from 'vitest';
 
-import { FiltersPage } from '../../pages/filters/filters.page';
+import { FiltersPage } from '../filters/filters.page';
 import { openFiltersModal, openSearchModal } from './dish-list-modals';
-import { SearchInputComponent } from './search-input.component';
+import { SearchInputComponent } from '../../components/search-modal/search-input.component';
 
 function modalClosingWith(data: unknown) {
   const modal = { present: vi.fn(), onDidDismiss: vi.fn().mockResolvedValue({ data }) };

@@ -1,11 +1,6 @@
 import { ModalController } from '@ionic/angular';
 
-import { SearchInputComponent } from './search-input.component';
-// The modal's module declares it: importing it here keeps the two together in every build.
-import { SearchModalModule } from './search-modal.module';
-
-/** The module that declares the search modal, for screens that open it. */
-export const searchModalModule = SearchModalModule;
+import { SearchInputComponent } from '../../components/search-modal/search-input.component';
 
 /**
  * Opens the filters page as a modal that a backdrop tap closes; resolves true when the dish list
@@ -14,8 +9,8 @@ export const searchModalModule = SearchModalModule;
 export async function openFiltersModal(modalCtrl: ModalController, currentDate: unknown): Promise<boolean> {
   // The page's module comes along, so that the page's own components are known.
   const [{ FiltersPage }] = await Promise.all([
-    import('../../pages/filters/filters.page'),
-    import('../../pages/filters/filters.module'),
+    import('../filters/filters.page'),
+    import('../filters/filters.module'),
   ]);
   const modal = await modalCtrl.create({
     component: FiltersPage,
