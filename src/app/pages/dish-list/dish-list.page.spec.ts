@@ -284,6 +284,7 @@ describe('DishListPage', () => {
       'ends the skeleton with the error after 20 s when %s; the next entry loads again',
       async (_case, act) => {
         await start();
+        page.ionViewWillEnter();
         await answerCarousel();
         report(queries[0], []);
         vi.useFakeTimers();
@@ -445,6 +446,20 @@ describe('DishListPage', () => {
     await answerCarousel();
     expect(fixture.nativeElement.querySelector('dates-carousel')).not.toBeNull();
     expect(queries.length).toBe(2);
+  });
+
+  it('the first entry of the tab is no retry: a failed carousel keeps its error until a pull, a return or online', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await start();
+    backend.expectOne(endpoints.api.getCarouselDates).flush({}, { status: 500, statusText: 'x' });
+    await render();
+    page.ionViewWillEnter();
+    backend.expectNone(endpoints.api.getCarouselDates);
+    expect(queries).toEqual([]);
+    expect(failureShown()).toBe(DEFAULT_ERROR);
+    page.ionViewWillEnter();
+    backend.expectOne(endpoints.api.getCarouselDates);
+    expect(queries.length).toBe(1);
   });
 
   it('loads the day at once when the carousel has no days', async () => {

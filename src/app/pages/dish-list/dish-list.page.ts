@@ -101,6 +101,8 @@ export class DishListPage implements OnInit, OnDestroy {
   loadFailed = false;
   /** True when the carousel days could not be loaded. */
   carouselFailed = false;
+  /** Whether the tab has been entered before. */
+  private entered = false;
   isActiveView = false;
   setAddressActivated = false;
   /** Ends every address-detail check of the page. */
@@ -142,9 +144,10 @@ export class DishListPage implements OnInit, OnDestroy {
     void this._loadCarouselDates();
   }
 
-  /** Coming back to the tab tries again what failed. */
+  /** Coming back to the tab tries again what failed (the first entry is the first load itself). */
   ionViewWillEnter(): void {
-    this.retryAfterFailure();
+    if (this.entered) this.retryAfterFailure();
+    this.entered = true;
   }
 
   private retryAfterFailure(): void {
