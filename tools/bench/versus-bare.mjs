@@ -118,35 +118,58 @@ function initialBytes(dir) {
 }
 
 /**
- * Runs in the page: notes the frame in which each further element matching `selector` is drawn,
- * that is attached, laid out with a height and with every framework element inside it hydrated.
+ * Runs in the page: for each selector, notes the frame in which each further matching element is
+ * drawn, that is attached, laid out with a height, not on a page still waiting for its entrance,
+ * and with every framework element inside it hydrated. Measured in the page, so a busy main
+ * thread cannot make the runner's reading late.
  */
-function watchDrawn(selector) {
-  window.__drawn = [];
+function watchDrawn(selectors) {
+  window.__drawn = Object.fromEntries(selectors.map((selector) => [selector, []]));
   const drawn = (el) =>
     el.getBoundingClientRect().height > 0 &&
+    !el.closest('.ion-page-invisible') &&
     ![...el.querySelectorAll('*')].some(
       (n) => n.tagName.startsWith('ION-') && !n.classList.contains('hydrated'),
     );
   const frame = (now) => {
-    const count = [...document.querySelectorAll(selector)].filter(drawn).length;
-    while (window.__drawn.length < count) window.__drawn.push(now);
+    for (const selector of selectors) {
+      const count = [...document.querySelectorAll(selector)].filter(drawn).length;
+      const times = window.__drawn[selector];
+      while (times.length < count) times.push(now);
+    }
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
 
+const drawnTimes = (page) => page.evaluate(() => window.__drawn);
+
+/** When the responses whose address `pattern` matches had fully arrived, from the page's resource timing. */
+const answerTimes = (page, pattern) =>
+  page.evaluate(
+    (source) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new RegExp(source).test(entry.name))
+        .map((entry) => entry.responseEnd),
+    pattern.source,
+  );
+
 const paintOf = (page) =>
   page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
 
-/** Opens `url` and waits for `element`; the time it shows, first paint and requests until idle. */
+/** Opens `url` and waits for `element`; the time it is drawn, first paint and requests until idle. */
 async function firstScreen(browser, { url, element, stored }) {
   const { context, page } = await phonePage(browser, { cpu, stored });
+  await page.addInitScript(watchDrawn, [element]);
   let requests = 0;
   page.on('request', () => (requests += 1));
   await page.goto(url);
-  await page.locator(element).first().waitFor({ state: 'visible', timeout: 60_000 });
-  const shown = await page.evaluate(() => performance.now());
+  await page.waitForFunction((selector) => window.__drawn[selector].length > 0, element, {
+    timeout: 60_000,
+    polling: 50,
+  });
+  const shown = (await drawnTimes(page))[element][0];
   await page.waitForLoadState('networkidle');
   const fcp = await paintOf(page);
   await context.close();
@@ -156,30 +179,29 @@ async function firstScreen(browser, { url, element, stored }) {
 /** Cold open of a list screen to its 50th card. */
 async function coldList(browser, { url, shell, card, stored, answers }) {
   const { context, page } = await phonePage(browser, { cpu, stored });
-  await page.addInitScript(watchDrawn, card);
-  const listAnswers = [];
-  if (answers) {
-    page.on('response', async (response) => {
-      if (answers(response.url()))
-        listAnswers.push(await page.evaluate(() => performance.now()).catch(() => NaN));
-    });
-  }
+  await page.addInitScript(watchDrawn, [shell, card]);
   await page.goto(url);
-  await page.locator(shell).first().waitFor({ state: 'visible', timeout: 60_000 });
-  const shellAt = await page.evaluate(() => performance.now());
-  await page.waitForFunction((n) => window.__drawn.length >= n, cards, { timeout: 120_000, polling: 50 });
-  const result = await page.evaluate(() => ({
-    drawn: window.__drawn,
-    geoReady: performance.getEntriesByName('korvella:geo-ready')[0]?.startTime ?? NaN,
-  }));
+  await page.waitForFunction(
+    (args) => window.__drawn[args.card].length >= args.cards,
+    { card, cards },
+    {
+      timeout: 120_000,
+      polling: 50,
+    },
+  );
+  const drawn = await drawnTimes(page);
+  const answered = await answerTimes(page, answers);
+  const geoReady = await page.evaluate(
+    () => performance.getEntriesByName('korvella:geo-ready')[0]?.startTime ?? NaN,
+  );
   await context.close();
   return {
-    shell: shellAt,
-    geoReady: result.geoReady,
-    firstAnswer: listAnswers.length ? Math.min(...listAnswers) : NaN,
-    lastAnswer: listAnswers.length ? Math.max(...listAnswers) : NaN,
-    firstCard: result.drawn[0],
-    lastCard: result.drawn[cards - 1],
+    shell: drawn[shell][0],
+    geoReady,
+    firstAnswer: answered.length ? Math.min(...answered) : NaN,
+    lastAnswer: answered.length ? Math.max(...answered) : NaN,
+    firstCard: drawn[card][0],
+    lastCard: drawn[card][cards - 1],
   };
 }
 
@@ -200,13 +222,13 @@ const cases = {
       shell: 'ion-tab-bar',
       card: 'card-component',
       stored: { initStoredLocation: fresnoLocation },
-      answers: (url) => url.includes('/dishes/list'),
+      answers: /\/dishes\/list/,
     },
     bare: {
       url: `${bareBase}/tabs/cards`,
       shell: 'ion-tab-bar',
       card: 'ion-card.bench-card',
-      answers: (url) => url.endsWith('cards.json'),
+      answers: /cards\.json$/,
     },
     run: coldList,
     before: () => control('reset').then(() => control('dishes/bulk', { count: cards, offset: 0 })),
