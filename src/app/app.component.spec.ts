@@ -84,6 +84,8 @@ function makeFakes() {
       setGlobalUserInfo: vi.fn(() => Promise.resolve()),
       initAuthProvider: vi.fn(),
       getUser: vi.fn(() => currentUser),
+      session$: of(null),
+      userSubject: of(null),
     },
     config: {
       displayAppUpdatePopup: vi.fn(() => Promise.resolve()),
