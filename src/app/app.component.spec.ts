@@ -300,6 +300,26 @@ describe('AppComponent', () => {
       expect(fakes.appEvents.onUrlOpen).toHaveBeenCalledOnce();
     });
 
+    const never = () => new Promise<never>(() => undefined);
+    it.each<[string, (f: Fakes) => void]>([
+      ['the update offer', (f) => f.config.displayAppUpdatePopup.mockImplementation(never)],
+      ['push initialisation', (f) => f.push.initialize.mockImplementation(never)],
+      ['the social switch', (f) => f.config.shouldShowSocialButtons.mockImplementation(never)],
+      [
+        'the launch count',
+        (f) =>
+          f.storage.getItem.mockImplementation((key: string) =>
+            key === 'appRateIndex' ? never() : Promise.resolve(f.stored.get(key) ?? null),
+          ),
+      ],
+    ])('(%s never ending) holds back neither the first screen nor the splash screen', async (_case, hang) => {
+      fakes.stored.set('initStoredLocation', fresno);
+      hang(fakes);
+      await start(fakes);
+      expect(fakes.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('tabs/dish-list');
+      expect(fakes.splash.hide).toHaveBeenCalledOnce();
+    });
+
     it('stores null for the social switch when it cannot be read', async () => {
       fakes.config.shouldShowSocialButtons.mockResolvedValue(undefined);
       await start(fakes);

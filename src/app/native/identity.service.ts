@@ -1,8 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { Auth, AuthCredential, User, UserCredential } from 'firebase/auth';
 import { Observable, ReplaySubject, firstValueFrom } from 'rxjs';
 
-import { CloudAppService } from './cloud-app.service';
+import { firebaseConfig } from '../../environments/environment';
 import { hasPersistedSignIn } from './persisted-sign-in';
 
 export type CloudUser = User;
@@ -20,10 +20,11 @@ interface LoadedIdentity {
  * The identity SDK is fetched on first use, so it stays out of the first download. When the
  * device holds no signed-in user, the first sign-in state is known at once (nobody) and the SDK
  * waits for the first sign-in call; when it holds one, the SDK loads at once and restores it.
+ * The cloud project is joined with it, so the project's SDK stays out of the first download too.
  */
 @Injectable({ providedIn: 'root' })
 export class IdentityService {
-  private readonly cloud = inject(CloudAppService);
+  private readonly injector = inject(Injector);
   private readonly state = new ReplaySubject<CloudUser | null>(1);
   private loaded?: Promise<LoadedIdentity>;
   private auth?: Auth;
@@ -34,7 +35,7 @@ export class IdentityService {
   readonly authState$: Observable<CloudUser | null> = this.state.asObservable();
 
   constructor() {
-    hasPersistedSignIn(this.cloud.app.options.apiKey).then((persisted) => {
+    hasPersistedSignIn(firebaseConfig.apiKey).then((persisted) => {
       if (!persisted) {
         if (!this.loaded) this.announce(null);
         return;
@@ -124,12 +125,14 @@ export class IdentityService {
   }
 
   private join(): Promise<LoadedIdentity> {
-    return import('firebase/auth').then((sdk) => {
-      const auth = sdk.initializeAuth(this.cloud.app, {
+    const sdks = Promise.all([import('firebase/auth'), import('./cloud-app.service')]);
+    return sdks.then(([sdk, { CloudAppService }]) => {
+      const cloud = this.injector.get(CloudAppService);
+      const auth = sdk.initializeAuth(cloud.app, {
         persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
       });
-      if (this.cloud.emulators?.auth) {
-        sdk.connectAuthEmulator(auth, this.cloud.emulators.auth, { disableWarnings: true });
+      if (cloud.emulators?.auth) {
+        sdk.connectAuthEmulator(auth, cloud.emulators.auth, { disableWarnings: true });
       }
       this.auth = auth;
       sdk.onAuthStateChanged(auth, (user) => this.announce(user));
