@@ -99,6 +99,26 @@ test.describe('first screen', () => {
     expect(asked).toEqual([]);
   });
 
+  test('a social switch that never answers holds back neither the first screen nor a sign-in', async ({
+    page,
+  }) => {
+    await page.route(
+      (url) => url.pathname.endsWith('/config/visibleSocialLogin'),
+      () => new Promise<void>(() => undefined),
+    );
+    await startWithLocation(page);
+    await page.goto('/');
+    await expect(page.locator('app-dish-list')).toBeVisible();
+    await tab(page, 'ACCOUNT').click();
+    await expect(page.locator('app-auth-home')).toBeVisible();
+    await page.getByPlaceholder('Email address').fill(seeded.customer.email);
+    await page.getByPlaceholder('Password').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+    await tab(page, 'ACCOUNT').click();
+    await expect(page).toHaveURL(/\/tabs\/my-account$/);
+  });
+
   test('a location stored as JSON text works the same', async ({ page }) => {
     await startWithStored(page, {
       initStoredLocation: JSON.stringify(fresnoLocation),

@@ -85,6 +85,8 @@ function makeFakes() {
       setGlobalUserInfo: vi.fn(() => Promise.resolve()),
       initAuthProvider: vi.fn(),
       getUser: vi.fn(() => currentUser),
+      session$: of(null),
+      userSubject: of(null),
     },
     config: {
       displayAppUpdatePopup: vi.fn(() => Promise.resolve()),
@@ -297,6 +299,26 @@ describe('AppComponent', () => {
       expect(fakes.preloading.firstScreenOpened).toHaveBeenCalled();
       expect(fakes.appEvents.onBackButton).toHaveBeenCalledOnce();
       expect(fakes.appEvents.onUrlOpen).toHaveBeenCalledOnce();
+    });
+
+    const never = () => new Promise<never>(() => undefined);
+    it.each<[string, (f: Fakes) => void]>([
+      ['the update offer', (f) => f.config.displayAppUpdatePopup.mockImplementation(never)],
+      ['push initialisation', (f) => f.push.initialize.mockImplementation(never)],
+      ['the social switch', (f) => f.config.shouldShowSocialButtons.mockImplementation(never)],
+      [
+        'the launch count',
+        (f) =>
+          f.storage.getItem.mockImplementation((key: string) =>
+            key === 'appRateIndex' ? never() : Promise.resolve(f.stored.get(key) ?? null),
+          ),
+      ],
+    ])('(%s never ending) holds back neither the first screen nor the splash screen', async (_case, hang) => {
+      fakes.stored.set('initStoredLocation', fresno);
+      hang(fakes);
+      await start(fakes);
+      expect(fakes.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('tabs/dish-list');
+      expect(fakes.splash.hide).toHaveBeenCalledOnce();
     });
 
     it('stores null for the social switch when it cannot be read', async () => {

@@ -27,6 +27,7 @@ import { LocalStorageService } from './providers/local-storage.service';
 import { MixpanelService } from './providers/mixpanel.service';
 import { OrderService } from './providers/order.service';
 import { PushNotificationsService } from './providers/push-notifications.service';
+import { SocialLoginSwitchService } from './providers/social-login-switch.service';
 import { TransitionsService } from './providers/transitions.service';
 import {
   FirstScreen,
@@ -67,6 +68,7 @@ export class AppComponent {
   private readonly browser = inject(SystemBrowserService);
   private readonly authService = inject(AuthService);
   private readonly configService = inject(ConfigService);
+  private readonly socialLoginSwitch = inject(SocialLoginSwitchService);
   private readonly mixpanel = inject(MixpanelService);
   private readonly deepLinks = inject(DeepLinksService);
   private readonly transitions = inject(TransitionsService);
@@ -107,24 +109,25 @@ export class AppComponent {
   }
 
   private async startUp(): Promise<void> {
+    let platformSetUp: Promise<unknown> = Promise.resolve();
     try {
       await this.splashScreen.show().catch((error) => console.error('err', error));
       this.document.body.classList.remove('dark');
-      await this.screenOrientation.lockPortrait().catch(() => undefined);
-      // The offer checks for the installed app itself: a shell can report the "dom" source too.
-      await this.configService
-        .displayAppUpdatePopup()
-        .catch((error) => console.error('[ERROR in Update check]', error));
-      await this.showStatusBar();
-      await this.step(() => this.mixpanel.initMixpanel());
+      // The steps the first screen does not need run beside it, each guarded on its own: the
+      // orientation lock, the update offer, the status bar, the analytics and push set-ups, the
+      // launch count and the social switch (the sign-in screen waits for the switch's refresh
+      // before it reads it). The splash screen still hides after the orientation and status bar.
+      platformSetUp = Promise.all([
+        this.screenOrientation.lockPortrait().catch(() => undefined),
+        this.showStatusBar(),
+      ]);
+      void this.offerUpdate();
+      void this.step(() => this.mixpanel.initMixpanel());
       await this.step(() => this.authService.initAuthProvider());
-      await this.step(() => this.appRatePopupLogic());
-      await this.step(() => this.push.initialize());
+      void this.step(() => this.appRatePopupLogic());
+      void this.step(() => this.push.initialize());
       const location = await this.browsingLocation.get();
-      await this.step(async () => {
-        const visible = await this.configService.shouldShowSocialButtons();
-        await this.storage.setItem(StorageKeys.visibleSocialLogin, visible ?? null);
-      });
+      void this.step(() => this.socialLoginSwitch.refresh());
       if (!location) {
         await this.openFirstScreen('welcome');
         return;
@@ -134,7 +137,17 @@ export class AppComponent {
       await this.checkTodayBatches();
     } finally {
       this.preloading.firstScreenOpened();
+      await platformSetUp;
       await this.splashScreen.hide().catch((error) => console.error('err', error));
+    }
+  }
+
+  /** The update offer; it checks for the installed app itself: a shell can report the "dom" source too. */
+  private async offerUpdate(): Promise<void> {
+    try {
+      await this.configService.displayAppUpdatePopup();
+    } catch (error) {
+      console.error('[ERROR in Update check]', error);
     }
   }
 

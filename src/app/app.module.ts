@@ -1,5 +1,5 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
@@ -8,6 +8,7 @@ import { IonicModule } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { providers } from './app.providers';
+import { ChatService } from './providers/chat.service';
 
 /**
  * The app, assembled once at start. The cloud project is initialised on first use by the cloud
@@ -27,6 +28,9 @@ import { providers } from './app.providers';
     ...providers,
     provideHttpClient(withInterceptorsFromDi()),
     provideAnimationsAsync(),
+    // What follows the session (the socket and the unread threads) starts with the app, so it
+    // sees the first sign-in.
+    provideAppInitializer(() => void inject(ChatService)),
   ],
   bootstrap: [AppComponent],
 })

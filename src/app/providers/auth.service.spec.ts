@@ -211,6 +211,36 @@ describe('AuthService', () => {
     });
   });
 
+  describe('the session', () => {
+    it('gives the loaded account id once per change, none for an unverified user, each after the user', async () => {
+      const seen: string[] = [];
+      service.session$.subscribe((id) => seen.push(`session ${id}`));
+      service.userSubject.subscribe((user) =>
+        seen.push(`user ${user ? (user.inactive ? 'unverified' : user.id) : null}`),
+      );
+      await load((r) => r.flush(ACCOUNT));
+      await load((r) => r.flush(ACCOUNT));
+      for (const request of unreadRequests()) request.flush([]);
+      await load((r) => fail(r, 403, UNVERIFIED));
+      await load((r) => r.flush(ACCOUNT));
+      for (const request of unreadRequests()) request.flush([]);
+      await service.logout();
+      expect(seen).toEqual([
+        'session null',
+        'user null',
+        'user u-cust-1',
+        'session u-cust-1',
+        'user u-cust-1',
+        'user unverified',
+        'session null',
+        'user u-cust-1',
+        'session u-cust-1',
+        'user null',
+        'session null',
+      ]);
+    });
+  });
+
   describe('one socket and one message listener per signed-in user', () => {
     async function twoOverlappingLoads(accept: 'before' | 'after'): Promise<void> {
       const first = service.setGlobalUserInfo();

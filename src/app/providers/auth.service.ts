@@ -1,21 +1,26 @@
 import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { BehaviorSubject, Observable, Subscription, firstValueFrom, map, of, timeout } from 'rxjs';
+import {
+  BehaviorSubject,
+  Observable,
+  Subscription,
+  distinctUntilChanged,
+  firstValueFrom,
+  map,
+  of,
+  timeout,
+} from 'rxjs';
 
 import { endpoints } from '../../environments/environment';
 import { StorageKeys, WebStorageKeys } from '../config/storage-keys';
-import { IncomingChatMessage } from '../models/chat-message.model';
-import { CurrentUser, UserData } from '../models/user-data.model';
+import { CurrentUser } from '../models/user-data.model';
 import { IdentityService } from '../native/identity.service';
 import { SocialSignInService } from '../native/social-sign-in.service';
 import { isUserData, isVerificationBody } from '../utils/user.utils';
-import { ChatService } from './chat.service';
 import { LocalStorageService } from './local-storage.service';
-import { NativeAudioService } from './native-audio.service';
 import { PaymentProfileService } from './payment-profile.service';
 import { PushNotificationsService } from './push-notifications.service';
-import { SocketService } from './socket.service';
 import { signInRoute } from '../utils/sign-in-route.utils';
 import { TimeLimitError, withTimeLimit } from '../utils/time-limit.utils';
 import { MixpanelService } from './mixpanel.service';
@@ -56,10 +61,15 @@ export class AccountUnavailableError extends Error {
   }
 }
 
+/** The id of a loaded account; none for no current user and for an unverified one. */
+export function sessionIdOf(user: CurrentUser | null): string | null {
+  return user && !user.inactive ? user.id : null;
+}
+
 /**
  * The sign-in for the whole app: follows the cloud sign-in state, loads the signed-in user's
- * account as the current user, wires up what follows a sign-in (push permission, the socket and
- * its message listener, the unread threads) and signs out.
+ * account as the current user, asks for push permission after a load and signs out. What belongs
+ * to the account (the socket, the unread threads) follows `session$`.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
@@ -68,22 +78,26 @@ export class AuthService {
   private readonly router = inject(Router);
   private readonly storage = inject(LocalStorageService);
   private readonly push = inject(PushNotificationsService);
-  private readonly socket = inject(SocketService);
-  private readonly chat = inject(ChatService);
-  private readonly audio = inject(NativeAudioService);
   private readonly payments = inject(PaymentProfileService);
   private readonly social = inject(SocialSignInService);
   private readonly analytics = inject(MixpanelService);
 
   private readonly user = new BehaviorSubject<CurrentUser | null>(null);
+  /** The session id of each publication of the current user, given after the user itself. */
+  private readonly sessionIds = new BehaviorSubject<string | null>(null);
   private authSubscription?: Subscription;
   /** Counts the sign-outs: an answer to a request made before the last one is dropped. */
-  private session = 0;
-  /** The user whose socket is open or being opened. */
-  private socketUserId: string | null = null;
+  private signOuts = 0;
 
   /** The current user: a loaded account, an unverified one, or null. */
   readonly userSubject: Observable<CurrentUser | null> = this.user.asObservable();
+
+  /**
+   * The id of the loaded account (`sessionIdOf` the current user), once per change; a new
+   * subscriber gets the present one at once. It changes after the current user does, so whoever
+   * follows the user has the new one before the session's followers act.
+   */
+  readonly session$: Observable<string | null> = this.sessionIds.pipe(distinctUntilChanged());
 
   /** Starts following the cloud sign-in state for the rest of the app's life; once. */
   initAuthProvider(): void {
@@ -94,8 +108,7 @@ export class AuthService {
           void this.setGlobalUserInfo();
           return;
         }
-        this.user.next(null);
-        if (this.socketUserId) this.closeAccountSocket();
+        this.publish(null);
       },
       error: (error: unknown) => console.error('sign-in state unavailable', error),
     });
@@ -112,9 +125,9 @@ export class AuthService {
    * was. Never fails; resolves with how the load ended.
    */
   async setGlobalUserInfo(): Promise<AccountLoad> {
-    const session = this.session;
+    const signOuts = this.signOuts;
     const uid = this.identity.currentUser?.uid ?? null;
-    const stillCurrent = () => session === this.session && (this.identity.currentUser?.uid ?? null) === uid;
+    const stillCurrent = () => signOuts === this.signOuts && (this.identity.currentUser?.uid ?? null) === uid;
     let answer: unknown;
     try {
       answer = await firstValueFrom(
@@ -131,9 +144,8 @@ export class AuthService {
       console.error('the account answer names no user');
       return 'failed';
     }
-    this.user.next(answer);
+    this.publish(answer);
     this.push.requestPermission();
-    this.openSocket(answer, stillCurrent);
     return 'loaded';
   }
 
@@ -219,7 +231,7 @@ export class AuthService {
    * account (unread threads, saved cards, the analytics identity). Answers still on their way for it are ignored.
    */
   async logout(): Promise<void> {
-    this.session++;
+    this.signOuts++;
     try {
       await withTimeLimit(this.push.unregisterDeviceOnServer(), PUSH_UNREGISTER_TIME_LIMIT_MS);
     } catch (error) {
@@ -230,8 +242,8 @@ export class AuthService {
     } catch (error) {
       console.error('cloud sign-out failed', error);
     }
-    this.user.next(null);
-    this.closeAccountSocket();
+    // The socket closes and the unread threads go as the session ends.
+    this.publish(null);
     this.payments.clearPaymentMethods();
     this.analytics.reset();
     if (this.social.available) {
@@ -277,7 +289,7 @@ export class AuthService {
         console.error('verification data not stored', storeError);
       }
       if (!stillCurrent()) return 'outdated';
-      this.user.next({ ...body, inactive: true });
+      this.publish({ ...body, inactive: true });
       return 'unverified';
     }
     if (error instanceof HttpErrorResponse && error.status === 401) {
@@ -289,30 +301,9 @@ export class AuthService {
     return 'failed';
   }
 
-  /** Closes the signed-out account's socket and drops its unread threads. */
-  private closeAccountSocket(): void {
-    this.socket.disconnect();
-    this.socketUserId = null;
-    this.chat.setUnreadThreads([]);
-  }
-
-  /**
-   * Opens the user's socket with its one message listener and loads the unread threads, unless a
-   * socket for this user is already open or being opened.
-   */
-  private openSocket(user: UserData, stillCurrent: () => boolean): void {
-    if (this.socketUserId === user.id && this.socket.active) return;
-    this.socket.connect(user.id);
-    this.socketUserId = user.id;
-    this.chat.loadUnreadThreads().then(
-      (ids) => {
-        if (stillCurrent()) this.chat.setUnreadThreads(ids);
-      },
-      (error: unknown) => console.error('unread threads not loaded', error),
-    );
-    this.socket.on<IncomingChatMessage>('message', (message) => {
-      this.audio.playSimpleSound('message');
-      if (message?.threadId) this.chat.addUnreadThread(message.threadId);
-    });
+  /** Publishes the current user, then its session id. */
+  private publish(user: CurrentUser | null): void {
+    this.user.next(user);
+    this.sessionIds.next(sessionIdOf(user));
   }
 }

@@ -1,12 +1,19 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, catchError, defer, firstValueFrom, of, switchMap } from 'rxjs';
 
 import { endpoints } from '../../environments/environment';
-import { ChatDishCard, ChatMessage, OutgoingChatMessage } from '../models/chat-message.model';
+import {
+  ChatDishCard,
+  ChatMessage,
+  IncomingChatMessage,
+  OutgoingChatMessage,
+} from '../models/chat-message.model';
 import { ChatThread, CreatedChatThread } from '../models/chat-thread.model';
 import { withUnreadThread, withoutUnreadThread } from '../utils/chat.utils';
 import { fillUrl } from '../utils/url.utils';
+import { AuthService } from './auth.service';
+import { NativeAudioService } from './native-audio.service';
 import { SocketService } from './socket.service';
 
 /** A message record for the REST send, which names its thread. */
@@ -15,15 +22,42 @@ export interface ChatMessageRecord {
   [field: string]: unknown;
 }
 
-/** The chat: threads and messages over REST, new messages over the socket, and the unread set. */
+/**
+ * The chat: threads and messages over REST, new messages over the socket, and the unread set.
+ * The unread set follows the session: each signed-in account's set is loaded when it signs in (an
+ * answer that comes after its session ended is dropped), it empties when the session ends, and
+ * every socket message plays the message sound and marks its thread.
+ */
 @Injectable({ providedIn: 'root' })
 export class ChatService {
   private readonly http = inject(HttpClient);
   private readonly socket = inject(SocketService);
+  private readonly audio = inject(NativeAudioService);
   private readonly unread = new BehaviorSubject<string[]>([]);
 
   /** The ids of the threads with unread messages; a new subscriber gets the present list at once. */
   readonly unreadThreads$: Observable<string[]> = this.unread.asObservable();
+
+  constructor() {
+    inject(AuthService)
+      .session$.pipe(
+        switchMap((id) =>
+          id
+            ? defer(() => this.loadUnreadThreads()).pipe(
+                catchError((error: unknown) => {
+                  console.error('unread threads not loaded', error);
+                  return EMPTY;
+                }),
+              )
+            : of([]),
+        ),
+      )
+      .subscribe((ids) => this.setUnreadThreads(ids));
+    this.socket.events<IncomingChatMessage>('message').subscribe((message) => {
+      this.audio.playSimpleSound('message');
+      if (message?.threadId) this.addUnreadThread(message.threadId);
+    });
+  }
 
   get unreadThreads(): string[] {
     return this.unread.value;
@@ -105,6 +139,8 @@ export class ChatService {
 
   /** Sends a message record over REST to its thread. */
   sendMsg(record: ChatMessageRecord): Promise<unknown> {
-    return firstValueFrom(this.http.post(fillUrl(endpoints.api.sendMessage, { threadId: record.threadId }), record));
+    return firstValueFrom(
+      this.http.post(fillUrl(endpoints.api.sendMessage, { threadId: record.threadId }), record),
+    );
   }
 }

@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, EMPTY, Observable, filter, map, of, switchMap } from 'rxjs';
 
 import { variables } from '../../environments/environment';
 import { IdentityService } from '../native/identity.service';
 import { SocketClient, SocketClientService } from '../native/socket-client.service';
+import { AuthService, sessionIdOf } from './auth.service';
 
 /** What `on` gives back: pass it to `off` to remove exactly that registration. */
 export type SocketListenerHandle = (payload: unknown) => void;
@@ -12,12 +13,33 @@ export type SocketListenerHandle = (payload: unknown) => void;
  * The app's one event socket to the backend. The connection query names the user (`userId`,
  * `is_proxy`), and the handshake carries the user's current ID token, read again at every
  * reconnection, so the server can check that the socket belongs to that user.
+ *
+ * It follows the session: a socket opens when an account is signed in and closes when the session
+ * ends; a reload of the same account opens a new one only when the old one has stopped trying.
  */
 @Injectable({ providedIn: 'root' })
 export class SocketService {
   private readonly client = inject(SocketClientService);
   private readonly identity = inject(IdentityService);
   private readonly socket = new BehaviorSubject<SocketClient | null>(null);
+  /** The user of the current socket. */
+  private userId: string | null = null;
+
+  constructor() {
+    const auth = inject(AuthService);
+    auth.session$
+      .pipe(
+        switchMap((id) =>
+          id
+            ? auth.userSubject.pipe(
+                filter((user) => sessionIdOf(user) === id),
+                map(() => id),
+              )
+            : of(null),
+        ),
+      )
+      .subscribe((id) => (id ? this.openFor(id) : this.disconnect()));
+  }
 
   /**
    * Creates a new socket for `userId`, makes it the current one and opens it, without waiting for
@@ -32,6 +54,7 @@ export class SocketService {
       query: { userId, is_proxy: true },
       auth: (send) => this.handshakeAuth(send),
     });
+    this.userId = userId;
     this.socket.next(socket);
     socket.connect();
   }
@@ -58,6 +81,24 @@ export class SocketService {
     return handle;
   }
 
+  /**
+   * The payloads of `event` on whichever socket is current: a new socket takes over the listener,
+   * and leaving removes it.
+   */
+  events<T = unknown>(event: string): Observable<T> {
+    return this.socket.pipe(
+      switchMap((socket) =>
+        socket
+          ? new Observable<T>((subscriber) => {
+              const handle: SocketListenerHandle = (payload) => subscriber.next(payload as T);
+              socket.on(event, handle);
+              return () => socket.off(event, handle);
+            })
+          : EMPTY,
+      ),
+    );
+  }
+
   /** Removes the one registration that `on` gave back as `handle`; others of the event stay. */
   off(event: string, handle: SocketListenerHandle | undefined): void {
     if (handle) this.socket.value?.off(event, handle);
@@ -74,6 +115,12 @@ export class SocketService {
    */
   get active(): boolean {
     return this.socket.value?.active ?? false;
+  }
+
+  /** Opens a socket for the user unless one for them is connected, opening or reconnecting. */
+  private openFor(userId: string): void {
+    if (this.userId === userId && this.active) return;
+    this.connect(userId);
   }
 
   private handshakeAuth(send: (data: object) => void): void {

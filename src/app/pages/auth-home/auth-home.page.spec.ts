@@ -9,9 +9,11 @@ import { StorageKeys } from '../../config/storage-keys';
 import { CurrentUser } from '../../models/user-data.model';
 import { SystemBrowserService } from '../../native/system-browser.service';
 import { AuthService, SIGN_IN_TIME_LIMIT_MS } from '../../providers/auth.service';
+import { ConfigService } from '../../providers/config.service';
 import { LocalStorageService } from '../../providers/local-storage.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
 import { RelayoService } from '../../providers/relayo.service';
+import { SocialLoginSwitchService } from '../../providers/social-login-switch.service';
 import { MemoryStorage } from '../../testing/memory-storage';
 import { AuthHomePage } from './auth-home.page';
 import { AuthHomePageModule } from './auth-home.module';
@@ -54,6 +56,7 @@ describe('AuthHomePage', () => {
   let mixpanel: { identify: ReturnType<typeof vi.fn>; track: ReturnType<typeof vi.fn> };
   let relayo: { associateSavedAddresses: ReturnType<typeof vi.fn> };
   let browser: { open: ReturnType<typeof vi.fn> };
+  let config: { shouldShowSocialButtons: ReturnType<typeof vi.fn> };
   let matrix: Record<string, string>;
 
   async function open(params: Record<string, string> = {}) {
@@ -94,6 +97,7 @@ describe('AuthHomePage', () => {
     mixpanel = { identify: vi.fn(), track: vi.fn() };
     relayo = { associateSavedAddresses: vi.fn(async () => undefined) };
     browser = { open: vi.fn(async () => undefined) };
+    config = { shouldShowSocialButtons: vi.fn(async () => false) };
     TestBed.configureTestingModule({ imports: [AuthHomePageModule] });
     controllers = await setUpKit({
       providers: [
@@ -104,6 +108,7 @@ describe('AuthHomePage', () => {
         { provide: MixpanelService, useValue: mixpanel },
         { provide: RelayoService, useValue: relayo },
         { provide: SystemBrowserService, useValue: browser },
+        { provide: ConfigService, useValue: config },
         {
           provide: ActivatedRoute,
           useValue: {
@@ -183,6 +188,21 @@ describe('AuthHomePage', () => {
       expect(controllers.nav.navigateForward).toHaveBeenCalledWith('tabs');
     });
 
+    it.each([
+      ['with no refresh on its way', false, true],
+      ['after the refresh on its way has stored a new one', true, false],
+    ])('reads the stored social switch %s', async (_case, refreshing, visible) => {
+      let answer!: (visible: boolean) => void;
+      config.shouldShowSocialButtons.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      const refreshed = refreshing ? TestBed.inject(SocialLoginSwitchService).refresh() : undefined;
+      const opened = open();
+      answer?.(false);
+      await refreshed;
+      await opened;
+      await fixture.whenStable();
+      expect(page.visibleSocialLogin).toBe(visible);
+    });
+
     it('reads the return target from the matrix parameters at each showing', async () => {
       await open({ pageToReturnName: '/tabs/dish-list', pageToReturnParams: '{"day":"Jun 4, 2026"}' });
       expect(page.pageToReturn).toEqual({ name: '/tabs/dish-list', params: { day: 'Jun 4, 2026' } });
@@ -250,6 +270,23 @@ describe('AuthHomePage', () => {
       await signIn(user.email);
       const call = how === 'root' ? controllers.nav.navigateRoot : controllers.nav.navigateForward;
       expect(call.mock.calls.at(-1)?.[0]).toBe(path);
+    });
+
+    it('ends the spinner once the account is known, before the address hand-over ends', async () => {
+      let handedOver!: () => void;
+      relayo.associateSavedAddresses.mockImplementation(
+        () => new Promise<void>((resolve) => (handedOver = resolve)),
+      );
+      await open();
+      const done = signIn();
+      await vi.waitFor(() => expect(relayo.associateSavedAddresses).toHaveBeenCalled());
+      fixture.detectChanges();
+      expect(page.loading).toBe(false);
+      expect(fixture.nativeElement.querySelector('korvella-spinner')).toBeNull();
+      expect(controllers.nav.navigateRoot).not.toHaveBeenCalled();
+      handedOver();
+      await done;
+      expect(controllers.nav.navigateRoot).toHaveBeenCalledWith('tabs/dish-list');
     });
 
     it('falls back to the dish list when the return page cannot be opened', async () => {

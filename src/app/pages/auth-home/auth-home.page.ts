@@ -7,26 +7,14 @@ import { eye, eyeOff } from 'ionicons/icons';
 
 import { variables } from '../../../environments/environment';
 import { constants } from '../../config/constants';
-import { MixpanelConfig } from '../../config/mixpanel.config';
-import { StorageKeys } from '../../config/storage-keys';
 import { AlertOptions } from '../../models/alert-options.model';
-import { VerificationData } from '../../models/verification-data.model';
 import { SystemBrowserService } from '../../native/system-browser.service';
 import { FieldErrorTexts } from '../../components/account-fields/field-errors.component';
 import { AlertLooks, AlertPopoverService } from '../../providers/alert-popover.service';
-import { AccountUnavailableError, AuthService, SIGN_IN_TIME_LIMIT_MS } from '../../providers/auth.service';
-import { BrowsingLocationService } from '../../providers/browsing-location.service';
-import { LocalStorageService } from '../../providers/local-storage.service';
-import { MixpanelService } from '../../providers/mixpanel.service';
-import { RelayoService } from '../../providers/relayo.service';
-import {
-  SignInDestination,
-  closeGoesBack,
-  parseReturnParams,
-  signInDestination,
-  signInFallbackDestination,
-} from '../../utils/sign-in-return.utils';
-import { withTimeLimit } from '../../utils/time-limit.utils';
+import { AuthService } from '../../providers/auth.service';
+import { SignInReturn, SignInService } from '../../providers/sign-in.service';
+import { SocialLoginSwitchService } from '../../providers/social-login-switch.service';
+import { SignInDestination, closeGoesBack, parseReturnParams } from '../../utils/sign-in-return.utils';
 
 /** Identity error codes that mean the address and password do not match an account. */
 const WRONG_CREDENTIALS = ['auth/user-not-found', 'auth/wrong-password', 'auth/invalid-credential'];
@@ -57,8 +45,6 @@ export function loginErrorText(code: unknown): string {
     : LOGIN_ERROR_TEXTS.unexpected;
 }
 
-const { EVENTS, PROPERTIES } = MixpanelConfig;
-
 @Component({
   selector: 'app-auth-home',
   templateUrl: './auth-home.page.html',
@@ -70,10 +56,8 @@ export class AuthHomePage implements OnInit {
   private readonly navController = inject(NavController);
   private readonly alerts = inject(AlertPopoverService);
   private readonly route = inject(ActivatedRoute);
-  private readonly storage = inject(LocalStorageService);
-  private readonly browsingLocation = inject(BrowsingLocationService);
-  private readonly mixpanel = inject(MixpanelService);
-  private readonly relayo = inject(RelayoService);
+  private readonly socialLoginSwitch = inject(SocialLoginSwitchService);
+  private readonly signIn = inject(SignInService);
   private readonly browser = inject(SystemBrowserService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
@@ -83,11 +67,11 @@ export class AuthHomePage implements OnInit {
   });
 
   /** Where to go after the sign-in: the route path of `pageToReturnName`, with its query. */
-  pageToReturn: { name: string | null; params?: Params } = { name: null };
+  pageToReturn: SignInReturn = { name: null };
   loading = false;
   isPasswordShowed = false;
   readonly errorTexts = FIELD_ERROR_TEXTS;
-  /** Read when the screen is created; it changes nothing on this screen. */
+  /** Read when the screen is created (after the start-up's refresh); it changes nothing on this screen. */
   visibleSocialLogin: boolean | null = null;
 
   constructor() {
@@ -95,7 +79,7 @@ export class AuthHomePage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.visibleSocialLogin = await this.storage.getItem<boolean>(StorageKeys.visibleSocialLogin);
+    this.visibleSocialLogin = await this.socialLoginSwitch.visible();
   }
 
   ionViewWillEnter(): void {
@@ -117,74 +101,28 @@ export class AuthHomePage implements OnInit {
 
   async login(): Promise<void> {
     if (this.loginForm.invalid || this.loading) return;
-    const credentials = this.loginForm.getRawValue();
     this.setLoading(true);
-    try {
-      await this.auth.login(credentials);
-      await withTimeLimit(this.auth.replaceCartByTemporary(), SIGN_IN_TIME_LIMIT_MS);
-      const user = this.auth.getUser();
-      this.setLoading(false);
-      if (!user) throw new AccountUnavailableError('outdated');
-      if (user.inactive) {
-        await this.goVerifyPhone(user);
-        return;
-      }
-      this.mixpanel.identify(user.email);
-      this.track(EVENTS.LOGIN_RESULT, {
-        [PROPERTIES.LOGIN_TYPE]: 'Email',
-        [PROPERTIES.LOGIN_RESULT]: 'Success',
-        [PROPERTIES.LOGIN_EMAIL]: user.email,
-      });
-      await this.relayo.associateSavedAddresses(user.id);
-      const hasLocation = !!(await this.browsingLocation.get());
-      await this.open(signInDestination(this.pageToReturn.name, user, hasLocation), this.pageToReturn.params);
-    } catch (error) {
-      await this.signInFailed(error, credentials.email);
-    }
-  }
-
-  private async signInFailed(error: unknown, typedEmail: string): Promise<void> {
+    const next = await this.signIn.signIn(this.loginForm.getRawValue(), this.pageToReturn, () =>
+      this.setLoading(false),
+    );
     this.setLoading(false);
-    const user = this.auth.getUser();
-    if (user) {
-      // Signed in, but a later step failed: go on without a message. An account whose phone
-      // is not verified cannot be used, so it still goes to the verification.
-      if (user.inactive) {
-        await this.goVerifyPhone(user).catch((e) => console.error(e));
-        return;
-      }
-      const hasLocation = !!(await this.browsingLocation.get());
-      await this.open(signInFallbackDestination(this.pageToReturn.name, hasLocation)).catch((e) =>
-        console.error(e),
-      );
-      return;
-    }
-    const { code, message } = (error ?? {}) as { code?: string; message?: string };
-    this.track(EVENTS.ERROR, { [PROPERTIES.ERROR]: `${code}__${message}` });
-    this.track(EVENTS.LOGIN_RESULT, {
-      [PROPERTIES.LOGIN_TYPE]: 'Email',
-      [PROPERTIES.LOGIN_RESULT]: 'Fail',
-      [PROPERTIES.LOGIN_EMAIL]: typedEmail,
-    });
-    await this.displayErrorPopup(code);
-  }
-
-  private async goVerifyPhone(user: VerificationData): Promise<void> {
-    const record: VerificationData = {
-      userId: user.userId,
-      phoneNumber: user.phoneNumber,
-      authId: user.authId,
-    };
-    await this.storage.setItem(StorageKeys.verificationData, record);
-    await this.navController.navigateForward('authorize-phone');
+    if (next.kind === 'failed') await this.displayErrorPopup(next.code);
+    else if (next.kind === 'open') await this.open(next.destination, next.params);
   }
 
   /** Opens the destination; a page that cannot be opened falls back to the dish list. */
   private async open(destination: SignInDestination, queryParams?: Params): Promise<void> {
-    const opened = destination.root
-      ? await this.navController.navigateRoot(destination.path)
-      : await this.navController.navigateForward(destination.path, queryParams ? { queryParams } : {});
-    if (!opened) await this.navController.navigateRoot('tabs/dish-list');
+    let opened: boolean;
+    try {
+      if (destination.root) opened = await this.navController.navigateRoot(destination.path);
+      else if (queryParams)
+        opened = await this.navController.navigateForward(destination.path, { queryParams });
+      else opened = await this.navController.navigateForward(destination.path);
+    } catch (error) {
+      console.error(error);
+      opened = false;
+    }
+    if (!opened) await this.navController.navigateRoot('tabs/dish-list').catch((e) => console.error(e));
   }
 
   async displayErrorPopup(code?: string): Promise<void> {
@@ -222,14 +160,5 @@ export class AuthHomePage implements OnInit {
   private setLoading(loading: boolean): void {
     this.loading = loading;
     this.changeDetector.markForCheck();
-  }
-
-  /** Analytics never hold up or break the sign-in. */
-  private track(event: string, properties: Record<string, unknown>): void {
-    try {
-      this.mixpanel.track(event, properties);
-    } catch (error) {
-      console.error(error);
-    }
   }
 }
