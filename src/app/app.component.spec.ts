@@ -21,7 +21,6 @@ import { AuthService } from './providers/auth.service';
 import { BrowsingLocationService } from './providers/browsing-location.service';
 import { ConfigService } from './providers/config.service';
 import { DeepLinksService } from './providers/deep-links.service';
-import { FiltersService } from './providers/filters.service';
 import { LocalStorageService } from './providers/local-storage.service';
 import { MixpanelService } from './providers/mixpanel.service';
 import { OrderService } from './providers/order.service';
@@ -102,7 +101,6 @@ function makeFakes() {
         return Promise.resolve();
       }),
     },
-    filters: { setLatLng: vi.fn() },
     orders: { getCustomerTodayBatches: vi.fn(() => Promise.resolve<TodayBatch[]>([])) },
     push: { initialize: vi.fn(() => Promise.resolve()) },
     nav: {
@@ -138,7 +136,6 @@ function createApp(fakes: Fakes): AppComponent {
       { provide: DeepLinksService, useValue: fakes.deepLinks },
       { provide: TransitionsService, useValue: fakes.transitions },
       { provide: LocalStorageService, useValue: fakes.storage },
-      { provide: FiltersService, useValue: fakes.filters },
       { provide: OrderService, useValue: fakes.orders },
       { provide: PushNotificationsService, useValue: fakes.push },
       { provide: NavController, useValue: fakes.nav },
@@ -273,13 +270,6 @@ describe('AppComponent', () => {
       ],
       ['the social switch', (f) => f.config.shouldShowSocialButtons.mockRejectedValue(new Error('config'))],
       ['the launch counter', (f) => f.storage.setItem.mockRejectedValue(new Error('store'))],
-      [
-        'the search position',
-        (f) =>
-          f.filters.setLatLng.mockImplementation(() => {
-            throw new Error('filters');
-          }),
-      ],
       [
         'the account load',
         (f) => {

@@ -22,7 +22,6 @@ import { AuthService } from './providers/auth.service';
 import { BrowsingLocationService } from './providers/browsing-location.service';
 import { ConfigService } from './providers/config.service';
 import { DeepLinksService } from './providers/deep-links.service';
-import { FiltersService } from './providers/filters.service';
 import { LocalStorageService } from './providers/local-storage.service';
 import { MixpanelService } from './providers/mixpanel.service';
 import { OrderService } from './providers/order.service';
@@ -75,7 +74,6 @@ export class AppComponent {
   private readonly storage = inject(LocalStorageService);
   private readonly browsingLocation = inject(BrowsingLocationService);
   /** Built at start-up: the search position follows the browsing location from here on. */
-  private readonly filters = inject(FiltersService);
   private readonly orderService = inject(OrderService);
   private readonly push = inject(PushNotificationsService);
   private readonly preloading = inject(AfterFirstScreenPreloading);
