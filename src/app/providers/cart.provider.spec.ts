@@ -416,6 +416,22 @@ describe('CartProvider delivery quotes', () => {
     expect(cartProvider.getDeliveriesArray()).toHaveLength(1);
   });
 
+  it('a tip rate chosen while the fees are out is incomplete, and the pass then tips at that rate', async () => {
+    const batch = { main: [deliveryLine('a', 'drop-1', 10)] };
+    const pass = cartProvider.quoteDeliveries(cartOf(batch));
+    await answerStreets();
+    const early = cartProvider.quoteTips(cartOf(batch), 20);
+    await settle();
+    relayo.tips[0].answer({ deliveryTip: 200 });
+    expect(await early).toMatchObject({ complete: false });
+    relayo.estimates[0].answer({ fee: 400 });
+    await settle();
+    expect(relayo.tips[1].asked).toEqual({ subtotal: 1000, tip: 20 });
+    relayo.tips[1].answer({ deliveryTip: 200 });
+    expect(await pass).toEqual({ complete: true, superseded: false, code: undefined });
+    expect([cartProvider.getFeeTotal(), cartProvider.getTipTotal()]).toEqual([400, 200]);
+  });
+
   it('a failed estimate leaves that batch unquoted and the pass reports its code', async () => {
     const good = { main: [deliveryLine('a', 'drop-1', 10)] };
     const bad = { main: [deliveryLine('b', 'drop-2', 10)] };

@@ -104,6 +104,8 @@ export class CartProvider {
   /** Numbers of the latest fee and tip passes: answers of an older pass are dropped. */
   private feePass = 0;
   private tipPass = 0;
+  /** The tip rate last asked for: the tip wave of a running delivery pass follows a newer choice. */
+  private tipRate = DEFAULT_TIP_RATE;
   /** How the latest fee pass ended, for the tip passes that follow it. */
   private feeOutcome: QuotePassOutcome = { complete: true, superseded: false };
 
@@ -344,15 +346,17 @@ export class CartProvider {
 
   /**
    * The delivery pass over a cart read: a new fee pass, the drop-off streets of every delivery
-   * batch, then their fees all at once, then their tips at `tipRate` all at once. A failure ends
-   * the pass there; the outcome tells whether every batch got its fee and tip and, when not, the
-   * failure's code. A cart without delivery batches asks nothing.
+   * batch, then their fees all at once, then their tips all at once, at `tipRate` or at a rate
+   * chosen since (`quoteTips`). A failure ends the pass there; the outcome tells whether every
+   * batch got its fee and tip and, when not, the failure's code. A cart without delivery batches
+   * asks nothing.
    */
   async quoteDeliveries(
     cart: Cart | null | undefined,
     tipRate: number = DEFAULT_TIP_RATE,
   ): Promise<QuotePassOutcome> {
     this.resetDeliveryArrays();
+    this.tipRate = tipRate;
     const pass = this.feePass;
     const batches = cartDeliveryBatches(cart);
     const ended = (failure?: unknown): QuotePassOutcome => {
@@ -375,7 +379,7 @@ export class CartProvider {
     const fees = await this.firstFailure(batches.map((batch) => this.calculateBatchFee(batch)));
     if (fees.failed || pass !== this.feePass) return ended(fees.failure);
     ended();
-    const tips = await this.quoteTips(cart, tipRate);
+    const tips = await this.quoteTips(cart, this.tipRate);
     return { ...tips, superseded: tips.superseded || pass !== this.feePass };
   }
 
@@ -385,6 +389,7 @@ export class CartProvider {
    * fee from the latest fee pass.
    */
   async quoteTips(cart: Cart | null | undefined, tipRate: number): Promise<QuotePassOutcome> {
+    this.tipRate = tipRate;
     const batches = cartDeliveryBatches(cart);
     const quote = this.calculateBatchTip(tipRate);
     const pass = this.tipPass;
