@@ -78,7 +78,7 @@ export function orderTotals(order) {
 }
 
 /** A batch's line as the receipt holds it: a cart line with its hand-off and cook. */
-function receiptLine(state, order, batch, item) {
+function receiptLine(state, batch, item) {
   const cook = cookOf(state, batch.cookId);
   const lineRecord = {
     ...item,
@@ -97,7 +97,7 @@ function receiptLine(state, order, batch, item) {
 }
 
 function receiptBatch(state, order, batch) {
-  const lines = batch.items.map((item) => receiptLine(state, order, batch, item));
+  const lines = batch.items.map((item) => receiptLine(state, batch, item));
   const [first] = lines;
   first.status = batch.status;
   first.refundValueInDollars = batch.status === 'rejected' ? batchSubtotal(batch) : 0;
