@@ -1,7 +1,11 @@
-// Orders and batches: today's batches of the signed-in customer.
+// Orders and batches. Each seeded order is one record (fixtures/orders.mjs); every answer (the
+// customer's list, receipt, confirmation list, today's batches, batch to rate, the cook's groups)
+// is derived from it, so that they all agree. Also the batch dates of cart lines.
+import { demo } from '../config.mjs';
 import { orders } from '../fixtures/orders.mjs';
 import { dayKey } from '../lib/days.mjs';
 import { refuse } from '../lib/http.mjs';
+import { findCook } from './cooks.mjs';
 
 export function seed(state) {
   state.orders = orders();
@@ -15,23 +19,388 @@ export function findBatch(state, batchId) {
   return null;
 }
 
+const PLATFORM_FEE_PERCENT = 5;
+const MINIMUM_PLATFORM_FEE = 0.99;
+const HANDED_OFF = new Set(['pickedUp', 'delivery', 'enjoy']);
+
+const cents = (dollars) => Math.round(dollars * 100);
+const dollars = (amount) => Math.round(amount * 100) / 100;
+const pad = (n) => String(n).padStart(2, '0');
+
+/** "MM/DD/YYYY @ h:mm A", local time. */
+function handOffText(instant) {
+  const at = new Date(instant);
+  const hour = at.getHours() % 12 || 12;
+  const half = at.getHours() < 12 ? 'AM' : 'PM';
+  return `${pad(at.getMonth() + 1)}/${pad(at.getDate())}/${at.getFullYear()} @ ${hour}:${pad(at.getMinutes())} ${half}`;
+}
+
+/** "Tue, Jun 02, 2026", a day as display text. */
+function dayText(instant) {
+  return new Date(instant).toLocaleDateString('en-US', {
+    weekday: 'short',
+    month: 'short',
+    day: '2-digit',
+    year: 'numeric',
+  });
+}
+
+const batchSubtotal = (batch) =>
+  dollars(batch.items.reduce((sum, l) => sum + l.singlePrice + l.familyPrice, 0));
+const isHandedOff = (batch) => HANDED_OFF.has(batch.batchStatus);
+const cookUserOf = (state, cookId) => state.users.find((u) => u.cookProfile?.cookId === cookId) ?? null;
+
+function cookOf(state, cookId) {
+  const cook = findCook(state, cookId);
+  return {
+    cookId,
+    firstName: cook?.firstName ?? '',
+    lastName: cook?.lastName ?? '',
+    avatarUrl: cook?.image?.avatarUrl ?? `${demo.apiHost}images/cooks/${cookId}.svg`,
+    location: cook?.location ?? null,
+    zip: cook?.location?.zip ?? '',
+    tipsDisabled: !!cookUserOf(state, cookId)?.tipsDisabled,
+  };
+}
+
+/** The order's money, in dollars. */
+export function orderTotals(order) {
+  const subtotal = dollars(order.batches.reduce((sum, b) => sum + batchSubtotal(b), 0));
+  const rounded = dollars((subtotal * PLATFORM_FEE_PERCENT) / 100);
+  const platformFee = rounded < 1 && subtotal > 0 ? MINIMUM_PLATFORM_FEE : rounded;
+  const deliveryTotal = dollars(
+    order.batches.reduce((sum, b) => sum + (b.delivery ? (b.delivery.fee + b.delivery.tip) / 100 : 0), 0),
+  );
+  const discount = order.discountInDollars ?? 0;
+  const points = order.usedReferralPoints ?? 0;
+  const totalPaid = dollars(Math.max(0, subtotal + platformFee + deliveryTotal - discount - points / 10));
+  return { subtotal, platformFee, deliveryTotal, discount, points, totalPaid };
+}
+
+/** A batch's line as the receipt holds it: a cart line with its hand-off and cook. */
+function receiptLine(state, batch, item) {
+  const cook = cookOf(state, batch.cookId);
+  const lineRecord = {
+    ...item,
+    cookAvatarUrl: cook.avatarUrl,
+    zipcode: cook.zip,
+    cook: { image: { filePath: cook.avatarUrl }, location: cook.location },
+    expired: false,
+    pickUpTime: batch.pickUpTime,
+  };
+  if (batch.delivery) {
+    lineRecord.deliveryTime = batch.pickUpTime;
+    lineRecord.deliveryDropoffId = batch.delivery.deliveryDropoffId;
+    lineRecord.deliveryPickUpId = batch.delivery.deliveryPickUpId;
+  }
+  return lineRecord;
+}
+
+function receiptBatch(state, order, batch) {
+  const lines = batch.items.map((item) => receiptLine(state, batch, item));
+  const [first] = lines;
+  first.status = batch.status;
+  first.refundValueInDollars = batch.status === 'rejected' ? batchSubtotal(batch) : 0;
+  if (batch.delivery) first.delivery = { tip: batch.delivery.tip, fee: batch.delivery.fee };
+  return { main: lines };
+}
+
+export function fullOrderDetail(state, order) {
+  const totals = orderTotals(order);
+  const groups = new Map();
+  for (const batch of order.batches) {
+    const group = groups.get(batch.cookId) ?? {};
+    if (batch.delivery) (group.delivery ??= []).push(receiptBatch(state, order, batch));
+    else group.pickup = receiptBatch(state, order, batch);
+    groups.set(batch.cookId, group);
+  }
+  return {
+    numId: order.numId,
+    date: dayText(order.createdAt),
+    items: [...groups.values()],
+    paymentMethod: order.paymentMethod,
+    subtotal: totals.subtotal,
+    usedReferralPoints: totals.points,
+    ...(order.promoCode ? { promoCode: order.promoCode } : {}),
+    discountInDollars: totals.discount,
+    feeInDollars: totals.platformFee,
+    deliveryTotal: totals.deliveryTotal,
+    totalPaid: totals.totalPaid,
+  };
+}
+
+export function compactOrder(state, order) {
+  const next = order.batches.find((b) => !isHandedOff(b) && b.status !== 'rejected') ?? order.batches[0];
+  return {
+    id: order.id,
+    numId: order.numId,
+    date: order.createdAt,
+    total: orderTotals(order).totalPaid,
+    batches: order.batches.map((batch) => {
+      const cook = cookOf(state, batch.cookId);
+      const thread = (state.chatThreads ?? []).find((t) => t.id === `${order.userId}${batch.cookId}`);
+      return {
+        id: batch.id,
+        orderId: order.id,
+        batchStatus: batch.batchStatus,
+        rateable: !!batch.rateable,
+        pickUpTime: batch.pickUpTime,
+        ...(batch.delivery ? { deliveryId: `dl-${batch.id}` } : {}),
+        ...(batch.handedOffAt ? { handedOffTime: handOffText(batch.handedOffAt) } : {}),
+        cookProfile: {
+          cookId: batch.cookId,
+          image: { filePath: cook.avatarUrl },
+          user: { firstName: cook.firstName, lastName: cook.lastName },
+          ...(thread ? { thread: { threadId: thread.id, participantCookId: batch.cookId } } : {}),
+        },
+      };
+    }),
+    nextBatch: {
+      items: next.items.map(() =>
+        next.delivery ? { deliveryTime: next.pickUpTime } : { pickUpTime: next.pickUpTime },
+      ),
+    },
+  };
+}
+
+export function confirmationList(state, order) {
+  return order.batches.map((batch) => {
+    const cook = cookOf(state, batch.cookId);
+    const location = cook.location ?? {};
+    const record = {
+      numId: order.numId,
+      batchId: batch.id,
+      status: batch.status,
+      batchStatus: batch.batchStatus,
+      createdAt: order.createdAt,
+      pickUpDate: batch.pickUpTime,
+      cookAvatarUrl: cook.avatarUrl,
+      cookFirstName: cook.firstName,
+      threadId: `${order.userId}${batch.cookId}`,
+      activeThread: batch.status === 'confirmed',
+      items: batch.items.map(({ title, singleHelpings, familyPortions, notes, cookId }) => ({
+        title,
+        singleHelpings,
+        familyPortions,
+        notes,
+        cookId,
+      })),
+      location: {
+        address: location.address,
+        addressDetail: location.addressDetail?.apart ?? '',
+        city: location.city,
+        state: location.state,
+        zip: location.zip,
+        coordinates: location.coordinates,
+        specialParkingInstructions: '',
+      },
+    };
+    if (batch.delivery) {
+      const d = batch.delivery;
+      record.delivery = {
+        ...(d.trackingUrl && batch.status === 'confirmed' ? { trackingUrl: d.trackingUrl } : {}),
+        deliveryStatus: { name: d.deliveryStatus },
+        dropoffDetail: {
+          quotedTime: d.quotedTime,
+          estimatedTime: d.quotedTime,
+          address: { street: d.street },
+        },
+      };
+    }
+    return record;
+  });
+}
+
+function cookBatch(state, order, batch) {
+  const customer = state.users.find((u) => u.id === order.userId);
+  const earlier = state.orders.some(
+    (o) => o.userId === order.userId && o.id !== order.id && o.createdAt < order.createdAt,
+  );
+  return {
+    id: batch.id,
+    orderId: order.id,
+    numId: order.numId,
+    totalPrice: batchSubtotal(batch).toFixed(2),
+    status: batch.status,
+    userId: order.userId,
+    cookId: batch.cookId,
+    pickUpTime: batch.pickUpTime,
+    ...(batch.notes ? { notes: batch.notes } : {}),
+    ...(batch.handedOffAt ? { handedOffTime: handOffText(batch.handedOffAt) } : {}),
+    customerDetails: {
+      firstName: customer?.firstName ?? '',
+      lastName: customer?.lastName ?? '',
+      firstTime: !earlier,
+    },
+    ...(batch.delivery ? { delivery: { pickupDetail: { estimatedTime: batch.delivery.quotedTime } } } : {}),
+    items: batch.items.map(
+      ({ dishId, cookId, title, familyPortions, singleHelpings, specialOptions, dishDateId, notes }) => ({
+        dishId,
+        cookId,
+        title,
+        familyPortions,
+        singleHelpings,
+        specialOptions,
+        dishDateId,
+        notes,
+      }),
+    ),
+  };
+}
+
+/** The cook's batches in the four groups; with `reverse`, the latest pickup first. */
+export function cookOrders(state, cookId, reverse) {
+  const groups = { needsApproval: [], confirmed: [], past: [], rejected: [] };
+  const entries = state.orders.flatMap((order) =>
+    order.batches.filter((b) => b.cookId === cookId).map((batch) => ({ order, batch })),
+  );
+  entries.sort((a, b) => (a.batch.pickUpTime < b.batch.pickUpTime ? -1 : 1));
+  if (reverse) entries.reverse();
+  for (const { order, batch } of entries) {
+    const group =
+      batch.status === 'rejected'
+        ? 'rejected'
+        : isHandedOff(batch)
+          ? 'past'
+          : batch.status === 'confirmed'
+            ? 'confirmed'
+            : 'needsApproval';
+    groups[group].push(cookBatch(state, order, batch));
+  }
+  return groups;
+}
+
+export function batchToRate(state, order, batch) {
+  const cook = cookOf(state, batch.cookId);
+  return {
+    items: batch.items.map((item) => ({ ...item })),
+    cookUser: { firstName: cook.firstName, image: { avatarUrl: cook.avatarUrl } },
+    pickUpDay: dayText(batch.pickUpTime),
+    cookTipsDisabled: cook.tipsDisabled,
+  };
+}
+
 export function register(api, { state }) {
+  const own = (req) => state().orders.filter((o) => o.userId === req.user?.id);
+  const ownOrder = (req, orderId) => own(req).find((o) => o.id === orderId) ?? null;
+  const signedIn = (req, res) => {
+    if (req.user) return true;
+    refuse(res, 403, 'E_USER_NOT_FOUND');
+    return false;
+  };
+  /** The batch of `orderId` that the calling cook cooks, or a refusal. */
+  const cooksBatch = (req, res, orderId, batchId) => {
+    const cookId = req.user?.cookProfile?.cookId;
+    if (!cookId) return void refuse(res, 403, 'E_FORBIDDEN');
+    const found = findBatch(state(), batchId);
+    if (!found || (orderId !== undefined && found.order.id !== orderId)) {
+      return void refuse(res, 404, 'E_BATCH_NOT_FOUND');
+    }
+    if (found.batch.cookId !== cookId) return void refuse(res, 403, 'E_FORBIDDEN');
+    return found;
+  };
+
+  // The dish dates of the lines of a cart batch, {dates: [dishDateId]}.
+  api.post('/get-batch-dates', (req, res) => {
+    const ids = req.body?.dates;
+    if (!Array.isArray(ids) || ids.length === 0) return refuse(res, 400, 'E_VALIDATION');
+    const all = (state().dishes ?? []).flatMap((d) => d.dates ?? []);
+    const found = ids.map((id) => all.find((date) => date.id === id));
+    if (found.some((date) => !date)) return refuse(res, 404, 'E_DISH_DATE_NOT_FOUND');
+    res.json(found.map(({ dayKey: _key, closed: _closed, ...date }) => date));
+  });
+
   api.get('/secure/customers/today-batches', (req, res) => {
-    if (!req.user) return refuse(res, 403, 'E_USER_NOT_FOUND');
+    if (!signedIn(req, res)) return;
     const today = dayKey(new Date());
-    const batches = state()
-      .orders.filter((o) => o.userId === req.user.id)
+    const batches = own(req)
       .flatMap((o) => o.batches.map((b) => ({ ...b, orderId: o.id })))
       .filter((b) => dayKey(new Date(b.pickUpTime)) === today)
       .map(({ id, orderId, status }) => ({ id, orderId, status }));
     res.json(batches);
   });
 
-  // For tests: the cook's decision on a batch, {status}.
+  api.get('/v2/secure/orders', (req, res) => {
+    if (!signedIn(req, res)) return;
+    const list = [...own(req)].sort((a, b) => (a.createdAt < b.createdAt ? 1 : -1));
+    res.json(list.map((order) => compactOrder(state(), order)));
+  });
+
+  api.get('/v2/secure/orders/:orderId', (req, res) => {
+    if (!signedIn(req, res)) return;
+    const order = ownOrder(req, req.params.orderId);
+    if (!order) return refuse(res, 404, 'E_ORDER_NOT_FOUND');
+    res.json(fullOrderDetail(state(), order));
+  });
+
+  // Every batch of one of the caller's orders, for the tracking screens and the receipt.
+  api.get('/v2/orders/:orderId/confirmation', (req, res) => {
+    if (!signedIn(req, res)) return;
+    const order = ownOrder(req, req.params.orderId);
+    if (!order) return refuse(res, 404, 'E_ORDER_NOT_FOUND');
+    res.json(confirmationList(state(), order));
+  });
+
+  api.get('/secure/orders/:orderId/batches/:batchId', (req, res) => {
+    if (!signedIn(req, res)) return;
+    const order = ownOrder(req, req.params.orderId);
+    const batch = order?.batches.find((b) => b.id === req.params.batchId);
+    if (!batch) return refuse(res, 404, 'E_BATCH_NOT_FOUND');
+    res.json(batchToRate(state(), order, batch));
+  });
+
+  api.get('/secure/rate/pending', (req, res) => {
+    if (!signedIn(req, res)) return;
+    res.json({
+      batchIds: own(req).flatMap((o) => o.batches.filter((b) => b.rateable).map((b) => ({ id: b.id }))),
+    });
+  });
+
+  api.get('/v2/secure/cooks/orders', (req, res) => {
+    const cookId = req.user?.cookProfile?.cookId;
+    if (!cookId) return refuse(res, 403, 'E_FORBIDDEN');
+    res.json(cookOrders(state(), cookId, req.query.shouldReverse === 'true'));
+  });
+
+  api.post('/v2/secure/orders/:batchId/confirm', (req, res) => {
+    const found = cooksBatch(req, res, undefined, req.params.batchId);
+    if (!found) return;
+    const { batch } = found;
+    if (batch.status === 'rejected' || isHandedOff(batch)) return refuse(res, 409, 'E_BATCH_STATE');
+    batch.status = 'confirmed';
+    if (batch.batchStatus === 'placed') batch.batchStatus = 'cooking';
+    res.json({});
+  });
+
+  api.post('/v2/secure/orders/:orderId/batches/:batchId/reject', (req, res) => {
+    const found = cooksBatch(req, res, req.params.orderId, req.params.batchId);
+    if (!found) return;
+    const { batch } = found;
+    if (isHandedOff(batch)) return refuse(res, 409, 'E_BATCH_STATE');
+    batch.status = 'rejected';
+    batch.batchStatus = 'declined';
+    batch.rateable = false;
+    res.json({});
+  });
+
+  api.post('/secure/orders/:orderId/batches/:batchId/hand-off', (req, res) => {
+    const found = cooksBatch(req, res, req.params.orderId, req.params.batchId);
+    if (!found) return;
+    const { batch } = found;
+    if (batch.status !== 'confirmed' || isHandedOff(batch)) return refuse(res, 409, 'E_BATCH_STATE');
+    batch.batchStatus = batch.delivery ? 'delivery' : 'pickedUp';
+    batch.handedOffAt = new Date().toISOString();
+    batch.rateable = !batch.delivery;
+    if (batch.delivery) batch.delivery.deliveryStatus = 'picked_up';
+    res.json({});
+  });
+
+  // For tests: sets any fields of a batch, e.g. {status: 'confirmed'} or {rateable: true}.
   api.post('/__control/batches/:batchId', (req, res) => {
     const found = findBatch(state(), req.params.batchId);
     if (!found) return refuse(res, 404, 'E_BATCH_NOT_FOUND');
-    found.batch.status = String(req.body?.status ?? found.batch.status);
+    const { id: _id, ...fields } = req.body ?? {};
+    Object.assign(found.batch, fields);
     res.json(found.batch);
   });
 }

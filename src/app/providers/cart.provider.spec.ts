@@ -1,11 +1,14 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import dayjs from 'dayjs/esm';
 import { firstValueFrom } from 'rxjs';
 
 import { endpoints } from '../../environments/environment';
-import { Cart, CartItem } from '../models/cart.model';
+import { Cart, CartBatch, CartItem } from '../models/cart.model';
+import { EstimateBody, TipBody } from '../models/estimate.model';
 import { CART_TIME_LIMIT_MS, CartProvider, countCartLines } from './cart.provider';
+import { RelayoService } from './relayo.service';
 
 const base = new URL(endpoints.api.getCart).origin;
 const line = (id: string, single = 1, family = 0) =>
@@ -226,5 +229,342 @@ describe('CartProvider', () => {
         .error(new ProgressEvent('offline'));
       expect(await edited).toBe(false);
     });
+  });
+});
+
+/** A middleware stand-in whose every answer the test gives by hand. */
+class HeldRelayo {
+  readonly estimates: Held<EstimateBody, { fee: number }>[] = [];
+  readonly tips: Held<TipBody, { deliveryTip: number }>[] = [];
+  readonly streets: Held<string, { street: string }>[] = [];
+  calculateEstimate = (body: EstimateBody) => hold(this.estimates, body);
+  calculateTip = (body: TipBody) => hold(this.tips, body);
+  getAddress = (id: string) => hold(this.streets, id);
+}
+interface Held<A, R> {
+  asked: A;
+  answer: (value: R) => void;
+  fail: (failure: unknown) => void;
+}
+function hold<A, R>(list: Held<A, R>[], asked: A): Promise<R> {
+  return new Promise<R>((answer, fail) => list.push({ asked, answer, fail }));
+}
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+const middlewareFailure = (code: string) => ({ status: 422, error: { code } });
+
+describe('CartProvider delivery quotes', () => {
+  let cartProvider: CartProvider;
+  let relayo: HeldRelayo;
+
+  const deliveryLine = (id: string, dropoff: string, price: number, extra: Partial<CartItem> = {}) =>
+    ({
+      id,
+      singlePrice: price,
+      familyPrice: 0,
+      deliveryPickUpId: `cook-${id}`,
+      deliveryDropoffId: dropoff,
+      deliveryTime: `2026-06-01T18:${id.length}0:00.000Z`,
+      ...extra,
+    }) as CartItem;
+  const cartOf = (...deliveries: CartBatch[]): Cart => ({
+    id: 'cart-1',
+    subtotal: 0,
+    expired: false,
+    items: [{ pickup: { main: [line('p')] }, delivery: deliveries }],
+  });
+
+  /** Answers every street lookup of the pass, then lets the estimates go out. */
+  const answerStreets = async () => {
+    await settle();
+    relayo.streets.forEach((s) => s.answer({ street: `street of ${s.asked}` }));
+    await settle();
+  };
+
+  beforeEach(() => {
+    relayo = new HeldRelayo();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        CartProvider,
+        { provide: RelayoService, useValue: relayo },
+      ],
+    });
+    cartProvider = TestBed.inject(CartProvider);
+  });
+
+  it('asks nothing for a cart without delivery batches, and its totals are 0', async () => {
+    const outcome = await cartProvider.quoteDeliveries(cart([{ pickup: { main: [line('a')] } }]));
+    expect(outcome).toEqual({ complete: true, superseded: false, code: undefined });
+    expect([relayo.streets.length, relayo.estimates.length, relayo.tips.length]).toEqual([0, 0, 0]);
+    expect([cartProvider.getFeeTotal(), cartProvider.getTipTotal()]).toEqual([0, 0]);
+    expect(cartProvider.getDeliveriesArray()).toEqual([]);
+  });
+
+  it('quotes two batches in waves: both estimates, then both tips, in flight together; records follow the answers', async () => {
+    const first = { main: [deliveryLine('a', 'drop-1', 12), deliveryLine('b', 'drop-1', 3)] };
+    const second = { side: [deliveryLine('c', 'drop-2', 20)] };
+    const pass = cartProvider.quoteDeliveries(cartOf(first, second), 15);
+    await settle();
+    expect(relayo.streets.map((s) => s.asked)).toEqual(['drop-1', 'drop-2']);
+    expect(relayo.estimates).toHaveLength(0);
+    await answerStreets();
+
+    expect(relayo.estimates.map((e) => e.asked)).toEqual([
+      {
+        sellerAddressId: 'cook-a',
+        buyerAddressId: 'drop-1',
+        earliestDeliveryTime: first.main[0].deliveryTime,
+        orderValue: 1500,
+      },
+      // a side-only batch quotes from its side line
+      {
+        sellerAddressId: 'cook-c',
+        buyerAddressId: 'drop-2',
+        earliestDeliveryTime: second.side[0].deliveryTime,
+        orderValue: 2000,
+      },
+    ]);
+    expect(relayo.tips).toHaveLength(0);
+    relayo.estimates[1].answer({ fee: 700 });
+    relayo.estimates[0].answer({ fee: 500 });
+    await settle();
+
+    expect(relayo.tips.map((t) => t.asked)).toEqual([
+      { subtotal: 1500, tip: 15 },
+      { subtotal: 2000, tip: 15 },
+    ]);
+    relayo.tips[0].answer({ deliveryTip: 225 });
+    relayo.tips[1].answer({ deliveryTip: 300 });
+
+    expect(await pass).toEqual({ complete: true, superseded: false, code: undefined });
+    expect(cartProvider.getDeliveriesFees()).toEqual([700, 500]);
+    expect(cartProvider.getDeliveriesArray().map((q) => [q.buyerAddressId, q.fee, q.dishes])).toEqual([
+      ['drop-2', 700, second],
+      ['drop-1', 500, first],
+    ]);
+    expect([first.main[0].fee, first.main[0].tip, first.main[1].fee]).toEqual([500, 225, undefined]);
+    expect([second.side[0].fee, second.side[0].tip]).toEqual([700, 300]);
+    expect([
+      cartProvider.getFeeTotal(),
+      cartProvider.getTipTotal(),
+      cartProvider.getDeliveriesSubtotal(),
+    ]).toEqual([1200, 525, 3500]);
+    expect(cartProvider.getDropoffAddresses()).toEqual({
+      'drop-1': 'street of drop-1',
+      'drop-2': 'street of drop-2',
+    });
+  });
+
+  it('sends a subtotal that is not exact in binary as whole cents, in the estimate and the tip', async () => {
+    const pass = cartProvider.quoteDeliveries(cartOf({ main: [deliveryLine('a', 'drop-1', 19.99)] }));
+    await answerStreets();
+    expect(relayo.estimates[0].asked.orderValue).toBe(1999);
+    relayo.estimates[0].answer({ fee: 500 });
+    await settle();
+    expect(relayo.tips[0].asked).toEqual({ subtotal: 1999, tip: 10 });
+    relayo.tips[0].answer({ deliveryTip: 200 });
+    await pass;
+  });
+
+  it('a new tip rate sends tips only and replaces the former tips', async () => {
+    const batches = [
+      { main: [deliveryLine('a', 'drop-1', 10)] },
+      { main: [deliveryLine('b', 'drop-2', 20)] },
+    ];
+    const pass = cartProvider.quoteDeliveries(cartOf(...batches));
+    await answerStreets();
+    relayo.estimates.forEach((e, i) => e.answer({ fee: 100 * (i + 1) }));
+    await settle();
+    relayo.tips.forEach((t) => t.answer({ deliveryTip: t.asked.subtotal / 10 }));
+    await pass;
+    expect(cartProvider.getTipTotal()).toBe(300);
+
+    const again = cartProvider.quoteTips(cartOf(...batches), 20);
+    await settle();
+    expect([relayo.streets.length, relayo.estimates.length, relayo.tips.length]).toEqual([2, 2, 4]);
+    relayo.tips.slice(2).forEach((t) => t.answer({ deliveryTip: t.asked.subtotal / 5 }));
+    expect(await again).toEqual({ complete: true, superseded: false, code: undefined });
+    expect([cartProvider.getFeeTotal(), cartProvider.getTipTotal()]).toEqual([300, 600]);
+    expect(batches.map((b) => b.main[0].tip)).toEqual([200, 400]);
+  });
+
+  it('never counts late answers of a superseded fee pass or tip pass', async () => {
+    const old = { main: [deliveryLine('a', 'drop-1', 10)] };
+    const oldPass = cartProvider.quoteDeliveries(cartOf(old));
+    await answerStreets();
+    const fresh = { main: [deliveryLine('a', 'drop-1', 10)] };
+    const newPass = cartProvider.quoteDeliveries(cartOf(fresh));
+    await settle();
+    relayo.estimates[0].answer({ fee: 999 });
+    expect(await oldPass).toMatchObject({ superseded: true });
+    expect(relayo.tips).toHaveLength(0);
+    expect(old.main[0].fee).toBeUndefined();
+
+    relayo.estimates[1].answer({ fee: 500 });
+    await settle();
+    const lateTip = relayo.tips[0];
+    const newRate = cartProvider.quoteTips(cartOf(fresh), 18);
+    await settle();
+    relayo.tips[1].answer({ deliveryTip: 180 });
+    lateTip.answer({ deliveryTip: 100 });
+    expect(await newPass).toMatchObject({ superseded: true });
+    expect(await newRate).toEqual({ complete: true, superseded: false, code: undefined });
+    expect([cartProvider.getFeeTotal(), cartProvider.getTipTotal(), fresh.main[0].tip]).toEqual([
+      500, 180, 180,
+    ]);
+    expect(cartProvider.getDeliveriesArray()).toHaveLength(1);
+  });
+
+  it('a tip rate chosen while the fees are out is incomplete, and the pass then tips at that rate', async () => {
+    const batch = { main: [deliveryLine('a', 'drop-1', 10)] };
+    const pass = cartProvider.quoteDeliveries(cartOf(batch));
+    await answerStreets();
+    const early = cartProvider.quoteTips(cartOf(batch), 20);
+    await settle();
+    relayo.tips[0].answer({ deliveryTip: 200 });
+    expect(await early).toMatchObject({ complete: false });
+    relayo.estimates[0].answer({ fee: 400 });
+    await settle();
+    expect(relayo.tips[1].asked).toEqual({ subtotal: 1000, tip: 20 });
+    relayo.tips[1].answer({ deliveryTip: 200 });
+    expect(await pass).toEqual({ complete: true, superseded: false, code: undefined });
+    expect([cartProvider.getFeeTotal(), cartProvider.getTipTotal()]).toEqual([400, 200]);
+  });
+
+  it('a failed estimate leaves that batch unquoted and the pass reports its code', async () => {
+    const good = { main: [deliveryLine('a', 'drop-1', 10)] };
+    const bad = { main: [deliveryLine('b', 'drop-2', 10)] };
+    const pass = cartProvider.quoteDeliveries(cartOf(good, bad));
+    await answerStreets();
+    relayo.estimates[1].fail(middlewareFailure('E_OUT_OF_RANGE'));
+    relayo.estimates[0].answer({ fee: 400 });
+    expect(await pass).toEqual({ complete: false, superseded: false, code: 'E_OUT_OF_RANGE' });
+    expect(relayo.tips).toHaveLength(0);
+    expect([good.main[0].fee, bad.main[0].fee, cartProvider.getFeeTotal()]).toEqual([400, undefined, 400]);
+    expect(cartProvider.getDeliveriesArray().map((q) => q.buyerAddressId)).toEqual(['drop-1']);
+
+    // a new tip rate alone cannot complete a pass whose fees are missing
+    const tips = cartProvider.quoteTips(cartOf(good, bad), 15);
+    await settle();
+    relayo.tips.forEach((t) => t.answer({ deliveryTip: 10 }));
+    expect(await tips).toEqual({ complete: false, superseded: false, code: 'E_OUT_OF_RANGE' });
+  });
+
+  it('a failed tip quote leaves the pass incomplete with its code, the fees kept', async () => {
+    const pass = cartProvider.quoteDeliveries(cartOf({ main: [deliveryLine('a', 'drop-1', 10)] }));
+    await answerStreets();
+    relayo.estimates[0].answer({ fee: 400 });
+    await settle();
+    relayo.tips[0].fail(middlewareFailure('E_TIP'));
+    expect(await pass).toEqual({ complete: false, superseded: false, code: 'E_TIP' });
+    expect([cartProvider.getFeeTotal(), cartProvider.getTipTotal()]).toEqual([400, 0]);
+  });
+
+  describe('the street map', () => {
+    const batch = (dropoff: string) => ({ main: [deliveryLine('a', dropoff, 10)] });
+
+    it('looks a drop-off up once per instance, even for two batches of one pass, and gives the live map', async () => {
+      const map = cartProvider.getDropoffAddresses();
+      const lookups = Promise.all([
+        cartProvider.getDropoffAddressesData(batch('drop-1').main),
+        cartProvider.getDropoffAddressesData(batch('drop-1').main),
+      ]);
+      await settle();
+      expect(relayo.streets).toHaveLength(1);
+      relayo.streets[0].answer({ street: '12 Elm St' });
+      await lookups;
+      expect(map).toEqual({ 'drop-1': '12 Elm St' });
+      await cartProvider.getDropoffAddressesData(batch('drop-1').main);
+      cartProvider.resetDeliveryArrays();
+      expect(relayo.streets).toHaveLength(1);
+      expect(cartProvider.getDropoffAddresses()).toBe(map);
+    });
+
+    it('asks again for an empty street and after a failed lookup, which stores nothing', async () => {
+      const empty = cartProvider.getDropoffAddressesData(batch('drop-1').main);
+      await settle();
+      relayo.streets[0].answer({ street: '' });
+      await empty;
+      const failed = cartProvider.getDropoffAddressesData(batch('drop-1').main);
+      await settle();
+      expect(relayo.streets).toHaveLength(2);
+      relayo.streets[1].fail(middlewareFailure('E_ADDRESS'));
+      await expect(failed).rejects.toMatchObject({ error: { code: 'E_ADDRESS' } });
+      expect(cartProvider.getDropoffAddresses()).toEqual({ 'drop-1': '' });
+      void cartProvider.getDropoffAddressesData(batch('drop-1').main);
+      await settle();
+      expect(relayo.streets).toHaveLength(3);
+    });
+
+    it('a failed lookup ends the pass before any estimate, with its code', async () => {
+      const pass = cartProvider.quoteDeliveries(cartOf(batch('drop-1')));
+      await settle();
+      relayo.streets[0].fail(middlewareFailure('E_ADDRESS'));
+      expect(await pass).toEqual({ complete: false, superseded: false, code: 'E_ADDRESS' });
+      expect(relayo.estimates).toHaveLength(0);
+    });
+  });
+});
+
+describe('CartProvider getAvailableTimes', () => {
+  let cartProvider: CartProvider;
+  let backend: HttpTestingController;
+  const tomorrow = (hour: number) => dayjs().add(1, 'day').hour(hour).minute(0).second(0).millisecond(0);
+  const dates = [
+    { id: 'd1', pickUpTimeStart: tomorrow(15).toISOString(), pickUpTimeEnd: tomorrow(16).toISOString() },
+    {
+      id: 'd2',
+      pickUpTimeStart: tomorrow(15).add(30, 'minute').toISOString(),
+      pickUpTimeEnd: tomorrow(17).toISOString(),
+    },
+  ];
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), CartProvider],
+    });
+    cartProvider = TestBed.inject(CartProvider);
+    backend = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => backend.verify());
+
+  it('posts the batch dates once per subscription, none before, and gives the slots of the shared window', async () => {
+    const slots = cartProvider.getAvailableTimes({ dates: ['d1', 'd2'] }, 60);
+    backend.expectNone(`${base}/get-batch-dates`);
+    const first = firstValueFrom(slots);
+    const second = firstValueFrom(slots);
+    const sent = backend.match({ method: 'POST', url: `${base}/get-batch-dates` });
+    expect(sent).toHaveLength(2);
+    expect(sent[0].request.body).toEqual({ dates: ['d1', 'd2'] });
+    sent.forEach((request) => request.flush(dates));
+    const expected = ['3:30 PM', '3:45 PM', '4:00 PM'];
+    expect((await first).map((s) => s.value)).toEqual(expected);
+    expect((await second).map((s) => s.id)).toEqual(
+      [30, 45, 60].map((m) => tomorrow(15).add(m, 'minute').toISOString()),
+    );
+  });
+
+  it('widens the window by half an hour at both ends', async () => {
+    const slots = firstValueFrom(cartProvider.getAvailableTimes({ dates: ['d1'] }, 0, 30));
+    backend.expectOne(`${base}/get-batch-dates`).flush([dates[0]]);
+    expect((await slots).map((s) => s.value)).toEqual([
+      '3:30 PM',
+      '3:45 PM',
+      '4:00 PM',
+      '4:15 PM',
+      '4:30 PM',
+    ]);
+  });
+
+  it.each([
+    ['a failed request', (r: TestRequest) => r.flush('', { status: 500, statusText: 'Server Error' })],
+    ['an empty answer', (r: TestRequest) => r.flush([])],
+    ['an answer that is no list', (r: TestRequest) => r.flush({ dates })],
+  ])('fails the stream on %s', async (_case, answer) => {
+    const slots = firstValueFrom(cartProvider.getAvailableTimes({ dates: ['d1'] }, 0));
+    answer(backend.expectOne(`${base}/get-batch-dates`));
+    await expect(slots).rejects.toBeDefined();
   });
 });

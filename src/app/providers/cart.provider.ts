@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, firstValueFrom, timeout } from 'rxjs';
+import { Injectable, Injector, inject } from '@angular/core';
+import { BehaviorSubject, Observable, defer, firstValueFrom, map, timeout } from 'rxjs';
 
 import { endpoints } from '../../environments/environment';
 import {
@@ -14,10 +14,19 @@ import {
   PlaceOrderBody,
   SwitchBatchAnswer,
   SwitchBatchBody,
+  CartBatch,
+  CartItem,
 } from '../models/cart.model';
+import { DeliveryQuote, QuotePassOutcome } from '../models/delivery-quote.model';
 import { DishDate } from '../models/dish-date.model';
 import { Dish } from '../models/dish.model';
+import { EstimateAnswer, EstimateBody, TipAnswer } from '../models/estimate.model';
+import { AddressId } from '../models/relayo-address.model';
+import { AvailableTime, BatchDatesBody, TimeSlot } from '../models/time-slot.model';
+import { toCents } from '../utils/cents.utils';
+import { availableTimeSlots, getCurrentAvailableTime } from '../utils/pickup-slots.utils';
 import { fillUrl, urlWithId } from '../utils/url.utils';
+import { RelayoService } from './relayo.service';
 
 /** The longest the cart read waits for its answer; a later answer counts as a failure. */
 export const CART_TIME_LIMIT_MS = 20_000;
@@ -42,6 +51,28 @@ export function countCartLines(cart: Cart | null | undefined): number {
   );
 }
 
+/** The tip rate, in per cent, of a customer who has chosen none. */
+export const DEFAULT_TIP_RATE = 10;
+
+/** The delivery batches of a cart, group by group, in the order the cart holds them. */
+export function cartDeliveryBatches(cart: Cart | null | undefined): CartBatch[] {
+  return listOf(cart?.items).flatMap((group) =>
+    isRecord(group) ? listOf(group['delivery']).filter((batch): batch is CartBatch => isRecord(batch)) : [],
+  );
+}
+
+/** The line that stands for a batch: its first main line, else its first side line. */
+export function batchHeaderLine(batch: CartBatch): CartItem | undefined {
+  return batch.main?.length ? batch.main[0] : batch.side?.[0];
+}
+
+/** The middleware's error `code` of a failed call, when its failure carries one. */
+function failureCode(failure: unknown): string | undefined {
+  const body = isRecord(failure) ? failure['error'] : undefined;
+  const code = isRecord(body) ? body['code'] : undefined;
+  return typeof code === 'string' || typeof code === 'number' ? String(code) : undefined;
+}
+
 /** Whether an answer can be a cart: a record whose `items`, when present, is a list. */
 function isCartAnswer(answer: unknown): answer is Cart {
   return isRecord(answer) && (answer['items'] === undefined || Array.isArray(answer['items']));
@@ -55,9 +86,28 @@ function isCartAnswer(answer: unknown): answer is Cart {
 @Injectable()
 export class CartProvider {
   private readonly http = inject(HttpClient);
+  private readonly injector = inject(Injector);
   private readonly count = new BehaviorSubject<number | null>(null);
   /** Counts the cart reads, so that only the latest one publishes. */
   private reads = 0;
+
+  /** Quotes of the latest fee pass, in the order the estimates arrived (cents). */
+  private deliveriesFees: number[] = [];
+  private deliveriesSubtotals: number[] = [];
+  private deliveriesArray: DeliveryQuote[] = [];
+  /** Tips of the latest tip pass, in the order the quotes arrived (cents). */
+  private deliveriesTips: number[] = [];
+  /** Street of each drop-off address id, kept for the life of the instance. */
+  private readonly deliveriesAddresses: Record<string, string> = {};
+  /** Street lookups under way, so that one id is asked once at a time. */
+  private readonly streetLookups = new Map<string, Promise<void>>();
+  /** Numbers of the latest fee and tip passes: answers of an older pass are dropped. */
+  private feePass = 0;
+  private tipPass = 0;
+  /** The tip rate last asked for: the tip wave of a running delivery pass follows a newer choice. */
+  private tipRate = DEFAULT_TIP_RATE;
+  /** How the latest fee pass ended, for the tip passes that follow it. */
+  private feeOutcome: QuotePassOutcome = { complete: true, superseded: false };
 
   /** The dish lines of the last cart read through this instance; null before the first read. */
   readonly cartItemsCount$: Observable<number | null> = this.count.asObservable();
@@ -154,6 +204,239 @@ export class CartProvider {
     return this.postOrFalse(endpoints.api.editCartBatch, body);
   }
 
+  /**
+   * Asks for a delivery batch's courier fee and records it: the fee on its first line and in the
+   * lists, and its `DeliveryQuote`. Rejects with the middleware's failure, recording nothing. An
+   * answer that arrives after a later fee pass began is dropped.
+   */
+  async calculateBatchFee(batch: CartBatch): Promise<void> {
+    const pass = this.feePass;
+    const line = batchHeaderLine(batch);
+    if (!line) return;
+    const subtotal = this._getBatchSubtotal(batch);
+    const body: EstimateBody = {
+      sellerAddressId: line.deliveryPickUpId,
+      buyerAddressId: line.deliveryDropoffId ?? null,
+      earliestDeliveryTime: line.deliveryTime ?? '',
+      orderValue: subtotal,
+    };
+    const answer = await this._calculateFee(body);
+    if (pass !== this.feePass) return;
+    line.fee = answer.fee;
+    this.deliveriesFees.push(answer.fee);
+    this.deliveriesSubtotals.push(subtotal);
+    this.deliveriesArray.push({ ...body, fee: answer.fee, dishes: batch });
+  }
+
+  /**
+   * Asks for a delivery batch's courier tip at `rate` per cent and records it on its first line
+   * and in the tip list. Given the rate alone it starts a tip pass and gives the operation that
+   * quotes one batch of that pass; with both it is a pass of that one batch. A pass empties the
+   * tip list when it starts, so a new rate replaces the tips; answers of an older pass are dropped.
+   */
+  calculateBatchTip(rate: number): (batch: CartBatch) => Promise<void>;
+  calculateBatchTip(rate: number, batch: CartBatch): Promise<void>;
+  calculateBatchTip(rate: number, batch?: CartBatch): ((batch: CartBatch) => Promise<void>) | Promise<void> {
+    const pass = this.startTipPass();
+    const quote = async (target: CartBatch): Promise<void> => {
+      const line = batchHeaderLine(target);
+      if (!line) return;
+      const answer = await this._calculateTip(this._getBatchSubtotal(target), rate);
+      if (pass !== this.tipPass) return;
+      line.tip = answer.deliveryTip;
+      this.deliveriesTips.push(answer.deliveryTip);
+    };
+    return batch ? quote(batch) : quote;
+  }
+
+  /**
+   * Makes sure the street of the first drop-off address of `lines` is in the map. An id whose
+   * street is known is not asked again; an empty street is. Rejects when the lookup fails, storing
+   * nothing.
+   */
+  getDropoffAddressesData(lines: readonly CartItem[] | undefined): Promise<void> {
+    const id = lines?.[0]?.deliveryDropoffId;
+    if (id === undefined || id === null || id === '') return Promise.resolve();
+    const key = String(id);
+    if (this.deliveriesAddresses[key]) return Promise.resolve();
+    const running = this.streetLookups.get(key);
+    if (running) return running;
+    const lookup = this.relayo
+      .getAddress(id as AddressId)
+      .then((address) => {
+        this.deliveriesAddresses[key] = address?.street ?? '';
+      })
+      .finally(() => this.streetLookups.delete(key));
+    this.streetLookups.set(key, lookup);
+    return lookup;
+  }
+
+  /** The street map itself, not a copy: streets found later appear where it is shown. */
+  getDropoffAddresses(): Record<string, string> {
+    return this.deliveriesAddresses;
+  }
+
+  /** A line's price in dollars: its single portions' price plus its family portions' price. */
+  calculateDishPrice(line: CartItem): number {
+    return (Number(line.singlePrice) || 0) + (Number(line.familyPrice) || 0);
+  }
+
+  /** The quote of the latest fee pass whose request matches `body`, if any. */
+  _getFeeObj(body: EstimateBody): DeliveryQuote | undefined {
+    return this.deliveriesArray.find(
+      (quote) =>
+        quote.sellerAddressId === body.sellerAddressId &&
+        quote.buyerAddressId === body.buyerAddressId &&
+        quote.earliestDeliveryTime === body.earliestDeliveryTime &&
+        quote.orderValue === body.orderValue,
+    );
+  }
+
+  /** The food value of a batch in whole cents: its main lines, then its side lines. */
+  _getBatchSubtotal(batch: CartBatch): number {
+    const lines = [...(batch.main ?? []), ...(batch.side ?? [])];
+    return toCents(lines.reduce((sum, line) => sum + this.calculateDishPrice(line), 0));
+  }
+
+  _calculateFee(body: EstimateBody): Promise<EstimateAnswer> {
+    return this.relayo.calculateEstimate(body);
+  }
+
+  _calculateTip(subtotal: number, tip: number): Promise<TipAnswer> {
+    return this.relayo.calculateTip({ subtotal, tip });
+  }
+
+  /** The fee quotes of the latest pass: the order's `deliveries`. */
+  getDeliveriesArray(): DeliveryQuote[] {
+    return this.deliveriesArray;
+  }
+
+  getDeliveriesFees(): number[] {
+    return this.deliveriesFees;
+  }
+
+  /** Cents. */
+  getFeeTotal(): number {
+    return this.deliveriesFees.reduce((sum, fee) => sum + fee, 0);
+  }
+
+  /** Cents. */
+  getDeliveriesSubtotal(): number {
+    return this.deliveriesSubtotals.reduce((sum, value) => sum + value, 0);
+  }
+
+  /** Cents. */
+  getTipTotal(): number {
+    return this.deliveriesTips.reduce((sum, tip) => sum + tip, 0);
+  }
+
+  /**
+   * Starts a new fee pass: empties the fee, subtotal, quote and tip lists (the street map stays),
+   * and every answer of the passes before it is dropped from then on.
+   */
+  resetDeliveryArrays(): void {
+    this.feePass++;
+    this.tipPass++;
+    this.deliveriesFees = [];
+    this.deliveriesSubtotals = [];
+    this.deliveriesArray = [];
+    this.deliveriesTips = [];
+    this.feeOutcome = { complete: true, superseded: false };
+  }
+
+  /**
+   * The delivery pass over a cart read: a new fee pass, the drop-off streets of every delivery
+   * batch, then their fees all at once, then their tips all at once, at `tipRate` or at a rate
+   * chosen since (`quoteTips`). A failure ends the pass there; the outcome tells whether every
+   * batch got its fee and tip and, when not, the failure's code. A cart without delivery batches
+   * asks nothing.
+   */
+  async quoteDeliveries(
+    cart: Cart | null | undefined,
+    tipRate: number = DEFAULT_TIP_RATE,
+  ): Promise<QuotePassOutcome> {
+    this.resetDeliveryArrays();
+    this.tipRate = tipRate;
+    const pass = this.feePass;
+    const batches = cartDeliveryBatches(cart);
+    const ended = (failure?: unknown): QuotePassOutcome => {
+      const outcome = {
+        complete: failure === undefined,
+        superseded: pass !== this.feePass,
+        code: failureCode(failure),
+      };
+      if (!outcome.superseded) this.feeOutcome = outcome;
+      return outcome;
+    };
+    if (batches.length === 0) return ended();
+    const streets = await this.firstFailure(
+      batches.map(async (batch) => {
+        if (batch.main) await this.getDropoffAddressesData(batch.main);
+        if (batch.side) await this.getDropoffAddressesData(batch.side);
+      }),
+    );
+    if (streets.failed || pass !== this.feePass) return ended(streets.failure);
+    const fees = await this.firstFailure(batches.map((batch) => this.calculateBatchFee(batch)));
+    if (fees.failed || pass !== this.feePass) return ended(fees.failure);
+    ended();
+    const tips = await this.quoteTips(cart, this.tipRate);
+    return { ...tips, superseded: tips.superseded || pass !== this.feePass };
+  }
+
+  /**
+   * A tip pass at a new rate over the delivery batches of a cart, the fees staying as they are:
+   * the tips all at once, replacing the former ones. Complete only when every batch also has its
+   * fee from the latest fee pass.
+   */
+  async quoteTips(cart: Cart | null | undefined, tipRate: number): Promise<QuotePassOutcome> {
+    this.tipRate = tipRate;
+    const batches = cartDeliveryBatches(cart);
+    const quote = this.calculateBatchTip(tipRate);
+    const pass = this.tipPass;
+    const tips = await this.firstFailure(batches.map((batch) => quote(batch)));
+    const superseded = pass !== this.tipPass;
+    if (tips.failed) return { complete: false, superseded, code: failureCode(tips.failure) };
+    const fees = this.feeOutcome;
+    const feesIn = fees.complete && this.deliveriesArray.length === batches.length;
+    return { complete: feesIn, superseded, code: feesIn ? undefined : fees.code };
+  }
+
+  /**
+   * The first time a pickup window from `start` to `end` can still offer, with `prepTime`
+   * minutes of notice, against the phone's clock now.
+   */
+  getCurrentAvailableTime(
+    start: string | Date,
+    end: string | Date,
+    prepTime: number | null | undefined,
+  ): AvailableTime {
+    return getCurrentAvailableTime(start, end, prepTime);
+  }
+
+  /**
+   * The times a batch may move to, as a stream of one list: each subscription posts the batch
+   * dates once and reads the clock when the answer arrives. With `widening` above 0 the window is
+   * the courier's, half an hour later. A failed request or an answer without dates fails it.
+   */
+  getAvailableTimes(
+    body: BatchDatesBody,
+    prepTime: number | null | undefined,
+    widening: number = 0,
+  ): Observable<TimeSlot[]> {
+    return defer(() => this.http.post<unknown>(endpoints.api.cartBatchDates, body)).pipe(
+      map((answer) => {
+        const dates = listOf(answer).filter(isRecord) as unknown as DishDate[];
+        if (dates.length === 0) throw new Error('the batch dates answer holds no dish date');
+        return availableTimeSlots(dates, prepTime, widening);
+      }),
+    );
+  }
+
+  /** The middleware client, taken at the first quote: most screens with a cart never ask one. */
+  private get relayo(): RelayoService {
+    return this.injector.get(RelayoService);
+  }
+
   /** Publishes the number of dish lines of the cart (0 without a cart or without items). */
   countCartItems(cart?: Cart | null): void {
     this.count.next(countCartLines(cart));
@@ -165,6 +448,19 @@ export class CartProvider {
     } catch (error) {
       return error as HttpErrorResponse;
     }
+  }
+
+  /** Starts a tip pass: empties the tip list; answers of older tip passes are dropped. */
+  private startTipPass(): number {
+    this.deliveriesTips = [];
+    return ++this.tipPass;
+  }
+
+  /** Waits for all the calls; the first failure in call order, when any failed. */
+  private async firstFailure(calls: Promise<unknown>[]): Promise<{ failed: boolean; failure?: unknown }> {
+    const results = await Promise.allSettled(calls);
+    const rejected = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    return rejected ? { failed: true, failure: rejected.reason } : { failed: false };
   }
 
   private async postOrFalse<T>(url: string, body: unknown): Promise<T | false> {

@@ -1,0 +1,207 @@
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+
+import { chatThreads } from '../fixtures/chat.mjs';
+import { users } from '../fixtures/users.mjs';
+import { dayKey } from '../lib/days.mjs';
+import { callJson, serveRoutes } from '../lib/route-test-harness.mjs';
+import { seed as seedCooks } from './cooks.mjs';
+import { seed as seedDishes } from './dishes.mjs';
+import { register, seed } from './orders.mjs';
+
+let state;
+const api = serveRoutes(register, {
+  state: () => state,
+  caller: (req) => state.users.find((u) => u.authId === req.get('x-test-caller')) ?? null,
+});
+beforeEach(() => {
+  state = { users: users(), config: {}, chatThreads: chatThreads() };
+  seedCooks(state);
+  seedDishes(state);
+  seed(state);
+});
+
+const CUSTOMER = 'auth-cust-1';
+const COOK = 'auth-cook-1';
+const OTHER_CUSTOMER = 'auth-infl-1';
+const call = (method, path, caller = CUSTOMER, body) =>
+  callJson(api.base + path, { method, body, headers: caller ? { 'x-test-caller': caller } : {} });
+const get = (path, caller) => call('GET', path, caller);
+const post = (path, caller = COOK) => call('POST', path, caller, {});
+
+test("one order's list entry, receipt, confirmation list, batch to rate and cook's groups agree", async () => {
+  const list = await get('/v2/secure/orders?compact=true');
+  const entry = list.body.find((o) => o.id === 'o-0990');
+  const receipt = (await get('/v2/secure/orders/o-0990')).body;
+  const confirmation = (await get('/v2/orders/o-0990/confirmation')).body;
+  const toRate = await get('/secure/orders/o-0990/batches/b-0990-1');
+  const pending = (await get('/secure/rate/pending')).body;
+  const cook = (await get('/v2/secure/cooks/orders?shouldReverse=true', COOK)).body;
+
+  assert.equal(entry.numId, 990);
+  assert.deepEqual(
+    entry.batches.map((b) => [b.id, b.orderId, b.batchStatus, b.rateable, 'deliveryId' in b]),
+    [
+      ['b-0990-1', 'o-0990', 'enjoy', true, false],
+      ['b-0990-2', 'o-0990', 'enjoy', false, true],
+    ],
+  );
+  assert.match(entry.batches[0].handedOffTime, /^\d{2}\/\d{2}\/\d{4} @ \d{1,2}:\d{2} (AM|PM)$/);
+  assert.deepEqual(entry.batches[0].cookProfile.thread, { threadId: 'u-cust-1c7', participantCookId: 'c7' });
+  assert.equal(entry.batches[1].cookProfile.user.firstName, 'Luis');
+
+  // The receipt's money: 12.50 + 35 + 15.50 food, 5 % fee, courier 5.99 + 2.50, less 5 and 30 points.
+  assert.equal(receipt.numId, 990);
+  assert.equal(receipt.subtotal, 63);
+  assert.equal(receipt.feeInDollars, 3.15);
+  assert.equal(receipt.deliveryTotal, 8.49);
+  assert.equal(receipt.totalPaid, 66.64);
+  assert.equal(entry.total, receipt.totalPaid);
+  assert.equal(receipt.promoCode, 'WELCOME5');
+  const [group7, group4] = receipt.items;
+  assert.deepEqual(
+    group7.pickup.main.map((l) => l.id),
+    ['l-0990-1', 'l-0990-2'],
+  );
+  assert.equal(group7.pickup.main[0].status, 'confirmed');
+  assert.deepEqual(group4.delivery[0].main[0].delivery, { tip: 250, fee: 599 });
+  assert.equal(group4.delivery[0].main[0].deliveryDropoffId, 101);
+
+  assert.deepEqual(
+    confirmation.map((b) => [b.numId, b.batchId, b.status, b.batchStatus, 'delivery' in b]),
+    [
+      [990, 'b-0990-1', 'confirmed', 'enjoy', false],
+      [990, 'b-0990-2', 'confirmed', 'enjoy', true],
+    ],
+  );
+  assert.equal(confirmation[0].threadId, 'u-cust-1c7');
+  assert.deepEqual(
+    confirmation[0].items.map((i) => i.title),
+    ['Chicken Enchiladas', 'Tamales Rojos'],
+  );
+  assert.equal(confirmation[1].delivery.dropoffDetail.address.street, '2450 East Shields Avenue');
+
+  assert.equal(toRate.status, 200);
+  assert.deepEqual(
+    toRate.body.items.map((i) => i.title),
+    confirmation[0].items.map((i) => i.title),
+  );
+  assert.equal(toRate.body.cookUser.firstName, 'Maria');
+  assert.equal(toRate.body.cookTipsDisabled, false);
+  assert.ok(pending.batchIds.some((b) => b.id === 'b-0990-1'));
+  assert.ok(!pending.batchIds.some((b) => b.id === 'b-0990-2'));
+
+  const past = cook.past.find((b) => b.id === 'b-0990-1');
+  assert.equal(past.numId, 990);
+  assert.equal(past.orderId, 'o-0990');
+  assert.equal(past.totalPrice, '47.50');
+  assert.equal(past.handedOffTime, entry.batches[0].handedOffTime);
+  assert.deepEqual(
+    cook.needsApproval.map((b) => b.id),
+    ['b-2001-1', 'b-1001-1'],
+  );
+  assert.deepEqual(
+    cook.confirmed.map((b) => b.id),
+    ['b-1002-1'],
+  );
+  assert.equal(cook.confirmed[0].delivery.pickupDetail.estimatedTime, cook.confirmed[0].pickUpTime);
+});
+
+test('the seeded customer has pickup, delivery, handed-off, declined and rateable batches; today none is confirmed', async () => {
+  const list = (await get('/v2/secure/orders?compact=true')).body;
+  const batches = list.flatMap((o) => o.batches);
+  assert.deepEqual(list.map((o) => o.id).sort(), ['o-0990', 'o-0995', 'o-1001', 'o-1002']);
+  assert.ok(batches.some((b) => b.deliveryId) && batches.some((b) => !b.deliveryId));
+  assert.ok(batches.some((b) => b.batchStatus === 'declined'));
+  assert.ok(batches.some((b) => b.rateable));
+  assert.equal(
+    list.find((o) => o.id === 'o-1002').nextBatch.items[0].deliveryTime,
+    batches.find((b) => b.id === 'b-1002-1').pickUpTime,
+  );
+
+  const today = (await get('/secure/customers/today-batches')).body;
+  assert.deepEqual(today, [
+    { id: 'b-1001-1', orderId: 'o-1001', status: 'placed' },
+    { id: 'b-1001-2', orderId: 'o-1001', status: 'placed' },
+  ]);
+  const declined = (await get('/v2/secure/orders/o-0995')).body.items[0].pickup.main[0];
+  assert.deepEqual([declined.status, declined.refundValueInDollars], ['rejected', 28]);
+});
+
+test("other customers' orders and batches of another order are refused", async () => {
+  for (const path of [
+    '/v2/secure/orders/o-2001',
+    '/v2/orders/o-2001/confirmation',
+    '/secure/orders/o-2001/batches/b-2001-1',
+    '/secure/orders/o-1001/batches/b-0990-1',
+    '/v2/secure/orders/o-404',
+  ]) {
+    assert.equal((await get(path)).status, 404, path);
+  }
+  for (const path of [
+    '/v2/secure/orders?compact=true',
+    '/v2/orders/o-1001/confirmation',
+    '/secure/rate/pending',
+  ]) {
+    assert.equal((await get(path, null)).status, 403, path);
+  }
+  const theirs = (await get('/v2/secure/orders?compact=true', OTHER_CUSTOMER)).body;
+  assert.deepEqual(
+    theirs.map((o) => o.id),
+    ['o-2001'],
+  );
+});
+
+test("the cook confirms, declines and hands off only the cook's own batches", async () => {
+  assert.equal((await post('/v2/secure/orders/b-1001-2/confirm')).status, 403, "another cook's batch");
+  assert.equal((await post('/v2/secure/orders/b-2001-1/confirm', CUSTOMER)).status, 403, 'not a cook');
+  assert.equal((await get('/v2/secure/cooks/orders', CUSTOMER)).status, 403);
+  assert.equal(
+    (await post('/v2/secure/orders/o-1001/batches/b-2001-1/reject')).status,
+    404,
+    'batch of another order',
+  );
+  assert.equal(
+    (await post('/secure/orders/o-2001/batches/b-2001-1/hand-off')).status,
+    409,
+    'not confirmed yet',
+  );
+
+  assert.equal((await post('/v2/secure/orders/b-2001-1/confirm')).status, 200);
+  let groups = (await get('/v2/secure/cooks/orders?shouldReverse=true', COOK)).body;
+  assert.ok(groups.confirmed.some((b) => b.id === 'b-2001-1'));
+  assert.equal((await post('/secure/orders/o-2001/batches/b-2001-1/hand-off')).status, 200);
+  groups = (await get('/v2/secure/cooks/orders?shouldReverse=true', COOK)).body;
+  assert.ok(groups.past.some((b) => b.id === 'b-2001-1' && b.handedOffTime));
+  const handedOff = (await get('/v2/secure/orders?compact=true', OTHER_CUSTOMER)).body[0].batches[0];
+  assert.deepEqual([handedOff.batchStatus, handedOff.rateable], ['pickedUp', true]);
+
+  assert.equal((await post('/v2/secure/orders/o-1001/batches/b-1001-1/reject')).status, 200);
+  groups = (await get('/v2/secure/cooks/orders', COOK)).body;
+  assert.ok(groups.rejected.some((b) => b.id === 'b-1001-1' && b.status === 'rejected'));
+  const confirmation = (await get('/v2/orders/o-1001/confirmation')).body;
+  assert.deepEqual([confirmation[0].status, confirmation[0].batchStatus], ['rejected', 'declined']);
+});
+
+test('the batch dates of cart lines, an unknown id refused', async () => {
+  const today = `d1-${dayKey(new Date())}`;
+  const dates = await call('POST', '/get-batch-dates', null, { dates: [today, 'd2-' + dayKey(new Date())] });
+  assert.equal(dates.status, 200);
+  assert.deepEqual(
+    dates.body.map((d) => d.id),
+    [today, 'd2-' + dayKey(new Date())],
+  );
+  assert.ok(dates.body.every((d) => d.pickUpTimeStart < d.pickUpTimeEnd));
+  assert.equal((await call('POST', '/get-batch-dates', null, { dates: [today, 'd1-nope'] })).status, 404);
+  assert.equal((await call('POST', '/get-batch-dates', null, { dates: [] })).status, 400);
+});
+
+test('the control route sets any field of a batch', async () => {
+  const set = await call('POST', '/__control/batches/b-1001-2', null, {
+    status: 'confirmed',
+    rateable: true,
+  });
+  assert.deepEqual([set.body.status, set.body.rateable, set.body.id], ['confirmed', true, 'b-1001-2']);
+  const today = (await get('/secure/customers/today-batches')).body;
+  assert.equal(today.find((b) => b.id === 'b-1001-2').status, 'confirmed');
+});
