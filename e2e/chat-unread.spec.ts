@@ -34,9 +34,7 @@ test('chat messages from the socket mark their threads unread, each thread once'
 test('the unread threads go with the sign-out, and a message for the signed-out account marks nothing', async ({
   page,
 }) => {
-  await startSignedIn(page, seeded.customer.email);
-  await startWithLocation(page);
-  await page.goto('/');
+  await openDishList(page, { signedInAs: seeded.customer });
   await expect(chatBadge(page)).toHaveText('1');
   await expect.poll(async () => (await standInState<SocketConnection[]>('socketConnections')).length).toBe(1);
 

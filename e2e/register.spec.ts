@@ -161,8 +161,12 @@ test.describe('registration', () => {
     await page.getByPlaceholder('Password').press('Enter');
     await expect(confirmDialog(page)).toHaveCount(0);
 
-    await page.getByPlaceholder('Mobile number').fill('');
-    await page.getByPlaceholder('Mobile number').pressSequentially('5551234567');
+    const mobile = page.getByPlaceholder('Mobile number');
+    await mobile.fill('');
+    await expect(mobile).toHaveValue('');
+    // The mask rewrites the field after each key: give it time between keys on a busy machine.
+    await mobile.pressSequentially('5551234567', { delay: 30 });
+    await expect(mobile).toHaveValue('(555) 123-4567');
     await expect(submit(page)).not.toHaveAttribute('aria-disabled', 'true');
     await submit(page).click();
     await expect(confirmDialog(page)).toContainText('555-123-4567');

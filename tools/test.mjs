@@ -36,6 +36,7 @@ function step(name, command, args) {
 
 step('settings', 'node', ['tools/write-settings.mjs']);
 step('lint', 'npx', ['ng', 'lint']);
+step('browser test types', 'npx', ['tsc', '-p', 'e2e/tsconfig.json']);
 
 // Tests of the build tools and the stand-ins, on node's own runner.
 const nodeTestFiles = ['tools', 'stand-ins'].flatMap((dir) =>
