@@ -1,23 +1,16 @@
-import { Injectable, inject } from '@angular/core';
-import {
-  Database,
-  connectDatabaseEmulator,
-  endAt,
-  forceWebSockets,
-  getDatabase,
-  goOffline,
-  goOnline,
-  onValue,
-  orderByChild,
-  query,
-  ref,
-  startAt,
-} from 'firebase/database';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { Database } from 'firebase/database';
 import { distanceBetween, geohashQueryBounds } from 'geofire-common';
 import { Observable } from 'rxjs';
 
 import { geoIndexNode } from '../utils/dish-list.utils';
-import { CloudAppService } from './cloud-app.service';
+
+type DatabaseSdk = typeof import('firebase/database');
+
+interface LoadedDatabase {
+  sdk: DatabaseSdk;
+  db: Database;
+}
 
 /** What a geo query reports: a key within the circle with its distance, or that its initial keys are all in. */
 export type GeoIndexEvent = { type: 'key'; key: string; distance: number } | { type: 'ready' };
@@ -34,28 +27,39 @@ function isPosition(value: unknown): value is [number, number] {
  */
 @Injectable({ providedIn: 'root' })
 export class GeoIndexService {
-  private readonly cloud = inject(CloudAppService);
-  private db?: Database;
+  private readonly injector = inject(Injector);
+  private loaded?: Promise<LoadedDatabase>;
 
-  private database(): Database {
-    if (!this.db) {
-      this.db = getDatabase(this.cloud.app);
-      const emulator = this.cloud.emulators?.database;
-      if (emulator) {
-        const url = new URL(emulator);
-        // The stand-in database speaks websockets only; without this, a connection lost once
-        // (offline, say) falls back to long polling, which it refuses.
-        forceWebSockets();
-        connectDatabaseEmulator(this.db, url.hostname, Number(url.port));
-      }
-      const db = this.db;
-      // A connection that lived through a time offline may never answer again: start a new one.
-      window.addEventListener('online', () => {
-        goOffline(db);
-        goOnline(db);
-      });
-    }
-    return this.db;
+  /**
+   * The database SDK and the cloud project, fetched on the first query so that the screen that
+   * asks is drawn without waiting for them; a failed fetch is tried again by the next query.
+   */
+  private database(): Promise<LoadedDatabase> {
+    this.loaded ??= Promise.all([import('./cloud-app.service'), import('firebase/database')]).then(
+      ([cloudApp, sdk]) => {
+        const cloud = this.injector.get(cloudApp.CloudAppService);
+        const db = sdk.getDatabase(cloud.app);
+        const emulator = cloud.emulators?.database;
+        if (emulator) {
+          const url = new URL(emulator);
+          // The stand-in database speaks websockets only; without this, a connection lost once
+          // (offline, say) falls back to long polling, which it refuses.
+          sdk.forceWebSockets();
+          sdk.connectDatabaseEmulator(db, url.hostname, Number(url.port));
+        }
+        // A connection that lived through a time offline may never answer again: start a new one.
+        window.addEventListener('online', () => {
+          sdk.goOffline(db);
+          sdk.goOnline(db);
+        });
+        return { sdk, db };
+      },
+      (error: unknown) => {
+        this.loaded = undefined;
+        throw error;
+      },
+    );
+    return this.loaded;
   }
 
   /** The ready report, marked on the page's performance timeline for measurements. */
@@ -71,36 +75,63 @@ export class GeoIndexService {
    */
   query(node: string, center: [number, number], radiusKm: number): Observable<GeoIndexEvent> {
     return new Observable<GeoIndexEvent>((subscriber) => {
-      const db = this.database();
+      let stops: (() => void)[] = [];
+      let cancelled = false;
       const bounds = geohashQueryBounds(center, radiusKm * 1000);
-      const reported = new Set<string>();
-      let waiting = bounds.length;
-      const stops = bounds.map(([start, end]) => {
-        let first = true;
-        const range = query(ref(db, node), orderByChild('g'), startAt(start), endAt(end));
-        return onValue(
-          range,
-          (snapshot) => {
-            snapshot.forEach((child) => {
-              const key = child.key;
-              const position: unknown = child.child('l').val();
-              if (!key || reported.has(key) || !isPosition(position)) return;
-              const distance = distanceBetween([position[0], position[1]], center);
-              if (distance > radiusKm) return;
-              reported.add(key);
-              subscriber.next({ type: 'key', key, distance });
-            });
-            if (first) {
-              first = false;
-              waiting -= 1;
-              if (waiting === 0) this.reportReady(subscriber);
-            }
-          },
-          (error) => subscriber.error(error),
-        );
-      });
-      if (bounds.length === 0) this.reportReady(subscriber);
-      return () => stops.forEach((stop) => stop());
+      if (bounds.length === 0) {
+        this.reportReady(subscriber);
+        return;
+      }
+      this.database().then(
+        ({ sdk, db }) => {
+          if (cancelled) return;
+          stops = this.listen(sdk, db, node, bounds, center, radiusKm, subscriber);
+        },
+        (error: unknown) => subscriber.error(error),
+      );
+      return () => {
+        cancelled = true;
+        stops.forEach((stop) => stop());
+      };
+    });
+  }
+
+  /** Listens to each geohash range of the circle; returns the listeners' stops. */
+  private listen(
+    sdk: DatabaseSdk,
+    db: Database,
+    node: string,
+    bounds: [string, string][],
+    center: [number, number],
+    radiusKm: number,
+    subscriber: { next(event: GeoIndexEvent): void; error(error: unknown): void },
+  ): (() => void)[] {
+    const { endAt, onValue, orderByChild, query, ref, startAt } = sdk;
+    const reported = new Set<string>();
+    let waiting = bounds.length;
+    return bounds.map(([start, end]) => {
+      let first = true;
+      const range = query(ref(db, node), orderByChild('g'), startAt(start), endAt(end));
+      return onValue(
+        range,
+        (snapshot) => {
+          snapshot.forEach((child) => {
+            const key = child.key;
+            const position: unknown = child.child('l').val();
+            if (!key || reported.has(key) || !isPosition(position)) return;
+            const distance = distanceBetween([position[0], position[1]], center);
+            if (distance > radiusKm) return;
+            reported.add(key);
+            subscriber.next({ type: 'key', key, distance });
+          });
+          if (first) {
+            first = false;
+            waiting -= 1;
+            if (waiting === 0) this.reportReady(subscriber);
+          }
+        },
+        (error) => subscriber.error(error),
+      );
     });
   }
 }
