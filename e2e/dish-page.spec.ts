@@ -166,13 +166,104 @@ test.describe('the dish page', () => {
     await expect(dishPage(page).locator('.dish-details__title')).toBeVisible();
   });
 
-  test('a visitor asked to sign in for "Chat with cook" comes back; a customer opens the thread', async ({
+  test("a visitor's \"Chat with cook\" goes to sign in and back; a customer's opens the chat with the cook's thread", async ({
+    page,
+  }) => {
+    await openGuestDishList(page);
+    await openFromCard(page, 'Chicken Enchiladas');
+    await dishPage(page).getByRole('button', { name: 'Chat with cook' }).click();
+    await expect(page).toHaveURL(/\/auth-home;pageToReturnName=dish-list-details;pageToReturnParams=/);
+    await page.getByPlaceholder('Email address').fill(seeded.customer.email);
+    await page.getByPlaceholder('Password').fill('korvella123');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page).toHaveURL(/\/dish-list-details\?id=d1$/);
+    await expect(dishPage(page).locator('.dish-details__title')).toHaveText('Chicken Enchiladas');
+
+    await dishPage(page).getByRole('button', { name: 'Chat with cook' }).click();
+    await expect(page).toHaveURL(/\/chat\?threadId=u-cust-1c7&userName=Maria%20L\.&cookId=c7&dish=/);
+    const dish = JSON.parse(new URL(page.url()).searchParams.get('dish') ?? '{}');
+    expect(dish).toMatchObject({
+      title: 'Chicken Enchiladas',
+      url: expect.stringMatching(/\/dish\/chicken-enchiladas$/),
+    });
+  });
+
+  test('a customer with a same-cook pickup line on another offering day hands over that day and time', async ({
     page,
   }) => {
     await startSignedIn(page, seeded.customer.email);
     await openGuestDishList(page);
+    // The seeded cart holds Maria's enchiladas for pickup today at 6 PM; the dish opens for tomorrow.
+    await page.locator('app-dish-list dates-carousel .dates-carousel__item').nth(1).click();
+    await expect(page.locator('card-component .dish-card__title')).toContainText(['Jollof Rice']);
     await openFromCard(page, 'Chicken Enchiladas');
-    await dishPage(page).getByRole('button', { name: 'Chat with cook' }).click();
-    await expect(page).toHaveURL(/\/chat\?threadId=u-cust-1c7&userName=Maria%20L\.&cookId=c7&dish=/);
+    await expect(footer(page).locator('.dish-details__available')).toHaveText('View Availability');
+    const add = footer(page).getByRole('button', { name: 'Add to Cart' });
+    await expect(add).toBeVisible();
+    await add.click();
+    await expect(page).toHaveURL(/\/dish-option$/);
+    const record = JSON.parse((await page.evaluate(() => localStorage.getItem('detailsData'))) ?? '{}');
+    expect(record).toMatchObject({ pickUpDay: shortDay(0), selectedTime: '6:00 PM' });
+    expect(record.date.formattedDate).toBe(shortDay(0));
+  });
+
+  test('sharing sends the text and link to the share sheet and "Share Dish" to analytics; following shows its toast', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      (window as unknown as { __shared: unknown[] }).__shared = shared;
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: unknown) => void shared.push(data),
+      });
+    });
+    await startSignedIn(page, seeded.customer.email);
+    await openGuestDishList(page);
+    await openFromCard(page, 'Chicken Enchiladas');
+    await dishPage(page).getByRole('button', { name: 'Share dish' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+      .toEqual([
+        {
+          title: 'Chicken Enchiladas - Korvella',
+          text: 'Check out Chicken Enchiladas on Korvella',
+          url: expect.stringMatching(/\/dish\/chicken-enchiladas$/),
+        },
+      ]);
+    await expect
+      .poll(async () =>
+        (await events()).filter((e) => ['View Dish', 'Share Dish'].includes(e.event)).map((e) => e.event),
+      )
+      .toEqual(['View Dish', 'Share Dish']);
+    const shareEvent = (await events()).find((e) => e.event === 'Share Dish');
+    expect(shareEvent?.properties).toMatchObject({
+      'Dish ID': 'd1',
+      'Cook ID': 'c7',
+      'Cook Name': 'Maria Lopez',
+    });
+
+    await dishPage(page).locator('follow-cook-button button').click();
+    await expect(dishPage(page).locator('follow-cook-button button')).toHaveText(/Following/);
+    await expect(dishPage(page).locator('korvella-toast')).toContainText(
+      'Yay! Cook Maria was added to your Favs!',
+    );
+  });
+
+  test("a dish of the cook's strip opens its page, and back leads to the dish list", async ({ page }) => {
+    await openGuestDishList(page);
+    await openFromCard(page, 'Chicken Enchiladas');
+    const strip = dishPage(page).locator('dish-carousel');
+    await expect(strip).toContainText('Tamales Rojos');
+    await strip.getByText('Tamales Rojos').click();
+    await expect(page).toHaveURL(/\/dish-list-details\?id=d4&selectedDay=/);
+    // The page of the first dish has left: only the new one stands.
+    await expect(dishPage(page)).toHaveCount(1);
+    await expect(dishPage(page).locator('.dish-details__title')).toHaveText('Tamales Rojos');
+    await dishPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+    await expect(dishPage(page)).toHaveCount(0);
+    await page.locator('card-component', { hasText: 'Pork Adobo' }).locator('.dish-card__title').click();
+    await expect(dishPage(page).locator('.dish-details__title')).toHaveText('Pork Adobo');
   });
 });

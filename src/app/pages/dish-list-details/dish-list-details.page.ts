@@ -367,7 +367,7 @@ export class DishListDetailsPage implements OnInit {
   /** Another dish of the strip opens as a new page over the dish list. */
   async scheduledDishSelected(choice: DishCarouselChoice): Promise<void> {
     this.loadingData = true;
-    await this.navCtrl.navigateBack(['tabs/dish-list'], { skipLocationChange: true });
+    await this.navCtrl.navigateBack(['tabs/dish-list']);
     this.loadingData = false;
     const queryParams: Record<string, string> = { id: choice.id };
     if (choice.date?.day) queryParams['selectedDay'] = choice.date.day;
