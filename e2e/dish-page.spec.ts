@@ -102,11 +102,15 @@ test.describe('the dish page', () => {
       )
       .toBe(2);
     await expect(viewer.locator('video')).toHaveAttribute('src', /#t=3$/);
-    await viewer
-      .locator('ion-toolbar')
-      .click({ position: { x: 20, y: 20 } })
-      .catch(() => undefined);
+    // A tap on the picture keeps it open; the close button closes it.
+    await viewer.locator('swiper-slide').nth(2).locator('img').click();
+    await expect(viewer).toHaveCount(1);
     await viewer.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('ion-modal.full-screen-image-carousel')).toHaveCount(0);
+    // Opened again, a tap on the dimmed area around the media closes it.
+    await slides.nth(2).locator('.dish-details__picture-button').click();
+    await expect(viewer.locator('ion-spinner')).toHaveCount(0);
+    await viewer.locator('ion-content').click({ position: { x: 10, y: 10 } });
     await expect(page.locator('ion-modal.full-screen-image-carousel')).toHaveCount(0);
     // The page under it still answers taps.
     await details.locator('.dish-details__thumb').nth(0).click();
@@ -127,8 +131,14 @@ test.describe('the dish page', () => {
     expect(record.alsoAvailableOn).toHaveLength(2);
     expect(record.specialOptions.map((o: { id: string }) => o.id)).toEqual(['so-salsa', 'so-side', 'so-top']);
     await expect.poll(async () => (await events()).filter((e) => e.event === 'View Dish').length).toBe(1);
+    // Back from the ordering page, the dish page is as it was left and asks for nothing again.
+    await page.goBack();
+    await expect(dishPage(page).locator('.dish-details__title')).toHaveText('Chicken Enchiladas');
+    await dishPage(page).locator('.dish-details__thumb').nth(2).click();
+    await expect.poll(() => activeSlide(page)).toBe(2);
     const requests = (await recordedRequests()).filter((r) => r.path.startsWith('/dish-details/'));
     expect(requests).toHaveLength(1);
+    expect((await recordedRequests()).filter((r) => r.path === '/v2/get-cook-dishes')).toHaveLength(1);
   });
 
   test('an unknown dish shows "Dish Error" and "OK" goes back', async ({ page }) => {
