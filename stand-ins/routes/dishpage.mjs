@@ -9,7 +9,7 @@ import {
   dishExtras,
   dishReviews,
   extraDishes,
-  suspendedCook,
+  extraCooks,
 } from '../fixtures/dish-details.mjs';
 import { cookRecord } from '../fixtures/cooks.mjs';
 import { dishRecord } from '../fixtures/dishes.mjs';
@@ -26,13 +26,11 @@ export function seed(state) {
   for (const d of extraDishes()) {
     state.dishes.push(withDates(dishRecord(d.id, d.cookId, d.title, d.helpingPrice, d.extra), now));
   }
-  const c = suspendedCook;
-  state.cooks.push(
-    cookRecord(c.id, c.cookId, c.firstName, c.lastName, c.street, c.city, c.zip, c.latlng, {
-      status: 'suspended',
-      cuisineTypes: ['Filipino'],
-    }),
-  );
+  for (const c of extraCooks) {
+    state.cooks.push(
+      cookRecord(c.id, c.cookId, c.firstName, c.lastName, c.street, c.city, c.zip, c.latlng, c.extra),
+    );
+  }
   state.dishReviews = dishReviews();
 }
 

@@ -116,8 +116,10 @@ describe('DishListDetailsLoader', () => {
     const order = state.patches
       .slice(1)
       .map((p) =>
-        Object.keys(p).find((k) =>
-          ['dish', 'cookInfo', 'alsoAvailableOnAllDates', 'dishDisabled', 'cookDishes'].includes(k),
+        Object.keys(p).find(
+          (k) =>
+            ['dish', 'cookInfo', 'alsoAvailableOnAllDates', 'dishDisabled', 'cookDishes'].includes(k) &&
+            p[k as keyof DishPagePatch] !== undefined,
         ),
       )
       .filter(Boolean);
@@ -174,6 +176,15 @@ describe('DishListDetailsLoader', () => {
     expect(state.loadingData).toBe(false);
     expect(state.loadingNextAvailable).toBe(true);
     expect(t.dishes.getAlsoAvailableOn).not.toHaveBeenCalled();
+  });
+
+  it('without a cook record after both tries the page keeps none, so no footer can show', async () => {
+    const t = setUp();
+    t.cooks.getCookInfo.mockRejectedValue(new Error('503'));
+    const state = await settle(t.loader.init(inputs(), () => NOW));
+    expect(t.cooks.getCookInfo).toHaveBeenCalledTimes(2);
+    expect(state.cookInfo).toBeUndefined();
+    expect(state.patches[0].cookInfo).toEqual({});
   });
 
   it('failed days leave no selected day and a disabled dish; a cancelled cook-dishes request ends its spinner', async () => {

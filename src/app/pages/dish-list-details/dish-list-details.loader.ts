@@ -188,6 +188,8 @@ export class DishListDetailsLoader {
       return;
     }
 
+    // No cook record while it is requested: the footer waits for it.
+    if (!input.cook) yield { cookInfo: undefined };
     const cook = input.cook ?? (await this.getCookInfo(state.cookId));
     if (!run.active) return;
     if (cook) yield { cookInfo: cook };

@@ -155,6 +155,7 @@ describe('DishListDetailsPage', () => {
   it.each<[string, DishPagePatch]>([
     ['a suspended cook', loaded({ cookInfo: { ...cook, status: 'suspended' } })],
     ["a cook's preview", loaded({ notAllowedToBuy: true })],
+    ['no cook record', loaded({ cookInfo: undefined })],
   ])('%s: no footer, and the portions row opens nothing', async (_case, patch) => {
     const { el, show } = await open();
     await show(patch);

@@ -108,7 +108,8 @@ export class DishListDetailsPage implements OnInit {
   dish?: PageDish;
   assets: DishMediaAsset[] = [];
   cookId?: string;
-  cookInfo: Partial<CookInfo> = {};
+  /** An empty record until the cook is asked for; none while it is asked for or when it failed. */
+  cookInfo?: Partial<CookInfo> = {};
   reviewDishParams?: { entity: 'dish'; id: string };
   loadingData = true;
   loadingNextAvailable = true;
@@ -266,7 +267,7 @@ export class DishListDetailsPage implements OnInit {
     try {
       this.mixpanel.track(
         MixpanelConfig.EVENTS.SHARE_DISH,
-        dishAnalyticsProperties(this.dish, this.cookInfo),
+        dishAnalyticsProperties(this.dish, this.cookInfo ?? {}),
       );
     } catch (error) {
       console.error('analytics', error);
@@ -345,9 +346,9 @@ export class DishListDetailsPage implements OnInit {
     this.showToast('Yay! This Dish was added to your Favs!');
   }
 
-  onCookFollowed(followed: boolean, cook: Partial<CookInfo>): void {
+  onCookFollowed(followed: boolean, cook: Partial<CookInfo> | undefined): void {
     this.cookInfo = { ...cook, isFollowed: followed };
-    if (followed) this.showToast(`Yay! Cook ${cook.firstName ?? ''} was added to your Favs!`);
+    if (followed) this.showToast(`Yay! Cook ${cook?.firstName ?? ''} was added to your Favs!`);
   }
 
   private showToast(message: string): void {
