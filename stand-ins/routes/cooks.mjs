@@ -20,6 +20,9 @@ export function presentCook(state, cook, user, latlng) {
     ...cook,
     isFollowed: !!user && state.follows.some((f) => f.userId === user.id && f.cookId === cook.cookId),
   };
+  const thread =
+    user && state.chatThreads?.find((t) => t.customerUserId === user.id && t.cookId === cook.cookId);
+  if (thread) record.thread = { threadId: thread.id, participantCookId: cook.cookId };
   if (latlng) record.distance = Math.round(distanceKm(latlng, cook.location.latlng) * 1000) / 1000;
   return record;
 }

@@ -37,7 +37,7 @@ function resolveOffering(dishId, offering, index, now) {
   };
 }
 
-function withDates(dish, now) {
+export function withDates(dish, now) {
   const { offerings = [], ...rest } = dish;
   return { ...rest, dates: offerings.map((o, i) => resolveOffering(dish.id, o, i, now)) };
 }
