@@ -162,9 +162,12 @@ test.describe('registration', () => {
     await expect(confirmDialog(page)).toHaveCount(0);
 
     const mobile = page.getByPlaceholder('Mobile number');
-    await mobile.fill('');
-    await expect(mobile).toHaveValue('');
-    // The mask rewrites the field after each key: give it time between keys on a busy machine.
+    // The mask may put back what a clear took away while it is still rewriting the field: clear
+    // it again until it stays empty, as a person would, and give each key time on a busy machine.
+    await expect(async () => {
+      await mobile.fill('');
+      await expect(mobile).toHaveValue('', { timeout: 1000 });
+    }).toPass();
     await mobile.pressSequentially('5551234567', { delay: 30 });
     await expect(mobile).toHaveValue('(555) 123-4567');
     await expect(submit(page)).not.toHaveAttribute('aria-disabled', 'true');
