@@ -403,10 +403,11 @@ describe('AppComponent', () => {
       await start(fakes);
       fakes.orders.getCustomerTodayBatches.mockResolvedValue([confirmed('b5')]);
       fakes.handlers.resume?.();
-      await flush();
-      expect(fakes.nav.navigateRoot).toHaveBeenLastCalledWith('show-order', {
-        queryParams: { id: 'o-b5', selectedTabBatchId: 'b5', fromCheckout: false },
-      });
+      await vi.waitFor(() =>
+        expect(fakes.nav.navigateRoot).toHaveBeenLastCalledWith('show-order', {
+          queryParams: { id: 'o-b5', selectedTabBatchId: 'b5', fromCheckout: false },
+        }),
+      );
       expect(fakes.orders.getCustomerTodayBatches).toHaveBeenCalledTimes(2);
     });
 

@@ -2,7 +2,6 @@ import { DOCUMENT } from '@angular/common';
 import { Component, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
-import dayjs from 'dayjs/esm';
 import { firstValueFrom } from 'rxjs';
 
 import { appLinksConfig, variables } from '../environments/environment';
@@ -196,6 +195,8 @@ export class AppComponent {
     if (!user || user.inactive) return true;
     try {
       const batches = await this.orderService.getCustomerTodayBatches();
+      // The date library is fetched here, after the first screen, rather than with the app.
+      const { default: dayjs } = await import('dayjs/esm');
       const today = dayjs().format(variables.dateFormat);
       const doorbelled = await this.storage.getItem<string[]>(todayBatchesDoorbelledKey(today));
       const batch = todayBatchToTrack(batches, doorbelled);
