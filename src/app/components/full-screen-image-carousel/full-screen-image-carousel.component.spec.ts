@@ -19,6 +19,14 @@ describe('FullScreenImageCarouselComponent', () => {
     expect(startingSlide(given as string | number | undefined)).toBe(index);
   });
 
+  beforeEach(() => {
+    // Another screen's module in the same test run may have registered the slider element; its
+    // drawing is the library's own, and this document has no layout for it.
+    const slider = customElements.get('swiper-container');
+    if (slider) vi.spyOn(slider.prototype, 'initialize').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
   function create(orientation: { lockPortrait: () => Promise<void>; unlock: () => Promise<void> }) {
     const modals = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
