@@ -22,7 +22,7 @@ import { LocalStorageService } from './local-storage.service';
 import { PaymentProfileService } from './payment-profile.service';
 import { PushNotificationsService } from './push-notifications.service';
 import { signInRoute } from '../utils/sign-in-route.utils';
-import { TimeLimitError, withTimeLimit } from '../utils/time-limit.utils';
+import { REQUEST_TIME_LIMIT_MS, TimeLimitError, withTimeLimit } from '../utils/time-limit.utils';
 import { MixpanelService } from './mixpanel.service';
 
 /** The longest sign-out waits for the push registration to be withdrawn. */
@@ -40,9 +40,9 @@ export interface UserDatabaseCheck {
 }
 
 /** The longest an account load may take before it counts as failed. */
-export const ACCOUNT_LOAD_TIME_LIMIT_MS = 20_000;
+export const ACCOUNT_LOAD_TIME_LIMIT_MS = REQUEST_TIME_LIMIT_MS;
 /** The longest an e-mail sign-in (the identity's answer and the account load) may take. */
-export const SIGN_IN_TIME_LIMIT_MS = 20_000;
+export const SIGN_IN_TIME_LIMIT_MS = REQUEST_TIME_LIMIT_MS;
 
 /**
  * How an account load ended: `loaded` (the current user), `unverified` (the unverified user),

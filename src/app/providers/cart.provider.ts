@@ -27,9 +27,10 @@ import { toCents } from '../utils/cents.utils';
 import { availableTimeSlots, getCurrentAvailableTime } from '../utils/pickup-slots.utils';
 import { fillUrl, urlWithId } from '../utils/url.utils';
 import { RelayoService } from './relayo.service';
+import { REQUEST_TIME_LIMIT_MS } from '../utils/time-limit.utils';
 
 /** The longest the cart read waits for its answer; a later answer counts as a failure. */
-export const CART_TIME_LIMIT_MS = 20_000;
+export const CART_TIME_LIMIT_MS = REQUEST_TIME_LIMIT_MS;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

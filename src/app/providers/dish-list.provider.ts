@@ -40,6 +40,7 @@ import {
   startedLoad,
 } from '../utils/dish-list.utils';
 import { fillUrl } from '../utils/url.utils';
+import { REQUEST_TIME_LIMIT_MS } from '../utils/time-limit.utils';
 
 /** The body of a dish list request. */
 export interface DishListBody extends Record<string, unknown> {
@@ -70,7 +71,7 @@ export function dishListBody(
 const missingCriteria = () => new Error('Error with FilterSchema');
 
 /** The longest a list or carousel request, or the geo query's first report, is waited for. */
-export const DISH_LIST_TIME_LIMIT_MS = 20_000;
+export const DISH_LIST_TIME_LIMIT_MS = REQUEST_TIME_LIMIT_MS;
 
 /** One load of the dish list: a day around a position, with the criteria and the search text. */
 export interface DishListQuery {

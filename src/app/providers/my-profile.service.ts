@@ -4,9 +4,10 @@ import { firstValueFrom, timeout } from 'rxjs';
 
 import { endpoints } from '../../environments/environment';
 import { ProfileUpdateResult, UserProfile, UserProfileUpdate } from '../models/user-profile.model';
+import { REQUEST_TIME_LIMIT_MS } from '../utils/time-limit.utils';
 
 /** How long the profile's load or save may go unanswered before it counts as failed. */
-export const PROFILE_REQUEST_TIME_LIMIT_MS = 20_000;
+export const PROFILE_REQUEST_TIME_LIMIT_MS = REQUEST_TIME_LIMIT_MS;
 
 /** The profile page's REST client; the page's module provides its own instance. */
 @Injectable()

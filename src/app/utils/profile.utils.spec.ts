@@ -1,7 +1,8 @@
 import { FormControl, Validators } from '@angular/forms';
 
 import { constants } from '../config/constants';
-import { optionalPasswordValidator, phoneDigitsRequiredValidator, profileUpdateBody } from './profile.utils';
+import { tenDigitPhoneValidator } from './phone.utils';
+import { optionalPasswordValidator, profileUpdateBody } from './profile.utils';
 
 const values = {
   firstName: 'Ana',
@@ -36,7 +37,7 @@ describe('profile rules', () => {
     const control = new FormControl(phone, [
       Validators.required,
       Validators.pattern(constants.regex.PHONE_REGEX),
-      phoneDigitsRequiredValidator,
+      tenDigitPhoneValidator,
     ]);
     expect(control.valid).toBe(valid);
   });

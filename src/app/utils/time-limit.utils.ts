@@ -1,3 +1,6 @@
+/** How long a request that a person waits on may take before it counts as failed. */
+export const REQUEST_TIME_LIMIT_MS = 20_000;
+
 /** The failure of a wait that outlasted its time limit. */
 export class TimeLimitError extends Error {
   constructor(readonly ms: number) {

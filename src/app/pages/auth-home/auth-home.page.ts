@@ -2,8 +2,6 @@ import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute, Params } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 
 import { variables } from '../../../environments/environment';
 import { constants } from '../../config/constants';
@@ -73,10 +71,6 @@ export class AuthHomePage implements OnInit {
   readonly errorTexts = FIELD_ERROR_TEXTS;
   /** Read when the screen is created (after the start-up's refresh); it changes nothing on this screen. */
   visibleSocialLogin: boolean | null = null;
-
-  constructor() {
-    addIcons({ eye, eyeOff });
-  }
 
   async ngOnInit(): Promise<void> {
     this.visibleSocialLogin = await this.socialLoginSwitch.visible();
