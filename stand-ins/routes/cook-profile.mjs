@@ -6,17 +6,12 @@ import { findCook } from './cooks.mjs';
 import { presentDish } from './dishes.mjs';
 
 export function seed(state) {
-  /** Reviews by cookId. */
+  /** Reviews by cookId, newest first. */
+  const daysAgo = (n) => new Date(Date.now() - n * 86400000).toISOString();
   state.cookReviews = {
     c7: [
-      {
-        id: 'rv-1',
-        rating: 5,
-        comment: 'The enchiladas were perfect.',
-        firstName: 'Ana',
-        date: '2026-01-10',
-      },
-      { id: 'rv-2', rating: 4, comment: 'Generous portions.', firstName: 'Ben', date: '2026-01-04' },
+      { id: 'rv-1', rating: 5, review: 'The enchiladas were perfect.', firstName: 'Ana', date: daysAgo(12) },
+      { id: 'rv-2', rating: 4, review: 'Generous portions.', firstName: 'Ben', date: daysAgo(20) },
     ],
   };
 }

@@ -59,7 +59,7 @@ function cookOf(state, cookId) {
     avatarUrl: cook?.image?.avatarUrl ?? `${demo.apiHost}images/cooks/${cookId}.svg`,
     location: cook?.location ?? null,
     zip: cook?.location?.zip ?? '',
-    tipsDisabled: !!cookUserOf(state, cookId)?.tipsDisabled,
+    tipsDisabled: !!(cook?.tipsDisabled || cookUserOf(state, cookId)?.tipsDisabled),
   };
 }
 

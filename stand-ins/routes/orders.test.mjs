@@ -110,7 +110,7 @@ test("one order's list entry, receipt, confirmation list, batch to rate and cook
 test('the seeded customer has pickup, delivery, handed-off, declined and rateable batches; today none is confirmed', async () => {
   const list = (await get('/v2/secure/orders?compact=true')).body;
   const batches = list.flatMap((o) => o.batches);
-  assert.deepEqual(list.map((o) => o.id).sort(), ['o-0990', 'o-0995', 'o-1001', 'o-1002']);
+  assert.deepEqual(list.map((o) => o.id).sort(), ['o-0985', 'o-0990', 'o-0995', 'o-1001', 'o-1002']);
   assert.ok(batches.some((b) => b.deliveryId) && batches.some((b) => !b.deliveryId));
   assert.ok(batches.some((b) => b.batchStatus === 'declined'));
   assert.ok(batches.some((b) => b.rateable));

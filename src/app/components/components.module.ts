@@ -6,6 +6,7 @@ import { MaskitoDirective } from '@maskito/angular';
 
 import { PipesModule } from '../pipes/pipes.module';
 import { ButtonComponent } from './button/button.component';
+import { CustomAmountComponent } from './custom-amount/custom-amount.component';
 import { DualButtonComponent } from './dual-button/dual-button.component';
 import { ErrorMessageComponent } from './error-message/error-message.component';
 import { HeaderComponent } from './header/header.component';
@@ -44,8 +45,11 @@ const kitComponents = [
 // DishCarouselModule, LocationMapAreaModule, CropImageModule and FileModalModule. So the first
 // screen downloads only the kit; the components of later subsystems join a group module of
 // their own in the same way.
-const declarations = [...kitComponents];
-const exported = [...kitComponents];
+/** The custom tip popover of the rating screen. */
+const popovers = [CustomAmountComponent];
+
+const declarations = [...kitComponents, ...popovers];
+const exported = [...kitComponents, ...popovers];
 
 /**
  * The shared screen components, passed on to every screen module that imports this module

@@ -78,7 +78,13 @@ describe('CookService', () => {
   });
 
   it('rejects a refused rating so the caller can show it', async () => {
-    const answer = service.postCookRating({ rating: 5 });
+    const answer = service.postCookRating({
+      batchId: 'b-1',
+      rating: 5,
+      review: '',
+      date: '2026-12-30T00:00:00.000Z',
+      currentUser: null,
+    });
     backend.expectOne(endpoints.api.postCookRating).flush({ code: 'E_X' }, { status: 500, statusText: 'x' });
     await expect(answer).rejects.toMatchObject({ status: 500 });
   });

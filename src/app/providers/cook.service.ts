@@ -5,14 +5,9 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { endpoints } from '../../environments/environment';
 import { CookInfo } from '../models/cook-info.model';
 import { Dish } from '../models/dish.model';
+import { CookRating } from '../models/rating.model';
+import { ReviewList } from '../models/review.model';
 import { fillUrl } from '../utils/url.utils';
-
-/** A cook's reviews. */
-export interface ReviewList {
-  reviews: { date?: string; [field: string]: unknown }[];
-  rating: number;
-  reviewCount: number;
-}
 
 /** A user's points and reward activities. */
 export interface AffiliateRewardsInfo {
@@ -101,7 +96,7 @@ export class CookService {
     return this.http.post<{ success: boolean }>(endpoints.api.cashOut, { amount, points });
   }
 
-  postCookRating(rating: unknown): Promise<unknown> {
+  postCookRating(rating: CookRating): Promise<unknown> {
     return firstValueFrom(this.http.post(endpoints.api.postCookRating, rating));
   }
 

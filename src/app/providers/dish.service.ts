@@ -5,6 +5,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { endpoints } from '../../environments/environment';
 import { DishDate } from '../models/dish-date.model';
 import { Dish } from '../models/dish.model';
+import { ReviewList } from '../models/review.model';
 import { fillUrl } from '../utils/url.utils';
 
 /** The pickup times of a special-request day, each "h:mm A". */
@@ -18,13 +19,6 @@ export interface SpecialRequestTimesBody {
   /** "MMMM DD, YYYY". */
   day: string;
   dishId: string;
-}
-
-/** The reviews of a dish. */
-export interface ReviewList {
-  reviews: { date: string; [field: string]: unknown }[];
-  rating?: number;
-  reviewCount?: number;
 }
 
 /** Dish reads that no single screen owns. Stateless. */

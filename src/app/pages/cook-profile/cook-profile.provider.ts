@@ -24,12 +24,9 @@ import { MixpanelService } from '../../providers/mixpanel.service';
 import { dailySpecialsDay, pickShownDay } from '../../utils/cook-profile.utils';
 import { calculateDistanceByLocation } from '../../utils/distance.utils';
 import { mapCarouselDates } from '../../utils/map-carousel-dates';
+import { ReviewDetailsState } from '../../models/review.model';
 
-/** What the reviews screen is opened with. */
-export interface ReviewDetailsState {
-  entity: 'cook' | 'dish';
-  id: string;
-}
+export type { ReviewDetailsState };
 
 /** The query parameters a cook profile is opened with. */
 export interface CookProfileQuery {

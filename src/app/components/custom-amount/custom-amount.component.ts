@@ -1,0 +1,72 @@
+import { AfterViewChecked, Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
+
+import { AlertButton } from '../../models/alert-options.model';
+import { CustomAmountOptions } from '../../models/rating.model';
+import { holdTapsWhileClosing } from '../korvella-alert/tap-shield';
+import { AMOUNT_MASK, customAmountResult, isDoneDisabled } from './custom-amount.utils';
+
+/**
+ * The custom tip popover: a dollar amount typed into a masked field. It closes with a
+ * `CustomAmountResult` through a button, and with nothing through its close mark or a tap outside.
+ */
+@Component({
+  selector: 'app-custom-amount',
+  templateUrl: './custom-amount.component.html',
+  styleUrls: ['./custom-amount.component.scss'],
+  standalone: false,
+})
+export class CustomAmountComponent implements OnInit, AfterViewChecked {
+  private readonly popoverController = inject(PopoverController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  @Input() options?: CustomAmountOptions | null;
+  @ViewChild('amountField') amountField?: ElementRef<HTMLInputElement>;
+
+  readonly mask = AMOUNT_MASK;
+  amount = '';
+  submitDisabled = true;
+  private closing = false;
+
+  get buttons(): AlertButton[] {
+    return this.options?.buttons ?? [];
+  }
+
+  ngOnInit(): void {
+    this.amount = this.options?.defaultAmount ?? '';
+    this.submitDisabled = this.amount === '';
+  }
+
+  /** The keyboard stays up: the field takes the focus back after every redraw. */
+  ngAfterViewChecked(): void {
+    const field = this.amountField?.nativeElement;
+    if (field && !this.closing && field.ownerDocument.activeElement !== field) field.focus();
+  }
+
+  onAmountChange(): void {
+    this.submitDisabled = isDoneDisabled(this.amount);
+  }
+
+  /** Closes this popover with the amount of `value`, or with nothing when it is empty or absent. */
+  closeAlert(value?: string): Promise<boolean> {
+    this.closing = true;
+    const popover = this.host.nativeElement.closest('ion-popover');
+    const closed = this.popoverController.dismiss(
+      customAmountResult(value),
+      undefined,
+      popover?.id || undefined,
+    );
+    holdTapsWhileClosing(popover);
+    closed.then(
+      (dismissed) => (this.closing &&= dismissed),
+      () => (this.closing = false),
+    );
+    return closed;
+  }
+
+  buttonTapped(button: AlertButton): void {
+    if (this.closing || this.submitDisabled) return;
+    this.closeAlert(this.amount).catch(() => undefined);
+    button.handler?.();
+  }
+}
