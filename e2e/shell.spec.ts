@@ -7,8 +7,11 @@ import { openInApp } from './support/navigation';
 import { signInOnScreen } from './support/sign-in';
 import { PASSWORD, apiBase, seeded, startSignedIn } from './support/stand-ins';
 
-/** Every path of the route table with the element of the screen it opens. */
-const screens: [string, string][] = [
+/**
+ * Every path of the route table with the element of the screen it opens, and the navigation state
+ * of a screen that leaves at once without one.
+ */
+const screens: [string, string, Record<string, unknown>?][] = [
   ['auth-home', 'app-auth-home'],
   ['tabs', 'app-tabs'],
   ['affiliate-reward-cash-out', 'app-affiliate-reward-cash-out'],
@@ -46,13 +49,13 @@ const screens: [string, string][] = [
   ['order-portion-details-modal', 'app-order-portion-details-modal'],
   ['payment-methods', 'app-payment-methods'],
   ['profile-picture', 'profile-picture'],
-  ['rate-your-dish', 'app-rate-your-dish'],
+  ['rate-your-dish?batchId=b-0990-1&orderId=o-0990', 'app-rate-your-dish'],
   ['recover-password', 'app-recover-password'],
   ['refer-a-friend', 'app-refer-a-friend'],
   ['refer-cook', 'app-refer-cook'],
   ['register', 'app-register'],
   ['register-social', 'app-register-social'],
-  ['review-details', 'app-review-details'],
+  ['review-details', 'page-review-details', { entity: 'cook', id: 'c7' }],
   ['show-order', 'app-show-order'],
   ['side-dish-option-modal', 'app-side-dish-option-modal'],
   ['side-menu', 'page-side-menu'],
@@ -245,8 +248,8 @@ test.describe('route table', () => {
     test.setTimeout(120_000);
     await page.goto('/');
     await expect(page.locator('app-welcome')).toBeVisible();
-    for (const [path, element] of screens) {
-      await openInApp(page, `/${path}`);
+    for (const [path, element, state] of screens) {
+      await openInApp(page, `/${path}`, state);
       await expect(page.locator(element).last(), path).toBeVisible();
     }
   });
