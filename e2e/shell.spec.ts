@@ -37,7 +37,7 @@ const screens: [string, string, Record<string, unknown>?][] = [
   ['my-calendar', 'app-my-calendar'],
   ['my-dishes', 'app-my-dishes'],
   ['my-earnings', 'app-my-earnings'],
-  ['my-orders-cook', 'app-my-orders-cook'],
+  ['my-orders-cook', 'page-my-orders-cook'],
   ['my-orders', 'app-my-orders'],
   ['my-points', 'app-my-points'],
   ['my-profile', 'my-profile'],

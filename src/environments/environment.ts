@@ -235,6 +235,8 @@ export const appLinksConfig = {
   appStore: settings.storeLinks.appStore,
   googlePlay: settings.storeLinks.googlePlay,
   cookHelpCentreHost: settings.cookHelpCentreHost,
+  /** The help centre's start page, which the cook menu and the empty cook orders open. */
+  cookHelpCentre: settings.cookHelpCentreHost + '/hc/en-us',
 };
 
 /** The payment provider's card-token endpoint and publishable key. */

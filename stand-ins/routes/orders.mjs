@@ -2,13 +2,17 @@
 // customer's list, receipt, confirmation list, today's batches, batch to rate, the cook's groups)
 // is derived from it, so that they all agree. Also the batch dates of cart lines.
 import { demo } from '../config.mjs';
-import { orders } from '../fixtures/orders.mjs';
-import { dayKey } from '../lib/days.mjs';
+import { cookBook, cookBookThreads } from '../fixtures/cook-orders.mjs';
+import { dayAt, line, orders } from '../fixtures/orders.mjs';
+import { dayKey, dayStart } from '../lib/days.mjs';
 import { refuse } from '../lib/http.mjs';
 import { findCook } from './cooks.mjs';
 
 export function seed(state) {
-  state.orders = orders();
+  state.orders = [...orders(), ...cookBook()];
+  state.chatThreads?.push(...cookBookThreads());
+  /** Cooks whose payout account is not complete: the server refuses their hand-offs. */
+  state.payoutIncomplete = new Set();
 }
 
 export function findBatch(state, batchId) {
@@ -212,7 +216,7 @@ export function confirmationList(state, order) {
 }
 
 function cookBatch(state, order, batch) {
-  const customer = state.users.find((u) => u.id === order.userId);
+  const customer = state.users.find((u) => u.id === order.userId) ?? order.customer;
   const earlier = state.orders.some(
     (o) => o.userId === order.userId && o.id !== order.id && o.createdAt < order.createdAt,
   );
@@ -232,7 +236,7 @@ function cookBatch(state, order, batch) {
       lastName: customer?.lastName ?? '',
       firstTime: !earlier,
     },
-    ...(batch.delivery ? { delivery: { pickupDetail: { estimatedTime: batch.delivery.quotedTime } } } : {}),
+    ...(batch.delivery ? { delivery: { pickupDetail: courierPickup(batch.delivery) } } : {}),
     items: batch.items.map(
       ({ dishId, cookId, title, familyPortions, singleHelpings, specialOptions, dishDateId, notes }) => ({
         dishId,
@@ -245,6 +249,15 @@ function cookBatch(state, order, batch) {
         notes,
       }),
     ),
+  };
+}
+
+/** When the courier collects a delivery batch: the quoted instant and the pickup window, where known. */
+function courierPickup(delivery) {
+  const [windowStartTime, windowEndTime] = delivery.pickupWindow ?? [];
+  return {
+    ...(delivery.quotedTime ? { estimatedTime: delivery.quotedTime } : {}),
+    ...(windowStartTime && windowEndTime ? { windowStartTime, windowEndTime } : {}),
   };
 }
 
@@ -388,11 +401,63 @@ export function register(api, { state }) {
     if (!found) return;
     const { batch } = found;
     if (batch.status !== 'confirmed' || isHandedOff(batch)) return refuse(res, 409, 'E_BATCH_STATE');
+    if (new Date(batch.pickUpTime) >= dayStart(1)) return refuse(res, 409, 'E_BEFORE_PICKUP_DAY');
+    if (state().payoutIncomplete.has(batch.cookId)) return refuse(res, 403, 'E_PAYOUT_ACCOUNT_INCOMPLETE');
     batch.batchStatus = batch.delivery ? 'delivery' : 'pickedUp';
     batch.handedOffAt = new Date().toISOString();
     batch.rateable = !batch.delivery;
     if (batch.delivery) batch.delivery.deliveryStatus = 'picked_up';
     res.json({});
+  });
+
+  // For tests: marks a cook's payout account incomplete ({complete: false}) or complete again.
+  api.post('/__control/cooks/:cookId/payout', (req, res) => {
+    const incomplete = state().payoutIncomplete;
+    if (req.body?.complete === false) incomplete.add(req.params.cookId);
+    else incomplete.delete(req.params.cookId);
+    res.json({ complete: !incomplete.has(req.params.cookId) });
+  });
+
+  // For tests: a customer without an account orders from a cook; the batch waits for the cook
+  // ({cookId, dishId, customer: {firstName, lastName}, offset: days from today}). With `count`,
+  // that many orders; with `handedOff`, batches the cook has handed off already.
+  api.post('/__control/cook-orders', (req, res) => {
+    const s = state();
+    const {
+      cookId = 'c7',
+      dishId = 'd1',
+      customer = { firstName: 'Pat', lastName: 'Lane' },
+      offset = 1,
+      count = 1,
+      handedOff = false,
+    } = req.body ?? {};
+    const added = [];
+    for (let i = 0; i < Math.min(Number(count) || 1, 2000); i += 1) {
+      const numId = 4000 + s.orders.length;
+      const pickUpTime = dayAt(offset, 18);
+      const order = {
+        id: `o-${numId}`,
+        numId,
+        userId: `u-new-${numId}`,
+        customer,
+        createdAt: new Date().toISOString(),
+        paymentMethod: 'Visa ending in 4242',
+        batches: [
+          {
+            id: `b-${numId}-1`,
+            cookId,
+            status: handedOff ? 'confirmed' : 'placed',
+            batchStatus: handedOff ? 'pickedUp' : 'placed',
+            pickUpTime,
+            ...(handedOff ? { handedOffAt: pickUpTime } : {}),
+            items: [line(`l-${numId}-1`, dishId, offset)],
+          },
+        ],
+      };
+      s.orders.push(order);
+      added.push(cookBatch(s, order, order.batches[0]));
+    }
+    res.status(201).json(added.length === 1 ? added[0] : added);
   });
 
   // For tests: sets any fields of a batch, e.g. {status: 'confirmed'} or {rateable: true}.

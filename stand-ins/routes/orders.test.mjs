@@ -7,7 +7,7 @@ import { dayKey } from '../lib/days.mjs';
 import { callJson, serveRoutes } from '../lib/route-test-harness.mjs';
 import { seed as seedCooks } from './cooks.mjs';
 import { seed as seedDishes } from './dishes.mjs';
-import { register, seed } from './orders.mjs';
+import { findBatch, register, seed } from './orders.mjs';
 
 let state;
 const api = serveRoutes(register, {
@@ -96,15 +96,18 @@ test("one order's list entry, receipt, confirmation list, batch to rate and cook
   assert.equal(past.orderId, 'o-0990');
   assert.equal(past.totalPrice, '47.50');
   assert.equal(past.handedOffTime, entry.batches[0].handedOffTime);
+  // The batches of seeded customers' orders (the cook's own order book is tested below).
+  const seededOnly = (list) => list.filter((b) => !b.userId.startsWith('u-book-'));
   assert.deepEqual(
-    cook.needsApproval.map((b) => b.id),
+    seededOnly(cook.needsApproval).map((b) => b.id),
     ['b-2001-1', 'b-1001-1'],
   );
   assert.deepEqual(
-    cook.confirmed.map((b) => b.id),
+    seededOnly(cook.confirmed).map((b) => b.id),
     ['b-1002-1'],
   );
-  assert.equal(cook.confirmed[0].delivery.pickupDetail.estimatedTime, cook.confirmed[0].pickUpTime);
+  const delivery = seededOnly(cook.confirmed)[0];
+  assert.equal(delivery.delivery.pickupDetail.estimatedTime, delivery.pickUpTime);
 });
 
 test('the seeded customer has pickup, delivery, handed-off, declined and rateable batches; today none is confirmed', async () => {
@@ -170,6 +173,12 @@ test("the cook confirms, declines and hands off only the cook's own batches", as
   assert.equal((await post('/v2/secure/orders/b-2001-1/confirm')).status, 200);
   let groups = (await get('/v2/secure/cooks/orders?shouldReverse=true', COOK)).body;
   assert.ok(groups.confirmed.some((b) => b.id === 'b-2001-1'));
+  assert.equal(
+    (await post('/secure/orders/o-2001/batches/b-2001-1/hand-off')).status,
+    409,
+    'before its pickup day',
+  );
+  findBatch(state, 'b-2001-1').batch.pickUpTime = new Date().toISOString();
   assert.equal((await post('/secure/orders/o-2001/batches/b-2001-1/hand-off')).status, 200);
   groups = (await get('/v2/secure/cooks/orders?shouldReverse=true', COOK)).body;
   assert.ok(groups.past.some((b) => b.id === 'b-2001-1' && b.handedOffTime));
@@ -204,4 +213,48 @@ test('the control route sets any field of a batch', async () => {
   assert.deepEqual([set.body.status, set.body.rateable, set.body.id], ['confirmed', true, 'b-1001-2']);
   const today = (await get('/secure/customers/today-batches')).body;
   assert.equal(today.find((b) => b.id === 'b-1001-2').status, 'confirmed');
+});
+
+test("the cook's order book: customers without accounts, first orders, couriers, a batch without number", async () => {
+  const groups = (await get('/v2/secure/cooks/orders', COOK)).body;
+  const book = (list) => list.filter((b) => b.userId.startsWith('u-book-'));
+  assert.deepEqual(
+    book(groups.needsApproval).map((b) => b.id),
+    ['b-3010-1', 'b-3011-1'],
+  );
+  assert.deepEqual(
+    book(groups.confirmed).map((b) => b.id),
+    ['b-3022-1', 'b-3020-1', 'b-3023-1', 'b-3021-1', 'b-3024-1'],
+  );
+  assert.deepEqual(
+    book(groups.past).map((b) => b.id),
+    ['b-3001-1'],
+  );
+  assert.deepEqual(
+    book(groups.rejected).map((b) => b.id),
+    ['b-3002-1'],
+  );
+  const byId = Object.fromEntries([...groups.needsApproval, ...groups.confirmed].map((b) => [b.id, b]));
+  assert.deepEqual(byId['b-3010-1'].customerDetails, { firstName: 'Jo', lastName: 'Park', firstTime: false });
+  assert.equal(byId['b-3011-1'].customerDetails.firstTime, true);
+  assert.equal(byId['b-3011-1'].items[0].dishDateId, 'REQUEST_DISH');
+  assert.ok(byId['b-3022-1'].delivery.pickupDetail.estimatedTime);
+  assert.deepEqual(Object.keys(byId['b-3023-1'].delivery.pickupDetail), ['windowStartTime', 'windowEndTime']);
+  assert.equal(byId['b-3024-1'].numId, undefined);
+  assert.ok(state.chatThreads.some((t) => t.id === 'u-book-1c7' && t.cookUserId === 'u-cook-1'));
+});
+
+test('a hand-off waits for a complete payout account; a control route adds a pending batch', async () => {
+  const control = (path, body) => call('POST', path, null, body);
+  assert.deepEqual((await control('/__control/cooks/c7/payout', { complete: false })).body, {
+    complete: false,
+  });
+  assert.equal((await post('/secure/orders/o-3020/batches/b-3020-1/hand-off')).status, 403);
+  await control('/__control/cooks/c7/payout', { complete: true });
+  assert.equal((await post('/secure/orders/o-3020/batches/b-3020-1/hand-off')).status, 200);
+
+  const added = await control('/__control/cook-orders', { customer: { firstName: 'Pat', lastName: 'Lane' } });
+  assert.equal(added.status, 201);
+  const pending = (await get('/v2/secure/cooks/orders', COOK)).body.needsApproval;
+  assert.ok(pending.some((b) => b.id === added.body.id && b.customerDetails.firstName === 'Pat'));
 });

@@ -11,9 +11,6 @@ import { AlertLooks, AlertPopoverService } from '../../providers/alert-popover.s
 import { AuthService } from '../../providers/auth.service';
 import { PaymentProfileService } from '../../providers/payment-profile.service';
 
-/** The cooks' help centre home, under the help centre's host. */
-const HELP_CENTRE_PATH = '/hc/en-us';
-
 /**
  * The cook's menu, shown by the header's menu button as a popover panel at the right edge; each
  * opening creates a new one. No code navigates to its route.
@@ -67,9 +64,7 @@ export class SideMenuPage {
 
   /** Opens the help centre in the system browser; the menu stays open. */
   goToCookKnowledgeWithBrowser(): void {
-    this.browser
-      .open(appLinksConfig.cookHelpCentreHost + HELP_CENTRE_PATH)
-      .catch((error) => console.error(error));
+    this.browser.open(appLinksConfig.cookHelpCentre).catch((error) => console.error(error));
   }
 
   async goToCustomerApp(): Promise<void> {

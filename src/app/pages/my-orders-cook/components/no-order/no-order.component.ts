@@ -1,0 +1,21 @@
+import { Component, Input, inject } from '@angular/core';
+
+import { appLinksConfig } from '../../../../../environments/environment';
+import { SystemBrowserService } from '../../../../native/system-browser.service';
+
+/** The empty state of a cook orders tab, with a way to the help centre. */
+@Component({
+  selector: 'app-no-order',
+  templateUrl: './no-order.component.html',
+  styleUrls: ['./no-order.component.scss'],
+  standalone: false,
+})
+export class NoOrderComponent {
+  private readonly browser = inject(SystemBrowserService);
+
+  @Input() orderDescription?: string;
+
+  goToCookKnowledgeWithBrowser(): void {
+    this.browser.open(appLinksConfig.cookHelpCentre).catch((error) => console.error(error));
+  }
+}

@@ -1,0 +1,248 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ApplicationInitStatus } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { IonicModule, NavController, PopoverController } from '@ionic/angular';
+import { vi } from 'vitest';
+
+import { AlertOptions } from '../../models/alert-options.model';
+import { CookOrderBatch, CookOrders } from '../../models/order.model';
+import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { CookService } from '../../providers/cook.service';
+import { OrderService } from '../../providers/order.service';
+import { MyOrdersCookPage } from './my-orders-cook.page';
+import { MyOrdersCookPageModule } from './my-orders-cook.module';
+
+const batch = (id: string, extra: Partial<CookOrderBatch> = {}): CookOrderBatch => ({
+  id,
+  orderId: `o-${id}`,
+  numId: 7,
+  totalPrice: 12.5,
+  status: 'confirmed',
+  userId: 'u-1',
+  cookId: 'c7',
+  pickUpTime: new Date().toISOString(),
+  customerDetails: { firstName: 'Jo', lastName: 'Park', firstTime: true },
+  items: [],
+  ...extra,
+});
+
+const answer = (): CookOrders => ({
+  needsApproval: [batch('p1', { status: 'placed' })],
+  confirmed: [batch('a1')],
+  past: [batch('h1')],
+  rejected: [],
+});
+
+describe('MyOrdersCookPage', () => {
+  let initialTab: string | null;
+  let orders: Record<
+    'getCookOrders' | 'confirmBatch' | 'rejectBatch' | 'handOffBatch',
+    ReturnType<typeof vi.fn>
+  >;
+  let opened: { options: AlertOptions; settings?: unknown }[];
+  let nav: { back: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
+
+  beforeEach(async () => {
+    initialTab = null;
+    opened = [];
+    nav = { back: vi.fn(), navigateForward: vi.fn().mockResolvedValue(true) };
+    orders = {
+      getCookOrders: vi.fn(async () => answer()),
+      confirmBatch: vi.fn().mockResolvedValue({}),
+      rejectBatch: vi.fn().mockResolvedValue({}),
+      handOffBatch: vi.fn().mockResolvedValue({}),
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), MyOrdersCookPageModule],
+      providers: [
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            snapshot: {
+              get queryParamMap() {
+                return convertToParamMap(initialTab === null ? {} : { initialTab });
+              },
+            },
+          },
+        },
+        { provide: OrderService, useValue: orders },
+        { provide: CookService, useValue: { getCookInfo: vi.fn() } },
+        {
+          provide: AlertPopoverService,
+          useValue: {
+            open: vi.fn(async (options: AlertOptions, settings?: unknown) => {
+              opened.push({ options, settings });
+              return {};
+            }),
+          },
+        },
+      ],
+    });
+    TestBed.overrideProvider(NavController, { useValue: nav });
+    TestBed.overrideProvider(PopoverController, { useValue: { create: vi.fn(), dismiss: vi.fn() } });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+  });
+
+  async function open() {
+    const fixture = TestBed.createComponent(MyOrdersCookPage);
+    const page = fixture.componentInstance;
+    await vi.waitFor(() => expect(page.tabs).toHaveLength(3));
+    fixture.detectChanges();
+    const toast = vi.fn();
+    if (page.toast) page.toast.trigger = toast;
+    return { fixture, page, toast, el: fixture.nativeElement as HTMLElement };
+  }
+
+  it.each([
+    [null, 'ACTIVE'],
+    ['PENDING', 'PENDING'],
+    ['LATER', 'ACTIVE'],
+  ])('initialTab %j opens %s with the counts of the groups', async (given, tab) => {
+    initialTab = given;
+    const { page } = await open();
+    expect(page.selectedTab).toBe(tab);
+    expect(page.tabs.map((t) => [t.label, t.count, t.default])).toEqual([
+      ['ACTIVE', 1, tab === 'ACTIVE'],
+      ['PENDING', 1, tab === 'PENDING'],
+      ['PAST', 1, false],
+    ]);
+  });
+
+  it('a first load that fails shows three tabs without counters and the ACTIVE empty block; a pull fills them', async () => {
+    orders.getCookOrders.mockRejectedValueOnce(new Error('offline'));
+    const { page, fixture, el } = await open();
+    expect(page.tabs.map((t) => t.count)).toEqual([undefined, undefined, undefined]);
+    expect(el.querySelector('app-no-order')?.textContent).toContain('New orders coming soon');
+    page.refreshList(new CustomEvent('ionRefresh'));
+    await vi.waitFor(() => expect(page.tabs[0].count).toBe(1));
+    fixture.detectChanges();
+    expect(el.querySelectorAll('cook-orders-card')).toHaveLength(1);
+  });
+
+  it('a pull keeps the tab row and its counts while the lists change', async () => {
+    const { page } = await open();
+    const tabs = page.tabs;
+    orders.getCookOrders.mockResolvedValueOnce({ ...answer(), needsApproval: [batch('p1'), batch('p2')] });
+    page.refreshList(new CustomEvent('ionRefresh'));
+    await vi.waitFor(() => expect(page.needsApprovalOrders).toHaveLength(2));
+    expect(page.tabs).toBe(tabs);
+    expect(page.tabs[1].count).toBe(1);
+  });
+
+  it('only the latest load fills the lists', async () => {
+    const { page } = await open();
+    let first!: (value: CookOrders) => void;
+    orders.getCookOrders.mockImplementationOnce(() => new Promise((resolve) => (first = resolve)));
+    orders.getCookOrders.mockResolvedValueOnce({ ...answer(), confirmed: [batch('new')] });
+    const older = page.getCookOrders();
+    await page.getCookOrders();
+    first({ ...answer(), confirmed: [batch('old')] });
+    await older;
+    expect(page.confirmedOrders.map((b) => b.id)).toEqual(['new']);
+    expect(page.loading).toBe(false);
+  });
+
+  describe('confirm', () => {
+    it('stays on PENDING and opens "Order Confirmed", which a tap beside it does not close', async () => {
+      const { page } = await open();
+      await page.confirmBatch('p1');
+      expect(orders.confirmBatch).toHaveBeenCalledWith('p1');
+      expect(page.selectedTab).toBe('PENDING');
+      expect(opened.at(-1)).toEqual({
+        options: {
+          headerName: 'Order Confirmed',
+          content: 'Added to active order list.',
+          buttons: [{ name: 'Ok' }],
+        },
+        settings: { backdropDismiss: false },
+      });
+    });
+
+    it('a refused confirm shows its toast and keeps the tab', async () => {
+      orders.confirmBatch.mockRejectedValue(new HttpErrorResponse({ status: 409 }));
+      const { page, toast } = await open();
+      await page.confirmBatch('p1');
+      expect(page.toastMessage).toBe('The order wasn’t confirmed, Contact Support');
+      expect(toast).toHaveBeenCalledWith(10);
+      expect(page.selectedTab).toBe('ACTIVE');
+      expect(opened).toEqual([]);
+    });
+
+    it('an accepted confirm whose reload fails still reports success', async () => {
+      const { page, toast } = await open();
+      orders.getCookOrders.mockRejectedValueOnce(new Error('offline'));
+      await page.confirmBatch('p1');
+      expect(opened.at(-1)?.options.headerName).toBe('Order Confirmed');
+      expect(toast).not.toHaveBeenCalled();
+    });
+  });
+
+  it('a decline lands on ACTIVE with its toast; a failed one shows nothing', async () => {
+    initialTab = 'PENDING';
+    const { page, toast } = await open();
+    await page.rejectBatch({ batchId: 'p1', orderId: 'o-p1' });
+    expect(orders.rejectBatch).toHaveBeenCalledWith({ batchId: 'p1', orderId: 'o-p1' });
+    expect([page.selectedTab, page.toastMessage]).toEqual(['ACTIVE', 'The order has been rejected']);
+    toast.mockClear();
+    page.changeCard({ label: 'PENDING' });
+    orders.rejectBatch.mockRejectedValueOnce(new Error('500'));
+    await page.rejectBatch({ batchId: 'p1', orderId: 'o-p1' });
+    expect(page.selectedTab).toBe('PENDING');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  describe('hand-off', () => {
+    it('asks first; "Yes, Hand-Off" ends on PAST behind "Order Completed"; "Cancel" does nothing', async () => {
+      const { page } = await open();
+      await page.handOffBatch({ batchId: 'a1', orderId: 'o-a1' });
+      const question = opened[0].options;
+      expect(question).toMatchObject({ headerName: 'Confirm Food Hand-Off?', showCloseButton: true });
+      expect(question.buttons?.map((b) => b.name)).toEqual(['Cancel', 'Yes, Hand-Off']);
+      expect(orders.handOffBatch).not.toHaveBeenCalled();
+      question.buttons?.[1].handler?.();
+      await vi.waitFor(() => expect(page.selectedTab).toBe('PAST'));
+      expect(orders.handOffBatch).toHaveBeenCalledWith({ batchId: 'a1', orderId: 'o-a1' });
+      expect(opened.at(-1)?.options.headerName).toBe('Order Completed');
+    });
+
+    it.each([
+      [
+        'refused by the server',
+        new HttpErrorResponse({ status: 403 }),
+        'Please complete the Stripe registration',
+      ],
+      [
+        'without an answer',
+        new HttpErrorResponse({ status: 0 }),
+        'An error has occurred. Please try again later',
+      ],
+    ])('a hand-off %s shows its toast and stays on ACTIVE', async (_, failure, text) => {
+      orders.handOffBatch.mockRejectedValue(failure);
+      const { page, toast } = await open();
+      await page.handleHandOffBatchAfterConfirmation({ batchId: 'a1', orderId: 'o-a1' });
+      expect([page.toastMessage, page.selectedTab, page.loading]).toEqual([text, 'ACTIVE', false]);
+      expect(toast).toHaveBeenCalledWith(10);
+    });
+  });
+
+  it('refuses every action while busy', async () => {
+    const { page } = await open();
+    page.loading = true;
+    await page.confirmBatch('p1');
+    await page.rejectBatch({ batchId: 'p1', orderId: 'o-p1' });
+    await page.handOffBatch({ batchId: 'a1', orderId: 'o-a1' });
+    expect(orders.confirmBatch).not.toHaveBeenCalled();
+    expect(orders.rejectBatch).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+  });
+
+  it('opens the chat with the thread and the first name', async () => {
+    const { page } = await open();
+    page.messageCustomer({ threadId: 'u-1c7', userName: 'Jo' });
+    expect(nav.navigateForward).toHaveBeenCalledWith(['chat'], {
+      queryParams: { threadId: 'u-1c7', userName: 'Jo' },
+    });
+  });
+});
