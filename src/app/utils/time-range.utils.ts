@@ -67,16 +67,23 @@ export function sameTimeOfDay(a: string | null | undefined, b: string | null | u
   return x !== null && x === minutesOfDay(b);
 }
 
+/** The times from `from` to `to` by steps, never one past `to` (a span need not be whole steps). */
+function timesWithin(from: Dayjs, to: Dayjs, step: number, unit: ManipulateType): string[] {
+  const times = generateHoursRange(from, to, step, unit, TIME_OF_DAY);
+  const lastTime = from.add(step * (times.length - 1), unit);
+  return times.length && lastTime.isAfter(to) ? times.slice(0, -1) : times;
+}
+
 export function startList(rules: TimeRangeRules): string[] {
   const { first, last, step, unit, gapHours } = rules;
-  return generateHoursRange(first, last.subtract(gapHours, 'hour'), step, unit, TIME_OF_DAY);
+  return timesWithin(first, last.subtract(gapHours, 'hour'), step, unit);
 }
 
 /** The ends that a start allows: from the start plus the gap to the last time; without a start, from the first time plus the gap. */
 export function endList(rules: TimeRangeRules, start?: string | null): string[] {
   const { first, last, step, unit, gapHours } = rules;
   const from = readTimeOfDay(start) ?? first;
-  return generateHoursRange(from.add(gapHours, 'hour'), last, step, unit, TIME_OF_DAY);
+  return timesWithin(from.add(gapHours, 'hour'), last, step, unit);
 }
 
 /** Whether an end lies less than the gap after a start (an end before the start does too). */
