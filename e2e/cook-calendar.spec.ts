@@ -30,7 +30,7 @@ const startList = (page: Page) => rangePicker(page).locator('scroll-select').nth
 const endList = (page: Page) => rangePicker(page).locator('scroll-select').nth(1);
 const row = (list: ReturnType<typeof startList>, time: string) =>
   list.getByRole('radio', { name: time, exact: true });
-const portions = (page: Page) => dishSettings(page).locator('ion-input input');
+const portions = (page: Page) => dishSettings(page).getByRole('textbox', { name: 'Portion Availability' });
 const saveButton = (page: Page) => dishSettings(page).getByRole('button', { name: 'Save' });
 const nextMonth = (page: Page) => calendarPage(page).getByRole('button', { name: 'Next month' });
 const previousMonth = (page: Page) => calendarPage(page).getByRole('button', { name: 'Previous month' });

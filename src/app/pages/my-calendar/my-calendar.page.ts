@@ -71,7 +71,9 @@ export class MyCalendarPage implements OnInit {
   selectedDate: string | null = null;
   selectedDayName = '';
   dishes: CalendarDishDate[] = [];
-  loading = false;
+  /** A month, or the cook's dishes for the picker, is on its way; the spinner covers the page meanwhile. */
+  monthLoading = false;
+  dishesLoading = false;
   optionsCalendar: CalendarOptions = calendarOptions([]);
 
   private readonly months = new Subject<string>();
@@ -80,11 +82,15 @@ export class MyCalendarPage implements OnInit {
     addIcons({ addCircleOutline });
   }
 
+  get loading(): boolean {
+    return this.monthLoading || this.dishesLoading;
+  }
+
   ngOnInit(): void {
     // Only the answer for the month last asked for is shown: a newer month drops the older answer.
     this.months
       .pipe(
-        tap(() => (this.loading = true)),
+        tap(() => (this.monthLoading = true)),
         switchMap((month) =>
           defer(() => this.calendar.getByMonth(month)).pipe(
             map((answer) => ({ month, answer, failed: false })),
@@ -97,7 +103,7 @@ export class MyCalendarPage implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(({ month, answer, failed }) => {
-        this.loading = false;
+        this.monthLoading = false;
         if (failed) return;
         // An empty month has no dish dates: its model is empty.
         this.cookDishesDates = toModel(answer ?? []);
@@ -134,13 +140,13 @@ export class MyCalendarPage implements OnInit {
 
   async openScheduleDishesPopup(): Promise<void> {
     if (!this.selectedDate) return;
-    this.loading = true;
+    this.dishesLoading = true;
     let myDishes: Dish[];
     try {
       myDishes = await this.cooks.getMyDishes();
     } catch (error) {
       console.error('The cook’s dishes did not load', error);
-      this.loading = false;
+      this.dishesLoading = false;
       return;
     }
     const picker = await this.modals.create({
@@ -155,7 +161,7 @@ export class MyCalendarPage implements OnInit {
       backdropDismiss: true,
     });
     await picker.present();
-    this.loading = false;
+    this.dishesLoading = false;
     const picked = (await picker.onDidDismiss<{ dish?: Dish }>()).data?.dish;
     if (!picked) return;
 

@@ -16,7 +16,6 @@ export const PortionMessages = {
 
 export const MAX_PORTIONS = 30;
 export const MIN_WINDOW_MINUTES = 120;
-export const SHORT_WINDOW_MESSAGE = 'Pickup window must be at least 2 hours.';
 
 /** The line under the portions field: shown with its text, or hidden. */
 export interface FieldError {

@@ -1,5 +1,5 @@
 import { Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
-import { IonInput, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 
 import { DishDateSettings, DishSettingsResult } from '../../../models/cook-calendar.model';
 import { TimeInterval } from '../../../models/time-interval.model';
@@ -7,7 +7,6 @@ import { AlertOptions } from '../../../models/alert-options.model';
 import { AlertPopoverService } from '../../../providers/alert-popover.service';
 import {
   FieldError,
-  SHORT_WINDOW_MESSAGE,
   intervalOf,
   leavingCheck,
   pickupInstants,
@@ -39,13 +38,12 @@ export class ScheduleDishModalPage implements OnInit {
   @Input() pickUpTimeStart = '';
   @Input() pickUpTimeEnd = '';
 
-  @ViewChild('portions') portions?: IonInput;
+  @ViewChild('portions') portions?: ElementRef<HTMLInputElement>;
 
   interval: TimeInterval | null = null;
   availabilityError: FieldError = { show: false, message: '' };
   /** The window is shorter than 2 hours. */
   windowError = false;
-  readonly windowMessage = SHORT_WINDOW_MESSAGE;
   repeatDayToggle = false;
   showUnscheduleOption = false;
 
@@ -77,11 +75,11 @@ export class ScheduleDishModalPage implements OnInit {
   }
 
   focusAvailabilityInput(): void {
-    void this.portions?.setFocus();
+    this.portions?.nativeElement.focus();
   }
 
   onPortionsInput(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    const value = (event.target as HTMLInputElement).value;
     this.availability = value;
     this.checkAvailability(value);
   }
