@@ -136,7 +136,7 @@ test.describe('the cook calendar', () => {
     await expect(dayCell(page, day)).toHaveClass(/my-cal/);
   });
 
-  test('a busy day: the picker leaves out its dishes; a second dish comes first and copies the first card', async ({
+  test('a busy day: the picker leaves out its dishes; a new dish copies the first card and comes first', async ({
     page,
   }) => {
     const today = dayFromToday(0);
@@ -144,12 +144,43 @@ test.describe('the cook calendar', () => {
     await dayCell(page, today).click();
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).filter({ hasText: 'Chicken Enchiladas' })).toContainText('( 2 sold )');
+    // Both of the cook's dishes are on today already.
     await scheduleAction(page).click();
     await expect(picker(page)).toBeVisible();
     await expect(picker(page).locator('my-dishes-item')).toHaveCount(0);
     await tapBackdrop(page, 'side-option-modal');
     await expect(picker(page)).toHaveCount(0);
-    expect(await scheduleRequests()).toEqual([]);
+
+    const day = shortWindowDay();
+    await pageToShortWindowMonth(page);
+    await dayCell(page, day).click();
+    await expect(cards(page)).toHaveCount(1);
+    const tamalesCard = await cards(page).first().elementHandle();
+    await scheduleAction(page).click();
+    await expect(picker(page).locator('my-dishes-item')).toHaveText([/Chicken Enchiladas/]);
+    await picker(page).locator('my-dishes-item').click();
+    const settings = dishSettings(page);
+    await expect(settings.locator('time-range-input')).toContainText('12:00 PM - 1:30 PM');
+    await expect(portions(page)).toHaveValue('5');
+    await settings.locator('time-range-input').click();
+    await row(endList(page), '3:00 PM').click();
+    await rangePicker(page).getByRole('button', { name: 'Select' }).click();
+    await saveButton(page).click();
+
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).first()).toContainText('Chicken Enchiladas');
+    await expect(cards(page).first()).toContainText('Capacity: 5 ( 0 sold )');
+    await expect(cards(page).nth(1)).toContainText('Tamales Rojos');
+    // The card already shown stays the same element: the merge redraws no card.
+    expect(await tamalesCard!.evaluate((el) => el.isConnected)).toBe(true);
+    const [sent] = await scheduleRequests();
+    expect(sent.body).toMatchObject({
+      dishId: 'd1',
+      dishDateId: null,
+      availability: 5,
+      pickUpTimeStart: instantOn(day, 12),
+      pickUpTimeEnd: instantOn(day, 15),
+    });
   });
 
   test('the short window is refused until changed; the edit updates its card and keeps its sold count', async ({
