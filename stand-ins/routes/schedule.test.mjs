@@ -6,6 +6,7 @@ import { dayKey, dayStart, longDay } from '../lib/days.mjs';
 import { callJson, serveRoutes } from '../lib/route-test-harness.mjs';
 import * as cooks from './cooks.mjs';
 import * as dishes from './dishes.mjs';
+import { GEO_ROOT, geoIndexTree } from './geo-index.mjs';
 import { calendarSeedDays, register, seed } from './schedule.mjs';
 
 let state;
@@ -85,6 +86,9 @@ test('a new date is answered with 0 sold and offered in the dish list and the ge
   );
   const stored = state.dishes.find((d) => d.id === 'd4').dates.find((d) => d.id === body[0].dishDateId);
   assert.equal(stored.dayKey, dayKey(day));
+  assert.ok(geoIndexTree(state)[GEO_ROOT][dayKey(day)].d4);
+  assert.deepEqual((await call('DELETE', `/v3/dishes/d4/unschedule/${stored.id}`)).status, 200);
+  assert.equal(geoIndexTree(state)[GEO_ROOT][dayKey(day)], undefined);
 });
 
 test('a change by dishDateId keeps the sold portions and answers that date only', async () => {
