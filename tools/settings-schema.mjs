@@ -34,6 +34,10 @@ const rules = {
   'storeLinks.googlePlay': [webUrl, 'an HTTPS URL'],
   cookHelpCentreHost: [(v) => webUrl(v) && !v.endsWith('/'), 'an HTTPS URL without a trailing "/"'],
   facebookPictureHost: [(v) => webUrl(v) && !v.endsWith('/'), 'an HTTPS URL without a trailing "/"'],
+  'rewards.marketingSite': [(v) => webUrl(v) && !v.endsWith('/'), 'an HTTPS URL without a trailing "/"'],
+  'rewards.appDownloadLink': [webUrl, 'an HTTPS URL'],
+  'rewards.tutorialVideo': [webUrl, 'an HTTPS URL'],
+  'rewards.referralShortLink': [webUrl, 'an HTTPS URL'],
   supportEmail: [(v) => typeof v === 'string' && /^[^\s@<>"&]+@[^\s@<>"&]+\.[a-z]{2,}$/i.test(v), 'an e-mail address'],
 };
 

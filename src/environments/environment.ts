@@ -239,6 +239,14 @@ export const appLinksConfig = {
   cookHelpCentre: settings.cookHelpCentreHost + '/hc/en-us',
 };
 
+/** The links of the rewards screens. */
+export const rewardsConfig = {
+  marketingSite: settings.rewards.marketingSite,
+  appDownloadLink: settings.rewards.appDownloadLink,
+  tutorialVideo: settings.rewards.tutorialVideo,
+  referralShortLink: settings.rewards.referralShortLink,
+};
+
 /** The payment provider's card-token endpoint and publishable key. */
 export const paymentsConfig = {
   apiBase: settings.payments.apiBase,

@@ -31,4 +31,15 @@ export interface Settings {
   cookHelpCentreHost: string;
   /** The social network's public profile pictures, without a trailing "/". */
   facebookPictureHost: string;
+  /** The rewards screens' links, each without a trailing "/". */
+  rewards: {
+    /** The marketing site, where a customer's invitation link leads. */
+    marketingSite: string;
+    /** The app's download link, shared by cooks. */
+    appDownloadLink: string;
+    /** The embed address of the rewards tutorial video. */
+    tutorialVideo: string;
+    /** The one short link of the refer-a-friend page. */
+    referralShortLink: string;
+  };
 }

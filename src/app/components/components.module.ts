@@ -5,6 +5,10 @@ import { IonicModule } from '@ionic/angular';
 import { MaskitoDirective } from '@maskito/angular';
 
 import { PipesModule } from '../pipes/pipes.module';
+import { AffiliateRewardActivityListItemComponent } from './affiliate-reward-activity-list-item/affiliate-reward-activity-list-item.component';
+import { AffiliateRewardActivityListComponent } from './affiliate-reward-activity-list/affiliate-reward-activity-list.component';
+import { AffiliateRewardDetailsCard } from './affiliate-reward-details-card/affiliate-reward-details-card.component';
+import { AffiliateRewardTool } from './affiliate-reward-tool/affiliate-reward-tool.component';
 import { ButtonComponent } from './button/button.component';
 import { CustomAmountComponent } from './custom-amount/custom-amount.component';
 import { DualButtonComponent } from './dual-button/dual-button.component';
@@ -13,6 +17,7 @@ import { HeaderComponent } from './header/header.component';
 import { InputWithButtonComponent } from './input-with-button/input-with-button.component';
 import { KorvellaAlertComponent } from './korvella-alert/korvella-alert.component';
 import { KorvellaSpinnerComponent } from './korvella-spinner/korvella-spinner.component';
+import { PointsProgressBarComponent } from './points-progress-bar/points-progress-bar.component';
 import { RatingStarsComponent } from './rating-stars/rating-stars.component';
 import { RoundAvatarComponent } from './round-avatar/round-avatar.component';
 import { SelectComponent } from './select/select.component';
@@ -48,8 +53,17 @@ const kitComponents = [
 /** The custom tip popover of the rating screen. */
 const popovers = [CustomAmountComponent];
 
-const declarations = [...kitComponents, ...popovers];
-const exported = [...kitComponents, ...popovers];
+/** The displays of the rewards screen. */
+const rewards = [
+  AffiliateRewardActivityListComponent,
+  AffiliateRewardActivityListItemComponent,
+  AffiliateRewardDetailsCard,
+  AffiliateRewardTool,
+  PointsProgressBarComponent,
+];
+
+const declarations = [...kitComponents, ...popovers, ...rewards];
+const exported = [...kitComponents, ...popovers, ...rewards];
 
 /**
  * The shared screen components, passed on to every screen module that imports this module

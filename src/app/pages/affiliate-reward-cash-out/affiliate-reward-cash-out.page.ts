@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 
-/** Placeholder until this screen is built: its header and a notice. */
+/** The confirmation that a cook's cash-out has started. */
 @Component({
-  selector: 'app-affiliate-reward-cash-out',
+  selector: 'affiliate-reward-cash-out',
   templateUrl: './affiliate-reward-cash-out.page.html',
   styleUrls: ['./affiliate-reward-cash-out.page.scss'],
   standalone: false,

@@ -1,10 +1,27 @@
 import { Component } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { chatbubbleOutline, copyOutline, logoFacebook, logoTwitter, logoWhatsapp } from 'ionicons/icons';
 
-/** Placeholder until this screen is built: its header and a notice. */
+import { rewardsConfig } from '../../../environments/environment';
+
+/** The static refer-a-friend page: one short link for everyone and share buttons that do nothing. */
 @Component({
-  selector: 'app-refer-a-friend',
+  selector: 'page-refer-a-friend',
   templateUrl: './refer-a-friend.page.html',
   styleUrls: ['./refer-a-friend.page.scss'],
   standalone: false,
 })
-export class ReferAFriendPage {}
+export class ReferAFriendPage {
+  readonly shortLink = rewardsConfig.referralShortLink;
+  readonly channels = [
+    { label: 'SMS', icon: 'chatbubble-outline' },
+    { label: 'Facebook', icon: 'logo-facebook' },
+    { label: 'Twitter', icon: 'logo-twitter' },
+    { label: 'WhatsApp', icon: 'logo-whatsapp' },
+    { label: 'Copy Link', icon: 'copy-outline' },
+  ];
+
+  constructor() {
+    addIcons({ chatbubbleOutline, copyOutline, logoFacebook, logoTwitter, logoWhatsapp });
+  }
+}

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-/** An empty screen with its title only; no screen opens it. */
+/** A page of the referral programme that shows only its toolbar. */
 @Component({
   selector: 'app-refer-cook',
   templateUrl: './refer-cook.page.html',

@@ -1,0 +1,25 @@
+import { Component, Input, OnInit } from '@angular/core';
+
+import { AffiliateRewardActivity } from '../../models/points.model';
+import { activityMonthHeader } from './reward-dates';
+
+/** One month of the rewards history: its header, then its rows. */
+@Component({
+  selector: 'affiliate-reward-activity-list',
+  templateUrl: './affiliate-reward-activity-list.component.html',
+  styleUrls: ['./affiliate-reward-activity-list.component.scss'],
+  standalone: false,
+})
+export class AffiliateRewardActivityListComponent implements OnInit {
+  @Input() activity?: AffiliateRewardActivity | null;
+
+  date = '';
+
+  ngOnInit(): void {
+    this._setDate();
+  }
+
+  _setDate(): void {
+    this.date = this.activity ? activityMonthHeader(this.activity.date) : '';
+  }
+}

@@ -1,0 +1,46 @@
+import { Component, Input, OnInit } from '@angular/core';
+
+import { PointsAction } from '../../models/points.model';
+import { UserData } from '../../models/user-data.model';
+import { UserTypeEnum } from '../../models/user-type.enum';
+
+/** The kinds of points actions that have a picture of their own. */
+const PICTURED = new Set([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12]);
+
+/** One group of ways to earn points: a row of tiles, the chosen one told in full below. */
+@Component({
+  selector: 'affiliate-reward-details-card',
+  templateUrl: './affiliate-reward-details-card.component.html',
+  styleUrls: ['./affiliate-reward-details-card.component.scss'],
+  standalone: false,
+})
+export class AffiliateRewardDetailsCard implements OnInit {
+  @Input() title = '';
+  @Input() actions: PointsAction[] = [];
+  @Input() user?: UserData | null;
+
+  readonly UserTypeEnum = UserTypeEnum;
+  selectedAction?: PointsAction;
+
+  ngOnInit(): void {
+    if (this.actions?.length) this._setSelectedAction(this.actions[0]);
+  }
+
+  get showDivider(): boolean {
+    return !!this.user && this.user.userType !== UserTypeEnum.Influencer;
+  }
+
+  pictureClass(action: PointsAction): string {
+    return PICTURED.has(action.actionType) ? `bg-${action.actionType}` : '';
+  }
+
+  onActionClick(action: PointsAction): void {
+    this._setSelectedAction(action);
+  }
+
+  _setSelectedAction(action: PointsAction): void {
+    for (const each of this.actions) each.selected = false;
+    action.selected = true;
+    this.selectedAction = action;
+  }
+}

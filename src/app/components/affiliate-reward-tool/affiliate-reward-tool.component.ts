@@ -1,0 +1,22 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+
+import { AffiliateRewardToolRecord, AffiliateRewardToolTypeEnum } from '../../models/points.model';
+
+/** One share tool: a row whose tap asks the screen to share its kind of link. */
+@Component({
+  selector: 'affiliate-reward-tool',
+  template: `<button type="button" class="reward-tool" (click)="onShareClick()">
+    <span class="reward-tool__title">{{ tool?.title }}</span>
+    <span class="reward-tool__share">share this</span>
+  </button>`,
+  styleUrls: ['./affiliate-reward-tool.component.scss'],
+  standalone: false,
+})
+export class AffiliateRewardTool {
+  @Input() tool?: AffiliateRewardToolRecord | null;
+  @Output() readonly share = new EventEmitter<AffiliateRewardToolTypeEnum>();
+
+  onShareClick(): void {
+    if (this.tool) this.share.emit(this.tool.type);
+  }
+}

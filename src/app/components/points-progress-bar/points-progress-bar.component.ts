@@ -1,0 +1,32 @@
+import { Component, Input } from '@angular/core';
+
+import { PointsBreakpoint, PointsProgressParams } from '../../models/points.model';
+import { breakpointPosition, progressPercentage } from '../../providers/points.utils';
+
+/** The points total against the cash-out steps: a fill and one marker a step. */
+@Component({
+  selector: 'points-progress-bar',
+  templateUrl: './points-progress-bar.component.html',
+  styleUrls: ['./points-progress-bar.component.scss'],
+  standalone: false,
+})
+export class PointsProgressBarComponent {
+  @Input() params?: PointsProgressParams | null;
+
+  get breakpoints(): PointsBreakpoint[] {
+    return this.params?.breakpoints ?? [];
+  }
+
+  get maxPoints(): number {
+    const steps = this.breakpoints;
+    return steps.length ? steps[steps.length - 1].points : 0;
+  }
+
+  getBreakPointPosition(breakpoint: PointsBreakpoint): number {
+    return breakpointPosition(breakpoint.points, this.breakpoints);
+  }
+
+  getProgressPercentage(): number {
+    return progressPercentage(this.params?.actualPoints ?? 0, this.breakpoints);
+  }
+}
