@@ -6,6 +6,7 @@ import { MaskitoDirective } from '@maskito/angular';
 
 import { PipesModule } from '../pipes/pipes.module';
 import { ButtonComponent } from './button/button.component';
+import { DishSpecialOptionContentComponent } from './dish-special-option-content/dish-special-option-content.component';
 import { DualButtonComponent } from './dual-button/dual-button.component';
 import { ErrorMessageComponent } from './error-message/error-message.component';
 import { HeaderComponent } from './header/header.component';
@@ -38,14 +39,17 @@ const kitComponents = [
   InputWithButtonComponent,
 ];
 
+/** The special option block, placed by the ordering page and the cart item edit page. */
+const orderingComponents = [DishSpecialOptionContentComponent];
+
 // Only the kit lives here. The other shared components live in small modules by group, each
 // in its folder of src/app/components, and a screen module imports the groups it shows:
 // BrowsingComponentsModule (dish and cook browsing), SearchModalModule, InputAddressModule,
 // DishCarouselModule, LocationMapAreaModule, CropImageModule and FileModalModule. So the first
 // screen downloads only the kit; the components of later subsystems join a group module of
 // their own in the same way.
-const declarations = [...kitComponents];
-const exported = [...kitComponents];
+const declarations = [...kitComponents, ...orderingComponents];
+const exported = [...kitComponents, ...orderingComponents];
 
 /**
  * The shared screen components, passed on to every screen module that imports this module
