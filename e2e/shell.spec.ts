@@ -7,8 +7,11 @@ import { openInApp } from './support/navigation';
 import { signInOnScreen } from './support/sign-in';
 import { PASSWORD, apiBase, seeded, startSignedIn } from './support/stand-ins';
 
-/** Every path of the route table with the element of the screen it opens. */
-const screens: [string, string][] = [
+/** A cart line's navigation state: the edit page hands over to the cart without one. */
+const cartLineState = { id: 'cl-2', dishId: 'd4', dishDateId: 'd4-day0', singleHelpings: 1 };
+
+/** Every path of the route table with the element of the screen it opens (and its navigation state). */
+const screens: [string, string, Record<string, unknown>?][] = [
   ['auth-home', 'app-auth-home'],
   ['tabs', 'app-tabs'],
   ['affiliate-reward-cash-out', 'app-affiliate-reward-cash-out'],
@@ -22,7 +25,7 @@ const screens: [string, string][] = [
   ['dish-confirmation', 'app-dish-confirmation'],
   ['dish-list-details', 'app-dish-list-details'],
   ['dish-option', 'app-dish-option'],
-  ['dish-option-edit', 'app-dish-option-edit'],
+  ['dish-option-edit', 'dish-options-edit-page', cartLineState],
   ['dish-schedule-dates', 'app-dish-schedule-dates'],
   ['dish-wizard', 'app-dish-wizard'],
   ['edit-pickup-time-modal', 'app-edit-pickup-time-modal'],
@@ -245,8 +248,8 @@ test.describe('route table', () => {
     test.setTimeout(120_000);
     await page.goto('/');
     await expect(page.locator('app-welcome')).toBeVisible();
-    for (const [path, element] of screens) {
-      await openInApp(page, `/${path}`);
+    for (const [path, element, state] of screens) {
+      await openInApp(page, `/${path}`, state);
       await expect(page.locator(element).last(), path).toBeVisible();
     }
   });
