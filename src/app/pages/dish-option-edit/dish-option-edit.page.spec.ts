@@ -230,6 +230,8 @@ describe('DishOptionEditPage', () => {
         { id: 't1', name: 'Extra cheese', optionLabel: 'Toppings', price: 1.25 },
         { id: 'c1', name: 'Salsa', optionLabel: 'Sauce', price: 1 },
       ]);
+      // The notes field was not touched: the line's notes go back as received.
+      expect(sent().notes).toBe('Sauce on the side');
     });
 
     it('sends back an option the dish no longer offers', async () => {
@@ -271,10 +273,11 @@ describe('DishOptionEditPage', () => {
 
     it('sends typed notes', async () => {
       const { tap, root, fixture, page } = open();
-      const notes = root.querySelector('ion-textarea')!;
-      page.notes = 'Extra napkins';
+      const notes = root.querySelector('ion-textarea') as HTMLElement & { value: string };
+      notes.value = 'Extra napkins';
       notes.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Extra napkins' } }));
       fixture.detectChanges();
+      expect(page.notes).toBe('Extra napkins');
       tap('.dish-option-edit__update');
       await vi.waitFor(() => expect(cart.editCartItem).toHaveBeenCalled());
       expect(sent().notes).toBe('Extra napkins');

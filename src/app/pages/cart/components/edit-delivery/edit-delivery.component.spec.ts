@@ -357,8 +357,9 @@ describe('EditDeliveryComponent', () => {
     it('posts the batch drop-off and its own slot with notes changed alone', async () => {
       const opened = await quoted();
       const notes = opened.root.querySelector('ion-textarea') as HTMLElement & { value: string };
-      opened.modal.deliveryInstructions = 'Ring twice';
-      notes.dispatchEvent(new Event('ionInput'));
+      notes.value = 'Ring twice';
+      notes.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Ring twice' } }));
+      expect(opened.modal.deliveryInstructions).toBe('Ring twice');
       await tap(opened);
       expect(cart.editCartBatch).toHaveBeenCalledWith({
         ids: ['cl-3', 'cl-4'],
