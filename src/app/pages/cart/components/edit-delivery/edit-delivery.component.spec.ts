@@ -170,6 +170,14 @@ describe('EditDeliveryComponent', () => {
       const { modal, root, update } = await open();
       expect(await storage.getItem(StorageKeys.selectedAddressId)).toBe('ra-cust-1');
       expect(root.querySelector('app-header')!.getAttribute('header-name')).toBe('Edit Delivery');
+      expect([...root.querySelectorAll('.edit-delivery__label')].map((l) => l.textContent)).toEqual([
+        'Deliver to',
+        'Deliver on',
+        'Deliver by',
+      ]);
+      expect(root.querySelector('ion-textarea')!.getAttribute('placeholder')).toBe(
+        'Notes for your driver (i.e. use side entrance)',
+      );
       expect(root.querySelector('.edit-delivery__address-text')!.textContent).toBe('2130 W Shaw Ave');
       expect(root.querySelector('.edit-delivery__day')!.textContent).toBe('Wed, May 06');
       expect(root.querySelector('.edit-delivery__time')!.textContent).toContain('7:30 PM');
@@ -229,6 +237,7 @@ describe('EditDeliveryComponent', () => {
       expect(root.querySelector('.edit-delivery__fee')?.textContent ?? null).toBe(text);
       expect(update().textContent).toContain('Update');
       expect(update().disabled).toBe(!enabled);
+      expect(update().classList.contains('disabled-button')).toBe(!enabled);
     });
 
     it('quotes a choice made while a quote runs once that one ends, and shows only its fee', async () => {
