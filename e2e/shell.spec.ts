@@ -7,6 +7,9 @@ import { openInApp } from './support/navigation';
 import { signInOnScreen } from './support/sign-in';
 import { PASSWORD, apiBase, seeded, startSignedIn } from './support/stand-ins';
 
+/** A cart line's navigation state: the edit page hands over to the cart without one. */
+const cartLineState = { id: 'cl-2', dishId: 'd4', dishDateId: 'd4-day0', singleHelpings: 1 };
+
 /**
  * Every path of the route table with the element of the screen it opens, and the navigation state
  * of a screen that leaves at once without one.
@@ -25,7 +28,7 @@ const screens: [string, string, Record<string, unknown>?][] = [
   ['dish-confirmation', 'app-dish-confirmation'],
   ['dish-list-details', 'app-dish-list-details'],
   ['dish-option', 'app-dish-option'],
-  ['dish-option-edit', 'app-dish-option-edit'],
+  ['dish-option-edit', 'dish-options-edit-page', cartLineState],
   ['dish-schedule-dates', 'app-dish-schedule-dates'],
   ['dish-wizard', 'app-dish-wizard'],
   ['edit-pickup-time-modal', 'app-edit-pickup-time-modal'],

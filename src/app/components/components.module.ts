@@ -7,6 +7,7 @@ import { MaskitoDirective } from '@maskito/angular';
 import { PipesModule } from '../pipes/pipes.module';
 import { ButtonComponent } from './button/button.component';
 import { CustomAmountComponent } from './custom-amount/custom-amount.component';
+import { DishSpecialOptionContentComponent } from './dish-special-option-content/dish-special-option-content.component';
 import { DualButtonComponent } from './dual-button/dual-button.component';
 import { ErrorMessageComponent } from './error-message/error-message.component';
 import { HeaderComponent } from './header/header.component';
@@ -39,6 +40,9 @@ const kitComponents = [
   InputWithButtonComponent,
 ];
 
+/** The special option block, placed by the ordering page and the cart item edit page. */
+const orderingComponents = [DishSpecialOptionContentComponent];
+
 // Only the kit lives here. The other shared components live in small modules by group, each
 // in its folder of src/app/components, and a screen module imports the groups it shows:
 // BrowsingComponentsModule (dish and cook browsing), SearchModalModule, InputAddressModule,
@@ -48,8 +52,8 @@ const kitComponents = [
 /** The custom tip popover of the rating screen. */
 const popovers = [CustomAmountComponent];
 
-const declarations = [...kitComponents, ...popovers];
-const exported = [...kitComponents, ...popovers];
+const declarations = [...kitComponents, ...orderingComponents, ...popovers];
+const exported = [...kitComponents, ...orderingComponents, ...popovers];
 
 /**
  * The shared screen components, passed on to every screen module that imports this module
