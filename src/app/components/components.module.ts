@@ -6,6 +6,8 @@ import { MaskitoDirective } from '@maskito/angular';
 
 import { PipesModule } from '../pipes/pipes.module';
 import { ButtonComponent } from './button/button.component';
+import { CalendarOrSelectPopover } from './calendar-or-select-popover/calendar-or-select-popover.component';
+import { CalendarOrSelectPopoverContent } from './calendar-or-select-popover/calendar-or-select-popover-content.component';
 import { DualButtonComponent } from './dual-button/dual-button.component';
 import { ErrorMessageComponent } from './error-message/error-message.component';
 import { HeaderComponent } from './header/header.component';
@@ -44,8 +46,10 @@ const kitComponents = [
 // DishCarouselModule, LocationMapAreaModule, CropImageModule and FileModalModule. So the first
 // screen downloads only the kit; the components of later subsystems join a group module of
 // their own in the same way.
-const declarations = [...kitComponents];
-const exported = [...kitComponents];
+/** The ordering page's day field and its sheet. */
+const orderingComponents = [CalendarOrSelectPopover, CalendarOrSelectPopoverContent];
+const declarations = [...kitComponents, ...orderingComponents];
+const exported = [...kitComponents, ...orderingComponents];
 
 /**
  * The shared screen components, passed on to every screen module that imports this module
