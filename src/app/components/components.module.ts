@@ -8,6 +8,7 @@ import { PipesModule } from '../pipes/pipes.module';
 import { ButtonComponent } from './button/button.component';
 import { CalendarOrSelectPopover } from './calendar-or-select-popover/calendar-or-select-popover.component';
 import { CalendarOrSelectPopoverContent } from './calendar-or-select-popover/calendar-or-select-popover-content.component';
+import { DishSpecialOptionContentComponent } from './dish-special-option-content/dish-special-option-content.component';
 import { DualButtonComponent } from './dual-button/dual-button.component';
 import { ErrorMessageComponent } from './error-message/error-message.component';
 import { HeaderComponent } from './header/header.component';
@@ -40,14 +41,19 @@ const kitComponents = [
   InputWithButtonComponent,
 ];
 
+/** The special option block (placed by the ordering page and the cart item edit page) and the day field. */
+const orderingComponents = [
+  DishSpecialOptionContentComponent,
+  CalendarOrSelectPopover,
+  CalendarOrSelectPopoverContent,
+];
+
 // Only the kit lives here. The other shared components live in small modules by group, each
 // in its folder of src/app/components, and a screen module imports the groups it shows:
 // BrowsingComponentsModule (dish and cook browsing), SearchModalModule, InputAddressModule,
 // DishCarouselModule, LocationMapAreaModule, CropImageModule and FileModalModule. So the first
 // screen downloads only the kit; the components of later subsystems join a group module of
 // their own in the same way.
-/** The ordering page's day field and its sheet. */
-const orderingComponents = [CalendarOrSelectPopover, CalendarOrSelectPopoverContent];
 const declarations = [...kitComponents, ...orderingComponents];
 const exported = [...kitComponents, ...orderingComponents];
 

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
@@ -13,6 +13,5 @@ import { DishOptionPage } from './dish-option.page';
   imports: [IonicModule, ComponentsModule, InputAddressModule, DishOptionPageRoutingModule],
   declarations: [DishOptionPage],
   providers: [CartProvider, DishListProvider, DishListDetailsProvider],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DishOptionPageModule {}
