@@ -21,7 +21,6 @@ import {
   portionsForDay,
   portionsLineParts,
   prepareSpecialOptions,
-  priceSuffix,
   scheduledTimeLists,
   shiftedTime,
   specialRequestDishDate,
@@ -168,16 +167,6 @@ describe('special options', () => {
       ['Cheese', 'Extra cheese (+$1.50)'],
       ['Cheese', 'No cheese'],
     ]);
-  });
-
-  it.each([
-    [1.5, ' (+$1.50)'],
-    [0, ''],
-    ['', ''],
-    [null, ''],
-    [undefined, ''],
-  ])('the price suffix of %s', (price, suffix) => {
-    expect(priceSuffix(price)).toBe(suffix);
   });
 
   it('a second single choice replaces the first in place; "None" removes it', () => {

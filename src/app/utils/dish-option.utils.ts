@@ -6,7 +6,9 @@ import { SelectedSpecialOption } from '../models/cart.model';
 import { DishDate, REQUEST_DISH } from '../models/dish-date.model';
 import { GeocoderResult } from '../models/geocoder-result.model';
 import { SelectItem } from '../models/select-item.model';
+import { SpecialOption, SpecialOptionChoice } from '../models/special-option.model';
 import { getPropValue } from './address.utils';
+import { NONE_CHOICE_ID, choiceDisplayText } from './special-option.utils';
 import { generateHoursRange } from './time.utils';
 import { getCurrentAvailableTime } from './pickup-slots.utils';
 
@@ -31,28 +33,10 @@ const TIME = constants.TIME_FORMAT_DISPLAY;
 const DAY_LABEL = constants.DATE_FORMAT_DISPLAY;
 
 /** One choice of a special option type, as the ordering screens show it. */
-export interface OptionChoice {
-  id: string;
-  name: string;
-  price?: number | string | null;
-  /** The name of the choice's type. */
-  optionLabel?: string;
-  /** The display text: the name, with the price suffix when the choice costs something. */
-  value?: string;
-  [other: string]: unknown;
-}
+export type OptionChoice = SpecialOptionChoice;
 
-/** One special option type, as the ordering screens show it. */
-export interface OptionType {
-  id: string;
-  name: string;
-  required?: boolean;
-  multiselect?: boolean;
-  options: OptionChoice[];
-  /** Unset until touched; then whether the type has a chosen option. */
-  valid?: boolean;
-  [other: string]: unknown;
-}
+/** One special option type as the ordering page keeps it: unset `valid` until touched. */
+export type OptionType = SpecialOption & { valid?: boolean };
 
 /** A day as the date chooser lists or returns it. */
 export interface DateChoice {
@@ -70,15 +54,9 @@ const amountOf = (price: unknown): number => {
   return Number.isFinite(amount) ? amount : 0;
 };
 
-/** " (+$1.50)" for a choice that costs something, "" for one that is free or has no price. */
-export function priceSuffix(price: unknown): string {
-  if (price === undefined || price === null || price === '' || amountOf(price) === 0) return '';
-  return ` (+$${amountOf(price).toFixed(2)})`;
-}
-
 /** The id of the "None" choice of an optional single-choice type. */
 export function noneChoiceId(typeId: string): string {
-  return `delete_${typeId}`;
+  return `${NONE_CHOICE_ID}_${typeId}`;
 }
 
 /**
@@ -96,7 +74,7 @@ export function prepareSpecialOptions(list: unknown): OptionType[] {
       options: type.options.map((choice) => ({
         ...choice,
         optionLabel: type.name,
-        value: choice.name + priceSuffix(choice.price),
+        value: choiceDisplayText(choice),
       })),
     }))
     .filter((type) => type.options.length > 0);
@@ -297,6 +275,11 @@ const CHECK_MESSAGES: readonly [keyof AddItemChecks, string][] = [
 export function pendingChecksMessage(c: AddItemChecks): string {
   const texts = CHECK_MESSAGES.filter(([check]) => !c[check]).map(([, text]) => text);
   return [...new Set(texts)].map((text) => '- ' + text).join(' <br>');
+}
+
+/** A text whose only markup is "<br>", for a place that shows plain text: each break a new line. */
+export function markupLinesAsText(markup: string): string {
+  return markup.replace(/ ?<br\s*\/?> ?/g, '\n');
 }
 
 /** The offered days, earliest first, as the date chooser lists them; days without an id are left out. */

@@ -58,6 +58,7 @@ import {
   datesListOf,
   isValidAdd,
   linePrice,
+  markupLinesAsText,
   parsedAddress,
   pendingChecksMessage,
   portionStep,
@@ -806,9 +807,14 @@ export class DishOptionPage implements OnInit {
     if (!this.isValidAddItem()) {
       const message = this.getPendingValidationsMessage();
       if (message) {
+        // The framework shows alert messages as plain text: its line breaks become new lines,
+        // which the alert's class keeps.
         const alert = await this.alertCtrl.create({
           header: 'Complete all the fields',
-          message: '<br>To add the item to the cart, you still need to: <br><br> ' + message,
+          message: markupLinesAsText(
+            '<br>To add the item to the cart, you still need to: <br><br> ' + message,
+          ),
+          cssClass: 'alert-message-lines',
           buttons: ['OK'],
         });
         await alert.present();
