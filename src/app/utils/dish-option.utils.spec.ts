@@ -14,6 +14,7 @@ import {
   familyAddOn,
   isValidAdd,
   linePrice,
+  markupLinesAsText,
   otherDaysOf,
   parsedAddress,
   pendingChecksMessage,
@@ -361,6 +362,14 @@ describe('checks and their message', () => {
     const checks = addItemChecks(state);
     expect(isValidAdd(checks)).toBe(valid);
     expect(pendingChecksMessage(checks)).toBe(message);
+  });
+});
+
+describe('markupLinesAsText', () => {
+  it('turns each line break of the alert text into a new line', () => {
+    expect(
+      markupLinesAsText('<br>To add the item to the cart, you still need to: <br><br> - A <br>- B'),
+    ).toBe('\nTo add the item to the cart, you still need to:\n\n- A\n- B');
   });
 });
 
