@@ -44,12 +44,6 @@ const savedHome: RelayoAddress = {
   zipCode: '93721',
 } as RelayoAddress;
 
-const today = (hour: number, minute = 0) => {
-  const d = new Date();
-  d.setHours(hour, minute, 0, 0);
-  return d.toISOString();
-};
-
 describe('DishOptionPage', () => {
   let storage: MemoryStorage;
   let delivery: {
