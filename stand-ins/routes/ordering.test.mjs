@@ -100,8 +100,10 @@ test('a special request of 4 and a delivery with known addresses are taken; a co
     }),
   );
   assert.equal(delivered.status, 200);
-  const group = delivered.body.items.find((g) => g.delivery?.length);
-  assert.equal(group.delivery[0].main[0].deliveryDropoffId, 101);
+  const batches = delivered.body.items.flatMap((g) => g.delivery ?? []);
+  const batch = batches.find((b) => b.main?.some((l) => l.deliveryDropoffId === 101));
+  assert.equal(batch.main.length, 1);
+  assert.equal(batch.main[0].deliveryTime, tomorrow(12, 30));
   await post('/__control/add-item-to-cart', { refuse: true });
   assert.equal((await post('/v2/add-item-to-cart', pickupLine())).status, 500);
 });
