@@ -400,4 +400,32 @@ describe('DishOptionPage', () => {
       expect(page.loadingEstimate).toBe(false);
     });
   });
+
+  describe('the side-dish list', () => {
+    it('is never asked for when it was handed over', async () => {
+      handOver();
+      const page = create();
+      await page.ngOnInit();
+      expect(TestBed.inject(DishListProvider).getCookDishes).not.toHaveBeenCalled();
+    });
+
+    it('is asked for once, for the day being ordered, when it was not handed over', async () => {
+      handOver({ dishesForSideModal: undefined });
+      const page = create();
+      await page.ngOnInit();
+      const getCookDishes = TestBed.inject(DishListProvider).getCookDishes as ReturnType<typeof vi.fn>;
+      expect(getCookDishes).toHaveBeenCalledWith('03-07-2026', 'c7', 'd1');
+      const modals = TestBed.inject(ModalController) as unknown as FakeOverlayController;
+      const first = page.presentSideDishModal();
+      await flush();
+      modals.last!.close({ data: undefined });
+      await first;
+      page.showModal = true;
+      const second = page.presentSideDishModal();
+      await flush();
+      modals.last!.close({ data: undefined });
+      await second;
+      expect(getCookDishes).toHaveBeenCalledTimes(1);
+    });
+  });
 });
