@@ -60,6 +60,8 @@ test.describe('the ordering page', () => {
     // Delivery is offered to everyone here; with nothing stored the page opens on pickup.
     await expect(ordering.getByText('Pickup is from cook’s home, and is free!')).toBeVisible();
     await expect(ordering.locator('.dish-option__pickup-day')).toContainText(shortDay(0));
+    // Tomorrow's window offers times at any hour.
+    await pickListedDay(page, '.dish-option__pickup-day', shortDay(1));
     const time = await pickFirstTime(page, pickupTime(page));
     await pickSalsa(page, 'Roja');
     await expect(continueButton(page)).toContainText('$13.00');
@@ -230,6 +232,8 @@ test.describe('the ordering page', () => {
 
   test('a dish picked in the side-dish modal reopens the page for it', async ({ page }) => {
     await openAsGuest(page);
+    // Tomorrow's window offers times at any hour.
+    await pickListedDay(page, '.dish-option__pickup-day', shortDay(1));
     await pickFirstTime(page, pickupTime(page));
     await pickSalsa(page);
     await continueButton(page).click();
@@ -250,6 +254,8 @@ test.describe('the ordering page', () => {
     page,
   }) => {
     await openAsGuest(page);
+    // Tomorrow's window offers times at any hour.
+    await pickListedDay(page, '.dish-option__pickup-day', shortDay(1));
     const time = await pickFirstTime(page, pickupTime(page));
     await pickSalsa(page);
     await refuseAddToCart(true);
