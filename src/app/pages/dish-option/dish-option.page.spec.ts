@@ -264,6 +264,18 @@ describe('DishOptionPage', () => {
       expect(page.pickUpTime).toBeNull();
     });
 
+    it('a special-request day handed over with the next dish keeps the minimum and asks for its times', async () => {
+      const request = new DishDate({ id: 'REQUEST_DISH', day: 'March 10, 2026', availability: 56 });
+      const page = await opened({ date: request, pickUpDay: 'Tue, Mar 10', alsoAvailableOn: [dayA] });
+      expect([page.pickUpDateFromCalendar, page.single]).toEqual([true, 4]);
+      expect(TestBed.inject(DishService).getSpecialRequestDateAvailableTimes).toHaveBeenCalledWith({
+        day: 'March 10, 2026',
+        dishId: 'd1',
+      });
+      page.dateSelect(page.datesList[0], 'pickUp');
+      expect(page.pickUpDateFromCalendar).toBe(false);
+    });
+
     it('without a readable hand-over the page leaves', async () => {
       localStorage.setItem(WebStorageKeys.detailsData, '{not json');
       const page = create();
@@ -363,6 +375,28 @@ describe('DishOptionPage', () => {
       await flush();
       expect(page.dropoffAddress).toBe('4720 East Kings Canyon Road, Fresno');
       expect(await storage.getItem(StorageKeys.selectedAddressId)).not.toBe(404);
+    });
+
+    it('the fee is hidden for the delivery already put into the cart before the side-dish modal', async () => {
+      const page = await openedForDelivery();
+      page.switchHandOffMethod('right');
+      page.dropoffAddress = '2600 Fresno Street, Fresno';
+      page.deliveryDay = 'Sat, Mar 07';
+      page.deliveryTime = '5:30 PM';
+      page.previouslySelectedDelivery = {
+        dropoffAddress: '2600 Fresno Street, Fresno',
+        deliveryDay: 'Sat, Mar 07',
+        deliveryTime: '5:30 PM',
+      };
+      await page.calculateEstimate();
+      expect([page.estimatedDeliveryFee, page.hideDeliveryFee, page.showDeliveryFee]).toEqual([
+        450,
+        true,
+        false,
+      ]);
+      page.deliveryTime = '5:45 PM';
+      await page.calculateEstimate();
+      expect([page.hideDeliveryFee, page.showDeliveryFee]).toEqual([false, true]);
     });
 
     it('only the latest fee answer shows, and the fee keeps loading until it is in', async () => {

@@ -330,7 +330,12 @@ export class DishOptionPage implements OnInit {
     this.resetTimes.next();
     this.pickUpTime = null;
     this.deliveryTime = null;
-    if (entry.id) {
+    if (entry.id === REQUEST_DISH) {
+      // A special-request day handed over with the next dish stays a special request.
+      const record = this.datesArray.find((d) => d.id === entry.id);
+      this.dishDate = new DishDate({ ...(record ?? {}) });
+      this.startSpecialRequest(this.dishDate);
+    } else if (entry.id) {
       this.pickUpDateFromCalendar = false;
       const record = this.datesArray.find((d) => d.id === entry.id);
       this.dishDate = new DishDate({ ...(record ?? {}) });
