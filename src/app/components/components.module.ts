@@ -6,6 +6,8 @@ import { MaskitoDirective } from '@maskito/angular';
 
 import { PipesModule } from '../pipes/pipes.module';
 import { ButtonComponent } from './button/button.component';
+import { CalendarOrSelectPopover } from './calendar-or-select-popover/calendar-or-select-popover.component';
+import { CalendarOrSelectPopoverContent } from './calendar-or-select-popover/calendar-or-select-popover-content.component';
 import { CustomAmountComponent } from './custom-amount/custom-amount.component';
 import { DishSpecialOptionContentComponent } from './dish-special-option-content/dish-special-option-content.component';
 import { DualButtonComponent } from './dual-button/dual-button.component';
@@ -40,15 +42,19 @@ const kitComponents = [
   InputWithButtonComponent,
 ];
 
-/** The special option block, placed by the ordering page and the cart item edit page. */
-const orderingComponents = [DishSpecialOptionContentComponent];
+/** The special option block (placed by the ordering page and the cart item edit page) and the day field. */
+const orderingComponents = [
+  DishSpecialOptionContentComponent,
+  CalendarOrSelectPopover,
+  CalendarOrSelectPopoverContent,
+];
 
-// Only the kit lives here. The other shared components live in small modules by group, each
-// in its folder of src/app/components, and a screen module imports the groups it shows:
+// Besides the kit, only light components that several screens place, or that their screens find
+// here by name, live in this module. The other shared components live in small modules by group,
+// each in its folder of src/app/components, and a screen module imports the groups it shows:
 // BrowsingComponentsModule (dish and cook browsing), SearchModalModule, InputAddressModule,
 // DishCarouselModule, LocationMapAreaModule, CropImageModule and FileModalModule. So the first
-// screen downloads only the kit; the components of later subsystems join a group module of
-// their own in the same way.
+// screen downloads only what it shows.
 /** The custom tip popover of the rating screen. */
 const popovers = [CustomAmountComponent];
 
