@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { MaskitoDirective } from '@maskito/angular';
 
 import { PipesModule } from '../pipes/pipes.module';
+import { BatchCarousellTabsComponent } from './batch-carousell-tabs/batch-carousell-tabs.component';
 import { ButtonComponent } from './button/button.component';
 import { DualButtonComponent } from './dual-button/dual-button.component';
 import { ErrorMessageComponent } from './error-message/error-message.component';
@@ -36,6 +37,7 @@ const kitComponents = [
   RoundAvatarComponent,
   DualButtonComponent,
   InputWithButtonComponent,
+  BatchCarousellTabsComponent,
 ];
 
 // Only the kit lives here. The other shared components live in small modules by group, each
