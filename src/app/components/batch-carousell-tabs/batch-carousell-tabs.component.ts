@@ -46,6 +46,11 @@ export class BatchCarousellTabsComponent implements OnInit {
     this.selected = tab;
   }
 
+  /** The zip of the cook's address; a batch may come without a location. */
+  zipOf(tab: OrderConfirmationBatch): string {
+    return tab.location?.zip ?? '';
+  }
+
   dayOf(tab: OrderConfirmationBatch): string {
     return shortDay(tab.pickUpDate, false);
   }
