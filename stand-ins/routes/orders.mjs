@@ -81,8 +81,7 @@ const PLATFORM_FEE_PERCENT = 5;
 const MINIMUM_PLATFORM_FEE = 0.99;
 const HANDED_OFF = new Set(['pickedUp', 'delivery', 'enjoy']);
 
-const escapeHtml = (text) =>
-  String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escapeHtml = (text) => String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** A plain page: a title and lines of text. */
 function page(title, lines) {
@@ -443,12 +442,14 @@ export function register(api, { state }) {
     const { batch } = found;
     const cook = cookOf(state(), batch.cookId);
     const point = cook.location?.coordinates ?? { latitude: 0, longitude: 0 };
-    res.type('html').send(
-      page(`Delivery of batch ${batch.id}`, [
-        `Courier: ${batch.delivery.deliveryStatus}`,
-        `Position: ${point.latitude.toFixed(5)}, ${point.longitude.toFixed(5)}`,
-      ]),
-    );
+    res
+      .type('html')
+      .send(
+        page(`Delivery of batch ${batch.id}`, [
+          `Courier: ${batch.delivery.deliveryStatus}`,
+          `Position: ${point.latitude.toFixed(5)}, ${point.longitude.toFixed(5)}`,
+        ]),
+      );
   });
 
   // The maps vendor's directions page for a destination.

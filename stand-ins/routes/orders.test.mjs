@@ -262,7 +262,13 @@ test("a clocked order's batches move on stage by stage, and stand still with the
     startOrderClock(order, start - step * 1000, 1000);
     tickOrders(state, start);
     const [b] = order.batches;
-    stages.push([b.status, b.batchStatus, b.activeThread, b.delivery.deliveryStatus, !!b.delivery.trackingUrl]);
+    stages.push([
+      b.status,
+      b.batchStatus,
+      b.activeThread,
+      b.delivery.deliveryStatus,
+      !!b.delivery.trackingUrl,
+    ]);
   }
   assert.deepEqual(stages.slice(1), [
     ['confirmed', 'placed', true, 'assigned', true],

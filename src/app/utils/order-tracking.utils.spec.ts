@@ -126,7 +126,9 @@ describe('doorbell rules', () => {
   it('a press is refused while locked, and on a screen left open past midnight', () => {
     const shown = batch({ pickUpDate: today });
     expect(pressAllowed(shown, { called: true, enableDoorbell: true }, now)).toBe(false);
-    expect(pressAllowed(shown, { called: false, enableDoorbell: true }, new Date(2021, 2, 6, 0, 5))).toBe(false);
+    expect(pressAllowed(shown, { called: false, enableDoorbell: true }, new Date(2021, 2, 6, 0, 5))).toBe(
+      false,
+    );
   });
 
   it('the next batch waiting is the first confirmed one neither shown nor rung', () => {
@@ -161,7 +163,13 @@ describe('totalItemsInBatch', () => {
   it.each([
     [[], 0],
     [[{ singleHelpings: 1, familyPortions: 0 }], 1],
-    [[{ singleHelpings: 1, familyPortions: 2 }, { singleHelpings: 0, familyPortions: 0 }], 3],
+    [
+      [
+        { singleHelpings: 1, familyPortions: 2 },
+        { singleHelpings: 0, familyPortions: 0 },
+      ],
+      3,
+    ],
   ])('%j counts %s', (items, count) => {
     const lines = items.map((i) => ({ title: 'x', cookId: 'c', ...i }));
     expect(totalItemsInBatch(batch({ items: lines }))).toBe(count);

@@ -80,7 +80,12 @@ export interface StatusPlan {
 
 /** The steps a batch lights. Each batch starts from the default courier lines. */
 export function statusPlan(batch: OrderConfirmationBatch | null | undefined): StatusPlan {
-  const plan: StatusPlan = { last: -1, declined: false, courierTitle: DEFAULT_COURIER_TITLE, courierSubTitle: '' };
+  const plan: StatusPlan = {
+    last: -1,
+    declined: false,
+    courierTitle: DEFAULT_COURIER_TITLE,
+    courierSubTitle: '',
+  };
   const status = batch?.batchStatus;
   const index = batchStatuses.indexOf(status as (typeof batchStatuses)[number]);
   if (index >= 0) plan.last = index;
@@ -135,7 +140,8 @@ export function nextPendingBatch(
   rung: readonly string[],
 ): TodayBatch | undefined {
   return (Array.isArray(today) ? today : []).find(
-    (batch) => batch?.id !== shownBatchId && !rung.includes(batch.id) && batch.status === BatchStatusEnum.CONFIRMED,
+    (batch) =>
+      batch?.id !== shownBatchId && !rung.includes(batch.id) && batch.status === BatchStatusEnum.CONFIRMED,
   );
 }
 

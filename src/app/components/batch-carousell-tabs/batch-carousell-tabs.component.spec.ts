@@ -53,7 +53,11 @@ describe('BatchCarousellTabsComponent', () => {
   it.each([
     ['a list without a default selects the first batch', 'none', [true, false, false]],
     ['a default given first is highlighted, not the first batch', 'second', [false, true, false]],
-    ['a default that is an equal record of an older answer highlights nothing', 'foreign', [false, false, false]],
+    [
+      'a default that is an equal record of an older answer highlights nothing',
+      'foreign',
+      [false, false, false],
+    ],
   ])('%s', (_name, which, expected) => {
     const list = [batch('b1'), batch('b2'), batch('b3')];
     const tab = which === 'second' ? list[1] : which === 'foreign' ? batch('b2') : undefined;

@@ -62,7 +62,10 @@ describe('OrderPage', () => {
   let fakes: FakeControllers;
   let params: Record<string, string>;
   let previousUrl: string | null;
-  let orders: { getOrderPromise: ReturnType<typeof vi.fn>; getCustomerTodayBatches: ReturnType<typeof vi.fn> };
+  let orders: {
+    getOrderPromise: ReturnType<typeof vi.fn>;
+    getCustomerTodayBatches: ReturnType<typeof vi.fn>;
+  };
   let doorbell: { ring: ReturnType<typeof vi.fn>; record: ReturnType<typeof vi.fn> };
   let alerts: { notify: ReturnType<typeof vi.fn> };
   let loaders: { create: ReturnType<typeof vi.fn> };
@@ -75,7 +78,10 @@ describe('OrderPage', () => {
     doorbell = { ring: vi.fn().mockResolvedValue({}), record: vi.fn().mockResolvedValue(['b1']) };
     alerts = { notify: vi.fn().mockResolvedValue({}) };
     loaders = {
-      create: vi.fn(async () => ({ present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) })),
+      create: vi.fn(async () => ({
+        present: vi.fn().mockResolvedValue(undefined),
+        dismiss: vi.fn().mockResolvedValue(true),
+      })),
     };
     TestBed.configureTestingModule({
       imports: [OrderPageModule],
@@ -91,8 +97,7 @@ describe('OrderPage', () => {
         {
           provide: Router,
           useValue: {
-            currentNavigation: () =>
-              previousUrl ? { previousNavigation: { finalUrl: previousUrl } } : null,
+            currentNavigation: () => (previousUrl ? { previousNavigation: { finalUrl: previousUrl } } : null),
             serializeUrl: (url: string) => url,
           },
         },
@@ -253,6 +258,8 @@ describe('OrderPage', () => {
     page.fullOrderDetails('o1');
     expect(fakes.nav.navigateRoot).toHaveBeenCalledWith(['customer-support']);
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith(['my-orders']);
-    expect(fakes.nav.navigateForward).toHaveBeenCalledWith(['full-order-details'], { queryParams: { id: '"o1"' } });
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith(['full-order-details'], {
+      queryParams: { id: '"o1"' },
+    });
   });
 });

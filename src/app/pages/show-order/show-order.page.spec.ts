@@ -38,7 +38,11 @@ function batch(batchId: string, fields: Partial<OrderConfirmationBatch> = {}): O
     threadId: 'u1c7',
     activeThread: true,
     items: [{ title: 'Tamales', singleHelpings: 1, familyPortions: 0, cookId: 'c7' }],
-    location: { address: '1 Main St, Fresno', zip: '93710', coordinates: { latitude: 36.8, longitude: -119.8 } },
+    location: {
+      address: '1 Main St, Fresno',
+      zip: '93710',
+      coordinates: { latitude: 36.8, longitude: -119.8 },
+    },
     ...fields,
   };
 }
@@ -52,11 +56,18 @@ const courier = (name: string) => ({
 describe('ShowOrderPage', () => {
   let fakes: FakeControllers;
   let query: BehaviorSubject<ReturnType<typeof convertToParamMap>>;
-  let orders: { getOrderPromise: ReturnType<typeof vi.fn>; getCustomerTodayBatches: ReturnType<typeof vi.fn> };
+  let orders: {
+    getOrderPromise: ReturnType<typeof vi.fn>;
+    getCustomerTodayBatches: ReturnType<typeof vi.fn>;
+  };
   let doorbell: { ring: ReturnType<typeof vi.fn>; record: ReturnType<typeof vi.fn> };
   let alerts: { open: ReturnType<typeof vi.fn>; notify: ReturnType<typeof vi.fn> };
   let loaders: { create: ReturnType<typeof vi.fn> };
-  let markers: { setMap: ReturnType<typeof vi.fn>; listener: { remove: ReturnType<typeof vi.fn> }; click?: () => void }[];
+  let markers: {
+    setMap: ReturnType<typeof vi.fn>;
+    listener: { remove: ReturnType<typeof vi.fn> };
+    click?: () => void;
+  }[];
   const navigate = vi.fn();
   const open = vi.fn();
   const share = vi.fn();
@@ -70,7 +81,10 @@ describe('ShowOrderPage', () => {
     doorbell = { ring: vi.fn().mockResolvedValue({}), record: vi.fn().mockResolvedValue(['b1']) };
     alerts = { open: vi.fn().mockResolvedValue({}), notify: vi.fn().mockResolvedValue({}) };
     loaders = {
-      create: vi.fn(async () => ({ present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true) })),
+      create: vi.fn(async () => ({
+        present: vi.fn().mockResolvedValue(undefined),
+        dismiss: vi.fn().mockResolvedValue(true),
+      })),
     };
     markers = [];
     open.mockResolvedValue(undefined);
@@ -134,7 +148,11 @@ describe('ShowOrderPage', () => {
     const el = fixture.nativeElement as HTMLElement;
     const lit = () =>
       [...el.querySelectorAll('.status')].map((s) =>
-        s.classList.contains('status--declined') ? 'declined' : s.classList.contains('status--active') ? 'on' : '-',
+        s.classList.contains('status--declined')
+          ? 'declined'
+          : s.classList.contains('status--active')
+            ? 'on'
+            : '-',
       );
     const after = async (ms: number) => {
       await vi.advanceTimersByTimeAsync(ms);
@@ -150,7 +168,11 @@ describe('ShowOrderPage', () => {
       ['pickedUp', batch('b1', { batchStatus: 'pickedUp' }), ['on', 'on', 'on', '-']],
       ['enjoy', batch('b1', { batchStatus: 'enjoy' }), ['on', 'on', 'on', 'on']],
       ['declined', batch('b1', { batchStatus: 'declined', status: 'rejected' }), ['on', 'declined']],
-      ['delivery', batch('b1', { batchStatus: 'delivery', delivery: courier('picked_up') }), ['on', 'on', 'on', '-']],
+      [
+        'delivery',
+        batch('b1', { batchStatus: 'delivery', delivery: courier('picked_up') }),
+        ['on', 'on', 'on', '-'],
+      ],
       ['failed', batch('b1', { batchStatus: 'failed' }), ['-', '-', '-', '-']],
     ])('%s lights one step every 750 ms', async (_name, shown, final) => {
       orders.getOrderPromise.mockResolvedValue([shown]);
@@ -169,7 +191,9 @@ describe('ShowOrderPage', () => {
     });
 
     it('a courier that picked the food up shows "On the way" and its estimated arrival', async () => {
-      orders.getOrderPromise.mockResolvedValue([batch('b1', { batchStatus: 'delivery', delivery: courier('picked_up') })]);
+      orders.getOrderPromise.mockResolvedValue([
+        batch('b1', { batchStatus: 'delivery', delivery: courier('picked_up') }),
+      ]);
       const { el } = await enter();
       const text = el.querySelector('[data-step="picked"]')?.textContent?.replace(/\s+/g, ' ');
       expect(text).toContain('On the way');
@@ -188,7 +212,10 @@ describe('ShowOrderPage', () => {
     });
 
     it('a tab change mid-animation stops it and starts the new batch from the first step', async () => {
-      orders.getOrderPromise.mockResolvedValue([batch('b1', { batchStatus: 'enjoy' }), batch('b2', { batchStatus: 'cooking' })]);
+      orders.getOrderPromise.mockResolvedValue([
+        batch('b1', { batchStatus: 'enjoy' }),
+        batch('b2', { batchStatus: 'cooking' }),
+      ]);
       const { page, lit, after, fixture } = await enter();
       await after(1600);
       expect(lit()).toEqual(['on', 'on', '-', '-']);
@@ -291,7 +318,9 @@ describe('ShowOrderPage', () => {
       const { page } = await enter();
       await vi.advanceTimersByTimeAsync(0);
       markers[0].click?.();
-      expect(fakes.nav.navigateForward).toHaveBeenCalledWith(['cook-profile'], { queryParams: { cookId: 'c7' } });
+      expect(fakes.nav.navigateForward).toHaveBeenCalledWith(['cook-profile'], {
+        queryParams: { cookId: 'c7' },
+      });
       page.tabChangeEvent(page.tabs[1]);
       await vi.advanceTimersByTimeAsync(0);
       expect(markers[0].setMap).toHaveBeenCalledWith(null);
@@ -405,7 +434,10 @@ describe('ShowOrderPage', () => {
 
     it.each([
       ['no batch waits', () => orders.getCustomerTodayBatches.mockResolvedValue([])],
-      ["today's batches cannot be read", () => orders.getCustomerTodayBatches.mockRejectedValue({ status: 0 })],
+      [
+        "today's batches cannot be read",
+        () => orders.getCustomerTodayBatches.mockRejectedValue({ status: 0 }),
+      ],
     ])('after a ring, when %s, the close leaves as without one', async (_name, arrange) => {
       arrange();
       orders.getOrderPromise.mockResolvedValue([batch('b1')]);
@@ -439,7 +471,9 @@ describe('ShowOrderPage', () => {
       ['an address of another scheme', 'javascript:alert(1)', false],
       ['an https address', 'https://courier.test/t/1', true],
     ])('courier tracking with %s', async (_name, url, opens) => {
-      orders.getOrderPromise.mockResolvedValue([batch('b1', { batchStatus: 'delivery', delivery: { ...courier('assigned'), trackingUrl: url } })]);
+      orders.getOrderPromise.mockResolvedValue([
+        batch('b1', { batchStatus: 'delivery', delivery: { ...courier('assigned'), trackingUrl: url } }),
+      ]);
       const { page } = await enter();
       page.trackDelivery(url);
       expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
@@ -450,7 +484,8 @@ describe('ShowOrderPage', () => {
     it('parking instructions show as text, or "No parking instruction"', async () => {
       orders.getOrderPromise.mockResolvedValue([batch('b1')]);
       const { page } = await enter();
-      const parking = (text?: string) => batch('b1', { location: { ...batch('b1').location, specialParkingInstructions: text } });
+      const parking = (text?: string) =>
+        batch('b1', { location: { ...batch('b1').location, specialParkingInstructions: text } });
       page.openSpecialParkingInstructions(parking('Back <img src=x onerror=alert(1)> door'));
       page.openSpecialParkingInstructions(parking(''));
       expect(alerts.notify.mock.calls.map((c) => c[1])).toEqual([
@@ -463,7 +498,9 @@ describe('ShowOrderPage', () => {
       orders.getOrderPromise.mockResolvedValue([batch('b1')]);
       const { page } = await enter();
       page.goToOrderDetail('o1');
-      expect(fakes.nav.navigateForward).toHaveBeenCalledWith(['full-order-details'], { queryParams: { id: '"o1"' } });
+      expect(fakes.nav.navigateForward).toHaveBeenCalledWith(['full-order-details'], {
+        queryParams: { id: '"o1"' },
+      });
       share.mockRejectedValue(new Error('cancelled'));
       page.onShareClick();
       await vi.advanceTimersByTimeAsync(0);

@@ -1,4 +1,13 @@
-import { ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -252,9 +261,13 @@ export class ShowOrderPage implements OnInit, OnDestroy {
       this.numId = tabs[0].numId;
       this.tabs = tabs;
       this.tab =
-        (this.selectedTabBatchId && tabs.find((batch) => batch.batchId === this.selectedTabBatchId)) || tabs[0];
+        (this.selectedTabBatchId && tabs.find((batch) => batch.batchId === this.selectedTabBatchId)) ||
+        tabs[0];
       this.showContent = true;
-      this.makeCookLocationMap(this.tab.location?.coordinates?.latitude, this.tab.location?.coordinates?.longitude);
+      this.makeCookLocationMap(
+        this.tab.location?.coordinates?.latitude,
+        this.tab.location?.coordinates?.longitude,
+      );
       this.setDoorbellState();
     } catch (error) {
       console.error('order confirmation', error);
@@ -348,7 +361,9 @@ export class ShowOrderPage implements OnInit, OnDestroy {
 
   _onMarkerClick(): void {
     if (this.tab?.batchStatus === BatchStatusEnum.ENJOY) {
-      void this.navCtrl.navigateForward(['cook-profile'], { queryParams: { cookId: this.tab.items?.[0]?.cookId } });
+      void this.navCtrl.navigateForward(['cook-profile'], {
+        queryParams: { cookId: this.tab.items?.[0]?.cookId },
+      });
     } else if (this.tab) {
       this.goToMaps(this.tab.location);
     }
@@ -493,12 +508,10 @@ export class ShowOrderPage implements OnInit, OnDestroy {
   }
 
   onShareClick(_event?: unknown): void {
-    this.share
-      .share({ text: SHARE_MESSAGE, title: '', url: orderShareLink(variables.host, this.id) })
-      .then(
-        () => console.log('share done'),
-        () => undefined,
-      );
+    this.share.share({ text: SHARE_MESSAGE, title: '', url: orderShareLink(variables.host, this.id) }).then(
+      () => console.log('share done'),
+      () => undefined,
+    );
   }
 
   /** A timer that ends with the screen. */
