@@ -27,10 +27,7 @@ const rules = {
   'maps.scriptUrl': [webUrl, 'an HTTPS URL'],
   'maps.apiKey': [(v) => /^[A-Za-z0-9_-]{39}$/.test(v), 'a 39-character browser key'],
   'maps.staticHost': [(v) => webUrl(v) && !v.endsWith('/'), 'an HTTPS URL without a trailing "/"'],
-  'maps.circleLink': [
-    (v) => typeof v === 'string' && v.length > 0 && !/[/:?&|]/.test(v),
-    'a percent-encoded URL',
-  ],
+  'maps.circleLink': [(v) => typeof v === 'string' && v.length > 0 && !/[/:?&|]/.test(v), 'a percent-encoded URL'],
   'maps.directionsUrl': [(v) => webUrl(v) && v.endsWith('/'), 'an HTTPS URL ending in "/"', 'optional'],
   'payments.apiBase': [(v) => webUrl(v) && v.endsWith('/'), 'an HTTPS URL ending in "/"'],
   'payments.publishableKey': [(v) => /^pk_[A-Za-z0-9_]+$/.test(v), 'a publishable key'],
@@ -38,10 +35,7 @@ const rules = {
   'storeLinks.googlePlay': [webUrl, 'an HTTPS URL'],
   cookHelpCentreHost: [(v) => webUrl(v) && !v.endsWith('/'), 'an HTTPS URL without a trailing "/"'],
   facebookPictureHost: [(v) => webUrl(v) && !v.endsWith('/'), 'an HTTPS URL without a trailing "/"'],
-  supportEmail: [
-    (v) => typeof v === 'string' && /^[^\s@<>"&]+@[^\s@<>"&]+\.[a-z]{2,}$/i.test(v),
-    'an e-mail address',
-  ],
+  supportEmail: [(v) => typeof v === 'string' && /^[^\s@<>"&]+@[^\s@<>"&]+\.[a-z]{2,}$/i.test(v), 'an e-mail address'],
 };
 
 const emulatorRule = [webUrl, 'an HTTPS or loopback URL'];
@@ -60,10 +54,8 @@ export function checkSettings(record) {
     else if (!valid(value)) problems.push(`setting "${path}" is malformed: expected ${form}`);
   }
   for (const [name, url] of Object.entries(record?.emulators ?? {})) {
-    if (!['auth', 'storage', 'database'].includes(name))
-      problems.push(`setting "emulators.${name}" is unknown`);
-    else if (!emulatorRule[0](url))
-      problems.push(`setting "emulators.${name}" is malformed: expected ${emulatorRule[1]}`);
+    if (!['auth', 'storage', 'database'].includes(name)) problems.push(`setting "emulators.${name}" is unknown`);
+    else if (!emulatorRule[0](url)) problems.push(`setting "emulators.${name}" is malformed: expected ${emulatorRule[1]}`);
   }
   return problems;
 }
