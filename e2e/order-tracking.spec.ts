@@ -15,7 +15,7 @@ import {
   startOrderClock,
   trackingScreen,
 } from './support/orders';
-import { seeded, waitForRequest } from './support/stand-ins';
+import { recordedRequests, seeded, waitForRequest } from './support/stand-ins';
 
 const steps = (page: Page) => trackingScreen(page).locator('.status');
 const lit = (page: Page) => trackingScreen(page).locator('.status.status--active');
@@ -125,10 +125,16 @@ test.describe('tracking screen', () => {
     ]);
     expect(await readStored(page, todayKey())).toEqual(['b-1001-1']);
 
+    // After a restart the start-up check asks for today's batches again and stays on the dish list.
+    const todayChecks = async () =>
+      (await recordedRequests()).filter((r) => r.path === '/secure/customers/today-batches').length;
+    const before = await todayChecks();
     await page.reload();
+    await expect.poll(todayChecks).toBeGreaterThan(before);
     await expect(page).toHaveURL(/\/tabs\/dish-list$/);
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/tabs\/dish-list$/);
+    await expect(page.locator('app-show-order')).toHaveCount(0);
   });
 
   test('a refused ring unlocks at once with the error toast, and records nothing', async ({ page }) => {

@@ -239,6 +239,20 @@ describe('ShowOrderPage', () => {
       expect(unknown.page.tab?.batchId).toBe('b1');
     });
 
+    it('a navigation that only changes the parameters loads the other order on the same screen', async () => {
+      orders.getOrderPromise.mockResolvedValue([batch('b1')]);
+      const { page } = await enter({ id: 'o1', selectedTabBatchId: 'b1' });
+      orders.getOrderPromise.mockResolvedValue([batch('b4'), batch('b5')]);
+      query.next(convertToParamMap({ id: 'o5', selectedTabBatchId: 'b5', fromCheckout: 'false' }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(orders.getOrderPromise).toHaveBeenLastCalledWith('o5');
+      expect(page.tab?.batchId).toBe('b5');
+      page.ionViewWillLeave();
+      query.next(convertToParamMap({ id: 'o6' }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(orders.getOrderPromise).toHaveBeenCalledTimes(2);
+    });
+
     it('one batch shows no tabs', async () => {
       orders.getOrderPromise.mockResolvedValue([batch('b1')]);
       const { el } = await enter();
