@@ -101,7 +101,10 @@ test('a special request of 4 and a delivery with known addresses are taken; a co
   );
   assert.equal(delivered.status, 200);
   const batches = delivered.body.items.flatMap((g) => g.delivery ?? []);
-  const batch = batches.find((b) => b.main?.some((l) => l.deliveryDropoffId === 101));
+  // The seeded cart has a delivery to the same address today; this line makes tomorrow's batch.
+  const batch = batches.find((b) =>
+    b.main?.some((l) => l.deliveryDropoffId === 101 && l.deliveryTime === tomorrow(12, 30)),
+  );
   assert.equal(batch.main.length, 1);
   assert.equal(batch.main[0].deliveryTime, tomorrow(12, 30));
   await post('/__control/add-item-to-cart', { refuse: true });

@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { MaskitoDirective } from '@maskito/angular';
 
 import { PipesModule } from '../pipes/pipes.module';
+import { BatchCarousellTabsComponent } from './batch-carousell-tabs/batch-carousell-tabs.component';
 import { ButtonComponent } from './button/button.component';
 import { CalendarOrSelectPopover } from './calendar-or-select-popover/calendar-or-select-popover.component';
 import { CalendarOrSelectPopoverContent } from './calendar-or-select-popover/calendar-or-select-popover-content.component';
@@ -40,6 +41,7 @@ const kitComponents = [
   RoundAvatarComponent,
   DualButtonComponent,
   InputWithButtonComponent,
+  BatchCarousellTabsComponent,
 ];
 
 /** The special option block (placed by the ordering page and the cart item edit page) and the day field. */
