@@ -6,7 +6,9 @@ import { MaskitoDirective } from '@maskito/angular';
 
 import { PipesModule } from '../pipes/pipes.module';
 import { ButtonComponent } from './button/button.component';
+import { DishOptionsComponent } from './dish-options/dish-options.component';
 import { DualButtonComponent } from './dual-button/dual-button.component';
+import { EarningsCardComponent } from './earnings-card/earnings-card.component';
 import { ErrorMessageComponent } from './error-message/error-message.component';
 import { HeaderComponent } from './header/header.component';
 import { InputWithButtonComponent } from './input-with-button/input-with-button.component';
@@ -15,6 +17,7 @@ import { KorvellaSpinnerComponent } from './korvella-spinner/korvella-spinner.co
 import { RatingStarsComponent } from './rating-stars/rating-stars.component';
 import { RoundAvatarComponent } from './round-avatar/round-avatar.component';
 import { SelectComponent } from './select/select.component';
+import { SlideDishItemComponent } from './slide-dish-item/slide-dish-item.component';
 import { StarsRateComponent } from './stars-rate/stars-rate.component';
 import { TabListComponent } from './tab-list/tab-list.component';
 import { ToastComponent } from './toast/toast.component';
@@ -38,14 +41,17 @@ const kitComponents = [
   InputWithButtonComponent,
 ];
 
-// Only the kit lives here. The other shared components live in small modules by group, each
-// in its folder of src/app/components, and a screen module imports the groups it shows:
-// BrowsingComponentsModule (dish and cook browsing), SearchModalModule, InputAddressModule,
-// DishCarouselModule, LocationMapAreaModule, CropImageModule and FileModalModule. So the first
-// screen downloads only the kit; the components of later subsystems join a group module of
-// their own in the same way.
-const declarations = [...kitComponents];
-const exported = [...kitComponents];
+// The kit lives here, and beside it the cook's dish row, its options popover and the earnings
+// card, which the cook's screens take from this module. The other shared components live in small
+// modules by group, each in its folder of src/app/components, and a screen module imports the
+// groups it shows: BrowsingComponentsModule (dish and cook browsing), SearchModalModule,
+// InputAddressModule, DishCarouselModule, LocationMapAreaModule, CropImageModule and
+// FileModalModule. So the first screen downloads the kit and little more.
+/** The cook's shared controls: the dish row with its options popover, and the earnings card. */
+const cookComponents = [SlideDishItemComponent, DishOptionsComponent, EarningsCardComponent];
+
+const declarations = [...kitComponents, ...cookComponents];
+const exported = [...kitComponents, ...cookComponents];
 
 /**
  * The shared screen components, passed on to every screen module that imports this module
