@@ -1,3 +1,4 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
@@ -22,24 +23,28 @@ describe('MainPage entry', () => {
   let fakes: FakeControllers;
   let user: Observable<CurrentUser | null>;
   let present: CurrentUser | null;
-  let dashboard: { getCookDashboardData: ReturnType<typeof vi.fn> };
+  let dashboard: { getCookDashboardData: ReturnType<typeof vi.spyOn> };
   let push: { getNotificationsCount: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
     user = of(cook);
     present = cook;
-    dashboard = { getCookDashboardData: vi.fn().mockResolvedValue({ ordersCount: 3 }) };
     push = { getNotificationsCount: vi.fn().mockResolvedValue({ unreadCount: 2 }) };
     TestBed.configureTestingModule({ imports: [MainPageModule] });
-    TestBed.overrideProvider(CookDashboardProvider, { useValue: dashboard });
     fakes = await setUpKit({
       providers: [
         provideRouter([]),
+        provideHttpClient(),
         { provide: AuthService, useValue: { userIsCook: () => user, getUser: () => present } },
         { provide: PushNotificationsService, useValue: push },
         { provide: ShareService, useValue: { share: vi.fn().mockResolvedValue(undefined) } },
       ],
     });
+    // The dashboard module's own provider, with its request replaced.
+    const provider = TestBed.inject(CookDashboardProvider);
+    dashboard = {
+      getCookDashboardData: vi.spyOn(provider, 'getCookDashboardData').mockResolvedValue({ ordersCount: 3 }),
+    };
   });
 
   const page = () => TestBed.createComponent(MainPage).componentInstance;
@@ -54,6 +59,39 @@ describe('MainPage entry', () => {
     answer({ ordersCount: 3 });
     await vi.waitFor(() => expect(main.notificationCount).toEqual({ unreadCount: 2 }));
     expect(main.badgesData).toEqual({ ordersCount: 3 });
+  });
+
+  it('only the latest entry’s answers are shown; a failed dashboard answer asks nothing more', async () => {
+    const answers: ((data: { ordersCount: number }) => void)[] = [];
+    dashboard.getCookDashboardData.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const main = page();
+    main.ionViewWillEnter();
+    main.ionViewDidLeave();
+    main.ionViewWillEnter();
+    expect(answers).toHaveLength(2);
+    answers[1]({ ordersCount: 9 });
+    await vi.waitFor(() => expect(main.notificationCount).toEqual({ unreadCount: 2 }));
+    answers[0]({ ordersCount: 1 });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(main.badgesData).toEqual({ ordersCount: 9 });
+    expect(push.getNotificationsCount).toHaveBeenCalledTimes(1);
+
+    dashboard.getCookDashboardData.mockRejectedValue(new Error('500'));
+    main.ionViewWillEnter();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(main.badgesData).toEqual({ ordersCount: 9 });
+    expect(push.getNotificationsCount).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer that comes after the cook left still reaches the page', async () => {
+    let answer!: (data: { ordersCount: number }) => void;
+    dashboard.getCookDashboardData.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const main = page();
+    main.ionViewWillEnter();
+    main.ionViewDidLeave();
+    answer({ ordersCount: 5 });
+    await vi.waitFor(() => expect(main.notificationCount).toEqual({ unreadCount: 2 }));
+    expect(main.badgesData).toEqual({ ordersCount: 5 });
   });
 
   it.each([

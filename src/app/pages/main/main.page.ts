@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -11,14 +12,13 @@ import {
   shareSocialOutline,
   starOutline,
 } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Subject, Subscription } from 'rxjs';
 
 import { variables } from '../../../environments/environment';
 import { NotificationsCount } from '../../models/push-notification.model';
 import { CurrentUser } from '../../models/user-data.model';
 import { ShareService } from '../../native/share.service';
 import { AuthService } from '../../providers/auth.service';
-import { PushNotificationsService } from '../../providers/push-notifications.service';
 import { cookReferralCode, webShopLink } from '../../utils/share-link.utils';
 import { isCook } from '../../utils/user.utils';
 import { ReviewDetailsState } from '../cook-profile/cook-profile.provider';
@@ -30,7 +30,8 @@ const SHARE_SUBJECT = 'Share your profile page';
  * The signed-in cook's home: a greeting with the bell and the cook menu, the line that shares the
  * cook's public page, and a tile for each cook screen. Each entry reads the current user, then
  * asks for the dashboard data and, after its answer, the unread notification count; the numbers of
- * the previous visit stay until the new answers replace them.
+ * the previous visit stay until the new answers replace them, and only the latest entry's answers
+ * are shown.
  */
 @Component({
   selector: 'app-main',
@@ -42,7 +43,6 @@ export class MainPage {
   private readonly auth = inject(AuthService);
   private readonly navCtrl = inject(NavController);
   private readonly dashboard = inject(CookDashboardProvider);
-  private readonly push = inject(PushNotificationsService);
   private readonly shareService = inject(ShareService);
 
   loading = true;
@@ -54,6 +54,8 @@ export class MainPage {
   notificationCount?: NotificationsCount;
 
   private subscription?: Subscription;
+  /** One value per entry of a cook; the answers of its loads keep coming after the page is left. */
+  private readonly entries = new Subject<void>();
 
   constructor() {
     addIcons({
@@ -66,6 +68,10 @@ export class MainPage {
       shareSocialOutline,
       starOutline,
     });
+    this.dashboard
+      .counts(this.entries)
+      .pipe(takeUntilDestroyed())
+      .subscribe((patch) => Object.assign(this, patch));
   }
 
   ionViewWillEnter(): void {
@@ -88,8 +94,7 @@ export class MainPage {
 
   /**
    * Nobody signed in, or someone without a cook id (whose dashboard requests the API refuses),
-   * goes to the tab bar and nothing is asked for. Answers that come after the cook left still
-   * update the page: the next visit shows them.
+   * goes to the tab bar and nothing is asked for.
    */
   private enter(user: CurrentUser | null): void {
     const current = this.auth.getUser() ?? user;
@@ -100,26 +105,12 @@ export class MainPage {
     this.cookId = current.cookProfile?.cookId;
     this.userName = current.firstName ?? '';
     this.loading = false;
-    void this.loadCounts();
+    this.entries.next();
   }
 
   private leave(): void {
     this.leaving = true;
     void this.navCtrl.navigateForward(['tabs']);
-  }
-
-  private async loadCounts(): Promise<void> {
-    try {
-      this.badgesData = await this.dashboard.getCookDashboardData();
-    } catch {
-      // The counter keeps what it showed, and the bell is not asked for.
-      return;
-    }
-    try {
-      this.notificationCount = await this.push.getNotificationsCount();
-    } catch {
-      // The bell keeps what it showed.
-    }
   }
 
   shareMyCookPage(): void {
