@@ -35,7 +35,8 @@ const screens: [string, string, Record<string, unknown>?][] = [
   ['email-signup', 'app-email-signup'],
   ['filters', 'app-filters'],
   ['full-order-details', 'app-full-order-details'],
-  ['main', 'app-main'],
+  // The cook dashboard sends a visitor on to the tab bar.
+  ['main', 'app-tabs'],
   ['missing-user-data', 'missing-user-data'],
   ['my-calendar', 'app-my-calendar'],
   ['my-dishes', 'app-my-dishes'],

@@ -11,7 +11,9 @@ import { CalendarOrSelectPopover } from './calendar-or-select-popover/calendar-o
 import { CalendarOrSelectPopoverContent } from './calendar-or-select-popover/calendar-or-select-popover-content.component';
 import { CustomAmountComponent } from './custom-amount/custom-amount.component';
 import { DishSpecialOptionContentComponent } from './dish-special-option-content/dish-special-option-content.component';
+import { DishOptionsComponent } from './dish-options/dish-options.component';
 import { DualButtonComponent } from './dual-button/dual-button.component';
+import { EarningsCardComponent } from './earnings-card/earnings-card.component';
 import { ErrorMessageComponent } from './error-message/error-message.component';
 import { HeaderComponent } from './header/header.component';
 import { InputWithButtonComponent } from './input-with-button/input-with-button.component';
@@ -20,6 +22,7 @@ import { KorvellaSpinnerComponent } from './korvella-spinner/korvella-spinner.co
 import { RatingStarsComponent } from './rating-stars/rating-stars.component';
 import { RoundAvatarComponent } from './round-avatar/round-avatar.component';
 import { SelectComponent } from './select/select.component';
+import { SlideDishItemComponent } from './slide-dish-item/slide-dish-item.component';
 import { StarsRateComponent } from './stars-rate/stars-rate.component';
 import { TabListComponent } from './tab-list/tab-list.component';
 import { ToastComponent } from './toast/toast.component';
@@ -60,8 +63,12 @@ const orderingComponents = [
 /** The custom tip popover of the rating screen. */
 const popovers = [CustomAmountComponent];
 
-const declarations = [...kitComponents, ...orderingComponents, ...popovers];
-const exported = [...kitComponents, ...orderingComponents, ...popovers];
+
+/** The cook's shared controls: the dish row with its options popover, and the earnings card. */
+const cookComponents = [SlideDishItemComponent, DishOptionsComponent, EarningsCardComponent];
+
+const declarations = [...kitComponents, ...orderingComponents, ...popovers, ...cookComponents];
+const exported = [...kitComponents, ...orderingComponents, ...popovers, ...cookComponents];
 
 /**
  * The shared screen components, passed on to every screen module that imports this module
