@@ -63,7 +63,6 @@ const orderingComponents = [
 /** The custom tip popover of the rating screen. */
 const popovers = [CustomAmountComponent];
 
-
 /** The cook's shared controls: the dish row with its options popover, and the earnings card. */
 const cookComponents = [SlideDishItemComponent, DishOptionsComponent, EarningsCardComponent];
 
