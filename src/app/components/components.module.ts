@@ -4,6 +4,7 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { MaskitoDirective } from '@maskito/angular';
 
+import { CartCardComponent } from '../pages/cart/components/cart-card/cart-card.component';
 import { PipesModule } from '../pipes/pipes.module';
 import { ButtonComponent } from './button/button.component';
 import { DualButtonComponent } from './dual-button/dual-button.component';
@@ -38,14 +39,17 @@ const kitComponents = [
   InputWithButtonComponent,
 ];
 
-// Only the kit lives here. The other shared components live in small modules by group, each
-// in its folder of src/app/components, and a screen module imports the groups it shows:
-// BrowsingComponentsModule (dish and cook browsing), SearchModalModule, InputAddressModule,
-// DishCarouselModule, LocationMapAreaModule, CropImageModule and FileModalModule. So the first
-// screen downloads only the kit; the components of later subsystems join a group module of
-// their own in the same way.
-const declarations = [...kitComponents];
-const exported = [...kitComponents];
+// The kit lives here, with the batch card of the cart. The other shared components live in
+// small modules by group, each in its folder of src/app/components, and a screen module imports
+// the groups it shows: BrowsingComponentsModule (dish and cook browsing), SearchModalModule,
+// InputAddressModule, DishCarouselModule, LocationMapAreaModule, CropImageModule and
+// FileModalModule. So the first screen downloads only the kit and the card; the components of
+// later subsystems join a group module of their own in the same way.
+/** The batch card of the cart, which the receipt shows too. */
+const cartComponents = [CartCardComponent];
+
+const declarations = [...kitComponents, ...cartComponents];
+const exported = [...kitComponents, ...cartComponents];
 
 /**
  * The shared screen components, passed on to every screen module that imports this module
