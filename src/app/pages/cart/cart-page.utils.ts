@@ -55,7 +55,9 @@ export function cartHasDelivery(cart: Partial<Cart> | null | undefined): boolean
 }
 
 /** The orders, each marked `isDelivery` when its next batch is delivered. */
-export function ordersTransformer(orders: readonly CompactOrder[]): (CompactOrder & { isDelivery: boolean })[] {
+export function ordersTransformer(
+  orders: readonly CompactOrder[],
+): (CompactOrder & { isDelivery: boolean })[] {
   return orders.map((order) => ({ ...order, isDelivery: isDeliveryOrder(order) }));
 }
 

@@ -322,7 +322,11 @@ export class CartPage implements OnDestroy {
 
   async openDiscountInfoPopover(): Promise<void> {
     const popover = await this.createAlertPopover(
-      { headerName: 'Discount Code Details', content: this.selectedPromoCode?.description ?? '', buttons: [] },
+      {
+        headerName: 'Discount Code Details',
+        content: this.selectedPromoCode?.description ?? '',
+        buttons: [],
+      },
       INFO_POPOVER_CLASSES,
     );
     await popover.present();
@@ -340,7 +344,10 @@ export class CartPage implements OnDestroy {
     return this.showAlert('Cart Error', 'There was an error deleting the dish from the cart');
   }
 
-  private createAlertPopover(options: AlertOptions, cssClass: string | string[]): Promise<HTMLIonPopoverElement> {
+  private createAlertPopover(
+    options: AlertOptions,
+    cssClass: string | string[],
+  ): Promise<HTMLIonPopoverElement> {
     return this.popoverController.create({
       component: KorvellaAlertComponent,
       componentProps: { options },

@@ -47,9 +47,11 @@ export interface BatchEditorProps {
 /** The editors a card opens, fetched when first needed so that the card's module stays light. */
 async function loadEditor(handOffType: HandOffType): Promise<Type<unknown>> {
   if (handOffType === 'delivery') {
-    return (await import('../../../edit-pickup-time-modal/edit-pickup-time-modal.page')).EditPickupTimeModalPage;
+    return (await import('../../../edit-pickup-time-modal/edit-pickup-time-modal.page'))
+      .EditPickupTimeModalPage;
   }
-  return (await import('../../../edit-pickup-time-modal/edit-pickup-time-modal.page')).EditPickupTimeModalPage;
+  return (await import('../../../edit-pickup-time-modal/edit-pickup-time-modal.page'))
+    .EditPickupTimeModalPage;
 }
 
 /**
