@@ -16,7 +16,7 @@ import { PaymentMethod } from '../../models/payment-method.model';
 import { CurrentUser } from '../../models/user-data.model';
 import { KeyboardService, RemoveListener } from '../../native/keyboard.service';
 import { AuthService } from '../../providers/auth.service';
-import { CartProvider, DEFAULT_TIP_RATE, batchHeaderLine } from '../../providers/cart.provider';
+import { CartProvider, batchHeaderLine } from '../../providers/cart.provider';
 import { MyOrdersService } from '../../providers/my-orders.service';
 import { PaymentProfileService } from '../../providers/payment-profile.service';
 import { RelayoService } from '../../providers/relayo.service';
@@ -85,7 +85,8 @@ export class CartPage implements OnDestroy {
   /** The chosen promo code's published entry; its description is markup. */
   selectedPromoCode?: { description?: string };
   deliveryTips = [10, 15, 18, 20];
-  selectedTip = DEFAULT_TIP_RATE;
+  /** The tip rate in per cent; the first choice until the customer picks another. */
+  selectedTip = 10;
   countDeliveries = -1;
   signleItemsCount = 0;
   familyItemsCount = 0;
