@@ -7,6 +7,7 @@ import { MaskitoDirective } from '@maskito/angular';
 import { CartCardComponent } from '../pages/cart/components/cart-card/cart-card.component';
 import { PipesModule } from '../pipes/pipes.module';
 import { ButtonComponent } from './button/button.component';
+import { DishSpecialOptionContentComponent } from './dish-special-option-content/dish-special-option-content.component';
 import { DualButtonComponent } from './dual-button/dual-button.component';
 import { ErrorMessageComponent } from './error-message/error-message.component';
 import { HeaderComponent } from './header/header.component';
@@ -39,17 +40,20 @@ const kitComponents = [
   InputWithButtonComponent,
 ];
 
-// The kit lives here, with the batch card of the cart. The other shared components live in
-// small modules by group, each in its folder of src/app/components, and a screen module imports
-// the groups it shows: BrowsingComponentsModule (dish and cook browsing), SearchModalModule,
-// InputAddressModule, DishCarouselModule, LocationMapAreaModule, CropImageModule and
-// FileModalModule. So the first screen downloads only the kit and the card; the components of
-// later subsystems join a group module of their own in the same way.
+/** The special option block, placed by the ordering page and the cart item edit page. */
+const orderingComponents = [DishSpecialOptionContentComponent];
+
 /** The batch card of the cart, which the receipt shows too. */
 const cartComponents = [CartCardComponent];
 
-const declarations = [...kitComponents, ...cartComponents];
-const exported = [...kitComponents, ...cartComponents];
+// The kit lives here, with the special option block and the batch card of the cart. The other
+// shared components live in small modules by group, each in its folder of src/app/components, and
+// a screen module imports the groups it shows: BrowsingComponentsModule (dish and cook browsing),
+// SearchModalModule, InputAddressModule, DishCarouselModule, LocationMapAreaModule,
+// CropImageModule and FileModalModule. So the first screen downloads only the kit; the
+// components of later subsystems join a group module of their own in the same way.
+const declarations = [...kitComponents, ...orderingComponents, ...cartComponents];
+const exported = [...kitComponents, ...orderingComponents, ...cartComponents];
 
 /**
  * The shared screen components, passed on to every screen module that imports this module
