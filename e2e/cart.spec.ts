@@ -213,6 +213,27 @@ test.describe('the cart tab', () => {
     });
   });
 
+  test('a delivery card opens the delivery editor, whose new time shows on the card', async ({ page }) => {
+    await openCart(page, customer, 'tomorrow');
+    await cartCards(page).nth(1).locator('.cart-card__time').click();
+    const editor = page.locator('ion-modal.edit-delivery-modal app-edit-delivery');
+    await expect(editor.locator('ion-title')).toHaveText('Edit Delivery');
+    await expect(editor.locator('.edit-delivery__address-text')).toHaveText('2450 East Shields Avenue');
+    const box = editor.locator('select-input .select-input__text');
+    await expect(box).toHaveText('1:00 PM');
+    await box.click();
+    const chooser = page.locator('ion-alert');
+    await chooser.locator('.alert-radio-label', { hasText: /^2:30 PM$/ }).click();
+    await chooser.getByRole('button', { name: 'OK' }).click();
+    await expect(box).toHaveText('2:30 PM');
+    const update = editor.locator('.edit-delivery__update');
+    await expect(update).toBeEnabled();
+    await update.click();
+    await expect(editor).toHaveCount(0);
+    await expect(cartCards(page).nth(1).locator('.cart-card__time')).toHaveText('Deliver by: 2:30 PM');
+    expect((await heldLines())['tl-2'].deliveryTime).toBe(tomorrowAt(14, 30));
+  });
+
   test('an expired line shows its warning and alert, and its count opens nothing', async ({ page }) => {
     await openCart(page, customer, 'expired');
     const card = cartCards(page).nth(0);

@@ -8,6 +8,7 @@ import { FakeControllers, setUpKit } from '../../../../components/testing/kit-te
 import { CartItem } from '../../../../models/cart.model';
 import { CartProvider } from '../../../../providers/cart.provider';
 import { EditPickupTimeModalPage } from '../../../edit-pickup-time-modal/edit-pickup-time-modal.page';
+import { EditDeliveryComponent } from '../edit-delivery/edit-delivery.component';
 import { CartCardComponent } from './cart-card.component';
 import { DeliveriesAddresses, HandOffType } from './cart-card.utils';
 
@@ -364,6 +365,7 @@ describe('CartCardComponent', () => {
       await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalled());
       expect(cart.getDish).toHaveBeenCalledWith('dish-drop', 'date-drop');
       expect(fakes.modal.create.mock.calls[0][0]).toMatchObject({
+        component: EditDeliveryComponent,
         cssClass: 'edit-delivery-modal',
         componentProps: { dishToEdit: main[1], deliveriesAddresses: addresses },
       });

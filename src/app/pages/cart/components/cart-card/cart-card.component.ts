@@ -44,11 +44,14 @@ export interface BatchEditorProps {
   deliveriesAddresses?: DeliveriesAddresses;
 }
 
-/** The editors a card opens, fetched when first needed so that the card's module stays light. */
+/**
+ * The time editor of each hand-off: the pickup time modal, or the delivery editor of a cart
+ * batch (declared by the cart page's module). Fetched when first needed, so that the card's
+ * module stays light.
+ */
 async function loadEditor(handOffType: HandOffType): Promise<Type<unknown>> {
   if (handOffType === 'delivery') {
-    return (await import('../../../edit-pickup-time-modal/edit-pickup-time-modal.page'))
-      .EditPickupTimeModalPage;
+    return (await import('../edit-delivery/edit-delivery.component')).EditDeliveryComponent;
   }
   return (await import('../../../edit-pickup-time-modal/edit-pickup-time-modal.page'))
     .EditPickupTimeModalPage;
