@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
+  CartOwner,
   VISITOR_CART,
   cartCards,
   cartScreen,
@@ -25,12 +26,15 @@ const cardDay = (day: Date) =>
     month: 'short',
   })} ${String(day.getDate()).padStart(2, '0')}`;
 
+const customer = { customer: true } as const;
+const owners = [
+  ['signed in', customer],
+  ['a visitor', { visitor: VISITOR_CART }],
+] as const;
+
 const rows = (card: ReturnType<typeof cartCards>) => card.locator('.cart-card__line');
 
-for (const [who, owner] of [
-  ['signed in', { customer: true }],
-  ['a visitor', { visitor: VISITOR_CART }],
-] as const) {
+for (const [who, owner] of owners) {
   test.describe(`the cart of ${who}`, () => {
     test('shows one card per batch in group order, with their hand-offs, rows, street and fee', async ({
       page,
@@ -80,11 +84,12 @@ type LineRecord = Record<string, unknown> & { id: string };
 type CartRecord = { items: { pickup?: BatchRecord; delivery?: BatchRecord[] }[] };
 type BatchRecord = { main?: LineRecord[]; side?: LineRecord[] };
 
-/** The customer's cart lines as the stand-in holds them, by id. */
-async function heldLines(): Promise<Record<string, LineRecord>> {
+/** The cart lines of the customer, or of a visitor, as the stand-in holds them, by id. */
+async function heldLines(owner: CartOwner = customer): Promise<Record<string, LineRecord>> {
   const carts = await standInState<StandInCarts>('carts');
+  const cart = 'visitor' in owner ? carts.byVisitor[owner.visitor] : carts.byUser['u-cust-1'];
   const lines: Record<string, LineRecord> = {};
-  for (const group of carts.byUser['u-cust-1']?.items ?? []) {
+  for (const group of cart?.items ?? []) {
     for (const batch of [group.pickup, ...(group.delivery ?? [])]) {
       for (const line of [...(batch?.main ?? []), ...(batch?.side ?? [])]) lines[line.id] = line;
     }
@@ -92,7 +97,6 @@ async function heldLines(): Promise<Record<string, LineRecord>> {
   return lines;
 }
 
-const customer = { customer: true } as const;
 const badge = (page: Page) => cartTab(page).locator('ion-badge');
 /** The instant of tomorrow at a local hour and minute, as the stand-in keeps it. */
 const tomorrowAt = (hour: number, minute: number) => {
@@ -101,25 +105,52 @@ const tomorrowAt = (hour: number, minute: number) => {
   return at.toISOString();
 };
 
-test.describe('the cart tab', () => {
-  test('"remove" on a family row takes only the family portions; a line left without portions goes, and the badge follows', async ({
-    page,
-  }) => {
-    await openCart(page, customer, 'tomorrow');
-    await expect(badge(page)).toHaveText('3');
-    const pickup = cartCards(page).nth(0);
-    await rows(pickup).nth(1).locator('.cart-card__remove').click();
-    await expect(rows(pickup)).toHaveCount(1);
-    await expect(rows(pickup).locator('.cart-card__count')).toHaveText('2 x');
-    expect(await heldLines()).toMatchObject({ 'tl-1': { singleHelpings: 2, familyPortions: 0 } });
-    await expect(badge(page)).toHaveText('3');
+for (const [who, owner] of owners) {
+  test.describe(`changes to the cart of ${who}`, () => {
+    test('"remove" on a family row takes only the family portions; a line left without portions goes, and the badge follows', async ({
+      page,
+    }) => {
+      await openCart(page, owner, 'tomorrow');
+      await expect(badge(page)).toHaveText('3');
+      const pickup = cartCards(page).nth(0);
+      await rows(pickup).nth(1).locator('.cart-card__remove').click();
+      await expect(rows(pickup)).toHaveCount(1);
+      await expect(rows(pickup).locator('.cart-card__count')).toHaveText('2 x');
+      expect(await heldLines(owner)).toMatchObject({ 'tl-1': { singleHelpings: 2, familyPortions: 0 } });
+      await expect(badge(page)).toHaveText('3');
 
-    await rows(cartCards(page).nth(1)).locator('.cart-card__remove').click();
-    await expect(cartCards(page)).toHaveCount(2);
-    await expect(badge(page)).toHaveText('2');
-    expect(Object.keys(await heldLines()).sort()).toEqual(['tl-1', 'tl-3']);
+      await rows(cartCards(page).nth(1)).locator('.cart-card__remove').click();
+      await expect(cartCards(page)).toHaveCount(2);
+      await expect(badge(page)).toHaveText('2');
+      expect(Object.keys(await heldLines(owner)).sort()).toEqual(['tl-1', 'tl-3']);
+    });
+
+    test('a new pickup time shows on the card and the stand-in holds its instant in UTC', async ({
+      page,
+    }) => {
+      await openCart(page, owner, 'tomorrow');
+      const pickup = cartCards(page).nth(0);
+      await pickup.locator('.cart-card__time').click();
+      const modal = page.locator('app-edit-pickup-time-modal');
+      await expect(modal.locator('ion-title')).toHaveText('Edit pick up time');
+      const box = modal.locator('select-input .select-input__text');
+      await expect(box).toHaveText('12:00 PM');
+      await box.click();
+      const chooser = page.locator('ion-alert');
+      await expect(chooser.locator('.alert-radio-label').first()).toHaveText('11:00 AM');
+      await expect(chooser.locator('.alert-radio-label').last()).toHaveText('7:00 PM');
+      await chooser.locator('.alert-radio-label', { hasText: /^3:15 PM$/ }).click();
+      await chooser.getByRole('button', { name: 'OK' }).click();
+      await expect(box).toHaveText('3:15 PM');
+      await modal.locator('korvella-button').click();
+      await expect(modal).toHaveCount(0);
+      await expect(cartCards(page).nth(0).locator('.cart-card__time')).toHaveText('Pickup Time: 3:15 PM');
+      expect((await heldLines(owner))['tl-1'].pickUpTime).toBe(tomorrowAt(15, 15));
+    });
   });
+}
 
+test.describe('the cart tab', () => {
   test('a refused removal shows "Cart Error" and keeps the cart as it was', async ({ page }) => {
     await openCart(page, customer, 'tomorrow');
     await page.route('**/remove-cart-item', (route) =>
@@ -139,27 +170,6 @@ test.describe('the cart tab', () => {
     await page.unroute('**/remove-cart-item');
     await rows(cartCards(page).nth(1)).locator('.cart-card__remove').click();
     await expect(cartCards(page)).toHaveCount(2);
-  });
-
-  test('a new pickup time shows on the card and the stand-in holds its instant in UTC', async ({ page }) => {
-    await openCart(page, customer, 'tomorrow');
-    const pickup = cartCards(page).nth(0);
-    await pickup.locator('.cart-card__time').click();
-    const modal = page.locator('app-edit-pickup-time-modal');
-    await expect(modal.locator('ion-title')).toHaveText('Edit pick up time');
-    const box = modal.locator('select-input .select-input__text');
-    await expect(box).toHaveText('12:00 PM');
-    await box.click();
-    const chooser = page.locator('ion-alert');
-    await expect(chooser.locator('.alert-radio-label').first()).toHaveText('11:00 AM');
-    await expect(chooser.locator('.alert-radio-label').last()).toHaveText('7:00 PM');
-    await chooser.locator('.alert-radio-label', { hasText: /^3:15 PM$/ }).click();
-    await chooser.getByRole('button', { name: 'OK' }).click();
-    await expect(box).toHaveText('3:15 PM');
-    await modal.locator('korvella-button').click();
-    await expect(modal).toHaveCount(0);
-    await expect(cartCards(page).nth(0).locator('.cart-card__time')).toHaveText('Pickup Time: 3:15 PM');
-    expect((await heldLines())['tl-1'].pickUpTime).toBe(tomorrowAt(15, 15));
   });
 
   test('with no slot chosen Save stays greyed and sends nothing; closing reloads the cart', async ({
