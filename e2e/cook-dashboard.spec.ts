@@ -49,9 +49,9 @@ test.describe('cook dashboard', () => {
       'Earnings',
       'Affiliate Rewards',
     ]);
-    // The seeded cook has one unread notification and four open batches.
+    // The seeded cook has one unread notification and twelve open batches (with the order book's).
     await expect(bellBadge(page)).toHaveText('1');
-    await expect(ordersCounter(page).locator('.square-cards-counter__badge')).toHaveText('4');
+    await expect(ordersCounter(page).locator('.square-cards-counter__badge')).toHaveText('12');
     // The tile pictures are the app's own.
     const sources = await dashboard(page)
       .locator('.main__photo')
@@ -105,7 +105,7 @@ test.describe('cook dashboard', () => {
     expect(countAsked).toEqual([]);
 
     await held.release();
-    await expect(ordersCounter(page).locator('.square-cards-counter__badge')).toHaveText('4');
+    await expect(ordersCounter(page).locator('.square-cards-counter__badge')).toHaveText('12');
     await expect(ordersCounter(page).locator('korvella-spinner')).toHaveCount(0);
     await expect(bellBadge(page)).toHaveText('1');
     expect(countAsked).toHaveLength(1);
@@ -129,7 +129,7 @@ test.describe('cook dashboard', () => {
   test('a failed notification count leaves the bell as it was and the counter answered', async ({ page }) => {
     await page.route(NOTIFICATIONS_COUNT, (route) => route.abort('connectionrefused'));
     await openCookDashboard(page);
-    await expect(ordersCounter(page).locator('.square-cards-counter__badge')).toHaveText('4');
+    await expect(ordersCounter(page).locator('.square-cards-counter__badge')).toHaveText('12');
     await expect(header(page).locator('.app-header__bell-spinner')).toBeVisible();
     await expect(bellBadge(page)).toHaveCount(0);
   });
@@ -201,10 +201,10 @@ test.describe('cook dashboard', () => {
 
   test('back from a tile, the old numbers stay until the delayed answers replace them', async ({ page }) => {
     await openCookDashboard(page);
-    await expect(ordersCounter(page).locator('.square-cards-counter__badge')).toHaveText('4');
+    await expect(ordersCounter(page).locator('.square-cards-counter__badge')).toHaveText('12');
     await expect(bellBadge(page)).toHaveText('1');
 
-    await setDashboardOrdersCount(12);
+    await setDashboardOrdersCount(20);
     await addUnreadNotifications(seeded.cook.id, 5);
     const dashboardHeld = await holdRequests(page, DASHBOARD);
     const countHeld = await holdRequests(page, NOTIFICATIONS_COUNT);
@@ -213,11 +213,11 @@ test.describe('cook dashboard', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/main$/);
     await expect.poll(dashboardHeld.count).toBe(1);
-    await expect(ordersCounter(page).locator('.square-cards-counter__badge')).toHaveText('4');
+    await expect(ordersCounter(page).locator('.square-cards-counter__badge')).toHaveText('12');
     await expect(bellBadge(page)).toHaveText('1');
 
     await dashboardHeld.release();
-    await expect(ordersCounter(page).locator('.square-cards-counter__badge')).toHaveText('12');
+    await expect(ordersCounter(page).locator('.square-cards-counter__badge')).toHaveText('20');
     await expect.poll(countHeld.count).toBe(1);
     await expect(bellBadge(page)).toHaveText('1');
     await countHeld.release();

@@ -19,7 +19,7 @@ const screens: [string, string, Record<string, unknown>?][] = [
   ['tabs', 'app-tabs'],
   ['affiliate-reward-cash-out', 'app-affiliate-reward-cash-out'],
   ['authorize-phone', 'app-authorize-phone'],
-  ['cart-change-pickup-time-modal', 'app-cart-change-pickup-time-modal'],
+  ['cart-change-pickup-time-modal', 'pagecart-change-pickup-time-modal'],
   ['chat', 'app-chat'],
   ['chat-threads', 'app-chat-threads'],
   ['cook-profile', 'app-cook-profile'],

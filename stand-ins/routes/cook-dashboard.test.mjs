@@ -27,9 +27,9 @@ const get = (path, userId) => callJson(api.base + path, as(userId));
 const post = (path, body) => callJson(api.base + path, { method: 'POST', body });
 
 test('the dashboard counts the cook’s open batches, and only a cook may ask', async () => {
-  assert.deepEqual((await get('/secure/cooks/get-dashboard', 'u-cook-1')).body, { ordersCount: 4 });
+  assert.deepEqual((await get('/secure/cooks/get-dashboard', 'u-cook-1')).body, { ordersCount: 12 });
   state.orders[0].batches[0].status = 'rejected';
-  assert.deepEqual((await get('/secure/cooks/get-dashboard', 'u-cook-1')).body, { ordersCount: 3 });
+  assert.deepEqual((await get('/secure/cooks/get-dashboard', 'u-cook-1')).body, { ordersCount: 11 });
   assert.equal((await get('/secure/cooks/get-dashboard', 'u-cust-1')).status, 403);
 });
 
@@ -39,7 +39,7 @@ test('a test sets the count as a number or as text, and null counts again', asyn
     assert.deepEqual((await get('/secure/cooks/get-dashboard', 'u-cook-1')).body, { ordersCount });
   }
   await post('/__control/cook-dashboard', { ordersCount: null });
-  assert.deepEqual((await get('/secure/cooks/get-dashboard', 'u-cook-1')).body, { ordersCount: 4 });
+  assert.deepEqual((await get('/secure/cooks/get-dashboard', 'u-cook-1')).body, { ordersCount: 12 });
   assert.equal((await post('/__control/cook-dashboard', { ordersCount: [1] })).status, 400);
 });
 

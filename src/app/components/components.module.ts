@@ -4,6 +4,7 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { MaskitoDirective } from '@maskito/angular';
 
+import { CartCardComponent } from '../pages/cart/components/cart-card/cart-card.component';
 import { PipesModule } from '../pipes/pipes.module';
 import { BatchCarousellTabsComponent } from './batch-carousell-tabs/batch-carousell-tabs.component';
 import { ButtonComponent } from './button/button.component';
@@ -66,8 +67,17 @@ const popovers = [CustomAmountComponent];
 /** The cook's shared controls: the dish row with its options popover, and the earnings card. */
 const cookComponents = [SlideDishItemComponent, DishOptionsComponent, EarningsCardComponent];
 
-const declarations = [...kitComponents, ...orderingComponents, ...popovers, ...cookComponents];
-const exported = [...kitComponents, ...orderingComponents, ...popovers, ...cookComponents];
+/** The batch card of the cart, which the receipt shows too. */
+const cartComponents = [CartCardComponent];
+
+const declarations = [
+  ...kitComponents,
+  ...orderingComponents,
+  ...popovers,
+  ...cookComponents,
+  ...cartComponents,
+];
+const exported = [...kitComponents, ...orderingComponents, ...popovers, ...cookComponents, ...cartComponents];
 
 /**
  * The shared screen components, passed on to every screen module that imports this module
