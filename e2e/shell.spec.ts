@@ -7,6 +7,9 @@ import { openInApp } from './support/navigation';
 import { signInOnScreen } from './support/sign-in';
 import { PASSWORD, apiBase, seeded, startSignedIn } from './support/stand-ins';
 
+/** A cart line's navigation state: the edit page hands over to the cart without one. */
+const cartLineState = { id: 'cl-2', dishId: 'd4', dishDateId: 'd4-day0', singleHelpings: 1 };
+
 /**
  * Every path of the route table with the element of the screen it opens, and the navigation state
  * of a screen that leaves at once without one.
@@ -16,7 +19,7 @@ const screens: [string, string, Record<string, unknown>?][] = [
   ['tabs', 'app-tabs'],
   ['affiliate-reward-cash-out', 'app-affiliate-reward-cash-out'],
   ['authorize-phone', 'app-authorize-phone'],
-  ['cart-change-pickup-time-modal', 'app-cart-change-pickup-time-modal'],
+  ['cart-change-pickup-time-modal', 'pagecart-change-pickup-time-modal'],
   ['chat', 'app-chat'],
   ['chat-threads', 'app-chat-threads'],
   ['cook-profile', 'app-cook-profile'],
@@ -25,14 +28,15 @@ const screens: [string, string, Record<string, unknown>?][] = [
   ['dish-confirmation', 'app-dish-confirmation'],
   ['dish-list-details', 'app-dish-list-details'],
   ['dish-option', 'app-dish-option'],
-  ['dish-option-edit', 'app-dish-option-edit'],
+  ['dish-option-edit', 'dish-options-edit-page', cartLineState],
   ['dish-schedule-dates', 'app-dish-schedule-dates'],
   ['dish-wizard', 'app-dish-wizard'],
   ['edit-pickup-time-modal', 'app-edit-pickup-time-modal'],
   ['email-signup', 'app-email-signup'],
   ['filters', 'app-filters'],
   ['full-order-details', 'app-full-order-details'],
-  ['main', 'app-main'],
+  // The cook dashboard sends a visitor on to the tab bar.
+  ['main', 'app-tabs'],
   ['missing-user-data', 'missing-user-data'],
   ['my-calendar', 'app-my-calendar'],
   ['my-dishes', 'app-my-dishes'],

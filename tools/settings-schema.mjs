@@ -28,6 +28,7 @@ const rules = {
   'maps.apiKey': [(v) => /^[A-Za-z0-9_-]{39}$/.test(v), 'a 39-character browser key'],
   'maps.staticHost': [(v) => webUrl(v) && !v.endsWith('/'), 'an HTTPS URL without a trailing "/"'],
   'maps.circleLink': [(v) => typeof v === 'string' && v.length > 0 && !/[/:?&|]/.test(v), 'a percent-encoded URL'],
+  'maps.directionsUrl': [(v) => webUrl(v) && v.endsWith('/'), 'an HTTPS URL ending in "/"', 'optional'],
   'payments.apiBase': [(v) => webUrl(v) && v.endsWith('/'), 'an HTTPS URL ending in "/"'],
   'payments.publishableKey': [(v) => /^pk_[A-Za-z0-9_]+$/.test(v), 'a publishable key'],
   'storeLinks.appStore': [webUrl, 'an HTTPS URL'],
@@ -50,8 +51,9 @@ function read(record, path) {
 /** Returns the list of problems of a settings record, each naming its setting. */
 export function checkSettings(record) {
   const problems = [];
-  for (const [path, [valid, form]] of Object.entries(rules)) {
+  for (const [path, [valid, form, optional]] of Object.entries(rules)) {
     const value = read(record, path);
+    if (value === undefined && optional) continue;
     if (value === undefined) problems.push(`setting "${path}" is missing (${form})`);
     else if (!valid(value)) problems.push(`setting "${path}" is malformed: expected ${form}`);
   }

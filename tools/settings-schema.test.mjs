@@ -15,6 +15,11 @@ describe('settings check', () => {
     assert.deepEqual(checkSettings(demo), []);
   });
 
+  it('takes the directions page as optional: the demo settings name none', () => {
+    assert.equal(demo.maps.directionsUrl, undefined);
+    assert.deepEqual(checkSettings({ ...copy(), maps: { ...demo.maps, directionsUrl: 'https://maps.example.com/maps/dir/' } }), []);
+  });
+
   const cases = [
     ['a missing setting', (s) => delete s.firebase.apiKey, 'setting "firebase.apiKey" is missing'],
     ['a missing group', (s) => delete s.relayo, 'setting "relayo.descriptor" is missing'],
@@ -26,6 +31,7 @@ describe('settings check', () => {
     ['a help centre host ending in "/"', (s) => (s.cookHelpCentreHost = 'https://help.example.com/'), 'setting "cookHelpCentreHost" is malformed'],
     ['a profile picture host ending in "/"', (s) => (s.facebookPictureHost = 'https://graph.example.com/'), 'setting "facebookPictureHost" is malformed'],
     ['a support address that is no e-mail address', (s) => (s.supportEmail = 'help desk'), 'setting "supportEmail" is malformed'],
+    ['a directions page over plain HTTP', (s) => (s.maps.directionsUrl = 'http://maps.example.com/dir/'), 'setting "maps.directionsUrl" is malformed'],
     ['an unknown emulator', (s) => (s.emulators.functions = 'http://127.0.0.1:1'), 'setting "emulators.functions"'],
   ];
   for (const [name, change, message] of cases) {

@@ -223,6 +223,7 @@ export const mapsConfig = {
   apiKey: settings.maps.apiKey,
   staticHost: settings.maps.staticHost,
   circleLink: settings.maps.circleLink,
+  directionsUrl: settings.maps.directionsUrl ?? new URL('/maps/dir/', settings.maps.scriptUrl).href,
 };
 
 /** Where people are asked to write for help. */

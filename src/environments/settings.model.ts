@@ -21,7 +21,14 @@ export interface Settings {
   relayo: { descriptor: string; password: string };
   googleWebClientId: string;
   mixpanel: { token: string; apiHost: string };
-  maps: { scriptUrl: string; apiKey: string; staticHost: string; circleLink: string };
+  maps: {
+    scriptUrl: string;
+    apiKey: string;
+    staticHost: string;
+    circleLink: string;
+    /** The directions page a destination is handed to; by default "/maps/dir/" on the script's host. */
+    directionsUrl?: string;
+  };
   payments: { apiBase: string; publishableKey: string };
   /** The address people are asked to write to for help. */
   supportEmail: string;

@@ -35,6 +35,13 @@ function matchesInput(place, input) {
   );
 }
 
+/** Every word appears among the long names of the place's address parts. */
+function matchesLongNames(place, input) {
+  const typed = words(input);
+  const known = words((place.components ?? []).map((c) => c.long_name).join(' '));
+  return typed.length > 0 && typed.every((word) => known.includes(word));
+}
+
 function geocoded(place) {
   return {
     place_id: place.placeId,
@@ -101,7 +108,10 @@ export function register(api, { state }) {
     if (typeof address === 'string' && address.trim()) {
       const typed = words(address).join(' ');
       const exact = resolvable.filter((p) => words(p.formatted).join(' ') === typed);
-      const loose = resolvable.filter((p) => !exact.includes(p) && matchesInput(p, address));
+      // Like the real geocoder, an address written with the long names of its parts resolves too.
+      const loose = resolvable.filter(
+        (p) => !exact.includes(p) && (matchesInput(p, address) || matchesLongNames(p, address)),
+      );
       return res.json(answer([...exact, ...loose].map(geocoded)));
     }
     res.json({ status: 'INVALID_REQUEST', results: [] });

@@ -3,7 +3,7 @@
 // is derived from it, so that they all agree. Also the batch dates of cart lines.
 import { demo } from '../config.mjs';
 import { cookBook, cookBookThreads } from '../fixtures/cook-orders.mjs';
-import { dayAt, line, orders } from '../fixtures/orders.mjs';
+import { dayAt, line, orders, trackingPage } from '../fixtures/orders.mjs';
 import { dayKey, dayStart } from '../lib/days.mjs';
 import { refuse } from '../lib/http.mjs';
 import { findCook } from './cooks.mjs';
@@ -13,6 +13,64 @@ export function seed(state) {
   state.chatThreads?.push(...cookBookThreads());
   /** Cooks whose payout account is not complete: the server refuses their hand-offs. */
   state.payoutIncomplete = new Set();
+  // Statuses with which the next confirmation requests fail, first to last.
+  state.confirmationFailures = [];
+  // Every doorbell ring: {orderId, cookId, batchId, at}.
+  state.doorbellRings = [];
+  // A status with which every doorbell request is refused, or null.
+  state.doorbellRefusal = null;
+  // Orders with a clock move on by themselves, for the demo; tests may switch it off.
+  state.orderClock = true;
+}
+
+/** How long a clocked batch stays at each stage by default. */
+export const CLOCK_STEP_MS = 20000;
+
+/** Starts moving an order's batches on through their stages, from `now`. */
+export function startOrderClock(order, now = Date.now(), stepMs = CLOCK_STEP_MS) {
+  order.clock = { startedAt: now, stepMs };
+  for (const batch of order.batches) {
+    batch.status = 'placed';
+    batch.batchStatus = 'placed';
+    batch.activeThread = false;
+  }
+}
+
+/**
+ * The stage a clocked batch has reached: confirmed with an active chat thread and a tracking
+ * address, cooking, handed off (a delivery's courier assigned, then picking it up), enjoy.
+ */
+function clockStage(batch, stage, now) {
+  if (batch.status === 'rejected') return;
+  if (stage >= 1) {
+    batch.status = 'confirmed';
+    batch.activeThread = true;
+    if (batch.delivery) batch.delivery.trackingUrl ??= trackingPage(batch.id);
+  }
+  if (stage >= 2) batch.batchStatus = 'cooking';
+  if (stage >= 3) {
+    batch.batchStatus = batch.delivery ? 'delivery' : 'pickedUp';
+    batch.handedOffAt ??= new Date(now).toISOString();
+    if (batch.delivery) batch.delivery.deliveryStatus = 'assigned';
+  }
+  if (stage >= 4 && batch.delivery) {
+    batch.delivery.deliveryStatus = 'picked_up';
+    batch.delivery.estimatedTime ??= new Date(now + 20 * 60000).toISOString();
+  }
+  if (stage >= 5) {
+    batch.batchStatus = 'enjoy';
+    if (batch.delivery) batch.delivery.deliveryStatus = 'delivered';
+  }
+}
+
+/** Moves every clocked order on to the stage its clock has reached. */
+export function tickOrders(state, now = Date.now()) {
+  if (state.orderClock === false) return;
+  for (const order of state.orders) {
+    if (!order.clock) continue;
+    const stage = Math.floor((now - order.clock.startedAt) / order.clock.stepMs);
+    for (const batch of order.batches) clockStage(batch, stage, now);
+  }
 }
 
 export function findBatch(state, batchId) {
@@ -26,6 +84,14 @@ export function findBatch(state, batchId) {
 const PLATFORM_FEE_PERCENT = 5;
 const MINIMUM_PLATFORM_FEE = 0.99;
 const HANDED_OFF = new Set(['pickedUp', 'delivery', 'enjoy']);
+
+const escapeHtml = (text) => String(text).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** A plain page: a title and lines of text. */
+function page(title, lines) {
+  const body = lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('');
+  return `<!doctype html><meta charset="utf-8"><title>${escapeHtml(title)}</title><h1>${escapeHtml(title)}</h1>${body}`;
+}
 
 const cents = (dollars) => Math.round(dollars * 100);
 const dollars = (amount) => Math.round(amount * 100) / 100;
@@ -181,7 +247,7 @@ export function confirmationList(state, order) {
       cookAvatarUrl: cook.avatarUrl,
       cookFirstName: cook.firstName,
       threadId: `${order.userId}${batch.cookId}`,
-      activeThread: batch.status === 'confirmed',
+      activeThread: batch.activeThread ?? batch.status === 'confirmed',
       items: batch.items.map(({ title, singleHelpings, familyPortions, notes, cookId }) => ({
         title,
         singleHelpings,
@@ -196,7 +262,7 @@ export function confirmationList(state, order) {
         state: location.state,
         zip: location.zip,
         coordinates: location.coordinates,
-        specialParkingInstructions: '',
+        specialParkingInstructions: batch.parkingInstructions ?? '',
       },
     };
     if (batch.delivery) {
@@ -206,7 +272,9 @@ export function confirmationList(state, order) {
         deliveryStatus: { name: d.deliveryStatus },
         dropoffDetail: {
           quotedTime: d.quotedTime,
-          estimatedTime: d.quotedTime,
+          estimatedTime: d.estimatedTime ?? d.quotedTime,
+          ...(d.windowStartTime ? { windowStartTime: d.windowStartTime } : {}),
+          ...(d.windowEndTime ? { windowEndTime: d.windowEndTime } : {}),
           address: { street: d.street },
         },
       };
@@ -325,6 +393,7 @@ export function register(api, { state }) {
 
   api.get('/secure/customers/today-batches', (req, res) => {
     if (!signedIn(req, res)) return;
+    tickOrders(state());
     const today = dayKey(new Date());
     const batches = own(req)
       .flatMap((o) => o.batches.map((b) => ({ ...b, orderId: o.id })))
@@ -335,6 +404,7 @@ export function register(api, { state }) {
 
   api.get('/v2/secure/orders', (req, res) => {
     if (!signedIn(req, res)) return;
+    tickOrders(state());
     const list = [...own(req)].sort((a, b) => (a.createdAt < b.createdAt ? 1 : -1));
     res.json(list.map((order) => compactOrder(state(), order)));
   });
@@ -347,11 +417,82 @@ export function register(api, { state }) {
   });
 
   // Every batch of one of the caller's orders, for the tracking screens and the receipt.
+  // A fresh order may still be processing: the next requests fail as a test asked.
   api.get('/v2/orders/:orderId/confirmation', (req, res) => {
     if (!signedIn(req, res)) return;
+    const failure = state().confirmationFailures.shift();
+    if (failure) return refuse(res, failure, failure === 503 ? 'E_ORDER_WRONG' : 'E_ORDER_PROCESSING');
+    tickOrders(state());
     const order = ownOrder(req, req.params.orderId);
     if (!order) return refuse(res, 404, 'E_ORDER_NOT_FOUND');
     res.json(confirmationList(state(), order));
+  });
+
+  // The customer at the cook's door: only for a confirmed batch of the caller's own order,
+  // named with its own cook.
+  api.post('/secure/orders/:orderId/cook/:cookId/call-doorbell', (req, res) => {
+    if (!signedIn(req, res)) return;
+    const order = ownOrder(req, req.params.orderId);
+    if (!order) return refuse(res, 404, 'E_ORDER_NOT_FOUND');
+    const batch = order.batches.find((b) => b.id === req.body?.batchId);
+    if (!batch) return refuse(res, 404, 'E_BATCH_NOT_FOUND');
+    if (batch.cookId !== req.params.cookId) return refuse(res, 403, 'E_FORBIDDEN');
+    if (batch.status !== 'confirmed') return refuse(res, 409, 'E_BATCH_STATE');
+    if (state().doorbellRefusal) return refuse(res, state().doorbellRefusal, 'E_DEFAULT_ERROR');
+    state().doorbellRings.push({
+      orderId: order.id,
+      cookId: batch.cookId,
+      batchId: batch.id,
+      at: new Date().toISOString(),
+    });
+    res.json({});
+  });
+
+  // The courier tracking address of a delivery batch: its courier's state and position.
+  api.get('/tracking/:batchId', (req, res) => {
+    const found = findBatch(state(), req.params.batchId);
+    if (!found?.batch.delivery) return res.status(404).type('text/plain').send('No such delivery');
+    const { batch } = found;
+    const cook = cookOf(state(), batch.cookId);
+    const point = cook.location?.coordinates ?? { latitude: 0, longitude: 0 };
+    res
+      .type('html')
+      .send(
+        page(`Delivery of batch ${batch.id}`, [
+          `Courier: ${batch.delivery.deliveryStatus}`,
+          `Position: ${point.latitude.toFixed(5)}, ${point.longitude.toFixed(5)}`,
+        ]),
+      );
+  });
+
+  // The maps vendor's directions page for a destination.
+  api.get('/maps/dir/', (req, res) => {
+    res.type('html').send(page('Directions', [`Destination: ${String(req.query.destination ?? '')}`]));
+  });
+
+  // For tests: the next `count` confirmation requests fail with `status`.
+  api.post('/__control/orders/confirmation-failures', (req, res) => {
+    const { status = 500, count = 1 } = req.body ?? {};
+    state().confirmationFailures.push(...Array.from({ length: count }, () => status));
+    res.json({ pending: state().confirmationFailures.length });
+  });
+
+  // For tests: doorbell requests are refused with `refuse` (a status), or answered again (null).
+  api.post('/__control/doorbell', (req, res) => {
+    state().doorbellRefusal = req.body?.refuse ?? null;
+    res.json({ refuse: state().doorbellRefusal });
+  });
+
+  // For tests and the demo: {enabled} switches every order clock; {orderId, stepMs} starts one.
+  api.post('/__control/order-clock', (req, res) => {
+    const { enabled, orderId, stepMs } = req.body ?? {};
+    if (typeof enabled === 'boolean') state().orderClock = enabled;
+    if (orderId) {
+      const order = state().orders.find((o) => o.id === orderId);
+      if (!order) return refuse(res, 404, 'E_ORDER_NOT_FOUND');
+      startOrderClock(order, Date.now(), stepMs ?? CLOCK_STEP_MS);
+    }
+    res.json({ enabled: state().orderClock });
   });
 
   api.get('/secure/orders/:orderId/batches/:batchId', (req, res) => {
@@ -461,11 +602,15 @@ export function register(api, { state }) {
   });
 
   // For tests: sets any fields of a batch, e.g. {status: 'confirmed'} or {rateable: true}.
+  // For tests: sets any fields of a batch, e.g. {status: 'confirmed'}, {rateable: true},
+  // {activeThread: true} or {parkingInstructions: '…'}; `delivery` fields are merged into the
+  // batch's courier part.
   api.post('/__control/batches/:batchId', (req, res) => {
     const found = findBatch(state(), req.params.batchId);
     if (!found) return refuse(res, 404, 'E_BATCH_NOT_FOUND');
-    const { id: _id, ...fields } = req.body ?? {};
+    const { id: _id, delivery, ...fields } = req.body ?? {};
     Object.assign(found.batch, fields);
+    if (delivery && found.batch.delivery) Object.assign(found.batch.delivery, delivery);
     res.json(found.batch);
   });
 }

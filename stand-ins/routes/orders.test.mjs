@@ -7,7 +7,7 @@ import { dayKey } from '../lib/days.mjs';
 import { callJson, serveRoutes } from '../lib/route-test-harness.mjs';
 import { seed as seedCooks } from './cooks.mjs';
 import { seed as seedDishes } from './dishes.mjs';
-import { findBatch, register, seed } from './orders.mjs';
+import { findBatch, register, seed, startOrderClock, tickOrders } from './orders.mjs';
 
 let state;
 const api = serveRoutes(register, {
@@ -257,4 +257,83 @@ test('a hand-off waits for a complete payout account; a control route adds a pen
   assert.equal(added.status, 201);
   const pending = (await get('/v2/secure/cooks/orders', COOK)).body.needsApproval;
   assert.ok(pending.some((b) => b.id === added.body.id && b.customerDetails.firstName === 'Pat'));
+});
+
+test("the doorbell rings only a confirmed batch of the caller's own order, named with its cook", async () => {
+  state.orders[0].batches[0].status = 'confirmed';
+  const ring = (orderId, cookId, batchId, caller = CUSTOMER) =>
+    call('POST', `/secure/orders/${orderId}/cook/${cookId}/call-doorbell`, caller, { batchId });
+  const cases = [
+    ['another customer', ['o-1001', 'c7', 'b-1001-1', OTHER_CUSTOMER], 404],
+    ['another cook', ['o-1001', 'c5', 'b-1001-1'], 403],
+    ['a batch of another order', ['o-1001', 'c7', 'b-1002-1'], 404],
+    ['a batch not confirmed', ['o-1001', 'c5', 'b-1001-2'], 409],
+  ];
+  for (const [name, args, status] of cases) {
+    assert.equal((await ring(...args)).status, status, name);
+  }
+  assert.deepEqual(state.doorbellRings, []);
+
+  assert.equal((await ring('o-1001', 'c7', 'b-1001-1')).status, 200);
+  assert.deepEqual(
+    state.doorbellRings.map(({ orderId, cookId, batchId }) => [orderId, cookId, batchId]),
+    [['o-1001', 'c7', 'b-1001-1']],
+  );
+
+  state.doorbellRefusal = 500;
+  assert.equal((await ring('o-1001', 'c7', 'b-1001-1')).status, 500);
+  assert.equal(state.doorbellRings.length, 1);
+});
+
+test('the next confirmation requests fail with the statuses asked for, then the list answers', async () => {
+  await call('POST', '/__control/orders/confirmation-failures', null, { status: 500, count: 2 });
+  await call('POST', '/__control/orders/confirmation-failures', null, { status: 503 });
+  const statuses = [];
+  for (let i = 0; i < 4; i += 1) statuses.push((await get('/v2/orders/o-1001/confirmation')).status);
+  assert.deepEqual(statuses, [500, 500, 503, 200]);
+});
+
+test('the confirmation list carries the parking text, the thread and the courier fields', async () => {
+  await call('POST', '/__control/batches/b-1002-1', null, {
+    parkingInstructions: 'Park <b>behind</b>',
+    activeThread: false,
+    delivery: { deliveryStatus: 'picked_up', estimatedTime: '2030-01-01T18:00:00.000Z' },
+  });
+  const [batch] = (await get('/v2/orders/o-1002/confirmation')).body;
+  assert.equal(batch.location.specialParkingInstructions, 'Park <b>behind</b>');
+  assert.equal(batch.activeThread, false);
+  assert.equal(batch.delivery.deliveryStatus.name, 'picked_up');
+  assert.equal(batch.delivery.dropoffDetail.estimatedTime, '2030-01-01T18:00:00.000Z');
+  assert.match(batch.delivery.trackingUrl, /\/tracking\/b-1002-1$/);
+});
+
+test("a clocked order's batches move on stage by stage, and stand still with the clock off", async () => {
+  const order = state.orders.find((o) => o.id === 'o-1002');
+  const start = Date.now();
+  const stages = [];
+  for (let step = 0; step <= 5; step += 1) {
+    startOrderClock(order, start - step * 1000, 1000);
+    tickOrders(state, start);
+    const [b] = order.batches;
+    stages.push([
+      b.status,
+      b.batchStatus,
+      b.activeThread,
+      b.delivery.deliveryStatus,
+      !!b.delivery.trackingUrl,
+    ]);
+  }
+  assert.deepEqual(stages.slice(1), [
+    ['confirmed', 'placed', true, 'assigned', true],
+    ['confirmed', 'cooking', true, 'assigned', true],
+    ['confirmed', 'delivery', true, 'assigned', true],
+    ['confirmed', 'delivery', true, 'picked_up', true],
+    ['confirmed', 'enjoy', true, 'delivered', true],
+  ]);
+  assert.deepEqual(stages[0].slice(0, 3), ['placed', 'placed', false]);
+
+  startOrderClock(order, start - 5000, 1000);
+  state.orderClock = false;
+  tickOrders(state, start);
+  assert.equal(order.batches[0].batchStatus, 'placed');
 });

@@ -1,6 +1,7 @@
 // The delivery middleware: the app's client login, addresses by id and by owner, saves and the
 // hand-over of a visitor's addresses, fee estimates, tips, the delivery provider, phone checks
-// and cooks' pickup details. Amounts are cents; refusals carry `code`.
+// and cooks' pickup details. Amounts are cents; refusals carry `code`. A control route makes the
+// next estimate, tip or address lookup fail with a given code.
 import { randomUUID } from 'node:crypto';
 
 import { demo } from '../config.mjs';
@@ -24,6 +25,8 @@ export function seed(state) {
     addresses: relayoAddresses(),
     nextId: 200,
     pickupDetails: pickupDetails(),
+    /** The failures asked for by kind ("estimate", "tip", "address"): each fails the next call. */
+    failNext: {},
   };
 }
 
@@ -74,6 +77,22 @@ export function register(api, { state }) {
 
   const findAddress = (id) => relayo().addresses.find((a) => sameId(a.id, id));
 
+  /** Refuses the call when a failure of its kind was asked for; true when it did. */
+  const failedOnRequest = (kind, res) => {
+    const failure = relayo().failNext[kind];
+    if (!failure) return false;
+    delete relayo().failNext[kind];
+    refuse(res, failure.status, failure.code);
+    return true;
+  };
+
+  api.post('/__control/relayo/fail', (req, res) => {
+    const { kind, code = 'E_DOORDASH_DRUNK', status = 422 } = req.body ?? {};
+    if (!['estimate', 'tip', 'address'].includes(kind)) return refuse(res, 400, 'E_VALIDATION');
+    relayo().failNext[kind] = { code, status };
+    res.json({ ok: true });
+  });
+
   api.get(`${BASE}/address/for-external/:externalId`, (req, res) => {
     res.json(relayo().addresses.filter((a) => a.externalId === req.params.externalId));
   });
@@ -102,6 +121,7 @@ export function register(api, { state }) {
   });
 
   api.get(`${BASE}/address/:id`, (req, res) => {
+    if (failedOnRequest('address', res)) return;
     const address = findAddress(req.params.id);
     if (!address) return refuse(res, 404, 'E_ADDRESS_NOT_FOUND');
     res.json(address);
@@ -135,6 +155,7 @@ export function register(api, { state }) {
   });
 
   api.post(`${BASE}/estimates`, (req, res) => {
+    if (failedOnRequest('estimate', res)) return;
     const { sellerAddressId, buyerAddressId, earliestDeliveryTime, orderValue } = req.body ?? {};
     if (sellerAddressId == null || buyerAddressId == null) return refuse(res, 400, 'E_INVALID_ESTIMATE');
     if (!cents(orderValue)) return refuse(res, 400, 'E_INVALID_AMOUNT');
@@ -151,6 +172,7 @@ export function register(api, { state }) {
   });
 
   api.post(`${BASE}/delivery/tip`, (req, res) => {
+    if (failedOnRequest('tip', res)) return;
     const { subtotal, tip } = req.body ?? {};
     if (!cents(subtotal) || !TIPS.includes(tip)) return refuse(res, 400, 'E_INVALID_TIP');
     res.json({ deliveryTip: Math.round((subtotal * tip) / 100) });

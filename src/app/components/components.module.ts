@@ -4,14 +4,21 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { MaskitoDirective } from '@maskito/angular';
 
+import { CartCardComponent } from '../pages/cart/components/cart-card/cart-card.component';
 import { PipesModule } from '../pipes/pipes.module';
 import { AffiliateRewardActivityListItemComponent } from './affiliate-reward-activity-list-item/affiliate-reward-activity-list-item.component';
 import { AffiliateRewardActivityListComponent } from './affiliate-reward-activity-list/affiliate-reward-activity-list.component';
 import { AffiliateRewardDetailsCard } from './affiliate-reward-details-card/affiliate-reward-details-card.component';
 import { AffiliateRewardTool } from './affiliate-reward-tool/affiliate-reward-tool.component';
+import { BatchCarousellTabsComponent } from './batch-carousell-tabs/batch-carousell-tabs.component';
 import { ButtonComponent } from './button/button.component';
+import { CalendarOrSelectPopover } from './calendar-or-select-popover/calendar-or-select-popover.component';
+import { CalendarOrSelectPopoverContent } from './calendar-or-select-popover/calendar-or-select-popover-content.component';
 import { CustomAmountComponent } from './custom-amount/custom-amount.component';
+import { DishSpecialOptionContentComponent } from './dish-special-option-content/dish-special-option-content.component';
+import { DishOptionsComponent } from './dish-options/dish-options.component';
 import { DualButtonComponent } from './dual-button/dual-button.component';
+import { EarningsCardComponent } from './earnings-card/earnings-card.component';
 import { ErrorMessageComponent } from './error-message/error-message.component';
 import { HeaderComponent } from './header/header.component';
 import { InputWithButtonComponent } from './input-with-button/input-with-button.component';
@@ -21,6 +28,7 @@ import { PointsProgressBarComponent } from './points-progress-bar/points-progres
 import { RatingStarsComponent } from './rating-stars/rating-stars.component';
 import { RoundAvatarComponent } from './round-avatar/round-avatar.component';
 import { SelectComponent } from './select/select.component';
+import { SlideDishItemComponent } from './slide-dish-item/slide-dish-item.component';
 import { StarsRateComponent } from './stars-rate/stars-rate.component';
 import { TabListComponent } from './tab-list/tab-list.component';
 import { ToastComponent } from './toast/toast.component';
@@ -42,16 +50,30 @@ const kitComponents = [
   RoundAvatarComponent,
   DualButtonComponent,
   InputWithButtonComponent,
+  BatchCarousellTabsComponent,
 ];
 
-// Only the kit lives here. The other shared components live in small modules by group, each
-// in its folder of src/app/components, and a screen module imports the groups it shows:
+/** The special option block (placed by the ordering page and the cart item edit page) and the day field. */
+const orderingComponents = [
+  DishSpecialOptionContentComponent,
+  CalendarOrSelectPopover,
+  CalendarOrSelectPopoverContent,
+];
+
+// Besides the kit, only light components that several screens place, or that their screens find
+// here by name, live in this module. The other shared components live in small modules by group,
+// each in its folder of src/app/components, and a screen module imports the groups it shows:
 // BrowsingComponentsModule (dish and cook browsing), SearchModalModule, InputAddressModule,
 // DishCarouselModule, LocationMapAreaModule, CropImageModule and FileModalModule. So the first
-// screen downloads only the kit; the components of later subsystems join a group module of
-// their own in the same way.
+// screen downloads only what it shows.
 /** The custom tip popover of the rating screen. */
 const popovers = [CustomAmountComponent];
+
+/** The cook's shared controls: the dish row with its options popover, and the earnings card. */
+const cookComponents = [SlideDishItemComponent, DishOptionsComponent, EarningsCardComponent];
+
+/** The batch card of the cart, which the receipt shows too. */
+const cartComponents = [CartCardComponent];
 
 /** The displays of the rewards screen. */
 const rewards = [
@@ -62,8 +84,15 @@ const rewards = [
   PointsProgressBarComponent,
 ];
 
-const declarations = [...kitComponents, ...popovers, ...rewards];
-const exported = [...kitComponents, ...popovers, ...rewards];
+const declarations = [
+  ...kitComponents,
+  ...orderingComponents,
+  ...popovers,
+  ...cookComponents,
+  ...cartComponents,
+  ...rewards,
+];
+const exported = [...declarations];
 
 /**
  * The shared screen components, passed on to every screen module that imports this module

@@ -98,7 +98,35 @@ export interface EditCartBatchBody {
 
 /** What the ordering pages post; its fields belong to those pages. */
 export type AddItemToCartBody = Record<string, unknown>;
-export type EditCartItemBody = Record<string, unknown>;
+
+/** One chosen option as a changed cart line sends it. */
+export interface EditCartItemOption {
+  id: string;
+  name: string;
+  optionLabel: string;
+  price: number | string;
+}
+
+/**
+ * A changed cart line: its single portions, options and notes. The hand-off, its time and its
+ * addresses are not part of it and stay as the server keeps them.
+ */
+export interface EditCartItemBody {
+  id: string;
+  dishId: string;
+  dishType?: string;
+  dishDateId: string;
+  pickUpTime?: string;
+  singleHelpings: number;
+  familyPortions: number;
+  initialSingleHelpings: number;
+  initialFamilyPortions: number;
+  familyDescription?: string;
+  singleDescription?: string;
+  description?: string;
+  specialOptions: EditCartItemOption[];
+  notes?: string;
+}
 /** What the cart page posts to place the order. */
 export type PlaceOrderBody = Record<string, unknown>;
 

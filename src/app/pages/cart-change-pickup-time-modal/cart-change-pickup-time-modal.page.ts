@@ -1,10 +1,22 @@
 import { Component } from '@angular/core';
 
-/** Placeholder until this screen is built: its header and a notice. */
+import { SelectItem } from '../../models/select-item.model';
+
+/** "Review Details": a pickup day and time form that offers nothing and saves nothing. */
 @Component({
-  selector: 'app-cart-change-pickup-time-modal',
+  selector: 'pagecart-change-pickup-time-modal',
   templateUrl: './cart-change-pickup-time-modal.page.html',
   styleUrls: ['./cart-change-pickup-time-modal.page.scss'],
   standalone: false,
 })
-export class CartChangePickupTimeModalPage {}
+export class CartChangePickupTimeModalPage {
+  readonly items: SelectItem[] = [];
+
+  pickupDate(): void {
+    // Nothing to choose.
+  }
+
+  pickupTime(): void {
+    // Nothing to choose.
+  }
+}

@@ -5,10 +5,11 @@ import { ComponentsModule } from '../../components/components.module';
 import { DishListProvider } from '../../providers/dish-list.provider';
 import { CartPageRoutingModule } from './cart-routing.module';
 import { CartPage } from './cart.page';
+import { EditDeliveryComponent } from './components/edit-delivery/edit-delivery.component';
 
 @NgModule({
   imports: [IonicModule, ComponentsModule, CartPageRoutingModule],
-  declarations: [CartPage],
+  declarations: [CartPage, EditDeliveryComponent],
   providers: [DishListProvider],
 })
 export class CartPageModule {}

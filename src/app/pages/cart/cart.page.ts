@@ -1,10 +1,391 @@
-import { Component } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectorRef, Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AlertController, IonContent, NavController, PopoverController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { card as cardIcon, warning } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
 
-/** Placeholder until this screen is built: its header and a notice. */
+import { KorvellaAlertComponent } from '../../components/korvella-alert/korvella-alert.component';
+import { errorMessage, errors } from '../../messages/errors';
+import { AlertOptions } from '../../models/alert-options.model';
+import { Cart, CartBatch, CartItem, CartPortionKind } from '../../models/cart.model';
+import { REQUEST_DISH } from '../../models/dish-date.model';
+import { Dish } from '../../models/dish.model';
+import { EstimateError } from '../../models/estimate-error.model';
+import { PaymentMethod } from '../../models/payment-method.model';
+import { CurrentUser } from '../../models/user-data.model';
+import { KeyboardService, RemoveListener } from '../../native/keyboard.service';
+import { AuthService } from '../../providers/auth.service';
+import { CartProvider, batchHeaderLine } from '../../providers/cart.provider';
+import { MyOrdersService } from '../../providers/my-orders.service';
+import { PaymentProfileService } from '../../providers/payment-profile.service';
+import { RelayoService } from '../../providers/relayo.service';
+import { TransitionsService } from '../../providers/transitions.service';
+import { edit_delivery_errors, estimateErrorFor } from '../../utils/estimate-error.utils';
+import {
+  cartHasDelivery,
+  cartHasGroups,
+  countCartItems,
+  dishOptionEditState,
+  ordersTransformer,
+} from './cart-page.utils';
+
+/** How long after the keyboard starts to open the content scrolls to its bottom. */
+const KEYBOARD_SCROLL_DELAY_MS = 400;
+/** The style classes of the information popovers: the app dialog with a grey header. */
+const INFO_POPOVER_CLASSES = ['korvella-alert', 'korvella-alert__header--gray-background'];
+
+export const SERVICE_FEE_DETAILS =
+  'A 5% service fee is applied to every order to keep the Korvella App cookin’ for our wonderful diners ($0.99 min per order). Thank you for supporting Korvella local VozeDuvos!';
+
+/**
+ * The cart tab: one card per batch of the cart, the delivery pass that finds each drop-off's
+ * street and quotes each delivery batch, the default payment card and the places of the amounts.
+ * It shares the tab bar's cart instance with the cards and the tab badge, and runs its entry on
+ * every visit of the tab.
+ */
 @Component({
   selector: 'app-cart',
   templateUrl: './cart.page.html',
   styleUrls: ['./cart.page.scss'],
   standalone: false,
 })
-export class CartPage {}
+export class CartPage implements OnDestroy {
+  private readonly cartProvider = inject(CartProvider);
+  private readonly auth = inject(AuthService);
+  private readonly paymentProfile = inject(PaymentProfileService);
+  private readonly myOrders = inject(MyOrdersService);
+  private readonly relayo = inject(RelayoService);
+  private readonly keyboard = inject(KeyboardService);
+  private readonly transitions = inject(TransitionsService);
+  private readonly navController = inject(NavController);
+  private readonly alertController = inject(AlertController);
+  private readonly popoverController = inject(PopoverController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  /** The cart as last read: the empty record while an entry reads it, none when the read failed. */
+  cart?: Cart | Record<string, never>;
+  loggedUser: CurrentUser | null = null;
+  card: PaymentMethod | null = null;
+  loadingCard = true;
+  loadingSpinner = true;
+  loadingFees = false;
+  loadingDeliveryTotal = false;
+  editingDelivery = false;
+  deliveriesAddresses: Record<string, string> = {};
+  providerImageUrl?: string;
+  deliveryFeeTotal?: number;
+  deliveryTip?: number;
+  deliveryTotal?: number;
+  feeInDollars = 0;
+  cartTotal = 0;
+  totalDiscount = 0;
+  /** The chosen promo code's published entry; its description is markup. */
+  selectedPromoCode?: { description?: string };
+  deliveryTips = [10, 15, 18, 20];
+  /** The tip rate in per cent; the first choice until the customer picks another. */
+  selectedTip = 10;
+  countDeliveries = -1;
+  signleItemsCount = 0;
+  familyItemsCount = 0;
+  orderedDishes: string[] = [];
+  orderHasSpecialRequest = false;
+  keyboardHeight = 0;
+  /** What the latest delivery pass could not quote, in the delivery editor's words. */
+  deliveryError?: EstimateError;
+
+  /** The record `cart` holds while an entry reads the cart. */
+  private readonly readingCart: Record<string, never> = {};
+  /** Counts the delivery passes: only the latest one shows its outcome. */
+  private passes = 0;
+  /** True while the latest pass has not ended: a batch without its street shows the spinner. */
+  private streetsPending = false;
+  private cardSubscription?: Subscription;
+  private keyboardListeners: RemoveListener[] = [];
+  private keyboardScroll?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    addIcons({ card: cardIcon, warning });
+  }
+
+  get isReading(): boolean {
+    return this.cart === this.readingCart;
+  }
+
+  get hasGroups(): boolean {
+    return cartHasGroups(this.cart);
+  }
+
+  get groups(): NonNullable<Cart['items']> {
+    return this.hasGroups ? ((this.cart as Cart).items ?? []) : [];
+  }
+
+  /** The rewards box is for customers: a signed-in user without a cook profile. */
+  get showRewards(): boolean {
+    return !!this.loggedUser && !(this.loggedUser as { cookProfile?: unknown }).cookProfile;
+  }
+
+  get cartExpired(): boolean {
+    return !!(this.cart as Partial<Cart> | undefined)?.expired;
+  }
+
+  /** The text of the payment row's card. */
+  get cardText(): string {
+    if (!this.card) return '';
+    const alias = this.card.alias ? `${this.card.alias} - ` : '';
+    return `${alias}${this.card.brand} ****${this.card.last4}`;
+  }
+
+  /** Each entry of the tab, in order. */
+  async ionViewWillEnter(): Promise<void> {
+    this.cart = this.readingCart;
+    this.loggedUser = this.auth.getUser();
+    this.redraw();
+    await this.getCart();
+    this.redraw();
+    this.loadPaymentMethod();
+    void this.getOrders();
+    this.loggedUser = this.auth.getUser();
+    this.listenToKeyboard();
+    this.getItemsCount();
+    this.redraw();
+  }
+
+  ionViewWillLeave(): void {
+    void this.transitions.slidePageDown().catch(() => undefined);
+  }
+
+  ngOnDestroy(): void {
+    this.cardSubscription?.unsubscribe();
+    this.releaseKeyboard();
+  }
+
+  /** Reads the cart and starts its delivery pass; the busy state ends before the pass does. */
+  async getCart(): Promise<void> {
+    const cart = await this.cartProvider.getItems();
+    this.cart = cart;
+    if (cart && Array.isArray(cart.items)) void this.runDeliveryPass(cart);
+    this.loadingSpinner = false;
+    this.redraw();
+  }
+
+  /**
+   * Drop-off streets, fee quotes and tip quotes of every delivery batch, then the provider's logo.
+   * A newer pass supersedes it: only the latest pass ends the spinners and sets the sums.
+   */
+  private async runDeliveryPass(cart: Cart): Promise<void> {
+    const pass = ++this.passes;
+    this.deliveriesAddresses = this.cartProvider.getDropoffAddresses();
+    this.streetsPending = true;
+    this.loadingFees = true;
+    this.loadingDeliveryTotal = true;
+    this.deliveryError = undefined;
+    let outcome: { complete: boolean; superseded: boolean; code?: string };
+    try {
+      outcome = await this.cartProvider.quoteDeliveries(cart, this.selectedTip);
+    } catch (error) {
+      console.error('delivery pass', error);
+      outcome = { complete: false, superseded: false };
+    }
+    if (outcome.superseded || pass !== this.passes) return;
+    this.streetsPending = false;
+    this.loadingFees = false;
+    this.loadingDeliveryTotal = false;
+    this.deliveryFeeTotal = this.cartProvider.getFeeTotal() / 100;
+    this.deliveryTip = this.cartProvider.getTipTotal() / 100;
+    this.deliveryTotal = this.deliveryFeeTotal + this.deliveryTip;
+    if (!outcome.complete) this.deliveryError = estimateErrorFor(edit_delivery_errors, outcome.code);
+    this.redraw();
+    if (cartHasDelivery(cart)) await this.loadProviderLogo();
+  }
+
+  private async loadProviderLogo(): Promise<void> {
+    try {
+      this.providerImageUrl = (await this.relayo.getProvider())?.imageUrl;
+    } catch (error) {
+      console.error('delivery provider', error);
+    }
+    this.redraw();
+  }
+
+  /** The street map for one delivery card: none while its street is still being looked up. */
+  addressesFor(batch: CartBatch): Record<string, string> | undefined {
+    if (!this.streetsPending) return this.deliveriesAddresses;
+    const id = batchHeaderLine(batch)?.deliveryDropoffId;
+    return id !== undefined && id !== null && this.deliveriesAddresses[String(id)]
+      ? this.deliveriesAddresses
+      : undefined;
+  }
+
+  /** Reads the default card once and follows it from then on. */
+  loadPaymentMethod(): void {
+    this.paymentProfile
+      .loadUserDefaultCard()
+      .catch((error: unknown) => console.error('default card', error))
+      .finally(() => {
+        this.loadingCard = false;
+        this.redraw();
+      });
+    this.cardSubscription?.unsubscribe();
+    this.cardSubscription = this.paymentProfile.selectedPaymentMethod$.subscribe((card) => {
+      this.card = card?.id ? card : null;
+      this.redraw();
+    });
+  }
+
+  /** The number of the user's delivery orders; a visitor has no order list and keeps -1. */
+  async getOrders(): Promise<void> {
+    if (!this.auth.getUser()) return;
+    try {
+      const orders = await this.myOrders.getOrders();
+      this.countDeliveries = this.ordersTransformer(orders).filter((order) => order.isDelivery).length;
+      this.redraw();
+    } catch (error) {
+      console.error('order list', error);
+    }
+  }
+
+  ordersTransformer = ordersTransformer;
+
+  getItemsCount(): void {
+    const cart = this.hasGroups ? (this.cart as Cart) : undefined;
+    Object.assign(this, countCartItems(cart));
+  }
+
+  refresh(_event?: unknown): Promise<void> {
+    this.loadingSpinner = true;
+    return this.getCart();
+  }
+
+  async deleteItem(id: string, portionType: CartPortionKind): Promise<void> {
+    this.loadingSpinner = true;
+    try {
+      await this.cartProvider.removeItem(id, portionType);
+    } catch (error) {
+      console.error('cart line removal', error);
+      this.loadingSpinner = false;
+      this.redraw();
+      await this.showCartErrorAlert();
+      return;
+    }
+    await this.getCart();
+    this.loadingSpinner = false;
+  }
+
+  /** Opens the line's editor with the dish and the day read for it. */
+  async editPortionSize(line: CartItem): Promise<void> {
+    if (line.expired) return;
+    this.loadingSpinner = true;
+    this.redraw();
+    const dish = await this.cartProvider.getDish(line.dishId, line.dishDateId);
+    const special = line.dishDateId === REQUEST_DISH;
+    const date = special ? undefined : await this.cartProvider.getDishDates(line.dishDateId);
+    this.loadingSpinner = false;
+    this.redraw();
+    if (!dish || dish instanceof HttpErrorResponse || (!special && !date)) {
+      await this.showAlert('Cart Error', errorMessage(errors.notification));
+      return;
+    }
+    const state = dishOptionEditState(line, dish as Dish, date);
+    void this.navController.navigateRoot('/dish-option-edit', { state: { ...state } });
+  }
+
+  toggleLoading(loading: boolean): void {
+    this.loadingSpinner = loading;
+  }
+
+  toggleEditionDelivery(editing: boolean): void {
+    this.editingDelivery = editing;
+  }
+
+  closeFunction(): void {
+    this.goToDishList();
+  }
+
+  goToDishList(): void {
+    void this.navController.navigateForward('/tabs/dish-list');
+  }
+
+  /** The popover that tells of lines no longer on offer; created here, presented by its user. */
+  showExpiredDatePopover(): Promise<HTMLIonPopoverElement> {
+    return this.createAlertPopover(
+      {
+        headerName: 'Expired Item',
+        content:
+          'There is at least one item in your cart that is no longer available, please review the contents of your cart and remove or edit the unavailable item(s)',
+        buttons: [{ name: 'Accept' }],
+      },
+      'korvella-alert',
+    );
+  }
+
+  async openDiscountInfoPopover(): Promise<void> {
+    const popover = await this.createAlertPopover(
+      {
+        headerName: 'Discount Code Details',
+        content: this.selectedPromoCode?.description ?? '',
+        buttons: [],
+      },
+      INFO_POPOVER_CLASSES,
+    );
+    await popover.present();
+  }
+
+  async openServiceFeeInfoPopover(): Promise<void> {
+    const popover = await this.createAlertPopover(
+      { headerName: 'Service Fee Details', content: SERVICE_FEE_DETAILS, buttons: [] },
+      INFO_POPOVER_CLASSES,
+    );
+    await popover.present();
+  }
+
+  showCartErrorAlert(): Promise<void> {
+    return this.showAlert('Cart Error', 'There was an error deleting the dish from the cart');
+  }
+
+  private createAlertPopover(
+    options: AlertOptions,
+    cssClass: string | string[],
+  ): Promise<HTMLIonPopoverElement> {
+    return this.popoverController.create({
+      component: KorvellaAlertComponent,
+      componentProps: { options },
+      cssClass,
+      backdropDismiss: true,
+    });
+  }
+
+  private async showAlert(header: string, message: string): Promise<void> {
+    const alert = await this.alertController.create({ header, message, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  /** The keyboard listeners of this entry, in place of those of the entry before. */
+  private listenToKeyboard(): void {
+    this.releaseKeyboard();
+    this.keyboardListeners = [
+      this.keyboard.onWillShow((height) => {
+        this.keyboardHeight = height;
+        this.redraw();
+        clearTimeout(this.keyboardScroll);
+        this.keyboardScroll = setTimeout(() => void this.content?.scrollToBottom(), KEYBOARD_SCROLL_DELAY_MS);
+      }),
+      this.keyboard.onWillHide(() => {
+        this.keyboardHeight = 0;
+        this.redraw();
+      }),
+    ];
+  }
+
+  private releaseKeyboard(): void {
+    this.keyboardListeners.forEach((remove) => remove());
+    this.keyboardListeners = [];
+    clearTimeout(this.keyboardScroll);
+  }
+
+  private redraw(): void {
+    this.changeDetector.markForCheck();
+  }
+}

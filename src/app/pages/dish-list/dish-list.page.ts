@@ -146,8 +146,21 @@ export class DishListPage implements OnInit, OnDestroy {
 
   /** Coming back to the tab tries again what failed (the first entry is the first load itself). */
   ionViewWillEnter(): void {
-    if (this.entered) this.retryAfterFailure();
+    if (this.entered && !this.pickDayOfQuery()) this.retryAfterFailure();
     this.entered = true;
+  }
+
+  /**
+   * On a later entry, a `day` in the query (the cart's "add more dishes for this day") that is
+   * not the day shown is picked; true when it was.
+   */
+  private pickDayOfQuery(): boolean {
+    const day = this.route.snapshot.queryParamMap.get('day');
+    const parsed = day ? dayjs(day, DAY_PARAM_FORMAT) : null;
+    if (!parsed?.isValid() || (this.prev && dayjs(this.prev).isSame(parsed, 'day'))) return false;
+    this.currentDate = parsed.toDate();
+    this.dateChangeEvent({ date: parsed.toDate() });
+    return true;
   }
 
   private retryAfterFailure(): void {

@@ -1,10 +1,158 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  calendarOutline,
+  chatbubblesOutline,
+  logoUsd,
+  receiptOutline,
+  restaurantOutline,
+  ribbonOutline,
+  shareSocialOutline,
+  starOutline,
+} from 'ionicons/icons';
+import { Subject, Subscription } from 'rxjs';
 
-/** Placeholder until this screen is built: its header and a notice. */
+import { variables } from '../../../environments/environment';
+import { NotificationsCount } from '../../models/push-notification.model';
+import { CurrentUser } from '../../models/user-data.model';
+import { ShareService } from '../../native/share.service';
+import { AuthService } from '../../providers/auth.service';
+import { cookReferralCode, webShopLink } from '../../utils/share-link.utils';
+import { isCook } from '../../utils/user.utils';
+import { ReviewDetailsState } from '../cook-profile/cook-profile.provider';
+import { CookDashboardData, CookDashboardProvider } from './cook-dashboard.provider';
+
+const SHARE_SUBJECT = 'Share your profile page';
+
+/**
+ * The signed-in cook's home: a greeting with the bell and the cook menu, the line that shares the
+ * cook's public page, and a tile for each cook screen. Each entry reads the current user, then
+ * asks for the dashboard data and, after its answer, the unread notification count; the numbers of
+ * the previous visit stay until the new answers replace them, and only the latest entry's answers
+ * are shown.
+ */
 @Component({
   selector: 'app-main',
   templateUrl: './main.page.html',
   styleUrls: ['./main.page.scss'],
   standalone: false,
 })
-export class MainPage {}
+export class MainPage {
+  private readonly auth = inject(AuthService);
+  private readonly navCtrl = inject(NavController);
+  private readonly dashboard = inject(CookDashboardProvider);
+  private readonly shareService = inject(ShareService);
+
+  loading = true;
+  /** Set when the entry found no cook and the tab bar opens: the page shows nothing while it goes. */
+  leaving = false;
+  cookId?: string;
+  userName = '';
+  badgesData?: CookDashboardData;
+  notificationCount?: NotificationsCount;
+
+  private subscription?: Subscription;
+  /** One value per entry of a cook; the answers of its loads keep coming after the page is left. */
+  private readonly entries = new Subject<void>();
+
+  constructor() {
+    addIcons({
+      calendarOutline,
+      chatbubblesOutline,
+      logoUsd,
+      receiptOutline,
+      restaurantOutline,
+      ribbonOutline,
+      shareSocialOutline,
+      starOutline,
+    });
+    this.dashboard
+      .counts(this.entries)
+      .pipe(takeUntilDestroyed())
+      .subscribe((patch) => Object.assign(this, patch));
+  }
+
+  ionViewWillEnter(): void {
+    this.loading = true;
+    this.leaving = false;
+    this.subscription?.unsubscribe();
+    this.subscription = this.auth.userIsCook().subscribe({
+      next: (user) => this.enter(user),
+      error: (error: unknown) => {
+        window.alert(errorText(error));
+        this.leave();
+      },
+    });
+  }
+
+  ionViewDidLeave(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = undefined;
+  }
+
+  /**
+   * Nobody signed in, or someone without a cook id (whose dashboard requests the API refuses),
+   * goes to the tab bar and nothing is asked for.
+   */
+  private enter(user: CurrentUser | null): void {
+    const current = this.auth.getUser() ?? user;
+    if (!isCook(user) || !isCook(current)) {
+      this.leave();
+      return;
+    }
+    this.cookId = current.cookProfile?.cookId;
+    this.userName = current.firstName ?? '';
+    this.loading = false;
+    this.entries.next();
+  }
+
+  private leave(): void {
+    this.leaving = true;
+    void this.navCtrl.navigateForward(['tabs']);
+  }
+
+  shareMyCookPage(): void {
+    this.auth.userIsCook().subscribe((user) => {
+      if (!this.cookId) return;
+      const url = webShopLink(variables.host, 'cook', this.cookId, cookReferralCode(user));
+      this.shareService
+        .share({ text: '', title: SHARE_SUBJECT, url })
+        .catch((error: unknown) => console.log('share', error));
+    });
+  }
+
+  goToMyDishesPage(): void {
+    void this.navCtrl.navigateForward(['my-dishes']);
+  }
+
+  goToCalanderPage(): void {
+    void this.navCtrl.navigateForward(['my-calendar']);
+  }
+
+  goToMyOrderCookPage(): void {
+    void this.navCtrl.navigateForward(['my-orders-cook']);
+  }
+
+  goToChatPage(): void {
+    void this.navCtrl.navigateForward(['chat-threads'], { state: { isForCook: true } });
+  }
+
+  goToRatingPage(): void {
+    const state: ReviewDetailsState = { entity: 'cook', id: this.cookId ?? '' };
+    void this.navCtrl.navigateForward(['review-details'], { state });
+  }
+
+  goToMyEarningPage(): void {
+    void this.navCtrl.navigateForward(['my-earnings']);
+  }
+
+  goToMyPointsPage(): void {
+    void this.navCtrl.navigateForward(['my-points']);
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

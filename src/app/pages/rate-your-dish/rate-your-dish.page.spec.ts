@@ -91,6 +91,8 @@ describe('RateYourDishPage', () => {
     const page = fixture.componentInstance;
     await page.ionViewWillEnter();
     fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
     return { fixture, page, el: fixture.nativeElement as HTMLElement };
   }
 

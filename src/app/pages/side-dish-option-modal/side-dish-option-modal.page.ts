@@ -1,10 +1,136 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
 
-/** Placeholder until this screen is built: its header and a notice. */
+import { DishCarouselChoice } from '../../components/dish-carousel/dish-carousel.component';
+import { DishCarouselData } from '../../models/dish-carousel-data.model';
+import { DishDate } from '../../models/dish-date.model';
+import { DishImage } from '../../models/dish.model';
+import { dayLabel, otherDaysOf, portionsLineParts } from '../../utils/dish-option.utils';
+import { DishListDetailsProvider } from '../dish-list-details/dish-list-details.provider';
+
+/** How long the chosen dish's record waits before the modal closes with it. */
+export const NEXT_DISH_DELAY_MS = 1000;
+
+/**
+ * The modal between "Continue" and the post: what is being added, more of the same dish, the
+ * cook's other dishes as strips, and the way to the cart. It closes exactly once, with false
+ * (close), true ("View Cart") or the next dish to order.
+ */
 @Component({
   selector: 'app-side-dish-option-modal',
   templateUrl: './side-dish-option-modal.page.html',
   styleUrls: ['./side-dish-option-modal.page.scss'],
   standalone: false,
 })
-export class SideDishOptionModalPage {}
+export class SideDishOptionModalPage implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly details = inject(DishListDetailsProvider);
+
+  @Input() dishId = '';
+  @Input() helpingPrice = 0;
+  @Input() dishType = 'main';
+  @Input() cookId = '';
+  @Input() title = '';
+  @Input() images?: DishImage[];
+  @Input() singleHelpings = 0;
+  @Input() familyPortions = 0;
+  @Input() selectedDate?: DishDate;
+  @Input() cookDishes?: DishCarouselData[] | null;
+  /** Passed by the opener; not read. */
+  @Input() date?: DishDate;
+
+  loadingModal = false;
+  readonly max_width = '330px';
+  /** The strips: groups that hold at least one dish. */
+  groups: DishCarouselData[] = [];
+  portionsLine: string[] = [];
+  /** Once a dish is loading or a dismissal began, the controls do nothing more. */
+  private done = false;
+  private timer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    addIcons({ checkmarkCircle });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
+  }
+
+  ngOnInit(): void {
+    this.groups = (this.cookDishes ?? []).filter((group) => (group?.items?.length ?? 0) > 0);
+    this.portionsLine = portionsLineParts(this.familyPortions, this.singleHelpings);
+  }
+
+  get picture(): string | undefined {
+    const first = this.images?.[0];
+    return first?.sm || first?.md;
+  }
+
+  closeSideDishModal(): void {
+    void this.dismissOnce(false);
+  }
+
+  continue(): void {
+    void this.dismissOnce(true);
+  }
+
+  addMoreOfThisDish(): void {
+    void this.selectPortionSize({
+      id: this.dishId,
+      helpingPrice: this.helpingPrice,
+      dishType: this.dishType as DishCarouselChoice['dishType'],
+      date: this.selectedDate,
+      cookId: this.cookId,
+      title: this.title,
+    });
+  }
+
+  /** Loads the chosen dish and its other days, then closes with it a second later. */
+  async selectPortionSize(choice: DishCarouselChoice): Promise<void> {
+    if (this.done) return;
+    this.done = true;
+    this.loadingModal = true;
+    try {
+      const dish = await this.details.getDishes(choice.id, choice.date?.id || null);
+      const days = await this.details.getAlsoAvailableOn(choice.id);
+      this.loadingModal = false;
+      const record: Record<string, unknown> = {
+        id: choice.id,
+        dishType: choice.dishType,
+        helpingPrice: choice.helpingPrice,
+        date: choice.date,
+        cookId: choice.cookId,
+        title: choice.title,
+        images: dish?.images,
+        familyPortionPrice: dish?.familyPortionPrice,
+        specialOptions: dish?.specialOptions,
+        pickUpDay: choice.date ? dayLabel(choice.date.day) : undefined,
+        familyDescription: (dish as { familyPortionDescription?: string } | undefined)
+          ?.familyPortionDescription,
+        singleDescription: (dish as { singleHelpingDescription?: string } | undefined)
+          ?.singleHelpingDescription,
+        description: dish?.description,
+        softCutOff: dish?.softCutOffTime,
+        prepTime: dish?.prepTime,
+        alsoAvailableOn: otherDaysOf(days ?? [], this.selectedDate?.day),
+      };
+      if (!choice.date) {
+        delete record['date'];
+        delete record['pickUpDay'];
+      }
+      this.timer = setTimeout(() => {
+        this.loadingModal = false;
+        void this.modalCtrl.dismiss({ newDishToSelect: record });
+      }, NEXT_DISH_DELAY_MS);
+    } catch (error) {
+      console.error('the chosen dish could not be loaded', error);
+      this.loadingModal = false;
+      this.done = false;
+    }
+  }
+
+  private async dismissOnce(value: boolean): Promise<void> {
+    if (this.done) return;
+    this.done = true;
+    await this.modalCtrl.dismiss(value);
+  }
+}

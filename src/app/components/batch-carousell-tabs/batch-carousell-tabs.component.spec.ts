@@ -1,0 +1,124 @@
+import { Component, NgModule } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { OrderConfirmationBatch } from '../../models/order.model';
+import { ComponentsModule } from '../components.module';
+import { setUpKit } from '../testing/kit-test-bed';
+import { BatchCarousellTabsComponent } from './batch-carousell-tabs.component';
+
+const batch = (batchId: string, fields: Partial<OrderConfirmationBatch> = {}) =>
+  ({
+    batchId,
+    pickUpDate: new Date(2021, 2, 5, 17, 30).toISOString(),
+    cookFirstName: 'Ana',
+    cookAvatarUrl: 'a.png',
+    location: { zip: '93710', coordinates: { latitude: 0, longitude: 0 } },
+    ...fields,
+  }) as OrderConfirmationBatch;
+
+@Component({
+  template: `<batch-carousell-tabs
+    [default-selected-tab]="tab"
+    [data]="tabs"
+    (tabChange)="changes.push($event)"
+  ></batch-carousell-tabs>`,
+  standalone: false,
+})
+class HostComponent {
+  tab?: OrderConfirmationBatch;
+  tabs?: OrderConfirmationBatch[];
+  changes: OrderConfirmationBatch[] = [];
+}
+
+@NgModule({ declarations: [HostComponent], imports: [ComponentsModule] })
+class HostModule {}
+
+describe('BatchCarousellTabsComponent', () => {
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ imports: [HostModule] });
+    await setUpKit();
+  });
+
+  function host(tab: OrderConfirmationBatch | undefined, tabs: OrderConfirmationBatch[] | undefined) {
+    const fixture = TestBed.createComponent(HostComponent);
+    Object.assign(fixture.componentInstance, { tab, tabs });
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const tabsComponent = fixture.debugElement.children[0].componentInstance as BatchCarousellTabsComponent;
+    const buttons = () => [...el.querySelectorAll<HTMLButtonElement>('.batch-tabs__tab')];
+    const selected = () => buttons().map((b) => b.classList.contains('batch-tabs__tab--selected'));
+    return { fixture, el, tabsComponent, buttons, selected };
+  }
+
+  it.each([
+    ['a list without a default selects the first batch', 'none', [true, false, false]],
+    ['a default given first is highlighted, not the first batch', 'second', [false, true, false]],
+    [
+      'a default that is an equal record of an older answer highlights nothing',
+      'foreign',
+      [false, false, false],
+    ],
+  ])('%s', (_name, which, expected) => {
+    const list = [batch('b1'), batch('b2'), batch('b3')];
+    const tab = which === 'second' ? list[1] : which === 'foreign' ? batch('b2') : undefined;
+    const { selected, tabsComponent } = host(tab, list);
+    expect(selected()).toEqual(expected);
+    if (which === 'none') expect(tabsComponent.selected).toBe(list[0]);
+  });
+
+  it('nothing is selected before a list or a default', () => {
+    const { tabsComponent, buttons } = host(undefined, undefined);
+    expect(tabsComponent.selected).toBeUndefined();
+    expect(buttons()).toEqual([]);
+  });
+
+  it('a tap selects and emits, also on the tab already selected', () => {
+    const list = [batch('b1'), batch('b2')];
+    const { fixture, buttons, selected } = host(undefined, list);
+    buttons()[1].click();
+    buttons()[1].click();
+    fixture.detectChanges();
+    expect(fixture.componentInstance.changes).toEqual([list[1], list[1]]);
+    expect(selected()).toEqual([false, true]);
+  });
+
+  it('a later default alone moves no highlight; the next list does', () => {
+    const list = [batch('b1'), batch('b2')];
+    const { fixture, selected } = host(undefined, list);
+    fixture.componentInstance.tab = list[1];
+    fixture.detectChanges();
+    expect(selected()).toEqual([true, false]);
+    fixture.componentInstance.tabs = [...list];
+    fixture.detectChanges();
+    expect(selected()).toEqual([false, true]);
+  });
+
+  it('the width rule keeps the count taken at start', () => {
+    const { fixture, el, tabsComponent } = host(undefined, [batch('b1'), batch('b2')]);
+    expect(el.querySelector('.batch-tabs')?.classList).toContain('batch-tabs--two');
+    fixture.componentInstance.tabs = [batch('b1'), batch('b2'), batch('b3')];
+    fixture.detectChanges();
+    expect(tabsComponent.length).toBe(2);
+    expect(el.querySelector('.batch-tabs')?.classList).toContain('batch-tabs--two');
+  });
+
+  it('shows the day and "name, zip"; a batch without a location shows the name and a comma', () => {
+    const noPlace = batch('b2', { location: undefined as never, cookFirstName: 'Luis' });
+    const { buttons } = host(undefined, [batch('b1'), noPlace]);
+    const lines = (b: HTMLElement) =>
+      ['.batch-tabs__day', '.batch-tabs__cook'].map((c) => b.querySelector(c)?.textContent?.trim());
+    expect(buttons().map(lines)).toEqual([
+      ['Fri, Mar 5', 'Ana, 93710'],
+      ['Fri, Mar 5', 'Luis,'],
+    ]);
+  });
+
+  it('setSelectedTabFromOutside moves the highlight without emitting', () => {
+    const list = [batch('b1'), batch('b2')];
+    const { fixture, tabsComponent, selected } = host(undefined, list);
+    tabsComponent.setSelectedTabFromOutside(list[1]);
+    fixture.detectChanges();
+    expect(selected()).toEqual([false, true]);
+    expect(fixture.componentInstance.changes).toEqual([]);
+  });
+});

@@ -1,0 +1,57 @@
+import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+
+import { OrderConfirmationBatch } from '../../models/order.model';
+import { shortDay } from '../../utils/order-tracking.utils';
+
+/**
+ * One tab per batch of an order, scrolling sideways; tells the host which batch was tapped. A tab
+ * is selected when its record is the very record of `selected`. The host binds
+ * `default-selected-tab` before `data`, so the highlight follows the host's batch at each refresh.
+ */
+@Component({
+  selector: 'batch-carousell-tabs',
+  templateUrl: './batch-carousell-tabs.component.html',
+  styleUrls: ['./batch-carousell-tabs.component.scss'],
+  standalone: false,
+})
+export class BatchCarousellTabsComponent implements OnInit {
+  tabs: OrderConfirmationBatch[] = [];
+  tab?: OrderConfirmationBatch;
+  selected?: OrderConfirmationBatch;
+  /** The number of tabs when the component started; the width rule keeps it. */
+  length = 0;
+
+  @Output() readonly tabChange = new EventEmitter<OrderConfirmationBatch>();
+
+  @Input('default-selected-tab') set setDefaultSelectedTab(tab: OrderConfirmationBatch | null | undefined) {
+    this.tab = tab ?? undefined;
+  }
+
+  @Input('data') set tabsChanged(tabs: OrderConfirmationBatch[] | null | undefined) {
+    if (tabs) this.tabs = tabs;
+    if (!this.selected && !this.tab && tabs?.length) this.tab = tabs[0];
+    this.selected = this.tab;
+  }
+
+  ngOnInit(): void {
+    this.length = this.tabs.length;
+  }
+
+  switchSelectedTab(tab: OrderConfirmationBatch): void {
+    this.selected = tab;
+    this.tabChange.emit(tab);
+  }
+
+  setSelectedTabFromOutside(tab: OrderConfirmationBatch): void {
+    this.selected = tab;
+  }
+
+  /** The zip of the cook's address; a batch may come without a location. */
+  zipOf(tab: OrderConfirmationBatch): string {
+    return tab.location?.zip ?? '';
+  }
+
+  dayOf(tab: OrderConfirmationBatch): string {
+    return shortDay(tab.pickUpDate, false);
+  }
+}

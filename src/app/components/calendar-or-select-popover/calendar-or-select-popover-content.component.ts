@@ -1,0 +1,66 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
+import dayjs from 'dayjs/esm';
+
+import { DateChoice, calendarChoice } from '../../utils/dish-option.utils';
+import type { CalendarViewDescription } from './calendar-or-select-popover.component';
+
+/** What the sheet closes with; nothing after a tap outside it. */
+export interface DateChoiceDismiss {
+  selectionType: 'list' | 'calendar';
+  date: DateChoice;
+}
+
+/** The sheet of the day field: the scheduled days, or a month calendar for a special request. */
+@Component({
+  selector: 'app-calendar-or-select-popover-content',
+  templateUrl: './calendar-or-select-popover-content.component.html',
+  styleUrls: ['./calendar-or-select-popover-content.component.scss'],
+  standalone: false,
+})
+export class CalendarOrSelectPopoverContent implements OnInit {
+  private readonly popover = inject(PopoverController);
+
+  @Input() items: DateChoice[] = [];
+  @Input() selectedItem: DateChoice = {};
+  @Input() specialOptionDescription: CalendarViewDescription | '' = '';
+  @Input() selectedFromCalendar = true;
+
+  specialOptionDescriptions: CalendarViewDescription = {};
+  /** True shows the list tab, false the calendar tab. */
+  viewType = true;
+  /** The day the calendar marks, "YYYY-MM-DD". */
+  calendarSelectedDate?: string;
+  /** The first day the calendar offers: today. */
+  readonly minDate = dayjs().format('YYYY-MM-DD');
+  private closing = false;
+
+  ngOnInit(): void {
+    this.specialOptionDescriptions = this.specialOptionDescription || {};
+    this.viewType = this.selectedFromCalendar;
+    const marked = this.selectedItem?.dateObject;
+    this.calendarSelectedDate = marked ? dayjs(marked).format('YYYY-MM-DD') : undefined;
+  }
+
+  switchViewType(type: boolean): void {
+    this.viewType = type;
+  }
+
+  selectItem(item: DateChoice): void {
+    void this.close({ selectionType: 'list', date: item });
+  }
+
+  /** A day picked on the calendar, as the calendar reports it ("YYYY-MM-DD", maybe with a time). */
+  dateSelected(data: unknown): void {
+    const text = Array.isArray(data) ? data[0] : data;
+    if (typeof text !== 'string' || !text) return;
+    const choice = calendarChoice(text.slice(0, 10));
+    if (choice) void this.close({ selectionType: 'calendar', date: choice });
+  }
+
+  private async close(data: DateChoiceDismiss): Promise<void> {
+    if (this.closing) return;
+    this.closing = true;
+    await this.popover.dismiss(data);
+  }
+}

@@ -1,0 +1,60 @@
+import { Component, Input, OnInit } from '@angular/core';
+
+import { CookEarning, CookEarningDish } from '../../models/cook-earning.model';
+import { earningRate, moneyText, price, tipPrice } from '../../utils/earnings.utils';
+
+/**
+ * One line of the cook's earnings: a dish line of an order earning (`earning` with `item`), or a
+ * tip (`earning` of type "tip" alone). The amount at the right is worked out once, at creation.
+ */
+@Component({
+  selector: 'earnings-card',
+  templateUrl: './earnings-card.component.html',
+  styleUrls: ['./earnings-card.component.scss'],
+  standalone: false,
+})
+export class EarningsCardComponent implements OnInit {
+  @Input() earning?: CookEarning | null;
+  @Input() item?: CookEarningDish | null;
+
+  itemPrice = '';
+
+  get isTip(): boolean {
+    return this.earning?.type === 'tip';
+  }
+
+  ngOnInit(): void {
+    this.itemPrice = this.isTip
+      ? this.getTipPrice()
+      : this.price(this.item?.totalPrice, this.earning?.cookFeePercentage);
+  }
+
+  getEarningTitle(): string {
+    return this.isTip ? 'Tip received' : (this.item?.title ?? '');
+  }
+
+  price(value: unknown, fee?: unknown): string {
+    return price(value, fee);
+  }
+
+  getTipPrice(): string {
+    return tipPrice(this.earning?.amount);
+  }
+
+  /** The sale price of one portion, with no fee taken off. */
+  get salePrice(): string {
+    return moneyText(this.item?.price);
+  }
+
+  get rate(): string {
+    return earningRate(this.earning?.cookFeePercentage);
+  }
+
+  get family(): number {
+    return Number(this.item?.familyPortions) || 0;
+  }
+
+  get single(): number {
+    return Number(this.item?.singleHelpings) || 0;
+  }
+}

@@ -1,0 +1,62 @@
+import { Component, EventEmitter, Injector, Input, Output, booleanAttribute, inject } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
+
+import { DishOptionsComponent, DishOptionsResult } from '../dish-options/dish-options.component';
+import { OverlayClasses } from '../overlay-classes';
+
+/** What a dish row reports when the cook chose Edit in its options. */
+export interface DishEditEvent {
+  id: string;
+}
+
+/**
+ * One of the cook's own dishes in a list: picture, title, the date line, the stars and an
+ * "options" link, the only part that takes a tap. The options popover loads the dish through the
+ * `DishListDetailsProvider` of the module hosting the row; the row reports Edit to its host.
+ */
+@Component({
+  selector: 'slide-dish-item',
+  templateUrl: './slide-dish-item.component.html',
+  styleUrls: ['./slide-dish-item.component.scss'],
+  standalone: false,
+})
+export class SlideDishItemComponent {
+  private readonly popoverController = inject(PopoverController);
+  private readonly injector = inject(Injector);
+
+  @Input() dishId = '';
+  @Input() text = '';
+  /** Shown as the host gives it. */
+  @Input() date = '';
+  @Input() img = '';
+  @Input() rate?: { rating?: number; reviewCount?: number } | null;
+  @Input({ transform: booleanAttribute }) unscheduled = false;
+
+  @Output() readonly editEvent = new EventEmitter<DishEditEvent>();
+  // Offered for hosts to bind; the row itself never emits them.
+  @Output() readonly onChangeSchedule = new EventEmitter<unknown>();
+  @Output() readonly onSaving = new EventEmitter<boolean>();
+
+  get dateLabel(): string {
+    return this.unscheduled ? 'Last Available' : 'Next Available';
+  }
+
+  async openDishOptionsMenu(): Promise<void> {
+    const popover = await this.popoverController.create({
+      component: DishOptionsComponent,
+      componentProps: { id: this.dishId },
+      showBackdrop: true,
+      backdropDismiss: true,
+      cssClass: OverlayClasses.fullwidthBottomSelect,
+      // The popover takes its services from where the row stands: the hosting screen's module.
+      injector: this.injector,
+    });
+    await popover.present();
+    const { data } = await popover.onDidDismiss<DishOptionsResult>();
+    if (data?.selected === 'edit') this.editScheduledDish();
+  }
+
+  editScheduledDish(): void {
+    this.editEvent.emit({ id: this.dishId });
+  }
+}

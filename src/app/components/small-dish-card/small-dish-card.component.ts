@@ -1,0 +1,14 @@
+import { Component, Input } from '@angular/core';
+
+import { Dish } from '../../models/dish.model';
+
+/** A small card of a dish: a fixed placeholder picture, the dish's price and title. */
+@Component({
+  selector: 'small-dish-card',
+  templateUrl: './small-dish-card.component.html',
+  styleUrls: ['./small-dish-card.component.scss'],
+  standalone: false,
+})
+export class SmallDishCardComponent {
+  @Input() dish?: Partial<Dish>;
+}

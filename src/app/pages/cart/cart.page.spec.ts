@@ -1,0 +1,470 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { vi } from 'vitest';
+
+import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed';
+import { Cart, CartItem } from '../../models/cart.model';
+import { CompactOrder } from '../../models/order.model';
+import { PaymentMethod } from '../../models/payment-method.model';
+import { KeyboardService } from '../../native/keyboard.service';
+import { AuthService } from '../../providers/auth.service';
+import { CartProvider } from '../../providers/cart.provider';
+import { DishListProvider } from '../../providers/dish-list.provider';
+import { MyOrdersService } from '../../providers/my-orders.service';
+import { PaymentProfileService } from '../../providers/payment-profile.service';
+import { RelayoService } from '../../providers/relayo.service';
+import { TransitionsService } from '../../providers/transitions.service';
+import { CartPageModule } from './cart.module';
+import { CartPage, SERVICE_FEE_DETAILS } from './cart.page';
+import { countCartItems, ordersTransformer } from './cart-page.utils';
+
+const at = (hour: number) => new Date(2026, 11, 31, hour).toISOString();
+
+function line(id: string, extra: Partial<CartItem> = {}): CartItem {
+  return {
+    id,
+    dishId: `dish-${id}`,
+    dishDateId: `date-${id}`,
+    title: `Dish ${id}`,
+    cookId: 'c7',
+    singleHelpings: 1,
+    familyPortions: 0,
+    singlePrice: 10,
+    familyPrice: 0,
+    price: 10,
+    pickUpTime: at(12),
+    ...extra,
+  };
+}
+
+const drop = (id: string, extra: Partial<CartItem> = {}) =>
+  line(id, { deliveryTime: at(13), deliveryDropoffId: '101', deliveryPickUpId: 'p', ...extra });
+
+const aCart = (): Cart => ({
+  id: 'cart-1',
+  subtotal: 40,
+  expired: false,
+  items: [
+    {
+      pickup: { main: [line('p1', { singleHelpings: 2, familyPortions: 1 })] },
+      delivery: [{ main: [drop('d1')] }],
+    },
+    { delivery: [{ main: [drop('d2')], side: [drop('d3')] }] },
+  ],
+});
+
+/** A stream that counts the subscriptions open on it. */
+class CountedStream<T> {
+  open = 0;
+  readonly subject: BehaviorSubject<T>;
+  readonly stream: Observable<T>;
+  constructor(value: T) {
+    this.subject = new BehaviorSubject(value);
+    this.stream = new Observable<T>((subscriber) => {
+      this.open++;
+      const inner = this.subject.subscribe(subscriber);
+      return () => {
+        this.open--;
+        inner.unsubscribe();
+      };
+    });
+  }
+}
+
+describe('CartPage', () => {
+  let fakes: FakeControllers;
+  let cartProvider: Record<string, ReturnType<typeof vi.fn>>;
+  let user: Record<string, unknown> | null;
+  let orders: { getOrders: ReturnType<typeof vi.fn> };
+  let cards: CountedStream<PaymentMethod | null>;
+  let keyboard: {
+    show: ((height: number) => void)[];
+    hide: (() => void)[];
+    removed: number;
+    onWillShow: ReturnType<typeof vi.fn>;
+    onWillHide: ReturnType<typeof vi.fn>;
+  };
+  let transitions: { slidePageDown: ReturnType<typeof vi.fn> };
+
+  beforeEach(async () => {
+    user = { id: 'u-1', firstName: 'Ana' };
+    cartProvider = {
+      getItems: vi.fn().mockImplementation(async () => aCart()),
+      quoteDeliveries: vi.fn().mockResolvedValue({ complete: true, superseded: false }),
+      getDropoffAddresses: vi.fn().mockReturnValue({ '101': 'Street' }),
+      getFeeTotal: vi.fn().mockReturnValue(1250),
+      getTipTotal: vi.fn().mockReturnValue(300),
+      removeItem: vi.fn().mockResolvedValue({}),
+      getDish: vi.fn().mockResolvedValue({ id: 'dish-p1', title: 'Dish', prepTime: 30, images: [] }),
+      getDishDates: vi.fn().mockResolvedValue({ id: 'date-p1', day: 'December 31, 2026' }),
+    };
+    orders = { getOrders: vi.fn().mockResolvedValue([]) };
+    cards = new CountedStream<PaymentMethod | null>(null);
+    keyboard = {
+      show: [],
+      hide: [],
+      removed: 0,
+      onWillShow: vi.fn((listener: (height: number) => void) => {
+        keyboard.show.push(listener);
+        return () => keyboard.removed++;
+      }),
+      onWillHide: vi.fn((listener: () => void) => {
+        keyboard.hide.push(listener);
+        return () => keyboard.removed++;
+      }),
+    };
+    transitions = { slidePageDown: vi.fn().mockResolvedValue(undefined) };
+    TestBed.configureTestingModule({ imports: [CartPageModule], providers: [provideRouter([])] });
+    TestBed.overrideProvider(DishListProvider, { useValue: {} });
+    fakes = await setUpKit({
+      providers: [
+        { provide: CartProvider, useValue: cartProvider },
+        { provide: AuthService, useValue: { getUser: () => user } },
+        {
+          provide: PaymentProfileService,
+          useValue: {
+            loadUserDefaultCard: vi.fn().mockResolvedValue(null),
+            selectedPaymentMethod$: cards.stream,
+          },
+        },
+        { provide: MyOrdersService, useValue: orders },
+        {
+          provide: RelayoService,
+          useValue: { getProvider: vi.fn().mockResolvedValue({ imageUrl: 'logo.png' }) },
+        },
+        { provide: KeyboardService, useValue: keyboard },
+        { provide: TransitionsService, useValue: transitions },
+      ],
+    });
+  });
+
+  async function enter() {
+    const fixture = TestBed.createComponent(CartPage);
+    const page = fixture.componentInstance;
+    fixture.detectChanges();
+    await page.ionViewWillEnter();
+    await settle();
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    return { fixture, page, el };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('places a pickup card and then a card per delivery batch, group by group, and ends the busy state', async () => {
+    const { el, page } = await enter();
+    const placed = Array.from(el.querySelectorAll('cart-card')).map((card) =>
+      Array.from(card.querySelectorAll('.cart-card__dish')).map((d) => d.textContent!.trim()),
+    );
+    expect(placed).toEqual([['Dish p1', 'Dish p1'], ['Dish d1'], ['Dish d2', 'Dish d3']]);
+    expect(page.loadingSpinner).toBe(false);
+    expect(el.querySelector('.cart__spinner')).toBeNull();
+    expect(el.querySelector('.cart__empty')).toBeNull();
+    expect(el.querySelector('.cart__add-more')!.textContent).toContain('Add more food for another day');
+    expect(page).toMatchObject({ signleItemsCount: 5, familyItemsCount: 1, orderHasSpecialRequest: false });
+  });
+
+  it("runs the delivery pass at the chosen tip and sets the delivery sums from the provider's totals", async () => {
+    const { page } = await enter();
+    const [[passCart, rate]] = cartProvider['quoteDeliveries'].mock.calls;
+    expect([passCart.id, rate]).toEqual(['cart-1', 10]);
+    expect(page).toMatchObject({
+      loadingFees: false,
+      loadingDeliveryTotal: false,
+      deliveryFeeTotal: 12.5,
+      deliveryTip: 3,
+      deliveryTotal: 15.5,
+      providerImageUrl: 'logo.png',
+    });
+    page.selectedTip = 18;
+    await page.refresh();
+    expect(cartProvider['quoteDeliveries'].mock.calls.at(-1)![1]).toBe(18);
+  });
+
+  it.each([
+    [
+      'a code the table knows',
+      'E_NO_COVERAGE',
+      'Delivery is not available over 6 miles!',
+      'Change the address please',
+    ],
+    [
+      'no code',
+      undefined,
+      "Sorry! We can't request your delivery right now",
+      'Try again later or choose pickup',
+    ],
+  ])(
+    'a failed pass with %s ends its spinners and shows the entry in the error block',
+    async (_case, code, title, subtitle) => {
+      cartProvider['quoteDeliveries'].mockResolvedValue({ complete: false, superseded: false, code });
+      const { el, page } = await enter();
+      expect(page.loadingFees).toBe(false);
+      expect(page.loadingDeliveryTotal).toBe(false);
+      expect(el.querySelector('.cart__delivery-error .error-message__title')!.textContent!.trim()).toBe(
+        title,
+      );
+      expect(el.querySelector('.cart__delivery-error .error-message__subtitle')!.textContent!.trim()).toBe(
+        subtitle,
+      );
+    },
+  );
+
+  it('only the latest pass ends the spinners and shows its outcome', async () => {
+    let endFirst!: (v: unknown) => void;
+    cartProvider['quoteDeliveries']
+      .mockImplementationOnce(() => new Promise((resolve) => (endFirst = resolve)))
+      .mockImplementationOnce(() => new Promise(() => undefined));
+    const { page } = await enter();
+    await page.refresh();
+    endFirst({ complete: false, superseded: false, code: 'E_NO_COVERAGE' });
+    await settle();
+    expect(page.loadingFees).toBe(true);
+    expect(page.deliveryError).toBeUndefined();
+  });
+
+  it('an empty cart, and a cart that cannot be read, show the empty state whose link opens the menu', async () => {
+    for (const answer of [{ id: 'c', subtotal: 0, expired: false, items: [] }, undefined]) {
+      cartProvider['getItems'].mockResolvedValue(answer);
+      const { el, fixture } = await enter();
+      expect(el.querySelector('.cart__empty-title')!.textContent).toBe('Your cart is empty');
+      expect(el.querySelector('cart-card')).toBeNull();
+      expect(el.querySelector('ion-footer')).toBeNull();
+      el.querySelector<HTMLElement>('.cart__empty-link')!.click();
+      fixture.destroy();
+    }
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('/tabs/dish-list');
+  });
+
+  it('while the cart is read shows neither the empty state nor cards', async () => {
+    cartProvider['getItems'].mockReturnValue(new Promise(() => undefined));
+    const fixture = TestBed.createComponent(CartPage);
+    void fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('.cart__spinner')).not.toBeNull();
+    expect(el.querySelector('.cart__empty')).toBeNull();
+    expect(el.querySelector('cart-card')).toBeNull();
+  });
+
+  describe('the count of delivery orders', () => {
+    const order = (deliveryTime?: string) =>
+      ({
+        id: 'o',
+        nextBatch: { items: [deliveryTime ? { deliveryTime } : { pickUpTime: at(9) }] },
+      }) as CompactOrder;
+
+    it('counts the orders whose next batch is delivered', async () => {
+      orders.getOrders.mockResolvedValue([order(at(9)), order(), order(at(10))]);
+      const { page } = await enter();
+      expect(page.countDeliveries).toBe(2);
+      expect(ordersTransformer([order(at(9)), order()]).map((o) => o.isDelivery)).toEqual([true, false]);
+    });
+
+    it('stays -1 for a visitor, who has no order list, and when the list cannot be read', async () => {
+      user = null;
+      const visitor = await enter();
+      expect(orders.getOrders).not.toHaveBeenCalled();
+      expect(visitor.page.countDeliveries).toBe(-1);
+      user = { id: 'u-1' };
+      orders.getOrders.mockRejectedValue(new HttpErrorResponse({ status: 500 }));
+      expect((await enter()).page.countDeliveries).toBe(-1);
+    });
+
+    it('shows the delivery terms only to a customer without delivery orders once there is a delivery total', async () => {
+      const { el } = await enter();
+      expect(el.querySelector('.cart__terms')!.textContent).toContain('Terms of 3rd-Party Delivery:');
+      orders.getOrders.mockResolvedValue([order(at(9))]);
+      expect((await enter()).el.querySelector('.cart__terms')).toBeNull();
+    });
+  });
+
+  it.each([
+    [
+      'no cart',
+      undefined,
+      { signleItemsCount: 0, familyItemsCount: 0, orderedDishes: [], orderHasSpecialRequest: false },
+    ],
+    [
+      'delivery batches before the pickup batch of each group',
+      aCart(),
+      {
+        signleItemsCount: 5,
+        familyItemsCount: 1,
+        orderedDishes: ['Dish d1', 'Dish p1', 'Dish d2', 'Dish d3'],
+        orderHasSpecialRequest: false,
+      },
+    ],
+    [
+      'a special request',
+      {
+        id: 'c',
+        subtotal: 0,
+        expired: false,
+        items: [{ pickup: { side: [line('r', { dishDateId: 'REQUEST_DISH', familyPortions: 2 })] } }],
+      },
+      { signleItemsCount: 1, familyItemsCount: 2, orderedDishes: ['Dish r'], orderHasSpecialRequest: true },
+    ],
+  ] as const)('the item counts of %s', (_case, cart, counts) => {
+    expect(countCartItems(cart as Cart | undefined)).toEqual(counts);
+  });
+
+  it('a special request shows the footer note', async () => {
+    cartProvider['getItems'].mockResolvedValue({
+      id: 'c',
+      subtotal: 0,
+      expired: false,
+      items: [{ pickup: { main: [line('r', { dishDateId: 'REQUEST_DISH' })] } }],
+    });
+    const { el } = await enter();
+    expect(el.querySelector('.cart__special-note')!.textContent!.trim()).toBe(
+      'Note: Special requests are subject to final approval by VozeDuvo',
+    );
+  });
+
+  describe('removing a portion kind', () => {
+    it('removes that kind and reads the cart again', async () => {
+      const { page } = await enter();
+      cartProvider['getItems'].mockClear();
+      await page.deleteItem('p1', 'familyPortions');
+      expect(cartProvider['removeItem']).toHaveBeenCalledWith('p1', 'familyPortions');
+      expect(cartProvider['getItems']).toHaveBeenCalledTimes(1);
+      expect(page.loadingSpinner).toBe(false);
+    });
+
+    it('a refused removal shows "Cart Error" and reads nothing again', async () => {
+      const { page } = await enter();
+      cartProvider['getItems'].mockClear();
+      cartProvider['removeItem'].mockRejectedValue(new HttpErrorResponse({ status: 404 }));
+      await page.deleteItem('p1', 'singleHelpings');
+      expect(fakes.alert.create).toHaveBeenCalledWith({
+        header: 'Cart Error',
+        message: 'There was an error deleting the dish from the cart',
+        buttons: ['OK'],
+      });
+      expect(cartProvider['getItems']).not.toHaveBeenCalled();
+      expect(page.loadingSpinner).toBe(false);
+    });
+  });
+
+  describe('opening a line in its editor', () => {
+    it('does nothing for an expired line', async () => {
+      const { page } = await enter();
+      await page.editPortionSize(line('x', { expired: true }));
+      expect(cartProvider['getDish']).not.toHaveBeenCalled();
+      expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it('opens the editor as the new root with the line, its dish and its day', async () => {
+      const { page } = await enter();
+      const chosen = [{ id: 'o', optionLabel: 'Salsa', name: 'Verde', price: 0 }];
+      await page.editPortionSize(line('p1', { singleHelpings: 2, specialOptions: chosen, notes: 'n' }));
+      expect(cartProvider['getDish']).toHaveBeenCalledWith('dish-p1', 'date-p1');
+      expect(cartProvider['getDishDates']).toHaveBeenCalledWith('date-p1');
+      expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/dish-option-edit', {
+        state: expect.objectContaining({
+          id: 'p1',
+          dishId: 'dish-p1',
+          prepTime: 30,
+          date: { id: 'date-p1', day: 'December 31, 2026' },
+          pickUpDay: 'Thu, Dec 31',
+          pickUpTime: at(12),
+          singleHelpings: 2,
+          selectedSpecialOptions: chosen,
+          dishDateId: 'date-p1',
+          notes: 'n',
+        }),
+      });
+      expect(page.loadingSpinner).toBe(false);
+    });
+
+    it.each([
+      ['the dish', () => cartProvider['getDish'].mockResolvedValue(new HttpErrorResponse({ status: 500 }))],
+      ['the day', () => cartProvider['getDishDates'].mockResolvedValue(undefined)],
+    ])('when %s cannot be read shows "Cart Error" with the default text instead', async (_case, fail) => {
+      const { page } = await enter();
+      fail();
+      await page.editPortionSize(line('p1'));
+      expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
+      expect(fakes.alert.create).toHaveBeenCalledWith({
+        header: 'Cart Error',
+        message: 'An error has occurred. Please try again later',
+        buttons: ['OK'],
+      });
+      expect(page.loadingSpinner).toBe(false);
+    });
+  });
+
+  describe('popovers', () => {
+    it('the discount details show the promo description as markup, the service fee its own text', async () => {
+      const { page } = await enter();
+      page.selectedPromoCode = { description: '<b>10%</b> off' };
+      await page.openDiscountInfoPopover();
+      await page.openServiceFeeInfoPopover();
+      const classes = ['korvella-alert', 'korvella-alert__header--gray-background'];
+      expect(fakes.popover.create.mock.calls.map(([o]) => [o.componentProps.options, o.cssClass])).toEqual([
+        [{ headerName: 'Discount Code Details', content: '<b>10%</b> off', buttons: [] }, classes],
+        [{ headerName: 'Service Fee Details', content: SERVICE_FEE_DETAILS, buttons: [] }, classes],
+      ]);
+    });
+
+    it('the expired item popover is created and left for its user to present', async () => {
+      const { page } = await enter();
+      const popover = await page.showExpiredDatePopover();
+      expect(fakes.popover.create.mock.calls[0][0].componentProps.options).toMatchObject({
+        headerName: 'Expired Item',
+        buttons: [{ name: 'Accept' }],
+      });
+      expect(popover.present).not.toHaveBeenCalled();
+    });
+  });
+
+  it('keeps one card subscription and one keyboard listener pair after many entries, and none once destroyed', async () => {
+    const { page, fixture } = await enter();
+    await page.ionViewWillEnter();
+    await page.ionViewWillEnter();
+    expect(cards.open).toBe(1);
+    expect(keyboard.onWillShow).toHaveBeenCalledTimes(3);
+    expect(keyboard.removed).toBe(4);
+    fixture.destroy();
+    expect(cards.open).toBe(0);
+    expect(keyboard.removed).toBe(6);
+  });
+
+  it('follows the keyboard: its height as bottom inset, then a scroll to the bottom', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { page, fixture, el } = await enter();
+      const scroll = vi.fn().mockResolvedValue(undefined);
+      page.content = { scrollToBottom: scroll } as never;
+      keyboard.show.at(-1)!(280);
+      fixture.detectChanges();
+      expect(el.querySelector<HTMLElement>('.cart__keyboard-inset')!.style.height).toBe('280px');
+      vi.advanceTimersByTime(399);
+      expect(scroll).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(scroll).toHaveBeenCalled();
+      keyboard.hide.at(-1)!();
+      expect(page.keyboardHeight).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the default card shows in the payment row and follows the chosen card', async () => {
+    const { el, fixture } = await enter();
+    const text = () => el.querySelector('.cart__payment-text')!.textContent!.trim();
+    expect(text()).toBe('Add payment method');
+    cards.subject.next({ id: 'pm', alias: 'Work', brand: 'Visa', last4: '4242' });
+    fixture.detectChanges();
+    expect(text()).toBe('Work - Visa ****4242');
+  });
+
+  it('leaving the tab plays the downward slide', async () => {
+    const { page } = await enter();
+    page.ionViewWillLeave();
+    expect(transitions.slidePageDown).toHaveBeenCalledWith();
+  });
+});

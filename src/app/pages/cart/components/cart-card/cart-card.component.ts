@@ -1,0 +1,265 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import {
+  Component,
+  EventEmitter,
+  Injector,
+  Input,
+  OnChanges,
+  OnInit,
+  Output,
+  SimpleChanges,
+  Type,
+  booleanAttribute,
+  inject,
+} from '@angular/core';
+import { ModalController, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bookmark, warning } from 'ionicons/icons';
+import dayjs from 'dayjs/esm';
+
+import { CartItem, CartPortionKind } from '../../../../models/cart.model';
+import { REQUEST_DISH } from '../../../../models/dish-date.model';
+import { AlertPopoverService } from '../../../../providers/alert-popover.service';
+import { CartProvider } from '../../../../providers/cart.provider';
+import { OverlayClasses } from '../../../../components/overlay-classes';
+import {
+  AddressText,
+  CartCardRow,
+  DeliveriesAddresses,
+  HandOffType,
+  addressText,
+  canGoBackToDelivery,
+  cartCardRows,
+} from './cart-card.utils';
+
+/** The day text the dish list takes in its `day` query parameter. */
+const DISH_LIST_DAY_FORMAT = 'MMM D, YYYY';
+/** The style class of the delivery editor's modal. */
+export const EDIT_DELIVERY_MODAL_CLASS = 'edit-delivery-modal';
+
+/** What the time editor of a batch is given. */
+export interface BatchEditorProps {
+  dishesData: { id: string; dishDateId: string }[];
+  dishToEdit: CartItem;
+  deliveriesAddresses?: DeliveriesAddresses;
+}
+
+/**
+ * The time editor of each hand-off: the pickup time modal, or the delivery editor of a cart
+ * batch (declared by the cart page's module). Fetched when first needed, so that the card's
+ * module stays light.
+ */
+async function loadEditor(handOffType: HandOffType): Promise<Type<unknown>> {
+  if (handOffType === 'delivery') {
+    return (await import('../edit-delivery/edit-delivery.component')).EditDeliveryComponent;
+  }
+  return (await import('../../../edit-pickup-time-modal/edit-pickup-time-modal.page'))
+    .EditPickupTimeModalPage;
+}
+
+/**
+ * One batch of a cart: its hand-off header, the cook, a row per portion kind of each line, the
+ * delivery fee and the links that switch the hand-off or add dishes for the day. The card sends
+ * the hand-off switch and opens the time editor itself; removals and line edits go to its host,
+ * which reads the cart again after every change and places new cards.
+ */
+@Component({
+  selector: 'cart-card',
+  templateUrl: './cart-card.component.html',
+  styleUrls: ['./cart-card.component.scss'],
+  standalone: false,
+})
+export class CartCardComponent implements OnInit, OnChanges {
+  private readonly cartProvider = inject(CartProvider);
+  private readonly modalController = inject(ModalController);
+  private readonly navController = inject(NavController);
+  private readonly alerts = inject(AlertPopoverService);
+  private readonly injector = inject(Injector);
+
+  @Input('hand-off-type') handOffType: HandOffType = 'pickUp';
+  @Input('main-dishes') mainDishes?: CartItem[];
+  @Input('side-dishes') sideDishes?: CartItem[];
+  @Input('deliveries-addresses') deliveriesAddresses?: DeliveriesAddresses | null;
+  @Input({ alias: 'add-more', transform: booleanAttribute }) addMore = true;
+  @Input({ transform: booleanAttribute }) slideable = true;
+  @Input({ alias: 'can-buy', transform: booleanAttribute }) canBuy = true;
+  @Input({ alias: 'expired', transform: booleanAttribute }) expiredCart = false;
+  @Input('provider-image-url') providerImageUrl?: string | null;
+
+  @Output() readonly onDishDelete = new EventEmitter<{ id: string; portionType: CartPortionKind }>();
+  @Output() readonly onBatchEdit = new EventEmitter<void>();
+  @Output() readonly onEditPortions = new EventEmitter<CartItem>();
+  @Output() readonly onStartLoading = new EventEmitter<void>();
+  @Output() readonly onStopLoading = new EventEmitter<void>();
+  @Output() readonly onStartEditingDelivery = new EventEmitter<void>();
+  @Output() readonly onStopEditingDelivery = new EventEmitter<void>();
+  /** Kept for hosts of the former card; nothing emits it. */
+  @Output() readonly onChangeToDelivery = new EventEmitter<void>();
+
+  /** The header line: the batch's first main line, else its first side line. */
+  dishInfo?: CartItem;
+  /** The first line of the header's list with a drop-off: the delivery time editor works on it. */
+  deliveryDish?: CartItem;
+  /** The first line that still carries the delivery the batch had before a switch to pickup. */
+  previousDeliveryDish?: CartItem;
+  rows: CartCardRow[] = [];
+
+  constructor() {
+    addIcons({ bookmark, warning });
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['mainDishes'] || changes['sideDishes']) this.rows = cartCardRows(this.getAllDishes());
+  }
+
+  ngOnInit(): void {
+    const headerList = this.mainDishes?.length ? this.mainDishes : this.sideDishes;
+    this.dishInfo = headerList?.[0];
+    this.deliveryDish = headerList?.find((line) => 'deliveryDropoffId' in line);
+    this.previousDeliveryDish = this.getAllDishes().find((line) => 'previousDeliveryDropoffId' in line);
+  }
+
+  get isDelivery(): boolean {
+    return this.handOffType === 'delivery';
+  }
+
+  get address(): AddressText {
+    return addressText(this.deliveriesAddresses, this.dishInfo?.deliveryDropoffId);
+  }
+
+  get cookPicture(): string | undefined {
+    return this.dishInfo?.cook?.image?.filePath || this.dishInfo?.cookAvatarUrl;
+  }
+
+  get cookZip(): string | undefined {
+    return this.dishInfo?.cook?.location?.zip || this.dishInfo?.zipcode;
+  }
+
+  /** The fee quoted into the header line, in cents, when there is one above 0. */
+  get fee(): number | undefined {
+    const fee = Number(this.dishInfo?.fee);
+    return fee > 0 ? this.dishInfo?.fee : undefined;
+  }
+
+  get showBackToDelivery(): boolean {
+    return this.canBuy && !this.isDelivery && canGoBackToDelivery(this.previousDeliveryDish);
+  }
+
+  hour(time: dayjs.ConfigType): string {
+    return time ? dayjs(time).format('h:mm A') : '';
+  }
+
+  date(time: dayjs.ConfigType): string {
+    return time ? dayjs(time).format('ddd, MMM DD') : '';
+  }
+
+  getAllDishes(): CartItem[] {
+    return [...(this.mainDishes ?? []), ...(this.sideDishes ?? [])];
+  }
+
+  getDishesIds(): string[] {
+    return this.getAllDishes().map((line) => line.id);
+  }
+
+  /** Opens the batch's time editor; once it closes, however, the host reloads the cart. */
+  async presentEditModal(): Promise<void> {
+    const header = this.dishInfo;
+    if (this.expiredCart || !this.canBuy || !header || header.dishDateId === REQUEST_DISH) return;
+    const delivery = this.isDelivery;
+    this.onStartLoading.emit();
+    const dishToEdit = (delivery ? this.deliveryDish : undefined) ?? header;
+    const props: BatchEditorProps = {
+      dishesData: this.getAllDishes().map(({ id, dishDateId }) => ({ id, dishDateId })),
+      dishToEdit,
+    };
+    if (delivery) props.deliveriesAddresses = this.deliveriesAddresses ?? undefined;
+    try {
+      const dish = await this.cartProvider.getDish(dishToEdit.dishId, dishToEdit.dishDateId);
+      if (dish && !(dish instanceof HttpErrorResponse)) dishToEdit.prepTime = dish.prepTime;
+      const modal = await this.modalController.create({
+        component: await loadEditor(this.handOffType),
+        componentProps: props,
+        cssClass: delivery ? EDIT_DELIVERY_MODAL_CLASS : OverlayClasses.pickupDateTimeModal,
+        backdropDismiss: true,
+        injector: this.injector,
+      });
+      void modal.onDidDismiss().then(() => {
+        this.onBatchEdit.emit();
+        this.onStopEditingDelivery.emit();
+      });
+      await modal.present();
+    } catch (error) {
+      // The editor could not be opened: the loading ends and the card stays as it is.
+      console.error('time editor', error);
+      this.onStopLoading.emit();
+      return;
+    }
+    this.onStopLoading.emit();
+    this.onStartEditingDelivery.emit();
+  }
+
+  changeToPickUp(): Promise<void> {
+    return this.switchHandOff('pickUp');
+  }
+
+  changeToDelivery(): Promise<void> {
+    return this.switchHandOff('delivery');
+  }
+
+  private async switchHandOff(to: HandOffType): Promise<void> {
+    if (!this.canBuy) return;
+    this.onStartLoading.emit();
+    const body = { dishesIds: this.getDishesIds() };
+    try {
+      const answer =
+        to === 'pickUp'
+          ? await this.cartProvider.changeBatchToPickup(body)
+          : await this.cartProvider.changeBatchToDelivery(body);
+      if (answer && answer.dish) {
+        this.handOffType = to;
+        this.dishInfo = answer.dish;
+      }
+    } finally {
+      this.onBatchEdit.emit();
+    }
+  }
+
+  deleteItem(id: string, portionType: CartPortionKind, eventKind?: string, event?: Event): void {
+    if (eventKind === 'clicked') event?.stopPropagation();
+    if (!this.canBuy) return;
+    this.onDishDelete.emit({ id, portionType });
+  }
+
+  editPortionSize(line: CartItem): void {
+    if (!this.canBuy) return;
+    this.onEditPortions.emit(line);
+  }
+
+  async expiredItemAlert(event?: Event): Promise<void> {
+    event?.stopPropagation();
+    await this.alerts.open(
+      {
+        headerName: 'Expired Items',
+        content: 'This item has expired, you can delete it by swiping left on the card',
+        showCloseButton: false,
+        buttons: [],
+      },
+      { cssClass: 'korvella-alert', backdropDismiss: true },
+    );
+  }
+
+  addMoreDishesForThisDate(line: CartItem | undefined, handOffType: HandOffType): void {
+    const time = handOffType === 'delivery' ? line?.deliveryTime : line?.pickUpTime;
+    const queryParams = time ? { day: dayjs(time).format(DISH_LIST_DAY_FORMAT) } : {};
+    void this.navController.navigateForward('/tabs/dish-list', { queryParams });
+  }
+
+  onDishClick(line: CartItem): void {
+    void this.navController.navigateRoot('/dish-list-details', { queryParams: { id: line.dishId } });
+  }
+
+  onCookProfile(cookId: string | undefined): void {
+    if (!cookId) return;
+    void this.navController.navigateForward('/cook-profile', { queryParams: { cookId } });
+  }
+}

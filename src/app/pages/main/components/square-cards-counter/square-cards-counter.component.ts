@@ -1,0 +1,32 @@
+import { Component, Input, OnChanges } from '@angular/core';
+
+import { BADGE_LIMIT, badgeValue } from './badge-value';
+
+/**
+ * The count beside a dashboard tile's title: a small white spinner until a count is given,
+ * nothing for 0 (or for a value that is no whole number), "99+" above 99, else the number.
+ */
+@Component({
+  selector: 'square-cards-counter',
+  templateUrl: './square-cards-counter.component.html',
+  styleUrls: ['./square-cards-counter.component.scss'],
+  standalone: false,
+})
+export class SquareCardsCounterComponent implements OnChanges {
+  @Input('badge-data') badgeData?: number | string | null;
+
+  /** The count as a whole number; `undefined` while none is given, `null` when it reads as none. */
+  value: number | null | undefined;
+
+  ngOnChanges(): void {
+    this.value = badgeValue(this.badgeData);
+  }
+
+  get overLimit(): boolean {
+    return (this.value ?? 0) > BADGE_LIMIT;
+  }
+
+  get showBadge(): boolean {
+    return typeof this.value === 'number' && this.value > 0;
+  }
+}

@@ -1,0 +1,145 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { vi } from 'vitest';
+
+import { DishDate } from '../../models/dish-date.model';
+import { DishListDetailsProvider } from '../dish-list-details/dish-list-details.provider';
+import { SideDishOptionModalPage } from './side-dish-option-modal.page';
+
+describe('SideDishOptionModalPage', () => {
+  const dismiss = vi.fn(async () => true);
+  const getDishes = vi.fn();
+  const getAlsoAvailableOn = vi.fn();
+  const selectedDate = new DishDate({ id: 'd1-a', day: 'March 05, 2026' });
+  const otherDate = new DishDate({ id: 'd4-b', day: 'March 07, 2026' });
+
+  function create(): SideDishOptionModalPage {
+    const modal = TestBed.runInInjectionContext(() => new SideDishOptionModalPage());
+    Object.assign(modal, {
+      dishId: 'd1',
+      helpingPrice: 12.5,
+      dishType: 'main',
+      cookId: 'c7',
+      title: 'Chicken Enchiladas',
+      singleHelpings: 2,
+      familyPortions: 0,
+      selectedDate,
+      cookDishes: [
+        { name: 'Empty', items: [] },
+        { name: 'More from Maria', items: [{ id: 'd4', title: 'Tamales Rojos' }] },
+      ],
+    });
+    modal.ngOnInit();
+    return modal;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.clearAllMocks();
+    getDishes.mockResolvedValue({
+      id: 'd4',
+      images: [{ sm: 's' }],
+      familyPortionPrice: 35,
+      specialOptions: [],
+      familyPortionDescription: 'Serves 4',
+      singleHelpingDescription: 'Serves 1',
+      description: '<p>Tamales</p>',
+      softCutOffTime: null,
+      prepTime: 30,
+    });
+    getAlsoAvailableOn.mockResolvedValue([
+      new DishDate({ id: 'x', day: 'March 05, 2026' }),
+      new DishDate({ id: 'y', day: 'March 07, 2026' }),
+    ]);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ModalController, useValue: { dismiss } },
+        { provide: DishListDetailsProvider, useValue: { getDishes, getAlsoAvailableOn } },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.useRealTimers();
+  });
+
+  it('shows a strip for each group that holds a dish', () => {
+    expect(create().groups.map((g) => g.name)).toEqual(['More from Maria']);
+  });
+
+  it('a chosen dish closes the modal a second after its data came, once, with the next dish', async () => {
+    const modal = create();
+    await modal.selectPortionSize({
+      id: 'd4',
+      dishType: 'main',
+      helpingPrice: 10,
+      date: otherDate,
+      cookId: 'c7',
+      title: 'Tamales Rojos',
+    });
+    expect(getDishes).toHaveBeenCalledWith('d4', 'd4-b');
+    expect(modal.loadingModal).toBe(false);
+    modal.continue();
+    modal.closeSideDishModal();
+    modal.addMoreOfThisDish();
+    expect(dismiss).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    const [{ newDishToSelect }] = dismiss.mock.calls[0] as unknown as [
+      { newDishToSelect: Record<string, unknown> },
+    ];
+    expect(Object.keys(newDishToSelect)).toEqual([
+      'id',
+      'dishType',
+      'helpingPrice',
+      'date',
+      'cookId',
+      'title',
+      'images',
+      'familyPortionPrice',
+      'specialOptions',
+      'pickUpDay',
+      'familyDescription',
+      'singleDescription',
+      'description',
+      'softCutOff',
+      'prepTime',
+      'alsoAvailableOn',
+    ]);
+    expect(newDishToSelect['pickUpDay']).toBe('Sat, Mar 07');
+    // The day being added is left out, the chosen dish's own day stays.
+    expect((newDishToSelect['alsoAvailableOn'] as DishDate[]).map((d) => d.id)).toEqual(['y']);
+  });
+
+  it('"View Cart" and the close button dismiss with true and false, the first tap only', () => {
+    const modal = create();
+    modal.continue();
+    modal.closeSideDishModal();
+    expect(dismiss.mock.calls).toEqual([[true]]);
+  });
+
+  it('a failed fetch clears the spinner and leaves the modal open and live', async () => {
+    getDishes.mockRejectedValueOnce(new Error('down'));
+    const modal = create();
+    await modal.selectPortionSize({ id: 'd4', cookId: 'c7', title: 'Tamales Rojos', date: otherDate });
+    expect(modal.loadingModal).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(dismiss).not.toHaveBeenCalled();
+    modal.closeSideDishModal();
+    expect(dismiss.mock.calls).toEqual([[false]]);
+  });
+
+  it('"Add more of this dish" loads the same dish on its day; a dish without a day is asked without one', async () => {
+    const modal = create();
+    await modal.addMoreOfThisDish();
+    expect(getDishes).toHaveBeenCalledWith('d1', 'd1-a');
+    const second = create();
+    await second.selectPortionSize({ id: 'd4', cookId: 'c7', title: 'Tamales Rojos' });
+    expect(getDishes).toHaveBeenLastCalledWith('d4', null);
+    vi.advanceTimersByTime(1000);
+    const record = (dismiss.mock.calls.at(-1) as unknown as [{ newDishToSelect: Record<string, unknown> }])[0]
+      .newDishToSelect;
+    expect('date' in record || 'pickUpDay' in record).toBe(false);
+  });
+});
