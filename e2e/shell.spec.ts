@@ -31,7 +31,7 @@ const screens: [string, string][] = [
   ['full-order-details', 'app-full-order-details'],
   ['main', 'app-main'],
   ['missing-user-data', 'missing-user-data'],
-  ['my-calendar', 'app-my-calendar'],
+  ['my-calendar', 'page-my-calendar'],
   ['my-dishes', 'app-my-dishes'],
   ['my-earnings', 'app-my-earnings'],
   ['my-orders-cook', 'app-my-orders-cook'],
