@@ -31,8 +31,9 @@ test.describe('the cook profile', () => {
     await expect(page).toHaveURL(new RegExp(`/cook-profile\\?cookId=c7&date=${urlDay(dayOffset(1))}$`));
     await expect(page.getByRole('heading', { name: 'Hi I’m Maria!' })).toBeVisible();
     await expect(page.locator('app-cook-profile').getByText('Specialty: Mexican').first()).toBeVisible();
-    // Maria offers today and tomorrow; the profile opens on tomorrow, the day of the list.
-    await expect(profileDays(page)).toHaveCount(2);
+    // Maria offers today, tomorrow and the 12th of next month (the calendar's seeded tamales); the
+    // profile opens on tomorrow, the day of the list.
+    await expect(profileDays(page)).toHaveCount(3);
     await expect(profileDays(page).nth(1)).toHaveClass(/dates-carousel__item--selected/);
     await expect(tiles(page)).toHaveText(['Chicken Enchiladas']);
     const daily = (await recordedRequests()).filter((r) => r.path === '/cooks/ck-7/daily-specials');
@@ -102,7 +103,8 @@ test.describe('the cook profile', () => {
       },
     );
     await openInApp(page, '/cook-profile?cookId=c7');
-    await expect(profileDays(page)).toHaveCount(2);
+    // Today, tomorrow and the 12th of next month.
+    await expect(profileDays(page)).toHaveCount(3);
     await expect.poll(() => held.length).toBe(1);
 
     // The day tapped last replaces the first day's request, which is given up on.

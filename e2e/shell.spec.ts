@@ -38,7 +38,7 @@ const screens: [string, string, Record<string, unknown>?][] = [
   // The cook dashboard sends a visitor on to the tab bar.
   ['main', 'app-tabs'],
   ['missing-user-data', 'missing-user-data'],
-  ['my-calendar', 'app-my-calendar'],
+  ['my-calendar', 'page-my-calendar'],
   ['my-dishes', 'app-my-dishes'],
   ['my-earnings', 'app-my-earnings'],
   ['my-orders-cook', 'page-my-orders-cook'],

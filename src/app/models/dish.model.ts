@@ -44,6 +44,9 @@ export class Dish {
   exceededCutOffTime?: boolean;
   /** An instant. */
   orderBy?: string;
+  /** The cook's own dish list: the next and the last day the dish is offered, as texts to show. */
+  nextAvailableDate?: string;
+  lastAvailableDate?: string;
 
   constructor(init: Partial<Dish> = {}) {
     Object.assign(this, init);

@@ -1,10 +1,288 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ModalController, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircleOutline } from 'ionicons/icons';
+import dayjs from 'dayjs/esm';
+import { Subject, catchError, defer, map, of, switchMap, tap } from 'rxjs';
 
-/** Placeholder until this screen is built: its header and a notice. */
+import { OverlayClasses } from '../../components/overlay-classes';
+import {
+  CalendarDishDate,
+  CalendarModelDay,
+  CookCalendarDay,
+  DishDateSettings,
+  DishSettingsResult,
+} from '../../models/cook-calendar.model';
+import { Dish } from '../../models/dish.model';
+import { CookMyCalendarService } from '../../providers/cook-my-calendar.service';
+import { CookService } from '../../providers/cook.service';
+import {
+  CalendarOptions,
+  LONG_DAY,
+  ScheduledDish,
+  calendarOptions,
+  datesToMerge,
+  mergeIntoList,
+  mergeIntoModel,
+  modelDayOf,
+  monthYearOf,
+  newDateDefaults,
+  readDay,
+  removeFromModel,
+  toModel,
+} from '../../utils/cook-calendar.utils';
+import { MyDishesModalPage } from './my-dishes-modal/my-dishes-modal.page';
+import { ScheduleDishModalPage } from './schedule-dish-modal/schedule-dish-modal.page';
+
+/** What Dish Settings opens with, besides the day. */
+export interface DishSettingsParams {
+  availability: number;
+  dayName: string;
+  dishId: string;
+  dishDateId: string | null;
+  pickUpTimeStart: string;
+  pickUpTimeEnd: string;
+}
+
+/**
+ * The cook's calendar: a month with a mark on each day holding dish dates, the picked day's dish
+ * dates as cards, and scheduling, changing and removing a dish date through Dish Settings.
+ */
 @Component({
-  selector: 'app-my-calendar',
+  selector: 'page-my-calendar',
   templateUrl: './my-calendar.page.html',
   styleUrls: ['./my-calendar.page.scss'],
   standalone: false,
 })
-export class MyCalendarPage {}
+export class MyCalendarPage implements OnInit {
+  private readonly calendar = inject(CookMyCalendarService);
+  private readonly cooks = inject(CookService);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The days of the month last loaded, in the answer's order. */
+  cookDishesDates: CalendarModelDay[] = [];
+  /** "MM-YYYY" of the month the model holds, and of the month on display. */
+  modelMonth: string | null = null;
+  displayedMonth = monthYearOf(dayjs());
+  /** The picked day, "MM-DD-YYYY". */
+  selectedDate: string | null = null;
+  selectedDayName = '';
+  dishes: CalendarDishDate[] = [];
+  /** A month, or the cook's dishes for the picker, is on its way; the spinner covers the page meanwhile. */
+  monthLoading = false;
+  dishesLoading = false;
+  optionsCalendar: CalendarOptions = calendarOptions([]);
+
+  private readonly months = new Subject<string>();
+
+  constructor() {
+    addIcons({ addCircleOutline });
+  }
+
+  get loading(): boolean {
+    return this.monthLoading || this.dishesLoading;
+  }
+
+  ngOnInit(): void {
+    // Only the answer for the month last asked for is shown: a newer month drops the older answer.
+    this.months
+      .pipe(
+        tap(() => (this.monthLoading = true)),
+        switchMap((month) =>
+          defer(() => this.calendar.getByMonth(month)).pipe(
+            map((answer) => ({ month, answer, failed: false })),
+            catchError((error: unknown) => {
+              console.error('The calendar month did not load', error);
+              return of({ month, answer: null as CookCalendarDay[] | null, failed: true });
+            }),
+          ),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(({ month, answer, failed }) => {
+        this.monthLoading = false;
+        if (failed) return;
+        // An empty month has no dish dates: its model is empty.
+        this.cookDishesDates = toModel(answer ?? []);
+        this.modelMonth = month;
+        this.initCalendar();
+      });
+    this.getCookDates();
+  }
+
+  backEvent(): void {
+    this.nav.back();
+  }
+
+  getCookDates(monthYear: string = monthYearOf(dayjs())): void {
+    this.displayedMonth = monthYear;
+    this.months.next(monthYear);
+  }
+
+  onMonthChange(firstDay: Date): void {
+    this.getCookDates(monthYearOf(firstDay));
+  }
+
+  onDayChange(day?: string | null): void {
+    if (day !== undefined) this.selectedDate = day;
+    if (!this.selectedDate) return;
+    this.selectedDayName = readDay(this.selectedDate).format('dddd');
+    const entry = this.cookDishesDates.find((e) => readDay(e.day).isSame(readDay(this.selectedDate!), 'day'));
+    this.dishes = entry ? entry.dishes : [];
+  }
+
+  copyDishSettingsFromAnotherDishFromSameDate(): CalendarDishDate | undefined {
+    return this.dishes[0];
+  }
+
+  async openScheduleDishesPopup(): Promise<void> {
+    if (!this.selectedDate) return;
+    this.dishesLoading = true;
+    let myDishes: Dish[];
+    try {
+      myDishes = await this.cooks.getMyDishes();
+    } catch (error) {
+      console.error('The cook’s dishes did not load', error);
+      this.dishesLoading = false;
+      return;
+    }
+    const picker = await this.modals.create({
+      component: MyDishesModalPage,
+      componentProps: {
+        dishes: myDishes,
+        excludedDishes: this.dishes ?? [],
+        title: 'Select a Dish to Schedule',
+        showArrows: true,
+      },
+      cssClass: OverlayClasses.sideOptionModal,
+      backdropDismiss: true,
+    });
+    await picker.present();
+    this.dishesLoading = false;
+    const picked = (await picker.onDidDismiss<{ dish?: Dish }>()).data?.dish;
+    if (!picked) return;
+
+    const params: DishSettingsParams = {
+      ...newDateDefaults(this.copyDishSettingsFromAnotherDishFromSameDate()),
+      dayName: this.selectedDayName,
+      dishId: picked.id,
+      dishDateId: null,
+    };
+    const settings = await this.openSettingsModal(picked, params);
+    await settings.present();
+    const result = (await settings.onDidDismiss<DishSettingsResult>()).data;
+    if (!result?.dishDateSettings) return;
+    await this.scheduleDish(picked, result.dishDateSettings);
+  }
+
+  openSettingsModal(_dish: ScheduledDish | Dish, params: DishSettingsParams): Promise<HTMLIonModalElement> {
+    return this.modals.create({
+      component: ScheduleDishModalPage,
+      componentProps: { ...params, day: readDay(this.selectedDate!).format(LONG_DAY) },
+      cssClass: OverlayClasses.sideOptionModal,
+      backdropDismiss: true,
+    });
+  }
+
+  async clickDishDateEdit(dishDate: CalendarDishDate): Promise<void> {
+    if (!this.selectedDate) return;
+    const settings = await this.openSettingsModal(dishDate, {
+      availability: dishDate.availability,
+      dishId: dishDate.dishId,
+      dishDateId: dishDate.dishDateId,
+      pickUpTimeStart: dishDate.pickUpTimeStart,
+      pickUpTimeEnd: dishDate.pickUpTimeEnd,
+      dayName: this.selectedDayName,
+    });
+    await settings.present();
+    const result = (await settings.onDidDismiss<DishSettingsResult>()).data;
+    if (!result?.dishDateSettings) return;
+    if (result.unscheduleDish) await this.unscheduleDish(result.dishDateSettings);
+    else await this.scheduleDish(dishDate, result.dishDateSettings);
+  }
+
+  /** Sends the record and merges the answered dates of the selected day's month. */
+  async scheduleDish(dish: ScheduledDish, settings: DishDateSettings): Promise<void> {
+    let answer: CalendarDishDate[];
+    try {
+      answer = await this.calendar.scheduleDish(settings);
+    } catch (error) {
+      console.error('The dish was not scheduled', error);
+      return;
+    }
+    if (!Array.isArray(answer) || !this.selectedDate) return;
+    for (const date of datesToMerge(answer, this.selectedDate)) this.scheduleSingleDish(dish, date);
+    this.initCalendar();
+  }
+
+  /**
+   * Merges one answered date. While the selected day's month is the one on display and loaded, the
+   * model takes it; otherwise only the selected day's list does, and that month loads afresh when
+   * the cook pages back to it.
+   */
+  scheduleSingleDish(dish: ScheduledDish, date: CalendarDishDate): void {
+    const day = modelDayOf(date);
+    if (this.selectedMonthOnDisplay()) {
+      this.cookDishesDates = mergeIntoModel(this.cookDishesDates, dish, date);
+      if (day === this.selectedDate) this.dishes = this.findDishesArrayInCalendarForDate(day);
+    } else if (day === this.selectedDate) {
+      this.dishes = mergeIntoList(this.dishes, dish, date);
+    }
+  }
+
+  async unscheduleDish(settings: DishDateSettings): Promise<void> {
+    if (!settings.dishDateId) return;
+    try {
+      await this.calendar.unscheduleDish(settings.dishId, settings.dishDateId);
+    } catch (error) {
+      console.error('The dish was not unscheduled', error);
+      return;
+    }
+    this.removeDishFromCalendar(settings);
+  }
+
+  findDishesArrayInCalendarForDate(day: string | null = this.selectedDate): CalendarDishDate[] {
+    if (!day) return [];
+    return this.cookDishesDates.find((e) => e.day === day)?.dishes ?? [];
+  }
+
+  findDishDateInDishArrayCalendar(
+    list: CalendarDishDate[],
+    dishDateId: string,
+  ): CalendarDishDate | undefined {
+    return list.find((d) => d.dishDateId === dishDateId);
+  }
+
+  removeDishFromCalendar(dishDate: { dishDateId: string | null }): void {
+    if (!this.selectedDate || !dishDate.dishDateId) return;
+    if (!this.selectedMonthOnDisplay()) {
+      this.dishes = this.dishes.filter((d) => d.dishDateId !== dishDate.dishDateId);
+      return;
+    }
+    this.cookDishesDates = removeFromModel(this.cookDishesDates, this.selectedDate, dishDate.dishDateId);
+    this.dishes = this.findDishesArrayInCalendarForDate();
+    this.initCalendar();
+  }
+
+  removeDateFromCalendar(day: string | null = this.selectedDate): void {
+    this.cookDishesDates = this.cookDishesDates.filter((e) => e.day !== day);
+    this.initCalendar();
+  }
+
+  initCalendar(): void {
+    this.optionsCalendar = calendarOptions(this.cookDishesDates);
+  }
+
+  trackDate(_: number, date: CalendarDishDate): string {
+    return date.dishDateId;
+  }
+
+  private selectedMonthOnDisplay(): boolean {
+    if (!this.selectedDate) return false;
+    const month = monthYearOf(readDay(this.selectedDate));
+    return month === this.displayedMonth && month === this.modelMonth;
+  }
+}

@@ -1,0 +1,34 @@
+import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+import { Dish } from '../../../models/dish.model';
+import { excludeDishes } from '../../../utils/cook-calendar.utils';
+
+/** The dish picker: the cook's dishes less the excluded ones; it closes with the dish tapped. */
+@Component({
+  selector: 'page-my-dishes-modal',
+  templateUrl: './my-dishes-modal.page.html',
+  styleUrls: ['./my-dishes-modal.page.scss'],
+  standalone: false,
+})
+export class MyDishesModalPage implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  @Input() dishes: Dish[] | null = null;
+  /** Records carrying a `dishId`: their dishes are left out. */
+  @Input() excludedDishes: { dishId?: string }[] | null = null;
+  @Input() title = '';
+  @Input() showArrows = false;
+
+  shown: Dish[] = [];
+
+  ngOnInit(): void {
+    this.shown = excludeDishes(this.dishes, this.excludedDishes);
+  }
+
+  onDishSelect(dish: Dish): Promise<boolean> {
+    const modal = this.host.nativeElement.closest('ion-modal');
+    return this.modals.dismiss({ dish }, undefined, modal?.id || undefined);
+  }
+}
