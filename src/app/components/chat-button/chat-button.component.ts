@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, HostListener, Input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chatbubbleOutline } from 'ionicons/icons';
 
@@ -24,6 +24,8 @@ export class ChatButtonComponent {
     addIcons({ chatbubbleOutline });
   }
 
+  /** The handler bound on this element still runs; the elements around it never see the tap. */
+  @HostListener('click', ['$event'])
   stop(event: Event): void {
     event.stopPropagation();
   }

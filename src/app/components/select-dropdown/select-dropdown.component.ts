@@ -3,6 +3,8 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 
+import { OverlayClasses } from '../overlay-classes';
+
 /**
  * A chooser of plain texts, also a form control: each choice is reported through
  * `optionSelectEvent` and then as the control's value. It shows only choices made in it.
@@ -28,7 +30,7 @@ export class SelectDropdownComponent implements OnInit, ControlValueAccessor {
   }
 
   ngOnInit(): void {
-    this.popoverOptions = { cssClass: 'fullwidth-bottom-select' };
+    this.popoverOptions = { cssClass: OverlayClasses.fullwidthBottomSelect };
   }
 
   selectOption(value: string): void {
