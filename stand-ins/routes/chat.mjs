@@ -12,11 +12,15 @@ export function seed(state) {
 const fullName = (user) => [user?.firstName, user?.lastName].filter(Boolean).join(' ');
 const avatarOf = (user) => user?.cookProfile?.image?.filePath || user?.customerProfile?.userAvatarPath || '';
 
-export const isParticipant = (thread, userId) => thread.customerUserId === userId || thread.cookUserId === userId;
+export const isParticipant = (thread, userId) =>
+  thread.customerUserId === userId || thread.cookUserId === userId;
 
 /** The cook of a thread: the cook's account, else the cook's record. */
 function cookOf(state, thread) {
-  return state.users.find((u) => u.id === thread.cookUserId) ?? state.cooks?.find((c) => c.cookId === thread.cookId);
+  return (
+    state.users.find((u) => u.id === thread.cookUserId) ??
+    state.cooks?.find((c) => c.cookId === thread.cookId)
+  );
 }
 
 /** The name of the thread's party `role` ("cook" or "customer"). */
@@ -107,7 +111,13 @@ export function controlSender(state, thread, as) {
   const role = as === 'customer' ? 'customer' : 'cook';
   const id = role === 'customer' ? thread.customerUserId : (thread.cookUserId ?? thread.cookId);
   const user = state.users.find((u) => u.id === id);
-  return user ?? { id, name: partyName(state, thread, role), avatar: role === 'cook' ? cookOf(state, thread)?.image?.avatarUrl ?? '' : '' };
+  return (
+    user ?? {
+      id,
+      name: partyName(state, thread, role),
+      avatar: role === 'cook' ? (cookOf(state, thread)?.image?.avatarUrl ?? '') : '',
+    }
+  );
 }
 
 export function register(api, { state }) {
@@ -123,18 +133,28 @@ export function register(api, { state }) {
   api.get('/secure/threads', (req, res) => {
     if (!req.user) return refuse(res, 403, 'E_USER_NOT_FOUND');
     const s = state();
-    res.json(s.chatThreads.filter((t) => isParticipant(t, req.user.id)).map((t) => threadEntry(s, t, req.user.id)));
+    res.json(
+      s.chatThreads.filter((t) => isParticipant(t, req.user.id)).map((t) => threadEntry(s, t, req.user.id)),
+    );
   });
 
   api.get('/secure/chats/by-customer', (req, res) => {
     if (!req.user) return refuse(res, 403, 'E_USER_NOT_FOUND');
     const s = state();
-    res.json(s.chatThreads.filter((t) => t.customerUserId === req.user.id).map((t) => threadEntry(s, t, req.user.id)));
+    res.json(
+      s.chatThreads
+        .filter((t) => t.customerUserId === req.user.id)
+        .map((t) => threadEntry(s, t, req.user.id)),
+    );
   });
 
   api.get('/secure/chats/unread', (req, res) => {
     if (!req.user) return refuse(res, 403, 'E_USER_NOT_FOUND');
-    res.json(state().chatThreads.filter((t) => t.unreadFor.includes(req.user.id)).map((t) => t.id));
+    res.json(
+      state()
+        .chatThreads.filter((t) => t.unreadFor.includes(req.user.id))
+        .map((t) => t.id),
+    );
   });
 
   api.get('/secure/chats/customer-unread', (req, res) => {
@@ -157,7 +177,15 @@ export function register(api, { state }) {
     const id = `${userId}${cookId}`;
     let thread = s.chatThreads.find((t) => t.id === id);
     if (!thread) {
-      thread = { id, customerUserId: userId, cookUserId: cook?.id ?? null, cookId, inactive: false, unreadFor: [], messages: [] };
+      thread = {
+        id,
+        customerUserId: userId,
+        cookUserId: cook?.id ?? null,
+        cookId,
+        inactive: false,
+        unreadFor: [],
+        messages: [],
+      };
       s.chatThreads.push(thread);
     }
     res.status(201).json({ id: thread.id, messages: thread.messages });

@@ -44,7 +44,12 @@ function deliver(thread, stored, recipients) {
   let delivered = 0;
   for (const recipient of recipients) {
     delivered += io?.sockets.adapter.rooms.get(room(recipient))?.size ?? 0;
-    io?.to(room(recipient)).emit('message', { ...stored, threadId: thread.id, avatarUrl: stored.userAvatar, date: stored.time });
+    io?.to(room(recipient)).emit('message', {
+      ...stored,
+      threadId: thread.id,
+      avatarUrl: stored.userAvatar,
+      date: stored.time,
+    });
   }
   return delivered;
 }
@@ -59,7 +64,11 @@ export function onListen(ctx) {
     const user = handshakeUser(s, socket.handshake);
     if (!user) {
       const caller = decodeIdToken(socket.handshake.auth?.token);
-      s.socketRefusals.push({ query: { ...socket.handshake.query }, tokenUid: caller?.uid ?? null, at: new Date().toISOString() });
+      s.socketRefusals.push({
+        query: { ...socket.handshake.query },
+        tokenUid: caller?.uid ?? null,
+        at: new Date().toISOString(),
+      });
       return next(new Error('E_UNAUTHORIZED'));
     }
     socket.data.user = user;

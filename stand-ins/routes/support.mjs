@@ -22,7 +22,14 @@ export function register(api, { state }) {
       s.refuseNextSupportNote = false;
       return refuse(res, 500, 'E_DEFAULT_ERROR');
     }
-    const note = { id: `sn-${s.supportNotes.length + 1}`, userId: req.user.id, title, message, user, at: new Date().toISOString() };
+    const note = {
+      id: `sn-${s.supportNotes.length + 1}`,
+      userId: req.user.id,
+      title,
+      message,
+      user,
+      at: new Date().toISOString(),
+    };
     s.supportNotes.push(note);
     res.status(201).json({ id: note.id });
   });

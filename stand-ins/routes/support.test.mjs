@@ -8,12 +8,23 @@ import { register, seed } from './support.mjs';
 const state = { users: users() };
 seed(state);
 const ana = state.users.find((u) => u.id === 'u-cust-1');
-const server = serveRoutes(register, { state: () => state, caller: (req) => (req.get('x-as') === 'ana' ? ana : null) });
+const server = serveRoutes(register, {
+  state: () => state,
+  caller: (req) => (req.get('x-as') === 'ana' ? ana : null),
+});
 const post = (body, as = 'ana') =>
-  callJson(`${server.base}/secure/customer-support/contact-support`, { method: 'POST', body, headers: { 'x-as': as } });
-const note = (userId = 'u-cust-1') => ({ title: 'Other customer support request', message: '  hi  ', user: { id: userId } });
+  callJson(`${server.base}/secure/customer-support/contact-support`, {
+    method: 'POST',
+    body,
+    headers: { 'x-as': as },
+  });
+const note = (userId = 'u-cust-1') => ({
+  title: 'Other customer support request',
+  message: '  hi  ',
+  user: { id: userId },
+});
 
-test("stores a note under the caller, the text as sent", async () => {
+test('stores a note under the caller, the text as sent', async () => {
   const answer = await post(note());
   assert.equal(answer.status, 201);
   assert.deepEqual(

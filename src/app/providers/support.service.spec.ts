@@ -36,7 +36,9 @@ describe('SupportService', () => {
 
   it('resolves with the error of a failed call instead of failing', async () => {
     const result = service.postToCustomerSupport(note);
-    backend.expectOne(endpoints.api.postCustomerSupport).flush({ code: 'E_DEFAULT_ERROR' }, { status: 500, statusText: 'x' });
+    backend
+      .expectOne(endpoints.api.postCustomerSupport)
+      .flush({ code: 'E_DEFAULT_ERROR' }, { status: 500, statusText: 'x' });
     const answer = await result;
     expect(answer).toBeInstanceOf(HttpErrorResponse);
     expect((answer as HttpErrorResponse).status).toBe(500);

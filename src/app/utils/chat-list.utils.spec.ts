@@ -53,7 +53,10 @@ describe('thread list rules', () => {
   });
 
   it('rewrites the loaded dates and keeps the order', () => {
-    const loaded = withThreadDates([thread('a', { date: '2024-01-02T08:00:00' }), thread('b', { date: '2025-11-30T20:00:00' })]);
+    const loaded = withThreadDates([
+      thread('a', { date: '2024-01-02T08:00:00' }),
+      thread('b', { date: '2025-11-30T20:00:00' }),
+    ]);
     expect(loaded.map((t) => [t.id, t.date])).toEqual([
       ['a', '1/2/24'],
       ['b', '11/30/25'],
@@ -102,7 +105,11 @@ describe('thread list rules', () => {
 describe('chat message rules', () => {
   it('an acknowledgement gives the sent copy its id and preview, or takes the preview away', () => {
     const meta = { url: 'https://shop.test/cook/c7', title: 'Maria', img: 'x.png' };
-    const list = [msg('m-1'), msg('', { tempId: 'tmp-1', meta: { url: 'stale' } }), msg('', { tempId: 'tmp-2' })];
+    const list = [
+      msg('m-1'),
+      msg('', { tempId: 'tmp-1', meta: { url: 'stale' } }),
+      msg('', { tempId: 'tmp-2' }),
+    ];
     const withMeta = messagesWithAcknowledgement(list, { tempId: 'tmp-1', id: 'm-2', meta });
     expect(withMeta[1]).toEqual({ ...list[1], id: 'm-2', meta });
     expect(withMeta[2]).toBe(list[2]);
@@ -119,7 +126,7 @@ describe('chat message rules', () => {
   it.each([
     ['the other party in this thread', incoming(), true],
     ['the operator in this thread', incoming({ userId: 'admin' }), true],
-    ['the reader\'s own message sent elsewhere', incoming({ userId: 'u-me' }), false],
+    ["the reader's own message sent elsewhere", incoming({ userId: 'u-me' }), false],
     ['the other party in another thread', incoming({ threadId: 't2' }), false],
     ['the operator in another thread', incoming({ threadId: 't2', userId: 'admin' }), false],
     ['no payload', undefined, false],

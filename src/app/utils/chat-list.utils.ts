@@ -22,7 +22,10 @@ export function withThreadDates(threads: readonly ChatThread[] | null | undefine
  * The list after a socket message: its thread marked unread with the new last message, in its
  * place and with its date; a thread not in the list yet goes on top.
  */
-export function threadsWithArrival(threads: readonly ChatThread[], message: IncomingChatMessage): ChatThread[] {
+export function threadsWithArrival(
+  threads: readonly ChatThread[],
+  message: IncomingChatMessage,
+): ChatThread[] {
   const at = threads.findIndex((thread) => thread.id === message.threadId);
   if (at < 0) {
     const added: ChatThread = {

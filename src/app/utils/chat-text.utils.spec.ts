@@ -16,7 +16,11 @@ describe('chat text', () => {
       ['a lone CR', 'one\rtwo', 'one<br>two'],
       ['blank lines stay', 'a\n\nb', 'a<br><br>b'],
       ['leading and trailing blanks stay', '  hi there  ', '  hi there  '],
-      ['markup characters are escaped before the breaks', '<b>x</b> & "y"\n\'z\'', '&lt;b&gt;x&lt;/b&gt; &amp; &quot;y&quot;<br>&#39;z&#39;'],
+      [
+        'markup characters are escaped before the breaks',
+        '<b>x</b> & "y"\n\'z\'',
+        '&lt;b&gt;x&lt;/b&gt; &amp; &quot;y&quot;<br>&#39;z&#39;',
+      ],
       ['a typed "<br>" stays text', 'a<br>b', 'a&lt;br&gt;b'],
     ])('%s', (_name, typed, sent) => {
       expect(formatMessage(typed)).toBe(sent);
@@ -39,10 +43,22 @@ describe('chat text', () => {
       ['"<br />" and capitals', 'a<BR />b', 'a<br>b'],
       ['entities decoded then escaped once', 'fish &amp; chips &lt;3', 'fish &amp; chips &lt;3'],
       ['a numeric entity', 'caf&#233; &#x41;', 'café A'],
-      ['a peer\'s tag shows as text', '<img src=x onerror=alert(1)>', '&lt;img src=x onerror=alert(1)&gt;'],
-      ['an escaped tag shows as text too', '&lt;script&gt;x&lt;/script&gt;', '&lt;script&gt;x&lt;/script&gt;'],
-      ['links wrapped, a break ends them', 'see https://shop.test/a<br>bye', 'see <a>https://shop.test/a</a><br>bye'],
-      ['an escaped ampersand inside a link', 'https://a.test/?x=1&amp;y=2', '<a>https://a.test/?x=1&amp;y=2</a>'],
+      ["a peer's tag shows as text", '<img src=x onerror=alert(1)>', '&lt;img src=x onerror=alert(1)&gt;'],
+      [
+        'an escaped tag shows as text too',
+        '&lt;script&gt;x&lt;/script&gt;',
+        '&lt;script&gt;x&lt;/script&gt;',
+      ],
+      [
+        'links wrapped, a break ends them',
+        'see https://shop.test/a<br>bye',
+        'see <a>https://shop.test/a</a><br>bye',
+      ],
+      [
+        'an escaped ampersand inside a link',
+        'https://a.test/?x=1&amp;y=2',
+        '<a>https://a.test/?x=1&amp;y=2</a>',
+      ],
     ])('%s', (_name, message, markup) => {
       expect(messageMarkup(message)).toBe(markup);
     });
@@ -75,7 +91,11 @@ describe('chat text', () => {
     });
 
     it.each([
-      ['the first link, to the next blank', 'a http://one.test/x?y=1, http://two.test', 'http://one.test/x?y=1,'],
+      [
+        'the first link, to the next blank',
+        'a http://one.test/x?y=1, http://two.test',
+        'http://one.test/x?y=1,',
+      ],
       ['https at the start', 'https://a.test', 'https://a.test'],
       ['none', 'no link here', null],
     ])('_extractURL: %s', (_name, text, expected) => {

@@ -36,7 +36,9 @@ export function notificationDateText(date: string | null | undefined): string | 
 }
 
 /** The cards of a list of notifications, in the same order. */
-export function notificationCards(notifications: readonly PushNotification[] | null | undefined): NotificationCardItem[] {
+export function notificationCards(
+  notifications: readonly PushNotification[] | null | undefined,
+): NotificationCardItem[] {
   return (notifications ?? []).map((notification) => ({
     id: notification.id,
     title: notification.title,

@@ -3,7 +3,11 @@ import { addIcons } from 'ionicons';
 import { chatbubblesOutline, clipboardOutline, informationCircleOutline, starOutline } from 'ionicons/icons';
 
 import { PushNotification } from '../../models/push-notification.model';
-import { NotificationCardItem, notificationCards, notificationIcon } from '../../utils/notification-card.utils';
+import {
+  NotificationCardItem,
+  notificationCards,
+  notificationIcon,
+} from '../../utils/notification-card.utils';
 
 /** The cards of the notification list; a tap marks its card read and hands over its record. */
 @Component({

@@ -14,7 +14,9 @@ import { OverlayClasses } from '../overlay-classes';
   templateUrl: './select-dropdown.component.html',
   styleUrls: ['./select-dropdown.component.scss'],
   standalone: false,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => SelectDropdownComponent), multi: true }],
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => SelectDropdownComponent), multi: true },
+  ],
 })
 export class SelectDropdownComponent implements OnInit, ControlValueAccessor {
   @Input('item-list') itemList: string[] | null = [];

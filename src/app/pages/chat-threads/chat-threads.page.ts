@@ -10,7 +10,12 @@ import { ChatThread } from '../../models/chat-thread.model';
 import { AlertPopoverService } from '../../providers/alert-popover.service';
 import { ChatService } from '../../providers/chat.service';
 import { SocketListenerHandle, SocketService } from '../../providers/socket.service';
-import { chatParamsOfThread, initialOf, threadsWithArrival, withThreadDates } from '../../utils/chat-list.utils';
+import {
+  chatParamsOfThread,
+  initialOf,
+  threadsWithArrival,
+  withThreadDates,
+} from '../../utils/chat-list.utils';
 import { messageLineMarkup } from '../../utils/chat-text.utils';
 
 /** What a load ended with: the threads, or the error. */
@@ -20,7 +25,11 @@ interface ThreadsAnswer {
 }
 
 export const LOAD_FAILED_TEXT = 'An error has occurred. Please try again later';
-export const INACTIVE_CHAT_CLASSES = ['korvella-alert', 'korvella-alert--content-fw-normal', 'korvella-alert__header'];
+export const INACTIVE_CHAT_CLASSES = [
+  'korvella-alert',
+  'korvella-alert--content-fw-normal',
+  'korvella-alert__header',
+];
 
 /**
  * The "Messages" screen: the user's threads, loaded on each entry, with the messages that arrive
@@ -58,7 +67,9 @@ export class ChatThreadsPage implements OnDestroy {
   constructor() {
     addIcons({ arrowDownCircleOutline, chevronForward });
     const router = inject(Router);
-    const state = (router.currentNavigation()?.extras.state ?? history.state) as { isForCook?: unknown } | null;
+    const state = (router.currentNavigation()?.extras.state ?? history.state) as {
+      isForCook?: unknown;
+    } | null;
     this.isForCook = state?.isForCook === true;
     this.loading = this.loads
       .pipe(
@@ -115,7 +126,9 @@ export class ChatThreadsPage implements OnDestroy {
     }
     this.threads = this.threads?.map((t) => (t === thread ? { ...t, unread: false } : t));
     this.chat.removeUnreadThread(thread.id);
-    void this.navController.navigateForward('chat', { queryParams: chatParamsOfThread(thread, this.isForCook) });
+    void this.navController.navigateForward('chat', {
+      queryParams: chatParamsOfThread(thread, this.isForCook),
+    });
   }
 
   refreshList(event?: Event): void {
@@ -126,7 +139,6 @@ export class ChatThreadsPage implements OnDestroy {
   backEvent(): void {
     this.navController.back();
   }
-
 
   private apply(answer: ThreadsAnswer): void {
     if (answer.threads) {

@@ -6,7 +6,13 @@ import { addIcons } from 'ionicons';
 import { happyOutline, paperPlaneOutline } from 'ionicons/icons';
 import { EMPTY, Observable, catchError, defer, from, switchMap, tap } from 'rxjs';
 
-import { ChatDishCard, ChatMessage, ChatMessageMeta, ChatMessageUpdate, IncomingChatMessage } from '../../models/chat-message.model';
+import {
+  ChatDishCard,
+  ChatMessage,
+  ChatMessageMeta,
+  ChatMessageUpdate,
+  IncomingChatMessage,
+} from '../../models/chat-message.model';
 import { UserData } from '../../models/user-data.model';
 import { KeyboardListenerRemoval, KeyboardService } from '../../native/keyboard.service';
 import { SystemBrowserService } from '../../native/system-browser.service';
@@ -23,7 +29,13 @@ import {
   messageKey,
   messagesWithAcknowledgement,
 } from '../../utils/chat-list.utils';
-import { containsURL, extractURL, formatMessage, isBlankMessage, linkOfMessage } from '../../utils/chat-text.utils';
+import {
+  containsURL,
+  extractURL,
+  formatMessage,
+  isBlankMessage,
+  linkOfMessage,
+} from '../../utils/chat-text.utils';
 import { uuidV4 } from '../../utils/uuid.utils';
 
 /** How long after a change the list scrolls to its end, so the new rows are drawn first. */
@@ -40,7 +52,8 @@ export interface ChatParams {
   dish: ChatDishCard | null;
 }
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
 
 /** The dish card of the `dish` parameter, JSON text; null when absent or not a card. */
 export function dishOfParam(value: unknown): ChatDishCard | null {
@@ -192,7 +205,9 @@ export class ChatPage implements OnDestroy {
         id: '',
         tempId,
         userId: this.user.id,
-        userAvatar: this.user.cookProfile ? this.user.cookProfile.image?.filePath : this.user.customerProfile?.userAvatarPath,
+        userAvatar: this.user.cookProfile
+          ? this.user.cookProfile.image?.filePath
+          : this.user.customerProfile?.userAvatarPath,
         userName: this.user.firstName,
         time: new Date().toISOString(),
         message,
@@ -302,7 +317,9 @@ export class ChatPage implements OnDestroy {
   }
 
   private markRead(threadId: string): void {
-    this.chat.markThreadAsRead(threadId).catch((error: unknown) => console.error('thread not marked read', error));
+    this.chat
+      .markThreadAsRead(threadId)
+      .catch((error: unknown) => console.error('thread not marked read', error));
   }
 
   private onMessage(message: IncomingChatMessage): void {

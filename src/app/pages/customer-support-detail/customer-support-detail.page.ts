@@ -25,7 +25,9 @@ export class CustomerSupportDetailPage {
     const state = (router.currentNavigation()?.extras.state ?? history.state) as SupportQuestion | null;
     this.question = {
       title: typeof state?.title === 'string' ? state.title : '',
-      data: Array.isArray(state?.data) ? state.data.filter((item): item is string => typeof item === 'string') : [],
+      data: Array.isArray(state?.data)
+        ? state.data.filter((item): item is string => typeof item === 'string')
+        : [],
     };
   }
 }

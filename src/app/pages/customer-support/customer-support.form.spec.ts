@@ -1,8 +1,19 @@
 import { SupportOptions } from '../../config/support-options';
-import { applyChosenReason, buildSupportForm, supportRequestOf, supportUserOf } from './customer-support.form';
+import {
+  applyChosenReason,
+  buildSupportForm,
+  supportRequestOf,
+  supportUserOf,
+} from './customer-support.form';
 
 describe('the support form', () => {
-  const user = supportUserOf({ id: 'u1', email: 'a@b.test', firstName: 'Ana', lastName: 'Bell', phoneNumber: '555' });
+  const user = supportUserOf({
+    id: 'u1',
+    email: 'a@b.test',
+    firstName: 'Ana',
+    lastName: 'Bell',
+    phoneNumber: '555',
+  });
   const [order, cook, other] = SupportOptions.map((option) => option.value);
 
   function choose(form: ReturnType<typeof buildSupportForm>, key: string) {
@@ -28,7 +39,7 @@ describe('the support form', () => {
     expect(supportRequestOf(form, order, user)).toBeNull();
   });
 
-  it('requires only the chosen reason, and keeps each reason\'s text', () => {
+  it("requires only the chosen reason, and keeps each reason's text", () => {
     const form = buildSupportForm(SupportOptions);
     choose(form, order);
     form.controls[order].setValue('late order');

@@ -10,7 +10,8 @@ export function buildSupportForm(options: readonly SupportOption[]): SupportForm
   const controls: Record<string, FormControl<string | null>> = {
     optionList: new FormControl<string | null>(null, Validators.required),
   };
-  for (const option of options) controls[option.value] = new FormControl(option.previousValue, option.validators);
+  for (const option of options)
+    controls[option.value] = new FormControl(option.previousValue, option.validators);
   return new FormGroup(controls);
 }
 
@@ -33,7 +34,9 @@ export function applyChosenReason(form: SupportForm, options: readonly SupportOp
 }
 
 /** The writer of a note, from the signed-in user. */
-export function supportUserOf(user: Pick<UserData, 'id' | 'email' | 'firstName' | 'lastName' | 'phoneNumber'>): SupportRequestUser {
+export function supportUserOf(
+  user: Pick<UserData, 'id' | 'email' | 'firstName' | 'lastName' | 'phoneNumber'>,
+): SupportRequestUser {
   return {
     id: user.id,
     email: user.email,
@@ -45,7 +48,11 @@ export function supportUserOf(user: Pick<UserData, 'id' | 'email' | 'firstName' 
 }
 
 /** The note of the chosen reason, its text exactly as typed; null while it cannot be sent. */
-export function supportRequestOf(form: SupportForm, key: string | null, user: SupportRequestUser): SupportRequest | null {
+export function supportRequestOf(
+  form: SupportForm,
+  key: string | null,
+  user: SupportRequestUser,
+): SupportRequest | null {
   if (!key) return null;
   const control = form.controls[key];
   if (!control || control.invalid) return null;

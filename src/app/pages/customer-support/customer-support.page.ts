@@ -9,7 +9,13 @@ import { AlertPopoverService } from '../../providers/alert-popover.service';
 import { AuthService } from '../../providers/auth.service';
 import { SupportService, isFailedSupportCall } from '../../providers/support.service';
 import { signInRoute } from '../../utils/sign-in-route.utils';
-import { SupportForm, applyChosenReason, buildSupportForm, supportRequestOf, supportUserOf } from './customer-support.form';
+import {
+  SupportForm,
+  applyChosenReason,
+  buildSupportForm,
+  supportRequestOf,
+  supportUserOf,
+} from './customer-support.form';
 
 /** The look of both popovers: centred content in normal weight under an orange header. */
 export const SUPPORT_ALERT_CLASSES = [

@@ -12,7 +12,9 @@ import { EmojiProvider } from '../emoji.provider';
   templateUrl: './emoji-picker.component.html',
   styleUrls: ['./emoji-picker.component.scss'],
   standalone: false,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => EmojiPickerComponent), multi: true }],
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => EmojiPickerComponent), multi: true },
+  ],
 })
 export class EmojiPickerComponent implements ControlValueAccessor {
   readonly emojiArr: string[][] = inject(EmojiProvider).getEmojis();
