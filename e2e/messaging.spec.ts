@@ -16,7 +16,7 @@ import {
 import { openInApp } from './support/navigation';
 import { emitOnSocket, standInState } from './support/session';
 import { settings } from './support/settings';
-import { seeded, waitForRequest } from './support/stand-ins';
+import { PASSWORD, seeded, waitForRequest } from './support/stand-ins';
 
 const rowNamed = (page: Page, name: string) => threadRows(page).filter({ hasText: name });
 
@@ -263,5 +263,42 @@ test.describe('support', () => {
         user: expect.objectContaining({ id: seeded.customer.id, displayName: 'Ana Bell' }),
       }),
     ]);
+  });
+
+  test('a visitor reaching the support screen signs in first and comes back to it', async ({ page }) => {
+    await openDishList(page);
+    await openInApp(page, '/customer-support');
+    await expect(page).toHaveURL(/\/auth-home;pageToReturnName=customer-support$/);
+    await page.getByPlaceholder('Email address').fill(seeded.customer.email);
+    await page.getByPlaceholder('Password').fill(PASSWORD);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page).toHaveURL(/\/customer-support$/);
+    await reason(page, 'Other customer support request').click();
+    await textArea(page).fill('   ');
+    await sendButton(page).click();
+    await expect(page.locator('ion-popover.korvella-alert')).toContainText('Message sent');
+    const notes = await standInState<{ userId: string; message: string }[]>('supportNotes');
+    expect(notes.map((n) => [n.userId, n.message])).toEqual([[seeded.customer.id, '   ']]);
+  });
+});
+
+test.describe('thread list failures', () => {
+  test('a failed first load ends the spinner with a notice, and the next entry loads the threads', async ({
+    page,
+  }) => {
+    await openDishList(page, { signedInAs: seeded.customer });
+    let refused = 0;
+    await page.route('**/secure/threads', (route) =>
+      refused++ === 0 ? route.fulfill({ status: 500, body: '{}' }) : route.fallback(),
+    );
+    await tab(page, 'CHAT').click();
+    await expect(page.locator('page-chat-threads')).toContainText(
+      'An error has occurred. Please try again later',
+    );
+    await expect(page.locator('page-chat-threads korvella-spinner')).toHaveCount(0);
+    await tab(page, 'MENU').click();
+    await tab(page, 'CHAT').click();
+    await expect(threadRows(page)).toHaveCount(3);
+    await expect(page.locator('page-chat-threads')).not.toContainText('An error has occurred');
   });
 });

@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { Subscription, first, take } from 'rxjs';
 
 import { SupportOptions } from '../../config/support-options';
 import { SupportOption, SupportRequestUser } from '../../models/support-request.model';
@@ -47,6 +47,7 @@ export class CustomerSupportPage implements OnDestroy {
   loading = false;
   userData: SupportRequestUser | null = null;
   private readonly choices: Subscription;
+  private entry?: Subscription;
 
   constructor() {
     this.setUserData();
@@ -56,12 +57,28 @@ export class CustomerSupportPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    if (!this.userData) this.setUserData();
     if (this.userData) return;
-    // A visitor signs in first and comes back here.
-    void this.router.navigate(signInRoute(this.router, 'customer-support', {}).commands);
+    this.entry?.unsubscribe();
+    this.entry = this.auth
+      .userIsLogged()
+      .pipe(take(1))
+      .subscribe((signedIn) => {
+        if (signedIn) {
+          // The account is still loading: the note's writer is taken once it is in.
+          this.entry = this.auth.userSubject.pipe(first((user) => !!user && !user.inactive)).subscribe(() => {
+            this.setUserData();
+            this.changeDetector.markForCheck();
+          });
+          return;
+        }
+        // A visitor signs in first and comes back here.
+        void this.router.navigate(signInRoute(this.router, 'customer-support', {}).commands);
+      });
   }
 
   ngOnDestroy(): void {
+    this.entry?.unsubscribe();
     this.choices.unsubscribe();
   }
 
