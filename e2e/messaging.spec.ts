@@ -151,6 +151,23 @@ test.describe('chat', () => {
     );
   });
 
+  test('the emoji picker pages its emoji and puts the tapped one after the typed word', async ({ page }) => {
+    await openChatTab(page);
+    await rowNamed(page, 'Nia Okafor').click();
+    await expect(bubbles(page)).toHaveText(['Is the jollof rice spicy?', 'A little & you can ask for mild.']);
+    await chatInput(page).fill('Thanks');
+    await page.locator('page-chat').getByRole('button', { name: 'Emoji' }).click();
+    const picker = page.locator('page-chat emoji-picker');
+    await expect(picker.locator('swiper-slide')).toHaveCount(13);
+    await expect(picker.locator('swiper-slide').last().locator('button')).toHaveCount(3);
+    await picker.locator('swiper-slide').first().locator('button').first().click();
+    await expect(chatInput(page)).toHaveValue('Thanks😀');
+    await chatInput(page).click();
+    await expect(picker).toHaveCount(0);
+    await page.locator('page-chat').getByRole('button', { name: 'Send' }).click();
+    await expect(bubbles(page).last()).toHaveText('Thanks😀');
+  });
+
   test('an inactive row shows its popover on every tap and never opens the chat', async ({ page }) => {
     await openChatTab(page);
     for (let i = 0; i < 2; i++) {
