@@ -11,7 +11,13 @@ import { SelectDropdownComponent } from '../select-dropdown/select-dropdown.comp
 @Component({
   imports: [ComponentsModule],
   template: `
-    <div class="card" (click)="cardTaps = cardTaps + 1">
+    <div
+      class="card"
+      role="button"
+      tabindex="0"
+      (click)="cardTaps = cardTaps + 1"
+      (keyup.enter)="cardTaps = cardTaps + 1"
+    >
       <app-chat-button (click)="buttonTaps = buttonTaps + 1"></app-chat-button>
       <app-chat-button size="md"></app-chat-button>
     </div>
