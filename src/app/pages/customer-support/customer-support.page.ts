@@ -1,14 +1,12 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
-import { Subscription, first, take } from 'rxjs';
+import { Subscription, first } from 'rxjs';
 
 import { SupportOptions } from '../../config/support-options';
 import { SupportOption, SupportRequestUser } from '../../models/support-request.model';
 import { AlertPopoverService } from '../../providers/alert-popover.service';
 import { AuthService } from '../../providers/auth.service';
 import { SupportService, isFailedSupportCall } from '../../providers/support.service';
-import { signInRoute } from '../../utils/sign-in-route.utils';
 import {
   SupportForm,
   applyChosenReason,
@@ -38,7 +36,6 @@ export class CustomerSupportPage implements OnDestroy {
   private readonly support = inject(SupportService);
   private readonly alerts = inject(AlertPopoverService);
   private readonly navController = inject(NavController);
-  private readonly router = inject(Router);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly options: readonly SupportOption[] = SupportOptions;
@@ -57,24 +54,15 @@ export class CustomerSupportPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    if (!this.userData) this.setUserData();
     if (this.userData) return;
+    this.setUserData();
+    if (this.userData) return;
+    // Opened while the account is still loading: the note's writer is taken once it is in.
     this.entry?.unsubscribe();
-    this.entry = this.auth
-      .userIsLogged()
-      .pipe(take(1))
-      .subscribe((signedIn) => {
-        if (signedIn) {
-          // The account is still loading: the note's writer is taken once it is in.
-          this.entry = this.auth.userSubject.pipe(first((user) => !!user && !user.inactive)).subscribe(() => {
-            this.setUserData();
-            this.changeDetector.markForCheck();
-          });
-          return;
-        }
-        // A visitor signs in first and comes back here.
-        void this.router.navigate(signInRoute(this.router, 'customer-support', {}).commands);
-      });
+    this.entry = this.auth.userSubject.pipe(first((user) => !!user && !user.inactive)).subscribe(() => {
+      this.setUserData();
+      this.changeDetector.markForCheck();
+    });
   }
 
   ngOnDestroy(): void {
