@@ -92,12 +92,20 @@ describe('ChatThreadsPage', () => {
     socket.socket.receive('message', { threadId: 't1', userId: 'u', userName: 'X', message: 'too early' });
     answers[0].resolve([thread('t1'), thread('t0', { msgCount: 0 }), thread('t2', { cookAvatar: 'a.png' })]);
     await render();
-    expect(rows().map((row) => row.querySelector('.chat-list-item__name')!.textContent)).toEqual(['Cook t1', 'Cook t2']);
+    expect(rows().map((row) => row.querySelector('.chat-list-item__name')!.textContent)).toEqual([
+      'Cook t1',
+      'Cook t2',
+    ]);
     expect(rows()[0].querySelector('.chat-list-item__date')!.textContent).toBe('3/7/24');
     expect(rows()[0].querySelector('.chat-list-item__initial')!.textContent).toBe('C');
     expect(rows()[1].querySelector('img')!.getAttribute('src')).toBe('a.png');
 
-    socket.socket.receive('message', { threadId: 't2', userId: 'u', userName: 'X', message: 'line one<br>two' });
+    socket.socket.receive('message', {
+      threadId: 't2',
+      userId: 'u',
+      userName: 'X',
+      message: 'line one<br>two',
+    });
     socket.socket.receive('message', {
       threadId: 't5',
       userId: 'u5',
@@ -142,7 +150,10 @@ describe('ChatThreadsPage', () => {
 
   it('opens an unread thread marked read, and an inactive one never', async () => {
     page.ionViewWillEnter();
-    answers[0].resolve([thread('t1', { unread: true }), thread('t2', { inactive: true, participantCookId: undefined })]);
+    answers[0].resolve([
+      thread('t1', { unread: true }),
+      thread('t2', { inactive: true, participantCookId: undefined }),
+    ]);
     await render();
     rows()[0].click();
     fixture.detectChanges();
@@ -156,7 +167,25 @@ describe('ChatThreadsPage', () => {
     rows()[1].click();
     await flush();
     expect(controllers.popover.create).toHaveBeenCalledTimes(2);
-    expect(controllers.popover.create.mock.calls[0][0].componentProps.options.headerName).toBe('Inactive Chat');
+    expect(controllers.popover.create.mock.calls[0][0].componentProps.options.headerName).toBe(
+      'Inactive Chat',
+    );
     expect(controllers.nav.navigateForward).toHaveBeenCalledTimes(1);
+  });
+
+  it("opened as the cook's list, opens every chat as the cook", async () => {
+    history.replaceState({ isForCook: true }, '');
+    const cooks = TestBed.createComponent(ChatThreadsPage);
+    history.replaceState(null, '');
+    cooks.detectChanges();
+    cooks.componentInstance.ionViewWillEnter();
+    answers.at(-1)!.resolve([thread('t1')]);
+    await flush();
+    cooks.componentInstance.goToConversation(cooks.componentInstance.threads![0]);
+    expect(controllers.nav.navigateForward).toHaveBeenCalledWith('chat', {
+      queryParams: expect.objectContaining({ threadId: 't1', isForCook: true }),
+    });
+    expect(page.isForCook).toBe(false);
+    cooks.destroy();
   });
 });
