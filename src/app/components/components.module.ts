@@ -13,6 +13,8 @@ import { CalendarOrSelectPopoverContent } from './calendar-or-select-popover/cal
 import { CustomAmountComponent } from './custom-amount/custom-amount.component';
 import { DishSpecialOptionContentComponent } from './dish-special-option-content/dish-special-option-content.component';
 import { DishOptionsComponent } from './dish-options/dish-options.component';
+import { ChatButtonComponent } from './chat-button/chat-button.component';
+import { CustomerUnreadMessagesIconComponent } from './customer-unread-messages-icon/customer-unread-messages-icon.component';
 import { DualButtonComponent } from './dual-button/dual-button.component';
 import { EarningsCardComponent } from './earnings-card/earnings-card.component';
 import { ErrorMessageComponent } from './error-message/error-message.component';
@@ -20,10 +22,12 @@ import { HeaderComponent } from './header/header.component';
 import { InputWithButtonComponent } from './input-with-button/input-with-button.component';
 import { KorvellaAlertComponent } from './korvella-alert/korvella-alert.component';
 import { KorvellaSpinnerComponent } from './korvella-spinner/korvella-spinner.component';
+import { NotificationCardContainerComponent } from './notification-card-container/notification-card-container.component';
 import { RatingStarsComponent } from './rating-stars/rating-stars.component';
 import { RoundAvatarComponent } from './round-avatar/round-avatar.component';
 import { SelectComponent } from './select/select.component';
 import { SlideDishItemComponent } from './slide-dish-item/slide-dish-item.component';
+import { SelectDropdownComponent } from './select-dropdown/select-dropdown.component';
 import { StarsRateComponent } from './stars-rate/stars-rate.component';
 import { TabListComponent } from './tab-list/tab-list.component';
 import { ToastComponent } from './toast/toast.component';
@@ -70,14 +74,23 @@ const cookComponents = [SlideDishItemComponent, DishOptionsComponent, EarningsCa
 /** The batch card of the cart, which the receipt shows too. */
 const cartComponents = [CartCardComponent];
 
+/** The small pieces of the chat, the notification cards and the support chooser. */
+const messagingComponents = [
+  ChatButtonComponent,
+  CustomerUnreadMessagesIconComponent,
+  NotificationCardContainerComponent,
+  SelectDropdownComponent,
+];
+
 const declarations = [
   ...kitComponents,
   ...orderingComponents,
   ...popovers,
   ...cookComponents,
   ...cartComponents,
+  ...messagingComponents,
 ];
-const exported = [...kitComponents, ...orderingComponents, ...popovers, ...cookComponents, ...cartComponents];
+const exported = [...declarations];
 
 /**
  * The shared screen components, passed on to every screen module that imports this module

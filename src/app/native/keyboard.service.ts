@@ -1,34 +1,36 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
+import type { PluginListenerHandle } from '@capacitor/core';
 
-/** Takes a listener off again; doing it twice does nothing more. */
-export type RemoveListener = () => void;
+/** What a registration gives back: calling it removes that one listener, and only that one. */
+export type KeyboardListenerRemoval = () => void;
 
 /**
  * The soft keyboard's events, with its height in pixels. A browser reports none: the listeners
- * are not registered there. Each registration gives the way to take its listener off.
+ * are not registered there, and their removals do nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyboardService {
   private readonly native = Capacitor.isNativePlatform();
 
-  onWillShow(listener: (keyboardHeight: number) => void): RemoveListener {
+  onWillShow(listener: (keyboardHeight: number) => void): KeyboardListenerRemoval {
     if (!this.native) return () => undefined;
-    return removable(Keyboard.addListener('keyboardWillShow', (info) => listener(info.keyboardHeight)));
+    return removal(Keyboard.addListener('keyboardWillShow', (info) => listener(info.keyboardHeight)));
   }
 
-  onWillHide(listener: () => void): RemoveListener {
+  onWillHide(listener: () => void): KeyboardListenerRemoval {
     if (!this.native) return () => undefined;
-    return removable(Keyboard.addListener('keyboardWillHide', () => listener()));
+    return removal(Keyboard.addListener('keyboardWillHide', () => listener()));
   }
 }
 
-function removable(handle: Promise<{ remove: () => Promise<void> }>): RemoveListener {
+/** Removes the registration once it is in place, also when asked before that. */
+function removal(registration: Promise<PluginListenerHandle>): KeyboardListenerRemoval {
   let removed = false;
   return () => {
     if (removed) return;
     removed = true;
-    void handle.then((h) => h.remove()).catch(() => undefined);
+    registration.then((handle) => handle.remove()).catch((error: unknown) => console.error(error));
   };
 }
