@@ -1,10 +1,14 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Keyboard } from '@capacitor/keyboard';
+import { Keyboard, KeyboardResize } from '@capacitor/keyboard';
+
+/** How the screen makes room for the soft keyboard. */
+export type KeyboardResizeMode = 'none' | 'body';
 
 /**
- * The soft keyboard's events, with its height in pixels. A browser reports none: the listeners
- * are not registered there.
+ * The soft keyboard's events, with its height in pixels, and its hiding and resize mode. A
+ * browser reports no events (the listeners are not registered there), has no resize mode, and
+ * hides its keyboard when the focused field lets go of the focus.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyboardService {
@@ -16,5 +20,20 @@ export class KeyboardService {
 
   onWillHide(listener: () => void): void {
     if (this.native) void Keyboard.addListener('keyboardWillHide', () => listener());
+  }
+
+  hide(): void {
+    if (this.native) {
+      void Keyboard.hide().catch(() => undefined);
+      return;
+    }
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement) focused.blur();
+  }
+
+  setResizeMode(mode: KeyboardResizeMode): void {
+    if (!this.native) return;
+    const resize = mode === 'none' ? KeyboardResize.None : KeyboardResize.Body;
+    void Keyboard.setResizeMode({ mode: resize }).catch(() => undefined);
   }
 }
