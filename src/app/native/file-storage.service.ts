@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import {
   FirebaseStorage,
-  StorageError,
   connectStorageEmulator,
   deleteObject,
   getDownloadURL,
@@ -92,12 +91,16 @@ export class FileStorageService {
   delete(path: string): Promise<void> {
     return withinTimeLimit(
       deleteObject(ref(this.storage, path)).catch((error: unknown) => {
-        if (error instanceof StorageError && error.code === 'storage/object-not-found') return;
-        throw error;
+        if (!isMissingObject(error)) throw error;
       }),
       UPLOAD_TIME_LIMIT_MS,
     );
   }
+}
+
+/** Whether a storage failure says that the object is not there (any more). */
+export function isMissingObject(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'storage/object-not-found';
 }
 
 /** The promise's outcome, or a rejection once `ms` have passed without one. */

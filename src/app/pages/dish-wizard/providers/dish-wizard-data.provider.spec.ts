@@ -37,7 +37,12 @@ describe('DishWizardDataProvider', () => {
     };
     data.setDraftedDish(draft);
     expect(data.getDish()).toBe(draft);
-    expect(data.getDish()).toMatchObject({ extra: 'kept', availability: 6, cuisineTypes: [3, 7], allergens: [] });
+    expect(data.getDish()).toMatchObject({
+      extra: 'kept',
+      availability: 6,
+      cuisineTypes: [3, 7],
+      allergens: [],
+    });
     expect(data.getDish().dietaryTags).toEqual(['dt']);
     expect(data.getTempDish().images).toEqual(images);
     expect(data.getTempDish().videos).toBe(videos);

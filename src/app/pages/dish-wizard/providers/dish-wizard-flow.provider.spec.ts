@@ -45,14 +45,44 @@ describe('DishWizardFlowProvider', () => {
       ['moves to Schedule from a valid Details', ['valid', 'none', 'none', 'none'], 0, 1, 1],
       ['refuses Ingredients when Schedule has no form', ['valid', 'none', 'none', 'none'], 0, 2, 0],
       ['refuses forward from an invalid Details', ['invalid', 'none', 'none', 'none'], 0, 1, 0],
-      ['refuses Tags when Ingredients is the first invalid step', ['valid', 'valid', 'invalid', 'invalid'], 1, 3, 1],
+      [
+        'refuses Tags when Ingredients is the first invalid step',
+        ['valid', 'valid', 'invalid', 'invalid'],
+        1,
+        3,
+        1,
+      ],
       ['moves to the first invalid step', ['valid', 'valid', 'invalid', 'invalid'], 1, 2, 2],
-      ['moves to Photos past an invalid step when Tags is valid', ['valid', 'valid', 'invalid', 'valid'], 0, 4, 4],
+      [
+        'moves to Photos past an invalid step when Tags is valid',
+        ['valid', 'valid', 'invalid', 'valid'],
+        0,
+        4,
+        4,
+      ],
       ['moves back from Photos to Details', ['valid', 'valid', 'valid', 'valid'], 4, 0, 0],
-      ['refuses forward from a step without a form (a dish still loading)', ['none', 'none', 'none', 'none'], 0, 1, 0],
+      [
+        'refuses forward from a step without a form (a dish still loading)',
+        ['none', 'none', 'none', 'none'],
+        0,
+        1,
+        0,
+      ],
       ['refuses a step two beyond the furthest opened', ['valid', 'valid', 'none', 'none'], 1, 3, 1],
-      ['moves back to a step left invalid when none before it is invalid', ['valid', 'invalid', 'valid', 'none'], 2, 1, 1],
-      ['refuses a step left invalid behind an earlier invalid one', ['invalid', 'invalid', 'valid', 'none'], 2, 1, 2],
+      [
+        'moves back to a step left invalid when none before it is invalid',
+        ['valid', 'invalid', 'valid', 'none'],
+        2,
+        1,
+        1,
+      ],
+      [
+        'refuses a step left invalid behind an earlier invalid one',
+        ['invalid', 'invalid', 'valid', 'none'],
+        2,
+        1,
+        2,
+      ],
     ])('%s', (_name, slots, current, tapped, expected) => {
       const { flow } = setUp();
       register(flow, slots);
@@ -163,7 +193,11 @@ describe('DishWizardFlowProvider', () => {
       ['every control valid and named', () => details(), true],
       ['a disabled control never fails', () => details(), true],
       ['an invalid control', () => new FormGroup({ title: new FormControl('', Validators.required) }), false],
-      ['a control not named in the step', () => new FormGroup({ title: new FormControl('x'), colour: new FormControl('x') }), false],
+      [
+        'a control not named in the step',
+        () => new FormGroup({ title: new FormControl('x'), colour: new FormControl('x') }),
+        false,
+      ],
       ['no controls at all', () => new FormGroup({}), true],
     ])('%s', (_name, build, expected) => {
       const { flow } = setUp();
@@ -211,6 +245,8 @@ describe('DishWizardStepsStatus', () => {
     status.changeStepStatus(2, false);
     expect(status.allStepsCompleted()).toBe(false);
     status.resetProvider();
-    expect(status.stepsStatus).toEqual(['0', '1', '2', '3', '4'].map((number) => ({ number, completed: false })));
+    expect(status.stepsStatus).toEqual(
+      ['0', '1', '2', '3', '4'].map((number) => ({ number, completed: false })),
+    );
   });
 });

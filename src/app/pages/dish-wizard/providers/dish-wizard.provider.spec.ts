@@ -17,10 +17,18 @@ function fakeStorage() {
     uploads,
     uploadDataUrlAt: vi.fn(
       (folder: string, name: string) =>
-        new Promise<string>((resolve, reject) => uploads.push({ path: `${folder}/${name}`, resolve, reject })),
+        new Promise<string>((resolve, reject) =>
+          uploads.push({ path: `${folder}/${name}`, resolve, reject }),
+        ),
     ),
     uploadFile: vi.fn(
-      async (folder: string, name: string, _file: Blob, _type: string, progress: (t: number, n: number) => void) => {
+      async (
+        folder: string,
+        name: string,
+        _file: Blob,
+        _type: string,
+        progress: (t: number, n: number) => void,
+      ) => {
         progress(1, 3);
         return `${folder}/${name}`;
       },
@@ -59,20 +67,30 @@ describe('DishWizardProvider', () => {
       ['draft', '42', 'secure/draft-dish/details/42', 'secure/dishes/42/dates'],
       [undefined, '42', 'secure/draft-dish/details/42', 'secure/dishes/42/dates'],
       ['approved', '42', 'secure/scheduled-dish/details/42', 'secure/dishes/42/dates'],
-      ['approved', 'a/../b?x', 'secure/scheduled-dish/details/a%2F..%2Fb%3Fx', 'secure/dishes/a%2F..%2Fb%3Fx/dates'],
-    ])('getDish with status %s and id %s reads the dish, then its dates', async (status, id, dishPath, datesPath) => {
-      const answer = provider.getDish(id, status);
-      backend.expectOne(host + dishPath).flush({ id, title: 'Pozole' });
-      await Promise.resolve();
-      backend.expectOne(host + datesPath).flush([{ id: 'dd1' }]);
-      expect(await answer).toEqual({ id, title: 'Pozole', dates: [{ id: 'dd1' }] });
-    });
+      [
+        'approved',
+        'a/../b?x',
+        'secure/scheduled-dish/details/a%2F..%2Fb%3Fx',
+        'secure/dishes/a%2F..%2Fb%3Fx/dates',
+      ],
+    ])(
+      'getDish with status %s and id %s reads the dish, then its dates',
+      async (status, id, dishPath, datesPath) => {
+        const answer = provider.getDish(id, status);
+        backend.expectOne(host + dishPath).flush({ id, title: 'Pozole' });
+        await Promise.resolve();
+        backend.expectOne(host + datesPath).flush([{ id: 'dd1' }]);
+        expect(await answer).toEqual({ id, title: 'Pozole', dates: [{ id: 'dd1' }] });
+      },
+    );
 
     it('getDish fails when the dates fail after the dish answered', async () => {
       const answer = provider.getDish('42');
       backend.expectOne(`${host}secure/draft-dish/details/42`).flush({ id: '42' });
       await Promise.resolve();
-      backend.expectOne(`${host}secure/dishes/42/dates`).flush({ code: 'E_X' }, { status: 500, statusText: 'E' });
+      backend
+        .expectOne(`${host}secure/dishes/42/dates`)
+        .flush({ code: 'E_X' }, { status: 500, statusText: 'E' });
       await expect(answer).rejects.toMatchObject({ error: { code: 'E_X' } });
     });
 
@@ -187,7 +205,11 @@ describe('DishWizardProvider', () => {
       await provider.removeUploadedImages([]);
       expect(storage.delete).not.toHaveBeenCalled();
       await provider.removeUploadedImages([{ filePath: 'dishes/d1', fileName: 'a.jpg' }]);
-      expect(storage.delete.mock.calls).toEqual([['dishes/d1/a.jpg'], ['dishes/d1/sm_a.jpg'], ['dishes/d1/md_a.jpg']]);
+      expect(storage.delete.mock.calls).toEqual([
+        ['dishes/d1/a.jpg'],
+        ['dishes/d1/sm_a.jpg'],
+        ['dishes/d1/md_a.jpg'],
+      ]);
     });
 
     it('removeUploadedImages fails with the first failed deletion while the others still run', async () => {
@@ -211,7 +233,10 @@ describe('DishWizardProvider', () => {
       expect(name).not.toContain('/');
       expect(storedType).toBe(contentType);
       expect(progress).toHaveBeenCalledWith('33.3');
-      expect(video).toEqual({ filePath: `https://files/temp-videos/${name}`, fileName: `temp-videos/${name}` });
+      expect(video).toEqual({
+        filePath: `https://files/temp-videos/${name}`,
+        fileName: `temp-videos/${name}`,
+      });
     });
 
     it('removeUploadedVideos deletes the object its file name names', async () => {
