@@ -175,8 +175,26 @@ test.describe('the dish wizard', () => {
     await expect(alertBox(page)).toContainText('Abandon Dish Creation');
   });
 
-  test('an approved dish loads with the editing texts', async ({ page }) => {
+  test('an approved dish loads with the editing texts; its photos and video are stored objects', async ({
+    page,
+  }) => {
+    const answer = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/secure/scheduled-dish/details/d1',
+    );
     await openDishWizard(page, '?draftedDishId=d1&status=approved');
+    const dish = (await (await answer).json()) as {
+      images: { filePath: string; fileName: string; sm: string; md: string }[];
+      videos: { filePath: string; fileName: string }[];
+    };
+    expect(dish.images.map((i) => i.fileName)).toEqual(['photo-1.jpg', 'photo-2.jpg']);
+    for (const address of [
+      dish.images[0].sm,
+      dish.images[0].md,
+      dish.images[1].md,
+      dish.videos[0].filePath,
+    ]) {
+      expect((await page.request.get(address)).status()).toBe(200);
+    }
     await expect(title(page)).toHaveValue('Chicken Enchiladas');
     await expect(price(page)).toHaveValue('$12.5');
     await expect(dishTypeButton(page, 'Main dish')).toHaveClass(/dual-button__button--active/);
