@@ -65,6 +65,9 @@ export interface WizardDish {
   [other: string]: unknown;
 }
 
+/** What the wizard sends for a dish: the dish being built with its ingredients as ids. */
+export type DishRequestBody = Omit<WizardDish, 'ingredients'> & { ingredients?: string[] };
+
 /** The photo slots and loaded videos of the Photos step, before they are uploaded. */
 export interface WizardTempDish {
   images: (string | DishImage | null | undefined)[];

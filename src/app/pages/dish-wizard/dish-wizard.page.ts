@@ -3,6 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonNav, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
+import { AlertOptions } from '../../models/alert-options.model';
 import { WizardDish } from '../../models/wizard-dish.model';
 import { MessageBoxService } from '../../native/message-box.service';
 import { AlertPopoverService } from '../../providers/alert-popover.service';
@@ -11,7 +12,7 @@ import { DishTagsPage } from './dish-tags/dish-tags.page';
 import { abandonPopover, dishWizardErrorText, wizardOutcome } from './dish-wizard.utils';
 import { IngredientsPage } from './ingredients/ingredients.page';
 import { MediaPage } from './media/media.page';
-import { DishWizardDataProvider } from './providers/dish-wizard-data.provider';
+import { DishWizardDataProvider, MediaToDelete } from './providers/dish-wizard-data.provider';
 import { DishWizardFlowProvider } from './providers/dish-wizard-flow.provider';
 import { DishWizardProvider } from './providers/dish-wizard.provider';
 import { FLOW_END, PageConfig, PagesConfig, STEP_PAGES } from './providers/steps.config';
@@ -149,7 +150,7 @@ export class DishWizardPage implements OnInit, OnDestroy {
     await this.alerts.open(this.generateWarningPopover(() => this.finishDishCreation(false)));
   }
 
-  generateWarningPopover(onAbandon: () => void) {
+  generateWarningPopover(onAbandon: () => void): AlertOptions {
     return abandonPopover(this.status, onAbandon);
   }
 

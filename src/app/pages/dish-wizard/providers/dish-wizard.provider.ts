@@ -5,6 +5,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { endpoints, variables } from '../../../../environments/environment';
 import { DishImage } from '../../../models/dish.model';
 import {
+  DishRequestBody,
   DishVideo,
   Ingredient,
   IngredientRequest,
@@ -77,10 +78,13 @@ export class DishWizardProvider {
   }
 
   /** A copy of the dish with its ingredient records replaced by their ids. */
-  transformDish(dish: WizardDish): WizardDish {
-    const body: WizardDish = { ...dish };
-    if (Array.isArray(dish.ingredients)) {
-      body.ingredients = dish.ingredients.map((ingredient) => ingredient.id) as unknown as Ingredient[];
+  transformDish(dish: WizardDish): DishRequestBody {
+    const { ingredients, ...rest } = dish;
+    const body: DishRequestBody = { ...rest };
+    if ('ingredients' in dish) {
+      body.ingredients = Array.isArray(ingredients)
+        ? ingredients.map((ingredient) => ingredient.id)
+        : ingredients;
     }
     return body;
   }
