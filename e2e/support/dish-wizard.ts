@@ -2,7 +2,7 @@ import { Page, expect } from '@playwright/test';
 
 import { startAsSignedIn } from './account-screens';
 import { openInApp } from './navigation';
-import { apiBase, seeded } from './stand-ins';
+import { seeded } from './stand-ins';
 
 export const wizard = (page: Page) => page.locator('page-dish-wizard');
 export const wizardHeader = (page: Page) => wizard(page).locator('app-header');
@@ -21,13 +21,4 @@ export async function openDishWizard(page: Page, query = ''): Promise<void> {
   await expect(page).toHaveURL(/\/main$/);
   await openInApp(page, `/dish-wizard${query}`);
   await expect(wizard(page)).toBeVisible();
-}
-
-/** Fails the stand-in's next dish send with `code` (a bare 500 without one). */
-export async function failNextDishSend(code: string | null, status = 500): Promise<void> {
-  await fetch(`${apiBase}/__control/wizard/fail-next-send`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ code, status }),
-  });
 }

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-
 import { StorageError, StorageErrorCode } from 'firebase/storage';
 
 import { FileStorageService, isMissingObject } from './file-storage.service';
