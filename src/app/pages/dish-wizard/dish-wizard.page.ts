@@ -175,10 +175,7 @@ export class DishWizardPage implements OnInit, OnDestroy {
   }
 
   /** Stored media the update replaced; a failed deletion is only logged. */
-  private deleteReplacedMedia({
-    images,
-    videos,
-  }: ReturnType<DishWizardDataProvider['getMediaToDelete']>): void {
+  private deleteReplacedMedia({ images, videos }: MediaToDelete): void {
     const log = (error: unknown) => console.error('[dish wizard] could not delete replaced media', error);
     if (images.length) this.dishWizard.removeUploadedImages(images).catch(log);
     for (const video of videos) this.dishWizard.removeUploadedVideos(video).catch(log);
