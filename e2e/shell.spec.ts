@@ -24,7 +24,7 @@ const screens: [string, string][] = [
   ['dish-option', 'app-dish-option'],
   ['dish-option-edit', 'app-dish-option-edit'],
   ['dish-schedule-dates', 'app-dish-schedule-dates'],
-  ['dish-wizard', 'app-dish-wizard'],
+  ['dish-wizard', 'page-dish-wizard'],
   ['edit-pickup-time-modal', 'app-edit-pickup-time-modal'],
   ['email-signup', 'app-email-signup'],
   ['filters', 'app-filters'],
