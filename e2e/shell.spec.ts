@@ -31,7 +31,7 @@ const screens: [string, string, Record<string, unknown>?][] = [
   ['dish-option', 'app-dish-option'],
   ['dish-option-edit', 'dish-options-edit-page', cartLineState],
   ['dish-schedule-dates', 'app-dish-schedule-dates'],
-  ['dish-wizard', 'app-dish-wizard'],
+  ['dish-wizard', 'page-dish-wizard'],
   ['edit-pickup-time-modal', 'app-edit-pickup-time-modal'],
   ['email-signup', 'app-email-signup'],
   ['filters', 'app-filters'],
