@@ -49,8 +49,8 @@ test.describe('cook dashboard', () => {
       'Earnings',
       'Affiliate Rewards',
     ]);
-    // The seeded cook has one unread notification and twelve open batches (with the order book's).
-    await expect(bellBadge(page)).toHaveText('1');
+    // The seeded cook has three unread notifications and twelve open batches (with the order book's).
+    await expect(bellBadge(page)).toHaveText('3');
     await expect(ordersCounter(page).locator('.square-cards-counter__badge')).toHaveText('12');
     // The tile pictures are the app's own.
     const sources = await dashboard(page)
@@ -84,7 +84,7 @@ test.describe('cook dashboard', () => {
       test(`${JSON.stringify(ordersCount)}`, async ({ page }) => {
         await setDashboardOrdersCount(ordersCount);
         await openCookDashboard(page);
-        await expect(bellBadge(page)).toHaveText('1');
+        await expect(bellBadge(page)).toHaveText('3');
         await expect(ordersCounter(page).locator('.square-cards-counter__badge')).toHaveCount(0);
         await expect(ordersCounter(page).locator('korvella-spinner')).toHaveCount(0);
       });
@@ -107,7 +107,7 @@ test.describe('cook dashboard', () => {
     await held.release();
     await expect(ordersCounter(page).locator('.square-cards-counter__badge')).toHaveText('12');
     await expect(ordersCounter(page).locator('korvella-spinner')).toHaveCount(0);
-    await expect(bellBadge(page)).toHaveText('1');
+    await expect(bellBadge(page)).toHaveText('3');
     expect(countAsked).toHaveLength(1);
   });
 
@@ -202,7 +202,7 @@ test.describe('cook dashboard', () => {
   test('back from a tile, the old numbers stay until the delayed answers replace them', async ({ page }) => {
     await openCookDashboard(page);
     await expect(ordersCounter(page).locator('.square-cards-counter__badge')).toHaveText('12');
-    await expect(bellBadge(page)).toHaveText('1');
+    await expect(bellBadge(page)).toHaveText('3');
 
     await setDashboardOrdersCount(20);
     await addUnreadNotifications(seeded.cook.id, 5);
@@ -214,14 +214,14 @@ test.describe('cook dashboard', () => {
     await expect(page).toHaveURL(/\/main$/);
     await expect.poll(dashboardHeld.count).toBe(1);
     await expect(ordersCounter(page).locator('.square-cards-counter__badge')).toHaveText('12');
-    await expect(bellBadge(page)).toHaveText('1');
+    await expect(bellBadge(page)).toHaveText('3');
 
     await dashboardHeld.release();
     await expect(ordersCounter(page).locator('.square-cards-counter__badge')).toHaveText('20');
     await expect.poll(countHeld.count).toBe(1);
-    await expect(bellBadge(page)).toHaveText('1');
+    await expect(bellBadge(page)).toHaveText('3');
     await countHeld.release();
-    await expect(bellBadge(page)).toHaveText('6');
+    await expect(bellBadge(page)).toHaveText('8');
     // The refreshed dashboard still answers taps.
     await tile(page, 'calendar').click();
     await expect(page).toHaveURL(/\/my-calendar$/);

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 
 import { chatThreads } from '../fixtures/chat.mjs';
 import { refuse } from '../lib/http.mjs';
+import { resolveLink } from './deeplinks.mjs';
 
 export function seed(state) {
   state.chatThreads = chatThreads();
@@ -11,17 +12,32 @@ export function seed(state) {
 const fullName = (user) => [user?.firstName, user?.lastName].filter(Boolean).join(' ');
 const avatarOf = (user) => user?.cookProfile?.image?.filePath || user?.customerProfile?.userAvatarPath || '';
 
-export const isParticipant = (thread, userId) => thread.customerUserId === userId || thread.cookUserId === userId;
+export const isParticipant = (thread, userId) =>
+  thread.customerUserId === userId || thread.cookUserId === userId;
+
+/** The cook of a thread: the cook's account, else the cook's record. */
+function cookOf(state, thread) {
+  return (
+    state.users.find((u) => u.id === thread.cookUserId) ??
+    state.cooks?.find((c) => c.cookId === thread.cookId)
+  );
+}
+
+/** The name of the thread's party `role` ("cook" or "customer"). */
+function partyName(state, thread, role) {
+  if (role === 'cook') return fullName(cookOf(state, thread));
+  return fullName(state.users.find((u) => u.id === thread.customerUserId)) || thread.customerName || '';
+}
 
 /** The thread's entry in `userId`'s thread list. */
 function threadEntry(state, thread, userId) {
-  const otherId = thread.customerUserId === userId ? thread.cookUserId : thread.customerUserId;
-  const other = state.users.find((u) => u.id === otherId);
-  const cook = state.users.find((u) => u.id === thread.cookUserId);
+  const asCustomer = thread.customerUserId === userId;
+  const otherId = asCustomer ? (thread.cookUserId ?? thread.cookId) : thread.customerUserId;
+  const cook = cookOf(state, thread);
   const last = thread.messages.at(-1);
   return {
     id: thread.id,
-    name: fullName(other),
+    name: partyName(state, thread, asCustomer ? 'cook' : 'customer'),
     date: last?.time ?? null,
     lastMessage: last?.message ?? null,
     msgCount: thread.messages.length,
@@ -29,8 +45,36 @@ function threadEntry(state, thread, userId) {
     inactive: thread.inactive,
     userId: otherId,
     participantCookId: thread.cookId,
-    cookAvatar: avatarOf(cook),
+    cookAvatar: avatarOf(cook) || cook?.image?.avatarUrl || '',
   };
+}
+
+/** The first link of a message's text as it was typed: line breaks end it, entities decoded. */
+function firstLink(message) {
+  const text = String(message)
+    .replace(/<br\s*\/?>/gi, ' ')
+    .replace(/&#39;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+  return text.match(/https?:\/\/\S+/)?.[0] ?? null;
+}
+
+/** The link preview of a message whose text holds a web shop link that the deep links know. */
+export function previewOf(state, message) {
+  const url = firstLink(message);
+  const found = url && resolveLink(state, url);
+  if (!found) return null;
+  if (found.page === 'CookProfilePage') {
+    const cook = state.cooks?.find((c) => c.cookId === found.payload.id);
+    return { url, title: fullName(cook), img: cook?.image?.avatarUrl ?? '' };
+  }
+  if (found.page === 'DishListDetailsPage') {
+    const dish = state.dishes?.find((d) => d.id === found.payload.id);
+    return { url, title: dish?.title ?? '', img: dish?.images?.[0]?.md ?? '' };
+  }
+  return { url, title: `Order ${found.payload.orderId}`, img: '' };
 }
 
 /**
@@ -38,20 +82,42 @@ function threadEntry(state, thread, userId) {
  * stored message and the other party's user id.
  */
 export function addMessage(state, thread, sender, { message, tempId, dish }) {
+  const meta = previewOf(state, message);
   const stored = {
     id: `m-${randomUUID()}`,
     tempId,
     userId: sender.id,
-    userName: fullName(sender),
-    userAvatar: avatarOf(sender),
+    userName: sender.name ?? fullName(sender),
+    userAvatar: sender.avatar ?? avatarOf(sender),
     time: new Date().toISOString(),
     message,
     ...(dish ? { dish } : {}),
+    ...(meta ? { meta } : {}),
   };
   thread.messages.push(stored);
-  const recipient = thread.customerUserId === sender.id ? thread.cookUserId : thread.customerUserId;
-  if (!thread.unreadFor.includes(recipient)) thread.unreadFor.push(recipient);
-  return { stored, recipient };
+  const recipients =
+    sender.id === 'admin'
+      ? [thread.customerUserId, thread.cookUserId]
+      : [thread.customerUserId === sender.id ? thread.cookUserId : thread.customerUserId];
+  for (const recipient of recipients.filter(Boolean)) {
+    if (!thread.unreadFor.includes(recipient)) thread.unreadFor.push(recipient);
+  }
+  return { stored, recipient: recipients[0], recipients: recipients.filter(Boolean) };
+}
+
+/** The sender of a control post: the operator, or the thread's party other than `notUserId`. */
+export function controlSender(state, thread, as) {
+  if (as === 'admin') return { id: 'admin', name: 'Korvella', avatar: '' };
+  const role = as === 'customer' ? 'customer' : 'cook';
+  const id = role === 'customer' ? thread.customerUserId : (thread.cookUserId ?? thread.cookId);
+  const user = state.users.find((u) => u.id === id);
+  return (
+    user ?? {
+      id,
+      name: partyName(state, thread, role),
+      avatar: role === 'cook' ? (cookOf(state, thread)?.image?.avatarUrl ?? '') : '',
+    }
+  );
 }
 
 export function register(api, { state }) {
@@ -67,18 +133,28 @@ export function register(api, { state }) {
   api.get('/secure/threads', (req, res) => {
     if (!req.user) return refuse(res, 403, 'E_USER_NOT_FOUND');
     const s = state();
-    res.json(s.chatThreads.filter((t) => isParticipant(t, req.user.id)).map((t) => threadEntry(s, t, req.user.id)));
+    res.json(
+      s.chatThreads.filter((t) => isParticipant(t, req.user.id)).map((t) => threadEntry(s, t, req.user.id)),
+    );
   });
 
   api.get('/secure/chats/by-customer', (req, res) => {
     if (!req.user) return refuse(res, 403, 'E_USER_NOT_FOUND');
     const s = state();
-    res.json(s.chatThreads.filter((t) => t.customerUserId === req.user.id).map((t) => threadEntry(s, t, req.user.id)));
+    res.json(
+      s.chatThreads
+        .filter((t) => t.customerUserId === req.user.id)
+        .map((t) => threadEntry(s, t, req.user.id)),
+    );
   });
 
   api.get('/secure/chats/unread', (req, res) => {
     if (!req.user) return refuse(res, 403, 'E_USER_NOT_FOUND');
-    res.json(state().chatThreads.filter((t) => t.unreadFor.includes(req.user.id)).map((t) => t.id));
+    res.json(
+      state()
+        .chatThreads.filter((t) => t.unreadFor.includes(req.user.id))
+        .map((t) => t.id),
+    );
   });
 
   api.get('/secure/chats/customer-unread', (req, res) => {
@@ -95,12 +171,21 @@ export function register(api, { state }) {
     const { cookId, userId } = req.body ?? {};
     if (userId !== req.user.id) return refuse(res, 403, 'E_FORBIDDEN');
     const cook = s.users.find((u) => u.cookProfile?.cookId === cookId);
-    if (typeof cookId !== 'string' || !cook) return refuse(res, 404, 'E_COOK_NOT_FOUND');
-    if (cook.id === userId) return refuse(res, 400, 'E_DEFAULT_ERROR');
+    const cookRecord = s.cooks?.find((c) => c.cookId === cookId);
+    if (typeof cookId !== 'string' || (!cook && !cookRecord)) return refuse(res, 404, 'E_COOK_NOT_FOUND');
+    if (cook?.id === userId) return refuse(res, 400, 'E_DEFAULT_ERROR');
     const id = `${userId}${cookId}`;
     let thread = s.chatThreads.find((t) => t.id === id);
     if (!thread) {
-      thread = { id, customerUserId: userId, cookUserId: cook.id, cookId, inactive: false, unreadFor: [], messages: [] };
+      thread = {
+        id,
+        customerUserId: userId,
+        cookUserId: cook?.id ?? null,
+        cookId,
+        inactive: false,
+        unreadFor: [],
+        messages: [],
+      };
       s.chatThreads.push(thread);
     }
     res.status(201).json({ id: thread.id, messages: thread.messages });

@@ -51,7 +51,7 @@ test('a test adds many unread notifications at once to one user', async () => {
   );
   const after = await get('/secure/user/get-notifications-count', 'u-cook-1');
   assert.equal(after.body.unreadCount, before + 120);
-  assert.equal((await get('/secure/user/get-notifications-count', 'u-cust-1')).body.unreadCount, 1);
+  assert.equal((await get('/secure/user/get-notifications-count', 'u-cust-1')).body.unreadCount, 2);
   assert.equal((await post('/__control/notifications/unread', { userId: 'nobody', count: 2 })).status, 404);
   assert.equal((await post('/__control/notifications/unread', { userId: 'u-cook-1', count: 0 })).status, 400);
 });

@@ -244,10 +244,15 @@ export function register(api, { state }) {
     ['/cuisine-types', 'cuisineTypes'],
     ['/dietary-tags', 'dietaryTags'],
     ['/allergens', 'allergens'],
-    ['/ingredients', 'ingredients'],
   ]) {
     api.get(path, (_req, res) => res.json(state().catalogues[name]));
   }
+  // Unpublished suggestions of cooks come only with `status=all`.
+  api.get('/ingredients', (req, res) => {
+    const all = req.query.status === 'all';
+    res.json(state().catalogues.ingredients.filter((i) => all || i.status === 'published'));
+  });
+  api.get('/ingredients-categories', (_req, res) => res.json(state().catalogues.ingredientCategories));
 
   // Test controls: refuse the favourite and follow marks; add many dishes for one day.
   api.post('/__control/marks/refuse', (req, res) => {

@@ -6,7 +6,7 @@ import { Server } from 'socket.io';
 
 import { decodeIdToken } from '../lib/auth-emulator.mjs';
 import { refuse } from '../lib/http.mjs';
-import { addMessage, isParticipant } from './chat.mjs';
+import { addMessage, controlSender, isParticipant } from './chat.mjs';
 
 let io = null;
 const room = (userId) => `user:${userId}`;
@@ -34,9 +34,24 @@ function receiveMessage(ctx, socket, user, payload) {
     socket.emit('error-message', { tempId, code: 'E_DEFAULT_ERROR' });
     return;
   }
-  const { stored, recipient } = addMessage(s, thread, user, { message, tempId, dish });
-  socket.emit('update-message', { tempId, id: stored.id });
-  io.to(room(recipient)).emit('message', { ...stored, threadId, avatarUrl: stored.userAvatar, date: stored.time });
+  const { stored, recipients } = addMessage(s, thread, user, { message, tempId, dish });
+  socket.emit('update-message', { tempId, id: stored.id, ...(stored.meta ? { meta: stored.meta } : {}) });
+  deliver(thread, stored, recipients);
+}
+
+/** Sends a stored message to the sockets of its recipients; gives back how many got it. */
+function deliver(thread, stored, recipients) {
+  let delivered = 0;
+  for (const recipient of recipients) {
+    delivered += io?.sockets.adapter.rooms.get(room(recipient))?.size ?? 0;
+    io?.to(room(recipient)).emit('message', {
+      ...stored,
+      threadId: thread.id,
+      avatarUrl: stored.userAvatar,
+      date: stored.time,
+    });
+  }
+  return delivered;
 }
 
 export function onListen(ctx) {
@@ -49,7 +64,11 @@ export function onListen(ctx) {
     const user = handshakeUser(s, socket.handshake);
     if (!user) {
       const caller = decodeIdToken(socket.handshake.auth?.token);
-      s.socketRefusals.push({ query: { ...socket.handshake.query }, tokenUid: caller?.uid ?? null, at: new Date().toISOString() });
+      s.socketRefusals.push({
+        query: { ...socket.handshake.query },
+        tokenUid: caller?.uid ?? null,
+        at: new Date().toISOString(),
+      });
       return next(new Error('E_UNAUTHORIZED'));
     }
     socket.data.user = user;
@@ -81,7 +100,21 @@ export function onStop() {
   io?.close();
 }
 
-export function register(api) {
+export function register(api, { state }) {
+  // For the demo and tests: a message posted into a thread as its cook, its customer or the
+  // operator ("admin"), {threadId, as, message}; stored and delivered like a sent one.
+  api.post('/__control/chat/post', (req, res) => {
+    const { threadId, as = 'cook', message } = req.body ?? {};
+    const s = state();
+    const thread = s.chatThreads.find((t) => t.id === threadId);
+    if (!thread) return refuse(res, 404, 'E_THREAD_NOT_FOUND');
+    if (!['cook', 'customer', 'admin'].includes(as) || typeof message !== 'string' || message.trim() === '') {
+      return refuse(res, 400, 'E_DEFAULT_ERROR');
+    }
+    const { stored, recipients } = addMessage(s, thread, controlSender(s, thread, as), { message });
+    res.status(201).json({ delivered: deliver(thread, stored, recipients), message: stored });
+  });
+
   // For tests: send an event to every socket of a user, {userId, event, payload}.
   api.post('/__control/socket/emit', (req, res) => {
     const { userId, event = 'message', payload } = req.body ?? {};

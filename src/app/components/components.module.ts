@@ -17,6 +17,8 @@ import { CalendarOrSelectPopoverContent } from './calendar-or-select-popover/cal
 import { CustomAmountComponent } from './custom-amount/custom-amount.component';
 import { DishSpecialOptionContentComponent } from './dish-special-option-content/dish-special-option-content.component';
 import { DishOptionsComponent } from './dish-options/dish-options.component';
+import { ChatButtonComponent } from './chat-button/chat-button.component';
+import { CustomerUnreadMessagesIconComponent } from './customer-unread-messages-icon/customer-unread-messages-icon.component';
 import { DualButtonComponent } from './dual-button/dual-button.component';
 import { EarningsCardComponent } from './earnings-card/earnings-card.component';
 import { ErrorMessageComponent } from './error-message/error-message.component';
@@ -25,10 +27,12 @@ import { InputWithButtonComponent } from './input-with-button/input-with-button.
 import { KorvellaAlertComponent } from './korvella-alert/korvella-alert.component';
 import { KorvellaSpinnerComponent } from './korvella-spinner/korvella-spinner.component';
 import { PointsProgressBarComponent } from './points-progress-bar/points-progress-bar.component';
+import { NotificationCardContainerComponent } from './notification-card-container/notification-card-container.component';
 import { RatingStarsComponent } from './rating-stars/rating-stars.component';
 import { RoundAvatarComponent } from './round-avatar/round-avatar.component';
 import { SelectComponent } from './select/select.component';
 import { SlideDishItemComponent } from './slide-dish-item/slide-dish-item.component';
+import { SelectDropdownComponent } from './select-dropdown/select-dropdown.component';
 import { StarsRateComponent } from './stars-rate/stars-rate.component';
 import { TabListComponent } from './tab-list/tab-list.component';
 import { ToastComponent } from './toast/toast.component';
@@ -75,6 +79,14 @@ const cookComponents = [SlideDishItemComponent, DishOptionsComponent, EarningsCa
 /** The batch card of the cart, which the receipt shows too. */
 const cartComponents = [CartCardComponent];
 
+/** The small pieces of the chat, the notification cards and the support chooser. */
+const messagingComponents = [
+  ChatButtonComponent,
+  CustomerUnreadMessagesIconComponent,
+  NotificationCardContainerComponent,
+  SelectDropdownComponent,
+];
+
 /** The displays of the rewards screen. */
 const rewards = [
   AffiliateRewardActivityListComponent,
@@ -90,6 +102,7 @@ const declarations = [
   ...popovers,
   ...cookComponents,
   ...cartComponents,
+  ...messagingComponents,
   ...rewards,
 ];
 const exported = [...declarations];

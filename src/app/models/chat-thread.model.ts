@@ -14,7 +14,7 @@ export interface ChatThread {
   /** The thread belongs to an archived order and cannot be opened. */
   inactive?: boolean;
   userId: string;
-  participantCookId: string;
+  participantCookId?: string;
   cookAvatar?: string;
 }
 

@@ -5,6 +5,10 @@ import { DishDate } from './dish-date.model';
 export interface DishImage {
   sm?: string;
   md?: string;
+  /** The storage folder that holds the photo (a stored dish's photo, as the cook's editor reads it). */
+  filePath?: string;
+  /** The photo's file name in that folder; "sm_" and "md_" copies sit beside it. */
+  fileName?: string;
 }
 
 /** A dish as the REST API gives it; the wizard sends catalogue entries as ids. */

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { StorageError, StorageErrorCode } from 'firebase/storage';
 
-import { FileStorageService } from './file-storage.service';
+import { FileStorageService, isMissingObject } from './file-storage.service';
 
 describe('FileStorageService', () => {
   it.each([
@@ -13,5 +14,16 @@ describe('FileStorageService', () => {
       expect.objectContaining({ code: 'storage/invalid-format' }),
     );
     expect(fetchSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('isMissingObject', () => {
+  it.each([
+    ['an object already gone', new StorageError(StorageErrorCode.OBJECT_NOT_FOUND, 'gone'), true],
+    ['a refused deletion', new StorageError(StorageErrorCode.UNAUTHORIZED, 'no'), false],
+    ['a failure without a code', new Error('offline'), false],
+    ['no failure object', null, false],
+  ])('%s: %s', (_name, error, missing) => {
+    expect(isMissingObject(error)).toBe(missing);
   });
 });

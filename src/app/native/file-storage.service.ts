@@ -2,9 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import {
   FirebaseStorage,
   connectStorageEmulator,
+  deleteObject,
   getDownloadURL,
   getStorage,
   ref,
+  uploadBytesResumable,
   uploadString,
 } from 'firebase/storage';
 
@@ -44,6 +46,61 @@ export class FileStorageService {
       UPLOAD_TIME_LIMIT_MS,
     );
   }
+
+  /**
+   * Uploads `dataUrl` to `folder/fileName`, its content type taken from the data URL, and resolves
+   * with the stored object's full path.
+   */
+  uploadDataUrlAt(folder: string, fileName: string, dataUrl: string): Promise<string> {
+    const file = ref(this.storage, `${folder}/${fileName}`);
+    return withinTimeLimit(
+      uploadString(file, dataUrl, 'data_url').then((result) => result.ref.fullPath),
+      UPLOAD_TIME_LIMIT_MS,
+    );
+  }
+
+  /**
+   * Uploads `file` unchanged to `folder/fileName` with `contentType`, reporting each progress
+   * event as transferred and total bytes, and resolves with the stored object's full path. A
+   * large file may take long: no time limit applies while progress keeps arriving.
+   */
+  uploadFile(
+    folder: string,
+    fileName: string,
+    file: Blob,
+    contentType: string,
+    onProgress: (transferred: number, total: number) => void,
+  ): Promise<string> {
+    const task = uploadBytesResumable(ref(this.storage, `${folder}/${fileName}`), file, { contentType });
+    return new Promise<string>((resolve, reject) => {
+      task.on(
+        'state_changed',
+        (snapshot) => onProgress(snapshot.bytesTransferred, snapshot.totalBytes),
+        (error) => reject(error),
+        () => resolve(task.snapshot.ref.fullPath),
+      );
+    });
+  }
+
+  /** The download address of the object at `path`. */
+  downloadUrl(path: string): Promise<string> {
+    return withinTimeLimit(getDownloadURL(ref(this.storage, path)), UPLOAD_TIME_LIMIT_MS);
+  }
+
+  /** Deletes the object at `path`; an object that is already gone counts as deleted. */
+  delete(path: string): Promise<void> {
+    return withinTimeLimit(
+      deleteObject(ref(this.storage, path)).catch((error: unknown) => {
+        if (!isMissingObject(error)) throw error;
+      }),
+      UPLOAD_TIME_LIMIT_MS,
+    );
+  }
+}
+
+/** Whether a storage failure says that the object is not there (any more). */
+export function isMissingObject(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'storage/object-not-found';
 }
 
 /** The promise's outcome, or a rejection once `ms` have passed without one. */

@@ -5,16 +5,11 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { endpoints } from '../../environments/environment';
 import { CookInfo } from '../models/cook-info.model';
 import { Dish } from '../models/dish.model';
+import { AffiliateRewardsInfo } from '../models/points.model';
 import { CookRating } from '../models/rating.model';
 import { ReviewList } from '../models/review.model';
 import { fillUrl } from '../utils/url.utils';
 
-/** A user's points and reward activities. */
-export interface AffiliateRewardsInfo {
-  points: number;
-  activities: unknown[];
-  referralCode: string;
-}
 
 /**
  * The REST client of the cook endpoints. Stateless. Operations that "never reject" resolve with

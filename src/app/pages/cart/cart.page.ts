@@ -14,7 +14,7 @@ import { Dish } from '../../models/dish.model';
 import { EstimateError } from '../../models/estimate-error.model';
 import { PaymentMethod } from '../../models/payment-method.model';
 import { CurrentUser } from '../../models/user-data.model';
-import { KeyboardService, RemoveListener } from '../../native/keyboard.service';
+import { KeyboardListenerRemoval, KeyboardService } from '../../native/keyboard.service';
 import { AuthService } from '../../providers/auth.service';
 import { CartProvider, batchHeaderLine } from '../../providers/cart.provider';
 import { MyOrdersService } from '../../providers/my-orders.service';
@@ -103,7 +103,7 @@ export class CartPage implements OnDestroy {
   /** True while the latest pass has not ended: a batch without its street shows the spinner. */
   private streetsPending = false;
   private cardSubscription?: Subscription;
-  private keyboardListeners: RemoveListener[] = [];
+  private keyboardListeners: KeyboardListenerRemoval[] = [];
   private keyboardScroll?: ReturnType<typeof setTimeout>;
 
   constructor() {

@@ -5,6 +5,7 @@ import { ComponentsModule } from '../../components/components.module';
 import { CustomerSupportPageRoutingModule } from './customer-support-routing.module';
 import { CustomerSupportPage } from './customer-support.page';
 
+/** The support screen; the shared components bring both kinds of form binding. */
 @NgModule({
   imports: [IonicModule, ComponentsModule, CustomerSupportPageRoutingModule],
   declarations: [CustomerSupportPage],

@@ -1,10 +1,112 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { Subscription, first } from 'rxjs';
 
-/** Placeholder until this screen is built: its header and a notice. */
+import { SupportOptions } from '../../config/support-options';
+import { SupportOption, SupportRequestUser } from '../../models/support-request.model';
+import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AuthService } from '../../providers/auth.service';
+import { SupportService, isFailedSupportCall } from '../../providers/support.service';
+import {
+  SupportForm,
+  applyChosenReason,
+  buildSupportForm,
+  supportRequestOf,
+  supportUserOf,
+} from './customer-support.form';
+
+/** The look of both popovers: centred content in normal weight under an orange header. */
+export const SUPPORT_ALERT_CLASSES = [
+  'korvella-alert',
+  'korvella-alert__content--center',
+  'korvella-alert--content-fw-normal',
+  'korvella-alert__header--orange-background',
+  'korvella-alert__header',
+];
+
+/** A note to the marketplace's support staff: one of the reasons and its description. */
 @Component({
-  selector: 'app-customer-support',
+  selector: 'page-customer-support',
   templateUrl: './customer-support.page.html',
   styleUrls: ['./customer-support.page.scss'],
   standalone: false,
 })
-export class CustomerSupportPage {}
+export class CustomerSupportPage implements OnDestroy {
+  private readonly auth = inject(AuthService);
+  private readonly support = inject(SupportService);
+  private readonly alerts = inject(AlertPopoverService);
+  private readonly navController = inject(NavController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  readonly options: readonly SupportOption[] = SupportOptions;
+  readonly customerSupportForm: SupportForm = buildSupportForm(this.options);
+  selectedOptionKey: string | null = null;
+  loading = false;
+  userData: SupportRequestUser | null = null;
+  private readonly choices: Subscription;
+  private entry?: Subscription;
+
+  constructor() {
+    this.setUserData();
+    this.choices = this.customerSupportForm.controls['optionList'].valueChanges.subscribe((key) => {
+      if (key) this.chooseReason(key);
+    });
+  }
+
+  ionViewWillEnter(): void {
+    if (this.userData) return;
+    this.setUserData();
+    if (this.userData) return;
+    // Opened while the account is still loading: the note's writer is taken once it is in.
+    this.entry?.unsubscribe();
+    this.entry = this.auth.userSubject.pipe(first((user) => !!user && !user.inactive)).subscribe(() => {
+      this.setUserData();
+      this.changeDetector.markForCheck();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.entry?.unsubscribe();
+    this.choices.unsubscribe();
+  }
+
+  setUserData(): void {
+    const user = this.auth.getUser();
+    this.userData = user && !user.inactive ? supportUserOf(user) : null;
+  }
+
+  chooseReason(key: string): void {
+    this.selectedOptionKey = key;
+    applyChosenReason(this.customerSupportForm, this.options, key);
+  }
+
+  /** Whether the button shows greyed: the form is invalid or still untouched. */
+  get greyed(): boolean {
+    return this.customerSupportForm.invalid || this.customerSupportForm.pristine;
+  }
+
+  async sendCustomerSupport(): Promise<void> {
+    if (this.loading || !this.userData) return;
+    const note = supportRequestOf(this.customerSupportForm, this.selectedOptionKey, this.userData);
+    if (!note) return;
+    this.loading = true;
+    const result = await this.support.postToCustomerSupport(note);
+    this.loading = false;
+    this.changeDetector.markForCheck();
+    if (isFailedSupportCall(result)) {
+      void this.alerts.open(
+        {
+          headerName: 'There has been an error',
+          content: 'There has been an error sending your message. Please try again later.',
+        },
+        { cssClass: SUPPORT_ALERT_CLASSES },
+      );
+      return;
+    }
+    void this.alerts.open(
+      { headerName: 'Message sent', content: 'Thank You. Your message has been sent!' },
+      { cssClass: SUPPORT_ALERT_CLASSES },
+    );
+    this.navController.back();
+  }
+}

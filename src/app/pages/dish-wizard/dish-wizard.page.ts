@@ -1,10 +1,200 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonNav, NavController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
-/** Placeholder until this screen is built: its header and a notice. */
+import { AlertOptions } from '../../models/alert-options.model';
+import { WizardDish } from '../../models/wizard-dish.model';
+import { MessageBoxService } from '../../native/message-box.service';
+import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { DetailsPage } from './details/details.page';
+import { DishTagsPage } from './dish-tags/dish-tags.page';
+import { abandonPopover, dishWizardErrorText, wizardOutcome } from './dish-wizard.utils';
+import { IngredientsPage } from './ingredients/ingredients.page';
+import { MediaPage } from './media/media.page';
+import { DishWizardDataProvider, MediaToDelete } from './providers/dish-wizard-data.provider';
+import { DishWizardFlowProvider } from './providers/dish-wizard-flow.provider';
+import { DishWizardProvider } from './providers/dish-wizard.provider';
+import { FLOW_END, PageConfig, PagesConfig, STEP_PAGES } from './providers/steps.config';
+import { SchedulePage } from './schedule/schedule.page';
+
+const STEP_COMPONENTS: Readonly<Record<string, Type<unknown>>> = {
+  [STEP_PAGES.schedule]: SchedulePage,
+  [STEP_PAGES.ingredients]: IngredientsPage,
+  [STEP_PAGES.tags]: DishTagsPage,
+  [STEP_PAGES.media]: MediaPage,
+};
+
+/**
+ * The dish wizard: a header, the current step page in an inner navigation area, and the step
+ * bar. A run starts when the screen is created; it loads a dish to edit, follows the step
+ * machine, sends the dish once the last step is passed and goes back to the screen that opened it.
+ */
 @Component({
-  selector: 'app-dish-wizard',
+  selector: 'page-dish-wizard',
   templateUrl: './dish-wizard.page.html',
   styleUrls: ['./dish-wizard.page.scss'],
   standalone: false,
 })
-export class DishWizardPage {}
+export class DishWizardPage implements OnInit, OnDestroy {
+  private readonly flow = inject(DishWizardFlowProvider);
+  private readonly data = inject(DishWizardDataProvider);
+  private readonly dishWizard = inject(DishWizardProvider);
+  private readonly navController = inject(NavController);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertPopoverService);
+  private readonly messageBox = inject(MessageBoxService);
+
+  @ViewChild('nav', { static: true }) nav!: IonNav;
+
+  draftedDishId?: string;
+  status?: string;
+  isEditing = false;
+  pageData: PageConfig = PagesConfig[0];
+  loading = false;
+  stepObserver?: Subscription;
+  pageObserver?: Subscription;
+
+  /** The wizard run of this screen. */
+  private run = 0;
+  /** Set once the screen is left or on its way back: late answers then change nothing. */
+  private left = false;
+  /** The address of the screen that opened the wizard, to go back to. */
+  private readonly openerUrl?: string;
+
+  constructor() {
+    const previous = this.router.currentNavigation()?.previousNavigation?.finalUrl;
+    this.openerUrl = previous ? this.router.serializeUrl(previous) : undefined;
+  }
+
+  ngOnInit(): void {
+    this.getWizardData();
+    const params = this.route.snapshot.queryParamMap;
+    this.draftedDishId = params.get('draftedDishId') || undefined;
+    this.status = params.get('status') || undefined;
+    this.data.setEditingStatus(false);
+    this.isEditing = false;
+    if (this.draftedDishId) {
+      this.isEditing = true;
+      this.loading = true;
+      this.data.setEditingStatus(true);
+      void this.loadDish(this.draftedDishId);
+    } else {
+      void this.nav.setRoot(DetailsPage);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    this.stopListening();
+  }
+
+  /** Starts a wizard run and follows its two streams. */
+  getWizardData(): void {
+    this.flow.init(0);
+    this.run = this.flow.runToken();
+    this.stepObserver = this.flow.getStep().subscribe((value) => this.onNewPage(value));
+    this.pageObserver = this.flow.getPageObservable().subscribe((page) => {
+      if (page) this.pageData = page;
+    });
+    this.pageData = PagesConfig[0];
+  }
+
+  onNewPage(value: string): void {
+    if (!this.isLive(this.run)) return;
+    if (value === FLOW_END.return) {
+      void this.navController.navigateForward('/my-dishes');
+      return;
+    }
+    if (value === FLOW_END.finished) {
+      this.stopListening();
+      void this.resolveWizard(this.data.getDish());
+      return;
+    }
+    void this.nav.setRoot(STEP_COMPONENTS[value] ?? DetailsPage, { isEditing: this.isEditing });
+  }
+
+  /** Sends the dish: an update when editing, else a new draft; then leaves the wizard. */
+  async resolveWizard(dish: WizardDish): Promise<void> {
+    const run = this.run;
+    const mediaToDelete = this.data.getMediaToDelete();
+    try {
+      if (this.isEditing) await this.dishWizard.updateDish(dish, this.status);
+      else await this.dishWizard.postDish(dish, this.status);
+    } catch (error) {
+      if (!this.isLive(run)) return;
+      this.loading = false;
+      await this.messageBox.alert(dishWizardErrorText(error));
+      if (this.isLive(run)) this.finishDishCreation(false);
+      return;
+    }
+    if (!this.isLive(run)) return;
+    this.loading = false;
+    if (this.isEditing) this.deleteReplacedMedia(mediaToDelete);
+    this.finishDishCreation(true);
+  }
+
+  /** Empties the dish being built and goes back to the opener with the outcome. */
+  finishDishCreation(sent = false): void {
+    const outcome = wizardOutcome(this.isEditing, this.status, sent);
+    this.data.init();
+    this.leave({ ...outcome });
+  }
+
+  goBack(): void {
+    this.flow.previousStep();
+  }
+
+  async cancel(): Promise<void> {
+    await this.alerts.open(this.generateWarningPopover(() => this.finishDishCreation(false)));
+  }
+
+  generateWarningPopover(onAbandon: () => void): AlertOptions {
+    return abandonPopover(this.status, onAbandon);
+  }
+
+  private async loadDish(id: string): Promise<void> {
+    const run = this.run;
+    let dish: WizardDish;
+    try {
+      dish = await this.dishWizard.getDish(id, this.status);
+    } catch (error) {
+      if (!this.isLive(run)) return;
+      this.loading = false;
+      await this.messageBox.alert(dishWizardErrorText(error));
+      if (!this.isLive(run)) return;
+      this.data.init();
+      this.leave();
+      return;
+    }
+    if (!this.isLive(run)) return;
+    this.data.setDraftedDish(dish);
+    this.loading = false;
+    await this.nav.setRoot(DetailsPage);
+  }
+
+  /** Stored media the update replaced; a failed deletion is only logged. */
+  private deleteReplacedMedia({ images, videos }: MediaToDelete): void {
+    const log = (error: unknown) => console.error('[dish wizard] could not delete replaced media', error);
+    if (images.length) this.dishWizard.removeUploadedImages(images).catch(log);
+    for (const video of videos) this.dishWizard.removeUploadedVideos(video).catch(log);
+  }
+
+  /** Goes back one screen, to the opener, with `state` as the navigation state of the return. */
+  private leave(state?: Record<string, unknown>): void {
+    this.left = true;
+    this.stopListening();
+    if (this.openerUrl) void this.navController.navigateBack(this.openerUrl, { state });
+    else this.navController.back();
+  }
+
+  private isLive(run: number): boolean {
+    return !this.left && this.flow.isCurrentRun(run);
+  }
+
+  private stopListening(): void {
+    this.stepObserver?.unsubscribe();
+    this.pageObserver?.unsubscribe();
+  }
+}

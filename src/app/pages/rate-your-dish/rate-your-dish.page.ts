@@ -21,7 +21,6 @@ import { MixpanelService } from '../../providers/mixpanel.service';
 import { OrderService } from '../../providers/order.service';
 import { PaymentProfileService } from '../../providers/payment-profile.service';
 import {
-  MAX_RATING,
   cookDisplayName,
   cookRatingBody,
   isPaidTip,
@@ -62,7 +61,7 @@ export class RateYourDishPage {
   orderId?: string;
   batch?: BatchDetail;
   loading = false;
-  readonly maxRating = MAX_RATING;
+  readonly maxRating = 5;
   stars = 0;
   message = '';
   readonly tips: TipOption[] = tipPresets();

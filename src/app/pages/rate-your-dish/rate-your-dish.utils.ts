@@ -2,9 +2,6 @@ import { BatchDetail } from '../../models/order.model';
 import { CookRating, TipOption, TipsAllowedUsers } from '../../models/rating.model';
 import { CurrentUser, UserData } from '../../models/user-data.model';
 
-/** The stars of the rating input. */
-export const MAX_RATING = 5;
-
 /** The tip presets, in the order shown. */
 export function tipPresets(): TipOption[] {
   return [

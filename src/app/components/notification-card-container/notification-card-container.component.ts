@@ -1,0 +1,47 @@
+import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { chatbubblesOutline, clipboardOutline, informationCircleOutline, starOutline } from 'ionicons/icons';
+
+import { PushNotification } from '../../models/push-notification.model';
+import {
+  NotificationCardItem,
+  notificationCards,
+  notificationIcon,
+} from '../../utils/notification-card.utils';
+
+/** The cards of the notification list; a tap marks its card read and hands over its record. */
+@Component({
+  selector: 'notification-card-container',
+  templateUrl: './notification-card-container.component.html',
+  styleUrls: ['./notification-card-container.component.scss'],
+  standalone: false,
+})
+export class NotificationCardContainerComponent implements OnChanges {
+  @Input() notifications: PushNotification[] | null = null;
+  @Output() readonly onNotificationTap = new EventEmitter<PushNotification>();
+
+  items: NotificationCardItem[] = [];
+  readonly iconOf = notificationIcon;
+
+  constructor() {
+    addIcons({ chatbubblesOutline, clipboardOutline, informationCircleOutline, starOutline });
+  }
+
+  ngOnChanges(): void {
+    this.transformNotifications();
+  }
+
+  transformNotifications(): void {
+    this.items = notificationCards(this.notifications);
+  }
+
+  notificationClick(item: NotificationCardItem): void {
+    item.read = true;
+    const record = this.notifications?.find((notification) => notification.id === item.id);
+    if (record) this.onNotificationTap.emit(record);
+  }
+
+  trackItem(index: number, item: NotificationCardItem): unknown {
+    return item.id ?? index;
+  }
+}

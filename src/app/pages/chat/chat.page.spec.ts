@@ -1,0 +1,205 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Params, provideRouter } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+
+import { setUpKit } from '../../components/testing/kit-test-bed';
+import { ChatMessage } from '../../models/chat-message.model';
+import { UserData } from '../../models/user-data.model';
+import { KeyboardService } from '../../native/keyboard.service';
+import { SystemBrowserService } from '../../native/system-browser.service';
+import { AuthService } from '../../providers/auth.service';
+import { ChatService } from '../../providers/chat.service';
+import { DeepLinksService } from '../../providers/deep-links.service';
+import { SocketService } from '../../providers/socket.service';
+import { fakeSocketService } from '../../testing/fake-socket-service';
+import { ChatPageModule } from './chat.module';
+import { ChatPage } from './chat.page';
+
+const user: UserData = {
+  id: 'u-cust-1',
+  firstName: 'Ana',
+  lastName: 'Bell',
+  email: 'a@b.test',
+  customerProfile: { image: { filePath: '' }, userAvatarPath: 'ana.png', referralCode: 'A', points: 0 },
+};
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+const msg = (id: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
+  id,
+  userId: 'u-cook-1',
+  userName: 'Maria Lopez',
+  time: new Date().toISOString(),
+  message: `text ${id}`,
+  ...extra,
+});
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+describe('ChatPage', () => {
+  let fixture: ComponentFixture<ChatPage>;
+  let page: ChatPage;
+  let params: BehaviorSubject<Params>;
+  let socket: ReturnType<typeof fakeSocketService>;
+  let histories: Map<string, ReturnType<typeof deferred<ChatMessage[]>>>;
+  let chat: Record<string, ReturnType<typeof vi.fn>>;
+  let deepLinks: { getData: ReturnType<typeof vi.fn>; init: ReturnType<typeof vi.fn> };
+  let browser: { open: ReturnType<typeof vi.fn> };
+  let keyboard: { onWillShow: ReturnType<typeof vi.fn>; onWillHide: ReturnType<typeof vi.fn> };
+  let removals: ReturnType<typeof vi.fn>[];
+
+  beforeEach(async () => {
+    params = new BehaviorSubject<Params>({ threadId: 'u-cust-1c7', userName: 'Maria L.', userId: 'u-cook-1', cookId: 'c7' });
+    socket = fakeSocketService();
+    histories = new Map();
+    chat = {
+      getMsgList: vi.fn((threadId: string) => {
+        const answer = deferred<ChatMessage[]>();
+        histories.set(threadId, answer);
+        return answer.promise;
+      }),
+      createThread: vi.fn(async () => ({ id: 'u-cust-1c9', messages: [msg('m-hello')] })),
+      markThreadAsRead: vi.fn(async () => ({})),
+      sendMessage: vi.fn(),
+    };
+    deepLinks = { getData: vi.fn(), init: vi.fn() };
+    browser = { open: vi.fn(async () => undefined) };
+    removals = [];
+    const registration = () => {
+      const remove = vi.fn();
+      removals.push(remove);
+      return remove;
+    };
+    keyboard = { onWillShow: vi.fn(registration), onWillHide: vi.fn(registration) };
+    TestBed.configureTestingModule({
+      imports: [ChatPageModule],
+      providers: [
+        provideRouter([]),
+        { provide: ActivatedRoute, useValue: { queryParams: params } },
+        { provide: AuthService, useValue: { getUser: () => user } },
+        { provide: ChatService, useValue: chat },
+        { provide: SocketService, useValue: socket },
+        { provide: DeepLinksService, useValue: deepLinks },
+        { provide: SystemBrowserService, useValue: browser },
+        { provide: KeyboardService, useValue: keyboard },
+      ],
+    });
+    await setUpKit();
+    vi.spyOn(TestBed.inject(Platform), 'is').mockImplementation((name) => name === 'android');
+    fixture = TestBed.createComponent(ChatPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+  });
+
+  afterEach(() => fixture.destroy());
+
+  it('loads the given thread and marks it read, the message request as the customer', () => {
+    expect(chat.getMsgList).toHaveBeenCalledWith('u-cust-1c7', false);
+    expect(chat.markThreadAsRead).toHaveBeenCalledWith('u-cust-1c7');
+    expect(chat.createThread).not.toHaveBeenCalled();
+    expect(page.loading).toBe(false);
+  });
+
+  it('creates the thread without a thread id and marks the new one read', async () => {
+    params.next({ cookId: 'c9', userName: 'Iris W.' });
+    await flush();
+    expect(chat.createThread).toHaveBeenCalledWith('c9', 'u-cust-1');
+    expect(page.threadId).toBe('u-cust-1c9');
+    expect(page.msgList.map((m) => m.id)).toEqual(['m-hello']);
+    expect(chat.markThreadAsRead).toHaveBeenLastCalledWith('u-cust-1c9');
+    expect(page.loading).toBe(false);
+  });
+
+  it('refuses white space, and sends the escaped text with its breaks, a v4 temp id and the dish', () => {
+    const dish = { title: 'Tamales', img: 't.png', url: 'https://shop.test/dish/d1' };
+    params.next({ threadId: 't1', userId: 'u-cook-1', userName: 'Maria L.', dish: JSON.stringify(dish) });
+    page.editorMsg = ' \n\t ';
+    page.sendMsg();
+    expect(chat.sendMessage).not.toHaveBeenCalled();
+    expect(page.editorMsg).toBe(' \n\t ');
+
+    page.editorMsg = ' a<b>\r\nc ';
+    page.sendMsg();
+    const [text, toUser, threadId, tempId, sentDish] = chat.sendMessage.mock.calls[0];
+    expect([text, toUser, threadId, sentDish]).toEqual([' a&lt;b&gt;<br>c ', 'u-cook-1', 't1', dish]);
+    expect(tempId).toMatch(UUID_V4);
+    expect(page.editorMsg).toBe('');
+    expect(page.msgList.at(-1)).toMatchObject({
+      id: '',
+      tempId,
+      userId: 'u-cust-1',
+      userName: 'Ana',
+      userAvatar: 'ana.png',
+      message: ' a&lt;b&gt;<br>c ',
+    });
+  });
+
+  it('drops the dish card at the first acknowledgement, also one that matches nothing', () => {
+    params.next({ threadId: 't1', userName: 'M', dish: JSON.stringify({ title: 'x', img: '', url: '' }) });
+    page.editorMsg = 'one';
+    page.sendMsg();
+    const tempId = chat.sendMessage.mock.calls[0][3];
+    socket.socket.receive('update-message', { tempId: 'someone-else', id: 'm-x' });
+    page.editorMsg = 'two';
+    page.sendMsg();
+    expect(chat.sendMessage.mock.calls[1][4]).toBeNull();
+    expect(page.msgList.find((m) => m.tempId === tempId)!.id).toBe('');
+    socket.socket.receive('update-message', { tempId, id: 'm-1', meta: { url: 'u', title: 'T' } });
+    expect(page.msgList.find((m) => m.tempId === tempId)).toMatchObject({ id: 'm-1', meta: { url: 'u', title: 'T' } });
+  });
+
+  it("keeps what was sent and what arrived while the history loaded, and drops an earlier thread's answer", async () => {
+    page.editorMsg = 'sent early';
+    page.sendMsg();
+    socket.socket.receive('message', { ...msg('m-9'), threadId: 'u-cust-1c7' });
+    socket.socket.receive('message', { ...msg('m-other'), threadId: 'another' });
+    histories.get('u-cust-1c7')!.resolve([msg('m-1'), msg('m-9')]);
+    await flush();
+    expect(page.msgList.map((m) => m.id || m.message)).toEqual(['m-1', 'm-9', 'sent early']);
+
+    params.next({ threadId: 't2', userName: 'B' });
+    params.next({ threadId: 't3', userName: 'C' });
+    histories.get('t3')!.resolve([msg('m-3')]);
+    await flush();
+    histories.get('t2')!.resolve([msg('m-2')]);
+    await flush();
+    expect(page.msgList.map((m) => m.id)).toEqual(['m-3']);
+  });
+
+  it('opens a known link in the app and an unknown one outside', async () => {
+    const answer = { page: 'CookProfilePage', payload: { id: 'c7' } };
+    deepLinks.getData.mockResolvedValueOnce(answer);
+    const tap = new Event('click', { cancelable: true });
+    page.onMessageClick(tap, msg('m', { message: 'see https://shop.test/cook/c7<br>bye' }));
+    expect(tap.defaultPrevented).toBe(true);
+    await flush();
+    expect(deepLinks.getData).toHaveBeenCalledWith('https://shop.test/cook/c7');
+    expect(deepLinks.init).toHaveBeenCalledWith(answer);
+
+    deepLinks.getData.mockRejectedValueOnce(new Error('404'));
+    page.onURLPreviewClick({ url: 'https://elsewhere.test/x' });
+    await flush();
+    expect(browser.open).toHaveBeenCalledWith('https://elsewhere.test/x');
+
+    page.onMessageClick(new Event('click'), msg('m', { message: 'shop.test/cook/c7' }));
+    expect(deepLinks.getData).toHaveBeenCalledTimes(2);
+  });
+
+  it('removes its two socket registrations and only its own keyboard listeners when closed', () => {
+    const others = socket.on('message', () => undefined);
+    expect(socket.socket.listenerCount('message')).toBe(2);
+    expect(socket.socket.listenerCount('update-message')).toBe(1);
+    expect(removals).toHaveLength(2);
+    fixture.destroy();
+    expect(socket.socket.listenerCount('message')).toBe(1);
+    expect(socket.socket.listenerCount('update-message')).toBe(0);
+    expect(removals.every((remove) => remove.mock.calls.length === 1)).toBe(true);
+    socket.off('message', others);
+  });
+});

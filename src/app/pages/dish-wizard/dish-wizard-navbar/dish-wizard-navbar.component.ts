@@ -1,0 +1,25 @@
+import { Component, inject } from '@angular/core';
+
+import { DishWizardFlowProvider } from '../providers/dish-wizard-flow.provider';
+import { StepConfig } from '../providers/steps.config';
+
+/** The wizard's step bar: the five steps, highlighted up to the current one; a tap asks the flow to jump. */
+@Component({
+  selector: 'dish-wizard-navbar',
+  templateUrl: './dish-wizard-navbar.component.html',
+  styleUrls: ['./dish-wizard-navbar.component.scss'],
+  standalone: false,
+})
+export class DishWizardNavbarComponent {
+  private readonly flow = inject(DishWizardFlowProvider);
+
+  readonly steps: readonly StepConfig[] = this.flow.getSteps();
+
+  isHighlighted(step: StepConfig): boolean {
+    return this.flow.getCurrentStep() >= Number(step.modal);
+  }
+
+  goToStep(step: StepConfig): void {
+    this.flow.goToStep(Number(step.number));
+  }
+}

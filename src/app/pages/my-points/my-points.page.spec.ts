@@ -1,0 +1,156 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ApplicationInitStatus } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, IonicModule, ModalController, NavController } from '@ionic/angular';
+import { of, throwError } from 'rxjs';
+import { vi } from 'vitest';
+
+import { AlertOptions } from '../../models/alert-options.model';
+import { UserData } from '../../models/user-data.model';
+import { ShareService } from '../../native/share.service';
+import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AuthService } from '../../providers/auth.service';
+import { ConfigService } from '../../providers/config.service';
+import { CookService } from '../../providers/cook.service';
+import { MyPointsService } from '../../providers/my-points.service';
+import { TransitionsService } from '../../providers/transitions.service';
+import { CASH_OUT_PAGE_DELAY_MS, MyPointsPage } from './my-points.page';
+import { MyPointsPageModule } from './my-points.module';
+
+const cook = { id: 'u-cook-1', cookProfile: { cookId: 'c7', referralCode: 'MARIA7' }, userType: 'cook' } as unknown as UserData;
+const influencer = { ...cook, userType: 'influencer' } as UserData;
+const customer = { id: 'u-cust-1', customerProfile: { referralCode: 'ANA100' } } as unknown as UserData;
+const breakpoints = { value: { 2: { points: 500, amount: 50 }, 1: { points: 250, amount: 25 } } };
+
+describe('MyPointsPage', () => {
+  let user: UserData;
+  let cooks: { getMyRewards: ReturnType<typeof vi.fn>; cashOut: ReturnType<typeof vi.fn>; getMyDishes: ReturnType<typeof vi.fn> };
+  let opened: AlertOptions[];
+  let errorAlerts: { header: string; message: string }[];
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
+  let shares: unknown[];
+
+  beforeEach(async () => {
+    user = cook;
+    opened = [];
+    errorAlerts = [];
+    shares = [];
+    nav = { navigateForward: vi.fn().mockResolvedValue(true), back: vi.fn() };
+    cooks = {
+      getMyRewards: vi.fn(async () => ({ points: 600, activities: [], referralCode: 'MARIA7' })),
+      cashOut: vi.fn(() => of({ success: true })),
+      getMyDishes: vi.fn(async () => [{ id: 'd1', title: 'Chicken Enchiladas', slug: 'chicken-enchiladas' }]),
+    };
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), MyPointsPageModule],
+      providers: [
+        { provide: AuthService, useValue: { getUser: () => user } },
+        { provide: CookService, useValue: cooks },
+        { provide: MyPointsService, useValue: { loadCookActions: vi.fn(async () => ({})), loadCustomerActions: vi.fn(async () => ({})) } },
+        { provide: ConfigService, useValue: { getByKey: vi.fn(async () => breakpoints) } },
+        { provide: TransitionsService, useValue: { slidePageUp: vi.fn(async () => undefined) } },
+        { provide: ShareService, useValue: { share: vi.fn(async (c: unknown) => shares.push(c)) } },
+        { provide: AlertPopoverService, useValue: { open: vi.fn(async (o: AlertOptions) => opened.push(o)) } },
+      ],
+    });
+    TestBed.overrideProvider(NavController, { useValue: nav });
+    TestBed.overrideProvider(AlertController, {
+      useValue: { create: vi.fn(async (o: { header: string; message: string }) => (errorAlerts.push(o), { present: vi.fn() })) },
+    });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+  });
+
+  async function open() {
+    const fixture = TestBed.createComponent(MyPointsPage);
+    const page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(page.progressBarParams.breakpoints).toHaveLength(2));
+    fixture.detectChanges();
+    return { page, fixture, el: fixture.nativeElement as HTMLElement };
+  }
+
+  it.each([
+    ['a cook', cook, true, ['EARNED', 'DETAILS', 'TOOLS'], 4],
+    ['an influencer', influencer, true, ['EARNED', 'DETAILS', 'TOOLS'], 2],
+    ['a customer', customer, false, ['SHARE', 'DETAILS', 'HISTORY'], 4],
+  ])('%s gets its variant, tabs and tools', async (_, who, isCook, tabs, tools) => {
+    user = who;
+    const { page } = await open();
+    expect(page.isCookApp).toBe(isCook);
+    expect(page.tabs.map((t) => t.label)).toEqual(tabs);
+    expect(page.tools).toHaveLength(tools);
+    expect(cooks.getMyRewards).toHaveBeenCalledWith(isCook);
+  });
+
+  it('marks the last step the total reaches and offers its amount', async () => {
+    const { page, el } = await open();
+    expect(page.activeCashOut).toBe(50);
+    expect(page.progressBarParams.breakpoints.map((s) => [s.points, s.active])).toEqual([
+      [250, false],
+      [500, true],
+    ]);
+    expect(el.querySelector('.points__cash-out')?.textContent?.trim()).toBe('Cash out: $50');
+  });
+
+  describe('cash-out', () => {
+    it('asks first, then resets the steps and opens the confirmation page one second later', async () => {
+      const { page } = await open();
+      await page.onCashOut();
+      await vi.waitFor(() => expect(opened).toHaveLength(1));
+      expect(opened[0].headerName).toBe('Cash out $50?');
+      expect(opened[0].content).toContain('decreased by 500 points.');
+      // The reload after the cash-out answers the lower total.
+      cooks.getMyRewards.mockResolvedValue({ points: 100, activities: [], referralCode: 'MARIA7' });
+      vi.useFakeTimers();
+      try {
+        opened[0].buttons?.[1].handler?.();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(cooks.cashOut).toHaveBeenCalledWith(50, 500);
+        expect(cooks.getMyRewards).toHaveBeenCalledTimes(2);
+        expect([page.activeCashOut, page.progressBarParams.breakpoints.some((s) => s.active)]).toEqual([0, false]);
+        expect(nav.navigateForward).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(CASH_OUT_PAGE_DELAY_MS);
+        expect(nav.navigateForward).toHaveBeenCalledWith('affiliate-reward-cash-out');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it.each([
+      ['a refusal with a text', throwError(() => new HttpErrorResponse({ status: 400, error: 'No such step' })), 'No such step'],
+      [
+        '"not_enough_points"',
+        throwError(() => new HttpErrorResponse({ status: 400, error: { message: 'not_enough_points' } })),
+        "You don't have enough points to cash out. Please contact support if you believe this is a mistake.",
+      ],
+      ['an answer without success', of({ success: false }), null],
+      ['a failed request', throwError(() => new HttpErrorResponse({ status: 0 })), null],
+    ])('%s keeps the steps and tells %j', async (_, answer, message) => {
+      cooks.cashOut.mockReturnValue(answer);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { page } = await open();
+      await page._handleCashOut();
+      expect(errorAlerts).toEqual(message === null ? [] : [expect.objectContaining({ header: 'Error', message })]);
+      expect([page.activeCashOut, page.loading]).toEqual([50, false]);
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+    });
+  });
+
+  it('keeps the steps when the setting cannot be read', async () => {
+    const { page } = await open();
+    (TestBed.inject(ConfigService).getByKey as ReturnType<typeof vi.fn>).mockResolvedValue(null);
+    cooks.getMyRewards.mockResolvedValue({ points: 100, activities: [], referralCode: 'X' });
+    await page._loadAffiliateRewardsInfo();
+    expect([page.points, page.referralCode, page.activeCashOut, page.progressBarParams.breakpoints.length]).toEqual([100, 'X', 50, 2]);
+  });
+
+  it('shares the app and the sign-up with the code; the five-star review type shares nothing', async () => {
+    const { page } = await open();
+    page.onShare(3);
+    page.onShare(4);
+    page.onShare(2);
+    await vi.waitFor(() => expect(shares).toHaveLength(2));
+    expect(shares[0]).toMatchObject({ title: 'Share the Korvella app', text: expect.stringContaining('MARIA7') });
+    expect(shares[1]).toMatchObject({ title: 'Share vozeduvo signup', url: expect.stringMatching(/\/signup\?referralCode=MARIA7$/) });
+  });
+});
