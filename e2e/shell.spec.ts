@@ -17,7 +17,7 @@ const cartLineState = { id: 'cl-2', dishId: 'd4', dishDateId: 'd4-day0', singleH
 const screens: [string, string, Record<string, unknown>?][] = [
   ['auth-home', 'app-auth-home'],
   ['tabs', 'app-tabs'],
-  ['affiliate-reward-cash-out', 'app-affiliate-reward-cash-out'],
+  ['affiliate-reward-cash-out', 'affiliate-reward-cash-out'],
   ['authorize-phone', 'app-authorize-phone'],
   ['cart-change-pickup-time-modal', 'pagecart-change-pickup-time-modal'],
   ['chat', 'page-chat'],
@@ -56,7 +56,7 @@ const screens: [string, string, Record<string, unknown>?][] = [
   ['profile-picture', 'profile-picture'],
   ['rate-your-dish?batchId=b-0990-1&orderId=o-0990', 'app-rate-your-dish'],
   ['recover-password', 'app-recover-password'],
-  ['refer-a-friend', 'app-refer-a-friend'],
+  ['refer-a-friend', 'page-refer-a-friend'],
   ['refer-cook', 'app-refer-cook'],
   ['register', 'app-register'],
   ['register-social', 'app-register-social'],

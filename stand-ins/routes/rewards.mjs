@@ -45,20 +45,64 @@ function history(now = new Date()) {
     {
       date: at(0, today),
       items: [
-        { id: 'h-1', actionType: 9, title: 'Order fulfilled', points: 15, message: 'Batch #990 handed off', createdAt: at(0, today, 11) },
-        { id: 'h-2', actionType: CASH_OUT, title: 'Cash out', points: 250, amount: 25, message: 'Sent to your bank account', createdAt: at(0, today, 10) },
-        { id: 'h-3', title: 'Points adjusted', points: 20, message: 'A duplicate share was removed', createdAt: at(0, today, 9) },
+        {
+          id: 'h-1',
+          actionType: 9,
+          title: 'Order fulfilled',
+          points: 15,
+          message: 'Batch #990 handed off',
+          createdAt: at(0, today, 11),
+        },
+        {
+          id: 'h-2',
+          actionType: CASH_OUT,
+          title: 'Cash out',
+          points: 250,
+          amount: 25,
+          message: 'Sent to your bank account',
+          createdAt: at(0, today, 10),
+        },
+        {
+          id: 'h-3',
+          title: 'Points adjusted',
+          points: 20,
+          message: 'A duplicate share was removed',
+          createdAt: at(0, today, 9),
+        },
       ],
     },
     {
       date: at(1, 14),
-      items: [{ id: 'h-4', actionType: 5, title: 'Dish uploaded', points: 25, message: 'Tamales Rojos approved', createdAt: at(1, 14) }],
+      items: [
+        {
+          id: 'h-4',
+          actionType: 5,
+          title: 'Dish uploaded',
+          points: 25,
+          message: 'Tamales Rojos approved',
+          createdAt: at(1, 14),
+        },
+      ],
     },
     {
       date: at(12, 10),
       items: [
-        { id: 'h-5', actionType: 2, title: 'Cook referred', points: 100, message: 'Nia joined Korvella', createdAt: at(12, 10) },
-        { id: 'h-6', actionType: null, title: 'Welcome bonus', points: 50, message: 'Thanks for joining', createdAt: at(12, 3) },
+        {
+          id: 'h-5',
+          actionType: 2,
+          title: 'Cook referred',
+          points: 100,
+          message: 'Nia joined Korvella',
+          createdAt: at(12, 10),
+        },
+        {
+          id: 'h-6',
+          actionType: null,
+          title: 'Welcome bonus',
+          points: 50,
+          message: 'Thanks for joining',
+          createdAt: at(12, 3),
+        },
       ],
     },
   ];
@@ -68,7 +112,11 @@ export function seed(state) {
   state.pointsActions = pointsActions();
   // The cash-out steps, listed out of order on purpose: the app orders whole-number keys first.
   state.config['points-breakpoints'] = {
-    value: { top: { points: 1000, amount: 120 }, 2: { points: 500, amount: 50 }, 1: { points: 250, amount: 25 } },
+    value: {
+      top: { points: 1000, amount: 120 },
+      2: { points: 500, amount: 50 },
+      1: { points: 250, amount: 25 },
+    },
   };
   /** Points and history by user id; the referral code comes from the user record. */
   state.rewards = {
@@ -126,7 +174,10 @@ export function register(api, { state }) {
       createdAt: now.toISOString(),
     };
     const current = stored.activities[0];
-    const sameMonth = current && new Date(current.date).getMonth() === now.getMonth() && new Date(current.date).getFullYear() === now.getFullYear();
+    const sameMonth =
+      current &&
+      new Date(current.date).getMonth() === now.getMonth() &&
+      new Date(current.date).getFullYear() === now.getFullYear();
     if (sameMonth) current.items.unshift(row);
     else stored.activities.unshift({ date: now.toISOString(), items: [row] });
     const cookId = req.user.cookProfile.cookId;

@@ -15,7 +15,10 @@ beforeEach(() => {
   seed(state);
 });
 
-const as = (userId, body) => ({ headers: { 'x-test-caller': userId }, ...(body ? { method: 'POST', body } : {}) });
+const as = (userId, body) => ({
+  headers: { 'x-test-caller': userId },
+  ...(body ? { method: 'POST', body } : {}),
+});
 
 test("each user's rewards carry the code of the user record; a customer's come from the customer endpoint", async () => {
   const cook = (await callJson(`${api.base}/v2/secure/cooks/my-rewards`, as('u-cook-1'))).body;

@@ -4,7 +4,12 @@ const { regex } = constants;
 
 describe('validation patterns', () => {
   it.each([
-    ['PASSWORD_REGEX', regex.PASSWORD_REGEX, ['abcdefgh1', '1abcdefgh', 'abcd1efgh'], ['abcdefgh', 'abcde1f', '']],
+    [
+      'PASSWORD_REGEX',
+      regex.PASSWORD_REGEX,
+      ['abcdefgh1', '1abcdefgh', 'abcd1efgh'],
+      ['abcdefgh', 'abcde1f', ''],
+    ],
     ['numericValue', regex.numericValue, ['12', '1', '907'], ['0', '012', '1.5', '-3', '']],
     ['PHONE_REGEX', regex.PHONE_REGEX, ['(555) 123-4567', '5551234567', ''], ['+1 555 123 4567', '555.123']],
     ['singleValue', regex.singleValue, ['12 Main Street'], ['12 Main Street, Fresno', 'a;b', '']],

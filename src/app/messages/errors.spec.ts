@@ -6,7 +6,12 @@ describe('errorMessage', () => {
     ['a code the area lacks', errors.register, 'E_NOPE', 'There was an unexpected error in the registration'],
     ['no code', errors.dish_wizard, undefined, 'An error has occurred. Please try again later'],
     ['an inherited name', errors.register, 'toString', 'There was an unexpected error in the registration'],
-    ['a code that is not text', errors.relayo.validations, 42, 'An error has occurred. Please try again later'],
+    [
+      'a code that is not text',
+      errors.relayo.validations,
+      42,
+      'An error has occurred. Please try again later',
+    ],
   ])('%s', (_name, area, code, text) => {
     expect(errorMessage(area, code)).toBe(text);
   });

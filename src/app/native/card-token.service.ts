@@ -55,7 +55,9 @@ export class CardTokenService {
 
   /** Resolves when the number is a valid card number; rejects otherwise. */
   validateCardNumber(number: string): Promise<boolean> {
-    return isValidCardNumber(number) ? Promise.resolve(true) : Promise.reject(new Error('Invalid card number'));
+    return isValidCardNumber(number)
+      ? Promise.resolve(true)
+      : Promise.reject(new Error('Invalid card number'));
   }
 
   validateCVC(cvc: string): Promise<boolean> {
@@ -63,7 +65,9 @@ export class CardTokenService {
   }
 
   validateExpiryDate(month: string, year: string): Promise<boolean> {
-    return isValidExpiry(month, year) ? Promise.resolve(true) : Promise.reject(new Error('Invalid expiry date'));
+    return isValidExpiry(month, year)
+      ? Promise.resolve(true)
+      : Promise.reject(new Error('Invalid expiry date'));
   }
 
   getCardType(number: string): Promise<string> {

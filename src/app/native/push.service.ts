@@ -65,7 +65,9 @@ export class PushService {
 
   /** A push that arrives while the app runs. */
   onReceived(listener: (message: PushMessage) => void): void {
-    void FirebaseMessaging.addListener('notificationReceived', (event) => listener(toMessage(event.notification)));
+    void FirebaseMessaging.addListener('notificationReceived', (event) =>
+      listener(toMessage(event.notification)),
+    );
   }
 
   /** A push that the user tapped in the phone's notification area. */

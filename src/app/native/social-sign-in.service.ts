@@ -25,7 +25,10 @@ export class SocialSignInService {
 
   /** Signs in with Facebook (permission "email") and resolves with its access token. */
   async facebookAccessToken(): Promise<string> {
-    const result = await FirebaseAuthentication.signInWithFacebook({ skipNativeAuth: true, scopes: ['email'] });
+    const result = await FirebaseAuthentication.signInWithFacebook({
+      skipNativeAuth: true,
+      scopes: ['email'],
+    });
     const token = result.credential?.accessToken;
     if (!token) throw new Error('Facebook sign-in gave no access token');
     return token;

@@ -23,7 +23,10 @@ class LibrarySocket {
   emit = (event: string, payload: unknown) => this.calls.push(`emit ${event} ${JSON.stringify(payload)}`);
   on = (event: string, listener: Listener) => this.listeners.push([event, listener]);
   off = (event: string, listener: Listener) =>
-    this.listeners.splice(this.listeners.findIndex(([e, l]) => e === event && l === listener), 1);
+    this.listeners.splice(
+      this.listeners.findIndex(([e, l]) => e === event && l === listener),
+      1,
+    );
   managerEvent = (event: string) => this.manager.get(event)?.();
 }
 
@@ -31,17 +34,19 @@ function library() {
   const created: { url: string; options: SocketClientOptions; socket: LibrarySocket }[] = [];
   let load!: () => void;
   let fail!: () => void;
-  const loaded = new Promise<{ io: (url: string, options: SocketClientOptions) => Socket }>((resolve, reject) => {
-    load = () =>
-      resolve({
-        io: (url, options) => {
-          const socket = new LibrarySocket();
-          created.push({ url, options, socket });
-          return socket as unknown as Socket;
-        },
-      });
-    fail = () => reject(new Error('offline'));
-  });
+  const loaded = new Promise<{ io: (url: string, options: SocketClientOptions) => Socket }>(
+    (resolve, reject) => {
+      load = () =>
+        resolve({
+          io: (url, options) => {
+            const socket = new LibrarySocket();
+            created.push({ url, options, socket });
+            return socket as unknown as Socket;
+          },
+        });
+      fail = () => reject(new Error('offline'));
+    },
+  );
   return { created, loaded: loaded as never, load, fail };
 }
 const tick = () => new Promise((resolve) => setTimeout(resolve));
@@ -83,7 +88,10 @@ describe('DeferredSocket', () => {
 
   it.each([
     ['closed', (s: DeferredSocket, inner: LibrarySocket) => (s.disconnect(), inner)],
-    ['out of reconnection attempts', (_s: DeferredSocket, inner: LibrarySocket) => inner.managerEvent('reconnect_failed')],
+    [
+      'out of reconnection attempts',
+      (_s: DeferredSocket, inner: LibrarySocket) => inner.managerEvent('reconnect_failed'),
+    ],
   ])('is no longer active once %s', async (_case, end) => {
     const lib = library();
     const socket = new DeferredSocket(lib.loaded, 'http://api/', {});

@@ -77,7 +77,9 @@ describe('ConfigService', () => {
 
     it('getByKey gives the whole record, with the key encoded', async () => {
       const answer = service.getByKey('points-breakpoints');
-      backend.expectOne(endpoints.api.getConfigByKey.replace(':key', 'points-breakpoints')).flush({ value: { a: 1 } });
+      backend
+        .expectOne(endpoints.api.getConfigByKey.replace(':key', 'points-breakpoints'))
+        .flush({ value: { a: 1 } });
       expect(await answer).toEqual({ value: { a: 1 } });
       void service.getByKey('a/b');
       backend.expectOne(endpoints.api.getConfigByKey.replace(':key', 'a%2Fb')).flush({ value: 1 });
@@ -86,7 +88,11 @@ describe('ConfigService', () => {
     it.each([
       ['get', (s: ConfigService) => s.get('x'), endpoints.api.getConfig.replace(':key', 'x')],
       ['getByKey', (s: ConfigService) => s.getByKey('x'), endpoints.api.getConfigByKey.replace(':key', 'x')],
-      ['isDeliveryAllowed', (s: ConfigService) => s.isDeliveryAllowed({ email: 'a@b.c' }), endpoints.api.isDeliveryAllowed],
+      [
+        'isDeliveryAllowed',
+        (s: ConfigService) => s.isDeliveryAllowed({ email: 'a@b.c' }),
+        endpoints.api.isDeliveryAllowed,
+      ],
       ['getAppVersionData', (s: ConfigService) => s.getAppVersionData(), endpoints.api.getAppVersionData],
     ])('%s turns a failure into null', async (_name, call, url) => {
       const answer = call(service);
@@ -136,7 +142,12 @@ describe('ConfigService', () => {
 
     it.each([
       ['installed below the minimum, optional', { ...VERSIONS }, '1.2.9', true],
-      ['installed below the minimum, forced', { ...VERSIONS, forceUpdate: true, optionalUpdate: false }, '1.2.9', true],
+      [
+        'installed below the minimum, forced',
+        { ...VERSIONS, forceUpdate: true, optionalUpdate: false },
+        '1.2.9',
+        true,
+      ],
       ['installed equal to the minimum', { ...VERSIONS }, '1.2.10', false],
       ['installed above the minimum', { ...VERSIONS }, '1.3', false],
       ['no flag set', { ...VERSIONS, optionalUpdate: false }, '0.1', false],
@@ -152,7 +163,8 @@ describe('ConfigService', () => {
       expect(cssClass).toEqual(UPDATE_OFFER_CLASSES);
       expect(componentProps.options).toMatchObject({
         headerName: 'Update App',
-        content: 'A new version of the Korvella App is available. Please update to ensure the best user experience.',
+        content:
+          'A new version of the Korvella App is available. Please update to ensure the best user experience.',
         showCloseButton: false,
       });
       expect(componentProps.options.buttons!.map((b) => b.name)).toEqual(['Update now']);

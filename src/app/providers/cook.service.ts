@@ -10,7 +10,6 @@ import { CookRating } from '../models/rating.model';
 import { ReviewList } from '../models/review.model';
 import { fillUrl } from '../utils/url.utils';
 
-
 /**
  * The REST client of the cook endpoints. Stateless. Operations that "never reject" resolve with
  * the answer, null for an empty answer, or the HTTP error itself.

@@ -43,7 +43,11 @@ export class DeepLinksService {
   }
 
   openOrderDetailsPage(payload: OrderLinkPayload): void {
-    this.open('show-order', { id: payload.orderId, selectedTabBatchId: payload.batchId, fromCheckout: false });
+    this.open('show-order', {
+      id: payload.orderId,
+      selectedTabBatchId: payload.batchId,
+      fromCheckout: false,
+    });
   }
 
   openCookProfilePage(payload: CookLinkPayload): void {

@@ -29,7 +29,9 @@ describe('LocalStorageService', () => {
 
   beforeEach(() => {
     store = new MemoryStore();
-    TestBed.configureTestingModule({ providers: [{ provide: DEVICE_STORE, useValue: () => Promise.resolve(store) }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: DEVICE_STORE, useValue: () => Promise.resolve(store) }],
+    });
     service = TestBed.inject(LocalStorageService);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });

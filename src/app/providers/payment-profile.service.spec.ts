@@ -9,8 +9,20 @@ import { CardTokenService } from '../native/card-token.service';
 import { NO_TOKEN_RECEIVED, PaymentProfileService } from './payment-profile.service';
 
 const VISA: PaymentMethod = { id: 'card-1', brand: 'Visa', last4: '4242', expMonth: 12, expYear: 2030 };
-const AMEX: PaymentMethod = { id: 'card-2', brand: 'American Express', last4: '0005', expMonth: 1, expYear: 2031 };
-const CARD: CardDetails = { number: '4242 4242 4242 4242', name: 'Ana Bell', cvc: '123', expMonth: '12', expYear: '30' };
+const AMEX: PaymentMethod = {
+  id: 'card-2',
+  brand: 'American Express',
+  last4: '0005',
+  expMonth: 1,
+  expYear: 2031,
+};
+const CARD: CardDetails = {
+  number: '4242 4242 4242 4242',
+  name: 'Ana Bell',
+  cvc: '123',
+  expMonth: '12',
+  expYear: '30',
+};
 const tick = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('PaymentProfileService', () => {
@@ -21,7 +33,11 @@ describe('PaymentProfileService', () => {
   beforeEach(() => {
     tokens = { setPublishableKey: vi.fn(), createToken: vi.fn(async () => ({ id: 'tok_1' })) };
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: CardTokenService, useValue: tokens }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: CardTokenService, useValue: tokens },
+      ],
     });
     service = TestBed.inject(PaymentProfileService);
     backend = TestBed.inject(HttpTestingController);
@@ -50,7 +66,12 @@ describe('PaymentProfileService', () => {
 
     it.each([
       ['an empty answer is published as null and asked for again', null, null, true],
-      ['a record without id is held, and the next load asks nothing', { brand: 'Visa' }, { brand: 'Visa' }, false],
+      [
+        'a record without id is held, and the next load asks nothing',
+        { brand: 'Visa' },
+        { brand: 'Visa' },
+        false,
+      ],
     ])('%s', async (_case, answer, held, asksAgain) => {
       void service.loadUserDefaultCard();
       defaultCardGet().flush(answer);
@@ -155,7 +176,11 @@ describe('PaymentProfileService', () => {
 
     it.each([
       ['a token without id', async () => ({}), NO_TOKEN_RECEIVED],
-      ['a refused card', async () => Promise.reject({ message: 'Your card was declined.', type: 'card_error' }), { message: 'Your card was declined.', type: 'card_error' }],
+      [
+        'a refused card',
+        async () => Promise.reject({ message: 'Your card was declined.', type: 'card_error' }),
+        { message: 'Your card was declined.', type: 'card_error' },
+      ],
     ])('fails on %s and posts nothing', async (_case, createToken, failure) => {
       tokens.createToken.mockImplementation(createToken);
       await expect(service.postNewPaymentMethod(CARD)).rejects.toEqual(failure);

@@ -1,6 +1,11 @@
 import { PointsBreakpoint } from '../models/points.model';
 import { CashOutDisabledPipe } from '../pipes/cash-out-disabled.pipe';
-import { applyActiveBreakpoint, breakpointPosition, progressPercentage, readBreakpoints } from './points.utils';
+import {
+  applyActiveBreakpoint,
+  breakpointPosition,
+  progressPercentage,
+  readBreakpoints,
+} from './points.utils';
 
 const steps = (): PointsBreakpoint[] => [
   { points: 100, amount: 10, active: false },
@@ -10,7 +15,9 @@ const steps = (): PointsBreakpoint[] => [
 
 describe('the cash-out steps', () => {
   it('reads whole-number keys first in rising order, then the others as listed, every step inactive', () => {
-    const value = JSON.parse('{"a":{"points":900,"amount":90},"10":{"points":500,"amount":50},"2":{"points":100,"amount":10},"01":{"points":700,"amount":70}}');
+    const value = JSON.parse(
+      '{"a":{"points":900,"amount":90},"10":{"points":500,"amount":50},"2":{"points":100,"amount":10},"01":{"points":700,"amount":70}}',
+    );
     expect(readBreakpoints(value)).toEqual([
       { points: 100, amount: 10, active: false },
       { points: 500, amount: 50, active: false },

@@ -71,7 +71,10 @@ describe('PushNotificationsService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: PushService, useValue: pushes },
-        { provide: DeviceService, useValue: { details: async () => ({ operatingSystem: 'ios', platform: 'ios', model: 'iPhone' }) } },
+        {
+          provide: DeviceService,
+          useValue: { details: async () => ({ operatingSystem: 'ios', platform: 'ios', model: 'iPhone' }) },
+        },
         {
           provide: LocalStorageService,
           useValue: {
@@ -146,7 +149,11 @@ describe('PushNotificationsService', () => {
 
     it('hands a received and a tapped push to the dispatcher, with params read from JSON text', async () => {
       await service.initialize();
-      pushes.received!({ data: { id: 'n1', type: 'NewRatingCook', pageRedirect: 'MyPointsPage' }, title: 'T', body: 'B' });
+      pushes.received!({
+        data: { id: 'n1', type: 'NewRatingCook', pageRedirect: 'MyPointsPage' },
+        title: 'T',
+        body: 'B',
+      });
       backend.expectOne(readMarkUrl('n1')).flush({});
       await tick();
       expect(alerts.last!.options).toMatchObject({ header: 'T', message: 'B' });
@@ -176,9 +183,24 @@ describe('PushNotificationsService', () => {
     }
 
     it.each([
-      ['chat in the foreground', { type: 'chat', threadId: 't1', participantName: 'Maria', foreground: true }, 'alert', ['Dismiss', 'Go!']],
-      ['newPendingOrder', { type: 'newPendingOrder', pageRedirect: 'MyOrdersCookPage', params: { initialTab: 'PENDING' } }, 'alert', ['Dismiss', 'View']],
-      ['another type with pageRedirect', { type: 'NewRatingCook', pageRedirect: 'MyPointsPage' }, 'alert', ['Dismiss', 'View']],
+      [
+        'chat in the foreground',
+        { type: 'chat', threadId: 't1', participantName: 'Maria', foreground: true },
+        'alert',
+        ['Dismiss', 'Go!'],
+      ],
+      [
+        'newPendingOrder',
+        { type: 'newPendingOrder', pageRedirect: 'MyOrdersCookPage', params: { initialTab: 'PENDING' } },
+        'alert',
+        ['Dismiss', 'View'],
+      ],
+      [
+        'another type with pageRedirect',
+        { type: 'NewRatingCook', pageRedirect: 'MyPointsPage' },
+        'alert',
+        ['Dismiss', 'View'],
+      ],
       ['doorbellIn', { type: 'doorbellIn', params: { batchId: 'b1' } }, 'popover', ["Ok, I'm going out now"]],
       ['doorbellOut in the foreground', { type: 'doorbellOut', foreground: true }, 'popover', ['OK']],
     ])('%s shows one popup with its buttons and is marked read', async (_case, fields, kind, buttons) => {
@@ -201,7 +223,11 @@ describe('PushNotificationsService', () => {
     it.each([
       ['a chat without threadId', { type: 'chat', participantName: 'Maria', foreground: true }, true],
       ['a chat without participantName', { type: 'chat', threadId: 't1', foreground: true }, true],
-      ['a doorbellOut not in the foreground', { type: 'doorbellOut', foreground: 'true' as unknown as boolean }, true],
+      [
+        'a doorbellOut not in the foreground',
+        { type: 'doorbellOut', foreground: 'true' as unknown as boolean },
+        true,
+      ],
       ['an unknown type without pageRedirect', { type: 'somethingNew' }, false],
       ['no type at all', {}, false],
     ])('%s shows nothing and leaves the dispatcher free (read mark: %s)', async (_case, fields, readMark) => {
@@ -244,11 +270,17 @@ describe('PushNotificationsService', () => {
     it("goes into the chat from the foreground chat alert's Go!", async () => {
       await dispatch({ ...base, type: 'chat', threadId: 't1', participantName: 'Maria', foreground: true });
       alerts.last!.options.buttons[1].handler!();
-      expect(nav.navigateForward).toHaveBeenCalledWith('chat', { queryParams: { threadId: 't1', userName: 'Maria' } });
+      expect(nav.navigateForward).toHaveBeenCalledWith('chat', {
+        queryParams: { threadId: 't1', userName: 'Maria' },
+      });
     });
 
     it.each([
-      ['MyOrdersCookPage', { initialTab: 'PENDING' }, ['my-orders-cook', { queryParams: { initialTab: 'PENDING' } }]],
+      [
+        'MyOrdersCookPage',
+        { initialTab: 'PENDING' },
+        ['my-orders-cook', { queryParams: { initialTab: 'PENDING' } }],
+      ],
       ['MyOrdersCookPage', undefined, ['my-orders-cook', {}]],
       ['MyPointsPage', undefined, ['my-points']],
       ['SomewhereElse', undefined, null],
@@ -263,7 +295,10 @@ describe('PushNotificationsService', () => {
       await dispatch({ ...base, type: 'doorbellIn', params: { batchId: 'b/1' } });
       expect(popovers.last!.options.cssClass).toEqual(['korvella-alert']);
       popovers.last!.options.componentProps.options.buttons![0].handler!();
-      const answer = backend.expectOne({ method: 'POST', url: endpoints.api.answerDoorBell.replace(':batchId', 'b%2F1') });
+      const answer = backend.expectOne({
+        method: 'POST',
+        url: endpoints.api.answerDoorBell.replace(':batchId', 'b%2F1'),
+      });
       expect(answer.request.body).toEqual({});
       answer.flush({});
 
@@ -283,12 +318,42 @@ describe('PushNotificationsService', () => {
     });
 
     it.each([
-      ['a foreground chat without sound', { type: 'chat', threadId: 't', participantName: 'M', foreground: true }, [], [[1000]]],
-      ['a foreground chat with sound', { type: 'chat', threadId: 't', participantName: 'M', foreground: true, sound: 'message' }, [['message']], [[1000]]],
-      ['a foreground confirm without sound', { type: 'newPendingOrder', pageRedirect: 'MyOrdersCookPage', foreground: true }, [], []],
-      ['a foreground confirm with sound', { type: 'newPendingOrder', pageRedirect: 'x', foreground: true, sound: 'chaching.caf' }, [['chaching.caf']], [[1000]]],
-      ['a confirm opened from outside', { type: 'newPendingOrder', pageRedirect: 'x', sound: 'chaching' }, [], []],
-      ['a foreground doorbellIn', { type: 'doorbellIn', params: { batchId: 'b' }, foreground: true, sound: 'doorbell' }, [['doorbell']], [[1000]]],
+      [
+        'a foreground chat without sound',
+        { type: 'chat', threadId: 't', participantName: 'M', foreground: true },
+        [],
+        [[1000]],
+      ],
+      [
+        'a foreground chat with sound',
+        { type: 'chat', threadId: 't', participantName: 'M', foreground: true, sound: 'message' },
+        [['message']],
+        [[1000]],
+      ],
+      [
+        'a foreground confirm without sound',
+        { type: 'newPendingOrder', pageRedirect: 'MyOrdersCookPage', foreground: true },
+        [],
+        [],
+      ],
+      [
+        'a foreground confirm with sound',
+        { type: 'newPendingOrder', pageRedirect: 'x', foreground: true, sound: 'chaching.caf' },
+        [['chaching.caf']],
+        [[1000]],
+      ],
+      [
+        'a confirm opened from outside',
+        { type: 'newPendingOrder', pageRedirect: 'x', sound: 'chaching' },
+        [],
+        [],
+      ],
+      [
+        'a foreground doorbellIn',
+        { type: 'doorbellIn', params: { batchId: 'b' }, foreground: true, sound: 'doorbell' },
+        [['doorbell']],
+        [[1000]],
+      ],
     ])('%s plays %j and vibrates %j', async (_case, fields, sounds, vibrations) => {
       await dispatch({ ...base, ...fields });
       expect(audio.playSimpleSound.mock.calls).toEqual(sounds);

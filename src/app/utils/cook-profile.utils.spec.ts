@@ -1,5 +1,11 @@
 import { CurrentUser } from '../models/user-data.model';
-import { chatUserName, cookShareLink, dailySpecialsDay, pickShownDay, selectedDayText } from './cook-profile.utils';
+import {
+  chatUserName,
+  cookShareLink,
+  dailySpecialsDay,
+  pickShownDay,
+  selectedDayText,
+} from './cook-profile.utils';
 
 const now = new Date(2026, 2, 5, 14, 30); // March 5, 2026, 2:30 PM local
 const offerDays = [new Date(2026, 2, 7).toISOString(), new Date(2026, 2, 9).toISOString()];
@@ -31,12 +37,18 @@ describe('cook profile rules', () => {
   });
 
   describe('the share link', () => {
-    const cook = { id: 'u-cook-1', cookProfile: { cookId: 'c7', referralCode: 'X1' } } as unknown as CurrentUser;
+    const cook = {
+      id: 'u-cook-1',
+      cookProfile: { cookId: 'c7', referralCode: 'X1' },
+    } as unknown as CurrentUser;
     const customer = {
       id: 'u-cust-1',
       customerProfile: { referralCode: 'C9' },
     } as unknown as CurrentUser;
-    const cookWithoutCode = { id: 'u-2', cookProfile: { cookId: 'c8', referralCode: '' } } as unknown as CurrentUser;
+    const cookWithoutCode = {
+      id: 'u-2',
+      cookProfile: { cookId: 'c8', referralCode: '' },
+    } as unknown as CurrentUser;
 
     it.each([
       ['a cook with a referral code', cook, 'https://shop.test/cook/c7?referralCode=X1'],

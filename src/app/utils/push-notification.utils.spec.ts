@@ -12,7 +12,9 @@ describe('toPushNotification', () => {
   });
 
   it("takes the push's own title and body only where the data has none", () => {
-    expect(toPushNotification({ data: { type: 'chat', title: 'From data' }, title: 'Shown', body: 'Body' })).toEqual({
+    expect(
+      toPushNotification({ data: { type: 'chat', title: 'From data' }, title: 'Shown', body: 'Body' }),
+    ).toEqual({
       type: 'chat',
       title: 'From data',
       body: 'Body',

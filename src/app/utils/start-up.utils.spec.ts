@@ -1,11 +1,6 @@
 import { TodayBatch } from '../models/today-batch.model';
 import { CurrentUser } from '../models/user-data.model';
-import {
-  backPressAction,
-  firstScreenFor,
-  nextLaunchCount,
-  todayBatchToTrack,
-} from './start-up.utils';
+import { backPressAction, firstScreenFor, nextLaunchCount, todayBatchToTrack } from './start-up.utils';
 
 describe('firstScreenFor', () => {
   const person = { id: 'u1', firstName: 'Ana', lastName: 'Bell', email: 'a@korvella.test' };

@@ -26,7 +26,12 @@ describe('roundToNextMinutesInterval', () => {
 
 describe('generateHoursRange', () => {
   it.each([
-    ['a whole number of steps', '10:00', '11:00', ['10:00 AM', '10:15 AM', '10:30 AM', '10:45 AM', '11:00 AM']],
+    [
+      'a whole number of steps',
+      '10:00',
+      '11:00',
+      ['10:00 AM', '10:15 AM', '10:30 AM', '10:45 AM', '11:00 AM'],
+    ],
     ['a span past the last step', '10:00', '10:40', ['10:00 AM', '10:15 AM', '10:30 AM', '10:45 AM']],
     ['start equal to end', '10:00', '10:00', ['10:00 AM']],
     ['start after end', '11:00', '10:00', []],

@@ -23,7 +23,7 @@ export function generateHoursRange(
   if (from.isAfter(to) || step <= 0) return [];
   const write = (t: Dayjs) => (pattern ? t.format(pattern) : t.format());
   const items = [write(from)];
-  for (let t = from; t.isBefore(to); ) {
+  for (let t = from; t.isBefore(to);) {
     t = t.add(step, unit);
     items.push(write(t));
   }

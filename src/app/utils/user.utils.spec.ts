@@ -1,5 +1,12 @@
 import { CurrentUser } from '../models/user-data.model';
-import { isCook, isInfluencer, isUnverifiedUser, isUserData, isVerificationBody, isVerifiedUser } from './user.utils';
+import {
+  isCook,
+  isInfluencer,
+  isUnverifiedUser,
+  isUserData,
+  isVerificationBody,
+  isVerifiedUser,
+} from './user.utils';
 
 const customer = { id: 'u1', firstName: 'Ana', lastName: 'Bell', email: 'a@b.c' };
 const cook = { ...customer, cookProfile: { cookId: 'c7', referralCode: 'R' } };
@@ -31,14 +38,24 @@ describe('user rules', () => {
     ['nobody', null, false, false, false, false],
     ['a customer', customer, true, false, false, false],
     ['a cook', cook, true, false, true, false],
-    ['a cook profile without id', { ...customer, cookProfile: { cookId: '', referralCode: 'R' } }, true, false, false, false],
+    [
+      'a cook profile without id',
+      { ...customer, cookProfile: { cookId: '', referralCode: 'R' } },
+      true,
+      false,
+      false,
+      false,
+    ],
     ['an influencer cook', { ...cook, userType: 'influencer' }, true, false, true, true],
     ['an unverified user', unverified, false, true, false, false],
-  ])('%s: verified %s, unverified %s, cook %s, influencer %s', (_case, user, verified, pending, cookUser, influencer) => {
-    const current = user as CurrentUser | null;
-    expect(isVerifiedUser(current)).toBe(verified);
-    expect(isUnverifiedUser(current)).toBe(pending);
-    expect(isCook(current)).toBe(cookUser);
-    expect(isInfluencer(current)).toBe(influencer);
-  });
+  ])(
+    '%s: verified %s, unverified %s, cook %s, influencer %s',
+    (_case, user, verified, pending, cookUser, influencer) => {
+      const current = user as CurrentUser | null;
+      expect(isVerifiedUser(current)).toBe(verified);
+      expect(isUnverifiedUser(current)).toBe(pending);
+      expect(isCook(current)).toBe(cookUser);
+      expect(isInfluencer(current)).toBe(influencer);
+    },
+  );
 });

@@ -21,7 +21,14 @@ describe('the reward displays', () => {
 
   function row(item: Partial<AffiliateRewardActivityItem>, last = false) {
     const fixture = TestBed.createComponent(AffiliateRewardActivityListItemComponent);
-    fixture.componentRef.setInput('activityItem', { id: 'r', title: 'T', points: 20, message: 'M', createdAt: new Date(2021, 2, 7).toISOString(), ...item });
+    fixture.componentRef.setInput('activityItem', {
+      id: 'r',
+      title: 'T',
+      points: 20,
+      message: 'M',
+      createdAt: new Date(2021, 2, 7).toISOString(),
+      ...item,
+    });
     fixture.componentRef.setInput('isLastItem', last);
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
@@ -50,7 +57,9 @@ describe('the reward displays', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('.activity-list__date')?.textContent).toBe('RECENT');
-    expect([...el.querySelectorAll('.activity-item')].map((r) => r.classList.contains('border-bottom'))).toEqual([true, false]);
+    expect(
+      [...el.querySelectorAll('.activity-item')].map((r) => r.classList.contains('border-bottom')),
+    ).toEqual([true, false]);
   });
 
   it('a details card opens on its first tile, follows a tap, pictures only known kinds and hides its divider for influencers', () => {
@@ -69,7 +78,11 @@ describe('the reward displays', () => {
     expect(tiles().map((t) => t.classList.contains('active'))).toEqual([true, false, false]);
     expect(el.querySelector('.details-card__action')?.textContent).toContain('First');
     expect(el.querySelector('.details-card__badge')?.textContent).toBe('50pts');
-    expect(tiles().map((t) => [...t.classList].find((c) => c.startsWith('bg-')) ?? '')).toEqual(['bg-0', '', '']);
+    expect(tiles().map((t) => [...t.classList].find((c) => c.startsWith('bg-')) ?? '')).toEqual([
+      'bg-0',
+      '',
+      '',
+    ]);
     tiles()[2].click();
     fixture.detectChanges();
     expect(actions.map((a) => a.selected)).toEqual([false, false, true]);

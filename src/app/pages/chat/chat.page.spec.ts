@@ -55,7 +55,12 @@ describe('ChatPage', () => {
   let removals: ReturnType<typeof vi.fn>[];
 
   beforeEach(async () => {
-    params = new BehaviorSubject<Params>({ threadId: 'u-cust-1c7', userName: 'Maria L.', userId: 'u-cook-1', cookId: 'c7' });
+    params = new BehaviorSubject<Params>({
+      threadId: 'u-cust-1c7',
+      userName: 'Maria L.',
+      userId: 'u-cook-1',
+      cookId: 'c7',
+    });
     socket = fakeSocketService();
     histories = new Map();
     chat = {
@@ -151,7 +156,10 @@ describe('ChatPage', () => {
     expect(chat.sendMessage.mock.calls[1][4]).toBeNull();
     expect(page.msgList.find((m) => m.tempId === tempId)!.id).toBe('');
     socket.socket.receive('update-message', { tempId, id: 'm-1', meta: { url: 'u', title: 'T' } });
-    expect(page.msgList.find((m) => m.tempId === tempId)).toMatchObject({ id: 'm-1', meta: { url: 'u', title: 'T' } });
+    expect(page.msgList.find((m) => m.tempId === tempId)).toMatchObject({
+      id: 'm-1',
+      meta: { url: 'u', title: 'T' },
+    });
   });
 
   it("keeps what was sent and what arrived while the history loaded, and drops an earlier thread's answer", async () => {

@@ -9,8 +9,20 @@ import { Component } from '@angular/core';
 })
 export class CustomerAffiliatedHowItWorkPage {
   readonly bands = [
-    { heading: 'Earn Points', line: 'Every 10 points get you $1 in foodie credit', picture: 1, side: 'right', grey: true },
-    { heading: 'Activate $ Credits', line: 'with the points that you’ve earned', picture: 2, side: 'left', grey: false },
+    {
+      heading: 'Earn Points',
+      line: 'Every 10 points get you $1 in foodie credit',
+      picture: 1,
+      side: 'right',
+      grey: true,
+    },
+    {
+      heading: 'Activate $ Credits',
+      line: 'with the points that you’ve earned',
+      picture: 2,
+      side: 'left',
+      grey: false,
+    },
     { heading: 'Apply Rewards', line: 'to your next order!', picture: 3, side: 'right', grey: true },
   ] as const;
 }

@@ -17,14 +17,22 @@ import { TransitionsService } from '../../providers/transitions.service';
 import { CASH_OUT_PAGE_DELAY_MS, MyPointsPage } from './my-points.page';
 import { MyPointsPageModule } from './my-points.module';
 
-const cook = { id: 'u-cook-1', cookProfile: { cookId: 'c7', referralCode: 'MARIA7' }, userType: 'cook' } as unknown as UserData;
+const cook = {
+  id: 'u-cook-1',
+  cookProfile: { cookId: 'c7', referralCode: 'MARIA7' },
+  userType: 'cook',
+} as unknown as UserData;
 const influencer = { ...cook, userType: 'influencer' } as UserData;
 const customer = { id: 'u-cust-1', customerProfile: { referralCode: 'ANA100' } } as unknown as UserData;
 const breakpoints = { value: { 2: { points: 500, amount: 50 }, 1: { points: 250, amount: 25 } } };
 
 describe('MyPointsPage', () => {
   let user: UserData;
-  let cooks: { getMyRewards: ReturnType<typeof vi.fn>; cashOut: ReturnType<typeof vi.fn>; getMyDishes: ReturnType<typeof vi.fn> };
+  let cooks: {
+    getMyRewards: ReturnType<typeof vi.fn>;
+    cashOut: ReturnType<typeof vi.fn>;
+    getMyDishes: ReturnType<typeof vi.fn>;
+  };
   let opened: AlertOptions[];
   let errorAlerts: { header: string; message: string }[];
   let nav: { navigateForward: ReturnType<typeof vi.fn>; back: ReturnType<typeof vi.fn> };
@@ -46,16 +54,29 @@ describe('MyPointsPage', () => {
       providers: [
         { provide: AuthService, useValue: { getUser: () => user } },
         { provide: CookService, useValue: cooks },
-        { provide: MyPointsService, useValue: { loadCookActions: vi.fn(async () => ({})), loadCustomerActions: vi.fn(async () => ({})) } },
+        {
+          provide: MyPointsService,
+          useValue: {
+            loadCookActions: vi.fn(async () => ({})),
+            loadCustomerActions: vi.fn(async () => ({})),
+          },
+        },
         { provide: ConfigService, useValue: { getByKey: vi.fn(async () => breakpoints) } },
         { provide: TransitionsService, useValue: { slidePageUp: vi.fn(async () => undefined) } },
         { provide: ShareService, useValue: { share: vi.fn(async (c: unknown) => shares.push(c)) } },
-        { provide: AlertPopoverService, useValue: { open: vi.fn(async (o: AlertOptions) => opened.push(o)) } },
+        {
+          provide: AlertPopoverService,
+          useValue: { open: vi.fn(async (o: AlertOptions) => opened.push(o)) },
+        },
       ],
     });
     TestBed.overrideProvider(NavController, { useValue: nav });
     TestBed.overrideProvider(AlertController, {
-      useValue: { create: vi.fn(async (o: { header: string; message: string }) => (errorAlerts.push(o), { present: vi.fn() })) },
+      useValue: {
+        create: vi.fn(
+          async (o: { header: string; message: string }) => (errorAlerts.push(o), { present: vi.fn() }),
+        ),
+      },
     });
     await TestBed.inject(ApplicationInitStatus).donePromise;
   });
@@ -107,7 +128,10 @@ describe('MyPointsPage', () => {
         await vi.advanceTimersByTimeAsync(0);
         expect(cooks.cashOut).toHaveBeenCalledWith(50, 500);
         expect(cooks.getMyRewards).toHaveBeenCalledTimes(2);
-        expect([page.activeCashOut, page.progressBarParams.breakpoints.some((s) => s.active)]).toEqual([0, false]);
+        expect([page.activeCashOut, page.progressBarParams.breakpoints.some((s) => s.active)]).toEqual([
+          0,
+          false,
+        ]);
         expect(nav.navigateForward).not.toHaveBeenCalled();
         await vi.advanceTimersByTimeAsync(CASH_OUT_PAGE_DELAY_MS);
         expect(nav.navigateForward).toHaveBeenCalledWith('affiliate-reward-cash-out');
@@ -117,7 +141,11 @@ describe('MyPointsPage', () => {
     });
 
     it.each([
-      ['a refusal with a text', throwError(() => new HttpErrorResponse({ status: 400, error: 'No such step' })), 'No such step'],
+      [
+        'a refusal with a text',
+        throwError(() => new HttpErrorResponse({ status: 400, error: 'No such step' })),
+        'No such step',
+      ],
       [
         '"not_enough_points"',
         throwError(() => new HttpErrorResponse({ status: 400, error: { message: 'not_enough_points' } })),
@@ -130,7 +158,9 @@ describe('MyPointsPage', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const { page } = await open();
       await page._handleCashOut();
-      expect(errorAlerts).toEqual(message === null ? [] : [expect.objectContaining({ header: 'Error', message })]);
+      expect(errorAlerts).toEqual(
+        message === null ? [] : [expect.objectContaining({ header: 'Error', message })],
+      );
       expect([page.activeCashOut, page.loading]).toEqual([50, false]);
       expect(nav.navigateForward).not.toHaveBeenCalled();
     });
@@ -141,7 +171,12 @@ describe('MyPointsPage', () => {
     (TestBed.inject(ConfigService).getByKey as ReturnType<typeof vi.fn>).mockResolvedValue(null);
     cooks.getMyRewards.mockResolvedValue({ points: 100, activities: [], referralCode: 'X' });
     await page._loadAffiliateRewardsInfo();
-    expect([page.points, page.referralCode, page.activeCashOut, page.progressBarParams.breakpoints.length]).toEqual([100, 'X', 50, 2]);
+    expect([
+      page.points,
+      page.referralCode,
+      page.activeCashOut,
+      page.progressBarParams.breakpoints.length,
+    ]).toEqual([100, 'X', 50, 2]);
   });
 
   it('shares the app and the sign-up with the code; the five-star review type shares nothing', async () => {
@@ -150,7 +185,13 @@ describe('MyPointsPage', () => {
     page.onShare(4);
     page.onShare(2);
     await vi.waitFor(() => expect(shares).toHaveLength(2));
-    expect(shares[0]).toMatchObject({ title: 'Share the Korvella app', text: expect.stringContaining('MARIA7') });
-    expect(shares[1]).toMatchObject({ title: 'Share vozeduvo signup', url: expect.stringMatching(/\/signup\?referralCode=MARIA7$/) });
+    expect(shares[0]).toMatchObject({
+      title: 'Share the Korvella app',
+      text: expect.stringContaining('MARIA7'),
+    });
+    expect(shares[1]).toMatchObject({
+      title: 'Share vozeduvo signup',
+      url: expect.stringMatching(/\/signup\?referralCode=MARIA7$/),
+    });
   });
 });

@@ -2,7 +2,13 @@ import { Component, OnDestroy, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController, ModalController, NavController, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowDownCircleOutline, cardOutline, helpCircleOutline, shareSocialOutline, star } from 'ionicons/icons';
+import {
+  arrowDownCircleOutline,
+  cardOutline,
+  helpCircleOutline,
+  shareSocialOutline,
+  star,
+} from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { rewardsConfig } from '../../../environments/environment';

@@ -5,10 +5,13 @@ import { UserData } from '../../models/user-data.model';
 import { UserTypeEnum } from '../../models/user-type.enum';
 
 /** The cook variant is for anyone with a cook profile, influencers included. */
-export const isCookRewards = (user: Pick<UserData, 'cookProfile'> | null | undefined): boolean => !!user?.cookProfile;
+export const isCookRewards = (user: Pick<UserData, 'cookProfile'> | null | undefined): boolean =>
+  !!user?.cookProfile;
 
 /** The share tools: the app and the sign-up for everyone, a dish and the profile for cooks who are not influencers. */
-export function rewardTools(user: Pick<UserData, 'userType'> | null | undefined): AffiliateRewardToolRecord[] {
+export function rewardTools(
+  user: Pick<UserData, 'userType'> | null | undefined,
+): AffiliateRewardToolRecord[] {
   const tools: AffiliateRewardToolRecord[] = [
     { title: 'Share the Korvella App!', type: AffiliateRewardToolTypeEnum.SHARE_APP },
     { title: 'Share VozeDuvo Signup', type: AffiliateRewardToolTypeEnum.SHARE_COOK_SIGNUP },
@@ -66,7 +69,8 @@ export function customerLinkShare(link: string): ShareContent {
 }
 
 /** A customer's foodie credit: 0.1 dollar a point, two decimals. */
-export const creditText = (points: number | null | undefined): string => ((Number(points) || 0) * 0.1).toFixed(2);
+export const creditText = (points: number | null | undefined): string =>
+  ((Number(points) || 0) * 0.1).toFixed(2);
 
 export const NOT_ENOUGH_POINTS_TEXT =
   "You don't have enough points to cash out. Please contact support if you believe this is a mistake.";
