@@ -43,7 +43,7 @@ test.describe('cook dashboard', () => {
     await expect(dashboard(page).locator('.main__tile-title')).toHaveText([
       'My dishes',
       'Calendar',
-      'Orders4',
+      /Orders\s*12/,
       'Messages',
       'Ratings',
       'Earnings',
@@ -135,13 +135,13 @@ test.describe('cook dashboard', () => {
   });
 
   const tiles: { kind: string; path: string; screen: string; state?: Record<string, unknown> }[] = [
-    { kind: 'calendar', path: 'my-calendar', screen: 'app-my-calendar' },
-    { kind: 'orders', path: 'my-orders-cook', screen: 'app-my-orders-cook' },
-    { kind: 'messages', path: 'chat-threads', screen: 'app-chat-threads', state: { isForCook: true } },
+    { kind: 'calendar', path: 'my-calendar', screen: 'page-my-calendar' },
+    { kind: 'orders', path: 'my-orders-cook', screen: 'page-my-orders-cook' },
+    { kind: 'messages', path: 'chat-threads', screen: 'page-chat-threads', state: { isForCook: true } },
     {
       kind: 'ratings',
       path: 'review-details',
-      screen: 'app-review-details',
+      screen: 'page-review-details',
       state: { entity: 'cook', id: seeded.cook.cookId },
     },
     { kind: 'earnings', path: 'my-earnings', screen: 'app-my-earnings' },

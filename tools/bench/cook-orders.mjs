@@ -3,7 +3,6 @@
 // the CPU slowed 4x, the time from a tap on PAST to its last card drawn, and back to ACTIVE.
 //
 //   npm run build && node tools/bench/cook-orders.mjs [runs] [batches]
-import { demo } from '../../stand-ins/config.mjs';
 import {
   appBase,
   control,
@@ -13,6 +12,7 @@ import {
   phonePage,
   requireBuild,
   runsArgument,
+  signedIn,
   spread,
   startStandIns,
 } from './harness.mjs';
@@ -21,41 +21,11 @@ const runs = runsArgument(3);
 const batches = Math.max(1, Number(process.argv[3]) || 300);
 const cpu = Number(process.env.KORVELLA_BENCH_CPU || 4);
 
-/** Signs the seeded cook in at the identity emulator and leaves the session where the app restores it. */
-async function signedInCook(page) {
-  const url = `${demo.emulators.auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${demo.firebase.apiKey}`;
-  const session = await (
-    await fetch(url, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: 'cook@korvella.test', password: 'korvella123', returnSecureToken: true }),
-    })
-  ).json();
-  const key = `firebase:authUser:${demo.firebase.apiKey}:[DEFAULT]`;
-  const user = {
-    uid: session.localId,
-    email: 'cook@korvella.test',
-    emailVerified: false,
-    isAnonymous: false,
-    providerData: [{ providerId: 'password', uid: 'cook@korvella.test', email: 'cook@korvella.test' }],
-    stsTokenManager: {
-      refreshToken: session.refreshToken,
-      accessToken: session.idToken,
-      expirationTime: Date.now() + Number(session.expiresIn) * 1000,
-    },
-    createdAt: String(Date.now()),
-    lastLoginAt: String(Date.now()),
-    apiKey: demo.firebase.apiKey,
-    appName: '[DEFAULT]',
-  };
-  await page.addInitScript(([k, v]) => localStorage.setItem(k, v), [key, JSON.stringify(user)]);
-}
-
 async function once(browser) {
   await control('reset');
   await control('cook-orders', { count: batches, handedOff: true, offset: -3 });
   const { context, page } = await phonePage(browser, { cpu, stored: { initStoredLocation: fresnoLocation } });
-  await signedInCook(page);
+  await signedIn(page, 'cook@korvella.test');
   await page.goto(`${appBase}/`);
   await page.waitForURL(/\/main$/, { timeout: 60_000 });
   await page.evaluate(() => {

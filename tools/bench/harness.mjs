@@ -7,7 +7,7 @@ import { delimiter, join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { host, ports } from '../../stand-ins/config.mjs';
+import { demo, host, ports } from '../../stand-ins/config.mjs';
 
 export const root = resolve(import.meta.dirname, '../..');
 export const apiBase = `http://${host}:${ports.api}`;
@@ -179,4 +179,38 @@ export async function serveStatic(dir, port) {
   });
   await new Promise((done) => server.listen(port, host, done));
   return () => new Promise((done) => server.close(done));
+}
+
+/**
+ * Signs `email` in at the identity emulator and leaves the session where the cloud SDK keeps a
+ * signed-in user, so that the page starts signed in.
+ */
+export async function signedIn(page, email, password = 'korvella123') {
+  const res = await fetch(
+    `${demo.emulators.auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${demo.firebase.apiKey}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
+  const session = await res.json();
+  const key = `firebase:authUser:${demo.firebase.apiKey}:[DEFAULT]`;
+  const user = {
+    uid: session.localId,
+    email,
+    emailVerified: false,
+    isAnonymous: false,
+    providerData: [{ providerId: 'password', uid: email, email }],
+    stsTokenManager: {
+      refreshToken: session.refreshToken,
+      accessToken: session.idToken,
+      expirationTime: Date.now() + Number(session.expiresIn) * 1000,
+    },
+    createdAt: String(Date.now()),
+    lastLoginAt: String(Date.now()),
+    apiKey: demo.firebase.apiKey,
+    appName: '[DEFAULT]',
+  };
+  await page.addInitScript(([k, v]) => localStorage.setItem(k, v), [key, JSON.stringify(user)]);
 }

@@ -5,7 +5,6 @@
 // per arrival and none removed when rows are tracked by their ids).
 //
 //   npm run build && node tools/bench/messaging.mjs [runs] (KORVELLA_BENCH_MESSAGES, KORVELLA_BENCH_BURST)
-import { demo } from '../../stand-ins/config.mjs';
 import {
   apiBase,
   appBase,
@@ -16,6 +15,7 @@ import {
   phonePage,
   requireBuild,
   runsArgument,
+  signedIn,
   sleep,
   spread,
   startStandIns,
@@ -37,36 +37,7 @@ async function seedThread() {
   }
 }
 
-/** Leaves the customer signed in where the cloud SDK keeps a signed-in user. */
-async function signInAsCustomer(page) {
-  const res = await fetch(
-    `${demo.emulators.auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${demo.firebase.apiKey}`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: customer.email, password: customer.password, returnSecureToken: true }),
-    },
-  );
-  const session = await res.json();
-  const key = `firebase:authUser:${demo.firebase.apiKey}:[DEFAULT]`;
-  const user = {
-    uid: session.localId,
-    email: customer.email,
-    emailVerified: false,
-    isAnonymous: false,
-    providerData: [{ providerId: 'password', uid: customer.email, email: customer.email }],
-    stsTokenManager: {
-      refreshToken: session.refreshToken,
-      accessToken: session.idToken,
-      expirationTime: Date.now() + Number(session.expiresIn) * 1000,
-    },
-    createdAt: String(Date.now()),
-    lastLoginAt: String(Date.now()),
-    apiKey: demo.firebase.apiKey,
-    appName: '[DEFAULT]',
-  };
-  await page.addInitScript(([k, v]) => localStorage.setItem(k, v), [key, JSON.stringify(user)]);
-}
+const signInAsCustomer = (page) => signedIn(page, customer.email, customer.password);
 
 async function socketOpen() {
   for (let i = 0; i < 120; i += 1) {

@@ -3,7 +3,7 @@ import { PopoverController } from '@ionic/angular';
 
 import { AlertButton } from '../../models/alert-options.model';
 import { CustomAmountOptions } from '../../models/rating.model';
-import { holdTapsWhileClosing } from '../korvella-alert/tap-shield';
+import { dismissOwnPopover } from '../korvella-alert/tap-shield';
 import { AMOUNT_MASK, customAmountResult, isDoneDisabled } from './custom-amount.utils';
 
 /**
@@ -50,13 +50,11 @@ export class CustomAmountComponent implements OnInit, AfterViewChecked {
   /** Closes this popover with the amount of `value`, or with nothing when it is empty or absent. */
   closeAlert(value?: string): Promise<boolean> {
     this.closing = true;
-    const popover = this.host.nativeElement.closest('ion-popover');
-    const closed = this.popoverController.dismiss(
+    const closed = dismissOwnPopover(
+      this.host.nativeElement,
+      this.popoverController,
       customAmountResult(value),
-      undefined,
-      popover?.id || undefined,
     );
-    holdTapsWhileClosing(popover);
     closed.then(
       (dismissed) => (this.closing &&= dismissed),
       () => (this.closing = false),

@@ -2,7 +2,7 @@ import { Component, ElementRef, Input, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
 import { ALERT_DISMISS_DATA, AlertButton, AlertOptions } from '../../models/alert-options.model';
-import { holdTapsWhileClosing } from './tap-shield';
+import { dismissOwnPopover } from './tap-shield';
 
 /**
  * The app's dialog, always shown as the content of a popover:
@@ -31,13 +31,11 @@ export class KorvellaAlertComponent {
    */
   closeAlert(flag?: boolean): Promise<boolean> {
     this.closing = true;
-    const popover = this.host.nativeElement.closest('ion-popover');
-    const closed = this.popoverController.dismiss(
+    const closed = dismissOwnPopover(
+      this.host.nativeElement,
+      this.popoverController,
       flag ? { ...ALERT_DISMISS_DATA } : undefined,
-      undefined,
-      popover?.id || undefined,
     );
-    holdTapsWhileClosing(popover);
     // A dismissal that did not happen leaves the dialog usable.
     closed.then(
       (dismissed) => (this.closing &&= dismissed),

@@ -1,3 +1,5 @@
+import { PopoverController } from '@ionic/angular';
+
 /** The dialogs whose closing is followed: the event each sends when it starts closing. */
 const DIALOG_CLOSINGS = ['ionPopoverWillDismiss', 'ionAlertWillDismiss', 'ionActionSheetWillDismiss'];
 
@@ -25,4 +27,19 @@ export function holdTapsUnderClosingDialogs(doc: Document = document): void {
       if (event.target instanceof HTMLElement) holdTapsWhileClosing(event.target);
     });
   }
+}
+
+/**
+ * Closes the popover that holds `content` (never one above or under it) with `data`, and keeps it
+ * catching taps until it is gone. Resolves with whether it was dismissed.
+ */
+export function dismissOwnPopover(
+  content: HTMLElement,
+  popovers: PopoverController,
+  data?: unknown,
+): Promise<boolean> {
+  const popover = content.closest('ion-popover');
+  const closed = popovers.dismiss(data, undefined, popover?.id || undefined);
+  holdTapsWhileClosing(popover);
+  return closed;
 }
