@@ -11,11 +11,16 @@ export function seed(state) {
   state.cookEarnings = { c7: earningsOfMaria() };
 }
 
-/** Pending and paid-out earnings: order earnings at two fees, tips and a cash-out. */
+/**
+ * Pending and paid-out earnings, not in time order: order earnings with two dishes, one and none,
+ * at fees of 15 and 10 per cent and with none; tips in cents; cash-outs of whole and fractional
+ * dollars; and in the pending list a tip and an order earning of the same time.
+ */
 function earningsOfMaria() {
   const at = (day, hour) => new Date(Date.UTC(2026, 0, day, hour)).toISOString();
   return {
     pending: [
+      { type: 'tip', createdAt: at(19, 20), batchNumId: 990, amount: 350, customerFirstName: 'Ana' },
       {
         type: 'order',
         createdAt: at(20, 18),
@@ -34,9 +39,27 @@ function earningsOfMaria() {
           { title: 'Tamales Rojos', price: 35, totalPrice: 55, familyPortions: 1, singleHelpings: 2 },
         ],
       },
-      { type: 'tip', createdAt: at(19, 20), batchNumId: 990, amount: 350, customerFirstName: 'Ana' },
+      {
+        type: 'order',
+        createdAt: at(19, 20),
+        batchNumId: 995,
+        pickUpOn: 'January 19, 2026',
+        alreadyPickedUp: true,
+        cookFeePercentage: 10,
+        dishes: [{ title: 'Tamales Rojos', price: 10, totalPrice: 30, familyPortions: 0, singleHelpings: 3 }],
+      },
+      {
+        type: 'order',
+        createdAt: at(21, 9),
+        batchNumId: 1005,
+        pickUpOn: 'January 22, 2026',
+        alreadyPickedUp: false,
+        cookFeePercentage: 15,
+        dishes: [],
+      },
     ],
     transferred: [
+      { type: 'cashOut', createdAt: at(2, 15), amount: 20, points: 200 },
       {
         type: 'order',
         createdAt: at(12, 17),
@@ -56,8 +79,46 @@ function earningsOfMaria() {
       },
       { type: 'tip', createdAt: at(11, 19), batchNumId: 965, amount: 500, customerFirstName: 'Ben' },
       { type: 'cashOut', createdAt: at(5, 10), amount: 12.5, points: 125 },
+      {
+        type: 'order',
+        createdAt: at(8, 12),
+        batchNumId: 960,
+        pickUpOn: 'January 8, 2026',
+        alreadyPickedUp: true,
+        dishes: [
+          { title: 'Chicken Enchiladas', price: 12.5, totalPrice: 25, familyPortions: 0, singleHelpings: 2 },
+        ],
+      },
     ],
   };
+}
+
+/** The platform's fee on the orders that cooks hand off here. */
+const HAND_OFF_FEE_PERCENTAGE = 15;
+
+/** The pending order earning of a batch just handed off, first in the cook's pending list. */
+export function addHandOffEarning(state, order, batch) {
+  const earnings = (state.cookEarnings ??= {});
+  const pickUpOn = new Date(batch.pickUpTime).toLocaleDateString('en-US', {
+    month: 'long',
+    day: 'numeric',
+    year: 'numeric',
+  });
+  (earnings[batch.cookId] ??= { pending: [], transferred: [] }).pending.unshift({
+    type: 'order',
+    createdAt: new Date().toISOString(),
+    batchNumId: order.numId,
+    pickUpOn,
+    alreadyPickedUp: true,
+    cookFeePercentage: HAND_OFF_FEE_PERCENTAGE,
+    dishes: batch.items.map((item) => ({
+      title: item.title,
+      price: item.price,
+      totalPrice: Math.round(((item.singlePrice ?? 0) + (item.familyPrice ?? 0)) * 100) / 100,
+      familyPortions: item.familyPortions ?? 0,
+      singleHelpings: item.singleHelpings ?? 0,
+    })),
+  });
 }
 
 const cookIdOf = (req) => req.user?.cookProfile?.cookId ?? null;

@@ -11,6 +11,7 @@ let state;
 const api = serveRoutes(
   (router, ctx) => {
     register(router, ctx);
+    orders.register(router, ctx);
     push.register(router, ctx);
   },
   { state: () => state, caller: (req) => state.users.find((u) => u.id === req.get('x-test-user')) ?? null },
@@ -61,18 +62,51 @@ test('the earnings hold pending and paid-out entries of every kind, for the cook
   assert.equal(status, 200);
   assert.deepEqual(
     body.pending.map((e) => e.type),
-    ['order', 'tip'],
+    ['tip', 'order', 'order', 'order'],
   );
   assert.deepEqual(
     body.transferred.map((e) => e.type),
-    ['order', 'tip', 'cashOut'],
+    ['cashOut', 'order', 'tip', 'cashOut', 'order'],
   );
-  const fees = [...body.pending, ...body.transferred].filter((e) => e.dishes).map((e) => e.cookFeePercentage);
-  assert.deepEqual(fees, [15, 20]);
-  const portions = body.pending[0].dishes.map((d) => [d.singleHelpings > 0, d.familyPortions > 0]);
+  const orders = [...body.pending, ...body.transferred].filter((e) => e.type === 'order');
+  assert.deepEqual(
+    orders.map((e) => e.cookFeePercentage),
+    [15, 10, 15, 20, undefined],
+  );
+  assert.deepEqual(orders.map((e) => e.dishes.length).sort(), [0, 1, 1, 1, 2]);
+  assert.deepEqual(
+    body.pending.filter((e) => e.type === 'order').map((e) => e.alreadyPickedUp),
+    [false, true, false],
+  );
+  const portions = body.pending[1].dishes.map((d) => [d.singleHelpings > 0, d.familyPortions > 0]);
   assert.deepEqual(portions, [
     [true, false],
     [true, true],
   ]);
+  const cashOuts = body.transferred.filter((e) => e.type === 'cashOut').map((e) => e.amount);
+  assert.deepEqual(cashOuts, [20, 12.5]);
+  assert.equal(body.pending[0].createdAt, body.pending[2].createdAt);
   assert.equal((await get('/secure/cooks/my-earnings', 'u-cust-1')).status, 403);
+});
+
+test('a hand-off adds the batch’s order earning first in the cook’s pending list', async () => {
+  const batch = state.orders
+    .flatMap((o) => o.batches.map((b) => ({ order: o, batch: b })))
+    .find(({ batch: b }) => b.id === 'b-2001-1');
+  batch.batch.status = 'confirmed';
+  batch.batch.pickUpTime = new Date(Date.now() - 3600_000).toISOString();
+  const handOff = await callJson(api.base + '/secure/orders/o-2001/batches/b-2001-1/hand-off', {
+    method: 'POST',
+    ...as('u-cook-1'),
+  });
+  assert.equal(handOff.status, 200);
+  const { body } = await get('/secure/cooks/my-earnings', 'u-cook-1');
+  const [added] = body.pending;
+  assert.equal(added.batchNumId, batch.order.numId);
+  assert.equal(added.alreadyPickedUp, true);
+  assert.equal(added.cookFeePercentage, 15);
+  assert.deepEqual(
+    added.dishes.map((d) => [d.title, d.singleHelpings, d.familyPortions]),
+    batch.batch.items.map((i) => [i.title, i.singleHelpings, i.familyPortions]),
+  );
 });

@@ -6,6 +6,7 @@ import { cookBook, cookBookThreads } from '../fixtures/cook-orders.mjs';
 import { dayAt, line, orders, trackingPage } from '../fixtures/orders.mjs';
 import { dayKey, dayStart } from '../lib/days.mjs';
 import { refuse } from '../lib/http.mjs';
+import { addHandOffEarning } from './cook-dashboard.mjs';
 import { findCook } from './cooks.mjs';
 
 export function seed(state) {
@@ -548,6 +549,7 @@ export function register(api, { state }) {
     batch.handedOffAt = new Date().toISOString();
     batch.rateable = !batch.delivery;
     if (batch.delivery) batch.delivery.deliveryStatus = 'picked_up';
+    addHandOffEarning(state(), found.order, batch);
     res.json({});
   });
 
