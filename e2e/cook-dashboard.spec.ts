@@ -170,11 +170,11 @@ test.describe('cook dashboard', () => {
     await page.mouse.click(box.x + 8, box.y + 8);
     await page.waitForTimeout(400);
     await expect(page).toHaveURL(/\/main$/);
-    await expect(page.locator('app-my-dishes')).toHaveCount(0);
+    await expect(page.locator('page-my-dishes')).toHaveCount(0);
 
     await myDishes.getByRole('button', { name: 'My dishes' }).click();
     await expect(page).toHaveURL(/\/my-dishes$/);
-    await expect(page.locator('app-my-dishes')).toBeVisible();
+    await expect(page.locator('page-my-dishes')).toBeVisible();
   });
 
   test('the share line shares the cook page with the referral code and its subject', async ({ page }) => {

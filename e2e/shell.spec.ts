@@ -40,7 +40,7 @@ const screens: [string, string, Record<string, unknown>?][] = [
   ['main', 'app-tabs'],
   ['missing-user-data', 'missing-user-data'],
   ['my-calendar', 'page-my-calendar'],
-  ['my-dishes', 'app-my-dishes'],
+  ['my-dishes', 'page-my-dishes'],
   ['my-earnings', 'app-my-earnings'],
   ['my-orders-cook', 'page-my-orders-cook'],
   ['my-orders', 'app-my-orders'],

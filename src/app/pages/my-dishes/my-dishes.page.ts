@@ -1,10 +1,137 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { NavController, RefresherCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, arrowDownCircleOutline } from 'ionicons/icons';
 
-/** Placeholder until this screen is built: its header and a notice. */
+import { DishEditEvent } from '../../components/slide-dish-item/slide-dish-item.component';
+import { ToastComponent } from '../../components/toast/toast.component';
+import { Dish } from '../../models/dish.model';
+import { TabListItem } from '../../models/tab-list-item.model';
+import { CookService } from '../../providers/cook.service';
+import { MyDishesTab, cardPicture, myDishesTabs, readTab, showsEmptyNotice } from './my-dishes.utils';
+
+/** One of the cook's dishes as these lists read it. */
+export type MyDish = Dish & { createdAt?: string };
+
+/** The cook's own dishes by state: scheduled, unscheduled and submitted drafts. */
 @Component({
-  selector: 'app-my-dishes',
+  selector: 'page-my-dishes',
   templateUrl: './my-dishes.page.html',
   styleUrls: ['./my-dishes.page.scss'],
   standalone: false,
 })
-export class MyDishesPage {}
+export class MyDishesPage implements OnInit {
+  private readonly cookService = inject(CookService);
+  private readonly navCtrl = inject(NavController);
+
+  @ViewChild(ToastComponent) toast?: ToastComponent;
+
+  tabs: TabListItem[] = myDishesTabs();
+  currentTab: MyDishesTab = 'SCHEDULED';
+  myScheduledDishes?: MyDish[];
+  myUnscheduledDishes?: MyDish[];
+  myDraftDishes?: MyDish[];
+  loading = false;
+  toastMessage = '';
+
+  readonly scheduledEmptyText =
+    "Oh No! You don't have any scheduled dishes.  Go to Unscheduled Dishes to schedule an existing dish, or Add a New Dish now";
+
+  constructor() {
+    addIcons({ addCircleOutline, arrowDownCircleOutline });
+  }
+
+  ngOnInit(): void {
+    this.refreshList(null, this.currentTab);
+  }
+
+  emptyNotice(tab: MyDishesTab): boolean {
+    return showsEmptyNotice(tab, this.listOf(tab), this.loading);
+  }
+
+  picture(dish: MyDish): string {
+    return cardPicture(dish);
+  }
+
+  listOf(tab: MyDishesTab): MyDish[] | undefined {
+    if (tab === 'SCHEDULED') return this.myScheduledDishes;
+    if (tab === 'UNSCHEDULED') return this.myUnscheduledDishes;
+    return this.myDraftDishes;
+  }
+
+  newDishWizard(): void {
+    void this.navCtrl.navigateForward(['dish-wizard']);
+  }
+
+  backEvent(): void {
+    void this.navCtrl.navigateRoot(['main']);
+  }
+
+  tabChange(tab: TabListItem): void {
+    const label = readTab(tab?.label);
+    if (!label) return;
+    this.currentTab = label;
+    this.refreshList(null, label);
+  }
+
+  /** Loads one tab's list; a pull's indicator closes at once while the spinner waits for the answer. */
+  refreshList(refresher: RefresherCustomEvent | Event | null, tab: MyDishesTab): void {
+    this.loading = true;
+    if (tab === 'SCHEDULED') void this.getDishes();
+    else if (tab === 'UNSCHEDULED') void this.getUnscheduledDishes();
+    else void this.getDraftDishes();
+    void (refresher as RefresherCustomEvent | null)?.target?.complete?.();
+  }
+
+  goToUnscheduleTab(): void {
+    this.currentTab = 'UNSCHEDULED';
+    this.tabs = myDishesTabs('UNSCHEDULED');
+    this.refreshList(null, 'UNSCHEDULED');
+  }
+
+  onDraftedDishClick(dish: Pick<Dish, 'id'>, status = 'draft'): void {
+    void this.navCtrl.navigateForward(['dish-wizard'], { queryParams: { draftedDishId: dish.id, status } });
+  }
+
+  editScheduledDishModal(event: DishEditEvent): void {
+    this.onDraftedDishClick(event, 'approved');
+  }
+
+  async getDishes(): Promise<void> {
+    await this.load(
+      () => this.cookService.getCookScheduledDishes(),
+      (list) => (this.myScheduledDishes = list),
+    );
+  }
+
+  async getUnscheduledDishes(): Promise<void> {
+    await this.load(
+      () => this.cookService.getCookUnscheduledDishes(),
+      (list) => (this.myUnscheduledDishes = list),
+    );
+  }
+
+  async getDraftDishes(): Promise<void> {
+    await this.load(
+      () => this.cookService.getCookDraftDishes(),
+      (list) => (this.myDraftDishes = list),
+    );
+  }
+
+  showToast(message: string, seconds: number): void {
+    this.toastMessage = message;
+    this.toast?.trigger(seconds);
+  }
+
+  /** Each answer replaces only its own list, whichever tab shows by then. */
+  private async load(request: () => Promise<Dish[]>, keep: (list: MyDish[]) => void): Promise<void> {
+    try {
+      const list = await request();
+      keep(Array.isArray(list) ? list : []);
+    } catch (error) {
+      console.error('my dishes', error);
+    } finally {
+      this.loading = false;
+    }
+  }
+}

@@ -1,0 +1,191 @@
+import { ApplicationInitStatus } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonicModule, NavController } from '@ionic/angular';
+import { vi } from 'vitest';
+
+import { Dish } from '../../models/dish.model';
+import { CookService } from '../../providers/cook.service';
+import { MyDishesPage } from './my-dishes.page';
+import { MyDishesPageModule } from './my-dishes.module';
+import { EMPTY_DISH_PICTURE, MyDishesTab, cardPicture, showsEmptyNotice } from './my-dishes.utils';
+
+const dish = (id: string, extra: Partial<Dish> & { createdAt?: string } = {}) =>
+  ({ id, title: `Dish ${id}`, images: [{ md: `${id}-md.jpg` }], ...extra }) as Dish;
+
+describe('My Dishes rules', () => {
+  it.each([
+    // tab, list, loading, shows
+    ['SCHEDULED', undefined, true, false],
+    ['SCHEDULED', undefined, false, true],
+    ['SCHEDULED', [], true, true],
+    ['SCHEDULED', [1], false, false],
+    ['UNSCHEDULED', undefined, true, true],
+    ['UNSCHEDULED', [], false, true],
+    ['UNSCHEDULED', [1], true, false],
+    ['DRAFT', undefined, true, true],
+    ['DRAFT', [1], false, false],
+  ] as const)('%s with list %j and loading %s: notice %s', (tab, list, loading, shows) => {
+    expect(showsEmptyNotice(tab as MyDishesTab, list as unknown[] | undefined, loading)).toBe(shows);
+  });
+
+  it('takes the first image’s medium form, else its small one, else the empty-dish picture', () => {
+    expect(cardPicture({ images: [{ md: 'a.jpg', sm: 'b.jpg' }, { md: 'c.jpg' }] })).toBe('a.jpg');
+    expect(cardPicture({ images: [{ sm: 'b.jpg' }] })).toBe('b.jpg');
+    expect(cardPicture({ images: [] })).toBe(EMPTY_DISH_PICTURE);
+    expect(cardPicture(undefined)).toBe(EMPTY_DISH_PICTURE);
+  });
+});
+
+describe('MyDishesPage', () => {
+  let cook: Record<
+    'getCookScheduledDishes' | 'getCookUnscheduledDishes' | 'getCookDraftDishes',
+    ReturnType<typeof vi.fn>
+  >;
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+
+  beforeEach(async () => {
+    cook = {
+      getCookScheduledDishes: vi.fn(async () => [
+        dish('s1', { date: { day: 'Fri, Jan 23' } as Dish['date'] }),
+      ]),
+      getCookUnscheduledDishes: vi.fn(async () => [dish('u1', { createdAt: 'Jan 2, 2026' })]),
+      getCookDraftDishes: vi.fn(async () => [dish('d1', { createdAt: 'Jan 3, 2026' })]),
+    };
+    nav = { navigateForward: vi.fn().mockResolvedValue(true), navigateRoot: vi.fn().mockResolvedValue(true) };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), MyDishesPageModule],
+      providers: [{ provide: CookService, useValue: { ...cook, getCookInfo: vi.fn() } }],
+    });
+    TestBed.overrideProvider(NavController, { useValue: nav });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+  });
+
+  async function open() {
+    const fixture = TestBed.createComponent(MyDishesPage);
+    const page = fixture.componentInstance;
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(page.loading).toBe(false));
+    fixture.detectChanges();
+    return { fixture, page, el: fixture.nativeElement as HTMLElement };
+  }
+
+  it('opens on SCHEDULED with three tabs without counters and loads only that list', async () => {
+    const { page, el } = await open();
+    expect(page.tabs.map((t) => [t.label, t.count])).toEqual([
+      ['SCHEDULED', 0],
+      ['UNSCHEDULED', 0],
+      ['DRAFT', 0],
+    ]);
+    expect(cook.getCookScheduledDishes).toHaveBeenCalledTimes(1);
+    expect(cook.getCookUnscheduledDishes).not.toHaveBeenCalled();
+    expect(el.querySelectorAll('slide-dish-item')).toHaveLength(1);
+    expect(el.querySelector('.slide-dish-item__date')?.textContent?.trim()).toBe(
+      'Next Available Fri, Jan 23',
+    );
+    expect(el.querySelector('.my-dishes__add')?.textContent).toContain('Add New Dish');
+  });
+
+  it('every tap on a tab reloads it, the tab already shown too', async () => {
+    const { page } = await open();
+    page.tabChange(page.tabs[0]);
+    await vi.waitFor(() => expect(cook.getCookScheduledDishes).toHaveBeenCalledTimes(2));
+    page.tabChange(page.tabs[2]);
+    page.tabChange(page.tabs[2]);
+    await vi.waitFor(() => expect(cook.getCookDraftDishes).toHaveBeenCalledTimes(2));
+    expect(page.currentTab).toBe('DRAFT');
+  });
+
+  it('an answer arriving after a tab change fills only its own list', async () => {
+    const { page } = await open();
+    let answer!: (list: Dish[]) => void;
+    cook.getCookScheduledDishes.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    page.tabChange(page.tabs[0]);
+    page.tabChange(page.tabs[1]);
+    await vi.waitFor(() => expect(page.myUnscheduledDishes?.map((d) => d.id)).toEqual(['u1']));
+    answer([dish('late')]);
+    await vi.waitFor(() => expect(page.myScheduledDishes?.map((d) => d.id)).toEqual(['late']));
+    expect(page.myUnscheduledDishes?.map((d) => d.id)).toEqual(['u1']);
+    expect(page.currentTab).toBe('UNSCHEDULED');
+    expect(page.loading).toBe(false);
+  });
+
+  it('a failed first load shows the scheduled notice, whose tap gives the tabs anew on UNSCHEDULED', async () => {
+    cook.getCookScheduledDishes.mockRejectedValueOnce(new Error('offline'));
+    const { page, fixture, el } = await open();
+    expect(page.myScheduledDishes).toBeUndefined();
+    const notice = el.querySelector<HTMLButtonElement>('.my-dishes__empty')!;
+    expect(notice.textContent).toContain(
+      "Oh No! You don't have any scheduled dishes.  Go to Unscheduled Dishes",
+    );
+    const before = page.tabs;
+    notice.click();
+    expect(page.currentTab).toBe('UNSCHEDULED');
+    expect(page.tabs).not.toBe(before);
+    expect(page.tabs.map((t) => [t.label, t.default])).toEqual([
+      ['SCHEDULED', false],
+      ['UNSCHEDULED', true],
+      ['DRAFT', false],
+    ]);
+    await vi.waitFor(() => expect(page.myUnscheduledDishes).toHaveLength(1));
+    fixture.detectChanges();
+    expect(el.querySelector('.slide-dish-item__date')?.textContent?.trim()).toBe(
+      'Last Available Jan 2, 2026',
+    );
+  });
+
+  it('a pull lets go at once while the spinner waits for the answer', async () => {
+    const { page } = await open();
+    let answer!: (list: Dish[]) => void;
+    cook.getCookScheduledDishes.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const complete = vi.fn();
+    page.refreshList({ target: { complete } } as unknown as Event, 'SCHEDULED');
+    expect(complete).toHaveBeenCalled();
+    expect(page.loading).toBe(true);
+    answer([]);
+    await vi.waitFor(() => expect(page.loading).toBe(false));
+    expect(page.myScheduledDishes).toEqual([]);
+  });
+
+  it.each([
+    ['the header add button', (p: MyDishesPage) => p.newDishWizard(), [['dish-wizard']]],
+    [
+      'a draft card',
+      (p: MyDishesPage) => p.onDraftedDishClick(dish('d1')),
+      [['dish-wizard'], { queryParams: { draftedDishId: 'd1', status: 'draft' } }],
+    ],
+    [
+      'Edit on a row',
+      (p: MyDishesPage) => p.editScheduledDishModal({ id: 'u1' }),
+      [['dish-wizard'], { queryParams: { draftedDishId: 'u1', status: 'approved' } }],
+    ],
+  ] as const)('%s opens the wizard forward', async (_name, act, args) => {
+    const { page } = await open();
+    act(page);
+    expect(nav.navigateForward).toHaveBeenCalledWith(...args);
+  });
+
+  it('the back arrow makes the dashboard the root', async () => {
+    const { page } = await open();
+    page.backEvent();
+    expect(nav.navigateRoot).toHaveBeenCalledWith(['main']);
+  });
+
+  it('DRAFT shows the heading and cards only with drafts; its empty notice leads to UNSCHEDULED', async () => {
+    const { page, fixture, el } = await open();
+    page.tabChange(page.tabs[2]);
+    await vi.waitFor(() => expect(page.myDraftDishes).toHaveLength(1));
+    fixture.detectChanges();
+    expect(el.querySelector('.my-dishes__heading')?.textContent).toBe('Submitted Dishes - Pending Approval');
+    expect(el.querySelector('.my-dishes__draft')?.textContent).toContain('Submitted on Jan 3, 2026');
+    expect(el.querySelector('.my-dishes__draft')?.textContent).toContain('Under Review');
+
+    cook.getCookDraftDishes.mockResolvedValueOnce([]);
+    page.tabChange(page.tabs[2]);
+    await vi.waitFor(() => expect(page.myDraftDishes).toEqual([]));
+    fixture.detectChanges();
+    expect(el.querySelector('.my-dishes__heading')).toBeNull();
+    el.querySelector<HTMLButtonElement>('.my-dishes__empty')!.click();
+    expect(page.currentTab).toBe('UNSCHEDULED');
+  });
+});
