@@ -138,6 +138,18 @@ function readSettings(body) {
   return { settings: { availability, date, dishDateId, start, end, repeat: repeat === true } };
 }
 
+/** What a seeded dish without its own creation time answers. */
+const SEEDED_CREATED_AT = 'January 05, 2026';
+
+const withoutDates = ({ dates: _dates, ...fields }) => fields;
+const shownDate = ({ dayKey: _key, closed: _closed, ...date }) => date;
+
+/** A dish's dates from today on, earliest first. */
+function upcomingDates(dish, now = new Date()) {
+  const today = dayStart(0, now);
+  return (dish.dates ?? []).filter((date) => new Date(date.pickUpTimeStart) >= today).sort(byStart);
+}
+
 export function register(api, { state }) {
   api.get('/secure/cooks/calendar', async (req, res) => {
     const s = state();
@@ -241,6 +253,37 @@ export function register(api, { state }) {
           ...(last ? { lastAvailableDate: longDay(last) } : {}),
         };
       }),
+    );
+  });
+
+  // The cook's own dishes by state: scheduled (with the next date), unscheduled (approved, with
+  // no date from today on) and the submitted drafts.
+  api.get('/secure/cooks/scheduled-dishes', (req, res) => {
+    if (!req.user?.cookProfile) return refuse(res, 403, 'E_USER_NOT_A_COOK');
+    const listed = [];
+    for (const dish of ownDishes(state(), req.user)) {
+      const next = upcomingDates(dish)[0];
+      if (next) listed.push({ ...withoutDates(dish), date: shownDate(next) });
+    }
+    res.json(listed);
+  });
+
+  api.get('/secure/cooks/unscheduled-dishes', (req, res) => {
+    if (!req.user?.cookProfile) return refuse(res, 403, 'E_USER_NOT_A_COOK');
+    res.json(
+      ownDishes(state(), req.user)
+        .filter((dish) => upcomingDates(dish).length === 0)
+        .map((dish) => ({ ...withoutDates(dish), createdAt: dish.createdAt ?? SEEDED_CREATED_AT })),
+    );
+  });
+
+  api.get('/secure/draft-dishes', (req, res) => {
+    const cookId = req.user?.cookProfile?.cookId;
+    if (!cookId) return refuse(res, 403, 'E_USER_NOT_A_COOK');
+    res.json(
+      (state().draftDishes ?? [])
+        .filter((draft) => draft.cookId === cookId)
+        .map((draft) => ({ ...draft, createdAt: draft.createdAt ?? SEEDED_CREATED_AT })),
     );
   });
 

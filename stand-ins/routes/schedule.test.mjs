@@ -200,3 +200,36 @@ test('a month’s answer can be held back behind a later request', async () => {
   ]);
   assert.deepEqual(done, [other, month]);
 });
+
+test('the cook’s dishes by state: scheduled with the next date, unscheduled and drafts with createdAt', async () => {
+  state.draftDishes = [
+    { id: 'dr-1', cookId: 'c7', title: 'Elote Cups', status: 'draft' },
+    { id: 'dr-9', cookId: 'c5', title: 'Not mine', status: 'draft' },
+  ];
+  const today = dayStart(0);
+  const scheduled = await call('GET', '/secure/cooks/scheduled-dishes');
+  assert.equal(scheduled.status, 200);
+  assert.ok(scheduled.body.length > 0);
+  for (const dish of scheduled.body) {
+    assert.equal(dish.cookId, 'c7');
+    assert.equal(dish.dates, undefined);
+    assert.ok(new Date(dish.date.pickUpTimeStart) >= today);
+    assert.equal(typeof dish.date.day, 'string');
+  }
+  const own = state.dishes.filter((d) => d.cookId === 'c7');
+  const past = own.find((d) => d.id === 'd1');
+  for (const date of past.dates) date.pickUpTimeStart = at(dayStart(-3), 12);
+  const unscheduled = await call('GET', '/secure/cooks/unscheduled-dishes');
+  assert.deepEqual(
+    unscheduled.body.map((d) => d.id),
+    ['d1'],
+  );
+  assert.equal(typeof unscheduled.body[0].createdAt, 'string');
+  assert.ok(!(await call('GET', '/secure/cooks/scheduled-dishes')).body.some((d) => d.id === 'd1'));
+  const drafts = await call('GET', '/secure/draft-dishes');
+  assert.deepEqual(
+    drafts.body.map((d) => [d.id, typeof d.createdAt]),
+    [['dr-1', 'string']],
+  );
+  assert.equal((await call('GET', '/secure/cooks/scheduled-dishes', undefined, 'auth-cust-1')).status, 403);
+});
