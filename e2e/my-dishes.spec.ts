@@ -1,0 +1,60 @@
+import { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { startAsSignedIn } from './support/account-screens';
+import { openInApp } from './support/navigation';
+import { seeded } from './support/stand-ins';
+
+const screen = (page: Page) => page.locator('page-my-dishes');
+const tabButton = (page: Page, label: string) => screen(page).getByRole('tab', { name: label, exact: true });
+const rows = (page: Page) => screen(page).locator('slide-dish-item');
+
+async function openMyDishes(page: Page): Promise<void> {
+  await startAsSignedIn(page, seeded.cook.email);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/main$/);
+  await openInApp(page, '/my-dishes');
+  await expect(screen(page).locator('tab-list')).toBeVisible();
+  await expect(screen(page).locator('korvella-spinner')).toHaveCount(0);
+}
+
+test.describe('My Dishes', () => {
+  test('SCHEDULED shows the cook’s dishes with their next day; the add block stands on every tab', async ({
+    page,
+  }) => {
+    await openMyDishes(page);
+    await expect(tabButton(page, 'SCHEDULED')).toHaveAttribute('aria-selected', 'true');
+    await expect(rows(page).filter({ hasText: 'Chicken Enchiladas' })).toContainText('Next Available');
+    await expect(rows(page).filter({ hasText: 'Tamales Rojos' })).toHaveCount(1);
+    for (const tab of ['SCHEDULED', 'UNSCHEDULED', 'DRAFT']) {
+      await tabButton(page, tab).click();
+      await expect(screen(page).locator('.my-dishes__add')).toHaveText(/Add New Dish/);
+    }
+  });
+
+  test('a draft card opens the wizard on that draft with "draft"', async ({ page }) => {
+    await openMyDishes(page);
+    await tabButton(page, 'DRAFT').click();
+    await expect(screen(page).locator('.my-dishes__heading')).toHaveText(
+      'Submitted Dishes - Pending Approval',
+    );
+    const card = screen(page).locator('.my-dishes__draft', { hasText: 'Elote Cups' });
+    await expect(card).toContainText('Under Review');
+    await card.click();
+    await expect(page).toHaveURL(/\/dish-wizard\?draftedDishId=dr-1&status=draft$/);
+  });
+
+  test('an empty scheduled list’s notice leads to UNSCHEDULED, selected in the tab row', async ({ page }) => {
+    await page.route('**/secure/cooks/scheduled-dishes', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }),
+    );
+    await openMyDishes(page);
+    const notice = screen(page).locator('.my-dishes__empty');
+    await expect(notice).toContainText("Oh No! You don't have any scheduled dishes.");
+    await notice.click();
+    await expect(tabButton(page, 'UNSCHEDULED')).toHaveAttribute('aria-selected', 'true');
+    await expect(screen(page).locator('korvella-spinner')).toHaveCount(0);
+    // The seeded cook has no dish without an upcoming day, so the unscheduled notice shows.
+    await expect(screen(page).locator('.my-dishes__empty')).toHaveText(/Oh man! No Unscheduled Dishes/);
+  });
+});
