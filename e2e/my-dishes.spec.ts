@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { startAsSignedIn } from './support/account-screens';
 import { openInApp } from './support/navigation';
+import { settings } from './support/settings';
 import { seeded } from './support/stand-ins';
 
 const screen = (page: Page) => page.locator('page-my-dishes');
@@ -56,5 +57,30 @@ test.describe('My Dishes', () => {
     await expect(screen(page).locator('korvella-spinner')).toHaveCount(0);
     // The seeded cook has no dish without an upcoming day, so the unscheduled notice shows.
     await expect(screen(page).locator('.my-dishes__empty')).toHaveText(/Oh man! No Unscheduled Dishes/);
+  });
+
+  test('Share hands the dish link with the referral code to the share sheet', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      (window as unknown as { __shared: unknown[] }).__shared = shared;
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: unknown) => void shared.push(data),
+      });
+    });
+    await openMyDishes(page);
+    await rows(page)
+      .filter({ hasText: 'Chicken Enchiladas' })
+      .getByRole('button', { name: 'options' })
+      .click();
+    await page.locator('ion-popover .dish-options__entry', { hasText: 'Share' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared))
+      .toEqual([
+        expect.objectContaining({
+          title: 'Chicken Enchiladas - Korvella',
+          url: `${settings.webShopHost.replace(/\/$/, '')}/dish/chicken-enchiladas?referralCode=MARIA7`,
+        }),
+      ]);
   });
 });
