@@ -83,4 +83,21 @@ test.describe('My Dishes', () => {
         }),
       ]);
   });
+
+  test('Preview opens the dish page without buying, given the dish and its cook', async ({ page }) => {
+    await openMyDishes(page);
+    await rows(page)
+      .filter({ hasText: 'Chicken Enchiladas' })
+      .getByRole('button', { name: 'options' })
+      .click();
+    await page.locator('ion-popover .dish-options__entry', { hasText: 'Preview' }).click();
+    await expect(page).toHaveURL(/\/dish-list-details\?/);
+    const query = new URL(page.url()).searchParams;
+    expect(query.get('id')).toBe('d1');
+    expect(query.get('notAllowedToBuy')).toBe('true');
+    expect(JSON.parse(query.get('cook') ?? 'null')).toEqual(expect.objectContaining({ cookId: 'c7' }));
+    const details = page.locator('app-dish-list-details');
+    await expect(details).toContainText('Chicken Enchiladas');
+    await expect(details.locator('.dish-details__footer')).toHaveCount(0);
+  });
 });
