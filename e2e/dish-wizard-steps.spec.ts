@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { detailsStep, openDishWizard, wizardHeader } from './support/dish-wizard';
+import { openInApp } from './support/navigation';
 
 const scheduleStep = (page: Page) => page.locator('page-schedule');
 const prepTimeRow = (page: Page) => scheduleStep(page).locator('.schedule__prep-time');
@@ -64,5 +65,13 @@ test.describe('the dish wizard Schedule step', () => {
     await expect(wizardHeader(page)).toContainText('Schedule Details');
     await expect(prepTimeRow(page)).toContainText('1 hr');
     await expect(scheduleNext(page).locator('button')).not.toHaveClass(/disabled-button/);
+  });
+
+  test('the schedule dates route shows an empty page under its toolbar name', async ({ page }) => {
+    await openDishWizard(page);
+    await openInApp(page, '/dish-schedule-dates');
+    const screen = page.locator('app-dish-schedule-dates');
+    await expect(screen.locator('ion-toolbar')).toHaveText('dish-schedule-dates');
+    await expect(screen.locator('ion-content')).toHaveText('');
   });
 });
