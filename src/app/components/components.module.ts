@@ -26,6 +26,7 @@ import { HeaderComponent } from './header/header.component';
 import { InputWithButtonComponent } from './input-with-button/input-with-button.component';
 import { KorvellaAlertComponent } from './korvella-alert/korvella-alert.component';
 import { KorvellaSpinnerComponent } from './korvella-spinner/korvella-spinner.component';
+import { ListTagsComponent } from './list-tags/list-tags.component';
 import { PointsProgressBarComponent } from './points-progress-bar/points-progress-bar.component';
 import { NotificationCardContainerComponent } from './notification-card-container/notification-card-container.component';
 import { RatingStarsComponent } from './rating-stars/rating-stars.component';
@@ -74,7 +75,12 @@ const orderingComponents = [
 const popovers = [CustomAmountComponent];
 
 /** The cook's shared controls: the dish row with its options popover, and the earnings card. */
-const cookComponents = [SlideDishItemComponent, DishOptionsComponent, EarningsCardComponent];
+const cookComponents = [
+  SlideDishItemComponent,
+  DishOptionsComponent,
+  EarningsCardComponent,
+  ListTagsComponent,
+];
 
 /** The batch card of the cart, which the receipt shows too. */
 const cartComponents = [CartCardComponent];
