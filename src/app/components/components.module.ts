@@ -27,6 +27,7 @@ import { InputWithButtonComponent } from './input-with-button/input-with-button.
 import { KorvellaAlertComponent } from './korvella-alert/korvella-alert.component';
 import { KorvellaSpinnerComponent } from './korvella-spinner/korvella-spinner.component';
 import { ListTagsComponent } from './list-tags/list-tags.component';
+import { NewIngredientModalComponent } from './new-ingredient-modal/new-ingredient-modal.component';
 import { PointsProgressBarComponent } from './points-progress-bar/points-progress-bar.component';
 import { NotificationCardContainerComponent } from './notification-card-container/notification-card-container.component';
 import { RatingStarsComponent } from './rating-stars/rating-stars.component';
@@ -74,12 +75,16 @@ const orderingComponents = [
 /** The custom tip popover of the rating screen. */
 const popovers = [CustomAmountComponent];
 
-/** The cook's shared controls: the dish row with its options popover, and the earnings card. */
+/**
+ * The cook's shared controls: the dish row with its options popover, the earnings card, and the
+ * ingredient picker with its suggestion dialog.
+ */
 const cookComponents = [
   SlideDishItemComponent,
   DishOptionsComponent,
   EarningsCardComponent,
   ListTagsComponent,
+  NewIngredientModalComponent,
 ];
 
 /** The batch card of the cart, which the receipt shows too. */
