@@ -3,12 +3,26 @@ import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { detailsStep, openDishWizard, wizardHeader } from './support/dish-wizard';
 import { openInApp } from './support/navigation';
+import { recordedRequests } from './support/stand-ins';
 
 const scheduleStep = (page: Page) => page.locator('page-schedule');
 const prepTimeRow = (page: Page) => scheduleStep(page).locator('.schedule__prep-time');
 const prepTimeList = (page: Page) => page.locator('ion-popover scroll-select');
 const scheduleNext = (page: Page) => scheduleStep(page).locator('korvella-button', { hasText: 'Next' });
 const cutOffSwitch = (page: Page) => scheduleStep(page).locator('ion-toggle');
+
+const ingredientsStep = (page: Page) => page.locator('page-ingredients');
+const searchField = (page: Page) => ingredientsStep(page).locator('input-with-button input');
+const results = (page: Page) => ingredientsStep(page).locator('.list-tags__results .list-tags__name');
+const added = (page: Page) => ingredientsStep(page).locator('.list-tags__selection .list-tags__name');
+
+async function reachIngredients(page: Page) {
+  await fillDetails(page);
+  await prepTimeRow(page).click();
+  await prepTimeList(page).getByRole('radio', { name: '2 hr', exact: true }).click();
+  await scheduleNext(page).click();
+  await expect(wizardHeader(page)).toContainText('Add Ingredients');
+}
 
 async function fillDetails(page: Page) {
   await detailsStep(page).getByPlaceholder('Dish Title').fill('Pozole Verde');
@@ -73,5 +87,47 @@ test.describe('the dish wizard Schedule step', () => {
     const screen = page.locator('app-dish-schedule-dates');
     await expect(screen.locator('ion-toolbar')).toHaveText('dish-schedule-dates');
     await expect(screen.locator('ion-content')).toHaveText('');
+  });
+
+  test('ingredients: a search serves one pick; a suggestion is created unpublished, shows first and is found later', async ({
+    page,
+  }) => {
+    await openDishWizard(page);
+    await reachIngredients(page);
+    await expect(ingredientsStep(page)).toContainText('Start typing ingredient name to see results');
+    await ingredientsStep(page).locator('korvella-button', { hasText: 'Next' }).click();
+    await expect(ingredientsStep(page)).toContainText('Please select at least one ingredient.');
+    await expect(wizardHeader(page)).toContainText('Add Ingredients');
+
+    await searchField(page).pressSequentially('TOM');
+    await expect(results(page)).toHaveText(['Tomato']);
+    await results(page).first().click();
+    await expect(searchField(page)).toHaveValue('');
+    await expect(ingredientsStep(page)).toContainText('Start typing ingredient name to see results');
+    await expect(ingredientsStep(page)).toContainText('Added Ingredients (1)');
+    await expect(ingredientsStep(page)).not.toContainText('Please select at least one ingredient.');
+
+    await searchField(page).pressSequentially('  Epazote ');
+    const offer = ingredientsStep(page).locator('.list-tags__suggestion');
+    await expect(offer).toHaveText(/epazote not found\.\s+Add it now/);
+    await offer.click();
+    const dialog = page.locator('new-ingredient-modal');
+    await expect(dialog).toContainText('Are you sure you want to suggest new ingredient epazote?');
+    await dialog.locator('select-input button').click();
+    const chooser = page.locator('ion-alert');
+    await chooser.getByRole('radio', { name: 'Spices' }).click();
+    await chooser.getByRole('button', { name: 'OK' }).click();
+    await dialog.locator('korvella-button').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(added(page)).toHaveText(['epazote', 'Tomato']);
+    await expect(ingredientsStep(page)).toContainText('Added Ingredients (2)');
+    const posts = (await recordedRequests()).filter(
+      (r) => r.path === '/secure/ingredients' && r.method === 'POST',
+    );
+    expect(posts.map((r) => r.body)).toEqual([{ category: 'ic-spices', name: 'epazote' }]);
+
+    await searchField(page).pressSequentially('EPAZOTE');
+    await expect(results(page)).toHaveText(['epazote']);
+    await expect(offer).toHaveCount(0);
   });
 });

@@ -7,7 +7,6 @@ import { sortByNameIgnoringCase } from '../../pages/dish-wizard/ingredients/ingr
 export interface TagRecord {
   id: string;
   name: string;
-  [other: string]: unknown;
 }
 
 /** A toggle's report: the record and whether it is now selected. */
