@@ -17,6 +17,7 @@ import { CalendarOrSelectPopoverContent } from './calendar-or-select-popover/cal
 import { CustomAmountComponent } from './custom-amount/custom-amount.component';
 import { DishSpecialOptionContentComponent } from './dish-special-option-content/dish-special-option-content.component';
 import { DishOptionsComponent } from './dish-options/dish-options.component';
+import { CheckboxListComponent } from './checkbox-list/checkbox-list.component';
 import { ChatButtonComponent } from './chat-button/chat-button.component';
 import { CustomerUnreadMessagesIconComponent } from './customer-unread-messages-icon/customer-unread-messages-icon.component';
 import { DualButtonComponent } from './dual-button/dual-button.component';
@@ -77,7 +78,7 @@ const popovers = [CustomAmountComponent];
 
 /**
  * The cook's shared controls: the dish row with its options popover, the earnings card, and the
- * ingredient picker with its suggestion dialog.
+ * ingredient picker with its suggestion dialog, and the check box list of the dish tags.
  */
 const cookComponents = [
   SlideDishItemComponent,
@@ -85,6 +86,7 @@ const cookComponents = [
   EarningsCardComponent,
   ListTagsComponent,
   NewIngredientModalComponent,
+  CheckboxListComponent,
 ];
 
 /** The batch card of the cart, which the receipt shows too. */

@@ -1,5 +1,7 @@
 import { Component, EventEmitter, Input, Output, forwardRef } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { addIcons } from 'ionicons';
+import { closeCircle } from 'ionicons/icons';
 
 import { sortByNameIgnoringCase } from '../../pages/dish-wizard/ingredients/ingredients.rules';
 
@@ -38,6 +40,10 @@ export class ListTagsComponent implements ControlValueAccessor {
 
   @Output() readonly tagSelected = new EventEmitter<TagToggle>();
   @Output() readonly ingredientSuggested = new EventEmitter<string | null | undefined>();
+
+  constructor() {
+    addIcons({ closeCircle });
+  }
 
   private onChange: (value: TagRecord[]) => void = () => undefined;
 

@@ -1,6 +1,8 @@
 import { Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { InputWithButtonComponent } from '../../../components/input-with-button/input-with-button.component';
@@ -63,6 +65,7 @@ export class IngredientsPage implements OnInit, OnDestroy {
   private left = false;
 
   constructor() {
+    addIcons({ search });
     const dish = this.data.getDish();
     this.selectedOptions = (dish.ingredients as Ingredient[] | undefined) ?? [];
     const validators = new TypeValidators();

@@ -1,6 +1,8 @@
 import { Component, Input, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { PopoverController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { repeat } from 'ionicons/icons';
 
 import { OverlayClasses } from '../../../components/overlay-classes';
 import { ScrollSelectComponent } from '../../../components/scroll-select/scroll-select.component';
@@ -53,6 +55,7 @@ export class SchedulePage {
   readonly editing: boolean;
 
   constructor() {
+    addIcons({ repeat });
     const dish = this.data.getDish();
     this.editing = this.data.getEditingStatus();
     if (Array.isArray(dish.dates)) this.selectedDates = dish.dates;
