@@ -33,8 +33,8 @@ async function fillDetails(page: Page) {
   await expect(wizardHeader(page)).toContainText('Schedule Details');
 }
 
-test.describe('the dish wizard Schedule step', () => {
-  test('a new dish: an empty prep time holds "Next"; a pick from the list moves on and comes back', async ({
+test.describe('the dish wizard steps', () => {
+  test('schedule: a new dish, an empty prep time holds "Next"; a pick from the list moves on and comes back', async ({
     page,
   }) => {
     await openDishWizard(page);
@@ -72,7 +72,7 @@ test.describe('the dish wizard Schedule step', () => {
     await expect(prepTimeRow(page)).toContainText('1 hr 30 mins');
   });
 
-  test('a draft shows its stored prep time and switch', async ({ page }) => {
+  test('schedule: a draft shows its stored prep time', async ({ page }) => {
     await openDishWizard(page, '?draftedDishId=dr-1&status=draft');
     await expect(detailsStep(page).getByPlaceholder('Dish Title')).toHaveValue('Elote Cups');
     await detailsStep(page).locator('korvella-button', { hasText: 'Next' }).click();
