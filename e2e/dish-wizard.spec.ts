@@ -133,10 +133,10 @@ test.describe('the dish wizard', () => {
     await next(page).click();
     await expect(wizardHeader(page)).toContainText('Schedule Details');
     await expect(headerButton(page, 'Back')).toBeVisible();
-    await expect(wizard(page).getByText('This step is not available yet.')).toBeVisible();
+    await expect(page.locator('page-schedule')).toContainText('Prep time');
     await expect(stepBar(page).locator('.wizard-navbar__step--active')).toHaveText(['1Details', '2Schedule']);
     await expect(detailsStep(page)).toHaveCount(0);
-    // The step after a step without a form cannot be jumped to.
+    // The step after an incomplete step cannot be jumped to.
     await stepBarStep(page, 'Tags').click();
     await expect(wizardHeader(page)).toContainText('Schedule Details');
 

@@ -17,6 +17,7 @@ import { CalendarOrSelectPopoverContent } from './calendar-or-select-popover/cal
 import { CustomAmountComponent } from './custom-amount/custom-amount.component';
 import { DishSpecialOptionContentComponent } from './dish-special-option-content/dish-special-option-content.component';
 import { DishOptionsComponent } from './dish-options/dish-options.component';
+import { CheckboxListComponent } from './checkbox-list/checkbox-list.component';
 import { ChatButtonComponent } from './chat-button/chat-button.component';
 import { CustomerUnreadMessagesIconComponent } from './customer-unread-messages-icon/customer-unread-messages-icon.component';
 import { DualButtonComponent } from './dual-button/dual-button.component';
@@ -26,6 +27,8 @@ import { HeaderComponent } from './header/header.component';
 import { InputWithButtonComponent } from './input-with-button/input-with-button.component';
 import { KorvellaAlertComponent } from './korvella-alert/korvella-alert.component';
 import { KorvellaSpinnerComponent } from './korvella-spinner/korvella-spinner.component';
+import { ListTagsComponent } from './list-tags/list-tags.component';
+import { NewIngredientModalComponent } from './new-ingredient-modal/new-ingredient-modal.component';
 import { PointsProgressBarComponent } from './points-progress-bar/points-progress-bar.component';
 import { NotificationCardContainerComponent } from './notification-card-container/notification-card-container.component';
 import { RatingStarsComponent } from './rating-stars/rating-stars.component';
@@ -73,8 +76,18 @@ const orderingComponents = [
 /** The custom tip popover of the rating screen. */
 const popovers = [CustomAmountComponent];
 
-/** The cook's shared controls: the dish row with its options popover, and the earnings card. */
-const cookComponents = [SlideDishItemComponent, DishOptionsComponent, EarningsCardComponent];
+/**
+ * The cook's shared controls: the dish row with its options popover, the earnings card, and the
+ * ingredient picker with its suggestion dialog, and the check box list of the dish tags.
+ */
+const cookComponents = [
+  SlideDishItemComponent,
+  DishOptionsComponent,
+  EarningsCardComponent,
+  ListTagsComponent,
+  NewIngredientModalComponent,
+  CheckboxListComponent,
+];
 
 /** The batch card of the cart, which the receipt shows too. */
 const cartComponents = [CartCardComponent];

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 
-/** Placeholder until this screen is built: its header and a notice. */
+/** An empty screen: a toolbar with its name and no content. Nothing opens it. */
 @Component({
   selector: 'app-dish-schedule-dates',
   templateUrl: './dish-schedule-dates.page.html',

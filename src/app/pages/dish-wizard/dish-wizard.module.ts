@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
+import { CookComponentsModule } from '../../components/cook-components.module';
 import { CropImageModule } from '../../components/crop-image/crop-image.module';
 import { DishSpecialOptionsModule } from '../../components/dish-special-options/dish-special-options.module';
 import { FileModalModule } from '../../components/file-modal/file-modal.module';
@@ -28,6 +29,7 @@ import { SchedulePage } from './schedule/schedule.page';
   imports: [
     IonicModule,
     ComponentsModule,
+    CookComponentsModule,
     DishSpecialOptionsModule,
     CropImageModule,
     FileModalModule,

@@ -1,13 +1,191 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
+import { ModalController, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
 
-/** The Ingredients step; it only says that it is not available yet. */
+import { InputWithButtonComponent } from '../../../components/input-with-button/input-with-button.component';
+import { ListTagsComponent, TagToggle } from '../../../components/list-tags/list-tags.component';
+import { NewIngredientModalComponent } from '../../../components/new-ingredient-modal/new-ingredient-modal.component';
+import { OverlayClasses } from '../../../components/overlay-classes';
+import { errorMessage, errors } from '../../../messages/errors';
+import { Ingredient } from '../../../models/search-criteria.model';
+import { IngredientCategory, IngredientRequest } from '../../../models/wizard-dish.model';
+import { KeyboardService } from '../../../native/keyboard.service';
+import { TypeValidators } from '../../../utils/validators/type-validators';
+import { DishWizardDataSourceProvider } from '../providers/dish-wizard-data-source.provider';
+import { DishWizardDataProvider } from '../providers/dish-wizard-data.provider';
+import { DishWizardFlowProvider } from '../providers/dish-wizard-flow.provider';
+import { DishWizardStepsStatus } from '../providers/dish-wizard-steps-status.provider';
+import { DishWizardProvider } from '../providers/dish-wizard.provider';
+import { offeredIngredients, searchIngredients, sortByName } from './ingredients.rules';
+
+/** The Ingredients step's number in the step table. */
+export const INGREDIENTS_STEP = 2;
+const LOAD_ERROR_TOAST_MS = 3000;
+
+/**
+ * The wizard's third step: the cook searches the ingredient catalogue, picks the dish's main
+ * ingredients and may suggest a missing one. At least one ingredient is required.
+ */
 @Component({
   selector: 'page-ingredients',
   templateUrl: './ingredients.page.html',
-  styleUrls: ['../steps.scss'],
+  styleUrls: ['./ingredients.page.scss'],
   standalone: false,
 })
-export class IngredientsPage {
-  /** Handed by the wizard page. */
+export class IngredientsPage implements OnInit, OnDestroy {
+  private readonly flow = inject(DishWizardFlowProvider);
+  private readonly data = inject(DishWizardDataProvider);
+  private readonly dataSource = inject(DishWizardDataSourceProvider);
+  private readonly wizard = inject(DishWizardProvider);
+  private readonly stepsStatus = inject(DishWizardStepsStatus);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
+  private readonly keyboard = inject(KeyboardService);
+
+  /** Handed by the wizard page; this step does not read it. */
   @Input() isEditing = false;
+
+  @ViewChild(InputWithButtonComponent) private searchField?: InputWithButtonComponent;
+  @ViewChild(ListTagsComponent) private picker?: ListTagsComponent;
+
+  readonly addIngredientForm: FormGroup<{ listTags: FormControl<Ingredient[] | null> }>;
+  selectedOptions: Ingredient[];
+  offered: Ingredient[] = [];
+  categories?: IngredientCategory[];
+  filteredIngredients: Ingredient[] = [];
+  searchText?: string | null;
+  newIngredientSuggestion: string | null = null;
+  nextClicked = false;
+  loading = true;
+
+  private readonly subscriptions = new Subscription();
+  private left = false;
+
+  constructor() {
+    addIcons({ search });
+    const dish = this.data.getDish();
+    this.selectedOptions = (dish.ingredients as Ingredient[] | undefined) ?? [];
+    const validators = new TypeValidators();
+    this.addIngredientForm = new FormGroup({
+      listTags: new FormControl<Ingredient[] | null>((dish.ingredients as Ingredient[] | undefined) ?? null, [
+        Validators.required,
+        (control: AbstractControl) => validators.hasOptionSelected(control),
+      ]),
+    });
+    this.flow.setPageFormsReference(this.addIngredientForm);
+  }
+
+  get listTags() {
+    return this.addIngredientForm.controls.listTags;
+  }
+
+  get showError(): boolean {
+    const control = this.listTags;
+    return control.invalid && (control.dirty || control.touched || this.nextClicked);
+  }
+
+  ngOnInit(): void {
+    this.keyboard.setResizeMode('none');
+    this.subscriptions.add(
+      this.dataSource.ingredients$.subscribe((list) => {
+        if (list) this.offered = this.getIngredientsListToShow(list);
+      }),
+    );
+    this.subscriptions.add(
+      this.dataSource.ingredientCategories$.subscribe((list) => {
+        if (!list) return;
+        this.categories = list;
+        this.filteredIngredients = sortByName(this.offered);
+      }),
+    );
+    this.dataSource.loadIngredientsData().then(
+      () => (this.loading = false),
+      () => {
+        this.loading = false;
+        if (!this.left) void this.showLoadError();
+      },
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    this.keyboard.setResizeMode('body');
+    this.subscriptions.unsubscribe();
+  }
+
+  ionViewWillLeave(): void {
+    this.save();
+    this.stepsStatus.changeStepStatus(INGREDIENTS_STEP, this.addIngredientForm.valid);
+  }
+
+  getIngredientsListToShow(catalogue: Ingredient[]): Ingredient[] {
+    return offeredIngredients(catalogue, this.selectedOptions);
+  }
+
+  onSearch(text: string | null | undefined): void {
+    this.searchText = text;
+    const result = searchIngredients(this.offered, text);
+    this.filteredIngredients = result.filteredIngredients;
+    this.newIngredientSuggestion = result.newIngredientSuggestion;
+  }
+
+  onTagSelected(_toggle: TagToggle): void {
+    this.searchField?.clearInput();
+  }
+
+  async onIngredientSuggestion(name: string | null | undefined): Promise<void> {
+    const modal = await this.modals.create({
+      component: NewIngredientModalComponent,
+      componentProps: { newIngredient: name, categories: this.categories ?? [] },
+      cssClass: OverlayClasses.newIngredientModalWrapper,
+    });
+    void modal.onDidDismiss<IngredientRequest>().then(({ data }) => this.onIngredientAdded(data));
+    await modal.present();
+  }
+
+  /** Sends an accepted suggestion and selects the created ingredient; a failure changes nothing. */
+  async onIngredientAdded(request: IngredientRequest | null | undefined): Promise<void> {
+    if (!request) return;
+    let created: Ingredient;
+    try {
+      created = await this.wizard.postIngredient(request);
+    } catch (error) {
+      console.error(error);
+      return;
+    }
+    if (this.left) {
+      this.dataSource.addIngredient(created);
+      return;
+    }
+    this.picker?.switchSelectedProp(created);
+    this.selectedOptions = this.getFormValue();
+    this.dataSource.addIngredient(created);
+    this.searchField?.clearInput();
+  }
+
+  next(): void {
+    this.nextClicked = true;
+    if (this.flow.requiredFieldsComplete(this.addIngredientForm.controls)) this.flow.nextStep();
+  }
+
+  save(): void {
+    this.data.addIngredients(this.getFormValue());
+  }
+
+  getFormValue(): Ingredient[] {
+    return this.listTags.value ?? [];
+  }
+
+  private async showLoadError(): Promise<void> {
+    const toast = await this.toasts.create({
+      message: errorMessage(errors.dish_wizard),
+      duration: LOAD_ERROR_TOAST_MS,
+      position: 'top',
+      cssClass: OverlayClasses.kvToast,
+    });
+    await toast.present();
+  }
 }

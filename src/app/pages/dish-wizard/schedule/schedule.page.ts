@@ -1,13 +1,135 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { PopoverController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { repeat } from 'ionicons/icons';
 
-/** The Schedule step; it only says that it is not available yet. */
+import { OverlayClasses } from '../../../components/overlay-classes';
+import { ScrollSelectComponent } from '../../../components/scroll-select/scroll-select.component';
+import { WizardDishDate } from '../../../models/wizard-dish.model';
+import { ScrollSelectResult } from '../../../models/time-interval.model';
+import { DishWizardDataProvider } from '../providers/dish-wizard-data.provider';
+import { DishWizardFlowProvider } from '../providers/dish-wizard-flow.provider';
+import { DishWizardStepsStatus } from '../providers/dish-wizard-steps-status.provider';
+import {
+  PREP_TIME_LABELS,
+  datesCountText,
+  placeholderDate,
+  prepTimeLabel,
+  prepTimeMinutes,
+  recurringText,
+} from './schedule.rules';
+
+/** The Schedule step's number in the step table. */
+export const SCHEDULE_STEP = 1;
+
+/**
+ * The wizard's second step: the advance notice the cook needs and the soft cut-off switch. A new
+ * dish leaves it carrying one placeholder date; an edited dish keeps its dates.
+ */
 @Component({
   selector: 'page-schedule',
   templateUrl: './schedule.page.html',
-  styleUrls: ['../steps.scss'],
+  styleUrls: ['./schedule.page.scss'],
   standalone: false,
 })
 export class SchedulePage {
-  /** Handed by the wizard page. */
+  private readonly flow = inject(DishWizardFlowProvider);
+  private readonly data = inject(DishWizardDataProvider);
+  private readonly stepsStatus = inject(DishWizardStepsStatus);
+  private readonly popoverController = inject(PopoverController);
+
+  /** Handed by the wizard page; the step reads the editing flag from the dish data. */
   @Input() isEditing = false;
+
+  readonly dishScheduleForm: FormGroup<{
+    parsedDate: FormControl<string | null>;
+    softCutOffTime: FormControl<boolean | null>;
+    composedQty: FormControl<string | null>;
+    prepTime: FormControl<string | null>;
+  }>;
+  selectedDates: WizardDishDate[] = [];
+  /** The advance notice in minutes, once known. */
+  prepTime?: number;
+  nextClicked = false;
+  readonly editing: boolean;
+
+  constructor() {
+    addIcons({ repeat });
+    const dish = this.data.getDish();
+    this.editing = this.data.getEditingStatus();
+    if (Array.isArray(dish.dates)) this.selectedDates = dish.dates;
+    if (dish.prepTime) this.prepTime = dish.prepTime;
+    this.dishScheduleForm = new FormGroup({
+      parsedDate: new FormControl<string | null>(datesCountText(this.selectedDates)),
+      softCutOffTime: new FormControl<boolean | null>(dish.softCutOffTime ?? null),
+      composedQty: new FormControl<string | null>(recurringText(this.selectedDates)),
+      prepTime: new FormControl<string | null>(
+        dish.prepTime ? prepTimeLabel(dish.prepTime) : '',
+        Validators.required,
+      ),
+    });
+    this.flow.setPageFormsReference(this.dishScheduleForm);
+    if (!this.editing) this.createFakeDate();
+  }
+
+  get controls() {
+    return this.dishScheduleForm.controls;
+  }
+
+  /** Whether the "Prep time" row shows the error look. */
+  get prepTimeError(): boolean {
+    const control = this.controls.prepTime;
+    return control.invalid && (control.dirty || control.touched || this.nextClicked);
+  }
+
+  ionViewWillLeave(): void {
+    this.save();
+    this.stepsStatus.changeStepStatus(SCHEDULE_STEP, this.dishScheduleForm.valid);
+  }
+
+  async showPrepTime(): Promise<void> {
+    const popover = await this.popoverController.create({
+      component: ScrollSelectComponent,
+      componentProps: {
+        listName: 'Prep Time',
+        options: [...PREP_TIME_LABELS],
+        dualScrolls: false,
+        withDoneButton: false,
+        isPopover: true,
+        selectedOption: this.controls.prepTime.value,
+      },
+      cssClass: [OverlayClasses.fullwidthBottomSelect, OverlayClasses.fullwidthBottomSelectLowHeight],
+    });
+    void popover.onDidDismiss<ScrollSelectResult>().then(({ data }) => this.takePrepTime(data));
+    await popover.present();
+  }
+
+  /** The close of the advance notice list, with the cook's pick when there was one. */
+  takePrepTime(result: ScrollSelectResult | null | undefined): void {
+    const control = this.controls.prepTime;
+    control.markAsTouched();
+    const label = result?.option;
+    if (!label) return;
+    this.prepTime = prepTimeMinutes(label);
+    control.setValue(label);
+    control.markAsDirty();
+    this.data.setUpdatedFlag();
+  }
+
+  next(): void {
+    this.nextClicked = true;
+    if (this.flow.requiredFieldsComplete(this.dishScheduleForm.controls)) this.flow.nextStep();
+  }
+
+  save(): void {
+    this.data.setDates(this.selectedDates);
+    this.data.setSoftCutOffTime(this.controls.softCutOffTime.value);
+    this.data.setPrepTime(this.prepTime);
+  }
+
+  createFakeDate(): void {
+    this.selectedDates = [placeholderDate()];
+    this.controls.parsedDate.setValue(datesCountText(this.selectedDates));
+  }
 }

@@ -1,0 +1,133 @@
+import { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { detailsStep, openDishWizard, wizardHeader } from './support/dish-wizard';
+import { openInApp } from './support/navigation';
+import { recordedRequests } from './support/stand-ins';
+
+const scheduleStep = (page: Page) => page.locator('page-schedule');
+const prepTimeRow = (page: Page) => scheduleStep(page).locator('.schedule__prep-time');
+const prepTimeList = (page: Page) => page.locator('ion-popover scroll-select');
+const scheduleNext = (page: Page) => scheduleStep(page).locator('korvella-button', { hasText: 'Next' });
+const cutOffSwitch = (page: Page) => scheduleStep(page).locator('ion-toggle');
+
+const ingredientsStep = (page: Page) => page.locator('page-ingredients');
+const searchField = (page: Page) => ingredientsStep(page).locator('input-with-button input');
+const results = (page: Page) => ingredientsStep(page).locator('.list-tags__results .list-tags__name');
+const added = (page: Page) => ingredientsStep(page).locator('.list-tags__selection .list-tags__name');
+
+async function reachIngredients(page: Page) {
+  await fillDetails(page);
+  await prepTimeRow(page).click();
+  await prepTimeList(page).getByRole('radio', { name: '2 hr', exact: true }).click();
+  await scheduleNext(page).click();
+  await expect(wizardHeader(page)).toContainText('Add Ingredients');
+}
+
+async function fillDetails(page: Page) {
+  await detailsStep(page).getByPlaceholder('Dish Title').fill('Pozole Verde');
+  await detailsStep(page).getByPlaceholder('Dish Description').fill('Hominy and pork in a green broth.');
+  await detailsStep(page).getByPlaceholder('$0.00').pressSequentially('12.75');
+  await detailsStep(page).locator('#portion-description').fill('One 16 oz bowl');
+  await detailsStep(page).locator('korvella-button', { hasText: 'Next' }).click();
+  await expect(wizardHeader(page)).toContainText('Schedule Details');
+}
+
+test.describe('the dish wizard steps', () => {
+  test('schedule: a new dish, an empty prep time holds "Next"; a pick from the list moves on and comes back', async ({
+    page,
+  }) => {
+    await openDishWizard(page);
+    await fillDetails(page);
+    await expect(prepTimeRow(page)).toContainText('Prep time');
+    await expect(prepTimeRow(page)).not.toHaveClass(/schedule__row--error/);
+    await expect(cutOffSwitch(page)).not.toHaveClass(/toggle-checked/);
+    await expect(scheduleNext(page).locator('button')).toHaveClass(/disabled-button/);
+
+    await scheduleNext(page).click();
+    await expect(prepTimeRow(page)).toHaveClass(/schedule__row--error/);
+    await expect(wizardHeader(page)).toContainText('Schedule Details');
+
+    await prepTimeRow(page).click();
+    await expect(prepTimeList(page)).toContainText('Prep Time');
+    await expect(prepTimeList(page).getByRole('radio')).toHaveCount(50);
+    await prepTimeList(page).getByRole('radio', { name: '1 hr 30 mins', exact: true }).click();
+    await expect(prepTimeList(page)).toHaveCount(0);
+    await expect(prepTimeRow(page)).toContainText('1 hr 30 mins');
+    await expect(prepTimeRow(page)).not.toHaveClass(/schedule__row--error/);
+
+    await scheduleNext(page).click();
+    await expect(wizardHeader(page)).toContainText('Add Ingredients');
+    await wizardHeader(page).getByRole('button', { name: 'Back' }).click();
+    await expect(wizardHeader(page)).toContainText('Schedule Details');
+    await expect(prepTimeRow(page)).toContainText('1 hr 30 mins');
+
+    // The list opens with the current label chosen; a tap outside keeps it.
+    await prepTimeRow(page).click();
+    await expect(
+      prepTimeList(page).getByRole('radio', { name: '1 hr 30 mins', exact: true }),
+    ).toHaveAttribute('aria-checked', 'true');
+    await page.locator('ion-popover ion-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(prepTimeList(page)).toHaveCount(0);
+    await expect(prepTimeRow(page)).toContainText('1 hr 30 mins');
+  });
+
+  test('schedule: a draft shows its stored prep time', async ({ page }) => {
+    await openDishWizard(page, '?draftedDishId=dr-1&status=draft');
+    await expect(detailsStep(page).getByPlaceholder('Dish Title')).toHaveValue('Elote Cups');
+    await detailsStep(page).locator('korvella-button', { hasText: 'Next' }).click();
+    await expect(wizardHeader(page)).toContainText('Schedule Details');
+    await expect(prepTimeRow(page)).toContainText('1 hr');
+    await expect(scheduleNext(page).locator('button')).not.toHaveClass(/disabled-button/);
+  });
+
+  test('the schedule dates route shows an empty page under its toolbar name', async ({ page }) => {
+    await openDishWizard(page);
+    await openInApp(page, '/dish-schedule-dates');
+    const screen = page.locator('app-dish-schedule-dates');
+    await expect(screen.locator('ion-toolbar')).toHaveText('dish-schedule-dates');
+    await expect(screen.locator('ion-content')).toHaveText('');
+  });
+
+  test('ingredients: a search serves one pick; a suggestion is created unpublished, shows first and is found later', async ({
+    page,
+  }) => {
+    await openDishWizard(page);
+    await reachIngredients(page);
+    await expect(ingredientsStep(page)).toContainText('Start typing ingredient name to see results');
+    await ingredientsStep(page).locator('korvella-button', { hasText: 'Next' }).click();
+    await expect(ingredientsStep(page)).toContainText('Please select at least one ingredient.');
+    await expect(wizardHeader(page)).toContainText('Add Ingredients');
+
+    await searchField(page).pressSequentially('TOM');
+    await expect(results(page)).toHaveText(['Tomato']);
+    await results(page).first().click();
+    await expect(searchField(page)).toHaveValue('');
+    await expect(ingredientsStep(page)).toContainText('Start typing ingredient name to see results');
+    await expect(ingredientsStep(page)).toContainText('Added Ingredients (1)');
+    await expect(ingredientsStep(page)).not.toContainText('Please select at least one ingredient.');
+
+    await searchField(page).pressSequentially('  Epazote ');
+    const offer = ingredientsStep(page).locator('.list-tags__suggestion');
+    await expect(offer).toHaveText(/epazote not found\.\s+Add it now/);
+    await offer.click();
+    const dialog = page.locator('new-ingredient-modal');
+    await expect(dialog).toContainText('Are you sure you want to suggest new ingredient epazote?');
+    await dialog.locator('select-input button').click();
+    const chooser = page.locator('ion-alert');
+    await chooser.getByRole('radio', { name: 'Spices' }).click();
+    await chooser.getByRole('button', { name: 'OK' }).click();
+    await dialog.locator('korvella-button').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(added(page)).toHaveText(['epazote', 'Tomato']);
+    await expect(ingredientsStep(page)).toContainText('Added Ingredients (2)');
+    const posts = (await recordedRequests()).filter(
+      (r) => r.path === '/secure/ingredients' && r.method === 'POST',
+    );
+    expect(posts.map((r) => r.body)).toEqual([{ category: 'ic-spices', name: 'epazote' }]);
+
+    await searchField(page).pressSequentially('EPAZOTE');
+    await expect(results(page)).toHaveText(['epazote']);
+    await expect(offer).toHaveCount(0);
+  });
+});
