@@ -46,3 +46,26 @@ test.describe('promo codes in the cart', () => {
     await expect(cartScreen(page).locator('cart-card').first()).toBeVisible();
   });
 });
+
+test.describe('the delivery tip', () => {
+  test('another tip quotes only the tips again; the same tip sends nothing', async ({ page }) => {
+    await openCart(page, customer, 'tomorrow');
+    const tipRow = cartScreen(page).locator('.cart__amount--delivery-tip');
+    await expect(tipRow.locator('.cart__amount-value')).toBeVisible();
+    const before = await tipRow.locator('.cart__amount-value').textContent();
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const url = request.url();
+      if (url.endsWith('/estimates')) sent.push('estimate');
+      if (url.endsWith('/delivery/tip')) sent.push('tip');
+    });
+
+    const tips = cartScreen(page).locator('.cart__tip');
+    await expect(tips).toHaveText(['10%', '15%', '18%', '20%']);
+    await tips.nth(0).click();
+    await tips.nth(3).click();
+    await expect(tips.nth(3)).toHaveClass(/cart__tip--selected/);
+    await expect(tipRow.locator('.cart__amount-value')).not.toHaveText(before!);
+    expect(sent).toEqual(['tip', 'tip']);
+  });
+});

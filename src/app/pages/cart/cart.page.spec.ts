@@ -132,6 +132,7 @@ describe('CartPage', () => {
     cartProvider = {
       getItems: vi.fn().mockImplementation(async () => aCart()),
       quoteDeliveries: vi.fn().mockResolvedValue({ complete: true, superseded: false }),
+      quoteTips: vi.fn().mockResolvedValue({ complete: true, superseded: false }),
       getDropoffAddresses: vi.fn().mockReturnValue({ '101': 'Street' }),
       getFeeTotal: vi.fn().mockReturnValue(1250),
       getTipTotal: vi.fn().mockReturnValue(300),
@@ -703,6 +704,25 @@ describe('CartPage', () => {
         'auth-home',
         { pageToReturnName: 'tabs/cart' },
       ]);
+    });
+
+    it('a tip choice quotes the tips alone and prices the cart again; the same choice sends nothing', async () => {
+      const { el, page, fixture } = await enter();
+      const tips = Array.from(el.querySelectorAll<HTMLButtonElement>('.cart__tip'));
+      expect(tips.map((tip) => tip.textContent!.trim())).toEqual(['10%', '15%', '18%', '20%']);
+      expect(tips[0].classList).toContain('cart__tip--selected');
+      tips[0].click();
+      expect(cartProvider['quoteTips']).not.toHaveBeenCalled();
+
+      cartProvider['getTipTotal'].mockReturnValue(540);
+      tips[2].click();
+      await settle();
+      fixture.detectChanges();
+      expect(cartProvider['quoteTips']).toHaveBeenCalledTimes(1);
+      expect(cartProvider['quoteTips'].mock.calls[0][1]).toBe(18);
+      expect(cartProvider['quoteDeliveries']).toHaveBeenCalledTimes(1);
+      expect(page).toMatchObject({ selectedTip: 18, deliveryTip: 5.4, deliveryTotal: 17.9, cartTotal: 59.9 });
+      expect(el.querySelector('.cart__tip--selected')!.textContent!.trim()).toBe('18%');
     });
   });
 });

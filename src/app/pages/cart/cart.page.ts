@@ -237,6 +237,41 @@ export class CartPage implements OnDestroy {
     if (cartHasDelivery(cart)) await this.loadProviderLogo();
   }
 
+  /**
+   * A new tip choice quotes the tips again alone, the fees staying; while a delivery pass is still
+   * quoting, the whole pass starts again at the new rate. The same choice again sends nothing.
+   */
+  changeSelectedTip(tip: number): void {
+    if (tip === this.selectedTip) return;
+    this.selectedTip = tip;
+    const cart = this.cart as Cart | undefined;
+    if (!cart || this.isReading || !Array.isArray(cart.items)) return;
+    if (this.loadingFees) void this.runDeliveryPass(cart);
+    else void this.runTipPass(cart);
+  }
+
+  private async runTipPass(cart: Cart): Promise<void> {
+    const pass = ++this.passes;
+    this.loadingDeliveryTotal = true;
+    this.deliveryError = undefined;
+    this.redraw();
+    let outcome: { complete: boolean; superseded: boolean; code?: string };
+    try {
+      outcome = await this.cartProvider.quoteTips(cart, this.selectedTip);
+    } catch (error) {
+      console.error('tip pass', error);
+      outcome = { complete: false, superseded: false };
+    }
+    if (outcome.superseded || pass !== this.passes) return;
+    this.loadingDeliveryTotal = false;
+    this.deliveryFeeTotal = this.cartProvider.getFeeTotal() / 100;
+    this.deliveryTip = this.cartProvider.getTipTotal() / 100;
+    this.deliveryTotal = this.deliveryFeeTotal + this.deliveryTip;
+    this.calculateCartTotal();
+    if (!outcome.complete) this.deliveryError = estimateErrorFor(edit_delivery_errors, outcome.code);
+    this.redraw();
+  }
+
   private async loadProviderLogo(): Promise<void> {
     try {
       this.providerImageUrl = (await this.relayo.getProvider())?.imageUrl;
