@@ -69,3 +69,18 @@ test.describe('the delivery tip', () => {
     expect(sent).toEqual(['tip', 'tip']);
   });
 });
+
+test.describe('the rewards credit', () => {
+  test('ticking the box shows the credit as a price row', async ({ page }) => {
+    await openCart(page, customer, 'tomorrow');
+    const box = cartScreen(page).locator('.cart__rewards');
+    await expect(box).toContainText('Use $12.00 (120 points) from your Rizozi Darazoz credit');
+    const row = cartScreen(page).locator('.cart__amount--rewards');
+    await expect(row).toHaveCount(0);
+    await box.locator('ion-checkbox').click();
+    await expect(row).toContainText('Rizozi Darazoz');
+    await expect(row).toContainText('-$12.00');
+    await box.locator('ion-checkbox').click();
+    await expect(row).toHaveCount(0);
+  });
+});

@@ -724,5 +724,18 @@ describe('CartPage', () => {
       expect(page).toMatchObject({ selectedTip: 18, deliveryTip: 5.4, deliveryTotal: 17.9, cartTotal: 59.9 });
       expect(el.querySelector('.cart__tip--selected')!.textContent!.trim()).toBe('18%');
     });
+
+    it('an emptied cart gives up its code without checking it', async () => {
+      const { page } = await enter();
+      discounts.apply(save20);
+      cartProvider['getItems'].mockResolvedValue({ id: 'cart-1', subtotal: 0, items: [] });
+      cartProvider['getFeeTotal'].mockReturnValue(0);
+      cartProvider['getTipTotal'].mockReturnValue(0);
+      await page.refresh();
+      await settle();
+      expect(discounts.removeDiscountCode).toHaveBeenCalled();
+      expect(discounts.validateAndApplyDiscountCode).not.toHaveBeenCalled();
+      expect(page).toMatchObject({ promoCode: null, totalDiscount: 0, cartTotal: 0, feeInDollars: 0 });
+    });
   });
 });

@@ -200,6 +200,11 @@ export class CartPage implements OnDestroy {
     const cart = await this.cartProvider.getItems();
     this.cart = cart;
     if (cart && Array.isArray(cart.items)) void this.runDeliveryPass(cart);
+    if (cart && Array.isArray(cart.items) && cart.items.length === 0 && this.promoCode) {
+      // An emptied cart gives up its promo code.
+      this.removePromoCode();
+      this.removeDiscountCodeFromProvider();
+    }
     if (this.promoCode) void this.validateDiscountCode();
     this.calculateCartTotal();
     this.loadingSpinner = false;
