@@ -1,16 +1,19 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 
 import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed';
+import { DiscountCodeUsageNotValidException } from '../../exceptions/discount-code-usage-not-valid.exception';
 import { Cart, CartItem } from '../../models/cart.model';
+import { DiscountInfo, PublishedDiscountCode } from '../../models/discount.model';
 import { CompactOrder } from '../../models/order.model';
 import { PaymentMethod } from '../../models/payment-method.model';
 import { KeyboardService } from '../../native/keyboard.service';
 import { AuthService } from '../../providers/auth.service';
 import { CartProvider } from '../../providers/cart.provider';
+import { DiscountsService } from '../../providers/discounts.service';
 import { DishListProvider } from '../../providers/dish-list.provider';
 import { MyOrdersService } from '../../providers/my-orders.service';
 import { PaymentProfileService } from '../../providers/payment-profile.service';
@@ -73,6 +76,41 @@ class CountedStream<T> {
   }
 }
 
+/** Promo codes as the service keeps them: nothing published or applied until a test says so. */
+class FakeDiscounts {
+  readonly food = new BehaviorSubject<DiscountInfo | null>(null);
+  readonly delivery = new BehaviorSubject<DiscountInfo | null>(null);
+  readonly discountCodeApplied$ = this.food.asObservable();
+  readonly discountCodeAppliedOnDelivery$ = this.delivery.asObservable();
+  published: PublishedDiscountCode[] = [];
+  /** What the check of a code does; by default it refuses every code. */
+  check: (code: string) => Observable<DiscountInfo> = () =>
+    throwError(
+      () => new DiscountCodeUsageNotValidException('Sorry, the entered promo code can not be applied.'),
+    );
+  get discountCodeApplied() {
+    return this.food.value;
+  }
+  get discountCodeAppliedOnDelivery() {
+    return this.delivery.value;
+  }
+  loadDiscountCodes = vi.fn(() => of(this.published));
+  loadSavedDiscountCode = vi.fn((): Observable<unknown> => of(null));
+  getDiscountCodeFromList = (code: string) =>
+    this.published.find((entry) => entry.name.toLowerCase() === code.trim().toLowerCase());
+  validateAndApplyDiscountCode = vi.fn((code: string) => this.check(code));
+  addDiscountCodeToUserProfile = vi.fn().mockResolvedValue({});
+  deleteDiscountCodeFromUserProfile = vi.fn().mockResolvedValue({});
+  removeDiscountCode = vi.fn(async () => {
+    this.food.next(null);
+    this.delivery.next(null);
+  });
+  /** Applies a discount as an accepted check does: on the stream of its coverage. */
+  apply(discount: DiscountInfo): void {
+    (discount.coverageType === 'delivery' ? this.delivery : this.food).next(discount);
+  }
+}
+
 describe('CartPage', () => {
   let fakes: FakeControllers;
   let cartProvider: Record<string, ReturnType<typeof vi.fn>>;
@@ -87,12 +125,14 @@ describe('CartPage', () => {
     onWillHide: ReturnType<typeof vi.fn>;
   };
   let transitions: { slidePageDown: ReturnType<typeof vi.fn> };
+  let discounts: FakeDiscounts;
 
   beforeEach(async () => {
     user = { id: 'u-1', firstName: 'Ana' };
     cartProvider = {
       getItems: vi.fn().mockImplementation(async () => aCart()),
       quoteDeliveries: vi.fn().mockResolvedValue({ complete: true, superseded: false }),
+      quoteTips: vi.fn().mockResolvedValue({ complete: true, superseded: false }),
       getDropoffAddresses: vi.fn().mockReturnValue({ '101': 'Street' }),
       getFeeTotal: vi.fn().mockReturnValue(1250),
       getTipTotal: vi.fn().mockReturnValue(300),
@@ -136,6 +176,7 @@ describe('CartPage', () => {
         },
         { provide: KeyboardService, useValue: keyboard },
         { provide: TransitionsService, useValue: transitions },
+        { provide: DiscountsService, useValue: (discounts = new FakeDiscounts()) },
       ],
     });
   });
@@ -400,7 +441,7 @@ describe('CartPage', () => {
   describe('popovers', () => {
     it('the discount details show the promo description as markup, the service fee its own text', async () => {
       const { page } = await enter();
-      page.selectedPromoCode = { description: '<b>10%</b> off' };
+      page.selectedPromoCode = { name: 'TEN', description: '<b>10%</b> off' };
       await page.openDiscountInfoPopover();
       await page.openServiceFeeInfoPopover();
       const classes = ['korvella-alert', 'korvella-alert__header--gray-background'];
@@ -466,5 +507,235 @@ describe('CartPage', () => {
     const { page } = await enter();
     page.ionViewWillLeave();
     expect(transitions.slidePageDown).toHaveBeenCalledWith();
+  });
+
+  describe('paying', () => {
+    const save20: DiscountInfo = {
+      code: 'SAVE20',
+      coverageType: 'food',
+      type: 'percentage',
+      value: 20,
+      maxDiscount: 5,
+    };
+    const freeDelivery: DiscountInfo = { code: 'FREEDEL', coverageType: 'delivery', type: 'fixed', value: 5 };
+    const rowTexts = (el: HTMLElement) =>
+      Array.from(el.querySelectorAll('.cart__amount')).map((row) =>
+        Array.from(row.children)
+          .map((part) => part.textContent!)
+          .join(' ')
+          .replace(/\s+/g, ' ')
+          .trim(),
+      );
+
+    beforeEach(() => {
+      discounts.published = [
+        { name: 'SAVE20', displayName: '20% off your food', description: '<p>20%</p>' },
+        { name: 'FREEDEL', displayName: '$5 off delivery' },
+      ];
+    });
+
+    it('prices the cart: subtotal, platform fee, delivery sums and total', async () => {
+      const { el, page } = await enter();
+      expect(page).toMatchObject({ feeInDollars: 2, cartTotal: 57.5, totalDiscount: 0 });
+      expect(rowTexts(el)).toEqual([
+        'Subtotal $40.00',
+        'Platform Fee $2.00',
+        'Delivery Fee $12.50',
+        'Delivery Tip $3.00',
+      ]);
+    });
+
+    it.each([
+      ['applied before the streams are followed', true],
+      ['applied after', false],
+    ])('ends an entry showing a food code %s', async (_label, before) => {
+      if (before)
+        discounts.loadSavedDiscountCode.mockImplementation(() => {
+          discounts.apply(save20);
+          return of(save20);
+        });
+      const { el, page, fixture } = await enter();
+      if (!before) discounts.apply(save20);
+      fixture.detectChanges();
+      await fixture.whenStable();
+      fixture.detectChanges();
+      expect(page).toMatchObject({
+        promoCode: 'SAVE20',
+        totalDiscount: 5,
+        cartTotal: 52.5,
+        isPromoCodeActive: true,
+        isDeliveryPromoCodeActive: false,
+        isPromoCodeDisabled: true,
+      });
+      expect(rowTexts(el)).toContain('Promo Code 20% off your food -$5.00 [remove]');
+      expect((el.querySelector('.cart__promo-code-input') as HTMLInputElement).disabled).toBe(true);
+    });
+
+    it('shows a delivery code on the delivery row, capped by the food subtotal only', async () => {
+      const { el, page, fixture } = await enter();
+      discounts.apply(freeDelivery);
+      fixture.detectChanges();
+      expect(page).toMatchObject({
+        discountInfo: null,
+        totalDiscount: 5,
+        cartTotal: 52.5,
+        isDeliveryPromoCodeActive: true,
+      });
+      expect(el.querySelector('.cart__amount--promo-delivery')!.textContent).toContain('$5 off delivery');
+    });
+
+    it('"[remove]" asks the service and the emptied streams clear the row', async () => {
+      const { el, page, fixture } = await enter();
+      discounts.apply(save20);
+      fixture.detectChanges();
+      (el.querySelector('.cart__promo-remove') as HTMLButtonElement).click();
+      await settle();
+      fixture.detectChanges();
+      expect(discounts.removeDiscountCode).toHaveBeenCalled();
+      expect(page).toMatchObject({
+        promoCode: null,
+        totalDiscount: 0,
+        cartTotal: 57.5,
+        isPromoCodeDisabled: false,
+      });
+      expect(el.querySelector('.cart__amount--promo')).toBeNull();
+    });
+
+    it('a typed code that applies is added to the account copy', async () => {
+      discounts.check = (code) => {
+        discounts.apply({ ...save20, code });
+        return of(save20);
+      };
+      const { page } = await enter();
+      page.promoCode = 'SAVE20';
+      expect(await page.validateDiscountCode()).toBe(true);
+      expect(discounts.addDiscountCodeToUserProfile).toHaveBeenCalledWith('SAVE20');
+      expect(discounts.deleteDiscountCodeFromUserProfile).not.toHaveBeenCalled();
+      expect(page.loadingSpinner).toBe(false);
+    });
+
+    it('a refused code shows "Invalid Promo Code" with its reason and leaves the account copy', async () => {
+      discounts.check = () =>
+        throwError(() => new DiscountCodeUsageNotValidException('This promo code has expired.'));
+      const { page } = await enter();
+      page.promoCode = 'EXPIRED10';
+      expect(await page.validateDiscountCode()).toBe(false);
+      expect(discounts.deleteDiscountCodeFromUserProfile).toHaveBeenCalledWith('EXPIRED10');
+      expect(fakes.alert.create).toHaveBeenCalledWith({
+        header: 'Invalid Promo Code',
+        message: 'This promo code has expired.',
+        buttons: ['Close'],
+      });
+    });
+
+    it('a check that fails without a refusal keeps the account copy and says so plainly', async () => {
+      discounts.check = () => throwError(() => new HttpErrorResponse({ status: 503 }));
+      const { page } = await enter();
+      page.promoCode = 'SAVE20';
+      expect(await page.validateDiscountCode()).toBe(false);
+      expect(discounts.deleteDiscountCodeFromUserProfile).not.toHaveBeenCalled();
+      expect(fakes.alert.create).toHaveBeenCalledWith({
+        header: 'Promo Code',
+        message: 'An error has occurred. Please try again later',
+        buttons: ['Close'],
+      });
+    });
+
+    it('sends nothing without a typed code', async () => {
+      const { page } = await enter();
+      page.promoCode = '';
+      expect(await page.validateDiscountCode()).toBeUndefined();
+      expect(discounts.validateAndApplyDiscountCode).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a refused stored code', new DiscountCodeUsageNotValidException('Expired'), 1],
+      ['a stored code that cannot be checked', new HttpErrorResponse({ status: 500 }), 0],
+    ])('on entry, %s gives %s alert(s)', async (_label, failure, alerts) => {
+      discounts.loadSavedDiscountCode.mockImplementation(() => throwError(() => failure));
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await enter();
+      const invalid = fakes.alert.create.mock.calls.filter(([o]) => o.header === 'Invalid Promo Code');
+      expect(invalid.length).toBe(alerts);
+    });
+
+    it.each([
+      [55, 5.5, 'Use $5.50 (55 points) from your Rizozi Darazoz credit', 52],
+      [0, 0, 'Use $0.00 (0 points) from your Rizozi Darazoz credit', 57.5],
+    ])(
+      'with %s points the credit is %s and ticking the box changes the amount to pay',
+      async (points, credit, label, pay) => {
+        user = { id: 'u-1', firstName: 'Ana', customerProfile: { points } };
+        const { el, page, fixture } = await enter();
+        expect(page.rewardsAmount).toBeCloseTo(credit, 10);
+        expect(el.querySelector('.cart__rewards-text')!.textContent!.trim()).toBe(label);
+        page.onUseRewardsChange();
+        fixture.detectChanges();
+        expect(page.useRewards).toBe(credit > 0);
+        expect(page.amountToPay).toBeCloseTo(pay, 10);
+        expect(!!el.querySelector('.cart__amount--rewards')).toBe(credit > 0);
+      },
+    );
+
+    it('leads a visitor from the promo-code row to sign in and back to the cart', async () => {
+      user = null;
+      const { el } = await enter();
+      const input = el.querySelector('.cart__promo-code-input') as HTMLInputElement;
+      expect(input.placeholder).toBe('Log in to add Promo Code');
+      expect(input.disabled).toBe(true);
+      (el.querySelector('.cart__promo-code') as HTMLElement).click();
+      expect(fakes.nav.navigateForward).toHaveBeenCalledWith([
+        'auth-home',
+        { pageToReturnName: 'tabs/cart' },
+      ]);
+    });
+
+    it('shows "enter" to a customer with a typed code only', async () => {
+      const { el, page, fixture } = await enter();
+      expect((el.querySelector('.cart__promo-code-input') as HTMLInputElement).placeholder).toBe(
+        'Add promo code',
+      );
+      expect(el.querySelector('.cart__promo-code-enter')).toBeNull();
+      page.promoCode = 'SAVE20';
+      fixture.detectChanges();
+      expect(el.querySelector('.cart__promo-code-enter')!.textContent!.trim()).toBe('enter');
+      (el.querySelector('.cart__promo-code') as HTMLElement).click();
+      expect(fakes.nav.navigateForward).not.toHaveBeenCalledWith([
+        'auth-home',
+        { pageToReturnName: 'tabs/cart' },
+      ]);
+    });
+
+    it('a tip choice quotes the tips alone and prices the cart again; the same choice sends nothing', async () => {
+      const { el, page, fixture } = await enter();
+      const tips = Array.from(el.querySelectorAll<HTMLButtonElement>('.cart__tip'));
+      expect(tips.map((tip) => tip.textContent!.trim())).toEqual(['10%', '15%', '18%', '20%']);
+      expect(tips[0].classList).toContain('cart__tip--selected');
+      tips[0].click();
+      expect(cartProvider['quoteTips']).not.toHaveBeenCalled();
+
+      cartProvider['getTipTotal'].mockReturnValue(540);
+      tips[2].click();
+      await settle();
+      fixture.detectChanges();
+      expect(cartProvider['quoteTips']).toHaveBeenCalledTimes(1);
+      expect(cartProvider['quoteTips'].mock.calls[0][1]).toBe(18);
+      expect(cartProvider['quoteDeliveries']).toHaveBeenCalledTimes(1);
+      expect(page).toMatchObject({ selectedTip: 18, deliveryTip: 5.4, deliveryTotal: 17.9, cartTotal: 59.9 });
+      expect(el.querySelector('.cart__tip--selected')!.textContent!.trim()).toBe('18%');
+    });
+
+    it('an emptied cart gives up its code without checking it', async () => {
+      const { page } = await enter();
+      discounts.apply(save20);
+      cartProvider['getItems'].mockResolvedValue({ id: 'cart-1', subtotal: 0, items: [] });
+      cartProvider['getFeeTotal'].mockReturnValue(0);
+      cartProvider['getTipTotal'].mockReturnValue(0);
+      await page.refresh();
+      await settle();
+      expect(discounts.removeDiscountCode).toHaveBeenCalled();
+      expect(discounts.validateAndApplyDiscountCode).not.toHaveBeenCalled();
+      expect(page).toMatchObject({ promoCode: null, totalDiscount: 0, cartTotal: 0, feeInDollars: 0 });
+    });
   });
 });

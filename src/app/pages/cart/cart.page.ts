@@ -2,14 +2,16 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef, Component, OnDestroy, ViewChild, inject } from '@angular/core';
 import { AlertController, IonContent, NavController, PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { card as cardIcon, warning } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { card as cardIcon, informationCircleOutline, pricetagOutline, warning } from 'ionicons/icons';
+import { Subscription, firstValueFrom } from 'rxjs';
 
 import { KorvellaAlertComponent } from '../../components/korvella-alert/korvella-alert.component';
+import { DiscountCodeUsageNotValidException } from '../../exceptions/discount-code-usage-not-valid.exception';
 import { errorMessage, errors } from '../../messages/errors';
 import { AlertOptions } from '../../models/alert-options.model';
 import { Cart, CartBatch, CartItem, CartPortionKind } from '../../models/cart.model';
 import { REQUEST_DISH } from '../../models/dish-date.model';
+import { DiscountInfo, PublishedDiscountCode } from '../../models/discount.model';
 import { Dish } from '../../models/dish.model';
 import { EstimateError } from '../../models/estimate-error.model';
 import { PaymentMethod } from '../../models/payment-method.model';
@@ -17,11 +19,22 @@ import { CurrentUser } from '../../models/user-data.model';
 import { KeyboardListenerRemoval, KeyboardService } from '../../native/keyboard.service';
 import { AuthService } from '../../providers/auth.service';
 import { CartProvider, batchHeaderLine } from '../../providers/cart.provider';
+import { DiscountsService } from '../../providers/discounts.service';
 import { MyOrdersService } from '../../providers/my-orders.service';
 import { PaymentProfileService } from '../../providers/payment-profile.service';
 import { RelayoService } from '../../providers/relayo.service';
 import { TransitionsService } from '../../providers/transitions.service';
 import { edit_delivery_errors, estimateErrorFor } from '../../utils/estimate-error.utils';
+import {
+  amountToPay,
+  cappedDiscount,
+  cartOrderTotal,
+  discountInDollars,
+  platformFee,
+  rewardsCredit,
+  rewardsPoints,
+  subtotalAmount,
+} from './cart-amounts.utils';
 import {
   cartHasDelivery,
   cartHasGroups,
@@ -54,6 +67,7 @@ export class CartPage implements OnDestroy {
   private readonly cartProvider = inject(CartProvider);
   private readonly auth = inject(AuthService);
   private readonly paymentProfile = inject(PaymentProfileService);
+  private readonly discounts = inject(DiscountsService);
   private readonly myOrders = inject(MyOrdersService);
   private readonly relayo = inject(RelayoService);
   private readonly keyboard = inject(KeyboardService);
@@ -82,8 +96,17 @@ export class CartPage implements OnDestroy {
   feeInDollars = 0;
   cartTotal = 0;
   totalDiscount = 0;
-  /** The chosen promo code's published entry; its description is markup. */
-  selectedPromoCode?: { description?: string };
+  /** The applied promo code's published entry; its description is markup. */
+  selectedPromoCode?: PublishedDiscountCode;
+  promoCode?: string | null;
+  discountInfo: DiscountInfo | null = null;
+  deliveryDiscountInfo: DiscountInfo | null = null;
+  isPromoCodeDisabled = false;
+  isPromoCodeActive = false;
+  isDeliveryPromoCodeActive = false;
+  /** The rewards credit in dollars. */
+  rewardsAmount = 0;
+  useRewards = false;
   deliveryTips = [10, 15, 18, 20];
   /** The tip rate in per cent; the first choice until the customer picks another. */
   selectedTip = 10;
@@ -103,11 +126,17 @@ export class CartPage implements OnDestroy {
   /** True while the latest pass has not ended: a batch without its street shows the spinner. */
   private streetsPending = false;
   private cardSubscription?: Subscription;
+  private discountSubscriptions: Subscription[] = [];
   private keyboardListeners: KeyboardListenerRemoval[] = [];
   private keyboardScroll?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    addIcons({ card: cardIcon, warning });
+    addIcons({
+      card: cardIcon,
+      warning,
+      'information-circle-outline': informationCircleOutline,
+      'pricetag-outline': pricetagOutline,
+    });
   }
 
   get isReading(): boolean {
@@ -142,11 +171,14 @@ export class CartPage implements OnDestroy {
   async ionViewWillEnter(): Promise<void> {
     this.cart = this.readingCart;
     this.loggedUser = this.auth.getUser();
+    void this.loadPromoCode();
     this.redraw();
     await this.getCart();
     this.redraw();
     this.loadPaymentMethod();
+    this.followDiscounts();
     void this.getOrders();
+    this._calculateRewardsAmount();
     this.loggedUser = this.auth.getUser();
     this.listenToKeyboard();
     this.getItemsCount();
@@ -159,6 +191,7 @@ export class CartPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.cardSubscription?.unsubscribe();
+    this.discountSubscriptions.forEach((subscription) => subscription.unsubscribe());
     this.releaseKeyboard();
   }
 
@@ -167,6 +200,13 @@ export class CartPage implements OnDestroy {
     const cart = await this.cartProvider.getItems();
     this.cart = cart;
     if (cart && Array.isArray(cart.items)) void this.runDeliveryPass(cart);
+    if (cart && Array.isArray(cart.items) && cart.items.length === 0 && this.promoCode) {
+      // An emptied cart gives up its promo code.
+      this.removePromoCode();
+      this.removeDiscountCodeFromProvider();
+    }
+    if (this.promoCode) void this.validateDiscountCode();
+    this.calculateCartTotal();
     this.loadingSpinner = false;
     this.redraw();
   }
@@ -196,9 +236,45 @@ export class CartPage implements OnDestroy {
     this.deliveryFeeTotal = this.cartProvider.getFeeTotal() / 100;
     this.deliveryTip = this.cartProvider.getTipTotal() / 100;
     this.deliveryTotal = this.deliveryFeeTotal + this.deliveryTip;
+    this.calculateCartTotal();
     if (!outcome.complete) this.deliveryError = estimateErrorFor(edit_delivery_errors, outcome.code);
     this.redraw();
     if (cartHasDelivery(cart)) await this.loadProviderLogo();
+  }
+
+  /**
+   * A new tip choice quotes the tips again alone, the fees staying; while a delivery pass is still
+   * quoting, the whole pass starts again at the new rate. The same choice again sends nothing.
+   */
+  changeSelectedTip(tip: number): void {
+    if (tip === this.selectedTip) return;
+    this.selectedTip = tip;
+    const cart = this.cart as Cart | undefined;
+    if (!cart || this.isReading || !Array.isArray(cart.items)) return;
+    if (this.loadingFees) void this.runDeliveryPass(cart);
+    else void this.runTipPass(cart);
+  }
+
+  private async runTipPass(cart: Cart): Promise<void> {
+    const pass = ++this.passes;
+    this.loadingDeliveryTotal = true;
+    this.deliveryError = undefined;
+    this.redraw();
+    let outcome: { complete: boolean; superseded: boolean; code?: string };
+    try {
+      outcome = await this.cartProvider.quoteTips(cart, this.selectedTip);
+    } catch (error) {
+      console.error('tip pass', error);
+      outcome = { complete: false, superseded: false };
+    }
+    if (outcome.superseded || pass !== this.passes) return;
+    this.loadingDeliveryTotal = false;
+    this.deliveryFeeTotal = this.cartProvider.getFeeTotal() / 100;
+    this.deliveryTip = this.cartProvider.getTipTotal() / 100;
+    this.deliveryTotal = this.deliveryFeeTotal + this.deliveryTip;
+    this.calculateCartTotal();
+    if (!outcome.complete) this.deliveryError = estimateErrorFor(edit_delivery_errors, outcome.code);
+    this.redraw();
   }
 
   private async loadProviderLogo(): Promise<void> {
@@ -272,6 +348,7 @@ export class CartPage implements OnDestroy {
     }
     await this.getCart();
     this.loadingSpinner = false;
+    this._calculateRewardsAmount();
   }
 
   /** Opens the line's editor with the dish and the day read for it. */
@@ -321,6 +398,178 @@ export class CartPage implements OnDestroy {
     );
   }
 
+  /** The amount to pay: the total, less the rewards credit while the box is ticked. */
+  get amountToPay(): number {
+    return amountToPay(this.cartTotal, this.useRewards, this.rewardsAmount);
+  }
+
+  /** The credit in points, for the rewards box's label. */
+  get rewardsPoints(): number {
+    return rewardsPoints(this.rewardsAmount);
+  }
+
+  /** The cart's subtotal, or none while the cart has not been read. */
+  private get subtotal(): number | null {
+    const cart = this.cart as Partial<Cart> | undefined;
+    if (!cart || this.isReading || cart.subtotal === undefined || cart.subtotal === null) return null;
+    return subtotalAmount(cart.subtotal);
+  }
+
+  /** The published list, then the code of an earlier visit; only a refusal is shown. */
+  private async loadPromoCode(): Promise<void> {
+    try {
+      await firstValueFrom(this.discounts.loadDiscountCodes());
+      await firstValueFrom(this.discounts.loadSavedDiscountCode());
+    } catch (error) {
+      if (error instanceof DiscountCodeUsageNotValidException) {
+        void this.displayDiscountCodeError(error.message);
+      } else {
+        console.error('promo code', error);
+      }
+    }
+    this._calculateRewardsAmount();
+    this.redraw();
+  }
+
+  /**
+   * Follows both discount streams. A value shows its discount; an empty value shows the discount
+   * the other stream still holds, or none, so the page always ends showing what the service holds.
+   */
+  private followDiscounts(): void {
+    this.discountSubscriptions.forEach((subscription) => subscription.unsubscribe());
+    this.discountSubscriptions = [
+      this.discounts.discountCodeApplied$.subscribe((discount) =>
+        this.onDiscount(discount, 'food', this.discounts.discountCodeAppliedOnDelivery),
+      ),
+      this.discounts.discountCodeAppliedOnDelivery$.subscribe((discount) =>
+        this.onDiscount(discount, 'delivery', this.discounts.discountCodeApplied),
+      ),
+    ];
+  }
+
+  private onDiscount(
+    discount: DiscountInfo | null,
+    coverage: 'food' | 'delivery',
+    other: DiscountInfo | null,
+  ): void {
+    if (discount) this.showDiscount(discount, coverage);
+    else if (other) this.showDiscount(other, coverage === 'food' ? 'delivery' : 'food');
+    else this.removePromoCode();
+    this.redraw();
+  }
+
+  private showDiscount(discount: DiscountInfo, coverage: 'food' | 'delivery'): void {
+    this.discountInfo = coverage === 'food' ? discount : null;
+    this.deliveryDiscountInfo = coverage === 'delivery' ? discount : null;
+    this.promoCode = discount.code;
+    this.selectedPromoCode = this.discounts.getDiscountCodeFromList(discount.code);
+    this.calculateCartTotal();
+  }
+
+  /** Discount, platform fee and total, from the cart as last read. */
+  calculateCartTotal(): void {
+    const subtotal = this.subtotal;
+    if (subtotal === null) return;
+    if (this.discountInfo && this.promoCode) {
+      this.setDiscount(discountInDollars(this.discountInfo, subtotal), subtotal, 'food');
+    }
+    if (this.deliveryDiscountInfo && this.promoCode) {
+      const base = this.deliveryFeeTotal ?? 0;
+      this.setDiscount(discountInDollars(this.deliveryDiscountInfo, base), subtotal, 'delivery');
+    }
+    this.feeInDollars = platformFee(subtotal);
+    this.cartTotal = cartOrderTotal(subtotal, this.feeInDollars, this.deliveryTotal, this.totalDiscount);
+  }
+
+  private setDiscount(amount: number, subtotal: number, coverage: 'food' | 'delivery'): void {
+    if (amount > 0) {
+      this.isPromoCodeDisabled = true;
+      this.isPromoCodeActive = coverage === 'food';
+      this.isDeliveryPromoCodeActive = coverage === 'delivery';
+    }
+    this.totalDiscount = cappedDiscount(amount, subtotal);
+  }
+
+  /** The rewards credit: the customer's points, up to the subtotal less the discount. */
+  _calculateRewardsAmount(): void {
+    const subtotal = this.subtotal;
+    const user = this.loggedUser as { customerProfile?: { points?: number } } | null;
+    const points = user?.customerProfile?.points ?? 0;
+    this.rewardsAmount = subtotal === null ? 0 : rewardsCredit(points, subtotal, this.totalDiscount);
+    if (this.rewardsAmount === 0) this.useRewards = false;
+  }
+
+  /** The rewards box changed. */
+  onUseRewardsChange(): void {
+    if (this.rewardsAmount === 0) {
+      this.useRewards = false;
+      this.redraw();
+      return;
+    }
+    this.calculateCartTotal();
+    this.useRewards = !this.useRewards;
+    if (this.useRewards) this._calculateRewardsAmount();
+    this.redraw();
+  }
+
+  /**
+   * Checks and applies the typed code: true when it applies, false when it is refused or cannot
+   * be checked now, nothing without a code. Only a refusal forgets the account's copy.
+   */
+  async validateDiscountCode(): Promise<boolean | undefined> {
+    if (!this.promoCode) return undefined;
+    const code = this.promoCode;
+    this.loadingSpinner = true;
+    this.redraw();
+    let applied: boolean;
+    try {
+      await firstValueFrom(this.discounts.validateAndApplyDiscountCode(code));
+      this.discounts.addDiscountCodeToUserProfile(code).catch(() => undefined);
+      applied = true;
+    } catch (error) {
+      if (error instanceof DiscountCodeUsageNotValidException) {
+        this.discounts.deleteDiscountCodeFromUserProfile(code).catch(() => undefined);
+        void this.displayDiscountCodeError(error.message);
+      } else {
+        console.error('promo code check', error);
+        void this.showAlert('Promo Code', errorMessage(errors.notification), ['Close']);
+      }
+      applied = false;
+    }
+    this.loadingSpinner = false;
+    this._calculateRewardsAmount();
+    this.redraw();
+    return applied;
+  }
+
+  /** Clears the page's promo-code state and works the amounts out again. */
+  removePromoCode(): void {
+    this.promoCode = null;
+    this.totalDiscount = 0;
+    this.isPromoCodeDisabled = false;
+    this.isDeliveryPromoCodeActive = false;
+    this.isPromoCodeActive = false;
+    this.discountInfo = null;
+    this.deliveryDiscountInfo = null;
+    this.calculateCartTotal();
+    this._calculateRewardsAmount();
+  }
+
+  /** The "[remove]" link: the emptied streams clear the page. */
+  removeDiscountCodeFromProvider(): void {
+    this.discounts.removeDiscountCode().catch((error: unknown) => console.error('promo code', error));
+  }
+
+  displayDiscountCodeError(message: string): Promise<void> {
+    return this.showAlert('Invalid Promo Code', message, ['Close']);
+  }
+
+  /** A visitor's tap on the promo-code row opens the sign-in screen, to come back to the cart. */
+  redirectToLoginInPromoCode(): void {
+    if (this.loggedUser) return;
+    void this.navController.navigateForward(['auth-home', { pageToReturnName: 'tabs/cart' }]);
+  }
+
   async openDiscountInfoPopover(): Promise<void> {
     const popover = await this.createAlertPopover(
       {
@@ -357,8 +606,8 @@ export class CartPage implements OnDestroy {
     });
   }
 
-  private async showAlert(header: string, message: string): Promise<void> {
-    const alert = await this.alertController.create({ header, message, buttons: ['OK'] });
+  private async showAlert(header: string, message: string, buttons = ['OK']): Promise<void> {
+    const alert = await this.alertController.create({ header, message, buttons });
     await alert.present();
   }
 
