@@ -19,6 +19,10 @@ import { DishSpecialOptionContentComponent } from './dish-special-option-content
 import { DishOptionsComponent } from './dish-options/dish-options.component';
 import { ChatButtonComponent } from './chat-button/chat-button.component';
 import { CustomerUnreadMessagesIconComponent } from './customer-unread-messages-icon/customer-unread-messages-icon.component';
+import { CardLoaderComponent } from './order-card/card-loader/card-loader.component';
+import { OrderCardBatchButtonsComponent } from './order-card/order-card-batch-buttons/order-card-batch-buttons.component';
+import { OrderCardBatchContainerComponent } from './order-card/order-card-batch-container/order-card-batch-container.component';
+import { OrderCardComponent } from './order-card/order-card.component';
 import { DualButtonComponent } from './dual-button/dual-button.component';
 import { EarningsCardComponent } from './earnings-card/earnings-card.component';
 import { ErrorMessageComponent } from './error-message/error-message.component';
@@ -96,6 +100,14 @@ const rewards = [
   PointsProgressBarComponent,
 ];
 
+/** The order list's cards and their skeleton. */
+const orderCards = [
+  OrderCardComponent,
+  OrderCardBatchContainerComponent,
+  OrderCardBatchButtonsComponent,
+  CardLoaderComponent,
+];
+
 const declarations = [
   ...kitComponents,
   ...orderingComponents,
@@ -104,6 +116,7 @@ const declarations = [
   ...cartComponents,
   ...messagingComponents,
   ...rewards,
+  ...orderCards,
 ];
 const exported = [...declarations];
 
