@@ -103,4 +103,55 @@ test.describe('my orders', () => {
     await expect(list(page).locator('.my-orders__empty-picture')).toBeVisible();
     await expect(list(page).locator('app-order-card')).toHaveCount(0);
   });
+
+  test('"View order receipt" shows the rows, the delivery street and read-only cards', async ({ page }) => {
+    await openOrders(page);
+    await card(page, 990).getByRole('button', { name: 'View order receipt' }).click();
+    await expect(page).toHaveURL(/\/full-order-details\?id=%22o-0990%22$/);
+    const receipt = page.locator('app-full-order-details');
+    await expect(receipt.locator('.app-header__title')).toHaveText('Order #990');
+    await page.locator('ion-loading ion-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    const labels = receipt.locator('.receipt__row .receipt__label');
+    await expect(labels).toHaveText([
+      'Subtotal',
+      'Rizozi Darazoz',
+      /^\s*Promo Code\s*WELCOME5\s*$/,
+      'Platform Fee',
+      'Delivery Total',
+      'Total Paid:',
+    ]);
+    await expect(receipt.locator('.receipt__row--rewards .receipt__value')).toHaveText('$3.00');
+    await expect(receipt.locator('.receipt__row--promo .receipt__value')).toHaveText('-$5');
+    await expect(receipt.locator('.receipt__row--delivery .receipt__value')).toHaveText('$8.49');
+    await expect(receipt.locator('cart-card')).toHaveCount(2);
+    await expect(receipt.locator('.cart-card__address .cart-card__value')).toHaveText(
+      '2450 East Shields Avenue',
+    );
+    await expect(receipt.getByText('remove', { exact: true })).toHaveCount(0);
+    await expect(receipt.getByText(/change to (pickup|delivery)/)).toHaveCount(0);
+
+    // A tap on the delivery row and on a count opens no editor.
+    await receipt.locator('.cart-card__address').click();
+    await receipt.locator('cart-card').first().locator('.cart-card__count').first().click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/full-order-details\?/);
+  });
+
+  test('the receipt of a declined order shows its refund once the loader closed', async ({ page }) => {
+    await openOrders(page);
+    await card(page, 995).getByRole('button', { name: 'View order receipt' }).click();
+    const receipt = page.locator('app-full-order-details');
+    await expect(receipt.locator('.app-header__title')).toHaveText('Order #995');
+    await expect(receipt.locator('.receipt__row--subtotal')).toBeVisible();
+    await expect(receipt.locator('.receipt__row--refund')).toHaveCount(0);
+    await page.locator('ion-loading ion-backdrop').click({ position: { x: 5, y: 5 } });
+    const subtotal = Number(
+      (await receipt.locator('.receipt__row--subtotal .receipt__value').innerText()).slice(1),
+    );
+    await expect(receipt.locator('.receipt__row--refund .receipt__value')).toHaveText(
+      `- $${subtotal.toFixed(2)}`,
+    );
+  });
 });
