@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { MaskitoDirective } from '@maskito/angular';
 
 import { CartCardComponent } from '../pages/cart/components/cart-card/cart-card.component';
+import { CartCardFullOrderComponent } from '../pages/cart/components/cart-card-full-order/cart-card-full-order.component';
 import { PipesModule } from '../pipes/pipes.module';
 import { AffiliateRewardActivityListItemComponent } from './affiliate-reward-activity-list-item/affiliate-reward-activity-list-item.component';
 import { AffiliateRewardActivityListComponent } from './affiliate-reward-activity-list/affiliate-reward-activity-list.component';
@@ -80,8 +81,8 @@ const popovers = [CustomAmountComponent];
 /** The cook's shared controls: the dish row with its options popover, and the earnings card. */
 const cookComponents = [SlideDishItemComponent, DishOptionsComponent, EarningsCardComponent];
 
-/** The batch card of the cart, which the receipt shows too. */
-const cartComponents = [CartCardComponent];
+/** The batch card of the cart, which the receipt shows too, and its read-only form for placed orders. */
+const cartComponents = [CartCardComponent, CartCardFullOrderComponent];
 
 /** The small pieces of the chat, the notification cards and the support chooser. */
 const messagingComponents = [
