@@ -108,6 +108,7 @@ describe('FullOrderDetailsPage', () => {
       useValue: {
         create: vi.fn(async () => ({
           present: vi.fn().mockResolvedValue(undefined),
+          dismiss: vi.fn(async () => closeLoader()),
           onDidDismiss: () => closed,
         })),
       },
@@ -168,6 +169,14 @@ describe('FullOrderDetailsPage', () => {
       ['Amount Refunded:', '- $25.99'],
     ]);
     expect(fakes.alert.create).not.toHaveBeenCalled();
+  });
+
+  it('leaving takes the loader along, and the refund still follows', async () => {
+    const fixture = await open();
+    finishLookups();
+    fixture.componentInstance.ionViewWillLeave();
+    await settle(fixture);
+    expect(fixture.componentInstance.refundedAmount).toBeCloseTo(25.99, 10);
   });
 
   it('its cards offer no change: no remove, no change links, no add-more', async () => {

@@ -30,6 +30,8 @@ export class FullOrderDetailsPage {
   private readonly cart = inject(CartProvider);
   /** Counts the showings, so that a showing's late answers do not overwrite a newer one's. */
   private showing = 0;
+  /** The loader of the current showing while it is up. */
+  private loader?: HTMLIonLoadingElement;
 
   orderId?: string;
   orderDetail?: FullOrderDetail;
@@ -49,6 +51,11 @@ export class FullOrderDetailsPage {
     void this.load(this.orderId);
   }
 
+  /** Leaving the receipt takes its loader along, so it never covers the screen underneath. */
+  ionViewWillLeave(): void {
+    void this.loader?.dismiss();
+  }
+
   private async load(orderId: string): Promise<void> {
     const showing = ++this.showing;
     const current = () => showing === this.showing;
@@ -58,6 +65,10 @@ export class FullOrderDetailsPage {
       backdropDismiss: true,
     });
     const closed = loader.onDidDismiss();
+    this.loader = loader;
+    void closed.then(() => {
+      if (this.loader === loader) this.loader = undefined;
+    });
     await loader.present();
 
     let read: FullOrderDetail | undefined;
