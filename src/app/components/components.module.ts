@@ -5,6 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { MaskitoDirective } from '@maskito/angular';
 
 import { CartCardComponent } from '../pages/cart/components/cart-card/cart-card.component';
+import { CartCardFullOrderComponent } from '../pages/cart/components/cart-card-full-order/cart-card-full-order.component';
 import { PipesModule } from '../pipes/pipes.module';
 import { AffiliateRewardActivityListItemComponent } from './affiliate-reward-activity-list-item/affiliate-reward-activity-list-item.component';
 import { AffiliateRewardActivityListComponent } from './affiliate-reward-activity-list/affiliate-reward-activity-list.component';
@@ -20,6 +21,10 @@ import { DishOptionsComponent } from './dish-options/dish-options.component';
 import { CheckboxListComponent } from './checkbox-list/checkbox-list.component';
 import { ChatButtonComponent } from './chat-button/chat-button.component';
 import { CustomerUnreadMessagesIconComponent } from './customer-unread-messages-icon/customer-unread-messages-icon.component';
+import { CardLoaderComponent } from './order-card/card-loader/card-loader.component';
+import { OrderCardBatchButtonsComponent } from './order-card/order-card-batch-buttons/order-card-batch-buttons.component';
+import { OrderCardBatchContainerComponent } from './order-card/order-card-batch-container/order-card-batch-container.component';
+import { OrderCardComponent } from './order-card/order-card.component';
 import { DualButtonComponent } from './dual-button/dual-button.component';
 import { EarningsCardComponent } from './earnings-card/earnings-card.component';
 import { ErrorMessageComponent } from './error-message/error-message.component';
@@ -89,8 +94,8 @@ const cookComponents = [
   CheckboxListComponent,
 ];
 
-/** The batch card of the cart, which the receipt shows too. */
-const cartComponents = [CartCardComponent];
+/** The batch card of the cart, which the receipt shows too, and its read-only form for placed orders. */
+const cartComponents = [CartCardComponent, CartCardFullOrderComponent];
 
 /** The small pieces of the chat, the notification cards and the support chooser. */
 const messagingComponents = [
@@ -109,6 +114,14 @@ const rewards = [
   PointsProgressBarComponent,
 ];
 
+/** The order list's cards and their skeleton. */
+const orderCards = [
+  OrderCardComponent,
+  OrderCardBatchContainerComponent,
+  OrderCardBatchButtonsComponent,
+  CardLoaderComponent,
+];
+
 const declarations = [
   ...kitComponents,
   ...orderingComponents,
@@ -117,6 +130,7 @@ const declarations = [
   ...cartComponents,
   ...messagingComponents,
   ...rewards,
+  ...orderCards,
 ];
 const exported = [...declarations];
 

@@ -8,6 +8,8 @@ export interface SelectedSpecialOption {
 
 /** The cook of a cart line, as the cart answer carries it. */
 export interface CartItemCook {
+  /** Present on the lines of a placed order. */
+  cookId?: string;
   image?: { filePath?: string };
   /** The cook's pickup address; its `zip` is shown and the delivery editor reads the whole record. */
   location?: Record<string, unknown> & { zip?: string };

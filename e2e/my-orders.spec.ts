@@ -1,0 +1,157 @@
+import { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { menuRow, openAccountTab } from './support/account-screens';
+import { orderClock, setBatch } from './support/orders';
+import { seeded } from './support/stand-ins';
+
+const list = (page: Page) => page.locator('app-my-orders');
+const card = (page: Page, numId: number) =>
+  list(page)
+    .locator('app-order-card')
+    .filter({ has: page.getByText(`Order #${numId}`, { exact: true }) });
+const row = (page: Page, numId: number, index = 0) =>
+  card(page, numId).locator('app-order-card-batch-container').nth(index);
+
+/** The day `offset` days from today, as the cards show it: M/d/yyyy. */
+function shownDay(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()}`;
+}
+
+/** Signs in as the seeded customer and opens the order list from the account's orders entry. */
+async function openOrders(page: Page): Promise<void> {
+  await orderClock(false);
+  await openAccountTab(page, seeded.customer.email);
+  await menuRow(page, 'Orders').click();
+  await expect(page).toHaveURL(/\/my-orders$/);
+}
+
+test.describe('my orders', () => {
+  test('the skeleton gives way to the seeded cards, newest first, with their titles, dates and totals', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/v2\/secure\/orders(\?|$)/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openOrders(page);
+    await expect(list(page).locator('.card-loader__card')).toHaveCount(7);
+    release();
+
+    await expect(list(page).locator('.order-card__title')).toHaveText([
+      'Order #1001',
+      'Order #1002',
+      'Order #995',
+      'Order #990',
+      'Order #985',
+    ]);
+    await expect(list(page).locator('app-order-card-loader')).toHaveCount(0);
+    await expect(card(page, 995).locator('.order-card__date')).toHaveText(shownDay(-3));
+    await expect(card(page, 995).locator('.batch-row__title')).toHaveText('Order was declined');
+    await expect(card(page, 995).locator('.batch-buttons__track')).toHaveClass(/batch-buttons__track--past/);
+    await expect(card(page, 1001).locator('.batch-row__title').first()).toHaveText(
+      new RegExp(`^Pick Up on \\w{3}, ${shownDay(0).replace(/\//g, '\\/')} at 6:00 PM$`),
+    );
+    await expect(row(page, 990, 1).locator('.batch-row__title')).toHaveText(/^Delivered on /);
+    await expect(row(page, 1002).locator('.batch-row__title')).toHaveText(/^Deliver on .* at 6:30 PM$/);
+    await expect(card(page, 1001).locator('.order-card__total')).toHaveText(/^\$\d+\.\d{2}$/);
+    await expect(row(page, 1001).locator('.batch-row__cook-name')).toHaveText('VozeDuvo: Maria');
+  });
+
+  test('"Track Order" opens tracking on that batch; "Chat" opens the chat with the short name', async ({
+    page,
+  }) => {
+    await openOrders(page);
+    await row(page, 1001, 1).getByRole('button', { name: 'Track Order' }).click();
+    await expect(page).toHaveURL(/\/show-order\?id=o-1001&selectedTabBatchId=b-1001-2$/);
+    await expect(page.locator('app-show-order')).toBeVisible();
+
+    await page.goBack();
+    await row(page, 1001).getByRole('button', { name: 'Chat' }).click();
+    await expect(page).toHaveURL(/\/chat\?/);
+    const params = new URL(page.url()).searchParams;
+    expect(params.get('userName')).toBe('Maria L.');
+    expect(params.get('cookId')).toBe('c7');
+  });
+
+  test('"Rate Order" opens the rating screen with both ids; back, the list follows the new rateable', async ({
+    page,
+  }) => {
+    await openOrders(page);
+    await expect(row(page, 990, 1).getByRole('button', { name: 'Rate Order' })).toHaveCount(0);
+    await row(page, 990).getByRole('button', { name: 'Rate Order' }).click();
+    await expect(page).toHaveURL(/\/rate-your-dish\?batchId=b-0990-1&orderId=o-0990$/);
+    await expect(page.locator('app-rate-your-dish')).toBeVisible();
+
+    await setBatch('b-0990-1', { rateable: false });
+    await page.goBack();
+    await expect(row(page, 990).getByRole('button', { name: 'Track Order' })).toBeVisible();
+    await expect(row(page, 990).getByRole('button', { name: 'Rate Order' })).toHaveCount(0);
+    await expect(row(page, 985).getByRole('button', { name: 'Rate Order' })).toBeVisible();
+  });
+
+  test('an empty list shows its text over the sad dish', async ({ page }) => {
+    await page.route(/\/v2\/secure\/orders(\?|$)/, (route) => route.fulfill({ json: [] }));
+    await openOrders(page);
+    await expect(
+      list(page).getByText("You haven't placed any orders yet. Once you do, you will see them here"),
+    ).toBeVisible();
+    await expect(list(page).locator('.my-orders__empty-picture')).toBeVisible();
+    await expect(list(page).locator('app-order-card')).toHaveCount(0);
+  });
+
+  test('"View order receipt" shows the rows, the delivery street and read-only cards', async ({ page }) => {
+    await openOrders(page);
+    await card(page, 990).getByRole('button', { name: 'View order receipt' }).click();
+    await expect(page).toHaveURL(/\/full-order-details\?id=%22o-0990%22$/);
+    const receipt = page.locator('app-full-order-details');
+    await expect(receipt.locator('.app-header__title')).toHaveText('Order #990');
+    await page.locator('ion-loading ion-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    const labels = receipt.locator('.receipt__row .receipt__label');
+    await expect(labels).toHaveText([
+      'Subtotal',
+      'Rizozi Darazoz',
+      /^\s*Promo Code\s*WELCOME5\s*$/,
+      'Platform Fee',
+      'Delivery Total',
+      'Total Paid:',
+    ]);
+    await expect(receipt.locator('.receipt__row--rewards .receipt__value')).toHaveText('$3.00');
+    await expect(receipt.locator('.receipt__row--promo .receipt__value')).toHaveText('-$5');
+    await expect(receipt.locator('.receipt__row--delivery .receipt__value')).toHaveText('$8.49');
+    await expect(receipt.locator('cart-card')).toHaveCount(2);
+    await expect(receipt.locator('.cart-card__address .cart-card__value')).toHaveText(
+      '2450 East Shields Avenue',
+    );
+    await expect(receipt.getByText('remove', { exact: true })).toHaveCount(0);
+    await expect(receipt.getByText(/change to (pickup|delivery)/)).toHaveCount(0);
+
+    // A tap on the delivery row and on a count opens no editor.
+    await receipt.locator('.cart-card__address').click();
+    await receipt.locator('cart-card').first().locator('.cart-card__count').first().click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/full-order-details\?/);
+  });
+
+  test('the receipt of a declined order shows its refund once the loader closed', async ({ page }) => {
+    await openOrders(page);
+    await card(page, 995).getByRole('button', { name: 'View order receipt' }).click();
+    const receipt = page.locator('app-full-order-details');
+    await expect(receipt.locator('.app-header__title')).toHaveText('Order #995');
+    await expect(receipt.locator('.receipt__row--subtotal')).toBeVisible();
+    await expect(receipt.locator('.receipt__row--refund')).toHaveCount(0);
+    await page.locator('ion-loading ion-backdrop').click({ position: { x: 5, y: 5 } });
+    const subtotal = Number(
+      (await receipt.locator('.receipt__row--subtotal .receipt__value').innerText()).slice(1),
+    );
+    await expect(receipt.locator('.receipt__row--refund .receipt__value')).toHaveText(
+      `- $${subtotal.toFixed(2)}`,
+    );
+  });
+});

@@ -1,0 +1,112 @@
+import { TestBed } from '@angular/core/testing';
+import { BehaviorSubject } from 'rxjs';
+import { vi } from 'vitest';
+
+import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed';
+import { CompactOrder } from '../../models/order.model';
+import { OrdersService } from '../../providers/orders.service';
+import { MyOrdersPage } from './my-orders.page';
+import { MyOrdersPageModule } from './my-orders.module';
+
+function order(id: string, numId: number): CompactOrder {
+  return {
+    id,
+    numId,
+    date: '2024-03-05T15:00:00',
+    total: 10,
+    batches: [
+      {
+        id: `${id}-b`,
+        orderId: id,
+        batchStatus: 'placed',
+        rateable: false,
+        pickUpTime: '2024-03-05T17:30:00',
+        cookProfile: { cookId: 'c', user: { firstName: 'Lena', lastName: 'Marsh' } },
+      },
+    ],
+  };
+}
+
+class FakeOrders {
+  readonly orders = new BehaviorSubject<CompactOrder[]>([]);
+  readonly loading = new BehaviorSubject<boolean>(true);
+  readonly ordersStream$ = this.orders.asObservable();
+  readonly ordersLoadingStream$ = this.loading.asObservable();
+  loadOrders = vi.fn().mockResolvedValue(undefined);
+}
+
+describe('MyOrdersPage', () => {
+  let fakes: FakeControllers;
+  let store: FakeOrders;
+
+  beforeEach(async () => {
+    store = new FakeOrders();
+    TestBed.configureTestingModule({ imports: [MyOrdersPageModule] });
+    fakes = await setUpKit({ providers: [{ provide: OrdersService, useValue: store }] });
+  });
+
+  function open() {
+    const fixture = TestBed.createComponent(MyOrdersPage);
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    return { fixture, el };
+  }
+
+  it('shows seven placeholders while loading, then the cards in list order, or the empty text', () => {
+    const { fixture, el } = open();
+    expect(el.querySelectorAll('.card-loader__card').length).toBe(7);
+    store.orders.next([order('o2', 2), order('o1', 1)]);
+    store.loading.next(false);
+    fixture.detectChanges();
+    expect(el.querySelector('app-order-card-loader')).toBeNull();
+    expect(Array.from(el.querySelectorAll('.order-card__title')).map((t) => t.textContent?.trim())).toEqual([
+      'Order #2',
+      'Order #1',
+    ]);
+    store.orders.next([]);
+    fixture.detectChanges();
+    expect(el.querySelector('.my-orders__empty-text')?.textContent).toContain(
+      "You haven't placed any orders yet",
+    );
+    expect(el.querySelector('.my-orders__empty-picture')?.getAttribute('src')).toBe(
+      './assets/dish-icons/Sad Dish-100.jpg',
+    );
+  });
+
+  it('loads on every entry and every pull, closing the indicator at once, with one following of each stream', () => {
+    const { fixture } = open();
+    const page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    const complete = vi.fn();
+    page.refresh({ target: { complete } } as unknown as Event);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(store.loadOrders).toHaveBeenCalledTimes(4);
+    expect(store.orders.observers.length).toBe(1);
+    expect(store.loading.observers.length).toBe(1);
+    fixture.destroy();
+    expect(store.orders.observers.length).toBe(0);
+    expect(store.loading.observers.length).toBe(0);
+  });
+
+  it('keeps the cards of unchanged orders across a reload', () => {
+    const { fixture, el } = open();
+    store.orders.next([order('o1', 1), order('o2', 2)]);
+    store.loading.next(false);
+    fixture.detectChanges();
+    const before = el.querySelectorAll('app-order-card')[1];
+    store.orders.next([order('o3', 3), order('o1', 1), order('o2', 2)]);
+    fixture.detectChanges();
+    expect(el.querySelectorAll('app-order-card')[2]).toBe(before);
+  });
+
+  it('the chat icon opens the thread list', () => {
+    const { el } = open();
+    (el.querySelector('.my-orders__chat') as HTMLElement).click();
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith(['chat-threads']);
+    expect(el.querySelector('.unread-icon--bubble')).not.toBeNull();
+    expect(el.querySelector('.unread-icon__count')).toBeNull();
+  });
+});
