@@ -30,6 +30,7 @@ import {
   trackingAddress,
   withRetries,
 } from '../../utils/order-tracking.utils';
+import { CancellableLoader } from '../../utils/cancellable-loader';
 
 /** A batch with the display values of this screen. */
 export type OrderPageBatch = OrderConfirmationBatch & {
@@ -114,8 +115,7 @@ export class OrderPage implements OnDestroy {
 
   private destroyed = false;
   private load?: Subscription;
-  private loader?: HTMLIonLoadingElement;
-  private loaderWanted = false;
+  private readonly loading = new CancellableLoader(() => this.createLoader(OverlayClasses.noLoadingWrapper));
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -191,20 +191,12 @@ export class OrderPage implements OnDestroy {
     if (!this.destroyed) void this.navCtrl.navigateForward(['my-orders']);
   }
 
-  async startLoading(): Promise<void> {
-    this.loaderWanted = true;
-    const loader = await this.createLoader(OverlayClasses.noLoadingWrapper);
-    if (!this.loaderWanted) return;
-    this.loader = loader;
-    await loader.present();
-    if (!this.loaderWanted) this.removeLoading();
+  startLoading(): Promise<void> {
+    return this.loading.show();
   }
 
   removeLoading(): void {
-    this.loaderWanted = false;
-    const loader = this.loader;
-    this.loader = undefined;
-    void loader?.dismiss().catch(() => undefined);
+    this.loading.hide();
   }
 
   private stopLoading(): void {

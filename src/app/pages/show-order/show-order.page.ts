@@ -55,6 +55,7 @@ import {
   trackingAddress,
   withRetries,
 } from '../../utils/order-tracking.utils';
+import { CancellableLoader } from '../../utils/cancellable-loader';
 
 /** A batch with the display values the screen adds to a delivery batch. */
 export type TrackedBatch = OrderConfirmationBatch & {
@@ -135,8 +136,14 @@ export class ShowOrderPage implements OnInit, OnDestroy {
   private destroyed = false;
   private load?: Subscription;
   private paramChanges?: Subscription;
-  private loader?: HTMLIonLoadingElement;
-  private loaderWanted = false;
+  private readonly loading = new CancellableLoader(() =>
+    this.loadingController.create({
+      spinner: 'bubbles',
+      translucent: true,
+      cssClass: OverlayClasses.noLoadingWrapper,
+      duration: LIGHT_LOADER_MS,
+    }),
+  );
   private mapBuilds = 0;
   private marker?: CustomMarker;
   private markerListener?: MapsListener;
@@ -275,25 +282,12 @@ export class ShowOrderPage implements OnInit, OnDestroy {
     }
   }
 
-  async startLoading(): Promise<void> {
-    this.loaderWanted = true;
-    const loader = await this.loadingController.create({
-      spinner: 'bubbles',
-      translucent: true,
-      cssClass: OverlayClasses.noLoadingWrapper,
-      duration: LIGHT_LOADER_MS,
-    });
-    if (!this.loaderWanted) return;
-    this.loader = loader;
-    await loader.present();
-    if (!this.loaderWanted) this.removeLoading();
+  startLoading(): Promise<void> {
+    return this.loading.show();
   }
 
   removeLoading(): void {
-    this.loaderWanted = false;
-    const loader = this.loader;
-    this.loader = undefined;
-    void loader?.dismiss().catch(() => undefined);
+    this.loading.hide();
   }
 
   /** Ends the load, its waits and its navigation, and takes its loader down. */
