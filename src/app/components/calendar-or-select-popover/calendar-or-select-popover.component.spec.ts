@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 
 import { DateChoice } from '../../utils/dish-option.utils';
 import { ComponentsModule } from '../components.module';
+import { OrderingComponentsModule } from '../ordering-components.module';
 import { FakeControllers, setUpKit } from '../testing/kit-test-bed';
 import { CalendarOrSelectPopoverContent } from './calendar-or-select-popover-content.component';
 import { CalendarViewDescription } from './calendar-or-select-popover.component';
@@ -17,7 +18,7 @@ import { CalendarViewDescription } from './calendar-or-select-popover.component'
     (optionSelectEvent)="events.push(['list', $event])"
     (calendarSelectEvent)="events.push(['calendar', $event])"
   ></calendar-or-select-popover>`,
-  imports: [ComponentsModule],
+  imports: [ComponentsModule, OrderingComponentsModule],
 })
 class Host {
   items: DateChoice[] = [

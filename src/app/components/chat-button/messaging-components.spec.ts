@@ -3,13 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 
 import { ComponentsModule } from '../components.module';
+import { MessagingComponentsModule } from '../messaging-components.module';
 import { setUpKit } from '../testing/kit-test-bed';
 import { PushNotification } from '../../models/push-notification.model';
 import { NotificationCardContainerComponent } from '../notification-card-container/notification-card-container.component';
 import { SelectDropdownComponent } from '../select-dropdown/select-dropdown.component';
 
 @Component({
-  imports: [ComponentsModule],
+  imports: [ComponentsModule, MessagingComponentsModule],
   template: `
     <div
       class="card"

@@ -4,6 +4,7 @@ import { FormControl } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { ComponentsModule } from '../components.module';
+import { CookComponentsModule } from '../cook-components.module';
 import { CheckboxListComponent, CheckboxRecord } from './checkbox-list.component';
 
 @Component({
@@ -13,7 +14,7 @@ import { CheckboxListComponent, CheckboxRecord } from './checkbox-list.component
     [selected-options]="given"
     (tagSelected)="toggled.push($event.name)"
   ></checkbox-list>`,
-  imports: [ComponentsModule],
+  imports: [ComponentsModule, CookComponentsModule],
 })
 class HostComponent {
   @ViewChild(CheckboxListComponent, { static: true }) list!: CheckboxListComponent;
@@ -30,7 +31,9 @@ class HostComponent {
 describe('CheckboxListComponent', () => {
   beforeEach(async () => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ imports: [IonicModule.forRoot(), ComponentsModule] });
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), ComponentsModule, CookComponentsModule],
+    });
     await TestBed.inject(ApplicationInitStatus).donePromise;
   });
   afterEach(() => vi.useRealTimers());

@@ -2,6 +2,7 @@ import { Component, QueryList, ViewChildren } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ComponentsModule } from '../components.module';
+import { OrderingComponentsModule } from '../ordering-components.module';
 import { setUpKit } from '../testing/kit-test-bed';
 import {
   SpecialOption,
@@ -64,7 +65,7 @@ const toppings = (required = false): SpecialOption =>
       ></dish-special-option-content>
     }
   }`,
-  imports: [ComponentsModule],
+  imports: [ComponentsModule, OrderingComponentsModule],
 })
 class Host {
   @ViewChildren(DishSpecialOptionContentComponent) blocks!: QueryList<DishSpecialOptionContentComponent>;

@@ -3,11 +3,12 @@ import { TestBed } from '@angular/core/testing';
 
 import { CookEarning, CookEarningDish } from '../../models/cook-earning.model';
 import { ComponentsModule } from '../components.module';
+import { CookComponentsModule } from '../cook-components.module';
 import { setUpKit } from '../testing/kit-test-bed';
 
 @Component({
   template: `<earnings-card [earning]="earning" [item]="item"></earnings-card>`,
-  imports: [ComponentsModule],
+  imports: [ComponentsModule, CookComponentsModule],
 })
 class Host {
   earning?: CookEarning;

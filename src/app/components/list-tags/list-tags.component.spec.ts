@@ -4,6 +4,7 @@ import { FormControl } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 
 import { ComponentsModule } from '../components.module';
+import { CookComponentsModule } from '../cook-components.module';
 import { ListTagsComponent, TagRecord, TagToggle } from './list-tags.component';
 
 @Component({
@@ -16,7 +17,7 @@ import { ListTagsComponent, TagRecord, TagToggle } from './list-tags.component';
     (tagSelected)="toggles.push($event)"
     (ingredientSuggested)="suggested.push($event)"
   ></list-tags>`,
-  imports: [ComponentsModule],
+  imports: [ComponentsModule, CookComponentsModule],
 })
 class HostComponent {
   @ViewChild(ListTagsComponent, { static: true }) picker!: ListTagsComponent;
@@ -37,7 +38,7 @@ const apple = tag('a', 'apple');
 describe('ListTagsComponent', () => {
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), ComponentsModule],
+      imports: [IonicModule.forRoot(), ComponentsModule, CookComponentsModule],
     });
     await TestBed.inject(ApplicationInitStatus).donePromise;
   });

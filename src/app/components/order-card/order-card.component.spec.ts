@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { CompactOrder, CompactOrderBatch } from '../../models/order.model';
 import { ComponentsModule } from '../components.module';
+import { OrderCardsModule } from './order-cards.module';
 import { FakeControllers, setUpKit } from '../testing/kit-test-bed';
 import { chatParams, receiptParams } from './order-card-links';
 
@@ -37,7 +38,7 @@ function order(batches: CompactOrderBatch[], overrides: Partial<CompactOrder> = 
       }
     }
   `,
-  imports: [ComponentsModule],
+  imports: [ComponentsModule, OrderCardsModule],
 })
 class Host {
   order?: CompactOrder;

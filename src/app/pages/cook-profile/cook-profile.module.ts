@@ -3,6 +3,7 @@ import { IonicModule } from '@ionic/angular';
 
 import { BrowsingComponentsModule } from '../../components/browsing-components.module';
 import { ComponentsModule } from '../../components/components.module';
+import { MessagingComponentsModule } from '../../components/messaging-components.module';
 import { DishCarouselModule } from '../../components/dish-carousel/dish-carousel.module';
 import { LocationMapAreaModule } from '../../components/location-map-area/location-map-area.module';
 import { DishCardComponent } from './components/dish-card/dish-card.component';
@@ -14,6 +15,7 @@ import { CookProfileProvider } from './cook-profile.provider';
   imports: [
     IonicModule,
     ComponentsModule,
+    MessagingComponentsModule,
     BrowsingComponentsModule,
     DishCarouselModule,
     LocationMapAreaModule,

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 
 import { ComponentsModule } from '../../components/components.module';
+import { OrderingComponentsModule } from '../../components/ordering-components.module';
 import { InputAddressModule } from '../../components/input-address/input-address.module';
 import { CartProvider } from '../../providers/cart.provider';
 import { DishListProvider } from '../../providers/dish-list.provider';
@@ -10,7 +11,13 @@ import { DishOptionPageRoutingModule } from './dish-option-routing.module';
 import { DishOptionPage } from './dish-option.page';
 
 @NgModule({
-  imports: [IonicModule, ComponentsModule, InputAddressModule, DishOptionPageRoutingModule],
+  imports: [
+    IonicModule,
+    ComponentsModule,
+    OrderingComponentsModule,
+    InputAddressModule,
+    DishOptionPageRoutingModule,
+  ],
   declarations: [DishOptionPage],
   providers: [CartProvider, DishListProvider, DishListDetailsProvider],
 })

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
 import { ComponentsModule } from '../../../../components/components.module';
+import { CartCardsModule } from '../cart-cards.module';
 import { FakeControllers, setUpKit } from '../../../../components/testing/kit-test-bed';
 import { CartItem } from '../../../../models/cart.model';
 import { CartProvider } from '../../../../providers/cart.provider';
@@ -37,7 +38,7 @@ function line(id: string, extra: Partial<CartItem> = {}): CartItem {
     provider-image-url="https://logo.test/l.png"
     (onEditPortions)="edited.push($event)"
   ></cart-card-full-order>`,
-  imports: [ComponentsModule],
+  imports: [ComponentsModule, CartCardsModule],
 })
 class Host {
   handOffType: 'pickUp' | 'delivery' = 'pickUp';

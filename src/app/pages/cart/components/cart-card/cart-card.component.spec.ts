@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
 import { ComponentsModule } from '../../../../components/components.module';
+import { CartCardsModule } from '../cart-cards.module';
 import { FakeControllers, setUpKit } from '../../../../components/testing/kit-test-bed';
 import { CartItem } from '../../../../models/cart.model';
 import { CartProvider } from '../../../../providers/cart.provider';
@@ -60,7 +61,7 @@ const deliveryLine = (id: string, extra: Partial<CartItem> = {}) =>
     (onStartEditingDelivery)="events.push('startEditing')"
     (onStopEditingDelivery)="events.push('stopEditing')"
   ></cart-card>`,
-  imports: [ComponentsModule],
+  imports: [ComponentsModule, CartCardsModule],
 })
 class Host {
   handOffType: HandOffType = 'pickUp';
