@@ -69,4 +69,26 @@ describe('AfterFirstScreenPreloading', () => {
     expect(dropped).not.toHaveBeenCalled();
     expect(kept).toHaveBeenCalledTimes(1);
   });
+
+  it('lets start-up work wait for the first screen, ahead of the modules', async () => {
+    const preloading = TestBed.inject(AfterFirstScreenPreloading);
+    const order: string[] = [];
+    preloading
+      .preload({ path: 'chat' }, () => {
+        order.push('module');
+        return of('m');
+      })
+      .subscribe();
+    const afterFirstScreen = preloading.afterFirstScreen().then(() => order.push('work'));
+    idleUntilDone();
+    await Promise.resolve();
+    expect(order).toEqual([]);
+
+    preloading.firstScreenOpened();
+    idle.shift()!();
+    await afterFirstScreen;
+    expect(order).toEqual(['work']);
+    idleUntilDone();
+    expect(order).toEqual(['work', 'module']);
+  });
 });

@@ -30,6 +30,17 @@ export class AfterFirstScreenPreloading implements PreloadingStrategy {
     this.next();
   }
 
+  /**
+   * Resolves in the first idle moment after the first screen is open, ahead of the screens'
+   * modules: for start-up work whose code the first screen must not wait for.
+   */
+  afterFirstScreen(): Promise<void> {
+    return new Promise((resolve) => {
+      this.waiting.unshift(resolve);
+      this.next();
+    });
+  }
+
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     return new Observable((subscriber) => {
       let loading: Subscription | undefined;

@@ -1,18 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { StorageError, StorageErrorCode } from 'firebase/storage';
 
-import { FileStorageService, isMissingObject } from './file-storage.service';
+import { FileStorageService, isMissingObject, isRefusedFormat } from './file-storage.service';
 
 describe('FileStorageService', () => {
   it.each([
     ['an ordinary web address', 'https://example.test/me.jpg'],
     ['a malformed data URL', 'data:image/jpeg;base64'],
-  ])('refuses %s at once with the storage service’s error, sending nothing', (_n, text) => {
+  ])('refuses %s with the storage service’s error, sending nothing', async (_n, text) => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     const service = TestBed.inject(FileStorageService);
-    expect(() => service.uploadDataUrl('temp-images', 'u1.jpg', text)).toThrow(
-      expect.objectContaining({ code: 'storage/invalid-format' }),
-    );
+    const refusal = await service
+      .uploadDataUrl('temp-images', 'u1.jpg', text)
+      .catch((error: unknown) => error);
+    expect(refusal).toEqual(expect.objectContaining({ code: 'storage/invalid-format' }));
+    expect(isRefusedFormat(refusal)).toBe(true);
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 });

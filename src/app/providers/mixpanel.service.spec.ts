@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { mixpanelConfig } from '../../environments/environment';
+import { AfterFirstScreenPreloading } from '../app-preloading.strategy';
 import { MixpanelConfig } from '../config/mixpanel.config';
 import { AnalyticsService } from '../native/analytics.service';
 import { DeviceService } from '../native/device.service';
@@ -31,7 +32,31 @@ describe('MixpanelService', () => {
   it('starts the client with the token and host of the settings, without waiting', () => {
     analytics.start.mockReturnValue(new Promise(() => undefined));
     expect(service.initMixpanel()).toBeUndefined();
-    expect(analytics.start).toHaveBeenCalledWith(mixpanelConfig.token, mixpanelConfig.apiHost);
+    expect(analytics.start).toHaveBeenCalledWith(
+      mixpanelConfig.token,
+      mixpanelConfig.apiHost,
+      expect.any(Promise),
+    );
+  });
+
+  it('has the library fetched only once the first screen is open', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    try {
+      service.initMixpanel();
+      const notBefore = analytics.start.mock.calls[0][2] as Promise<void>;
+      let settled = false;
+      void notBefore.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+
+      TestBed.inject(AfterFirstScreenPreloading).firstScreenOpened();
+      while (idle.length) idle.shift()!();
+      await notBefore;
+      expect(settled).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('only logs a client that cannot start', async () => {

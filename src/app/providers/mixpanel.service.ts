@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { mixpanelConfig } from '../../environments/environment';
+import { AfterFirstScreenPreloading } from '../app-preloading.strategy';
 import { AnalyticsService } from '../native/analytics.service';
 import { DeviceService } from '../native/device.service';
 
@@ -9,10 +10,15 @@ import { DeviceService } from '../native/device.service';
 export class MixpanelService {
   private readonly analytics = inject(AnalyticsService);
   private readonly device = inject(DeviceService);
+  private readonly preloading = inject(AfterFirstScreenPreloading);
 
-  /** Starts the analytics client; returns at once, the outcome goes to the diagnostic log. */
+  /**
+   * Starts the analytics client, whose library is fetched once the first screen is open (events
+   * tracked meanwhile wait for it); returns at once, the outcome goes to the diagnostic log.
+   */
   initMixpanel(): void {
-    this.analytics.start(mixpanelConfig.token, mixpanelConfig.apiHost).then(
+    const afterFirstScreen = this.preloading.afterFirstScreen();
+    this.analytics.start(mixpanelConfig.token, mixpanelConfig.apiHost, afterFirstScreen).then(
       () => console.log('Mixpanel started'),
       (error: unknown) => console.error('Mixpanel could not start', error),
     );

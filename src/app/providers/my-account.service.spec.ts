@@ -44,9 +44,7 @@ describe('MyAccountService', () => {
       const invalid = Object.assign(new Error('String does not match format'), {
         code: 'storage/invalid-format',
       });
-      files.uploadDataUrl.mockImplementationOnce(() => {
-        throw invalid;
-      });
+      files.uploadDataUrl.mockReturnValueOnce(Promise.reject(invalid));
       await expect(service.uploadImage('https://example.test/me.jpg', 'u1')).rejects.toBe(invalid);
     });
   });

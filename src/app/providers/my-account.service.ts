@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { endpoints, variables } from '../../environments/environment';
-import { FileStorageService } from '../native/file-storage.service';
+import { FileStorageService, isRefusedFormat } from '../native/file-storage.service';
 
 /** The parts of an address that the account keeps. */
 export interface AddressDetail {
@@ -35,11 +35,10 @@ export class MyAccountService {
    */
   async uploadImage(image: string, userID: string): Promise<string> {
     const filename = `${userID}.jpg`;
-    const upload = this.files.uploadDataUrl(variables.pathToTemporalDishImages, filename, image);
     try {
-      await upload;
-    } catch {
-      throw UPLOAD_FAILED;
+      await this.files.uploadDataUrl(variables.pathToTemporalDishImages, filename, image);
+    } catch (error) {
+      throw isRefusedFormat(error) ? error : UPLOAD_FAILED;
     }
     return filename;
   }
