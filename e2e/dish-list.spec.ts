@@ -44,6 +44,26 @@ test.describe('the customer dish list', () => {
     expect(received[0].firebaseToken).toBe('unlogged');
   });
 
+  test('a pull-to-refresh, whose control comes once the list is drawn, asks for the dishes again', async ({
+    page,
+  }) => {
+    let listRequests = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/dishes/list') && r.method() === 'POST') listRequests += 1;
+    });
+    await openDishList(page);
+    await expect(cards(page)).toHaveCount(5);
+    const refresher = page.locator('app-dish-list ion-refresher');
+    await expect(refresher).toHaveCount(1);
+    await expect(refresher).toHaveClass(/hydrated/);
+    const firstLoad = listRequests;
+
+    await refresher.dispatchEvent('ionRefresh');
+    await expect.poll(() => listRequests).toBe(firstLoad * 2);
+    await expect(cards(page)).toHaveCount(5);
+    await expect(refresher).not.toHaveClass(/refresher-refreshing/);
+  });
+
   test("picking tomorrow in the carousel shows tomorrow's dishes", async ({ page }) => {
     await openDishList(page);
     await expect(cards(page)).toHaveCount(5);

@@ -34,6 +34,7 @@ import {
   nextLaunchCount,
   todayBatchToTrack,
 } from './utils/start-up.utils';
+import { linkStylesheet } from './utils/stylesheet.utils';
 
 /** The longest the first screen waits for the signed-in user's account to settle. */
 export const USER_SETTLE_TIME_LIMIT_MS = 15_000;
@@ -46,6 +47,9 @@ const RATE_POPUP_CLASSES =
  * The root component. Behind the splash screen it starts the app's services and opens the first
  * screen; then it follows opened links, the back button and returns to the foreground.
  */
+/** The glyph classes of the icon font, built as a stylesheet of their own (angular.json). */
+export const APP_ICON_GLYPHS_HREF = 'app-icon-glyphs.css';
+
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
@@ -90,6 +94,8 @@ export class AppComponent {
   readonly started: Promise<void>;
 
   constructor() {
+    // The icon font's glyph classes come beside the start-up; the first screen does not wait.
+    linkStylesheet(this.document, APP_ICON_GLYPHS_HREF).catch((error) => console.error('err', error));
     // The screen under a closing dialog takes no tap from the gesture that closed it.
     holdTapsUnderClosingDialogs(this.document);
     this.appEvents.onResume(() => this.zone.run(() => void this.checkTodayBatches()));

@@ -1,6 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 
+import { linkStylesheet } from '../utils/stylesheet.utils';
+
 /** The style kit's stylesheet, built beside the global one (angular.json) and not linked by the page. */
 export const STYLE_KIT_HREF = 'style-kit.css';
 
@@ -18,21 +20,9 @@ export class StyleKitService {
    * removes its link and lets the next call try again.
    */
   load(): Promise<void> {
-    this.loading ??= new Promise<void>((resolve, reject) => {
-      const link = this.document.createElement('link');
-      link.rel = 'stylesheet';
-      link.href = STYLE_KIT_HREF;
-      link.addEventListener('load', () => resolve(), { once: true });
-      link.addEventListener(
-        'error',
-        () => {
-          link.remove();
-          this.loading = undefined;
-          reject(new Error(`The style kit did not load from ${STYLE_KIT_HREF}`));
-        },
-        { once: true },
-      );
-      this.document.head.appendChild(link);
+    this.loading ??= linkStylesheet(this.document, STYLE_KIT_HREF).catch(() => {
+      this.loading = undefined;
+      throw new Error(`The style kit did not load from ${STYLE_KIT_HREF}`);
     });
     return this.loading;
   }
