@@ -55,8 +55,13 @@ test.describe('My Dishes', () => {
     await notice.click();
     await expect(tabButton(page, 'UNSCHEDULED')).toHaveAttribute('aria-selected', 'true');
     await expect(screen(page).locator('korvella-spinner')).toHaveCount(0);
-    // The seeded cook has no dish without an upcoming day, so the unscheduled notice shows.
-    await expect(screen(page).locator('.my-dishes__empty')).toHaveText(/Oh man! No Unscheduled Dishes/);
+    // The unscheduled dishes show once they have loaded, each with the day the server gives.
+    await expect(rows(page).locator('.slide-dish-item__title')).toHaveText([
+      'Chiles Rellenos',
+      'Sopes de Papa',
+    ]);
+    await expect(rows(page).first()).toContainText('Last Available November 18, 2025');
+    await expect(screen(page).locator('.my-dishes__empty')).toHaveCount(0);
   });
 
   test('Share hands the dish link with the referral code to the share sheet', async ({ page }) => {
