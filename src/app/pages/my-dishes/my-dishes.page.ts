@@ -1,4 +1,5 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { NavController, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowDownCircleOutline } from 'ionicons/icons';
@@ -8,12 +9,28 @@ import { ToastComponent } from '../../components/toast/toast.component';
 import { Dish } from '../../models/dish.model';
 import { TabListItem } from '../../models/tab-list-item.model';
 import { CookService } from '../../providers/cook.service';
-import { MyDishesTab, cardPicture, myDishesTabs, readTab, showsEmptyNotice } from './my-dishes.utils';
+import {
+  EntryValues,
+  MyDishesTab,
+  cardPicture,
+  myDishesTabs,
+  readEntryValues,
+  readTab,
+  sentDishMessage,
+  showsEmptyNotice,
+} from './my-dishes.utils';
 
 /** One of the cook's dishes as these lists read it. */
 export type MyDish = Dish & { createdAt?: string };
 
-/** The cook's own dishes by state: scheduled, unscheduled and submitted drafts. */
+/** How long the banner after a sent dish stays. */
+const SENT_DISH_TOAST_S = 2;
+
+/**
+ * The cook's own dishes by state: scheduled, unscheduled and submitted drafts. The dish wizard
+ * comes back here with its outcome as the navigation state: after a dish was sent, the banner says
+ * so and the outcome's tab shows its list afresh.
+ */
 @Component({
   selector: 'page-my-dishes',
   templateUrl: './my-dishes.page.html',
@@ -23,6 +40,7 @@ export type MyDish = Dish & { createdAt?: string };
 export class MyDishesPage implements OnInit {
   private readonly cookService = inject(CookService);
   private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
 
   @ViewChild(ToastComponent) toast?: ToastComponent;
 
@@ -37,12 +55,30 @@ export class MyDishesPage implements OnInit {
   readonly scheduledEmptyText =
     "Oh No! You don't have any scheduled dishes.  Go to Unscheduled Dishes to schedule an existing dish, or Add a New Dish now";
 
+  /** Whether the screen has been entered before: its first entry has its lists loading already. */
+  private entered = false;
+
   constructor() {
     addIcons({ addCircleOutline, arrowDownCircleOutline });
+    const { selectedTab } = this.entryValues();
+    if (selectedTab) this.showTab(selectedTab);
   }
 
   ngOnInit(): void {
     this.refreshList(null, this.currentTab);
+  }
+
+  ionViewWillEnter(): void {
+    const values = this.entryValues();
+    const firstEntry = !this.entered;
+    this.entered = true;
+    const message = sentDishMessage(values);
+    if (!message) return;
+    this.showToast(message, SENT_DISH_TOAST_S);
+    if (firstEntry) return;
+    const tab = values.selectedTab ?? this.currentTab;
+    this.showTab(tab);
+    this.refreshList(null, tab);
   }
 
   emptyNotice(tab: MyDishesTab): boolean {
@@ -84,8 +120,7 @@ export class MyDishesPage implements OnInit {
   }
 
   goToUnscheduleTab(): void {
-    this.currentTab = 'UNSCHEDULED';
-    this.tabs = myDishesTabs('UNSCHEDULED');
+    this.showTab('UNSCHEDULED');
     this.refreshList(null, 'UNSCHEDULED');
   }
 
@@ -121,6 +156,18 @@ export class MyDishesPage implements OnInit {
   showToast(message: string, seconds: number): void {
     this.toastMessage = message;
     this.toast?.trigger(seconds);
+  }
+
+  /** Shows `tab`, selected in a tab row given anew. */
+  private showTab(tab: MyDishesTab): void {
+    this.currentTab = tab;
+    this.tabs = myDishesTabs(tab);
+  }
+
+  /** The values of the navigation that shows the screen: the one under way, else the last one. */
+  private entryValues(): EntryValues {
+    const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+    return readEntryValues(navigation?.extras.state);
   }
 
   /** Each answer replaces only its own list, whichever tab shows by then. */
