@@ -67,7 +67,10 @@ test.describe('My Dishes', () => {
       'Submitted Dishes - Pending Approval',
     );
     const card = screen(page).locator('.my-dishes__draft', { hasText: 'Elote Cups' });
-    await expect(card).toContainText('Under Review');
+    await expect(card).toContainText('Submitted on January 05, 2026');
+    // "Under Review" in the app's accent colour.
+    await expect(card.locator('.my-dishes__draft-review')).toHaveText('Under Review');
+    await expect(card.locator('.my-dishes__draft-review')).toHaveCSS('color', 'rgb(254, 132, 93)');
     await card.click();
     await expect(page).toHaveURL(/\/dish-wizard\?draftedDishId=dr-1&status=draft$/);
   });
