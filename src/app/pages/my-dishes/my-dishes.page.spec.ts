@@ -147,6 +147,50 @@ describe('MyDishesPage', () => {
     expect(page.loading).toBe(false);
   });
 
+  it.each([
+    ['an answer', (resolve: (list: Dish[]) => void) => resolve([dish('old')])],
+    ['a failure', (_: unknown, reject: (error: Error) => void) => reject(new Error('late'))],
+  ] as const)(
+    'of two loads of one tab the later one’s answer stays; %s of the older coming last changes nothing',
+    async (_name, settle) => {
+      const { page } = await open();
+      let older!: [(list: Dish[]) => void, (error: Error) => void];
+      let newer!: (list: Dish[]) => void;
+      cook.getCookScheduledDishes
+        .mockImplementationOnce(() => new Promise((resolve, reject) => (older = [resolve, reject])))
+        .mockImplementationOnce(() => new Promise((resolve) => (newer = resolve)));
+      page.tabChange(page.tabs[0]);
+      page.tabChange(page.tabs[0]);
+      newer([dish('new')]);
+      await vi.waitFor(() => expect(page.myScheduledDishes?.map((d) => d.id)).toEqual(['new']));
+      expect(page.loading).toBe(false);
+      page.tabChange(page.tabs[1]);
+      settle(...older);
+      await vi.waitFor(() => expect(page.loading).toBe(false));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(page.myScheduledDishes?.map((d) => d.id)).toEqual(['new']);
+      expect(page.myUnscheduledDishes?.map((d) => d.id)).toEqual(['u1']);
+    },
+  );
+
+  it('the spinner stays while a tab’s later load runs, even when its older one has answered', async () => {
+    const { page } = await open();
+    let older!: (list: Dish[]) => void;
+    let newer!: (list: Dish[]) => void;
+    cook.getCookScheduledDishes
+      .mockImplementationOnce(() => new Promise((resolve) => (older = resolve)))
+      .mockImplementationOnce(() => new Promise((resolve) => (newer = resolve)));
+    page.tabChange(page.tabs[0]);
+    page.tabChange(page.tabs[0]);
+    older([dish('old')]);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(page.loading).toBe(true);
+    expect(page.myScheduledDishes?.map((d) => d.id)).toEqual(['s1']);
+    newer([dish('new')]);
+    await vi.waitFor(() => expect(page.loading).toBe(false));
+    expect(page.myScheduledDishes?.map((d) => d.id)).toEqual(['new']);
+  });
+
   it('a failed first load shows the scheduled notice, whose tap gives the tabs anew on UNSCHEDULED', async () => {
     cook.getCookScheduledDishes.mockRejectedValueOnce(new Error('offline'));
     const { page, fixture, el } = await open();

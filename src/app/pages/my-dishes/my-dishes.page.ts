@@ -55,6 +55,8 @@ export class MyDishesPage implements OnInit {
   readonly scheduledEmptyText =
     "Oh No! You don't have any scheduled dishes.  Go to Unscheduled Dishes to schedule an existing dish, or Add a New Dish now";
 
+  /** The number of the latest load of each tab. */
+  private readonly latestLoad: Record<MyDishesTab, number> = { SCHEDULED: 0, UNSCHEDULED: 0, DRAFT: 0 };
   /** Whether the screen has been entered before: its first entry has its lists loading already. */
   private entered = false;
 
@@ -134,6 +136,7 @@ export class MyDishesPage implements OnInit {
 
   async getDishes(): Promise<void> {
     await this.load(
+      'SCHEDULED',
       () => this.cookService.getCookScheduledDishes(),
       (list) => (this.myScheduledDishes = list),
     );
@@ -141,6 +144,7 @@ export class MyDishesPage implements OnInit {
 
   async getUnscheduledDishes(): Promise<void> {
     await this.load(
+      'UNSCHEDULED',
       () => this.cookService.getCookUnscheduledDishes(),
       (list) => (this.myUnscheduledDishes = list),
     );
@@ -148,6 +152,7 @@ export class MyDishesPage implements OnInit {
 
   async getDraftDishes(): Promise<void> {
     await this.load(
+      'DRAFT',
       () => this.cookService.getCookDraftDishes(),
       (list) => (this.myDraftDishes = list),
     );
@@ -170,15 +175,25 @@ export class MyDishesPage implements OnInit {
     return readEntryValues(navigation?.extras.state);
   }
 
-  /** Each answer replaces only its own list, whichever tab shows by then. */
-  private async load(request: () => Promise<Dish[]>, keep: (list: MyDish[]) => void): Promise<void> {
+  /**
+   * Each answer replaces only its own list, whichever tab shows by then. Of two loads of the same
+   * tab, only the later one's answer counts: an older answer that comes last changes nothing.
+   */
+  private async load(
+    tab: MyDishesTab,
+    request: () => Promise<Dish[]>,
+    keep: (list: MyDish[]) => void,
+  ): Promise<void> {
+    const ticket = ++this.latestLoad[tab];
+    let list: Dish[] | null = null;
     try {
-      const list = await request();
-      keep(Array.isArray(list) ? list : []);
+      const answer = await request();
+      list = Array.isArray(answer) ? answer : [];
     } catch (error) {
       console.error('my dishes', error);
-    } finally {
-      this.loading = false;
     }
+    if (ticket !== this.latestLoad[tab]) return;
+    if (list) keep(list);
+    this.loading = false;
   }
 }
