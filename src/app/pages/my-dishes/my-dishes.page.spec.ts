@@ -215,6 +215,24 @@ describe('MyDishesPage', () => {
     );
   });
 
+  it('the UNSCHEDULED notice shows for an empty list, also under the spinner, and a tap on it does nothing', async () => {
+    const { page, fixture, el } = await open();
+    let answer!: (list: Dish[]) => void;
+    cook.getCookUnscheduledDishes.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    page.tabChange(page.tabs[1]);
+    fixture.detectChanges();
+    expect(el.querySelector('korvella-spinner')).not.toBeNull();
+    expect(el.querySelector('.my-dishes__empty')?.textContent).toContain('Oh man! No Unscheduled Dishes');
+    answer([]);
+    await vi.waitFor(() => expect(page.loading).toBe(false));
+    fixture.detectChanges();
+    const calls = cook.getCookUnscheduledDishes.mock.calls.length;
+    el.querySelector<HTMLElement>('.my-dishes__empty')!.click();
+    expect(page.currentTab).toBe('UNSCHEDULED');
+    expect(page.loading).toBe(false);
+    expect(cook.getCookUnscheduledDishes).toHaveBeenCalledTimes(calls);
+  });
+
   it('a pull lets go at once while the spinner waits for the answer', async () => {
     const { page } = await open();
     let answer!: (list: Dish[]) => void;
