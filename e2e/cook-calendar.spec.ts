@@ -68,6 +68,13 @@ test.describe('the cook calendar', () => {
     const enchiladas = picker(page).locator('my-dishes-item', { hasText: 'Chicken Enchiladas' });
     await expect(enchiladas).toContainText(`Next Available: ${longDayText(dayFromToday(0))}`);
     await expect(enchiladas.locator('.my-dishes-item__arrow')).toBeVisible();
+    await expect(enchiladas).not.toContainText('Last Available');
+    // A dish offered only in the past reads its last day, without a colon, and no next day.
+    const rellenos = picker(page).locator('my-dishes-item', { hasText: 'Chiles Rellenos' });
+    await expect(rellenos.locator('.my-dishes-item__last')).toHaveText(
+      `Last Available ${longDayText(dayFromToday(-45))}`,
+    );
+    await expect(rellenos).not.toContainText('Next Available');
     await picker(page).locator('my-dishes-item', { hasText: 'Tamales Rojos' }).click();
 
     const settings = dishSettings(page);
@@ -144,10 +151,10 @@ test.describe('the cook calendar', () => {
     await dayCell(page, today).click();
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).filter({ hasText: 'Chicken Enchiladas' })).toContainText('( 2 sold )');
-    // Both of the cook's dishes are on today already.
+    // Both of the cook's dishes on offer today are left out; the two unscheduled ones are offered.
     await scheduleAction(page).click();
     await expect(picker(page)).toBeVisible();
-    await expect(picker(page).locator('my-dishes-item')).toHaveCount(0);
+    await expect(picker(page).locator('my-dishes-item')).toHaveText([/Chiles Rellenos/, /Sopes de Papa/]);
     await tapBackdrop(page, 'side-option-modal');
     await expect(picker(page)).toHaveCount(0);
 
@@ -157,8 +164,12 @@ test.describe('the cook calendar', () => {
     await expect(cards(page)).toHaveCount(1);
     const tamalesCard = await cards(page).first().elementHandle();
     await scheduleAction(page).click();
-    await expect(picker(page).locator('my-dishes-item')).toHaveText([/Chicken Enchiladas/]);
-    await picker(page).locator('my-dishes-item').click();
+    await expect(picker(page).locator('my-dishes-item')).toHaveText([
+      /Chicken Enchiladas/,
+      /Chiles Rellenos/,
+      /Sopes de Papa/,
+    ]);
+    await picker(page).locator('my-dishes-item', { hasText: 'Chicken Enchiladas' }).click();
     const settings = dishSettings(page);
     await expect(settings.locator('time-range-input')).toContainText('12:00 PM - 1:30 PM');
     await expect(portions(page)).toHaveValue('5');

@@ -59,6 +59,7 @@ export function register(api, { state }) {
     const s = state();
     const dish = s.dishes.find((d) => d.id === req.params.id);
     if (!dish) return refuse(res, 404, 'E_DISH_NOT_FOUND');
+    if (s.refusedDishDetails?.includes(dish.id)) return refuse(res, 403, 'E_DISH_NOT_AVAILABLE');
     const text = typeof req.query.date === 'string' ? req.query.date : '';
     const date = findDate(dish, text);
     if (text && !date) return refuse(res, 400, 'E_INVALID_DATE');

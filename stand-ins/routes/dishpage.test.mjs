@@ -6,6 +6,7 @@ import { callJson, serveRoutes } from '../lib/route-test-harness.mjs';
 import * as cooks from './cooks.mjs';
 import * as dishes from './dishes.mjs';
 import { register, seed } from './dishpage.mjs';
+import * as schedule from './schedule.mjs';
 
 let state;
 const api = serveRoutes(register, { state: () => state });
@@ -14,6 +15,7 @@ beforeEach(() => {
   cooks.seed(state);
   dishes.seed(state);
   seed(state);
+  schedule.seed(state);
 });
 
 const get = (path) => callJson(api.base + path);
@@ -53,4 +55,13 @@ test('the dish reviews carry the dish rating', async () => {
   const { body } = await get('/reviews/get-from-dish/d1');
   assert.equal(body.reviews.length, 2);
   assert.equal(body.reviewCount, 2);
+});
+
+test("the cook's dish without pictures is refused its details; the cook's other unscheduled dish is not", async () => {
+  const refused = await get('/dish-details/d15');
+  assert.equal(refused.status, 403);
+  assert.equal(refused.body.code, 'E_DISH_NOT_AVAILABLE');
+  const other = await get('/dish-details/d14');
+  assert.equal(other.status, 200);
+  assert.equal(other.body.title, 'Chiles Rellenos');
 });

@@ -1,8 +1,10 @@
 // The cook's calendar: a month of the cook's own dish dates, scheduling (new, changed, repeated
 // weekly) and unscheduling, and the cook's dishes with their next and last days. Scheduled dates
 // are dish dates like the seeded ones, so the dish list and the geo index offer them.
+import { REFUSED_DISH_ID, unscheduledDishes } from '../fixtures/cook-dishes.mjs';
 import { addMinutes, dayKey, dayStart, longDay } from '../lib/days.mjs';
 import { refuse } from '../lib/http.mjs';
+import { withDates } from './dishes.mjs';
 import { reseedGeoIndex } from './geo-index.mjs';
 
 const MONTHS = [
@@ -30,15 +32,18 @@ export function calendarSeedDays(now = new Date()) {
 }
 
 /**
- * Adds the calendar's seeded dates to the cook's dishes (runs after the dishes' own seed): sold
- * portions on today's enchiladas, so today holds two dishes with sales, and on the 12th of next
- * month the tamales with a window under 2 hours.
+ * Adds the cook's unscheduled dishes and the calendar's seeded dates to the cook's dishes (runs
+ * after the dishes' own seed): sold portions on today's enchiladas, so today holds two dishes with
+ * sales, and on the 12th of next month the tamales with a window under 2 hours.
  */
 export function seed(state) {
   state.nextDishDateId = 1;
   /** "MM-YYYY" → milliseconds by which that month's answer is held back (test control). */
   state.calendarDelays = {};
   const now = new Date();
+  for (const dish of unscheduledDishes()) state.dishes?.push(withDates(dish, now));
+  /** Ids of the dishes whose details the dish page's request is refused. */
+  state.refusedDishDetails = [REFUSED_DISH_ID];
   const today = dayKey(dayStart(0, now));
   for (const dish of state.dishes ?? []) for (const date of dish.dates) date.sold ??= 0;
   const enchiladas = state.dishes?.find((d) => d.id === 'd1');

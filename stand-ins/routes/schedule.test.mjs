@@ -180,6 +180,8 @@ test("the cook's dishes carry the next and the last day they were offered", asyn
     [
       ['d1', longDay(dayStart(0)), longDay(dayStart(-5))],
       ['d4', longDay(dayStart(0)), undefined],
+      ['d14', undefined, longDay(dayStart(-45))],
+      ['d15', undefined, undefined],
     ],
   );
   assert.equal('dates' in body[0], false);
@@ -221,10 +223,16 @@ test('the cook’s dishes by state: scheduled with the next date, unscheduled an
   for (const date of past.dates) date.pickUpTimeStart = at(dayStart(-3), 12);
   const unscheduled = await call('GET', '/secure/cooks/unscheduled-dishes');
   assert.deepEqual(
-    unscheduled.body.map((d) => d.id),
-    ['d1'],
+    unscheduled.body.map((d) => [d.id, d.createdAt]),
+    [
+      ['d1', 'January 05, 2026'],
+      ['d14', 'November 18, 2025'],
+      ['d15', 'December 02, 2025'],
+    ],
   );
-  assert.equal(typeof unscheduled.body[0].createdAt, 'string');
+  // A dish offered only before today is unscheduled; its rating comes along.
+  assert.deepEqual(unscheduled.body[1].rate, { rating: 4, reviewCount: 3 });
+  assert.deepEqual(unscheduled.body[2].images, []);
   assert.ok(!(await call('GET', '/secure/cooks/scheduled-dishes')).body.some((d) => d.id === 'd1'));
   const drafts = await call('GET', '/secure/draft-dishes');
   assert.deepEqual(

@@ -1,5 +1,6 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Navigation, Router } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
 import { vi } from 'vitest';
 
@@ -7,7 +8,14 @@ import { Dish } from '../../models/dish.model';
 import { CookService } from '../../providers/cook.service';
 import { MyDishesPage } from './my-dishes.page';
 import { MyDishesPageModule } from './my-dishes.module';
-import { EMPTY_DISH_PICTURE, MyDishesTab, cardPicture, showsEmptyNotice } from './my-dishes.utils';
+import {
+  EMPTY_DISH_PICTURE,
+  MyDishesTab,
+  cardPicture,
+  readEntryValues,
+  sentDishMessage,
+  showsEmptyNotice,
+} from './my-dishes.utils';
 
 const dish = (id: string, extra: Partial<Dish> & { createdAt?: string } = {}) =>
   ({ id, title: `Dish ${id}`, images: [{ md: `${id}-md.jpg` }], ...extra }) as Dish;
@@ -26,6 +34,28 @@ describe('My Dishes rules', () => {
     ['DRAFT', [1], false, false],
   ] as const)('%s with list %j and loading %s: notice %s', (tab, list, loading, shows) => {
     expect(showsEmptyNotice(tab as MyDishesTab, list as unknown[] | undefined, loading)).toBe(shows);
+  });
+
+  it.each([
+    // state, tab, banner
+    [
+      { selectedTab: 'DRAFT', createdDishData: true, dishEdit: false },
+      'DRAFT',
+      'Your dish has been uploaded!',
+    ],
+    [
+      { selectedTab: 'SCHEDULED', createdDishData: true, dishEdit: true },
+      'SCHEDULED',
+      'Your dish has been updated!',
+    ],
+    [{ selectedTab: 'SCHEDULED', createdDishData: false, dishEdit: true }, 'SCHEDULED', null],
+    [{ selectedTab: 'PAST', createdDishData: 'true', dishEdit: 1 }, undefined, null],
+    [undefined, undefined, null],
+    ['DRAFT', undefined, null],
+  ] as const)('the navigation state %j names tab %s and the banner %s', (state, tab, banner) => {
+    const values = readEntryValues(state);
+    expect(values.selectedTab).toBe(tab);
+    expect(sentDishMessage(values)).toBe(banner);
   });
 
   it('takes the first image’s medium form, else its small one, else the empty-dish picture', () => {
@@ -60,6 +90,13 @@ describe('MyDishesPage', () => {
     TestBed.overrideProvider(NavController, { useValue: nav });
     await TestBed.inject(ApplicationInitStatus).donePromise;
   });
+
+  /** The navigation state the screen reads, as the router would report it. */
+  function navigateWith(state: Record<string, unknown> | undefined) {
+    const router = TestBed.inject(Router);
+    const navigation = { extras: { state } } as unknown as Navigation;
+    vi.spyOn(router, 'currentNavigation').mockReturnValue(navigation);
+  }
 
   async function open() {
     const fixture = TestBed.createComponent(MyDishesPage);
@@ -110,6 +147,50 @@ describe('MyDishesPage', () => {
     expect(page.loading).toBe(false);
   });
 
+  it.each([
+    ['an answer', (resolve: (list: Dish[]) => void) => resolve([dish('old')])],
+    ['a failure', (_: unknown, reject: (error: Error) => void) => reject(new Error('late'))],
+  ] as const)(
+    'of two loads of one tab the later one’s answer stays; %s of the older coming last changes nothing',
+    async (_name, settle) => {
+      const { page } = await open();
+      let older!: [(list: Dish[]) => void, (error: Error) => void];
+      let newer!: (list: Dish[]) => void;
+      cook.getCookScheduledDishes
+        .mockImplementationOnce(() => new Promise((resolve, reject) => (older = [resolve, reject])))
+        .mockImplementationOnce(() => new Promise((resolve) => (newer = resolve)));
+      page.tabChange(page.tabs[0]);
+      page.tabChange(page.tabs[0]);
+      newer([dish('new')]);
+      await vi.waitFor(() => expect(page.myScheduledDishes?.map((d) => d.id)).toEqual(['new']));
+      expect(page.loading).toBe(false);
+      page.tabChange(page.tabs[1]);
+      settle(...older);
+      await vi.waitFor(() => expect(page.loading).toBe(false));
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(page.myScheduledDishes?.map((d) => d.id)).toEqual(['new']);
+      expect(page.myUnscheduledDishes?.map((d) => d.id)).toEqual(['u1']);
+    },
+  );
+
+  it('the spinner stays while a tab’s later load runs, even when its older one has answered', async () => {
+    const { page } = await open();
+    let older!: (list: Dish[]) => void;
+    let newer!: (list: Dish[]) => void;
+    cook.getCookScheduledDishes
+      .mockImplementationOnce(() => new Promise((resolve) => (older = resolve)))
+      .mockImplementationOnce(() => new Promise((resolve) => (newer = resolve)));
+    page.tabChange(page.tabs[0]);
+    page.tabChange(page.tabs[0]);
+    older([dish('old')]);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(page.loading).toBe(true);
+    expect(page.myScheduledDishes?.map((d) => d.id)).toEqual(['s1']);
+    newer([dish('new')]);
+    await vi.waitFor(() => expect(page.loading).toBe(false));
+    expect(page.myScheduledDishes?.map((d) => d.id)).toEqual(['new']);
+  });
+
   it('a failed first load shows the scheduled notice, whose tap gives the tabs anew on UNSCHEDULED', async () => {
     cook.getCookScheduledDishes.mockRejectedValueOnce(new Error('offline'));
     const { page, fixture, el } = await open();
@@ -132,6 +213,24 @@ describe('MyDishesPage', () => {
     expect(el.querySelector('.slide-dish-item__date')?.textContent?.trim()).toBe(
       'Last Available Jan 2, 2026',
     );
+  });
+
+  it('the UNSCHEDULED notice shows for an empty list, also under the spinner, and a tap on it does nothing', async () => {
+    const { page, fixture, el } = await open();
+    let answer!: (list: Dish[]) => void;
+    cook.getCookUnscheduledDishes.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    page.tabChange(page.tabs[1]);
+    fixture.detectChanges();
+    expect(el.querySelector('korvella-spinner')).not.toBeNull();
+    expect(el.querySelector('.my-dishes__empty')?.textContent).toContain('Oh man! No Unscheduled Dishes');
+    answer([]);
+    await vi.waitFor(() => expect(page.loading).toBe(false));
+    fixture.detectChanges();
+    const calls = cook.getCookUnscheduledDishes.mock.calls.length;
+    el.querySelector<HTMLElement>('.my-dishes__empty')!.click();
+    expect(page.currentTab).toBe('UNSCHEDULED');
+    expect(page.loading).toBe(false);
+    expect(cook.getCookUnscheduledDishes).toHaveBeenCalledTimes(calls);
   });
 
   it('a pull lets go at once while the spinner waits for the answer', async () => {
@@ -187,5 +286,73 @@ describe('MyDishesPage', () => {
     expect(el.querySelector('.my-dishes__heading')).toBeNull();
     el.querySelector<HTMLButtonElement>('.my-dishes__empty')!.click();
     expect(page.currentTab).toBe('UNSCHEDULED');
+  });
+
+  describe('coming back from the dish wizard', () => {
+    async function enteredOnce() {
+      const opened = await open();
+      opened.page.ionViewWillEnter();
+      const trigger = vi.spyOn(opened.page.toast!, 'trigger');
+      return { ...opened, trigger };
+    }
+
+    it.each([
+      [
+        { selectedTab: 'DRAFT', createdDishData: true, dishEdit: false },
+        'Your dish has been uploaded!',
+        'DRAFT',
+      ],
+      [
+        { selectedTab: 'SCHEDULED', createdDishData: true, dishEdit: true },
+        'Your dish has been updated!',
+        'SCHEDULED',
+      ],
+    ] as const)('after a send (%j) shows "%s" and the outcome’s tab afresh', async (state, text, tab) => {
+      const { page, fixture, el, trigger } = await enteredOnce();
+      page.tabChange(page.tabs[1]);
+      await vi.waitFor(() => expect(page.loading).toBe(false));
+      const calls = { SCHEDULED: cook.getCookScheduledDishes, DRAFT: cook.getCookDraftDishes }[tab];
+      const before = calls.mock.calls.length;
+
+      navigateWith(state);
+      page.ionViewWillEnter();
+      fixture.detectChanges();
+      expect(trigger).toHaveBeenCalledWith(2);
+      expect(el.querySelector('korvella-toast')?.textContent).toContain(text);
+      expect(page.currentTab).toBe(tab);
+      expect(page.tabs.find((t) => t.default)?.label).toBe(tab);
+      expect(calls).toHaveBeenCalledTimes(before + 1);
+      await vi.waitFor(() => expect(page.loading).toBe(false));
+    });
+
+    it('after an abandon or a failed send, and on any other entry, shows nothing and reloads nothing', async () => {
+      const { page, trigger } = await enteredOnce();
+      const loads = () =>
+        cook.getCookScheduledDishes.mock.calls.length +
+        cook.getCookUnscheduledDishes.mock.calls.length +
+        cook.getCookDraftDishes.mock.calls.length;
+      const before = loads();
+      navigateWith({ selectedTab: 'DRAFT', createdDishData: false, dishEdit: false });
+      page.ionViewWillEnter();
+      navigateWith(undefined);
+      page.ionViewWillEnter();
+      expect(trigger).not.toHaveBeenCalled();
+      expect(loads()).toBe(before);
+      expect(page.currentTab).toBe('SCHEDULED');
+    });
+
+    it('a screen created by the return opens on the outcome’s tab, loads it once and shows the banner', async () => {
+      navigateWith({ selectedTab: 'DRAFT', createdDishData: true, dishEdit: false });
+      const { page, fixture, el } = await open();
+      expect(page.currentTab).toBe('DRAFT');
+      expect(page.tabs.find((t) => t.default)?.label).toBe('DRAFT');
+      const trigger = vi.spyOn(page.toast!, 'trigger');
+      page.ionViewWillEnter();
+      fixture.detectChanges();
+      expect(trigger).toHaveBeenCalledWith(2);
+      expect(el.querySelector('korvella-toast')?.textContent).toContain('Your dish has been uploaded!');
+      expect(cook.getCookDraftDishes).toHaveBeenCalledTimes(1);
+      expect(cook.getCookScheduledDishes).not.toHaveBeenCalled();
+    });
   });
 });

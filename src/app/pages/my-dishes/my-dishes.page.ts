@@ -1,4 +1,5 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { NavController, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowDownCircleOutline } from 'ionicons/icons';
@@ -8,12 +9,28 @@ import { ToastComponent } from '../../components/toast/toast.component';
 import { Dish } from '../../models/dish.model';
 import { TabListItem } from '../../models/tab-list-item.model';
 import { CookService } from '../../providers/cook.service';
-import { MyDishesTab, cardPicture, myDishesTabs, readTab, showsEmptyNotice } from './my-dishes.utils';
+import {
+  EntryValues,
+  MyDishesTab,
+  cardPicture,
+  myDishesTabs,
+  readEntryValues,
+  readTab,
+  sentDishMessage,
+  showsEmptyNotice,
+} from './my-dishes.utils';
 
 /** One of the cook's dishes as these lists read it. */
 export type MyDish = Dish & { createdAt?: string };
 
-/** The cook's own dishes by state: scheduled, unscheduled and submitted drafts. */
+/** How long the banner after a sent dish stays. */
+const SENT_DISH_TOAST_S = 2;
+
+/**
+ * The cook's own dishes by state: scheduled, unscheduled and submitted drafts. The dish wizard
+ * comes back here with its outcome as the navigation state: after a dish was sent, the banner says
+ * so and the outcome's tab shows its list afresh.
+ */
 @Component({
   selector: 'page-my-dishes',
   templateUrl: './my-dishes.page.html',
@@ -23,6 +40,7 @@ export type MyDish = Dish & { createdAt?: string };
 export class MyDishesPage implements OnInit {
   private readonly cookService = inject(CookService);
   private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
 
   @ViewChild(ToastComponent) toast?: ToastComponent;
 
@@ -37,12 +55,32 @@ export class MyDishesPage implements OnInit {
   readonly scheduledEmptyText =
     "Oh No! You don't have any scheduled dishes.  Go to Unscheduled Dishes to schedule an existing dish, or Add a New Dish now";
 
+  /** The number of the latest load of each tab. */
+  private readonly latestLoad: Record<MyDishesTab, number> = { SCHEDULED: 0, UNSCHEDULED: 0, DRAFT: 0 };
+  /** Whether the screen has been entered before: its first entry has its lists loading already. */
+  private entered = false;
+
   constructor() {
     addIcons({ addCircleOutline, arrowDownCircleOutline });
+    const { selectedTab } = this.entryValues();
+    if (selectedTab) this.showTab(selectedTab);
   }
 
   ngOnInit(): void {
     this.refreshList(null, this.currentTab);
+  }
+
+  ionViewWillEnter(): void {
+    const values = this.entryValues();
+    const firstEntry = !this.entered;
+    this.entered = true;
+    const message = sentDishMessage(values);
+    if (!message) return;
+    this.showToast(message, SENT_DISH_TOAST_S);
+    if (firstEntry) return;
+    const tab = values.selectedTab ?? this.currentTab;
+    this.showTab(tab);
+    this.refreshList(null, tab);
   }
 
   emptyNotice(tab: MyDishesTab): boolean {
@@ -84,8 +122,7 @@ export class MyDishesPage implements OnInit {
   }
 
   goToUnscheduleTab(): void {
-    this.currentTab = 'UNSCHEDULED';
-    this.tabs = myDishesTabs('UNSCHEDULED');
+    this.showTab('UNSCHEDULED');
     this.refreshList(null, 'UNSCHEDULED');
   }
 
@@ -99,6 +136,7 @@ export class MyDishesPage implements OnInit {
 
   async getDishes(): Promise<void> {
     await this.load(
+      'SCHEDULED',
       () => this.cookService.getCookScheduledDishes(),
       (list) => (this.myScheduledDishes = list),
     );
@@ -106,6 +144,7 @@ export class MyDishesPage implements OnInit {
 
   async getUnscheduledDishes(): Promise<void> {
     await this.load(
+      'UNSCHEDULED',
       () => this.cookService.getCookUnscheduledDishes(),
       (list) => (this.myUnscheduledDishes = list),
     );
@@ -113,6 +152,7 @@ export class MyDishesPage implements OnInit {
 
   async getDraftDishes(): Promise<void> {
     await this.load(
+      'DRAFT',
       () => this.cookService.getCookDraftDishes(),
       (list) => (this.myDraftDishes = list),
     );
@@ -123,15 +163,37 @@ export class MyDishesPage implements OnInit {
     this.toast?.trigger(seconds);
   }
 
-  /** Each answer replaces only its own list, whichever tab shows by then. */
-  private async load(request: () => Promise<Dish[]>, keep: (list: MyDish[]) => void): Promise<void> {
+  /** Shows `tab`, selected in a tab row given anew. */
+  private showTab(tab: MyDishesTab): void {
+    this.currentTab = tab;
+    this.tabs = myDishesTabs(tab);
+  }
+
+  /** The values of the navigation that shows the screen: the one under way, else the last one. */
+  private entryValues(): EntryValues {
+    const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+    return readEntryValues(navigation?.extras.state);
+  }
+
+  /**
+   * Each answer replaces only its own list, whichever tab shows by then. Of two loads of the same
+   * tab, only the later one's answer counts: an older answer that comes last changes nothing.
+   */
+  private async load(
+    tab: MyDishesTab,
+    request: () => Promise<Dish[]>,
+    keep: (list: MyDish[]) => void,
+  ): Promise<void> {
+    const ticket = ++this.latestLoad[tab];
+    let list: Dish[] | null = null;
     try {
-      const list = await request();
-      keep(Array.isArray(list) ? list : []);
+      const answer = await request();
+      list = Array.isArray(answer) ? answer : [];
     } catch (error) {
       console.error('my dishes', error);
-    } finally {
-      this.loading = false;
     }
+    if (ticket !== this.latestLoad[tab]) return;
+    if (list) keep(list);
+    this.loading = false;
   }
 }

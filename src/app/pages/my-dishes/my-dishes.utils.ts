@@ -37,3 +37,29 @@ export function showsEmptyNotice(
   if (tab === 'SCHEDULED') return !!list || !loading;
   return true;
 }
+
+/** What the screen reads from the navigation that shows it (the dish wizard's return hands them). */
+export interface EntryValues {
+  /** The tab to show. */
+  selectedTab?: MyDishesTab;
+  /** A dish was just sent. */
+  createdDishData: boolean;
+  /** The dish sent was an approved one, edited. */
+  dishEdit: boolean;
+}
+
+/** The entry values in a navigation state; anything else counts as absent. */
+export function readEntryValues(state: unknown): EntryValues {
+  const values = (state !== null && typeof state === 'object' ? state : {}) as Record<string, unknown>;
+  return {
+    selectedTab: readTab(values['selectedTab']),
+    createdDishData: values['createdDishData'] === true,
+    dishEdit: values['dishEdit'] === true,
+  };
+}
+
+/** The banner after a dish was sent, or null when none was. */
+export function sentDishMessage({ createdDishData, dishEdit }: EntryValues): string | null {
+  if (!createdDishData) return null;
+  return dishEdit ? 'Your dish has been updated!' : 'Your dish has been uploaded!';
+}
