@@ -27,7 +27,9 @@ const alert = (page: Page, header: string) => page.locator('ion-alert').filter({
 /** Uncovers a row's buttons, as a swipe toward the start does. */
 async function swipe(item: Locator): Promise<void> {
   await expect(item).not.toHaveClass(/item-sliding-active-slide/);
-  await item.evaluate((sliding: HTMLIonItemSlidingElement) => sliding.open('end'));
+  await item.evaluate((sliding) =>
+    (sliding as HTMLElement & { open(side: string): Promise<void> }).open('end'),
+  );
   await expect(item).toHaveClass(/item-sliding-active-options-end/);
 }
 
