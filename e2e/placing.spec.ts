@@ -178,5 +178,8 @@ test.describe('a visitor in the cart', () => {
     await page.getByRole('button', { name: 'Sign In' }).click();
     await expect(page).toHaveURL(/\/tabs\/cart$/);
     await expect(cartScreen(page).locator('cart-card').first()).toBeVisible();
+    // The cart is now the customer's: the code can be typed and the saved card pays.
+    await expect(promoInput(page)).toHaveAttribute('placeholder', 'Add promo code');
+    await expect(paymentRow(page)).toContainText('Visa ****4242');
   });
 });

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 
@@ -134,6 +134,7 @@ describe('CartPage', () => {
   let mixpanel: { track: ReturnType<typeof vi.fn> };
   let social: { logEvent: ReturnType<typeof vi.fn>; logPurchase: ReturnType<typeof vi.fn> };
   let platform: string;
+  let session: BehaviorSubject<string | null>;
 
   beforeEach(async () => {
     user = { id: 'u-1', firstName: 'Ana' };
@@ -145,6 +146,7 @@ describe('CartPage', () => {
     mixpanel = { track: vi.fn() };
     social = { logEvent: vi.fn(), logPurchase: vi.fn() };
     platform = 'web';
+    session = new BehaviorSubject<string | null>(null);
     cartProvider = {
       getItems: vi.fn().mockImplementation(async () => aCart()),
       quoteDeliveries: vi.fn().mockResolvedValue({ complete: true, superseded: false }),
@@ -174,12 +176,23 @@ describe('CartPage', () => {
       }),
     };
     transitions = { slidePageDown: vi.fn().mockResolvedValue(undefined) };
-    TestBed.configureTestingModule({ imports: [CartPageModule], providers: [provideRouter([])] });
+    TestBed.configureTestingModule({
+      imports: [CartPageModule],
+      providers: [
+        provideRouter([
+          { path: 'tabs/cart', children: [] },
+          { path: 'elsewhere', children: [] },
+        ]),
+      ],
+    });
     TestBed.overrideProvider(DishListProvider, { useValue: {} });
     fakes = await setUpKit({
       providers: [
         { provide: CartProvider, useValue: cartProvider },
-        { provide: AuthService, useValue: { getUser: () => user, userIsLogged: () => signedIn() } },
+        {
+          provide: AuthService,
+          useValue: { getUser: () => user, userIsLogged: () => signedIn(), session$: session.asObservable() },
+        },
         {
           provide: PaymentProfileService,
           useValue: {
@@ -755,6 +768,32 @@ describe('CartPage', () => {
       expect(discounts.validateAndApplyDiscountCode).not.toHaveBeenCalled();
       expect(page).toMatchObject({ promoCode: null, totalDiscount: 0, cartTotal: 0, feeInDollars: 0 });
     });
+  });
+
+  it('runs its entry again on reaching the tab after someone signed in on a screen outside the tabs', async () => {
+    user = null;
+    const { page } = await enter();
+    const router = TestBed.inject(Router);
+    const reads = () => cartProvider['getItems'].mock.calls.length;
+    await router.navigateByUrl('/tabs/cart');
+    await settle();
+    expect(reads()).toBe(1);
+
+    user = { id: 'u-1', firstName: 'Ana' };
+    session.next('u-1');
+    await router.navigateByUrl('/elsewhere');
+    await settle();
+    expect(reads()).toBe(1);
+    await router.navigateByUrl('/tabs/cart?ref=x');
+    await settle();
+    await settle();
+    expect(reads()).toBe(2);
+    expect(page.loggedUser).toBe(user);
+
+    await router.navigateByUrl('/elsewhere');
+    await router.navigateByUrl('/tabs/cart');
+    await settle();
+    expect(reads()).toBe(2);
   });
 
   describe('placing the order', () => {

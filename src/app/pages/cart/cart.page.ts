@@ -3,7 +3,8 @@ import { ChangeDetectorRef, Component, OnDestroy, ViewChild, inject } from '@ang
 import { AlertController, IonContent, NavController, PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { card as cardIcon, informationCircleOutline, pricetagOutline, warning } from 'ionicons/icons';
-import { Subscription, firstValueFrom, take } from 'rxjs';
+import { NavigationEnd, Router } from '@angular/router';
+import { Subscription, filter, firstValueFrom, skip, take } from 'rxjs';
 
 import { KorvellaAlertComponent } from '../../components/korvella-alert/korvella-alert.component';
 import { MixpanelConfig } from '../../config/mixpanel.config';
@@ -105,6 +106,7 @@ export class CartPage implements OnDestroy {
   private readonly mixpanel = inject(MixpanelService);
   private readonly socialAppEvents = inject(SocialAppEventsService);
   private readonly device = inject(DeviceService);
+  private readonly router = inject(Router);
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -162,6 +164,9 @@ export class CartPage implements OnDestroy {
   private keyboardScroll?: ReturnType<typeof setTimeout>;
   /** The sign-in query of the latest "Place Order" tap, while it has not answered. */
   private signInSubscription?: Subscription;
+  /** Someone signed in or out since the last entry: the cart shown is of the person before. */
+  private userChanged = false;
+  private readonly returnSubscriptions: Subscription[];
 
   constructor() {
     addIcons({
@@ -170,6 +175,19 @@ export class CartPage implements OnDestroy {
       'information-circle-outline': informationCircleOutline,
       'pricetag-outline': pricetagOutline,
     });
+    // Coming back to the tab from a screen outside the tabs (sign-in, for instance) enters no
+    // tab page again; after a change of the signed-in person the entry runs on that return.
+    this.returnSubscriptions = [
+      this.auth.session$.pipe(skip(1)).subscribe(() => (this.userChanged = true)),
+      this.router.events
+        .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+        .subscribe((event) => {
+          if (!this.userChanged || event.urlAfterRedirects.split('?')[0] !== '/tabs/cart') return;
+          setTimeout(() => {
+            if (this.userChanged) void this.ionViewWillEnter();
+          });
+        }),
+    ];
   }
 
   get isReading(): boolean {
@@ -202,6 +220,7 @@ export class CartPage implements OnDestroy {
 
   /** Each entry of the tab, in order. */
   async ionViewWillEnter(): Promise<void> {
+    this.userChanged = false;
     this.cart = this.readingCart;
     this.loggedUser = this.auth.getUser();
     void this.loadPromoCode();
@@ -225,6 +244,7 @@ export class CartPage implements OnDestroy {
   ngOnDestroy(): void {
     this.cardSubscription?.unsubscribe();
     this.signInSubscription?.unsubscribe();
+    this.returnSubscriptions.forEach((subscription) => subscription.unsubscribe());
     this.discountSubscriptions.forEach((subscription) => subscription.unsubscribe());
     this.releaseKeyboard();
   }
