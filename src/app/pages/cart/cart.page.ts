@@ -1,9 +1,9 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef, Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { AlertController, IonContent, NavController, PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { card as cardIcon, informationCircleOutline, pricetagOutline, warning } from 'ionicons/icons';
-import { NavigationEnd, Router } from '@angular/router';
 import { Subscription, filter, firstValueFrom, skip, take } from 'rxjs';
 
 import { KorvellaAlertComponent } from '../../components/korvella-alert/korvella-alert.component';
