@@ -10,4 +10,9 @@ export class SocialAppEventsService {
   logEvent(_name: string, _params: Record<string, unknown> = {}): void {
     // Nothing to log to.
   }
+
+  /** A purchase of `amount` in the currency `currency` (an ISO code such as "USD"). */
+  logPurchase(_amount: number, _currency: string, _params: Record<string, unknown> = {}): void {
+    // Nothing to log to.
+  }
 }

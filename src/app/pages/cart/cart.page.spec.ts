@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 
@@ -10,17 +10,20 @@ import { Cart, CartItem } from '../../models/cart.model';
 import { DiscountInfo, PublishedDiscountCode } from '../../models/discount.model';
 import { CompactOrder } from '../../models/order.model';
 import { PaymentMethod } from '../../models/payment-method.model';
+import { DeviceService } from '../../native/device.service';
 import { KeyboardService } from '../../native/keyboard.service';
+import { SocialAppEventsService } from '../../native/social-app-events.service';
 import { AuthService } from '../../providers/auth.service';
 import { CartProvider } from '../../providers/cart.provider';
 import { DiscountsService } from '../../providers/discounts.service';
 import { DishListProvider } from '../../providers/dish-list.provider';
+import { MixpanelService } from '../../providers/mixpanel.service';
 import { MyOrdersService } from '../../providers/my-orders.service';
 import { PaymentProfileService } from '../../providers/payment-profile.service';
 import { RelayoService } from '../../providers/relayo.service';
 import { TransitionsService } from '../../providers/transitions.service';
 import { CartPageModule } from './cart.module';
-import { CartPage, SERVICE_FEE_DETAILS } from './cart.page';
+import { CartPage, MISSING_PHONE_MESSAGE, REFUSED_PHONE_MESSAGE, SERVICE_FEE_DETAILS } from './cart.page';
 import { countCartItems, ordersTransformer } from './cart-page.utils';
 
 const at = (hour: number) => new Date(2026, 11, 31, hour).toISOString();
@@ -126,9 +129,24 @@ describe('CartPage', () => {
   };
   let transitions: { slidePageDown: ReturnType<typeof vi.fn> };
   let discounts: FakeDiscounts;
+  let signedIn: () => Observable<boolean>;
+  let relayo: { getProvider: ReturnType<typeof vi.fn>; validatePhoneNumber: ReturnType<typeof vi.fn> };
+  let mixpanel: { track: ReturnType<typeof vi.fn> };
+  let social: { logEvent: ReturnType<typeof vi.fn>; logPurchase: ReturnType<typeof vi.fn> };
+  let platform: string;
+  let session: BehaviorSubject<string | null>;
 
   beforeEach(async () => {
     user = { id: 'u-1', firstName: 'Ana' };
+    signedIn = () => of(true);
+    relayo = {
+      getProvider: vi.fn().mockResolvedValue({ imageUrl: 'logo.png' }),
+      validatePhoneNumber: vi.fn().mockResolvedValue(true),
+    };
+    mixpanel = { track: vi.fn() };
+    social = { logEvent: vi.fn(), logPurchase: vi.fn() };
+    platform = 'web';
+    session = new BehaviorSubject<string | null>(null);
     cartProvider = {
       getItems: vi.fn().mockImplementation(async () => aCart()),
       quoteDeliveries: vi.fn().mockResolvedValue({ complete: true, superseded: false }),
@@ -139,6 +157,8 @@ describe('CartPage', () => {
       removeItem: vi.fn().mockResolvedValue({}),
       getDish: vi.fn().mockResolvedValue({ id: 'dish-p1', title: 'Dish', prepTime: 30, images: [] }),
       getDishDates: vi.fn().mockResolvedValue({ id: 'date-p1', day: 'December 31, 2026' }),
+      getDeliveriesArray: vi.fn().mockReturnValue([]),
+      placeOrder: vi.fn().mockResolvedValue({ orderId: 'o-9', numId: 9 }),
     };
     orders = { getOrders: vi.fn().mockResolvedValue([]) };
     cards = new CountedStream<PaymentMethod | null>(null);
@@ -156,12 +176,23 @@ describe('CartPage', () => {
       }),
     };
     transitions = { slidePageDown: vi.fn().mockResolvedValue(undefined) };
-    TestBed.configureTestingModule({ imports: [CartPageModule], providers: [provideRouter([])] });
+    TestBed.configureTestingModule({
+      imports: [CartPageModule],
+      providers: [
+        provideRouter([
+          { path: 'tabs/cart', children: [] },
+          { path: 'elsewhere', children: [] },
+        ]),
+      ],
+    });
     TestBed.overrideProvider(DishListProvider, { useValue: {} });
     fakes = await setUpKit({
       providers: [
         { provide: CartProvider, useValue: cartProvider },
-        { provide: AuthService, useValue: { getUser: () => user } },
+        {
+          provide: AuthService,
+          useValue: { getUser: () => user, userIsLogged: () => signedIn(), session$: session.asObservable() },
+        },
         {
           provide: PaymentProfileService,
           useValue: {
@@ -170,10 +201,10 @@ describe('CartPage', () => {
           },
         },
         { provide: MyOrdersService, useValue: orders },
-        {
-          provide: RelayoService,
-          useValue: { getProvider: vi.fn().mockResolvedValue({ imageUrl: 'logo.png' }) },
-        },
+        { provide: RelayoService, useValue: relayo },
+        { provide: MixpanelService, useValue: mixpanel },
+        { provide: SocialAppEventsService, useValue: social },
+        { provide: DeviceService, useValue: { platform: () => platform } },
         { provide: KeyboardService, useValue: keyboard },
         { provide: TransitionsService, useValue: transitions },
         { provide: DiscountsService, useValue: (discounts = new FakeDiscounts()) },
@@ -737,5 +768,379 @@ describe('CartPage', () => {
       expect(discounts.validateAndApplyDiscountCode).not.toHaveBeenCalled();
       expect(page).toMatchObject({ promoCode: null, totalDiscount: 0, cartTotal: 0, feeInDollars: 0 });
     });
+  });
+
+  it('runs its entry again on reaching the tab after someone signed in on a screen outside the tabs', async () => {
+    user = null;
+    const { page } = await enter();
+    const router = TestBed.inject(Router);
+    const reads = () => cartProvider['getItems'].mock.calls.length;
+    await router.navigateByUrl('/tabs/cart');
+    await settle();
+    expect(reads()).toBe(1);
+
+    user = { id: 'u-1', firstName: 'Ana' };
+    session.next('u-1');
+    await router.navigateByUrl('/elsewhere');
+    await settle();
+    expect(reads()).toBe(1);
+    await router.navigateByUrl('/tabs/cart?ref=x');
+    await settle();
+    await settle();
+    expect(reads()).toBe(2);
+    expect(page.loggedUser).toBe(user);
+
+    await router.navigateByUrl('/elsewhere');
+    await router.navigateByUrl('/tabs/cart');
+    await settle();
+    expect(reads()).toBe(2);
+  });
+
+  describe('placing the order', () => {
+    const visa = { id: 'card-1', alias: null, brand: 'Visa', last4: '4242', expMonth: 12, expYear: 2030 };
+    const quote = { fee: 600, dishes: { main: [drop('d1')] } };
+    const flush = async () => {
+      for (let i = 0; i < 12; i++) await settle();
+    };
+    const alertHeaders = () =>
+      fakes.alert.create.mock.calls.map((call) => (call[0] as { header: string }).header);
+    const placeButton = (el: HTMLElement) => el.querySelector('.cart__place-order') as HTMLButtonElement;
+
+    beforeEach(() => {
+      user = {
+        id: 'u-1',
+        firstName: 'Ana',
+        lastName: 'Bell',
+        email: 'ana@korvella.test',
+        phoneNumber: '5595550101',
+        customerProfile: { image: { filePath: 'ana.png' }, referralCode: 'ANA', points: 120 },
+      };
+      cards.subject.next(visa as unknown as PaymentMethod);
+      cartProvider['getDeliveriesArray'].mockReturnValue([quote, quote, quote]);
+    });
+
+    async function place(page: CartPage) {
+      page.placeOrder();
+      await flush();
+    }
+
+    it('shows the amount to pay, following the rewards box', async () => {
+      const { el, page, fixture } = await enter();
+      const amount = () => el.querySelector('.cart__place-order-amount')!.textContent!.trim();
+      expect(placeButton(el).textContent).toContain('Place Order');
+      expect(amount()).toBe('$57.50');
+      page.onUseRewardsChange();
+      fixture.detectChanges();
+      expect(page.rewardsAmount).toBe(12);
+      expect(amount()).toBe('$45.50');
+    });
+
+    it.each([
+      ['ready', {}, { greyed: false, disabled: false }],
+      ['without a default card', { card: null }, { greyed: true, disabled: true }],
+      ['with an expired cart', { expired: true }, { greyed: true, disabled: false }],
+      ['while busy', { loadingSpinner: true }, { greyed: false, disabled: true }],
+      [
+        'while the latest pass has not quoted every delivery',
+        { deliveriesQuoted: false },
+        { greyed: false, disabled: true },
+      ],
+    ])('the button %s', async (_label, change, expected) => {
+      const { el, page, fixture } = await enter();
+      const { expired, ...fields } = change as { expired?: boolean } & Partial<CartPage>;
+      if (expired) (page.cart as Cart).expired = true;
+      Object.assign(page, fields);
+      fixture.detectChanges();
+      expect(placeButton(el).classList.contains('cart__place-order--greyed')).toBe(expected.greyed);
+      expect(placeButton(el).disabled).toBe(expected.disabled);
+    });
+
+    it('stays disabled after a pass that could not quote every batch, until a later pass does', async () => {
+      cartProvider['quoteDeliveries'].mockResolvedValueOnce({ complete: false, superseded: false });
+      const { page } = await enter();
+      expect(page.placeOrderDisabled).toBe(true);
+      page.placeOrder();
+      await flush();
+      expect(cartProvider['placeOrder']).not.toHaveBeenCalled();
+      page.changeSelectedTip(20);
+      await flush();
+      expect(page.placeOrderDisabled).toBe(false);
+    });
+
+    it.each<[string, () => void, (page: CartPage) => void]>([
+      [
+        'an expired cart shows "Expired Item"',
+        () => cartProvider['getItems'].mockImplementation(async () => ({ ...aCart(), expired: true })),
+        () => {
+          expect(fakes.popover.create).toHaveBeenCalledTimes(1);
+          const options = (
+            fakes.popover.create.mock.calls[0][0] as { componentProps: { options: { headerName: string } } }
+          ).componentProps.options;
+          expect(options.headerName).toBe('Expired Item');
+        },
+      ],
+      [
+        'no card shows "Payment Method"',
+        () => cards.subject.next(null),
+        () => expect(alertHeaders()).toEqual(['Payment Method']),
+      ],
+      [
+        'a visitor goes to sign in, to come back to the cart',
+        () => (signedIn = () => of(false)),
+        () =>
+          expect(fakes.nav.navigateForward).toHaveBeenCalledWith([
+            'auth-home',
+            { pageToReturnName: 'tabs/cart' },
+          ]),
+      ],
+      [
+        'a failing sign-in state ends the busy state',
+        () => (signedIn = () => throwError(() => new Error('offline'))),
+        (page) => expect(page.loadingSpinner).toBe(false),
+      ],
+      [
+        'a promo code refused now shows "Invalid Promo Code"',
+        () => (discounts.published = [{ name: 'SAVE20', displayName: '20% off' }]),
+        (page) => {
+          expect(alertHeaders()).toEqual(['Invalid Promo Code']);
+          expect(page.loadingSpinner).toBe(false);
+        },
+      ],
+      [
+        'a customer without a phone number completes it first',
+        () => (user = { ...user, phoneNumber: undefined }),
+        () => {
+          expect(relayo.validatePhoneNumber).not.toHaveBeenCalled();
+          expect(fakes.nav.navigateForward).toHaveBeenCalledWith('missing-user-data', {
+            state: {
+              displayName: 'Ana Bell',
+              email: 'ana@korvella.test',
+              userId: 'u-1',
+              avatarUrl: 'ana.png',
+              phoneNumber: null,
+              alertMessage: MISSING_PHONE_MESSAGE,
+            },
+          });
+        },
+      ],
+      [
+        'a phone the middleware refuses is asked again, to be checked',
+        () => relayo.validatePhoneNumber.mockResolvedValue(false),
+        (page) => {
+          expect(relayo.validatePhoneNumber).toHaveBeenCalledWith('5595550101');
+          expect(page.loadingSpinner).toBe(false);
+          expect(fakes.nav.navigateForward).toHaveBeenCalledWith('missing-user-data', {
+            state: expect.objectContaining({
+              phoneNumber: '5595550101',
+              alertMessage: REFUSED_PHONE_MESSAGE,
+              validatePhoneNumber: true,
+            }),
+          });
+        },
+      ],
+      [
+        'a phone check that cannot reach the middleware shows "Unexpected error"',
+        () => relayo.validatePhoneNumber.mockRejectedValue(new Error('unreachable')),
+        (page) => {
+          expect(page.loadingSpinner).toBe(false);
+          expect(alertHeaders()).toEqual(['Unexpected error']);
+        },
+      ],
+    ])('stops without sending an order: %s', async (_label, arrange, check) => {
+      arrange();
+      const { page } = await enter();
+      if (discounts.published.length) page.promoCode = 'SAVE20';
+      await place(page);
+      expect(cartProvider['placeOrder']).not.toHaveBeenCalled();
+      expect(mixpanel.track).not.toHaveBeenCalled();
+      check(page);
+    });
+
+    it('a pickup-only cart is not checked with the middleware', async () => {
+      cartProvider['getDeliveriesArray'].mockReturnValue([]);
+      const { page } = await enter();
+      await place(page);
+      expect(relayo.validatePhoneNumber).not.toHaveBeenCalled();
+      expect(cartProvider['placeOrder']).toHaveBeenCalledTimes(1);
+    });
+
+    it('ignores a tap while busy, and a tap while the sign-in state is awaited replaces the earlier one', async () => {
+      const { page } = await enter();
+      page.loadingSpinner = true;
+      const asked = vi.fn();
+      signedIn = () => {
+        asked();
+        return of(true);
+      };
+      await place(page);
+      expect(asked).not.toHaveBeenCalled();
+
+      page.loadingSpinner = false;
+      const state = new BehaviorSubject<boolean | null>(null);
+      let open = 0;
+      signedIn = () =>
+        new Observable<boolean>((subscriber) => {
+          open++;
+          const inner = state.subscribe((value) => value !== null && subscriber.next(value));
+          return () => {
+            open--;
+            inner.unsubscribe();
+          };
+        });
+      page.placeOrder();
+      page.placeOrder();
+      expect(open).toBe(1);
+      state.next(true);
+      await flush();
+      expect(open).toBe(0);
+      expect(cartProvider['placeOrder']).toHaveBeenCalledTimes(1);
+    });
+
+    it('sends the order with its fields in order, then opens its tracking screen', async () => {
+      const { page } = await enter();
+      await place(page);
+      const body = cartProvider['placeOrder'].mock.calls[0][0];
+      expect(Object.keys(body)).toEqual([
+        'cardId',
+        'deliveries',
+        'deliveryTotal',
+        'deliveryFee',
+        'orderSource',
+        'useRewards',
+      ]);
+      expect(body).toEqual({
+        cardId: 'card-1',
+        deliveries: [quote, quote, quote],
+        deliveryTotal: 15.5,
+        deliveryFee: 12.5,
+        orderSource: 'web',
+        useRewards: false,
+      });
+      expect(cartProvider['getItems']).toHaveBeenCalledTimes(2);
+      expect(page.loadingSpinner).toBe(false);
+      expect(fakes.nav.navigateForward).toHaveBeenCalledWith('show-order', {
+        queryParams: { id: 'o-9', numId: 9, fromCheckout: true },
+      });
+    });
+
+    it.each<[string, (page: CartPage) => void, Record<string, unknown>]>([
+      ['a code removed on the page goes as null', (page) => (page.promoCode = null), { discountCode: null }],
+      ['an emptied input goes as an empty text', (page) => (page.promoCode = ''), { discountCode: '' }],
+      [
+        'rewards ticked, an upper-case platform name',
+        (page) => {
+          page.useRewards = true;
+          platform = 'IOS';
+        },
+        { useRewards: true, orderSource: 'ios' },
+      ],
+      ['a device that names no platform', () => (platform = ''), { orderSource: 'no source' }],
+      [
+        'no pass has set the delivery sums',
+        (page) => {
+          page.deliveryFeeTotal = undefined;
+          page.deliveryTotal = undefined;
+        },
+        { deliveryTotal: 0, deliveryFee: undefined },
+      ],
+    ])('the optional fields: %s', async (_label, arrange, expected) => {
+      const { page } = await enter();
+      arrange(page);
+      await place(page);
+      const body = cartProvider['placeOrder'].mock.calls[0][0];
+      for (const [field, value] of Object.entries(expected)) {
+        if (value === undefined) expect(field in body).toBe(false);
+        else expect(body[field]).toBe(value);
+      }
+    });
+
+    it('with an applied code: checked again, sent, carried upper case in "Checkout", then forgotten', async () => {
+      discounts.published = [{ name: 'SAVE20', displayName: '20% off your food' }];
+      discounts.check = (code) => {
+        const applied: DiscountInfo = {
+          code: code.toUpperCase(),
+          coverageType: 'food',
+          type: 'percentage',
+          value: 20,
+          maxDiscount: 5,
+        };
+        discounts.apply(applied);
+        return of(applied);
+      };
+      const { page } = await enter();
+      page.promoCode = 'save20';
+      await place(page);
+      expect(discounts.validateAndApplyDiscountCode).toHaveBeenCalledWith('save20');
+      expect(cartProvider['placeOrder'].mock.calls[0][0]).toMatchObject({ discountCode: 'SAVE20' });
+      expect(mixpanel.track.mock.calls[0][1]).toMatchObject({
+        'Discount Code': 'SAVE20',
+        'Order Amount': 52.5,
+      });
+      expect(discounts.removeDiscountCode).toHaveBeenCalled();
+      expect(discounts.deleteDiscountCodeFromUserProfile).not.toHaveBeenCalled();
+      expect(page.promoCode).toBeNull();
+    });
+
+    it('"Checkout", its social event and purchase log describe the cart as it was placed', async () => {
+      const { page } = await enter();
+      cartProvider['getItems'].mockResolvedValue(undefined);
+      await place(page);
+      expect(mixpanel.track).toHaveBeenCalledTimes(1);
+      const [event, properties] = mixpanel.track.mock.calls[0];
+      expect(event).toBe('Checkout');
+      expect(properties).toEqual({
+        'Total Items Quantity': 9,
+        'Single Items Quantity': 5,
+        'Family Items Quantity': 1,
+        'Ordered Dishes': ['Dish d1', 'Dish p1', 'Dish d2', 'Dish d3'],
+        'Order Subtotal': 40,
+        'Order Amount': 57.5,
+        'Delivery total': 15.5,
+        'Discount Code': 'No Discount',
+        'Card Id': 'cart-1',
+        EVERYTHING: aCart().items,
+      });
+      const { 'Card Id': _id, EVERYTHING: _all, ...common } = properties;
+      expect(social.logEvent).toHaveBeenCalledWith('Checkout', common);
+      expect(social.logPurchase).toHaveBeenCalledWith(40, 'USD');
+      expect(fakes.nav.navigateForward).toHaveBeenCalledWith('show-order', expect.anything());
+    });
+
+    it.each([
+      ['a declined card', new HttpErrorResponse({ status: 402 }), 'Payment Error'],
+      ['another failure', new HttpErrorResponse({ status: 500 }), 'Unexpected error'],
+      ['an answer without an order id', { numId: 3 }, 'Unexpected error'],
+      ['no answer', null, 'Unexpected error'],
+    ])('%s: the cart is read again and the page stays with "%s"', async (_label, answer, header) => {
+      const { page } = await enter();
+      cartProvider['placeOrder'].mockResolvedValue(answer);
+      await place(page);
+      expect(cartProvider['getItems']).toHaveBeenCalledTimes(2);
+      expect(alertHeaders()).toEqual([header]);
+      expect(page.loadingSpinner).toBe(false);
+      expect(mixpanel.track).not.toHaveBeenCalled();
+      expect(fakes.nav.navigateForward).not.toHaveBeenCalledWith('show-order', expect.anything());
+    });
+
+    it.each([
+      [
+        'a customer opens the card list for the cart',
+        true,
+        ['payment-methods', { queryParams: { ref: 'cart' } }],
+      ],
+      ['a visitor goes to sign in', false, [['auth-home', { pageToReturnName: 'tabs/cart' }]]],
+    ])(
+      'the payment row: %s, with "Payment Method" saying whether someone is signed in',
+      async (_label, customer, call) => {
+        if (!customer) user = null;
+        const { el } = await enter();
+        (el.querySelector('.cart__payment') as HTMLButtonElement).click();
+        expect(fakes.nav.navigateForward).toHaveBeenCalledWith(...call);
+        expect(mixpanel.track).toHaveBeenCalledWith('Payment Method', {
+          'Payment Method From Cart': true,
+          'Logged IN': customer,
+        });
+      },
+    );
   });
 });

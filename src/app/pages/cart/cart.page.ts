@@ -1,25 +1,38 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectorRef, Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { AlertController, IonContent, NavController, PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { card as cardIcon, informationCircleOutline, pricetagOutline, warning } from 'ionicons/icons';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Subscription, filter, firstValueFrom, skip, take } from 'rxjs';
 
 import { KorvellaAlertComponent } from '../../components/korvella-alert/korvella-alert.component';
+import { MixpanelConfig } from '../../config/mixpanel.config';
 import { DiscountCodeUsageNotValidException } from '../../exceptions/discount-code-usage-not-valid.exception';
 import { errorMessage, errors } from '../../messages/errors';
 import { AlertOptions } from '../../models/alert-options.model';
-import { Cart, CartBatch, CartItem, CartPortionKind } from '../../models/cart.model';
+import {
+  Cart,
+  CartBatch,
+  CartItem,
+  CartPortionKind,
+  PlaceOrderAnswer,
+  PlaceOrderBody,
+} from '../../models/cart.model';
 import { REQUEST_DISH } from '../../models/dish-date.model';
 import { DiscountInfo, PublishedDiscountCode } from '../../models/discount.model';
 import { Dish } from '../../models/dish.model';
 import { EstimateError } from '../../models/estimate-error.model';
+import { MissingUserDataState } from '../../models/missing-user-data-state.model';
 import { PaymentMethod } from '../../models/payment-method.model';
-import { CurrentUser } from '../../models/user-data.model';
+import { CurrentUser, UserData } from '../../models/user-data.model';
+import { DeviceService } from '../../native/device.service';
 import { KeyboardListenerRemoval, KeyboardService } from '../../native/keyboard.service';
+import { SocialAppEventsService } from '../../native/social-app-events.service';
 import { AuthService } from '../../providers/auth.service';
 import { CartProvider, batchHeaderLine } from '../../providers/cart.provider';
 import { DiscountsService } from '../../providers/discounts.service';
+import { MixpanelService } from '../../providers/mixpanel.service';
 import { MyOrdersService } from '../../providers/my-orders.service';
 import { PaymentProfileService } from '../../providers/payment-profile.service';
 import { RelayoService } from '../../providers/relayo.service';
@@ -47,6 +60,20 @@ import {
 const KEYBOARD_SCROLL_DELAY_MS = 400;
 /** The style classes of the information popovers: the app dialog with a grey header. */
 const INFO_POPOVER_CLASSES = ['korvella-alert', 'korvella-alert__header--gray-background'];
+
+const { EVENTS, PROPERTIES } = MixpanelConfig;
+
+export const MISSING_PHONE_MESSAGE =
+  'In order to continue with the checkout, please complete your phone number:';
+export const REFUSED_PHONE_MESSAGE = 'Please, provide a valid phone number to request a delivery:';
+
+/** The page's amounts and cart as they were when an order was sent, for its analytics. */
+interface PlacedCart {
+  cart?: Cart;
+  cartTotal: number;
+  deliveryTotal?: number;
+  promoCode?: string | null;
+}
 
 export const SERVICE_FEE_DETAILS =
   'A 5% service fee is applied to every order to keep the Korvella App cookin’ for our wonderful diners ($0.99 min per order). Thank you for supporting Korvella local VozeDuvos!';
@@ -76,6 +103,10 @@ export class CartPage implements OnDestroy {
   private readonly alertController = inject(AlertController);
   private readonly popoverController = inject(PopoverController);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly mixpanel = inject(MixpanelService);
+  private readonly socialAppEvents = inject(SocialAppEventsService);
+  private readonly device = inject(DeviceService);
+  private readonly router = inject(Router);
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -118,6 +149,8 @@ export class CartPage implements OnDestroy {
   keyboardHeight = 0;
   /** What the latest delivery pass could not quote, in the delivery editor's words. */
   deliveryError?: EstimateError;
+  /** The latest delivery or tip pass has quoted every delivery batch of the cart. */
+  deliveriesQuoted = false;
 
   /** The record `cart` holds while an entry reads the cart. */
   private readonly readingCart: Record<string, never> = {};
@@ -129,6 +162,11 @@ export class CartPage implements OnDestroy {
   private discountSubscriptions: Subscription[] = [];
   private keyboardListeners: KeyboardListenerRemoval[] = [];
   private keyboardScroll?: ReturnType<typeof setTimeout>;
+  /** The sign-in query of the latest "Place Order" tap, while it has not answered. */
+  private signInSubscription?: Subscription;
+  /** Someone signed in or out since the last entry: the cart shown is of the person before. */
+  private userChanged = false;
+  private readonly returnSubscriptions: Subscription[];
 
   constructor() {
     addIcons({
@@ -137,6 +175,19 @@ export class CartPage implements OnDestroy {
       'information-circle-outline': informationCircleOutline,
       'pricetag-outline': pricetagOutline,
     });
+    // Coming back to the tab from a screen outside the tabs (sign-in, for instance) enters no
+    // tab page again; after a change of the signed-in person the entry runs on that return.
+    this.returnSubscriptions = [
+      this.auth.session$.pipe(skip(1)).subscribe(() => (this.userChanged = true)),
+      this.router.events
+        .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+        .subscribe((event) => {
+          if (!this.userChanged || event.urlAfterRedirects.split('?')[0] !== '/tabs/cart') return;
+          setTimeout(() => {
+            if (this.userChanged) void this.ionViewWillEnter();
+          });
+        }),
+    ];
   }
 
   get isReading(): boolean {
@@ -169,6 +220,7 @@ export class CartPage implements OnDestroy {
 
   /** Each entry of the tab, in order. */
   async ionViewWillEnter(): Promise<void> {
+    this.userChanged = false;
     this.cart = this.readingCart;
     this.loggedUser = this.auth.getUser();
     void this.loadPromoCode();
@@ -191,6 +243,8 @@ export class CartPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.cardSubscription?.unsubscribe();
+    this.signInSubscription?.unsubscribe();
+    this.returnSubscriptions.forEach((subscription) => subscription.unsubscribe());
     this.discountSubscriptions.forEach((subscription) => subscription.unsubscribe());
     this.releaseKeyboard();
   }
@@ -222,6 +276,7 @@ export class CartPage implements OnDestroy {
     this.loadingFees = true;
     this.loadingDeliveryTotal = true;
     this.deliveryError = undefined;
+    this.deliveriesQuoted = false;
     let outcome: { complete: boolean; superseded: boolean; code?: string };
     try {
       outcome = await this.cartProvider.quoteDeliveries(cart, this.selectedTip);
@@ -237,6 +292,7 @@ export class CartPage implements OnDestroy {
     this.deliveryTip = this.cartProvider.getTipTotal() / 100;
     this.deliveryTotal = this.deliveryFeeTotal + this.deliveryTip;
     this.calculateCartTotal();
+    this.deliveriesQuoted = outcome.complete;
     if (!outcome.complete) this.deliveryError = estimateErrorFor(edit_delivery_errors, outcome.code);
     this.redraw();
     if (cartHasDelivery(cart)) await this.loadProviderLogo();
@@ -259,6 +315,7 @@ export class CartPage implements OnDestroy {
     const pass = ++this.passes;
     this.loadingDeliveryTotal = true;
     this.deliveryError = undefined;
+    this.deliveriesQuoted = false;
     this.redraw();
     let outcome: { complete: boolean; superseded: boolean; code?: string };
     try {
@@ -273,6 +330,7 @@ export class CartPage implements OnDestroy {
     this.deliveryTip = this.cartProvider.getTipTotal() / 100;
     this.deliveryTotal = this.deliveryFeeTotal + this.deliveryTip;
     this.calculateCartTotal();
+    this.deliveriesQuoted = outcome.complete;
     if (!outcome.complete) this.deliveryError = estimateErrorFor(edit_delivery_errors, outcome.code);
     this.redraw();
   }
@@ -544,7 +602,8 @@ export class CartPage implements OnDestroy {
 
   /** Clears the page's promo-code state and works the amounts out again. */
   removePromoCode(): void {
-    this.promoCode = null;
+    // A page that never held a code keeps none, so that its order leaves the code out.
+    if (this.promoCode !== undefined) this.promoCode = null;
     this.totalDiscount = 0;
     this.isPromoCodeDisabled = false;
     this.isDeliveryPromoCodeActive = false;
@@ -567,7 +626,7 @@ export class CartPage implements OnDestroy {
   /** A visitor's tap on the promo-code row opens the sign-in screen, to come back to the cart. */
   redirectToLoginInPromoCode(): void {
     if (this.loggedUser) return;
-    void this.navController.navigateForward(['auth-home', { pageToReturnName: 'tabs/cart' }]);
+    this.goToSignIn();
   }
 
   async openDiscountInfoPopover(): Promise<void> {
@@ -609,6 +668,212 @@ export class CartPage implements OnDestroy {
   private async showAlert(header: string, message: string, buttons = ['OK']): Promise<void> {
     const alert = await this.alertController.create({ header, message, buttons });
     await alert.present();
+  }
+
+  /** "Place Order" looks greyed: nothing to place, an expired cart, or no default card. */
+  get placeOrderGreyed(): boolean {
+    return !this.hasGroups || this.cartExpired || !this.card?.id;
+  }
+
+  /**
+   * "Place Order" takes no tap: nothing to place, no default card, busy, or the latest pass has
+   * not quoted every delivery batch. An expired cart stays tappable, to tell why it cannot go.
+   */
+  get placeOrderDisabled(): boolean {
+    return (
+      !this.hasGroups ||
+      !this.card?.id ||
+      this.loadingSpinner ||
+      (!this.cartExpired && !this.deliveriesQuoted)
+    );
+  }
+
+  /** The "Place Order" button: the checks in turn, then the order, then its tracking screen. */
+  placeOrder(): void {
+    if (this.cartExpired) {
+      void this.showExpiredDatePopover().then((popover) => popover.present());
+      return;
+    }
+    if (this.loadingSpinner || !this.deliveriesQuoted) return;
+    if (!this.card) {
+      void this.showNoCardAlert();
+      return;
+    }
+    this.signInSubscription?.unsubscribe();
+    this.signInSubscription = this.auth
+      .userIsLogged()
+      .pipe(take(1))
+      .subscribe({
+        next: (signedIn) => {
+          this.signInSubscription = undefined;
+          void this.placeSignedIn(signedIn);
+        },
+        error: (error: unknown) => {
+          this.signInSubscription = undefined;
+          this.loadingSpinner = false;
+          console.error('sign-in state', error);
+          this.redraw();
+        },
+      });
+  }
+
+  private async placeSignedIn(signedIn: boolean): Promise<void> {
+    if (!signedIn) {
+      this.goToSignIn();
+      return;
+    }
+    if (this.promoCode && !(await this.validateDiscountCode())) return;
+    const user = this.auth.getUser() as UserData | null;
+    this.loggedUser = user;
+    if (!user) return;
+    const deliveries = this.cartProvider.getDeliveriesArray();
+    const missingData: MissingUserDataState = {
+      displayName: `${user.firstName} ${user.lastName}`,
+      email: user.email,
+      userId: user.id,
+      avatarUrl: (user.customerProfile?.image?.filePath || null) as string | undefined,
+      phoneNumber: (user.phoneNumber || null) as string | undefined,
+    };
+    if (!user.phoneNumber) {
+      this.completeMissingData({ ...missingData, alertMessage: MISSING_PHONE_MESSAGE });
+      return;
+    }
+    this.loadingSpinner = true;
+    this.redraw();
+    if (deliveries.length > 0) {
+      let accepted: boolean;
+      try {
+        accepted = await this.relayo.validatePhoneNumber(user.phoneNumber);
+      } catch (error) {
+        console.error('phone check', error);
+        this.loadingSpinner = false;
+        this.redraw();
+        await this.showErrorAlert();
+        return;
+      }
+      if (!accepted) {
+        this.loadingSpinner = false;
+        this.redraw();
+        this.completeMissingData({
+          ...missingData,
+          alertMessage: REFUSED_PHONE_MESSAGE,
+          validatePhoneNumber: true,
+        });
+        return;
+      }
+    }
+    const placed: PlacedCart = {
+      cart: this.hasGroups ? (structuredClone(this.cart) as Cart) : undefined,
+      cartTotal: this.cartTotal,
+      deliveryTotal: this.deliveryTotal,
+      promoCode: this.promoCode,
+    };
+    const answer = await this.cartProvider.placeOrder(this.orderBody(deliveries));
+    this.cart = await this.cartProvider.getItems();
+    this.calculateCartTotal();
+    this.loadingSpinner = false;
+    this.redraw();
+    const order = answer && 'orderId' in answer && answer.orderId ? (answer as PlaceOrderAnswer) : null;
+    if (!order) {
+      if ((answer as { status?: number } | null)?.status === 402) await this.showPaymentError();
+      else await this.showErrorAlert();
+      return;
+    }
+    this.mixpanelCheckout(placed);
+    if (this.promoCode) {
+      this.removePromoCode();
+      this.removeDiscountCodeFromProvider();
+    }
+    void this.navController.navigateForward('show-order', {
+      queryParams: { id: order.orderId, numId: order.numId, fromCheckout: true },
+    });
+  }
+
+  /** The order record, its fields in the API's order. */
+  private orderBody(deliveries: PlaceOrderBody['deliveries']): PlaceOrderBody {
+    const body: PlaceOrderBody = { cardId: this.card?.id };
+    // A code the page never held is left out; a removed or emptied one goes as the page holds it.
+    if (this.promoCode !== undefined) body['discountCode'] = this.promoCode;
+    body['deliveries'] = deliveries;
+    body['deliveryTotal'] = this.deliveryTotal ?? 0;
+    if (this.deliveryFeeTotal !== undefined) body['deliveryFee'] = this.deliveryFeeTotal;
+    body['orderSource'] = (this.device.platform() || '').toLowerCase() || 'no source';
+    body['useRewards'] = this.useRewards;
+    return body;
+  }
+
+  showNoCardAlert(): Promise<void> {
+    return this.showAlert('Payment Method', 'Please select a Payment Method before placing the Order');
+  }
+
+  showPaymentError(): Promise<void> {
+    return this.showAlert(
+      'Payment Error',
+      'There seems to be an issue with your payment method. Please check your card details and try again.',
+      ['Close'],
+    );
+  }
+
+  showErrorAlert(): Promise<void> {
+    return this.showAlert(
+      'Unexpected error',
+      'Sorry, an error has occured and the order could not be completed. Please, try again.',
+      ['Close'],
+    );
+  }
+
+  /** The missing phone number screen, which comes back to the cart once the number is saved. */
+  completeMissingData(state: MissingUserDataState): void {
+    void this.navController.navigateForward('missing-user-data', { state: { ...state } });
+  }
+
+  /** The payment row: the card list for a customer, the sign-in screen for a visitor. */
+  goToSelectPaymentMethod(): void {
+    if (this.loggedUser) {
+      void this.navController.navigateForward('payment-methods', { queryParams: { ref: 'cart' } });
+    } else {
+      this.goToSignIn();
+    }
+    this.mixpanelPaymentmethod(this.loggedUser);
+  }
+
+  private goToSignIn(): void {
+    void this.navController.navigateForward(['auth-home', { pageToReturnName: 'tabs/cart' }]);
+  }
+
+  /** "Checkout", its social app event and the purchase log, of the cart as it was placed. */
+  mixpanelCheckout(placed: PlacedCart): void {
+    const count = countCartItems(placed.cart);
+    const common = {
+      [PROPERTIES.TOTAL_ITEMS_QUANTITY]: count.signleItemsCount + 4 * count.familyItemsCount,
+      [PROPERTIES.SINGLE_ITEMS_QUANTITY]: count.signleItemsCount,
+      [PROPERTIES.FAMILY_ITEMS_QUANTITY]: count.familyItemsCount,
+      [PROPERTIES.ORDERED_DISH]: count.orderedDishes,
+      [PROPERTIES.ORDER_SUBTOTAL]: placed.cart?.subtotal ?? '',
+      [PROPERTIES.ORDER_AMOUNT]: placed.cartTotal,
+      [PROPERTIES.DELIVERY_TOTAL]: placed.deliveryTotal,
+      [PROPERTIES.DISCOUNT_CODE]: placed.promoCode ? placed.promoCode.toUpperCase() : 'No Discount',
+    };
+    this.mixpanel.track(EVENTS.CHECKOUT, {
+      ...common,
+      [PROPERTIES.CARD_ID]: placed.cart?.id ?? '',
+      [PROPERTIES.ORDER_EVERYTHING]: placed.cart?.items ?? [],
+    });
+    try {
+      this.socialAppEvents.logEvent(EVENTS.CHECKOUT, common);
+      this.socialAppEvents.logPurchase(subtotalAmount(placed.cart?.subtotal ?? 0), 'USD');
+    } catch (error) {
+      console.error('social app events', error);
+    }
+  }
+
+  /** "Payment Method", from the cart; whether someone is signed in, never the user record. */
+  mixpanelPaymentmethod(user: CurrentUser | null): void {
+    this.getItemsCount();
+    this.mixpanel.track(EVENTS.PAYMENT_METHOD, {
+      [PROPERTIES.PAYMENT_CART]: true,
+      [PROPERTIES.USER_LOGGED_IN]: !!user,
+    });
   }
 
   /** The keyboard listeners of this entry, in place of those of the entry before. */

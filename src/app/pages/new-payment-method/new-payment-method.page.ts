@@ -1,10 +1,193 @@
-import { Component } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import {
+  AbstractControl,
+  AsyncValidatorFn,
+  FormControl,
+  FormGroup,
+  ValidationErrors,
+  Validators,
+} from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController, NavController } from '@ionic/angular';
+import { MaskitoOptions } from '@maskito/core';
+import { addIcons } from 'ionicons';
+import { card as cardIcon } from 'ionicons/icons';
+import { Observable, Subscription, catchError, from, map, of } from 'rxjs';
 
-/** Placeholder until this screen is built: its header and a notice. */
+import { CardDetails } from '../../models/card-details.model';
+import { PaymentMethod } from '../../models/payment-method.model';
+import { KeyboardScreenResizeService } from '../../providers/keyboard-screen-resize.service';
+import { PaymentProfileService } from '../../providers/payment-profile.service';
+
+const digit = /\d/;
+const digits = (count: number) => Array.from({ length: count }, () => digit);
+
+/** Four groups of four digits and a last group of up to seven: at most 19 digits. */
+export const CARD_NUMBER_MASK: MaskitoOptions = {
+  mask: [...digits(4), ' ', ...digits(4), ' ', ...digits(4), ' ', ...digits(7)],
+};
+/** Month (first digit 0 or 1), a slash, a two-digit year. */
+export const EXPIRY_MASK: MaskitoOptions = { mask: [/[01]/, digit, '/', digit, digit] };
+/** Up to four digits. */
+export const CVC_MASK: MaskitoOptions = { mask: digits(4) };
+
+export const SAVE_PROBLEM_HEADER = 'There has been a problem';
+export const SAVE_PROBLEM_DEFAULT =
+  'There was an issue validating your credit card. Please correct the info and try again.';
+
+/** The query value with which the cart is opened after a card was added from it. */
+export const CART_REF = JSON.stringify('newPaymentMethod');
+
+/** A save's end: the outcome it gave, or the failure it ended with. */
+type SaveEnd = { outcome: unknown } | { failure: unknown };
+
+/**
+ * The form that adds a payment card. The number is checked with the payment provider while it
+ * is typed; "Save" turns the details into a provider token and a saved card. Opened on the way
+ * from the cart (`ref` "cart"), the new card becomes the default and the cart opens again.
+ */
 @Component({
   selector: 'app-new-payment-method',
   templateUrl: './new-payment-method.page.html',
   styleUrls: ['./new-payment-method.page.scss'],
   standalone: false,
 })
-export class NewPaymentMethodPage {}
+export class NewPaymentMethodPage implements OnDestroy {
+  private readonly paymentProfile = inject(PaymentProfileService);
+  private readonly navController = inject(NavController);
+  private readonly alertController = inject(AlertController);
+  private readonly keyboardResize = inject(KeyboardScreenResizeService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  readonly numberMask = CARD_NUMBER_MASK;
+  readonly expiryMask = EXPIRY_MASK;
+  readonly cvcMask = CVC_MASK;
+
+  readonly form = new FormGroup({
+    number: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required],
+      asyncValidators: [this.numberCheck()],
+    }),
+    expDate: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(5), Validators.maxLength(5)],
+    }),
+    cvc: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(3), Validators.maxLength(4)],
+    }),
+    name: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+
+  /** The `ref` query parameter; only "cart" changes what the page does. */
+  ref: string | null = null;
+  isLoading = false;
+  /** The save under way, so that leaving the page can abandon it. */
+  postCardSubscription?: Subscription;
+
+  private readonly querySubscription: Subscription;
+
+  constructor() {
+    addIcons({ card: cardIcon });
+    this.querySubscription = inject(ActivatedRoute).queryParamMap.subscribe((params) => {
+      this.ref = params.get('ref');
+    });
+    this.keyboardResize.resizeScreenWhenKeyboardShown();
+  }
+
+  get saveDisabled(): boolean {
+    return this.form.status !== 'VALID';
+  }
+
+  ionViewWillLeave(): void {
+    this.abandonSave();
+  }
+
+  ngOnDestroy(): void {
+    this.abandonSave();
+    this.querySubscription.unsubscribe();
+    this.keyboardResize.destroy();
+  }
+
+  /** "Save": the card becomes a token and a saved card; from the cart also the default card. */
+  saveNewCard(): void {
+    if (this.form.status !== 'VALID' || this.isLoading) return;
+    this.isLoading = true;
+    this.redraw();
+    const { expDate, ...fields } = this.form.getRawValue();
+    const [expMonth, expYear] = expDate.split('/');
+    const card: CardDetails = { ...fields, expMonth, expYear };
+    this.postCardSubscription = from(this.save(card)).subscribe((end) => {
+      this.postCardSubscription = undefined;
+      this.isLoading = false;
+      this.redraw();
+      void this.act(end);
+    });
+  }
+
+  /** Opens the cart tab, telling it where the customer comes from. */
+  goToCart(): void {
+    void this.navController.navigateForward('tabs/cart', { queryParams: { ref: CART_REF } });
+  }
+
+  private async save(card: CardDetails): Promise<SaveEnd> {
+    try {
+      const saved: PaymentMethod = await this.paymentProfile.postNewPaymentMethod(card);
+      if (this.ref === 'cart') return { outcome: await this.paymentProfile.setCardAsDefault(saved) };
+      return { outcome: saved };
+    } catch (failure) {
+      return { failure };
+    }
+  }
+
+  private async act(end: SaveEnd): Promise<void> {
+    if ('failure' in end) {
+      // Every failure leaves the form with its values for another try.
+      await this.showProblem(end.failure);
+      return;
+    }
+    const outcome = end.outcome as { statusCode?: unknown } | null | undefined;
+    if (!outcome || outcome.statusCode !== undefined) return;
+    if (this.ref === 'cart') this.goToCart();
+    else this.navController.back();
+  }
+
+  private async showProblem(failure: unknown): Promise<void> {
+    let message: unknown;
+    if (failure instanceof HttpErrorResponse) {
+      message = (failure.error as { message?: unknown } | null)?.message;
+    } else if (failure && typeof failure === 'object') {
+      message = (failure as { message?: unknown }).message;
+    }
+    const alert = await this.alertController.create({
+      header: SAVE_PROBLEM_HEADER,
+      message: typeof message === 'string' && message ? message : SAVE_PROBLEM_DEFAULT,
+      buttons: ['OK'],
+    });
+    await alert.present();
+  }
+
+  /** The provider's check of the number, blanks and hyphens removed; refused numbers are `incorrect`. */
+  private numberCheck(): AsyncValidatorFn {
+    return (control: AbstractControl): Observable<ValidationErrors | null> => {
+      const value = String(control.value ?? '');
+      if (!value) return of(null);
+      return from(this.paymentProfile.postValidateCardNumber(value.replace(/[\s-]/g, ''))).pipe(
+        map(() => null),
+        catchError(() => of({ incorrect: true })),
+      );
+    };
+  }
+
+  private abandonSave(): void {
+    this.postCardSubscription?.unsubscribe();
+    this.postCardSubscription = undefined;
+    this.isLoading = false;
+  }
+
+  private redraw(): void {
+    this.changeDetector.markForCheck();
+  }
+}

@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import test, { beforeEach } from 'node:test';
+
+import { namedCart } from '../fixtures/carts.mjs';
+import { defaultCards, paymentCards } from '../fixtures/payments.mjs';
+import { users } from '../fixtures/users.mjs';
+import { callJson, serveRoutes } from '../lib/route-test-harness.mjs';
+import { register, seed } from './placing.mjs';
+
+let state;
+const ana = () => state.users.find((u) => u.id === 'u-cust-1');
+beforeEach(() => {
+  state = {
+    users: users(),
+    orders: [],
+    paymentCards: paymentCards(),
+    defaultCards: defaultCards(),
+    carts: { byUser: { 'u-cust-1': namedCart('tomorrow', 'cart-u-cust-1') }, byVisitor: {} },
+  };
+  seed(state);
+});
+const server = serveRoutes(register, {
+  state: () => state,
+  caller: (req) => (req.get('x-as') === 'ana' ? ana() : null),
+});
+const place = (body, as = 'ana') =>
+  callJson(`${server.base}/v2/secure/orders`, { method: 'POST', body, headers: { 'x-as': as } });
+
+/** One quote per delivery batch of the cart, as the app sends them. */
+function quotes() {
+  return state.carts.byUser['u-cust-1'].items
+    .flatMap((group) => group.delivery ?? [])
+    .map((batch) => ({
+      fee: 599,
+      dishes: { main: batch.main.map((l, i) => (i ? l : { ...l, fee: 599, tip: 150 })) },
+    }));
+}
+
+test('a placed order becomes an order of placed batches, and the cart empties', async () => {
+  const answer = await place({
+    cardId: 'card-1',
+    deliveries: quotes(),
+    deliveryTotal: 14.98,
+    useRewards: false,
+  });
+  assert.equal(answer.status, 201);
+  assert.deepEqual(Object.keys(answer.body), ['orderId', 'numId']);
+  const order = state.orders.find((o) => o.id === answer.body.orderId);
+  assert.equal(order.numId, answer.body.numId);
+  assert.equal(order.userId, 'u-cust-1');
+  assert.deepEqual(
+    order.batches.map((b) => [b.cookId, b.status, b.delivery ? [b.delivery.fee, b.delivery.tip] : null]),
+    [
+      ['c7', 'placed', null],
+      ['c5', 'placed', [599, 150]],
+      ['c4', 'placed', [599, 150]],
+    ],
+  );
+  assert.equal(state.carts.byUser['u-cust-1'], undefined);
+});
+
+test('refuses what the real API refuses, and places nothing', async () => {
+  const cases = [
+    ['a visitor', { cardId: 'card-1', deliveries: quotes() }, 'nobody', 403],
+    ["another user's card", { cardId: 'card-else', deliveries: quotes() }, 'ana', 404],
+    ['a quote missing for a delivery batch', { cardId: 'card-1', deliveries: quotes().slice(1) }, 'ana', 400],
+    [
+      'a refused promo code',
+      { cardId: 'card-1', deliveries: quotes(), discountCode: 'EXPIRED10' },
+      'ana',
+      400,
+    ],
+  ];
+  for (const [label, body, as, status] of cases) {
+    assert.equal((await place(body, as)).status, status, label);
+  }
+  state.paymentCards['u-cust-1'].push({
+    id: 'card-d',
+    brand: 'Visa',
+    last4: '0002',
+    expMonth: 1,
+    expYear: 2031,
+  });
+  const declined = await place({ cardId: 'card-d', deliveries: quotes() });
+  assert.equal(declined.status, 402);
+  assert.equal(state.orders.length, 0);
+  assert.ok(state.carts.byUser['u-cust-1'].items.length > 0);
+});
+
+test('an accepted promo code is kept on the order', async () => {
+  const answer = await place({ cardId: 'card-1', deliveries: quotes(), discountCode: ' fiveoff ' });
+  assert.equal(answer.status, 201);
+  assert.equal(state.orders[0].promoCode, 'FIVEOFF');
+});
