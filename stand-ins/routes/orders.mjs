@@ -170,8 +170,9 @@ function receiptLine(state, batch, item) {
 function receiptBatch(state, order, batch) {
   const lines = batch.items.map((item) => receiptLine(state, batch, item));
   const [first] = lines;
+  const refund = batch.status === 'rejected' ? batchSubtotal(batch) : 0;
   first.status = batch.status;
-  first.refundValueInDollars = batch.status === 'rejected' ? batchSubtotal(batch) : 0;
+  first.refundValueInDollars = order.amountsAsText ? refund.toFixed(2) : refund;
   if (batch.delivery) first.delivery = { tip: batch.delivery.tip, fee: batch.delivery.fee };
   return { main: lines };
 }
@@ -194,7 +195,7 @@ export function fullOrderDetail(state, order) {
     usedReferralPoints: totals.points,
     ...(order.promoCode ? { promoCode: order.promoCode } : {}),
     discountInDollars: totals.discount,
-    feeInDollars: totals.platformFee,
+    feeInDollars: order.amountsAsText ? totals.platformFee.toFixed(2) : totals.platformFee,
     deliveryTotal: totals.deliveryTotal,
     totalPaid: totals.totalPaid,
   };
@@ -227,7 +228,7 @@ export function compactOrder(state, order) {
       };
     }),
     nextBatch: {
-      items: next.items.map(() =>
+      items: (next?.items ?? []).map(() =>
         next.delivery ? { deliveryTime: next.pickUpTime } : { pickUpTime: next.pickUpTime },
       ),
     },
