@@ -305,4 +305,38 @@ test.describe('my orders', () => {
     // 11.00 (text) for the pickup, 15.50 (text) plus 1.50 tip and 3.99 fee for the delivery.
     await expect(receipt.locator('.receipt__row--refund .receipt__value')).toHaveText('- $31.99');
   });
+  test('a first load that fails keeps the skeleton with no message; a pull that answers shows the list', async ({
+    page,
+  }) => {
+    let failing = true;
+    await page.route(/\/v2\/secure\/orders(\?|$)/, (route) =>
+      failing ? route.fulfill({ status: 500, json: { code: 'E_DEFAULT_ERROR' } }) : route.continue(),
+    );
+    const loaded = page.waitForResponse((r) => /\/v2\/secure\/orders(\?|$)/.test(r.url()));
+    await openOrders(page);
+    expect((await loaded).status()).toBe(500);
+    await expect(list(page).locator('.card-loader__card')).toHaveCount(7);
+    await expect(page.locator('ion-toast, ion-alert, ion-popover.korvella-alert')).toHaveCount(0);
+
+    failing = false;
+    await pullToRefresh(page);
+    await expect(card(page, 1001)).toBeVisible();
+    await expect(list(page).locator('app-order-card-loader')).toHaveCount(0);
+  });
+
+  test('a drop-off whose street cannot be looked up shows "Not available" on its card alone', async ({
+    page,
+  }) => {
+    await page.route(/\/address\/106$/, (route) => route.fulfill({ status: 500, json: {} }));
+    await openOrders(page);
+    await card(page, 980).getByRole('button', { name: 'View order receipt' }).click();
+    const receipt = page.locator('app-full-order-details');
+    await expect(receipt.locator('.cart-card__address .cart-card__value')).toHaveText([
+      '2450 East Shields Avenue',
+      'Not available',
+    ]);
+    await expect(receipt.locator('.cart-card__address-spinner')).toHaveCount(0);
+    await expect(receipt.locator('.receipt__row--subtotal')).toBeVisible();
+    await expect(receipt.locator('.app-header__title')).toHaveText('Order #980');
+  });
 });
