@@ -168,6 +168,19 @@ test('the seeds cover every hand-off title, a batch without a thread, an order w
   assert.equal(typeof (await get('/v2/secure/orders/o-0990')).body.feeInDollars, 'number');
 });
 
+test('a benchmark adds past orders of the customer after every seeded one', async () => {
+  const seeded = (await get('/v2/secure/orders?compact=true')).body.length;
+  const { body } = await call('POST', '/__control/customer-orders', null, { count: 12 });
+  assert.equal(body.added.length, 12);
+  const list = (await get('/v2/secure/orders?compact=true')).body;
+  assert.equal(list.length, seeded + 12);
+  assert.deepEqual(
+    list.slice(seeded).map((o) => o.id),
+    body.added,
+  );
+  assert.ok(list.slice(seeded).every((o) => o.batches.length === 2));
+});
+
 test("other customers' orders and batches of another order are refused", async () => {
   for (const path of [
     '/v2/secure/orders/o-2001',
