@@ -49,6 +49,41 @@ async function pullToRefresh(page: Page): Promise<void> {
   await touch.detach();
 }
 
+const ORDERS = /\/v2\/secure\/orders(\?|$)/;
+
+/** Holds the next order list request back until the returned function is called. */
+async function holdOrdersRequest(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    ORDERS,
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return release;
+}
+
+/** Logs out from the account tab. */
+async function signOut(page: Page): Promise<void> {
+  await menuRow(page, 'Log Out').click();
+  await page.locator('ion-popover.korvella-alert').getByRole('button', { name: 'Log Out' }).click();
+  await expect(page).toHaveURL(/\/auth-home/);
+}
+
+/** Signs in on the sign-in screen and opens the order list from the account's orders entry. */
+async function signInAndOpenOrders(page: Page, email: string): Promise<void> {
+  await page.getByPlaceholder('Email address').fill(email);
+  await page.getByPlaceholder('Password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page).not.toHaveURL(/\/auth-home/);
+  await openInApp(page, '/tabs/my-account');
+  await menuRow(page, 'Orders').click();
+  await expect(page).toHaveURL(/\/my-orders$/);
+}
+
 /** Signs in as the seeded customer and opens the order list from the account's orders entry. */
 async function openOrders(page: Page): Promise<void> {
   await orderClock(false);
@@ -249,29 +284,33 @@ test.describe('my orders', () => {
     await openOrders(page);
     await expect(card(page, 1001)).toBeVisible();
     await page.goBack();
-    await menuRow(page, 'Log Out').click();
-    await page.locator('ion-popover.korvella-alert').getByRole('button', { name: 'Log Out' }).click();
-    await expect(page).toHaveURL(/\/auth-home/);
+    await signOut(page);
 
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/v2\/secure\/orders(\?|$)/, async (route) => {
-      await held;
-      await route.continue();
-    });
-    await page.getByPlaceholder('Email address').fill('influencer@korvella.test');
-    await page.getByPlaceholder('Password').fill(PASSWORD);
-    await page.getByRole('button', { name: 'Sign In' }).click();
-    await expect(page).not.toHaveURL(/\/auth-home/);
-    await openInApp(page, '/tabs/my-account');
-    await menuRow(page, 'Orders').click();
-    await expect(page).toHaveURL(/\/my-orders$/);
-
+    const release = await holdOrdersRequest(page);
+    await signInAndOpenOrders(page, 'influencer@korvella.test');
     await expect(list(page).locator('.card-loader__card')).toHaveCount(7);
     await expect(list(page).locator('app-order-card')).toHaveCount(0);
     release();
     await expect(list(page).locator('.order-card__title')).toHaveText(['Order #2001']);
     await expect(list(page).locator('app-order-card-loader')).toHaveCount(0);
+  });
+
+  test("the former customer's answer that arrives after the sign-out shows to no one", async ({ page }) => {
+    const releaseFormer = await holdOrdersRequest(page);
+    await openOrders(page);
+    await expect(list(page).locator('.card-loader__card')).toHaveCount(7);
+    await page.goBack();
+    await signOut(page);
+    const late = page.waitForResponse(ORDERS);
+    releaseFormer();
+    expect((await late).status()).toBe(200);
+
+    const release = await holdOrdersRequest(page);
+    await signInAndOpenOrders(page, 'influencer@korvella.test');
+    await expect(list(page).locator('.card-loader__card')).toHaveCount(7);
+    await expect(list(page).locator('app-order-card')).toHaveCount(0);
+    release();
+    await expect(list(page).locator('.order-card__title')).toHaveText(['Order #2001']);
   });
 
   test('the receipt of an order to two drop-offs shows each street, text amounts unchanged and the refund of both declined batches', async ({
