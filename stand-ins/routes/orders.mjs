@@ -3,7 +3,7 @@
 // is derived from it, so that they all agree. Also the batch dates of cart lines.
 import { demo } from '../config.mjs';
 import { cookBook, cookBookThreads } from '../fixtures/cook-orders.mjs';
-import { dayAt, line, orders, trackingPage } from '../fixtures/orders.mjs';
+import { courier, dayAt, line, orders, trackingPage } from '../fixtures/orders.mjs';
 import { dayKey, dayStart } from '../lib/days.mjs';
 import { refuse } from '../lib/http.mjs';
 import { addHandOffEarning } from './cook-dashboard.mjs';
@@ -170,8 +170,9 @@ function receiptLine(state, batch, item) {
 function receiptBatch(state, order, batch) {
   const lines = batch.items.map((item) => receiptLine(state, batch, item));
   const [first] = lines;
+  const refund = batch.status === 'rejected' ? batchSubtotal(batch) : 0;
   first.status = batch.status;
-  first.refundValueInDollars = batch.status === 'rejected' ? batchSubtotal(batch) : 0;
+  first.refundValueInDollars = order.amountsAsText ? refund.toFixed(2) : refund;
   if (batch.delivery) first.delivery = { tip: batch.delivery.tip, fee: batch.delivery.fee };
   return { main: lines };
 }
@@ -194,7 +195,7 @@ export function fullOrderDetail(state, order) {
     usedReferralPoints: totals.points,
     ...(order.promoCode ? { promoCode: order.promoCode } : {}),
     discountInDollars: totals.discount,
-    feeInDollars: totals.platformFee,
+    feeInDollars: order.amountsAsText ? totals.platformFee.toFixed(2) : totals.platformFee,
     deliveryTotal: totals.deliveryTotal,
     totalPaid: totals.totalPaid,
   };
@@ -227,7 +228,7 @@ export function compactOrder(state, order) {
       };
     }),
     nextBatch: {
-      items: next.items.map(() =>
+      items: (next?.items ?? []).map(() =>
         next.delivery ? { deliveryTime: next.pickUpTime } : { pickUpTime: next.pickUpTime },
       ),
     },
@@ -601,6 +602,49 @@ export function register(api, { state }) {
       added.push(cookBatch(s, order, order.batches[0]));
     }
     res.status(201).json(added.length === 1 ? added[0] : added);
+  });
+
+  // For benchmarks: `count` past orders of a customer ({userId, count, offset: days from today}),
+  // each a pickup from c5 and a delivery from c4, placed before every seeded order.
+  api.post('/__control/customer-orders', (req, res) => {
+    const s = state();
+    const { userId = 'u-cust-1', count = 1, offset = -30 } = req.body ?? {};
+    const added = [];
+    for (let i = 0; i < Math.min(Number(count) || 1, 2000); i += 1) {
+      const numId = 6000 + s.orders.length;
+      const day = offset - Math.floor(i / 5);
+      const order = {
+        id: `o-${numId}`,
+        numId,
+        userId,
+        createdAt: new Date(new Date(dayAt(day, 8)).getTime() - i * 60000).toISOString(),
+        paymentMethod: 'Visa ending in 4242',
+        batches: [
+          {
+            id: `b-${numId}-1`,
+            cookId: 'c5',
+            status: 'confirmed',
+            batchStatus: 'pickedUp',
+            pickUpTime: dayAt(day, 17),
+            handedOffAt: dayAt(day, 17, 5),
+            rateable: i % 2 === 0,
+            items: [line(`l-${numId}-1`, 'd8', day)],
+          },
+          {
+            id: `b-${numId}-2`,
+            cookId: 'c4',
+            status: 'confirmed',
+            batchStatus: 'enjoy',
+            pickUpTime: dayAt(day, 19),
+            items: [line(`l-${numId}-2`, 'd7', day)],
+            delivery: courier(dayAt(day, 19), { deliveryStatus: 'delivered' }),
+          },
+        ],
+      };
+      s.orders.push(order);
+      added.push(order.id);
+    }
+    res.status(201).json({ added });
   });
 
   // For tests: sets any fields of a batch, e.g. {status: 'confirmed'} or {rateable: true}.

@@ -113,7 +113,15 @@ test("one order's list entry, receipt, confirmation list, batch to rate and cook
 test('the seeded customer has pickup, delivery, handed-off, declined and rateable batches; today none is confirmed', async () => {
   const list = (await get('/v2/secure/orders?compact=true')).body;
   const batches = list.flatMap((o) => o.batches);
-  assert.deepEqual(list.map((o) => o.id).sort(), ['o-0985', 'o-0990', 'o-0995', 'o-1001', 'o-1002']);
+  assert.deepEqual(list.map((o) => o.id).sort(), [
+    'o-0970',
+    'o-0980',
+    'o-0985',
+    'o-0990',
+    'o-0995',
+    'o-1001',
+    'o-1002',
+  ]);
   assert.ok(batches.some((b) => b.deliveryId) && batches.some((b) => !b.deliveryId));
   assert.ok(batches.some((b) => b.batchStatus === 'declined'));
   assert.ok(batches.some((b) => b.rateable));
@@ -129,6 +137,48 @@ test('the seeded customer has pickup, delivery, handed-off, declined and rateabl
   ]);
   const declined = (await get('/v2/secure/orders/o-0995')).body.items[0].pickup.main[0];
   assert.deepEqual([declined.status, declined.refundValueInDollars], ['rejected', 28]);
+});
+
+test('the seeds cover every hand-off title, a batch without a thread, an order without batches and a receipt of text amounts', async () => {
+  const list = (await get('/v2/secure/orders?compact=true')).body;
+  const batches = list.flatMap((o) => o.batches);
+  const find = (id) => batches.find((b) => b.id === id);
+  assert.deepEqual(list.find((o) => o.id === 'o-0970').batches, []);
+  assert.equal(find('b-0980-1').batchStatus, 'rejected');
+  for (const id of ['b-0980-3', 'b-0980-4']) {
+    assert.ok(['enjoy', 'pickedUp'].includes(find(id).batchStatus), id);
+    assert.equal(find(id).handedOffTime, undefined, id);
+  }
+  assert.match(find('b-0990-1').handedOffTime, /^\d{2}\/\d{2}\/\d{4} @ \d{1,2}:\d{2} (AM|PM)$/);
+  assert.equal(find('b-0980-4').cookProfile.thread, undefined);
+  assert.deepEqual(find('b-0990-1').cookProfile.thread, { threadId: 'u-cust-1c7', participantCookId: 'c7' });
+
+  const receipt = (await get('/v2/secure/orders/o-0980')).body;
+  const [pickupGroup, deliveryGroup] = receipt.items;
+  const rejectedPickup = pickupGroup.pickup.main[0];
+  assert.deepEqual([rejectedPickup.status, rejectedPickup.refundValueInDollars], ['rejected', '11.00']);
+  const [declined, delivered] = deliveryGroup.delivery.map((b) => b.main[0]);
+  assert.deepEqual(
+    [declined.status, declined.refundValueInDollars, declined.delivery],
+    ['rejected', '15.50', { tip: 150, fee: 399 }],
+  );
+  assert.deepEqual([declined.deliveryDropoffId, delivered.deliveryDropoffId], [101, 106]);
+  assert.equal(typeof receipt.feeInDollars, 'string');
+  assert.equal(receipt.feeInDollars, Number(receipt.feeInDollars).toFixed(2));
+  assert.equal(typeof (await get('/v2/secure/orders/o-0990')).body.feeInDollars, 'number');
+});
+
+test('a benchmark adds past orders of the customer after every seeded one', async () => {
+  const seeded = (await get('/v2/secure/orders?compact=true')).body.length;
+  const { body } = await call('POST', '/__control/customer-orders', null, { count: 12 });
+  assert.equal(body.added.length, 12);
+  const list = (await get('/v2/secure/orders?compact=true')).body;
+  assert.equal(list.length, seeded + 12);
+  assert.deepEqual(
+    list.slice(seeded).map((o) => o.id),
+    body.added,
+  );
+  assert.ok(list.slice(seeded).every((o) => o.batches.length === 2));
 });
 
 test("other customers' orders and batches of another order are refused", async () => {

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { CompactOrder, CompactOrderBatch } from '../../models/order.model';
@@ -10,6 +10,7 @@ import { receiptParams } from './order-card-links';
   templateUrl: './order-card.component.html',
   styleUrls: ['./order-card.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderCardComponent {
   private readonly navCtrl = inject(NavController);

@@ -1,4 +1,4 @@
-import { Component, Input, numberAttribute } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, numberAttribute } from '@angular/core';
 
 const DEFAULT_COUNT = 5;
 
@@ -8,6 +8,7 @@ const DEFAULT_COUNT = 5;
   templateUrl: './card-loader.component.html',
   styleUrls: ['./card-loader.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardLoaderComponent {
   placeholders: number[] = placeholdersFor(DEFAULT_COUNT);

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { star } from 'ionicons/icons';
@@ -13,6 +13,7 @@ import { ratingParams, trackingParams } from '../order-card-links';
   templateUrl: './order-card-batch-buttons.component.html',
   styleUrls: ['./order-card-batch-buttons.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderCardBatchButtonsComponent {
   private readonly navCtrl = inject(NavController);

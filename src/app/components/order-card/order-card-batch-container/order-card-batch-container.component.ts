@@ -1,4 +1,4 @@
-import { Component, Input, booleanAttribute, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, booleanAttribute, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chatbubbleEllipsesOutline } from 'ionicons/icons';
@@ -12,6 +12,7 @@ import { chatParams, cookAvatarUrl } from '../order-card-links';
   templateUrl: './order-card-batch-container.component.html',
   styleUrls: ['./order-card-batch-container.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OrderCardBatchContainerComponent {
   private readonly navCtrl = inject(NavController);
