@@ -10,6 +10,8 @@ import { refuse } from '../lib/http.mjs';
 import { dishPicture } from '../lib/pictures.mjs';
 
 const bucket = demo.firebase.storageBucket;
+/** The help article on dish videos that the Photos step opens; the app's default when none is set. */
+const learnVideoLink = new URL(demo.learnVideoLink ?? `${demo.cookHelpCentreHost}/hc/en-us/articles/dish-videos`);
 const storageBase = () => `http://${host}:${ports.storage}/v0/b/${bucket}/o`;
 const video = readFileSync(resolve(import.meta.dirname, '../fixtures/media/dish-video.webm'));
 
@@ -236,6 +238,17 @@ export function register(api, { state }) {
     s.catalogues.ingredients.push(ingredient);
     res.status(201).json(ingredient);
   });
+
+  // The help article on dish videos, when the settings put it on this host.
+  if (learnVideoLink.port === String(ports.api)) {
+    api.get(learnVideoLink.pathname, (_req, res) => {
+      res
+        .type('html')
+        .send(
+          '<!doctype html><title>Make videos that sell</title><body style="font:16px sans-serif;margin:24px"><h1>Make videos that sell</h1><p>Film 5 to 20 seconds: the ingredients being prepared, the cooking, the plating and the packaging. Hold the phone steady, in good light.</p></body>',
+        );
+    });
+  }
 
   // Test controls: fail the next send with a code (a null code answers a bare 500); refuse every
   // send for the cook's address.
