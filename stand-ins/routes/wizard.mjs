@@ -257,6 +257,23 @@ export function register(api, { state }) {
     state().wizardFailure = { status, code };
     res.json(state().wizardFailure);
   });
+  // Adds `count` published ingredients with generated names, for the benchmark of the search.
+  api.post('/__control/wizard/ingredients', (req, res) => {
+    const s = state();
+    const count = Math.min(Math.max(Number(req.body?.count) || 0, 0), 20000);
+    const categories = s.catalogues.ingredientCategories;
+    const words = ['smoked', 'fresh', 'dried', 'roasted', 'pickled', 'sweet', 'wild', 'green', 'red', 'black'];
+    const kinds = ['pepper', 'bean', 'onion', 'squash', 'leaf', 'root', 'seed', 'berry', 'cheese', 'flour'];
+    for (let i = 0; i < count; i += 1) {
+      s.catalogues.ingredients.push({
+        id: `in-gen-${i}`,
+        name: `${words[i % words.length]} ${kinds[Math.floor(i / words.length) % kinds.length]} ${i}`,
+        category: categories[i % categories.length].id,
+        status: 'published',
+      });
+    }
+    res.json({ ingredients: s.catalogues.ingredients.length });
+  });
   api.post('/__control/wizard/cook-address', (req, res) => {
     state().cookAddressBroken = req.body?.broken !== false;
     res.json({ broken: state().cookAddressBroken });
