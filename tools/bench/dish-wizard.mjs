@@ -3,8 +3,8 @@
 // how many result rows each keystroke adds (rows are kept by id, so a narrower search only removes
 // rows); then a submit of four cropped photos and a video of some megabytes (recorded in Chromium
 // for the run, under .bench/) to the storage emulator, from the tap to the draft sent: whether the
-// photo uploads overlapped, and whether the video was ever read into a data URL. The CPU is not
-// slowed unless KORVELLA_BENCH_CPU says so.
+// photo uploads overlapped, and whether the video was ever read into a data URL. The CPU is slowed
+// 4x (KORVELLA_BENCH_CPU).
 //
 //   npm run build && node tools/bench/dish-wizard.mjs [runs] [ingredients]
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -29,7 +29,7 @@ import {
 
 const runs = runsArgument(3);
 const ingredients = Math.max(1, Number(process.argv[3]) || 3000);
-const cpu = Number(process.env.KORVELLA_BENCH_CPU || 1);
+const cpu = Number(process.env.KORVELLA_BENCH_CPU || 4);
 const typed = ['s', 'm', 'o', 'k', 'e', 'd', ' ', 'p'];
 
 /** Records a WebM of `seconds` of a noisy canvas at a high bit rate: some megabytes. */
