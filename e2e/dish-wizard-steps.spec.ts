@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { detailsStep, openDishWizard, wizardHeader } from './support/dish-wizard';
+import { detailsStep, openDishWizard, stepNext, wizard, wizardHeader } from './support/dish-wizard';
 import { openInApp } from './support/navigation';
 import { recordedRequests } from './support/stand-ins';
 
@@ -10,6 +10,12 @@ const prepTimeRow = (page: Page) => scheduleStep(page).locator('.schedule__prep-
 const prepTimeList = (page: Page) => page.locator('ion-popover scroll-select');
 const scheduleNext = (page: Page) => scheduleStep(page).locator('korvella-button', { hasText: 'Next' });
 const cutOffSwitch = (page: Page) => scheduleStep(page).locator('ion-toggle');
+
+const tagsStep = (page: Page) => page.locator('page-dish-tags');
+const tagList = (page: Page, section: string) => tagsStep(page).locator(`.dish-tags__${section}`);
+const tagBox = (page: Page, section: string, name: string) =>
+  tagList(page, section).getByRole('checkbox', { name, exact: true });
+const cuisineError = (page: Page) => tagsStep(page).getByText('Please select at least a cuisine type');
 
 const ingredientsStep = (page: Page) => page.locator('page-ingredients');
 const searchField = (page: Page) => ingredientsStep(page).locator('input-with-button input');
@@ -129,5 +135,105 @@ test.describe('the dish wizard steps', () => {
     await searchField(page).pressSequentially('EPAZOTE');
     await expect(results(page)).toHaveText(['epazote']);
     await expect(offer).toHaveCount(0);
+  });
+
+  test('a suggestion of one dish is not offered to the next new dish of the same run', async ({ page }) => {
+    await openDishWizard(page);
+    await reachIngredients(page);
+    await searchField(page).pressSequentially('Epazote');
+    await ingredientsStep(page).locator('.list-tags__suggestion').click();
+    const dialog = page.locator('new-ingredient-modal');
+    await dialog.locator('select-input button').click();
+    await page.locator('ion-alert').getByRole('radio', { name: 'Spices' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await dialog.locator('korvella-button').click();
+    await expect(added(page)).toHaveText(['epazote']);
+
+    await wizardHeader(page).getByRole('button', { name: 'Cancel' }).click();
+    await page.locator('ion-popover app-korvella-alert').getByRole('button', { name: 'Cancel Upload' }).click();
+    await expect(wizard(page)).toHaveCount(0);
+    await openInApp(page, '/dish-wizard');
+    await reachIngredients(page);
+    await searchField(page).pressSequentially('epazote');
+    await expect(ingredientsStep(page).locator('.list-tags__suggestion')).toHaveText(/epazote not found/);
+    await expect(results(page)).toHaveCount(0);
+  });
+
+  test('tags: a new dish holds "Next" with the cuisine error; an untick shows it again; one cuisine moves on', async ({
+    page,
+  }) => {
+    await openDishWizard(page);
+    await reachIngredients(page);
+    await searchField(page).pressSequentially('rice');
+    await results(page).first().click();
+    await stepNext(page, 'page-ingredients').click();
+    await expect(wizardHeader(page)).toContainText('Dish Tags');
+    await expect(tagList(page, 'cuisine-types').getByRole('checkbox')).toHaveCount(7);
+    await expect(cuisineError(page)).toHaveCount(0);
+    await expect(stepNext(page, 'page-dish-tags').locator('button')).toHaveClass(/disabled-button/);
+
+    await stepNext(page, 'page-dish-tags').click();
+    await expect(cuisineError(page)).toBeVisible();
+    await expect(tagsStep(page).locator('.dish-tags__title--error')).toHaveText('Cuisine types');
+    await expect(wizardHeader(page)).toContainText('Dish Tags');
+
+    await tagBox(page, 'cuisine-types', 'Korean').click();
+    await expect(cuisineError(page)).toHaveCount(0);
+    await tagBox(page, 'cuisine-types', 'Korean').click();
+    await expect(cuisineError(page)).toBeVisible();
+    await tagBox(page, 'cuisine-types', 'Italian').click();
+    await expect(tagBox(page, 'cuisine-types', 'Italian')).toHaveAttribute('aria-checked', 'true');
+    await stepNext(page, 'page-dish-tags').click();
+    await expect(wizardHeader(page)).toContainText('Add Photos');
+    await wizardHeader(page).getByRole('button', { name: 'Back' }).click();
+    await expect(tagBox(page, 'cuisine-types', 'Italian')).toHaveAttribute('aria-checked', 'true');
+    await expect(tagBox(page, 'cuisine-types', 'Korean')).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test("tags: a draft's stored tags show ticked only after half a second, and it moves on at once", async ({ page }) => {
+    await openDishWizard(page, '?draftedDishId=dr-1&status=draft');
+    await expect(detailsStep(page).getByPlaceholder('Dish Title')).toHaveValue('Elote Cups');
+    for (const [step, header] of [
+      ['page-details', 'Schedule Details'],
+      ['page-schedule', 'Add Ingredients'],
+    ]) {
+      await stepNext(page, step).click();
+      await expect(wizardHeader(page)).toContainText(header);
+    }
+    await stepNext(page, 'page-ingredients').click();
+    const mexican = tagBox(page, 'cuisine-types', 'Mexican');
+    await expect(mexican).toBeVisible();
+    // Drawn empty first, ticked once the half second has passed.
+    await expect(mexican).toHaveAttribute('aria-checked', 'false');
+    await expect(mexican).toHaveAttribute('aria-checked', 'true');
+    await expect(tagBox(page, 'allergens', 'Dairy')).toHaveAttribute('aria-checked', 'true');
+    await expect(tagBox(page, 'dietary-tags', 'Vegetarian')).toHaveAttribute('aria-checked', 'true');
+    await expect(tagBox(page, 'allergens', 'Eggs')).toHaveAttribute('aria-checked', 'false');
+    await stepNext(page, 'page-dish-tags').click();
+    await expect(wizardHeader(page)).toContainText('Add Photos');
+  });
+
+  test('tags: a failed catalogue load ends the spinner with the toast, leaves back usable, and the next showing loads them', async ({
+    page,
+  }) => {
+    let refuse = true;
+    await page.route('**/cuisine-types', (route) =>
+      refuse ? route.fulfill({ status: 500, body: 'down' }) : route.continue(),
+    );
+    await openDishWizard(page);
+    await reachIngredients(page);
+    await searchField(page).pressSequentially('rice');
+    await results(page).first().click();
+    await stepNext(page, 'page-ingredients').click();
+    await expect(wizardHeader(page)).toContainText('Dish Tags');
+    await expect(page.locator('ion-toast', { hasText: 'An error has occurred. Please try again later' })).toBeVisible();
+    await expect(tagsStep(page).locator('korvella-spinner')).toHaveCount(0);
+    await expect(tagsStep(page).locator('checkbox-list')).toHaveCount(0);
+
+    refuse = false;
+    await wizardHeader(page).getByRole('button', { name: 'Back' }).click();
+    await expect(wizardHeader(page)).toContainText('Add Ingredients');
+    await stepNext(page, 'page-ingredients').click();
+    await expect(tagBox(page, 'cuisine-types', 'Mexican')).toBeVisible();
   });
 });

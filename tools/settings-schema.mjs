@@ -34,6 +34,7 @@ const rules = {
   'storeLinks.appStore': [webUrl, 'an HTTPS URL'],
   'storeLinks.googlePlay': [webUrl, 'an HTTPS URL'],
   cookHelpCentreHost: [(v) => webUrl(v) && !v.endsWith('/'), 'an HTTPS URL without a trailing "/"'],
+  learnVideoLink: [webUrl, 'an HTTPS URL', 'optional'],
   facebookPictureHost: [(v) => webUrl(v) && !v.endsWith('/'), 'an HTTPS URL without a trailing "/"'],
   'rewards.marketingSite': [(v) => webUrl(v) && !v.endsWith('/'), 'an HTTPS URL without a trailing "/"'],
   'rewards.appDownloadLink': [webUrl, 'an HTTPS URL'],

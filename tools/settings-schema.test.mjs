@@ -20,6 +20,12 @@ describe('settings check', () => {
     assert.deepEqual(checkSettings({ ...copy(), maps: { ...demo.maps, directionsUrl: 'https://maps.example.com/maps/dir/' } }), []);
   });
 
+  it('takes the dish video help article as optional: a settings file without it still serves', () => {
+    const settings = copy();
+    delete settings.learnVideoLink;
+    assert.deepEqual(checkSettings(settings), []);
+  });
+
   const cases = [
     ['a missing setting', (s) => delete s.firebase.apiKey, 'setting "firebase.apiKey" is missing'],
     ['a missing group', (s) => delete s.relayo, 'setting "relayo.descriptor" is missing'],
@@ -32,6 +38,7 @@ describe('settings check', () => {
     ['a profile picture host ending in "/"', (s) => (s.facebookPictureHost = 'https://graph.example.com/'), 'setting "facebookPictureHost" is malformed'],
     ['a support address that is no e-mail address', (s) => (s.supportEmail = 'help desk'), 'setting "supportEmail" is malformed'],
     ['a directions page over plain HTTP', (s) => (s.maps.directionsUrl = 'http://maps.example.com/dir/'), 'setting "maps.directionsUrl" is malformed'],
+    ['a video help article over plain HTTP', (s) => (s.learnVideoLink = 'http://help.example.com/videos'), 'setting "learnVideoLink" is malformed'],
     ['an unknown emulator', (s) => (s.emulators.functions = 'http://127.0.0.1:1'), 'setting "emulators.functions"'],
   ];
   for (const [name, change, message] of cases) {

@@ -231,6 +231,9 @@ export const supportConfig = {
   email: settings.supportEmail,
 };
 
+/** The help centre's article on dish videos, for settings that name no other. */
+export const LEARN_VIDEO_ARTICLE = '/hc/en-us/articles/dish-videos';
+
 /** The app's store listings (the rating popup) and the cooks' help centre (the cook menu). */
 export const appLinksConfig = {
   appStore: settings.storeLinks.appStore,
@@ -238,6 +241,8 @@ export const appLinksConfig = {
   cookHelpCentreHost: settings.cookHelpCentreHost,
   /** The help centre's start page, which the cook menu and the empty cook orders open. */
   cookHelpCentre: settings.cookHelpCentreHost + '/hc/en-us',
+  /** The help article on making dish videos, which the Photos step of the dish wizard opens. */
+  learnVideoLink: settings.learnVideoLink ?? settings.cookHelpCentreHost + LEARN_VIDEO_ARTICLE,
 };
 
 /** The links of the rewards screens. */

@@ -36,6 +36,8 @@ export interface Settings {
   storeLinks: { appStore: string; googlePlay: string };
   /** The cooks' help centre, without a trailing "/". */
   cookHelpCentreHost: string;
+  /** The help article on making dish videos; by default an article of the cooks' help centre. */
+  learnVideoLink?: string;
   /** The social network's public profile pictures, without a trailing "/". */
   facebookPictureHost: string;
   /** The rewards screens' links, each without a trailing "/". */

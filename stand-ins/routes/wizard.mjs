@@ -10,6 +10,8 @@ import { refuse } from '../lib/http.mjs';
 import { dishPicture } from '../lib/pictures.mjs';
 
 const bucket = demo.firebase.storageBucket;
+/** The help article on dish videos that the Photos step opens; the app's default when none is set. */
+const learnVideoLink = new URL(demo.learnVideoLink ?? `${demo.cookHelpCentreHost}/hc/en-us/articles/dish-videos`);
 const storageBase = () => `http://${host}:${ports.storage}/v0/b/${bucket}/o`;
 const video = readFileSync(resolve(import.meta.dirname, '../fixtures/media/dish-video.webm'));
 
@@ -237,12 +239,40 @@ export function register(api, { state }) {
     res.status(201).json(ingredient);
   });
 
+  // The help article on dish videos, when the settings put it on this host.
+  if (learnVideoLink.port === String(ports.api)) {
+    api.get(learnVideoLink.pathname, (_req, res) => {
+      res
+        .type('html')
+        .send(
+          '<!doctype html><title>Make videos that sell</title><body style="font:16px sans-serif;margin:24px"><h1>Make videos that sell</h1><p>Film 5 to 20 seconds: the ingredients being prepared, the cooking, the plating and the packaging. Hold the phone steady, in good light.</p></body>',
+        );
+    });
+  }
+
   // Test controls: fail the next send with a code (a null code answers a bare 500); refuse every
   // send for the cook's address.
   api.post('/__control/wizard/fail-next-send', (req, res) => {
     const { status = 500, code = null } = req.body ?? {};
     state().wizardFailure = { status, code };
     res.json(state().wizardFailure);
+  });
+  // Adds `count` published ingredients with generated names, for the benchmark of the search.
+  api.post('/__control/wizard/ingredients', (req, res) => {
+    const s = state();
+    const count = Math.min(Math.max(Number(req.body?.count) || 0, 0), 20000);
+    const categories = s.catalogues.ingredientCategories;
+    const words = ['smoked', 'fresh', 'dried', 'roasted', 'pickled', 'sweet', 'wild', 'green', 'red', 'black'];
+    const kinds = ['pepper', 'bean', 'onion', 'squash', 'leaf', 'root', 'seed', 'berry', 'cheese', 'flour'];
+    for (let i = 0; i < count; i += 1) {
+      s.catalogues.ingredients.push({
+        id: `in-gen-${i}`,
+        name: `${words[i % words.length]} ${kinds[Math.floor(i / words.length) % kinds.length]} ${i}`,
+        category: categories[i % categories.length].id,
+        status: 'published',
+      });
+    }
+    res.json({ ingredients: s.catalogues.ingredients.length });
   });
   api.post('/__control/wizard/cook-address', (req, res) => {
     state().cookAddressBroken = req.body?.broken !== false;

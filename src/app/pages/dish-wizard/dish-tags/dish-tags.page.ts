@@ -1,13 +1,130 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ToastController } from '@ionic/angular';
+import { Subscription } from 'rxjs';
 
-/** The Tags step; it only says that it is not available yet. */
+import { CheckboxRecord } from '../../../components/checkbox-list/checkbox-list.component';
+import { OverlayClasses } from '../../../components/overlay-classes';
+import { errorMessage, errors } from '../../../messages/errors';
+import { DishTags } from '../../../models/wizard-dish.model';
+import { DishWizardDataSourceProvider } from '../providers/dish-wizard-data-source.provider';
+import { DishWizardDataProvider } from '../providers/dish-wizard-data.provider';
+import { DishWizardFlowProvider } from '../providers/dish-wizard-flow.provider';
+import { DishWizardStepsStatus } from '../providers/dish-wizard-steps-status.provider';
+
+/** The Tags step's number in the step table. */
+export const TAGS_STEP = 3;
+const LOAD_ERROR_TOAST_MS = 3000;
+
+/** The three tag lists of the step, by control name. */
+export type TagControlName = 'cuisineTypes' | 'allergens' | 'dietaryTags';
+
+/**
+ * The wizard's fourth step: the dish's cuisine types (at least one), allergens and dietary tags,
+ * ticked in three lists of the tag catalogues and kept as lists of ids.
+ */
 @Component({
   selector: 'page-dish-tags',
   templateUrl: './dish-tags.page.html',
-  styleUrls: ['../steps.scss'],
+  styleUrls: ['./dish-tags.page.scss'],
   standalone: false,
 })
-export class DishTagsPage {
-  /** Handed by the wizard page. */
+export class DishTagsPage implements OnInit, OnDestroy {
+  private readonly flow = inject(DishWizardFlowProvider);
+  private readonly data = inject(DishWizardDataProvider);
+  private readonly dataSource = inject(DishWizardDataSourceProvider);
+  private readonly stepsStatus = inject(DishWizardStepsStatus);
+  private readonly toasts = inject(ToastController);
+
+  /** Handed by the wizard page; this step does not read it. */
   @Input() isEditing = false;
+
+  readonly dishTagsForm: FormGroup<Record<TagControlName, FormControl<unknown[] | null>>>;
+  readonly selectedCuisineTypes: unknown[] | null;
+  readonly selectedAllergens: unknown[] | null;
+  readonly selectedDietaryTags: unknown[] | null;
+  tags?: DishTags;
+  /** True while the catalogues are awaited; a failed load ends it. */
+  loading = true;
+  nextClicked = false;
+
+  private readonly subscriptions = new Subscription();
+  private left = false;
+
+  constructor() {
+    const dish = this.data.getDish();
+    const ids = (list: unknown) => (Array.isArray(list) ? [...list] : null);
+    this.selectedCuisineTypes = ids(dish.cuisineTypes);
+    this.selectedAllergens = ids(dish.allergens);
+    this.selectedDietaryTags = ids(dish.dietaryTags);
+    this.dishTagsForm = new FormGroup({
+      cuisineTypes: new FormControl<unknown[] | null>(ids(dish.cuisineTypes), Validators.required),
+      allergens: new FormControl<unknown[] | null>(ids(dish.allergens)),
+      dietaryTags: new FormControl<unknown[] | null>(ids(dish.dietaryTags)),
+    });
+    this.flow.setPageFormsReference(this.dishTagsForm);
+  }
+
+  get controls() {
+    return this.dishTagsForm.controls;
+  }
+
+  /** Whether the cuisine types title and its error line show the error look. */
+  get cuisineTypesError(): boolean {
+    const control = this.controls.cuisineTypes;
+    return control.invalid && (control.dirty || control.touched || this.nextClicked);
+  }
+
+  ngOnInit(): void {
+    this.subscriptions.add(
+      this.dataSource.dishTags$.subscribe((tags) => {
+        if (!tags) return;
+        this.tags = tags;
+        this.loading = false;
+      }),
+    );
+    this.dataSource.loadTags().catch(() => {
+      if (this.left || this.tags) return;
+      this.loading = false;
+      void this.showLoadError();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    this.subscriptions.unsubscribe();
+  }
+
+  ionViewWillLeave(): void {
+    this.save();
+    this.stepsStatus.changeStepStatus(TAGS_STEP, this.dishTagsForm.valid);
+  }
+
+  tagSelectedEvent(_record: CheckboxRecord, controlName: TagControlName): void {
+    const control = this.controls[controlName];
+    control.markAsDirty();
+    control.markAsTouched();
+  }
+
+  next(): void {
+    this.nextClicked = true;
+    if (this.flow.requiredFieldsComplete(this.dishTagsForm.controls)) this.flow.nextStep();
+  }
+
+  save(): void {
+    const { allergens, dietaryTags, cuisineTypes } = this.dishTagsForm.getRawValue();
+    this.data.addAllergens(allergens);
+    this.data.addDietaryTags(dietaryTags);
+    this.data.addCuisineTypes(cuisineTypes);
+  }
+
+  private async showLoadError(): Promise<void> {
+    const toast = await this.toasts.create({
+      message: errorMessage(errors.dish_wizard),
+      duration: LOAD_ERROR_TOAST_MS,
+      position: 'top',
+      cssClass: OverlayClasses.kvToast,
+    });
+    await toast.present();
+  }
 }

@@ -71,18 +71,22 @@ export class DishWizardDataSourceProvider {
     return options;
   }
 
-  /** Loads the tag catalogues unless they are held; a failure is reported to nobody. */
-  loadTags(): void {
-    if (this.dishTags) return;
-    forkJoin({
-      dietaryTags: this.http.get<DietaryTag[]>(endpoints.api.dietaryTags),
-      cuisineTypes: this.http.get<CuisineType[]>(endpoints.api.cuisineTypes),
-      allergens: this.http.get<Allergen[]>(endpoints.api.allergens),
-    }).subscribe({
-      next: ({ allergens, dietaryTags, cuisineTypes }) =>
-        this.dishTagsSubject.next({ allergens, dietaryTags, cuisineTypes }),
-      error: () => undefined,
-    });
+  /**
+   * Loads the tag catalogues unless they are held. Listeners follow `dishTags$`; the result only
+   * tells a caller that wants to know whether this load failed (nothing is kept then, so the next
+   * call asks again).
+   */
+  loadTags(): Promise<void> {
+    if (this.dishTags) return Promise.resolve();
+    return firstValueFrom(
+      forkJoin({
+        dietaryTags: this.http.get<DietaryTag[]>(endpoints.api.dietaryTags),
+        cuisineTypes: this.http.get<CuisineType[]>(endpoints.api.cuisineTypes),
+        allergens: this.http.get<Allergen[]>(endpoints.api.allergens),
+      }),
+    ).then(({ allergens, dietaryTags, cuisineTypes }) =>
+      this.dishTagsSubject.next({ allergens, dietaryTags, cuisineTypes }),
+    );
   }
 
   /** Appends a created ingredient to the held list and publishes the list again. */

@@ -120,17 +120,19 @@ describe('DishWizardDataSourceProvider', () => {
     expect(source.specialOptions).toEqual([{ id: 's', name: 'Salsa', options: [] }]);
   });
 
-  it('loads the tags once; after a failed load the next call tries the three requests again', () => {
+  it('loads the tags once; a failed load rejects, keeps nothing, and the next call tries the three requests again', async () => {
     const urls = [endpoints.api.dietaryTags, endpoints.api.cuisineTypes, endpoints.api.allergens];
-    source.loadTags();
+    const failed = source.loadTags();
     backend.expectOne(urls[0]).flush([]);
     backend.expectOne(urls[1]).flush([]);
     backend.expectOne(urls[2]).flush('down', { status: 500, statusText: 'Error' });
+    await expect(failed).rejects.toBeTruthy();
     expect(source.dishTags).toBeUndefined();
-    source.loadTags();
+    const loaded = source.loadTags();
     urls.forEach((url) => backend.expectOne(url).flush([{ id: url, name: 'x' }]));
+    await expect(loaded).resolves.toBeUndefined();
     expect(source.dishTags?.allergens).toEqual([{ id: endpoints.api.allergens, name: 'x' }]);
-    source.loadTags();
+    await expect(source.loadTags()).resolves.toBeUndefined();
     backend.expectNone(() => true);
   });
 

@@ -142,6 +142,15 @@ describe('SchedulePage', () => {
     expect(status.stepsStatus[1].completed).toBe(true);
   });
 
+  it("an edited dish leaves with the dates as the Details step rewrote them after this step's page was made", () => {
+    // The next page is made before the page it replaces is left, so the Details step's rewrite of
+    // the dates (without portion counts) lands after this step read the dish.
+    const { page, data } = showStep({ id: 'd', prepTime: 60, dates: [{ id: 'a', day: 'March 03, 2027', availability: 6 }] });
+    data.setDates([{ id: 'a', day: 'March 03, 2027', availability: undefined }]);
+    page.ionViewWillLeave();
+    expect(data.getDish().dates).toEqual([{ id: 'a', day: 'March 03, 2027', availability: undefined }]);
+  });
+
   it('saves dates, switch and minutes in that order', () => {
     const { page, data } = showStep();
     const calls: string[] = [];

@@ -122,8 +122,12 @@ export class SchedulePage {
     if (this.flow.requiredFieldsComplete(this.dishScheduleForm.controls)) this.flow.nextStep();
   }
 
+  /**
+   * Writes the step into the dish. An edited dish keeps the dates it holds now: the step page is
+   * made before the Details step it follows is left, and that step rewrites the dates then.
+   */
   save(): void {
-    this.data.setDates(this.selectedDates);
+    this.data.setDates(this.editing ? this.data.getDish().dates : this.selectedDates);
     this.data.setSoftCutOffTime(this.controls.softCutOffTime.value);
     this.data.setPrepTime(this.prepTime);
   }
