@@ -3,23 +3,22 @@ import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   addPhoto,
-  detailsStep,
+  editToPhotos,
   jpegSize,
   mediaStep,
   openDishWizard,
   photoSlot,
   reachPhotos,
   stepBarStep,
-  stepNext,
   storedBytes,
   storedObjects,
+  submitButton,
   videoFixture,
   wizard,
   wizardHeader,
 } from './support/dish-wizard';
 import { apiBase, recordedRequests } from './support/stand-ins';
 
-const submitButton = (page: Page) => page.locator('page-media ion-footer korvella-button');
 const videoInput = (page: Page) => mediaStep(page).locator('.media__video-input');
 const player = (page: Page) => mediaStep(page).locator('video.media__player');
 const toastText = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
@@ -29,20 +28,6 @@ const sends = async () =>
   (await recordedRequests()).filter(
     (r) => r.method === 'POST' && r.path === '/secure/draft-dishes',
   );
-
-/** Walks an opened stored dish through its first four steps to the Photos step. */
-async function editToPhotos(page: Page) {
-  await expect(detailsStep(page).getByPlaceholder('Dish Title')).not.toHaveValue('');
-  for (const [step, header] of [
-    ['page-details', 'Schedule Details'],
-    ['page-schedule', 'Add Ingredients'],
-    ['page-ingredients', 'Dish Tags'],
-    ['page-dish-tags', 'Add Photos'],
-  ]) {
-    await stepNext(page, step).click();
-    await expect(wizardHeader(page)).toContainText(header);
-  }
-}
 
 test.describe('the dish wizard sends a dish', () => {
   test('a new dish through all five steps, two cropped photos and a video: the draft, its files, back on the opener', async ({

@@ -12,7 +12,15 @@ import {
   scheduleAction,
   tapBackdrop,
 } from './support/cook-calendar';
-import { detailsStep, wizard, wizardHeader } from './support/dish-wizard';
+import {
+  addPhoto,
+  detailsStep,
+  editToPhotos,
+  reachPhotos,
+  submitButton,
+  wizard,
+  wizardHeader,
+} from './support/dish-wizard';
 import { openInApp } from './support/navigation';
 import { settings } from './support/settings';
 import { recordedRequests, seeded } from './support/stand-ins';
@@ -23,12 +31,17 @@ const rows = (page: Page) => screen(page).locator('slide-dish-item');
 const row = (page: Page, title: string) => rows(page).filter({ hasText: title });
 const optionsEntry = (page: Page, name: string) =>
   page.locator('ion-popover .dish-options__entry', { hasText: name });
+const banner = (page: Page) => screen(page).locator('korvella-toast .korvella-toast__message');
+const draftTitles = (page: Page) => screen(page).locator('.my-dishes__draft .my-dishes__draft-title');
 const listRequests = async () =>
   (await recordedRequests()).filter((r) =>
     ['/secure/cooks/scheduled-dishes', '/secure/cooks/unscheduled-dishes', '/secure/draft-dishes'].includes(
       r.path,
     ),
   );
+/** The list requests (and sends of new drafts) after the first `count`, as "METHOD path". */
+const requestsSince = async (count: number) =>
+  (await listRequests()).slice(count).map((r) => `${r.method} ${r.path}`);
 
 /** Shows `tab` and waits until its list has come. */
 async function showTab(page: Page, tab: string): Promise<void> {
@@ -189,6 +202,73 @@ test.describe('My Dishes', () => {
     await expect(screen(page).locator('.my-dishes__draft')).toHaveCount(1);
     await expect(screen(page).locator('korvella-toast .korvella-toast__message')).toHaveCount(0);
     expect((await listRequests()).length).toBe(loadsBefore);
+    // The screen answers taps: another tab loads its list.
+    await showTab(page, 'UNSCHEDULED');
+    await expect(rows(page)).toHaveCount(2);
+  });
+
+  test('a new dish sent from "Add New Dish" comes back to DRAFT with the banner and the draft listed afresh', async ({
+    page,
+  }) => {
+    await openMyDishes(page);
+    // The drafts as they were, then back on SCHEDULED to open the wizard from there.
+    await showTab(page, 'DRAFT');
+    await expect(draftTitles(page)).toHaveText(['Elote Cups']);
+    await showTab(page, 'SCHEDULED');
+    await screen(page).locator('.my-dishes__add').click();
+    await expect(page).toHaveURL(/\/dish-wizard$/);
+    await expect(detailsStep(page).getByPlaceholder('Dish Title')).toHaveValue('');
+    await reachPhotos(page);
+    await addPhoto(page, 0, '#fe845d');
+    await addPhoto(page, 1, '#3a7bd5');
+    const loadsBefore = (await listRequests()).length;
+    await submitButton(page).click();
+
+    await expect(wizard(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/my-dishes$/);
+    await expect(banner(page)).toHaveText('Your dish has been uploaded!');
+    await expect(banner(page)).toHaveCount(0, { timeout: 5_000 });
+    await expect(tabButton(page, 'DRAFT')).toHaveAttribute('aria-selected', 'true');
+    await expect(screen(page).locator('korvella-spinner')).toHaveCount(0);
+    await expect(draftTitles(page)).toHaveText(['Elote Cups', 'Pozole Verde']);
+    // The send, then one load of the drafts.
+    expect(await requestsSince(loadsBefore)).toEqual([
+      'POST /secure/draft-dishes',
+      'GET /secure/draft-dishes',
+    ]);
+
+    // The screen answers taps: the new draft opens the wizard on itself.
+    await screen(page).locator('.my-dishes__draft', { hasText: 'Pozole Verde' }).click();
+    await expect(page).toHaveURL(/\/dish-wizard\?draftedDishId=dr-\d+&status=draft$/);
+    await expect(detailsStep(page).getByPlaceholder('Dish Title')).toHaveValue('Pozole Verde');
+  });
+
+  test('an approved dish edited from its row comes back to SCHEDULED with the update banner and the list afresh', async ({
+    page,
+  }) => {
+    await openMyDishes(page);
+    await row(page, 'Chicken Enchiladas').getByRole('button', { name: 'options' }).click();
+    await optionsEntry(page, 'Edit').click();
+    await expect(page).toHaveURL(/\/dish-wizard\?draftedDishId=d1&status=approved$/);
+    const title = detailsStep(page).getByPlaceholder('Dish Title');
+    await expect(title).toHaveValue('Chicken Enchiladas');
+    await title.fill('Chicken Enchiladas Suizas');
+    await editToPhotos(page);
+    await expect(submitButton(page)).toHaveText(/Done! Update your Dish/);
+    const loadsBefore = (await listRequests()).length;
+    await submitButton(page).click();
+
+    await expect(wizard(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/my-dishes$/);
+    await expect(banner(page)).toHaveText('Your dish has been updated!');
+    await expect(banner(page)).toHaveCount(0, { timeout: 5_000 });
+    await expect(tabButton(page, 'SCHEDULED')).toHaveAttribute('aria-selected', 'true');
+    await expect(screen(page).locator('korvella-spinner')).toHaveCount(0);
+    await expect(rows(page).locator('.slide-dish-item__title')).toHaveText([
+      'Chicken Enchiladas Suizas',
+      'Tamales Rojos',
+    ]);
+    expect(await requestsSince(loadsBefore)).toEqual(['GET /secure/cooks/scheduled-dishes']);
     // The screen answers taps: another tab loads its list.
     await showTab(page, 'UNSCHEDULED');
     await expect(rows(page)).toHaveCount(2);

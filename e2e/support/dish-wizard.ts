@@ -134,3 +134,20 @@ export async function reachPhotos(page: Page): Promise<void> {
   await stepNext(page, 'page-dish-tags').click();
   await expect(wizardHeader(page)).toContainText('Add Photos');
 }
+
+/** The Photos step's send button ("Done! Submit Dish", or "Done! Update your Dish" on an edit). */
+export const submitButton = (page: Page) => page.locator('page-media ion-footer korvella-button');
+
+/** Walks an opened stored dish through its first four steps to the Photos step. */
+export async function editToPhotos(page: Page): Promise<void> {
+  await expect(detailsStep(page).getByPlaceholder('Dish Title')).not.toHaveValue('');
+  for (const [step, header] of [
+    ['page-details', 'Schedule Details'],
+    ['page-schedule', 'Add Ingredients'],
+    ['page-ingredients', 'Dish Tags'],
+    ['page-dish-tags', 'Add Photos'],
+  ]) {
+    await stepNext(page, step).click();
+    await expect(wizardHeader(page)).toContainText(header);
+  }
+}
