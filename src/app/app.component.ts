@@ -12,6 +12,7 @@ import { AfterFirstScreenPreloading } from './app-preloading.strategy';
 import { AlertOptions } from './models/alert-options.model';
 import { AppEventsService } from './native/app-events.service';
 import { DeviceService } from './native/device.service';
+import { fetchElementCode } from './native/element-code';
 import { ScreenOrientationService } from './native/screen-orientation.service';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
@@ -47,6 +48,20 @@ const RATE_POPUP_CLASSES =
  * The root component. Behind the splash screen it starts the app's services and opens the first
  * screen; then it follows opened links, the back button and returns to the foreground.
  */
+/**
+ * The framework elements of the customer's tab bar and dish list: with a stored location the
+ * first screen is most likely those, so the start-up has their code fetched beside it.
+ */
+const CUSTOMER_TABS_ELEMENTS = [
+  'ion-tab-bar',
+  'ion-tab-button',
+  'ion-label',
+  'ion-badge',
+  'ion-spinner',
+  'ion-icon',
+  'ion-button',
+];
+
 /** The glyph classes of the icon font, built as a stylesheet of their own (angular.json). */
 export const APP_ICON_GLYPHS_HREF = 'app-icon-glyphs.css';
 
@@ -130,6 +145,7 @@ export class AppComponent {
       void this.step(() => this.appRatePopupLogic());
       void this.step(() => this.push.initialize());
       const location = await this.browsingLocation.get();
+      if (location) fetchElementCode(this.document, CUSTOMER_TABS_ELEMENTS);
       void this.step(() => this.socialLoginSwitch.refresh());
       if (!location) {
         await this.openFirstScreen('welcome');
