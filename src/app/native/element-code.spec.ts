@@ -10,7 +10,8 @@ class SlowElement extends HTMLElement {
 customElements.define('x-slow-element', SlowElement);
 
 describe('fetchElementCode', () => {
-  const holders = () => Array.from(document.body.children).filter((el) => el instanceof HTMLDivElement && el.hidden);
+  const holders = () =>
+    Array.from(document.body.children).filter((el) => el instanceof HTMLDivElement && el.hidden);
 
   afterEach(() => {
     holders().forEach((el) => el.remove());
