@@ -258,6 +258,8 @@ test.describe('a dish list whose load fails', () => {
     await expect(page.locator('dates-carousel')).toHaveCount(0);
     await page.unroute('**/carousel-dates');
     await context.setOffline(true);
+    // The page must have seen the network go before it can see it come back.
+    await page.waitForFunction(() => !navigator.onLine);
     await context.setOffline(false);
     await expect(page.locator('dates-carousel')).toBeVisible();
     await expect(cards(page)).toHaveCount(5);
@@ -302,6 +304,8 @@ test.describe('an unreachable geo index', () => {
     await expect(page.locator('app-dish-list-loading')).toHaveCount(0);
     reachable = true;
     await context.setOffline(true);
+    // The page must have seen the network go before it can see it come back.
+    await page.waitForFunction(() => !navigator.onLine);
     await context.setOffline(false);
     await expect(cards(page)).toHaveCount(5, { timeout: 20_000 });
     await carouselDay(page, 1).click();
@@ -361,6 +365,8 @@ test.describe('the cart badge', () => {
     await expect(badge(page)).toHaveCount(0);
     await page.unroute('**/v2/cart');
     await context.setOffline(true);
+    // The page must have seen the network go before it can see it come back.
+    await page.waitForFunction(() => !navigator.onLine);
     await context.setOffline(false);
     await expect(badge(page)).toHaveText('0');
   });
