@@ -4,9 +4,8 @@ import { ToastController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
 import { CheckboxRecord } from '../../../components/checkbox-list/checkbox-list.component';
-import { OverlayClasses } from '../../../components/overlay-classes';
-import { errorMessage, errors } from '../../../messages/errors';
 import { DishTags } from '../../../models/wizard-dish.model';
+import { showCatalogueLoadError } from '../catalogue-load-error';
 import { DishWizardDataSourceProvider } from '../providers/dish-wizard-data-source.provider';
 import { DishWizardDataProvider } from '../providers/dish-wizard-data.provider';
 import { DishWizardFlowProvider } from '../providers/dish-wizard-flow.provider';
@@ -14,7 +13,6 @@ import { DishWizardStepsStatus } from '../providers/dish-wizard-steps-status.pro
 
 /** The Tags step's number in the step table. */
 export const TAGS_STEP = 3;
-const LOAD_ERROR_TOAST_MS = 3000;
 
 /** The three tag lists of the step, by control name. */
 export type TagControlName = 'cuisineTypes' | 'allergens' | 'dietaryTags';
@@ -86,7 +84,7 @@ export class DishTagsPage implements OnInit, OnDestroy {
     this.dataSource.loadTags().catch(() => {
       if (this.left || this.tags) return;
       this.loading = false;
-      void this.showLoadError();
+      void showCatalogueLoadError(this.toasts);
     });
   }
 
@@ -116,15 +114,5 @@ export class DishTagsPage implements OnInit, OnDestroy {
     this.data.addAllergens(allergens);
     this.data.addDietaryTags(dietaryTags);
     this.data.addCuisineTypes(cuisineTypes);
-  }
-
-  private async showLoadError(): Promise<void> {
-    const toast = await this.toasts.create({
-      message: errorMessage(errors.dish_wizard),
-      duration: LOAD_ERROR_TOAST_MS,
-      position: 'top',
-      cssClass: OverlayClasses.kvToast,
-    });
-    await toast.present();
   }
 }

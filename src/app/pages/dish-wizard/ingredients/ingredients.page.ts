@@ -9,11 +9,11 @@ import { InputWithButtonComponent } from '../../../components/input-with-button/
 import { ListTagsComponent, TagToggle } from '../../../components/list-tags/list-tags.component';
 import { NewIngredientModalComponent } from '../../../components/new-ingredient-modal/new-ingredient-modal.component';
 import { OverlayClasses } from '../../../components/overlay-classes';
-import { errorMessage, errors } from '../../../messages/errors';
 import { Ingredient } from '../../../models/search-criteria.model';
 import { IngredientCategory, IngredientRequest } from '../../../models/wizard-dish.model';
 import { KeyboardService } from '../../../native/keyboard.service';
 import { TypeValidators } from '../../../utils/validators/type-validators';
+import { showCatalogueLoadError } from '../catalogue-load-error';
 import { DishWizardDataSourceProvider } from '../providers/dish-wizard-data-source.provider';
 import { DishWizardDataProvider } from '../providers/dish-wizard-data.provider';
 import { DishWizardFlowProvider } from '../providers/dish-wizard-flow.provider';
@@ -23,7 +23,6 @@ import { offeredIngredients, searchIngredients, sortByName } from './ingredients
 
 /** The Ingredients step's number in the step table. */
 export const INGREDIENTS_STEP = 2;
-const LOAD_ERROR_TOAST_MS = 3000;
 
 /**
  * The wizard's third step: the cook searches the ingredient catalogue, picks the dish's main
@@ -105,7 +104,7 @@ export class IngredientsPage implements OnInit, OnDestroy {
       () => (this.loading = false),
       () => {
         this.loading = false;
-        if (!this.left) void this.showLoadError();
+        if (!this.left) void showCatalogueLoadError(this.toasts);
       },
     );
   }
@@ -177,15 +176,5 @@ export class IngredientsPage implements OnInit, OnDestroy {
 
   getFormValue(): Ingredient[] {
     return this.listTags.value ?? [];
-  }
-
-  private async showLoadError(): Promise<void> {
-    const toast = await this.toasts.create({
-      message: errorMessage(errors.dish_wizard),
-      duration: LOAD_ERROR_TOAST_MS,
-      position: 'top',
-      cssClass: OverlayClasses.kvToast,
-    });
-    await toast.present();
   }
 }
