@@ -45,10 +45,6 @@ const RATE_POPUP_CLASSES =
   'korvella-alert__header--orange-background korvella-alert__header';
 
 /**
- * The root component. Behind the splash screen it starts the app's services and opens the first
- * screen; then it follows opened links, the back button and returns to the foreground.
- */
-/**
  * The framework elements of the customer's tab bar and dish list: with a stored location the
  * first screen is most likely those, so the start-up has their code fetched beside it.
  */
@@ -65,6 +61,10 @@ const CUSTOMER_TABS_ELEMENTS = [
 /** The glyph classes of the icon font, built as a stylesheet of their own (angular.json). */
 export const APP_ICON_GLYPHS_HREF = 'app-icon-glyphs.css';
 
+/**
+ * The root component. Behind the splash screen it starts the app's services and opens the first
+ * screen; then it follows opened links, the back button and returns to the foreground.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
