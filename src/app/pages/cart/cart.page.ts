@@ -20,6 +20,7 @@ import {
   PlaceOrderBody,
 } from '../../models/cart.model';
 import { REQUEST_DISH } from '../../models/dish-date.model';
+import { QuotePassOutcome } from '../../models/delivery-quote.model';
 import { DiscountInfo, PublishedDiscountCode } from '../../models/discount.model';
 import { Dish } from '../../models/dish.model';
 import { EstimateError } from '../../models/estimate-error.model';
@@ -277,24 +278,13 @@ export class CartPage implements OnDestroy {
     this.loadingDeliveryTotal = true;
     this.deliveryError = undefined;
     this.deliveriesQuoted = false;
-    let outcome: { complete: boolean; superseded: boolean; code?: string };
-    try {
-      outcome = await this.cartProvider.quoteDeliveries(cart, this.selectedTip);
-    } catch (error) {
-      console.error('delivery pass', error);
-      outcome = { complete: false, superseded: false };
-    }
+    const outcome = await quoted('delivery pass', () =>
+      this.cartProvider.quoteDeliveries(cart, this.selectedTip),
+    );
     if (outcome.superseded || pass !== this.passes) return;
     this.streetsPending = false;
     this.loadingFees = false;
-    this.loadingDeliveryTotal = false;
-    this.deliveryFeeTotal = this.cartProvider.getFeeTotal() / 100;
-    this.deliveryTip = this.cartProvider.getTipTotal() / 100;
-    this.deliveryTotal = this.deliveryFeeTotal + this.deliveryTip;
-    this.calculateCartTotal();
-    this.deliveriesQuoted = outcome.complete;
-    if (!outcome.complete) this.deliveryError = estimateErrorFor(edit_delivery_errors, outcome.code);
-    this.redraw();
+    this.showPassOutcome(outcome);
     if (cartHasDelivery(cart)) await this.loadProviderLogo();
   }
 
@@ -317,14 +307,13 @@ export class CartPage implements OnDestroy {
     this.deliveryError = undefined;
     this.deliveriesQuoted = false;
     this.redraw();
-    let outcome: { complete: boolean; superseded: boolean; code?: string };
-    try {
-      outcome = await this.cartProvider.quoteTips(cart, this.selectedTip);
-    } catch (error) {
-      console.error('tip pass', error);
-      outcome = { complete: false, superseded: false };
-    }
+    const outcome = await quoted('tip pass', () => this.cartProvider.quoteTips(cart, this.selectedTip));
     if (outcome.superseded || pass !== this.passes) return;
+    this.showPassOutcome(outcome);
+  }
+
+  /** The end of the latest pass: its sums, whether it quoted every delivery batch, its error entry. */
+  private showPassOutcome(outcome: QuotePassOutcome): void {
     this.loadingDeliveryTotal = false;
     this.deliveryFeeTotal = this.cartProvider.getFeeTotal() / 100;
     this.deliveryTip = this.cartProvider.getTipTotal() / 100;
@@ -901,5 +890,15 @@ export class CartPage implements OnDestroy {
 
   private redraw(): void {
     this.changeDetector.markForCheck();
+  }
+}
+
+/** A quote pass's outcome; a pass that threw counts as incomplete and is written to the console. */
+async function quoted(what: string, quote: () => Promise<QuotePassOutcome>): Promise<QuotePassOutcome> {
+  try {
+    return await quote();
+  } catch (error) {
+    console.error(what, error);
+    return { complete: false, superseded: false };
   }
 }
