@@ -51,6 +51,8 @@ describe('SquareCardsCounterComponent', () => {
   });
 
   it('shows the white spinner in place, 10 px wide, without covering the screen', () => {
+    // An overlay another spec of this worker left behind is no overlay of this counter.
+    document.querySelectorAll('ion-modal').forEach((modal) => modal.remove());
     const { spinner } = show(undefined);
     expect(spinner?.querySelector('ion-spinner')?.classList).toContain('korvella-spinner--white');
     expect((spinner?.querySelector('ion-spinner') as HTMLElement).style.width).toBe('10px');
