@@ -1,5 +1,5 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
@@ -24,7 +24,9 @@ import { ChatService } from './providers/chat.service';
     ReactiveFormsModule,
   ],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // No zone: a screen redraws when a template event, an async pipe or a signal it reads says
+    // so, or when it marks itself after an answer (`ChangeDetectorRef.markForCheck`).
+    provideZonelessChangeDetection(),
     ...providers,
     provideHttpClient(withInterceptorsFromDi()),
     provideAnimationsAsync(),
