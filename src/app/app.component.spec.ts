@@ -6,7 +6,7 @@ import { Observable, of } from 'rxjs';
 
 import { appLinksConfig } from '../environments/environment';
 import { AfterFirstScreenPreloading } from './app-preloading.strategy';
-import { AppComponent, USER_SETTLE_TIME_LIMIT_MS } from './app.component';
+import { APP_ICON_GLYPHS_HREF, AppComponent, USER_SETTLE_TIME_LIMIT_MS } from './app.component';
 import { AppModule } from './app.module';
 import { AlertOptions } from './models/alert-options.model';
 import { TodayBatch } from './models/today-batch.model';
@@ -43,6 +43,8 @@ const flush = async () => {
 
 /** The services the root component talks to, as fakes a test can steer. */
 function makeFakes() {
+  let openAfterFirstScreen!: () => void;
+  const afterFirstScreen = new Promise<void>((resolve) => (openAfterFirstScreen = resolve));
   const handlers: { resume?: () => void; url?: (url: string) => void; back?: (canGoBack: boolean) => void } =
     {};
   const stored = new Map<string, unknown>();
@@ -113,7 +115,12 @@ function makeFakes() {
     router: { url: '/tabs/dish-list' },
     alerts: { create: vi.fn(async (options: unknown) => ({ options, present: vi.fn() })) },
     popovers: { create: vi.fn(async (options: unknown) => ({ options, present: vi.fn() })) },
-    preloading: { firstScreenOpened: vi.fn(() => order.push('preloading')) },
+    preloading: {
+      firstScreenOpened: vi.fn(() => order.push('preloading')),
+      afterFirstScreen: vi.fn(() => afterFirstScreen),
+    },
+    /** Lets the work waiting for the first screen run. */
+    openFirstScreen: openAfterFirstScreen,
   };
   return fakes;
 }
@@ -256,6 +263,18 @@ describe('AppComponent', () => {
       expect(fakes.auth.setGlobalUserInfo).toHaveBeenCalledTimes(loads);
       expect(fakes.auth.initAuthProvider).toHaveBeenCalledOnce();
     });
+  });
+
+  it("links the icon font's glyph classes only once the first screen is open", async () => {
+    const glyphLinks = () => document.head.querySelectorAll(`link[href="${APP_ICON_GLYPHS_HREF}"]`);
+    glyphLinks().forEach((link) => link.remove());
+    await start(fakes);
+    expect(glyphLinks()).toHaveLength(0);
+
+    fakes.openFirstScreen();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(glyphLinks()).toHaveLength(1);
+    glyphLinks().forEach((link) => link.remove());
   });
 
   describe('a failing step', () => {

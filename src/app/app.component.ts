@@ -109,8 +109,12 @@ export class AppComponent {
   readonly started: Promise<void>;
 
   constructor() {
-    // The icon font's glyph classes come beside the start-up; the first screen does not wait.
-    linkStylesheet(this.document, APP_ICON_GLYPHS_HREF).catch((error) => console.error('err', error));
+    // The icon font's glyph classes are read in the first idle moment after the first screen,
+    // which shows none of them.
+    void this.preloading
+      .afterFirstScreen()
+      .then(() => linkStylesheet(this.document, APP_ICON_GLYPHS_HREF))
+      .catch((error) => console.error('err', error));
     // The screen under a closing dialog takes no tap from the gesture that closed it.
     holdTapsUnderClosingDialogs(this.document);
     this.appEvents.onResume(() => this.zone.run(() => void this.checkTodayBatches()));
