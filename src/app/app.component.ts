@@ -51,7 +51,6 @@ const RATE_POPUP_CLASSES =
 const CUSTOMER_TABS_ELEMENTS = [
   'ion-tab-bar',
   'ion-tab-button',
-  'ion-label',
   'ion-badge',
   'ion-spinner',
   'ion-icon',

@@ -35,7 +35,7 @@ describe('TabsPage', () => {
 
   const button = (label: string) =>
     [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-tab-button')].find(
-      (b) => text(b.querySelector('ion-label')) === label,
+      (b) => text(b.querySelector('.tab-label')) === label,
     ) as HTMLElement;
   const badge = (label: string) => text(button(label).querySelector('ion-badge'));
   const spinner = (label: string) => button(label).querySelector('korvella-spinner');
@@ -72,7 +72,7 @@ describe('TabsPage', () => {
 
   it('shows the five tabs in order', async () => {
     const labels = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-tab-button')].map((b) =>
-      text(b.querySelector('ion-label')),
+      text(b.querySelector('.tab-label')),
     );
     expect(labels).toEqual(['MENU', 'REWARDS', 'CHAT', 'ACCOUNT', 'CART']);
     await answerCart({});
