@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
@@ -35,6 +35,7 @@ export interface CalendarViewDescription {
 })
 export class CalendarOrSelectPopover implements OnInit {
   private readonly popovers = inject(PopoverController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @Input() items: DateChoice[] = [];
   @Input() placeholder?: string;
@@ -95,5 +96,6 @@ export class CalendarOrSelectPopover implements OnInit {
       this.selectedFromCalendar = true;
       this.calendarSelectEvent.emit(data.date);
     }
+    this.changeDetector.markForCheck();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Observable, of } from 'rxjs';
 
@@ -38,6 +38,7 @@ export class DoubleScrollSelectComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly events = inject(EventService);
   private readonly device = inject(DeviceService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @Input() options?: RangeOptions;
 
@@ -62,7 +63,10 @@ export class DoubleScrollSelectComponent implements OnInit {
     if (this.device.isNative()) {
       this.device
         .details()
-        .then(({ model }) => (this.roomyButton = !!model?.includes(ROOMY_BUTTON_MODEL)))
+        .then(({ model }) => {
+          this.roomyButton = !!model?.includes(ROOMY_BUTTON_MODEL);
+          this.changeDetector.markForCheck();
+        })
         .catch(() => undefined);
     }
   }

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  EventEmitter,
+  Input,
+  OnInit,
+  Output,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -35,6 +44,7 @@ import { OverlayClasses } from '../overlay-classes';
 export class TimeRangeInputComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly events = inject(EventService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @Input() options?: TimeRangeSettings | null;
   @Output() readonly onIntervalSelected = new EventEmitter<TimeInterval>();
@@ -105,6 +115,7 @@ export class TimeRangeInputComponent implements OnInit {
     if (!window) return;
     this.shownText = intervalText(window);
     this.onIntervalSelected.emit(window);
+    this.changeDetector.markForCheck();
   }
 
   private onPick(result: ScrollSelectResult | null | undefined): void {

@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, ViewChild, inject } from '@angular/core';
 import { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDownCircleOutline } from 'ionicons/icons';
@@ -26,6 +26,7 @@ import {
 })
 export class MyEarningsPage implements OnInit {
   private readonly earningsService = inject(MyEarningsService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @ViewChild(ToastComponent) toast?: ToastComponent;
 
@@ -74,6 +75,7 @@ export class MyEarningsPage implements OnInit {
       this.showToast(errors.notification.E_DEFAULT_ERROR);
     } finally {
       if (generation === this.generation) this.loading = false;
+      this.changeDetector.markForCheck();
     }
   }
 

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { InfiniteScrollCustomEvent, NavController, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -52,6 +52,7 @@ export class MyOrdersCookPage {
   private readonly orderService = inject(OrderService);
   private readonly alerts = inject(AlertPopoverService);
   private readonly navCtrl = inject(NavController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @ViewChild(ToastComponent) toast?: ToastComponent;
 
@@ -111,12 +112,14 @@ export class MyOrdersCookPage {
       console.error('err', error);
     } finally {
       if (generation === this.generation) this.loading = false;
+      this.changeDetector.markForCheck();
     }
   }
 
   initializeTabs(defaultTab: string = 'ACTIVE'): void {
     this.tabs = cookOrderTabs(openingTab(defaultTab), this.counts);
     this.selectedTab = defaultTab;
+    this.changeDetector.markForCheck();
   }
 
   changeCard(tab: TabListItem): void {
@@ -132,6 +135,7 @@ export class MyOrdersCookPage {
       console.error('err', error);
       this.showToast(COOK_ORDER_TEXTS.confirmFailed);
       this.loading = false;
+      this.changeDetector.markForCheck();
       return;
     }
     await this.getCookOrders();
@@ -142,6 +146,7 @@ export class MyOrdersCookPage {
       console.error('err', error);
     }
     this.loading = false;
+    this.changeDetector.markForCheck();
   }
 
   async rejectBatch(batch: BatchRef): Promise<void> {
@@ -156,6 +161,7 @@ export class MyOrdersCookPage {
       console.error('err', error);
     }
     this.loading = false;
+    this.changeDetector.markForCheck();
   }
 
   async handOffBatch(batch: BatchRef): Promise<void> {
@@ -180,6 +186,7 @@ export class MyOrdersCookPage {
       console.error('err', error);
       this.showToast(isRefusal(error) ? COOK_ORDER_TEXTS.handOffRefused : COOK_ORDER_TEXTS.handOffUnanswered);
       this.loading = false;
+      this.changeDetector.markForCheck();
       return;
     }
     await this.getCookOrders();
@@ -194,6 +201,7 @@ export class MyOrdersCookPage {
       console.error('err', error);
     }
     this.loading = false;
+    this.changeDetector.markForCheck();
   }
 
   messageCustomer(params: CookChatParams): void {
@@ -250,6 +258,7 @@ export class MyOrdersCookPage {
     setTimeout(() => {
       if (this[counter] >= length && target) target.disabled = true;
       this[counter] += SLICE_STEP;
+      this.changeDetector.markForCheck();
       void target?.complete?.();
     }, INFINITE_WAIT_MS);
   }

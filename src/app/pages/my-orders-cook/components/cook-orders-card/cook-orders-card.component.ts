@@ -1,4 +1,13 @@
-import { Component, EventEmitter, Input, OnDestroy, Output, booleanAttribute, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  Output,
+  booleanAttribute,
+  inject,
+} from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 
 import { CookInfo } from '../../../../models/cook-info.model';
@@ -32,6 +41,7 @@ export class CookOrdersCardComponent implements OnDestroy {
   private readonly cookService = inject(CookService);
   private readonly modals = inject(ModalController);
   private readonly navCtrl = inject(NavController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @Input() set batch(batch: CookOrderBatch | null | undefined) {
     this.current = batch ? this.batchTransformer(batch) : undefined;
@@ -90,11 +100,13 @@ export class CookOrdersCardComponent implements OnDestroy {
     } catch (error) {
       console.error('err', error);
       this.loading = false;
+      this.changeDetector.markForCheck();
     }
   }
 
   goToPreviewPage(cook: CookInfo, dish: Dish): void {
     this.loading = false;
+    this.changeDetector.markForCheck();
     const queryParams: Record<string, string | number | boolean> = {
       cook: JSON.stringify(cook),
       id: dish.id,
