@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
 import { IonContent, NavController, Platform } from '@ionic/angular';
@@ -98,7 +98,6 @@ export class ChatPage implements OnDestroy {
   private readonly alerts = inject(AlertPopoverService);
   private readonly keyboard = inject(KeyboardService);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly zone = inject(NgZone);
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -139,13 +138,14 @@ export class ChatPage implements OnDestroy {
 
     if (inject(Platform).is('android')) {
       this.keyboardRemovals.push(
-        this.keyboard.onWillShow((height) => this.zone.run(() => (this.keyboardHeight = height))),
-        this.keyboard.onWillHide(() =>
-          this.zone.run(() => {
-            this.keyboardHeight = 0;
-            this.changeDetector.detectChanges();
-          }),
-        ),
+        this.keyboard.onWillShow((height) => {
+          this.keyboardHeight = height;
+          this.changeDetector.markForCheck();
+        }),
+        this.keyboard.onWillHide(() => {
+          this.keyboardHeight = 0;
+          this.changeDetector.detectChanges();
+        }),
       );
     }
 

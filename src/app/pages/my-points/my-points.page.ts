@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController, ModalController, NavController, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -69,6 +69,7 @@ export class MyPointsPage implements OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly shareSheet = inject(ShareService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   user: UserData | null = currentUser(this.authService);
   readonly isCookApp = isCookRewards(this.user);
@@ -114,6 +115,7 @@ export class MyPointsPage implements OnDestroy {
     this.user = currentUser(this.authService);
     this.customerShareLink = customerShareLink(this.user);
     this._initTools();
+    this.changeDetector.markForCheck();
   }
 
   ngOnDestroy(): void {
@@ -163,6 +165,7 @@ export class MyPointsPage implements OnDestroy {
       console.error('err', error);
     } finally {
       this.loading = false;
+      this.changeDetector.markForCheck();
     }
   }
 
@@ -184,6 +187,7 @@ export class MyPointsPage implements OnDestroy {
       console.error('err', error);
     } finally {
       this.loading = false;
+      this.changeDetector.markForCheck();
     }
   }
 
@@ -222,6 +226,7 @@ export class MyPointsPage implements OnDestroy {
     const step = this.activeStep;
     if (!step) return;
     this.loading = true;
+    this.changeDetector.markForCheck();
     let failure: unknown;
     try {
       const answer = await firstValueFrom(this.cookService.cashOut(step.amount, step.points));
@@ -229,6 +234,7 @@ export class MyPointsPage implements OnDestroy {
         void this._loadAffiliateRewardsInfo();
         this.loading = false;
         this._resetBreakpoints();
+        this.changeDetector.markForCheck();
         clearTimeout(this.cashOutTimer);
         this.cashOutTimer = setTimeout(
           () => void this.navCtrl.navigateForward('affiliate-reward-cash-out'),
@@ -241,6 +247,7 @@ export class MyPointsPage implements OnDestroy {
       failure = error;
     }
     this.loading = false;
+    this.changeDetector.markForCheck();
     const message = cashOutErrorText(failure);
     if (message !== null) await this.__openErrorAlert('Error', message);
   }
@@ -262,6 +269,7 @@ export class MyPointsPage implements OnDestroy {
     } catch (error) {
       console.error('err', error);
       this.loading = false;
+      this.changeDetector.markForCheck();
       return;
     }
     const picker = this.modals.create({
@@ -269,6 +277,7 @@ export class MyPointsPage implements OnDestroy {
       componentProps: { dishes, excludedDishes: [], title: 'Select a Dish to Share', showArrows: false },
     });
     this.loading = false;
+    this.changeDetector.markForCheck();
     const modal = await picker;
     await modal.present();
     const { data } = await modal.onDidDismiss<{ dish?: Dish }>();

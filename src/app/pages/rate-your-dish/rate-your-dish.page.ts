@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController, PopoverController } from '@ionic/angular';
@@ -56,6 +56,7 @@ export class RateYourDishPage {
   private readonly authService = inject(AuthService);
   private readonly mixpanel = inject(MixpanelService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   batchId?: string;
   orderId?: string;
@@ -82,6 +83,7 @@ export class RateYourDishPage {
     const setting = await this.configService.getByKey<TipsAllowedUsers>('tipsAllowedUsers');
     this.tipsAllowedUsers = setting?.value ?? null;
     this._currentUser = loadedUser(this.authService.getUser());
+    this.changeDetector.markForCheck();
   }
 
   /** Loads the batch named by the query; without one, or when it cannot load, the screen goes back. */
@@ -95,11 +97,13 @@ export class RateYourDishPage {
 
   async setBatchData(batchId: string, orderId: string): Promise<boolean> {
     this.loading = true;
+    this.changeDetector.markForCheck();
     try {
       this.batch = await this.orderService.getBatch(batchId, orderId);
     } catch (error) {
       console.error('err', error);
       this.loading = false;
+      this.changeDetector.markForCheck();
       await this.showAlert(RATING_ERROR.header, RATING_ERROR.message, [
         { text: 'OK', role: 'cancel', handler: () => this.closeFunction() },
       ]);
@@ -107,6 +111,7 @@ export class RateYourDishPage {
     }
     this.initData();
     this.loading = false;
+    this.changeDetector.markForCheck();
     return true;
   }
 
@@ -172,6 +177,7 @@ export class RateYourDishPage {
     await popover.present();
     const { data } = await popover.onDidDismiss<CustomAmountResult | undefined>();
     this.handleCustomAmount(data);
+    this.changeDetector.markForCheck();
   }
 
   /** Whatever closed the popover: its amount becomes the tip, or no tip is left chosen. */
@@ -200,10 +206,12 @@ export class RateYourDishPage {
     } catch (error) {
       console.error('err', error);
       this.loading = false;
+      this.changeDetector.markForCheck();
       await this.showAlert(RATING_ERROR.header, RATING_ERROR.message, [{ text: 'OK' }]);
       return;
     }
     this.loading = false;
+    this.changeDetector.markForCheck();
     await this.showAlert(
       'Order has been rated',
       thanksMessage(this.getCookDisplayName(this.batch), tipsShown, this._amount),
@@ -214,6 +222,7 @@ export class RateYourDishPage {
 
   closeFunction(): void {
     this.loading = false;
+    this.changeDetector.markForCheck();
     void this.navCtrl.back();
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
@@ -19,6 +19,7 @@ export class ReviewDetailsPage {
   private readonly navCtrl = inject(NavController);
   private readonly cookService = inject(CookService);
   private readonly dishService = inject(DishService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** Whose reviews, as the opener handed them over. */
   readonly state: ReviewDetailsState | null = readState(
@@ -43,6 +44,7 @@ export class ReviewDetailsPage {
     const entry = ++this.entry;
     this.loading = true;
     this.failed = false;
+    this.changeDetector.markForCheck();
     let answer: ReviewList;
     try {
       answer =
@@ -54,11 +56,13 @@ export class ReviewDetailsPage {
       console.error('err', error);
       this.failed = true;
       this.loading = false;
+      this.changeDetector.markForCheck();
       return;
     }
     if (entry !== this.entry) return;
     ({ reviews: this.reviews, rating: this.rating, reviewCount: this.reviewCount } = reviewSummary(answer));
     this.loading = false;
+    this.changeDetector.markForCheck();
   }
 
   closeFunction(): void {
