@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, NgZone, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
@@ -70,7 +70,6 @@ export const APP_ICON_GLYPHS_HREF = 'app-icon-glyphs.css';
   standalone: false,
 })
 export class AppComponent {
-  private readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
@@ -116,7 +115,7 @@ export class AppComponent {
       .catch((error) => console.error('err', error));
     // The screen under a closing dialog takes no tap from the gesture that closed it.
     holdTapsUnderClosingDialogs(this.document);
-    this.appEvents.onResume(() => this.zone.run(() => void this.checkTodayBatches()));
+    this.appEvents.onResume(() => void this.checkTodayBatches());
     this.started = this.appEvents
       .ready()
       .then(() => this.startUp())
@@ -238,15 +237,13 @@ export class AppComponent {
   }
 
   private registerListeners(): void {
-    this.appEvents.onUrlOpen((url) =>
-      this.zone.run(() => {
-        this.deepLinks.getData(url).then(
-          (answer) => this.deepLinks.init(answer),
-          (error) => console.error(error),
-        );
-      }),
-    );
-    this.appEvents.onBackButton((canGoBack) => this.zone.run(() => this.onBackButton(canGoBack)));
+    this.appEvents.onUrlOpen((url) => {
+      this.deepLinks.getData(url).then(
+        (answer) => this.deepLinks.init(answer),
+        (error) => console.error(error),
+      );
+    });
+    this.appEvents.onBackButton((canGoBack) => this.onBackButton(canGoBack));
   }
 
   private onBackButton(canGoBack: boolean): void {

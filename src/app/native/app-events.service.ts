@@ -7,7 +7,7 @@ import { Platform } from '@ionic/angular';
  * button, and exit. In a browser, a return to the foreground is the page becoming visible again;
  * links and the back button never arrive, and exit fails.
  *
- * The callbacks run outside Angular's zone; callers bring them back to the screen thread.
+ * The callbacks start no redraw; callers redraw the screens whose state they change.
  */
 @Injectable({ providedIn: 'root' })
 export class AppEventsService {

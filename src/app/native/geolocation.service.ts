@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Geolocation } from '@capacitor/geolocation';
 
 import { Coords } from '../models/stored-location.model';
@@ -13,12 +13,10 @@ const FIX_OPTIONS = { enableHighAccuracy: true };
 
 /**
  * One position fix of the device, from the web view's own service or the phone's native one.
- * Answers come back inside the app's zone, so that screens redraw.
+ * The screens that ask redraw themselves when the answer comes.
  */
 @Injectable({ providedIn: 'root' })
 export class GeolocationService {
-  private readonly zone = inject(NgZone);
-
   /** True when the web view offers a position service. */
   hasWebPositionService(): boolean {
     return typeof navigator !== 'undefined' && !!navigator.geolocation;
@@ -28,8 +26,8 @@ export class GeolocationService {
   getWebPosition(): Promise<Coords> {
     return new Promise((resolve, reject) =>
       navigator.geolocation.getCurrentPosition(
-        (position) => this.zone.run(() => resolve([position.coords.latitude, position.coords.longitude])),
-        (error) => this.zone.run(() => reject(error)),
+        (position) => resolve([position.coords.latitude, position.coords.longitude]),
+        (error) => reject(error),
         FIX_OPTIONS,
       ),
     );
@@ -39,10 +37,10 @@ export class GeolocationService {
   async getNativePosition(): Promise<Coords> {
     try {
       const position = await Geolocation.getCurrentPosition(FIX_OPTIONS);
-      return this.zone.run(() => [position.coords.latitude, position.coords.longitude] as Coords);
+      return [position.coords.latitude, position.coords.longitude];
     } catch (error) {
       const message = String((error as { message?: unknown } | null)?.message ?? error);
-      throw this.zone.run(() => (/denied|permission/i.test(message) ? { code: 1, message } : error));
+      throw /denied|permission/i.test(message) ? { code: 1, message } : error;
     }
   }
 }

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 import { mapsConfig } from '../../environments/environment';
 import { CustomMarker, CustomMarkerArgs, customMarkerClass } from '../lib/maps/custom-marker';
@@ -34,7 +34,6 @@ type MapsWindow = Window & { google?: { maps?: MapsNamespace }; [READY_CALLBACK]
  */
 @Injectable({ providedIn: 'root' })
 export class MapsService {
-  private readonly zone = inject(NgZone);
   private api?: Promise<MapsNamespace>;
   private geocoder?: MapsGeocoder;
 
@@ -46,12 +45,11 @@ export class MapsService {
         resolve(win.google.maps);
         return;
       }
-      win[READY_CALLBACK] = () =>
-        this.zone.run(() => {
-          delete win[READY_CALLBACK];
-          if (win.google?.maps) resolve(win.google.maps);
-          else reject(new Error('the maps script did not define its namespace'));
-        });
+      win[READY_CALLBACK] = () => {
+        delete win[READY_CALLBACK];
+        if (win.google?.maps) resolve(win.google.maps);
+        else reject(new Error('the maps script did not define its namespace'));
+      };
       const params = new URLSearchParams({
         key: mapsConfig.apiKey,
         libraries: 'places',
@@ -61,7 +59,7 @@ export class MapsService {
       const script = document.createElement('script');
       script.src = `${mapsConfig.scriptUrl}?${params}`;
       script.async = true;
-      script.onerror = () => this.zone.run(() => reject(new Error('the maps script could not be loaded')));
+      script.onerror = () => reject(new Error('the maps script could not be loaded'));
       document.head.appendChild(script);
     }).catch((error) => {
       this.api = undefined;
@@ -80,9 +78,8 @@ export class MapsService {
     }
     try {
       const maps = await this.load();
-      const { suggestions } = await this.inZone(
-        maps.places.AutocompleteSuggestion.fetchAutocompleteSuggestions(vendorRequest),
-      );
+      const { suggestions } =
+        await maps.places.AutocompleteSuggestion.fetchAutocompleteSuggestions(vendorRequest);
       const predictions = suggestions
         .map((s) => s.placePrediction)
         .filter((p) => !!p?.placeId)
@@ -106,26 +103,13 @@ export class MapsService {
     try {
       const maps = await this.load();
       this.geocoder ??= new maps.Geocoder();
-      const { results } = await this.inZone(this.geocoder.geocode(request));
+      const { results } = await this.geocoder.geocode(request);
       return results?.length
         ? { status: 'OK', results: results.map(plainResult) }
         : { status: 'ZERO_RESULTS', results: [] };
     } catch (error) {
       return { status: statusOf(error), results: [] };
     }
-  }
-
-  /**
-   * The vendor's own promises settle outside the app's zone; their answers are handed back
-   * inside it, so that screens redraw.
-   */
-  private inZone<T>(answer: Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) =>
-      answer.then(
-        (value) => this.zone.run(() => resolve(value)),
-        (error) => this.zone.run(() => reject(error)),
-      ),
-    );
   }
 
   /**

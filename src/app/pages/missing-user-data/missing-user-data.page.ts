@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -51,6 +51,7 @@ export class MissingUserDataPage {
   private readonly relayo = inject(RelayoService);
   private readonly navController = inject(NavController);
   private readonly alerts = inject(AlertPopoverService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly texts = MISSING_DATA_TEXTS;
   readonly phoneRegex = constants.regex.PHONE_REGEX;
@@ -92,6 +93,7 @@ export class MissingUserDataPage {
       await this.auth.setGlobalUserInfo();
     } catch (error) {
       this.loading = false;
+      this.changeDetector.markForCheck();
       const code = error instanceof CodedFailure ? error.code : undefined;
       await this.showAlert({
         headerName: MISSING_DATA_TEXTS.errorHeader,
@@ -100,6 +102,7 @@ export class MissingUserDataPage {
       return;
     }
     this.loading = false;
+    this.changeDetector.markForCheck();
     void this.showAlert({
       headerName: MISSING_DATA_TEXTS.savedHeader,
       content: MISSING_DATA_TEXTS.savedContent,

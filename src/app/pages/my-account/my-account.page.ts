@@ -108,6 +108,7 @@ export class MyAccountPage implements OnDestroy {
     } catch {
       this.appVers = '';
     }
+    this.changeDetector.markForCheck();
     if (!this.auth.getUser()) {
       this.leaveForDishList();
       return;
@@ -173,12 +174,14 @@ export class MyAccountPage implements OnDestroy {
     this.payments.clearPaymentMethods();
     this.authProviderSubscription?.unsubscribe();
     this.signingOut = true;
+    this.changeDetector.markForCheck();
     try {
       await this.auth.logout();
     } catch (error) {
       console.error('sign-out failed', error);
     }
     this.signingOut = false;
+    this.changeDetector.markForCheck();
     void this.navController.navigateRoot(['auth-home', { pageToReturnName: 'tabs/dish-list' }]);
   }
 
@@ -213,6 +216,7 @@ export class MyAccountPage implements OnDestroy {
       await this.verifyPhone();
       return;
     }
+    this.changeDetector.markForCheck();
     if (load === 'failed') await this.showFailure();
   }
 

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { LoadingController, NavController, ToastController } from '@ionic/angular';
 import { Subscription, distinctUntilChanged, from, of, switchMap } from 'rxjs';
@@ -55,6 +55,7 @@ export class MyProfilePage implements OnInit, OnDestroy {
   private readonly navController = inject(NavController);
   private readonly toastController = inject(ToastController);
   private readonly loadingController = inject(LoadingController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly myProfileForm = inject(FormBuilder).nonNullable.group({
     firstName: ['', Validators.required],
@@ -94,7 +95,10 @@ export class MyProfilePage implements OnInit, OnDestroy {
           text && this.addressFocused ? from(this.maps.getPlacePredictions({ input: text })) : of(null),
         ),
       )
-      .subscribe((answer) => (this.googlePlaces = answer?.status === 'OK' ? answer.predictions : []));
+      .subscribe((answer) => {
+        this.googlePlaces = answer?.status === 'OK' ? answer.predictions : [];
+        this.changeDetector.markForCheck();
+      });
     void this.startLoading();
     void this.setFormData();
   }
@@ -109,6 +113,7 @@ export class MyProfilePage implements OnInit, OnDestroy {
     const answer = await this.profileService.getUserProfile();
     this.removeLoading();
     this.loadFailed = !answer || answer instanceof HttpErrorResponse;
+    this.changeDetector.markForCheck();
     if (!answer || answer instanceof HttpErrorResponse) return;
     this.userData = answer;
     this.savedPhoneNumber = answer.phoneNumber;
@@ -168,6 +173,7 @@ export class MyProfilePage implements OnInit, OnDestroy {
     }
     await this.toast(message);
     this.loadingSubmit = false;
+    this.changeDetector.markForCheck();
   }
 
   async startLoading(): Promise<void> {
@@ -203,6 +209,7 @@ export class MyProfilePage implements OnInit, OnDestroy {
     const { phoneNumber, userId, authId } = result;
     await this.storage.setItem(StorageKeys.verificationData, { phoneNumber, userId, authId });
     this.loadingSubmit = false;
+    this.changeDetector.markForCheck();
     void this.navController.navigateForward('authorize-phone');
   }
 

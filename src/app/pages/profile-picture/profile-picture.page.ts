@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController, Platform, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -37,6 +37,7 @@ export class ProfilePicturePage {
   private readonly myAccount = inject(MyAccountService);
   private readonly navController = inject(NavController);
   private readonly toastController = inject(ToastController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** The header's summary of the user whose picture this is. */
   routerParams: Partial<UserSummary>;
@@ -73,9 +74,11 @@ export class ProfilePicturePage {
         next: (result) => {
           this.alreadyAddingPhoto = false;
           if (result?.data) this.profileImage = result.data;
+          this.changeDetector.markForCheck();
         },
         error: (error: unknown) => {
           this.alreadyAddingPhoto = false;
+          this.changeDetector.markForCheck();
           if (error !== this.imaging.cancelledOperation) void this.toast(String(error));
         },
       });
@@ -95,10 +98,12 @@ export class ProfilePicturePage {
       console.error('profile picture not uploaded', error);
       void this.toast(PROFILE_PICTURE_TEXTS.uploadFailed);
       this.loading = false;
+      this.changeDetector.markForCheck();
       return;
     }
     void this.toast(PROFILE_PICTURE_TEXTS.uploaded);
     this.loading = false;
+    this.changeDetector.markForCheck();
     void this.navController.navigateForward('tabs/my-account');
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, distinctUntilChanged, fromEvent, map } from 'rxjs';
 
@@ -33,6 +33,7 @@ export interface TabButton {
 })
 export class TabsPage {
   private readonly cartProvider = inject(CartProvider);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly tabs: readonly TabButton[] = [
     { tab: 'dish-list', label: 'MENU', icon: 'eat' },
@@ -80,6 +81,7 @@ export class TabsPage {
     if (load !== this.cartLoads) return;
     this.cartLoading = false;
     this.cartFailed = cart === undefined;
+    this.changeDetector.markForCheck();
   }
 
   onTabsChange(event: { tab: string }): void {
