@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -44,6 +44,7 @@ export class MainPage {
   private readonly navCtrl = inject(NavController);
   private readonly dashboard = inject(CookDashboardProvider);
   private readonly shareService = inject(ShareService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   loading = true;
   /** Set when the entry found no cook and the tab bar opens: the page shows nothing while it goes. */
@@ -71,12 +72,16 @@ export class MainPage {
     this.dashboard
       .counts(this.entries)
       .pipe(takeUntilDestroyed())
-      .subscribe((patch) => Object.assign(this, patch));
+      .subscribe((patch) => {
+        Object.assign(this, patch);
+        this.changeDetector.markForCheck();
+      });
   }
 
   ionViewWillEnter(): void {
     this.loading = true;
     this.leaving = false;
+    this.changeDetector.markForCheck();
     this.subscription?.unsubscribe();
     this.subscription = this.auth.userIsCook().subscribe({
       next: (user) => this.enter(user),
@@ -105,11 +110,13 @@ export class MainPage {
     this.cookId = current.cookProfile?.cookId;
     this.userName = current.firstName ?? '';
     this.loading = false;
+    this.changeDetector.markForCheck();
     this.entries.next();
   }
 
   private leave(): void {
     this.leaving = true;
+    this.changeDetector.markForCheck();
     void this.navCtrl.navigateForward(['tabs']);
   }
 

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -61,6 +61,7 @@ export class MyCalendarPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** The days of the month last loaded, in the answer's order. */
   cookDishesDates: CalendarModelDay[] = [];
@@ -104,11 +105,13 @@ export class MyCalendarPage implements OnInit {
       )
       .subscribe(({ month, answer, failed }) => {
         this.monthLoading = false;
-        if (failed) return;
-        // An empty month has no dish dates: its model is empty.
-        this.cookDishesDates = toModel(answer ?? []);
-        this.modelMonth = month;
-        this.initCalendar();
+        if (!failed) {
+          // An empty month has no dish dates: its model is empty.
+          this.cookDishesDates = toModel(answer ?? []);
+          this.modelMonth = month;
+          this.initCalendar();
+        }
+        this.changeDetector.markForCheck();
       });
     this.getCookDates();
   }
@@ -147,6 +150,7 @@ export class MyCalendarPage implements OnInit {
     } catch (error) {
       console.error('The cook’s dishes did not load', error);
       this.dishesLoading = false;
+      this.changeDetector.markForCheck();
       return;
     }
     const picker = await this.modals.create({
@@ -162,6 +166,7 @@ export class MyCalendarPage implements OnInit {
     });
     await picker.present();
     this.dishesLoading = false;
+    this.changeDetector.markForCheck();
     const picked = (await picker.onDidDismiss<{ dish?: Dish }>()).data?.dish;
     if (!picked) return;
 
@@ -216,6 +221,7 @@ export class MyCalendarPage implements OnInit {
     if (!Array.isArray(answer) || !this.selectedDate) return;
     for (const date of datesToMerge(answer, this.selectedDate)) this.scheduleSingleDish(dish, date);
     this.initCalendar();
+    this.changeDetector.markForCheck();
   }
 
   /**
@@ -242,6 +248,7 @@ export class MyCalendarPage implements OnInit {
       return;
     }
     this.removeDishFromCalendar(settings);
+    this.changeDetector.markForCheck();
   }
 
   findDishesArrayInCalendarForDate(day: string | null = this.selectedDate): CalendarDishDate[] {
