@@ -78,10 +78,11 @@ export class MyDishesPage implements OnInit {
     const message = sentDishMessage(values);
     if (!message) return;
     this.showToast(message, SENT_DISH_TOAST_S);
-    if (firstEntry) return;
-    const tab = values.selectedTab ?? this.currentTab;
-    this.showTab(tab);
-    this.refreshList(null, tab);
+    if (!firstEntry) {
+      const tab = values.selectedTab ?? this.currentTab;
+      this.showTab(tab);
+      this.refreshList(null, tab);
+    }
     this.changeDetector.markForCheck();
   }
 
