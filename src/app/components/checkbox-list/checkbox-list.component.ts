@@ -1,4 +1,14 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, forwardRef } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  EventEmitter,
+  Input,
+  OnDestroy,
+  OnInit,
+  Output,
+  forwardRef,
+  inject,
+} from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { checkboxOutline, squareOutline } from 'ionicons/icons';
@@ -28,6 +38,8 @@ export const FIRST_TICKS_DELAY_MS = 500;
   ],
 })
 export class CheckboxListComponent implements OnInit, OnDestroy, ControlValueAccessor {
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
   records: CheckboxRecord[] = [];
   /** The value: the ticked ids. */
   selectedOptions: unknown[] = [];
@@ -54,6 +66,7 @@ export class CheckboxListComponent implements OnInit, OnDestroy, ControlValueAcc
   ngOnInit(): void {
     this.timer = setTimeout(() => {
       for (const id of this.selectedOptions) this.ticked.add(id);
+      this.changeDetector.markForCheck();
     }, FIRST_TICKS_DELAY_MS);
   }
 

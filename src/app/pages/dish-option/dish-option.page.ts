@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
 import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -135,6 +135,7 @@ export class DishOptionPage implements OnInit {
   private readonly alertCtrl = inject(AlertController);
   private readonly alertPopover = inject(AlertPopoverService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @ViewChild(DualButtonComponent) dualButtonComponent?: DualButtonComponent;
 
@@ -259,6 +260,7 @@ export class DishOptionPage implements OnInit {
     };
     this.loading = false;
     if (this.pickUpTime) this.selectedTimeSet({ id: this.pickUpTime, value: this.pickUpTime });
+    this.changeDetector.markForCheck();
   }
 
   /** Without a readable hand-over there is nothing to order: back, or to the dish list. */
@@ -386,6 +388,8 @@ export class DishOptionPage implements OnInit {
       if (request !== this.specialRequestDay || this.destroyed) return;
       this.specialRequestWindow = { ...DEFAULT_SPECIAL_REQUEST_WINDOW };
       this.setSpecialRequestTimes([], false);
+    } finally {
+      this.changeDetector.markForCheck();
     }
   }
 
@@ -405,6 +409,7 @@ export class DishOptionPage implements OnInit {
     const date = this.dishDate;
     this.later(AVAILABILITY_DELAY_MS, () => {
       if (this.dishDate === date) this.dishDate.availability = offered - this.single - 4 * this.family;
+      this.changeDetector.markForCheck();
     });
     this.updatePrice();
     if (!specialRequest) this.getDateTimes(this.dishDate);
@@ -419,6 +424,7 @@ export class DishOptionPage implements OnInit {
     this.later(PRESELECTED_TIME_DELAY_MS, () => {
       if (this.customerChose) return;
       this.pickUpTime = String(item.value);
+      this.changeDetector.markForCheck();
       const next = shiftedTime(this.deliveryTimes, item.value, DELIVERY_SHIFT_MINUTES);
       if (!next) return;
       this.deliveryTime = String(next.value);
@@ -453,6 +459,7 @@ export class DishOptionPage implements OnInit {
     const email = (this.user as { email?: string } | null)?.email;
     const allowed = this.user && email ? await this.config.isDeliveryAllowed({ email }) : null;
     this.deliveryEnabled = !!remote || !!allowed;
+    this.changeDetector.markForCheck();
   }
 
   initDualButton(): void {
@@ -470,6 +477,7 @@ export class DishOptionPage implements OnInit {
         if (!this.dualButtonComponent) return;
         this.stopSwitchLook();
         this.dualButtonComponent.switchActive(wanted);
+        this.changeDetector.markForCheck();
       }, SWITCH_LOOK_MS);
     });
   }
@@ -496,6 +504,7 @@ export class DishOptionPage implements OnInit {
     if (!this.deliveryEnabled) return;
     this.loadingInitialAddress = true;
     this.savedAddresses = await this.delivery.getUserAddresses(this.owner());
+    this.changeDetector.markForCheck();
     await this.showInitialAddress();
   }
 
@@ -540,11 +549,13 @@ export class DishOptionPage implements OnInit {
       if (this.addressChosen || this.destroyed) return;
       void saveAddressInLocalStorage(this.user, saved, this.storage);
       this.dropoffAddress = parsedAddress(result);
+      this.changeDetector.markForCheck();
       await this.storage.setItem(StorageKeys.selectedAddressId, saved.id);
       void this.calculateEstimate();
     } catch (error) {
       console.error('the drop-off address could not be saved', error);
       if (!this.addressChosen) this.dropoffAddress = null;
+      this.changeDetector.markForCheck();
     }
   }
 
@@ -560,11 +571,13 @@ export class DishOptionPage implements OnInit {
   private endLookupWithoutMatch(): void {
     this.loadingInitialAddress = false;
     if (!this.addressChosen) this.dropoffAddress = null;
+    this.changeDetector.markForCheck();
   }
 
   /** Whether the geocoded address is one of the saved ones; a match becomes the drop-off. */
   handleCheckAddressResponse(addressData: GeocoderResult): boolean {
     this.loadingInitialAddress = false;
+    this.changeDetector.markForCheck();
     if (this.addressChosen || this.destroyed) return true;
     const matches = getAddressByComponents(addressData, this.savedAddresses);
     if (!matches.length) {
@@ -615,6 +628,7 @@ export class DishOptionPage implements OnInit {
       this.estimatedDeliveryFee = null;
       this.dropoffAddress = null;
     }
+    this.changeDetector.markForCheck();
   }
 
   /** Asks for the courier fee; only the latest request's answer is kept. */
@@ -622,6 +636,7 @@ export class DishOptionPage implements OnInit {
     if (this.optionSelected === 'left' || this.destroyed) return;
     this.estimateError = undefined;
     this.inlineError = undefined;
+    this.changeDetector.markForCheck();
     if (!this.dropoffAddress || !this.deliveryDay || !this.deliveryTime || this.price === 0) return;
     const request = ++this.estimateRequest;
     this.loadingEstimate = true;
@@ -645,6 +660,7 @@ export class DishOptionPage implements OnInit {
       this.estimatedDeliveryFee = null;
     } finally {
       if (request === this.estimateRequest) this.loadingEstimate = false;
+      this.changeDetector.markForCheck();
     }
   }
 
@@ -835,6 +851,7 @@ export class DishOptionPage implements OnInit {
     } catch (error) {
       console.error('the cart line could not be built', error);
       this.disableAddCart = false;
+      this.changeDetector.markForCheck();
       return false;
     }
     if (this.showModal) {
@@ -843,6 +860,7 @@ export class DishOptionPage implements OnInit {
     }
     const answer = await this.cart.addItemToCart(line);
     this.disableAddCart = false;
+    this.changeDetector.markForCheck();
     if (answer instanceof HttpErrorResponse || !!(answer as { error?: unknown } | null)?.error) {
       this.newDishToSelect = null;
       await this.showCartErrorAlert();
@@ -910,6 +928,7 @@ export class DishOptionPage implements OnInit {
         deliveryDay: this.deliveryDay,
         deliveryTime: this.deliveryTime,
       };
+      this.changeDetector.markForCheck();
       const added = await this.addToCart(true);
       if (!added) return;
       if (data === false) {
@@ -922,6 +941,7 @@ export class DishOptionPage implements OnInit {
     } catch (error) {
       console.error('the side-dish modal could not be shown', error);
       this.disableAddCart = false;
+      this.changeDetector.markForCheck();
     }
   }
 

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { IonNav, NavController } from '@ionic/angular';
@@ -81,6 +82,8 @@ describe('DishWizardPage', () => {
     const messageBox = { alert: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
+        // The page is made outside a view: this stands in for the view's change detector.
+        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
         DishWizardFlowProvider,
         DishWizardDataProvider,
         DishWizardStepsStatus,

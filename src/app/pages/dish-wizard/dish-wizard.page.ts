@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonNav, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -45,6 +45,7 @@ export class DishWizardPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertPopoverService);
   private readonly messageBox = inject(MessageBoxService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @ViewChild('nav', { static: true }) nav!: IonNav;
 
@@ -97,6 +98,7 @@ export class DishWizardPage implements OnInit, OnDestroy {
     this.stepObserver = this.flow.getStep().subscribe((value) => this.onNewPage(value));
     this.pageObserver = this.flow.getPageObservable().subscribe((page) => {
       if (page) this.pageData = page;
+      this.changeDetector.markForCheck();
     });
     this.pageData = PagesConfig[0];
   }
@@ -125,12 +127,14 @@ export class DishWizardPage implements OnInit, OnDestroy {
     } catch (error) {
       if (!this.isLive(run)) return;
       this.loading = false;
+      this.changeDetector.markForCheck();
       await this.messageBox.alert(dishWizardErrorText(error));
       if (this.isLive(run)) this.finishDishCreation(false);
       return;
     }
     if (!this.isLive(run)) return;
     this.loading = false;
+    this.changeDetector.markForCheck();
     if (this.isEditing) this.deleteReplacedMedia(mediaToDelete);
     this.finishDishCreation(true);
   }
@@ -162,6 +166,7 @@ export class DishWizardPage implements OnInit, OnDestroy {
     } catch (error) {
       if (!this.isLive(run)) return;
       this.loading = false;
+      this.changeDetector.markForCheck();
       await this.messageBox.alert(dishWizardErrorText(error));
       if (!this.isLive(run)) return;
       this.data.init();
@@ -171,6 +176,7 @@ export class DishWizardPage implements OnInit, OnDestroy {
     if (!this.isLive(run)) return;
     this.data.setDraftedDish(dish);
     this.loading = false;
+    this.changeDetector.markForCheck();
     await this.nav.setRoot(DetailsPage);
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -41,6 +41,7 @@ export class MyDishesPage implements OnInit {
   private readonly cookService = inject(CookService);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @ViewChild(ToastComponent) toast?: ToastComponent;
 
@@ -77,10 +78,12 @@ export class MyDishesPage implements OnInit {
     const message = sentDishMessage(values);
     if (!message) return;
     this.showToast(message, SENT_DISH_TOAST_S);
-    if (firstEntry) return;
-    const tab = values.selectedTab ?? this.currentTab;
-    this.showTab(tab);
-    this.refreshList(null, tab);
+    if (!firstEntry) {
+      const tab = values.selectedTab ?? this.currentTab;
+      this.showTab(tab);
+      this.refreshList(null, tab);
+    }
+    this.changeDetector.markForCheck();
   }
 
   emptyNotice(tab: MyDishesTab): boolean {
@@ -195,5 +198,6 @@ export class MyDishesPage implements OnInit {
     if (ticket !== this.latestLoad[tab]) return;
     if (list) keep(list);
     this.loading = false;
+    this.changeDetector.markForCheck();
   }
 }

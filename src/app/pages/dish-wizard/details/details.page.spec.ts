@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { PopoverController } from '@ionic/angular';
@@ -84,6 +85,8 @@ describe('DetailsPage', () => {
     catalogue = new BehaviorSubject<SpecialOption[] | undefined>(undefined);
     TestBed.configureTestingModule({
       providers: [
+        // The page is made outside a view: this stands in for the view's change detector.
+        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
         DishWizardFlowProvider,
         DishWizardDataProvider,
         DishWizardStepsStatus,

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { PopoverController } from '@ionic/angular';
 import { MaskitoOptions } from '@maskito/core';
@@ -81,6 +81,7 @@ export class DetailsPage implements OnInit, OnDestroy {
   private readonly stepsStatus = inject(DishWizardStepsStatus);
   private readonly popoverController = inject(PopoverController);
   private readonly keyboard = inject(KeyboardService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** Handed by the wizard page; this step does not read it. */
   @Input() isEditing = false;
@@ -140,11 +141,13 @@ export class DetailsPage implements OnInit, OnDestroy {
   getSpecialOptions(): void {
     this.catalogueSubscription = this.dataSource.specialOptions$.subscribe((list) => {
       this.specialOptionsList = list ?? [];
+      this.changeDetector.markForCheck();
     });
-    this.dataSource.loadSpecialOptions().then(
-      () => (this.loading = false),
-      () => (this.loading = false),
-    );
+    const loaded = () => {
+      this.loading = false;
+      this.changeDetector.markForCheck();
+    };
+    this.dataSource.loadSpecialOptions().then(loaded, loaded);
   }
 
   /** Whether a control shows the error look. */

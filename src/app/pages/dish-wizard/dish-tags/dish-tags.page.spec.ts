@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
@@ -29,6 +30,8 @@ describe('DishTagsPage', () => {
     toasts = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
     TestBed.configureTestingModule({
       providers: [
+        // The page is made outside a view: this stands in for the view's change detector.
+        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
         DishWizardFlowProvider,
         DishWizardDataProvider,
         DishWizardStepsStatus,

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ToastController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -33,6 +33,7 @@ export class DishTagsPage implements OnInit, OnDestroy {
   private readonly dataSource = inject(DishWizardDataSourceProvider);
   private readonly stepsStatus = inject(DishWizardStepsStatus);
   private readonly toasts = inject(ToastController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** Handed by the wizard page; this step does not read it. */
   @Input() isEditing = false;
@@ -79,11 +80,13 @@ export class DishTagsPage implements OnInit, OnDestroy {
         if (!tags) return;
         this.tags = tags;
         this.loading = false;
+        this.changeDetector.markForCheck();
       }),
     );
     this.dataSource.loadTags().catch(() => {
       if (this.left || this.tags) return;
       this.loading = false;
+      this.changeDetector.markForCheck();
       void showCatalogueLoadError(this.toasts);
     });
   }

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -43,6 +43,7 @@ export class IngredientsPage implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
   private readonly keyboard = inject(KeyboardService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** Handed by the wizard page; this step does not read it. */
   @Input() isEditing = false;
@@ -91,6 +92,7 @@ export class IngredientsPage implements OnInit, OnDestroy {
     this.subscriptions.add(
       this.dataSource.ingredients$.subscribe((list) => {
         if (list) this.offered = this.getIngredientsListToShow(list);
+        this.changeDetector.markForCheck();
       }),
     );
     this.subscriptions.add(
@@ -98,12 +100,17 @@ export class IngredientsPage implements OnInit, OnDestroy {
         if (!list) return;
         this.categories = list;
         this.filteredIngredients = sortByName(this.offered);
+        this.changeDetector.markForCheck();
       }),
     );
     this.dataSource.loadIngredientsData().then(
-      () => (this.loading = false),
       () => {
         this.loading = false;
+        this.changeDetector.markForCheck();
+      },
+      () => {
+        this.loading = false;
+        this.changeDetector.markForCheck();
         if (!this.left) void showCatalogueLoadError(this.toasts);
       },
     );
@@ -163,6 +170,7 @@ export class IngredientsPage implements OnInit, OnDestroy {
     this.selectedOptions = this.getFormValue();
     this.dataSource.addIngredient(created);
     this.searchField?.clearInput();
+    this.changeDetector.markForCheck();
   }
 
   next(): void {

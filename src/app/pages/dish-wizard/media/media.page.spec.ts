@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Platform, ToastController } from '@ionic/angular';
@@ -57,6 +58,8 @@ describe('MediaPage', () => {
     alerts = { open: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
+        // The page is made outside a view: this stands in for the view's change detector.
+        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
         DishWizardFlowProvider,
         DishWizardDataProvider,
         DishWizardStepsStatus,

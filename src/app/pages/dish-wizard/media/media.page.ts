@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
 import { Platform, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircle, close, imageOutline, informationCircleOutline, play, trashOutline } from 'ionicons/icons';
@@ -78,6 +78,7 @@ export class MediaPage implements OnDestroy {
   private readonly alerts = inject(AlertPopoverService);
   private readonly statusBar = inject(StatusBarService);
   private readonly browser = inject(SystemBrowserService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** Handed by the wizard page: a stored dish is being edited. */
   @Input() isEditing = false;
@@ -159,6 +160,7 @@ export class MediaPage implements OnDestroy {
           this.addedImages[position] = result.data;
           this.data.getTempDish().images[position] = result.data;
           this.countImages();
+          this.changeDetector.markForCheck();
         },
         error: (error: unknown) => {
           this.alreadyAddingPhoto = false;
@@ -196,18 +198,21 @@ export class MediaPage implements OnDestroy {
       duration = await this.videoDuration(file);
     } catch (error) {
       if (!this.left) this.refuseVideo(String((error as Error)?.message ?? error));
+      this.changeDetector.markForCheck();
       return;
     }
     if (this.left) return;
     const durationRefusal = videoDurationRefusal(duration);
     if (durationRefusal) {
       this.refuseVideo(durationRefusal);
+      this.changeDetector.markForCheck();
       return;
     }
     this.releaseVideoAddress();
     this.video = file;
     this.videoAddress = URL.createObjectURL(file);
     this.hasVideo = true;
+    this.changeDetector.markForCheck();
   }
 
   removeVideo(): void {
@@ -241,18 +246,21 @@ export class MediaPage implements OnDestroy {
         this.videoUploadProgress = 0;
         const uploaded = await this.wizard.uploadVideo(this.video, (percent) => {
           if (live()) this.videoUploadProgress = percent;
+          this.changeDetector.markForCheck();
         });
         if (!live()) return;
         videos.push(uploaded);
       }
     } catch (error) {
       if (live()) this.loading = false;
+      this.changeDetector.markForCheck();
       console.error('[photos step] the upload failed', error);
       return;
     }
     this.stepsStatus.changeStepStatus(MEDIA_STEP, true);
     if (!this.readyToSend()) {
       this.loading = false;
+      this.changeDetector.markForCheck();
       void this.alerts.open(
         { headerName: MEDIA_TEXTS.incompleteHeader, content: MEDIA_TEXTS.incomplete, buttons: [{ name: 'Accept' }] },
         { backdropDismiss: false },
@@ -260,6 +268,7 @@ export class MediaPage implements OnDestroy {
       return;
     }
     this.loading = false;
+    this.changeDetector.markForCheck();
     this.data.setMediaToDelete({
       images: this.removedImages,
       videos: this.deletePreviousVideos ? this.uploadedVideoData : [],

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular';
 
@@ -22,6 +23,8 @@ describe('SchedulePage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
+        // The page is made outside a view: this stands in for the view's change detector.
+        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
         DishWizardFlowProvider,
         DishWizardDataProvider,
         DishWizardStepsStatus,

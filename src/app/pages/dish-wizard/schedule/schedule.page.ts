@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -38,6 +38,7 @@ export class SchedulePage {
   private readonly data = inject(DishWizardDataProvider);
   private readonly stepsStatus = inject(DishWizardStepsStatus);
   private readonly popoverController = inject(PopoverController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** Handed by the wizard page; the step reads the editing flag from the dish data. */
   @Input() isEditing = false;
@@ -110,11 +111,13 @@ export class SchedulePage {
     const control = this.controls.prepTime;
     control.markAsTouched();
     const label = result?.option;
-    if (!label) return;
-    this.prepTime = prepTimeMinutes(label);
-    control.setValue(label);
-    control.markAsDirty();
-    this.data.setUpdatedFlag();
+    if (label) {
+      this.prepTime = prepTimeMinutes(label);
+      control.setValue(label);
+      control.markAsDirty();
+      this.data.setUpdatedFlag();
+    }
+    this.changeDetector.markForCheck();
   }
 
   next(): void {
