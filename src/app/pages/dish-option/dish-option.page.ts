@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
 import { FormBuilder, FormGroup } from '@angular/forms';
 import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -135,6 +135,7 @@ export class DishOptionPage implements OnInit {
   private readonly alertCtrl = inject(AlertController);
   private readonly alertPopover = inject(AlertPopoverService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @ViewChild(DualButtonComponent) dualButtonComponent?: DualButtonComponent;
 
@@ -259,6 +260,7 @@ export class DishOptionPage implements OnInit {
     };
     this.loading = false;
     if (this.pickUpTime) this.selectedTimeSet({ id: this.pickUpTime, value: this.pickUpTime });
+    this.changeDetector.markForCheck();
   }
 
   /** Without a readable hand-over there is nothing to order: back, or to the dish list. */
@@ -386,6 +388,8 @@ export class DishOptionPage implements OnInit {
       if (request !== this.specialRequestDay || this.destroyed) return;
       this.specialRequestWindow = { ...DEFAULT_SPECIAL_REQUEST_WINDOW };
       this.setSpecialRequestTimes([], false);
+    } finally {
+      this.changeDetector.markForCheck();
     }
   }
 
@@ -453,6 +457,7 @@ export class DishOptionPage implements OnInit {
     const email = (this.user as { email?: string } | null)?.email;
     const allowed = this.user && email ? await this.config.isDeliveryAllowed({ email }) : null;
     this.deliveryEnabled = !!remote || !!allowed;
+    this.changeDetector.markForCheck();
   }
 
   initDualButton(): void {
@@ -465,11 +470,13 @@ export class DishOptionPage implements OnInit {
       if (this.destroyed) return;
       const wanted = stored === 'delivery' ? 'right' : 'left';
       this.previousOptionSelected = wanted;
+      this.changeDetector.markForCheck();
       this.stopSwitchLook();
       this.switchLook = setInterval(() => {
         if (!this.dualButtonComponent) return;
         this.stopSwitchLook();
         this.dualButtonComponent.switchActive(wanted);
+        this.changeDetector.markForCheck();
       }, SWITCH_LOOK_MS);
     });
   }
@@ -496,6 +503,7 @@ export class DishOptionPage implements OnInit {
     if (!this.deliveryEnabled) return;
     this.loadingInitialAddress = true;
     this.savedAddresses = await this.delivery.getUserAddresses(this.owner());
+    this.changeDetector.markForCheck();
     await this.showInitialAddress();
   }
 
@@ -540,11 +548,13 @@ export class DishOptionPage implements OnInit {
       if (this.addressChosen || this.destroyed) return;
       void saveAddressInLocalStorage(this.user, saved, this.storage);
       this.dropoffAddress = parsedAddress(result);
+      this.changeDetector.markForCheck();
       await this.storage.setItem(StorageKeys.selectedAddressId, saved.id);
       void this.calculateEstimate();
     } catch (error) {
       console.error('the drop-off address could not be saved', error);
       if (!this.addressChosen) this.dropoffAddress = null;
+      this.changeDetector.markForCheck();
     }
   }
 
@@ -560,11 +570,13 @@ export class DishOptionPage implements OnInit {
   private endLookupWithoutMatch(): void {
     this.loadingInitialAddress = false;
     if (!this.addressChosen) this.dropoffAddress = null;
+    this.changeDetector.markForCheck();
   }
 
   /** Whether the geocoded address is one of the saved ones; a match becomes the drop-off. */
   handleCheckAddressResponse(addressData: GeocoderResult): boolean {
     this.loadingInitialAddress = false;
+    this.changeDetector.markForCheck();
     if (this.addressChosen || this.destroyed) return true;
     const matches = getAddressByComponents(addressData, this.savedAddresses);
     if (!matches.length) {
@@ -607,7 +619,10 @@ export class DishOptionPage implements OnInit {
       this.addressChosen = true;
       this.loadingInitialAddress = false;
       this.dropoffAddress = `${data.address.street}, ${data.address.city}`;
-      void this.delivery.getUserAddresses(this.owner()).then((list) => (this.savedAddresses = list));
+      void this.delivery.getUserAddresses(this.owner()).then((list) => {
+        this.savedAddresses = list;
+        this.changeDetector.markForCheck();
+      });
       void this.calculateEstimate();
     } else if ('error_code' in data) {
       this.addressChosen = true;
@@ -615,6 +630,7 @@ export class DishOptionPage implements OnInit {
       this.estimatedDeliveryFee = null;
       this.dropoffAddress = null;
     }
+    this.changeDetector.markForCheck();
   }
 
   /** Asks for the courier fee; only the latest request's answer is kept. */
@@ -622,6 +638,7 @@ export class DishOptionPage implements OnInit {
     if (this.optionSelected === 'left' || this.destroyed) return;
     this.estimateError = undefined;
     this.inlineError = undefined;
+    this.changeDetector.markForCheck();
     if (!this.dropoffAddress || !this.deliveryDay || !this.deliveryTime || this.price === 0) return;
     const request = ++this.estimateRequest;
     this.loadingEstimate = true;
@@ -645,6 +662,7 @@ export class DishOptionPage implements OnInit {
       this.estimatedDeliveryFee = null;
     } finally {
       if (request === this.estimateRequest) this.loadingEstimate = false;
+      this.changeDetector.markForCheck();
     }
   }
 
@@ -835,6 +853,7 @@ export class DishOptionPage implements OnInit {
     } catch (error) {
       console.error('the cart line could not be built', error);
       this.disableAddCart = false;
+      this.changeDetector.markForCheck();
       return false;
     }
     if (this.showModal) {
@@ -843,6 +862,7 @@ export class DishOptionPage implements OnInit {
     }
     const answer = await this.cart.addItemToCart(line);
     this.disableAddCart = false;
+    this.changeDetector.markForCheck();
     if (answer instanceof HttpErrorResponse || !!(answer as { error?: unknown } | null)?.error) {
       this.newDishToSelect = null;
       await this.showCartErrorAlert();
@@ -910,6 +930,7 @@ export class DishOptionPage implements OnInit {
         deliveryDay: this.deliveryDay,
         deliveryTime: this.deliveryTime,
       };
+      this.changeDetector.markForCheck();
       const added = await this.addToCart(true);
       if (!added) return;
       if (data === false) {
@@ -922,6 +943,7 @@ export class DishOptionPage implements OnInit {
     } catch (error) {
       console.error('the side-dish modal could not be shown', error);
       this.disableAddCart = false;
+      this.changeDetector.markForCheck();
     }
   }
 
@@ -979,7 +1001,9 @@ export class DishOptionPage implements OnInit {
   private later(ms: number, run: () => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (!this.destroyed) run();
+      if (this.destroyed) return;
+      run();
+      this.changeDetector.markForCheck();
     }, ms);
     this.timers.add(timer);
   }
