@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { of } from 'rxjs';
@@ -114,6 +115,8 @@ describe('DishOptionPage', () => {
     popovers = new FakeOverlayController();
     TestBed.configureTestingModule({
       providers: [
+        // The page is made outside a view: its redraw requests go nowhere.
+        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
         { provide: CartProvider, useValue: { addItemToCart: vi.fn(), getItems: vi.fn() } },
         { provide: DishListProvider, useValue: { getCookDishes: vi.fn(async () => []) } },
         { provide: DishService, useValue: { getSpecialRequestDateAvailableTimes: vi.fn(async () => ({})) } },
