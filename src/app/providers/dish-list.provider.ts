@@ -1,5 +1,5 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
-import { Injectable, Injector, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import {
   MonoTypeOperatorFunction,
   Observable,
@@ -110,7 +110,6 @@ function sameOnScreen(a: DishListLoadState, b: DishListLoadState): boolean {
 @Injectable()
 export class DishListProvider {
   private readonly http = inject(HttpClient);
-  private readonly zone = inject(NgZone);
   /** The geo index, asked for by the dish list's load only: the other screens never query it. */
   private readonly injector = inject(Injector);
 
@@ -118,11 +117,10 @@ export class DishListProvider {
    * The dish list for each query: the geo query of the day around the position, the nearest
    * `maxDishes` keys of its ready report, one list request per key, nearest first, all at once,
    * and the answers folded into the lists. A new query ends the load of the one before, so its
-   * answers never arrive. The requests run outside the app's change detection; the state comes
-   * back into it only when what the screen shows changes.
+   * answers never arrive. A state comes only when what the screen shows changes.
    */
   loadDishList(queries: Observable<DishListQuery>): Observable<DishListLoadState> {
-    return queries.pipe(switchMap((query) => this.loadDay(query).pipe(this.outsideAngular())));
+    return queries.pipe(switchMap((query) => this.loadDay(query).pipe(this.shownStates())));
   }
 
   /** One load: its state after the ready report and after each finished request. */
@@ -188,25 +186,15 @@ export class DishListProvider {
   }
 
   /**
-   * Runs a load outside the app's change detection and hands its states back inside it: only
-   * those that change what the screen shows, the latest of those that come together.
+   * The states of a load that change what the screen shows, the latest of those that come
+   * together.
    */
-  private outsideAngular(): MonoTypeOperatorFunction<DishListLoadState> {
+  private shownStates(): MonoTypeOperatorFunction<DishListLoadState> {
     return (source) =>
-      new Observable<DishListLoadState>((subscriber) =>
-        this.zone.runOutsideAngular(() =>
-          source
-            .pipe(
-              distinctUntilChanged(sameOnScreen),
-              // The end of a load at once; states on the way, the latest of those close together.
-              audit((state) => (state.needToLoadDishes ? timer(0) : of(0))),
-            )
-            .subscribe({
-              next: (state) => this.zone.run(() => subscriber.next(state)),
-              error: (error: unknown) => this.zone.run(() => subscriber.error(error)),
-              complete: () => this.zone.run(() => subscriber.complete()),
-            }),
-        ),
+      source.pipe(
+        distinctUntilChanged(sameOnScreen),
+        // The end of a load at once; states on the way, the latest of those close together.
+        audit((state) => (state.needToLoadDishes ? timer(0) : of(0))),
       );
   }
 

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -27,6 +27,7 @@ export class FullScreenImageCarouselComponent implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly orientation = inject(ScreenOrientationService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @ViewChild('slider') slider?: ElementRef<SwiperContainer>;
 
@@ -63,6 +64,7 @@ export class FullScreenImageCarouselComponent implements OnInit, OnDestroy {
     const swiper = this.slider?.nativeElement.swiper;
     swiper?.slideTo(this.startIndex, 0);
     this.isLoading = false;
+    this.changeDetector.markForCheck();
   }
 
   /** After a swipe: the video plays on its slide and pauses on any other. */

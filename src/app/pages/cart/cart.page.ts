@@ -396,6 +396,7 @@ export class CartPage implements OnDestroy {
     await this.getCart();
     this.loadingSpinner = false;
     this._calculateRewardsAmount();
+    this.redraw();
   }
 
   /** Opens the line's editor with the dish and the day read for it. */

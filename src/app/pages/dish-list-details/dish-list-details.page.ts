@@ -370,6 +370,7 @@ export class DishListDetailsPage implements OnInit {
     this.loadingData = true;
     await this.navCtrl.navigateBack(['tabs/dish-list']);
     this.loadingData = false;
+    this.changeDetector.markForCheck();
     const queryParams: Record<string, string> = { id: choice.id };
     if (choice.date?.day) queryParams['selectedDay'] = choice.date.day;
     void this.navCtrl.navigateForward(['dish-list-details'], { queryParams });

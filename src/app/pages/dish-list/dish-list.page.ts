@@ -167,8 +167,11 @@ export class DishListPage implements OnInit, OnDestroy {
     if (this.carouselFailed || this.loadFailed) this.refreshList();
   }
 
+  /**
+   * The page's own load ends with its subscription. The provider's cancel signal is left alone:
+   * the module's other instance of this page, opened before this one is gone, shares it.
+   */
   ngOnDestroy(): void {
-    this.clearCurrentSubscriptions();
     this.removeLoading();
     this.cancelSubscriptions.next();
     this.isActiveView = false;

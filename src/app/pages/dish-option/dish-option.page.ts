@@ -472,6 +472,7 @@ export class DishOptionPage implements OnInit {
       if (this.destroyed) return;
       const wanted = stored === 'delivery' ? 'right' : 'left';
       this.previousOptionSelected = wanted;
+      this.changeDetector.markForCheck();
       this.stopSwitchLook();
       this.switchLook = setInterval(() => {
         if (!this.dualButtonComponent) return;
@@ -620,7 +621,10 @@ export class DishOptionPage implements OnInit {
       this.addressChosen = true;
       this.loadingInitialAddress = false;
       this.dropoffAddress = `${data.address.street}, ${data.address.city}`;
-      void this.delivery.getUserAddresses(this.owner()).then((list) => (this.savedAddresses = list));
+      void this.delivery.getUserAddresses(this.owner()).then((list) => {
+        this.savedAddresses = list;
+        this.changeDetector.markForCheck();
+      });
       void this.calculateEstimate();
     } else if ('error_code' in data) {
       this.addressChosen = true;
@@ -999,7 +1003,9 @@ export class DishOptionPage implements OnInit {
   private later(ms: number, run: () => void): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (!this.destroyed) run();
+      if (this.destroyed) return;
+      run();
+      this.changeDetector.markForCheck();
     }, ms);
     this.timers.add(timer);
   }

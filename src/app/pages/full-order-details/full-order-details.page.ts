@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -28,6 +28,7 @@ export class FullOrderDetailsPage {
   private readonly loadingController = inject(LoadingController);
   private readonly orderService = inject(OrderService);
   private readonly cart = inject(CartProvider);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   /** Counts the showings, so that a showing's late answers do not overwrite a newer one's. */
   private showing = 0;
   /** The loader of the current showing while it is up. */
@@ -78,18 +79,22 @@ export class FullOrderDetailsPage {
         this.orderDetail = read;
         this.numId = read?.numId;
         this.rows = read ? receiptRows(read, this.refundedAmount) : [];
+        this.changeDetector.markForCheck();
       }
       await this.lookUpStreets(read);
     } catch (error) {
       console.error(error);
     }
-    if (current())
+    if (current()) {
       this.deliveriesAddresses = read ? { ...this.cart.getDropoffAddresses() } : this.deliveriesAddresses;
+      this.changeDetector.markForCheck();
+    }
 
     await closed;
     if (!read || !current()) return;
     this.refundedAmount = refundedAmount(read);
     this.rows = receiptRows(read, this.refundedAmount);
+    this.changeDetector.markForCheck();
   }
 
   /** Looks up the street of every delivery batch's drop-off; a lookup that fails leaves its street out. */

@@ -212,6 +212,7 @@ export class MyAccountPage implements OnDestroy {
       this.userData = summary;
       this.switcherTitle = switcherTitle(summary.userType);
       this.loading = false;
+      this.changeDetector.markForCheck();
     } catch {
       await this.verifyPhone();
       return;

@@ -51,6 +51,7 @@ export class MyFavoritesPage implements OnDestroy {
     this.dishes = [];
     this.getDishes();
     this.getCooks();
+    this.changeDetector.markForCheck();
   }
 
   ngOnDestroy(): void {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -21,6 +21,7 @@ import { OrdersService } from '../../providers/orders.service';
 export class MyOrdersPage {
   private readonly ordersService = inject(OrdersService);
   private readonly navCtrl = inject(NavController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   orders: CompactOrder[] = [];
   loading = true;
@@ -29,8 +30,14 @@ export class MyOrdersPage {
     addIcons({ chevronDownOutline });
     this.ordersService.ordersLoadingStream$
       .pipe(takeUntilDestroyed())
-      .subscribe((loading) => (this.loading = loading));
-    this.ordersService.ordersStream$.pipe(takeUntilDestroyed()).subscribe((orders) => (this.orders = orders));
+      .subscribe((loading) => {
+        this.loading = loading;
+        this.changeDetector.markForCheck();
+      });
+    this.ordersService.ordersStream$.pipe(takeUntilDestroyed()).subscribe((orders) => {
+      this.orders = orders;
+      this.changeDetector.markForCheck();
+    });
   }
 
   ionViewWillEnter(): void {

@@ -185,6 +185,7 @@ export class OrderPage implements OnDestroy {
       (this.selectedTabBatchId && tabs.find((batch) => batch.batchId === this.selectedTabBatchId)) || tabs[0];
     this.totalItemsInBatch = totalItemsInBatch(this.tab);
     this.setDoorbellState();
+    this.changeDetector.markForCheck();
   }
 
   private openMyOrders(): void {
@@ -260,6 +261,7 @@ export class OrderPage implements OnDestroy {
     } catch (error) {
       console.error('doorbell', error);
       this.called = false;
+      this.changeDetector.markForCheck();
       this.errorToast?.trigger(ERROR_TOAST_S);
       return;
     }

@@ -2,7 +2,6 @@ import {
   ChangeDetectorRef,
   Component,
   ElementRef,
-  NgZone,
   OnDestroy,
   OnInit,
   ViewChild,
@@ -104,7 +103,6 @@ export class ShowOrderPage implements OnInit, OnDestroy {
   private readonly transitions = inject(TransitionsService);
   private readonly cookFullAddress = inject(CookFullAddress);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly zone = inject(NgZone);
 
   @ViewChild('map') mapElement?: ElementRef<HTMLElement>;
   @ViewChild('successToast') successToast?: ToastComponent;
@@ -227,6 +225,7 @@ export class ShowOrderPage implements OnInit, OnDestroy {
     this.numId = params.get('numId') ?? this.numId;
     this.showContent = !this.fromCheckout;
     this.getOrderData();
+    this.changeDetector.markForCheck();
   }
 
   /** Loads the order with retries and builds the screen from it. */
@@ -276,6 +275,7 @@ export class ShowOrderPage implements OnInit, OnDestroy {
         this.tab.location?.coordinates?.longitude,
       );
       this.setDoorbellState();
+      this.changeDetector.markForCheck();
     } catch (error) {
       console.error('order confirmation', error);
       this.openMyOrders();
@@ -339,7 +339,7 @@ export class ShowOrderPage implements OnInit, OnDestroy {
         return;
       }
       this.marker = marker;
-      this.markerListener = marker.addListener('click', () => this.zone.run(() => this._onMarkerClick()));
+      this.markerListener = marker.addListener('click', () => this._onMarkerClick());
     } catch (error) {
       console.error('cook map', error);
     }
@@ -381,6 +381,7 @@ export class ShowOrderPage implements OnInit, OnDestroy {
     this.statusSetupTimeout = setTimeout(() => {
       const declined = this.plan.declined && current === batchStatusIndex;
       ordersStatusList[current] = { active: !declined, declined };
+      this.changeDetector.markForCheck();
       if (current < batchStatusIndex) this.setOrdersStatus(ordersStatusList, batchStatusIndex, current + 1);
     }, STEP_INTERVAL_MS);
   }
@@ -401,6 +402,7 @@ export class ShowOrderPage implements OnInit, OnDestroy {
     } catch (error) {
       console.error('doorbell', error);
       this.called = false;
+      this.changeDetector.markForCheck();
       this.errorToast?.trigger(ERROR_TOAST_S);
       return;
     }
@@ -409,7 +411,10 @@ export class ShowOrderPage implements OnInit, OnDestroy {
     this.toastMessage = DOORBELL_TOAST;
     this.changeDetector.detectChanges();
     this.successToast?.trigger(DOORBELL_LOCK_S);
-    this.later(() => (this.called = false), DOORBELL_LOCK_S * 1000);
+    this.later(() => {
+      this.called = false;
+      this.changeDetector.markForCheck();
+    }, DOORBELL_LOCK_S * 1000);
   }
 
   async startDarkLoading(): Promise<void> {

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { vi } from 'vitest';
@@ -53,6 +54,8 @@ describe('SideDishOptionModalPage', () => {
     ]);
     TestBed.configureTestingModule({
       providers: [
+        // The page is made outside a view: its redraw requests go nowhere.
+        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
         { provide: ModalController, useValue: { dismiss } },
         { provide: DishListDetailsProvider, useValue: { getDishes, getAlsoAvailableOn } },
       ],

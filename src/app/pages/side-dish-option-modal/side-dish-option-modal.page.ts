@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
@@ -27,6 +27,7 @@ export const NEXT_DISH_DELAY_MS = 1000;
 export class SideDishOptionModalPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly details = inject(DishListDetailsProvider);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @Input() dishId = '';
   @Input() helpingPrice = 0;
@@ -119,12 +120,15 @@ export class SideDishOptionModalPage implements OnInit {
       }
       this.timer = setTimeout(() => {
         this.loadingModal = false;
+        this.changeDetector.markForCheck();
         void this.modalCtrl.dismiss({ newDishToSelect: record });
       }, NEXT_DISH_DELAY_MS);
     } catch (error) {
       console.error('the chosen dish could not be loaded', error);
       this.loadingModal = false;
       this.done = false;
+    } finally {
+      this.changeDetector.markForCheck();
     }
   }
 

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import {
+  ChangeDetectorRef,
   Component,
   EventEmitter,
   Injector,
@@ -75,6 +76,7 @@ export class CartCardComponent implements OnInit, OnChanges {
   private readonly navController = inject(NavController);
   private readonly alerts = inject(AlertPopoverService);
   private readonly injector = inject(Injector);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @Input('hand-off-type') handOffType: HandOffType = 'pickUp';
   @Input('main-dishes') mainDishes?: CartItem[];
@@ -220,6 +222,7 @@ export class CartCardComponent implements OnInit, OnChanges {
         this.dishInfo = answer.dish;
       }
     } finally {
+      this.changeDetector.markForCheck();
       this.onBatchEdit.emit();
     }
   }
