@@ -121,7 +121,9 @@ function initialBytes(dir) {
  * Runs in the page: for each selector, notes the frame in which each further matching element is
  * drawn, that is attached, laid out with a height, not on a page still waiting for its entrance,
  * and with every framework element inside it hydrated. Measured in the page, so a busy main
- * thread cannot make the runner's reading late.
+ * thread cannot make the runner's reading late; the time is read when the frame's callback runs,
+ * not taken from its argument, which names the frame's start and so comes before any long task
+ * that held the frame back.
  */
 function watchDrawn(selectors) {
   window.__drawn = Object.fromEntries(selectors.map((selector) => [selector, []]));
@@ -131,7 +133,8 @@ function watchDrawn(selectors) {
     ![...el.querySelectorAll('*')].some(
       (n) => n.tagName.startsWith('ION-') && !n.classList.contains('hydrated'),
     );
-  const frame = (now) => {
+  const frame = () => {
+    const now = performance.now();
     for (const selector of selectors) {
       const count = [...document.querySelectorAll(selector)].filter(drawn).length;
       const times = window.__drawn[selector];
