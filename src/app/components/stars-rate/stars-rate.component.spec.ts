@@ -15,8 +15,12 @@ class Host {
 describe('StarsRateComponent', () => {
   beforeEach(async () => await setUpKit());
 
+  /** The stars left to right, named by the icon each stands for. */
   const glyphs = (el: HTMLElement) =>
-    [...el.querySelectorAll('ion-icon')].map((icon) => icon.getAttribute('name'));
+    [...el.querySelectorAll('.stars-rate__star')].map((star) => {
+      const kind = ['full', 'half', 'empty'].find((k) => star.classList.contains(`stars-rate__star--${k}`));
+      return { full: 'star', half: 'star-half', empty: 'star-outline' }[kind!];
+    });
 
   it('draws full, half and empty glyphs left to right and follows changes', () => {
     const fixture = TestBed.createComponent(Host);

@@ -1,6 +1,4 @@
 import { Component, Input, OnChanges } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { star, starHalf, starOutline } from 'ionicons/icons';
 
 import { StarCounts, halfStarCounts } from '../../utils/stars.utils';
 
@@ -15,10 +13,6 @@ export class StarsRateComponent implements OnChanges {
   @Input() rate: number | string | null | undefined = 0;
 
   counts: StarCounts = halfStarCounts(0);
-
-  constructor() {
-    addIcons({ star, starHalf, starOutline });
-  }
 
   ngOnChanges(): void {
     this.updateRate();
