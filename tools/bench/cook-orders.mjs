@@ -5,6 +5,7 @@
 //   npm run build && node tools/bench/cook-orders.mjs [runs] [batches]
 import {
   appBase,
+  benchCpu as cpu,
   control,
   fresnoLocation,
   launch,
@@ -19,7 +20,6 @@ import {
 
 const runs = runsArgument(3);
 const batches = Math.max(1, Number(process.argv[3]) || 300);
-const cpu = Number(process.env.KORVELLA_BENCH_CPU || 4);
 
 async function once(browser) {
   await control('reset');

@@ -13,6 +13,7 @@ import { resolve } from 'node:path';
 import {
   apiBase,
   appBase,
+  benchCpu as cpu,
   control,
   fresnoLocation,
   launch,
@@ -26,54 +27,28 @@ import {
   spread,
   startStandIns,
 } from './harness.mjs';
+import { record } from '../../stand-ins/fixtures/media/make-videos.mjs';
 
 const runs = runsArgument(3);
 const ingredients = Math.max(1, Number(process.argv[3]) || 3000);
-const cpu = Number(process.env.KORVELLA_BENCH_CPU || 4);
 const typed = ['s', 'm', 'o', 'k', 'e', 'd', ' ', 'p'];
 
 /** Records a WebM of `seconds` of a noisy canvas at a high bit rate: some megabytes. */
 async function bigVideo(browser, seconds = 8) {
   const page = await browser.newPage();
   await page.setContent('<!doctype html><title>clip</title>');
-  const base64 = await page.evaluate(async (ms) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1280;
-    canvas.height = 720;
-    const context = canvas.getContext('2d');
-    const recorder = new MediaRecorder(canvas.captureStream(30), {
-      mimeType: 'video/webm;codecs=vp8',
-      videoBitsPerSecond: 8_000_000,
-    });
-    const chunks = [];
-    recorder.ondataavailable = (event) => chunks.push(event.data);
-    const noise = context.createImageData(1280, 720);
-    const timer = setInterval(() => {
-      for (let i = 0; i < noise.data.length; i += 4) {
-        const v = Math.random() * 255;
-        noise.data[i] = v;
-        noise.data[i + 1] = 255 - v;
-        noise.data[i + 2] = v / 2;
-        noise.data[i + 3] = 255;
-      }
-      context.putImageData(noise, 0, 0);
-    }, 33);
-    recorder.start();
-    await new Promise((done) => setTimeout(done, ms));
-    const stopped = new Promise((done) => (recorder.onstop = done));
-    recorder.stop();
-    await stopped;
-    clearInterval(timer);
-    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
-    let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(text);
-  }, seconds * 1000);
+  const bytes = await record(page, seconds, {
+    width: 1280,
+    height: 720,
+    fps: 30,
+    bitRate: 8_000_000,
+    noise: true,
+  });
   await page.close();
   const dir = resolve(root, '.bench');
   mkdirSync(dir, { recursive: true });
   const file = resolve(dir, 'wizard-clip.webm');
-  writeFileSync(file, Buffer.from(base64, 'base64'));
+  writeFileSync(file, bytes);
   return file;
 }
 

@@ -146,6 +146,9 @@ export const spread = (values) => {
 /** The number of runs from the command line (`node script.mjs 7`), else `fallback`. */
 export const runsArgument = (fallback) => Math.max(1, Number(process.argv[2]) || fallback);
 
+/** How many times the benchmarks slow the page's CPU down: KORVELLA_BENCH_CPU, 4 unless set. */
+export const benchCpu = Number(process.env.KORVELLA_BENCH_CPU || 4);
+
 const contentTypes = {
   '.js': 'text/javascript',
   '.css': 'text/css',

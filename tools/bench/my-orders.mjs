@@ -9,6 +9,7 @@
 import {
   apiBase,
   appBase,
+  benchCpu as cpu,
   control,
   fresnoLocation,
   launch,
@@ -24,7 +25,6 @@ import {
 const runs = runsArgument(3);
 const orders = Math.max(1, Number(process.argv[3]) || 200);
 const returns = Math.max(1, Number(process.env.KORVELLA_BENCH_RETURNS || 5));
-const cpu = Number(process.env.KORVELLA_BENCH_CPU || 4);
 const CUSTOMER = 'u-cust-1';
 const CHANGED_BATCH = 'b-1002-1';
 

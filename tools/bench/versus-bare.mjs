@@ -32,6 +32,7 @@ import { join, resolve } from 'node:path';
 import { ports } from '../../stand-ins/config.mjs';
 import {
   appBase,
+  benchCpu as cpu,
   control,
   fresnoLocation,
   launch,
@@ -46,7 +47,6 @@ import {
 } from './harness.mjs';
 
 const runs = runsArgument(5);
-const cpu = Number(process.env.KORVELLA_BENCH_CPU || 4);
 const barePort = ports.app + 831;
 const bareBase = `http://127.0.0.1:${barePort}`;
 const cards = 50;

@@ -1,9 +1,9 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { of } from 'rxjs';
 import { vi } from 'vitest';
 
+import { outsideViewChangeDetector } from '../../components/testing/kit-test-bed';
 import { StorageKeys, WebStorageKeys } from '../../config/storage-keys';
 import { DishDate } from '../../models/dish-date.model';
 import { RelayoAddress } from '../../models/relayo-address.model';
@@ -115,8 +115,7 @@ describe('DishOptionPage', () => {
     popovers = new FakeOverlayController();
     TestBed.configureTestingModule({
       providers: [
-        // The page is made outside a view: this stands in for the view's change detector.
-        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
+        outsideViewChangeDetector(),
         { provide: CartProvider, useValue: { addItemToCart: vi.fn(), getItems: vi.fn() } },
         { provide: DishListProvider, useValue: { getCookDishes: vi.fn(async () => []) } },
         { provide: DishService, useValue: { getSpecialRequestDateAvailableTimes: vi.fn(async () => ({})) } },

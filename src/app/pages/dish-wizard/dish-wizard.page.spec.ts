@@ -1,4 +1,3 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { IonNav, NavController } from '@ionic/angular';
@@ -11,8 +10,8 @@ import { DishWizardPage } from './dish-wizard.page';
 import { abandonPopover, dishWizardErrorText, wizardOutcome } from './dish-wizard.utils';
 import { DishWizardDataProvider } from './providers/dish-wizard-data.provider';
 import { DishWizardFlowProvider } from './providers/dish-wizard-flow.provider';
-import { DishWizardStepsStatus } from './providers/dish-wizard-steps-status.provider';
 import { DishWizardProvider } from './providers/dish-wizard.provider';
+import { wizardPageProviders } from './providers/wizard-test-bed';
 import { SchedulePage } from './schedule/schedule.page';
 
 describe('the failure message of a dish request', () => {
@@ -82,11 +81,7 @@ describe('DishWizardPage', () => {
     const messageBox = { alert: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
-        // The page is made outside a view: this stands in for the view's change detector.
-        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
-        DishWizardFlowProvider,
-        DishWizardDataProvider,
-        DishWizardStepsStatus,
+        ...wizardPageProviders(),
         { provide: DishWizardProvider, useValue: rest },
         { provide: NavController, useValue: navController },
         { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },

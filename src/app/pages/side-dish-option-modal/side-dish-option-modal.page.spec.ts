@@ -1,8 +1,8 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { vi } from 'vitest';
 
+import { outsideViewChangeDetector } from '../../components/testing/kit-test-bed';
 import { DishDate } from '../../models/dish-date.model';
 import { DishListDetailsProvider } from '../dish-list-details/dish-list-details.provider';
 import { SideDishOptionModalPage } from './side-dish-option-modal.page';
@@ -54,8 +54,7 @@ describe('SideDishOptionModalPage', () => {
     ]);
     TestBed.configureTestingModule({
       providers: [
-        // The page is made outside a view: its redraw requests go nowhere.
-        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
+        outsideViewChangeDetector(),
         { provide: ModalController, useValue: { dismiss } },
         { provide: DishListDetailsProvider, useValue: { getDishes, getAlsoAvailableOn } },
       ],

@@ -1,4 +1,3 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { PopoverController } from '@ionic/angular';
@@ -11,6 +10,7 @@ import { DishWizardDataSourceProvider } from '../providers/dish-wizard-data-sour
 import { DishWizardDataProvider } from '../providers/dish-wizard-data.provider';
 import { DishWizardFlowProvider } from '../providers/dish-wizard-flow.provider';
 import { DishWizardStepsStatus } from '../providers/dish-wizard-steps-status.provider';
+import { wizardPageProviders } from '../providers/wizard-test-bed';
 import { DetailsPage, dishTypeOf, savedPrice, specialOptionsAlert, validatePrice } from './details.page';
 
 describe('the price rule', () => {
@@ -85,11 +85,7 @@ describe('DetailsPage', () => {
     catalogue = new BehaviorSubject<SpecialOption[] | undefined>(undefined);
     TestBed.configureTestingModule({
       providers: [
-        // The page is made outside a view: this stands in for the view's change detector.
-        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
-        DishWizardFlowProvider,
-        DishWizardDataProvider,
-        DishWizardStepsStatus,
+        ...wizardPageProviders(),
         {
           provide: DishWizardDataSourceProvider,
           useValue: { specialOptions$: catalogue, loadSpecialOptions: () => load },

@@ -1,4 +1,3 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
@@ -8,6 +7,7 @@ import { DishWizardDataSourceProvider } from '../providers/dish-wizard-data-sour
 import { DishWizardDataProvider } from '../providers/dish-wizard-data.provider';
 import { DishWizardFlowProvider } from '../providers/dish-wizard-flow.provider';
 import { DishWizardStepsStatus } from '../providers/dish-wizard-steps-status.provider';
+import { wizardPageProviders } from '../providers/wizard-test-bed';
 import { DishTagsPage, TAGS_STEP } from './dish-tags.page';
 
 const catalogues = (): DishTags => ({
@@ -30,11 +30,7 @@ describe('DishTagsPage', () => {
     toasts = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
     TestBed.configureTestingModule({
       providers: [
-        // The page is made outside a view: this stands in for the view's change detector.
-        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
-        DishWizardFlowProvider,
-        DishWizardDataProvider,
-        DishWizardStepsStatus,
+        ...wizardPageProviders(),
         { provide: DishWizardDataSourceProvider, useValue: { dishTags$: dishTags, loadTags } },
         { provide: ToastController, useValue: toasts },
       ],

@@ -1,4 +1,3 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { ModalController, ToastController } from '@ionic/angular';
@@ -13,6 +12,7 @@ import { DishWizardDataProvider } from '../providers/dish-wizard-data.provider';
 import { DishWizardFlowProvider } from '../providers/dish-wizard-flow.provider';
 import { DishWizardStepsStatus } from '../providers/dish-wizard-steps-status.provider';
 import { DishWizardProvider } from '../providers/dish-wizard.provider';
+import { wizardPageProviders } from '../providers/wizard-test-bed';
 import { IngredientsPage } from './ingredients.page';
 
 const ingredient = (id: string, name: string, status = 'published'): Ingredient => ({
@@ -46,11 +46,7 @@ describe('IngredientsPage', () => {
     keyboard = { setResizeMode: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        // The page is made outside a view: this stands in for the view's change detector.
-        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
-        DishWizardFlowProvider,
-        DishWizardDataProvider,
-        DishWizardStepsStatus,
+        ...wizardPageProviders(),
         {
           provide: DishWizardDataSourceProvider,
           useValue: {

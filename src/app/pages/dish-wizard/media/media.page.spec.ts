@@ -1,4 +1,3 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Platform, ToastController } from '@ionic/angular';
@@ -16,6 +15,7 @@ import { DishWizardDataProvider } from '../providers/dish-wizard-data.provider';
 import { DishWizardFlowProvider } from '../providers/dish-wizard-flow.provider';
 import { DishWizardStepsStatus } from '../providers/dish-wizard-steps-status.provider';
 import { DishWizardProvider } from '../providers/dish-wizard.provider';
+import { wizardPageProviders } from '../providers/wizard-test-bed';
 import { MEDIA_STEP, MediaPage } from './media.page';
 
 const stored = (n: number): DishImage => ({
@@ -58,11 +58,7 @@ describe('MediaPage', () => {
     alerts = { open: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
-        // The page is made outside a view: this stands in for the view's change detector.
-        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
-        DishWizardFlowProvider,
-        DishWizardDataProvider,
-        DishWizardStepsStatus,
+        ...wizardPageProviders(),
         { provide: DishWizardProvider, useValue: wizard },
         { provide: Imaging, useValue: imaging },
         { provide: ToastController, useValue: toasts },

@@ -1,4 +1,3 @@
-import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular';
 
@@ -7,6 +6,7 @@ import { WizardDish } from '../../../models/wizard-dish.model';
 import { DishWizardDataProvider } from '../providers/dish-wizard-data.provider';
 import { DishWizardFlowProvider } from '../providers/dish-wizard-flow.provider';
 import { DishWizardStepsStatus } from '../providers/dish-wizard-steps-status.provider';
+import { wizardPageProviders } from '../providers/wizard-test-bed';
 import { SchedulePage } from './schedule.page';
 import { PREP_TIME_LABELS, placeholderDate } from './schedule.rules';
 
@@ -23,11 +23,7 @@ describe('SchedulePage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        // The page is made outside a view: this stands in for the view's change detector.
-        { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } },
-        DishWizardFlowProvider,
-        DishWizardDataProvider,
-        DishWizardStepsStatus,
+        ...wizardPageProviders(),
         { provide: PopoverController, useValue: popovers },
       ],
     });
