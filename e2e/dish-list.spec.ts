@@ -371,3 +371,54 @@ test.describe('the cart badge', () => {
     await expect(badge(page)).toHaveText('0');
   });
 });
+
+test.describe("a card's rating row", () => {
+  test('draws five stars in the accent colour: full, half and empty as the cook’s rating gives', async ({
+    page,
+  }) => {
+    await openDishList(page);
+    await expect(cards(page)).toHaveCount(5);
+    const rows = await page.locator('card-component stars-rate .stars-rate').evaluateAll((spans) =>
+      spans.map((span) => ({
+        label: span.getAttribute('aria-label') ?? '',
+        stars: Array.from(span.querySelectorAll('svg')).map((star) => {
+          const box = star.getBoundingClientRect();
+          const paths = Array.from(star.querySelectorAll('path')).map((path) => {
+            const style = getComputedStyle(path);
+            return { fill: style.fill, stroke: style.stroke };
+          });
+          const kind = ['full', 'half', 'empty'].find((k) =>
+            star.classList.contains(`stars-rate__star--${k}`),
+          );
+          return { kind, width: box.width, height: box.height, paths };
+        }),
+      })),
+    );
+    const accent = 'rgb(254, 132, 93)';
+    const seen = new Set<string>();
+    for (const { label, stars } of rows) {
+      const rate = Number(/Rated ([\d.]+) of 5/.exec(label)?.[1]);
+      const halves = Math.floor(2 * rate + 0.5);
+      const expected = [
+        ...Array(Math.floor(halves / 2)).fill('full'),
+        ...Array(halves % 2).fill('half'),
+        ...Array(5 - Math.ceil(halves / 2)).fill('empty'),
+      ];
+      expect(
+        stars.map((s) => s.kind),
+        label,
+      ).toEqual(expected);
+      for (const star of stars) {
+        seen.add(star.kind!);
+        expect([star.width, star.height]).toEqual([14, 14]);
+        // A full star and a half star's left half are filled; the outline of a half or empty star is not.
+        const [first, second] = star.paths;
+        expect(first).toEqual(
+          star.kind === 'full' ? { fill: accent, stroke: accent } : { fill: 'none', stroke: accent },
+        );
+        if (star.kind === 'half') expect(second).toEqual({ fill: accent, stroke: accent });
+      }
+    }
+    expect([...seen].sort()).toEqual(['empty', 'full', 'half']);
+  });
+});
