@@ -10,14 +10,18 @@ import { reseedGeoIndex } from './geo-index.mjs';
 /** How many days the carousel offers, today included. */
 const CAROUSEL_DAYS = 7;
 
-/** The dish dates of an offering: today's window lies around now, later days 11:00 to 19:00. */
+/**
+ * The dish dates of an offering: today's window lies around now, from an hour before the present
+ * hour but never before today's midnight (in the first hour of a day it would start yesterday and
+ * make the dish yesterday's), for eight hours; later days 11:00 to 19:00.
+ */
 function resolveOffering(dishId, offering, index, now) {
   const day = dayStart(offering.offset, now);
   let start;
   let end;
   if (offering.offset === 0) {
     const hour = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours());
-    start = addMinutes(hour, -60);
+    start = new Date(Math.max(addMinutes(hour, -60).getTime(), day.getTime()));
     end = addMinutes(start, 8 * 60);
   } else {
     start = addMinutes(day, 11 * 60);
