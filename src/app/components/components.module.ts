@@ -12,6 +12,7 @@ import { ErrorMessageComponent } from './error-message/error-message.component';
 import { HeaderComponent } from './header/header.component';
 import { InputWithButtonComponent } from './input-with-button/input-with-button.component';
 import { KorvellaAlertComponent } from './korvella-alert/korvella-alert.component';
+import { LoadFailureComponent } from './load-failure/load-failure.component';
 import { KorvellaSpinnerComponent } from './korvella-spinner/korvella-spinner.component';
 import { RatingStarsComponent } from './rating-stars/rating-stars.component';
 import { RoundAvatarComponent } from './round-avatar/round-avatar.component';
@@ -38,6 +39,7 @@ const kitComponents = [
   DualButtonComponent,
   InputWithButtonComponent,
   BatchCarousellTabsComponent,
+  LoadFailureComponent,
 ];
 
 // Only the kit lives in this module, so that the first screen downloads nothing else. The other
