@@ -1,5 +1,8 @@
 import UIKit
 import Capacitor
+#if canImport(FBSDKCoreKit)
+import FBSDKCoreKit
+#endif
 
 class SceneDelegate: UIResponder, UIWindowSceneDelegate {
     var window: UIWindow?
@@ -15,7 +18,20 @@ class SceneDelegate: UIResponder, UIWindowSceneDelegate {
     }
 
     func scene(_ scene: UIScene, openURLContexts URLContexts: Set<UIOpenURLContext>) {
-        SceneDelegateProxy.shared.scene(scene, openURLContexts: URLContexts)
+        var links = URLContexts
+        #if canImport(FBSDKCoreKit)
+        // The social network's sign-in comes back through its own URL scheme; it is not a link
+        // to the app's content.
+        links = links.filter { context in
+            !ApplicationDelegate.shared.application(UIApplication.shared,
+                                                    open: context.url,
+                                                    sourceApplication: context.options.sourceApplication,
+                                                    annotation: context.options.annotation)
+        }
+        #endif
+        if !links.isEmpty {
+            SceneDelegateProxy.shared.scene(scene, openURLContexts: links)
+        }
     }
 
     func scene(_ scene: UIScene, continue userActivity: NSUserActivity) {
