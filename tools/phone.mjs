@@ -269,10 +269,12 @@ export function writeNativeSettings(webFile, phoneFile) {
 // ---------------------------------------------------------------------------------------------
 
 function run(binary, args, env = {}) {
-  console.log(`phone: ${relative(root, binary) || binary} ${args.join(' ')}`);
+  const shown = (path) => (path.startsWith(`${root}/`) ? relative(root, path) : path);
+  const line = [binary, ...args].map(shown).join(' ');
+  console.log(`phone: ${line}`);
   const result = spawnSync(binary, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0)
-    throw new Error(`${args.join(' ')} failed${result.error ? `: ${result.error.message}` : ''}`);
+    throw new Error(`${line} failed${result.error ? `: ${result.error.message}` : ''}`);
 }
 
 /** A PATH on which `node` is the given binary, for the tools that start `node` themselves. */
@@ -282,6 +284,7 @@ export function main() {
   const webFile = resolve(root, process.env.KORVELLA_SETTINGS || 'config/demo.json');
   const phoneFile = resolve(root, process.env.KORVELLA_PHONE_SETTINGS || 'config/phone-demo.json');
   const node22 = cliNode();
+  for (const note of writeNativeSettings(webFile, phoneFile)) console.log(`phone: ${note}`);
 
   const stale = staleBuild(webFile);
   if (stale) {
@@ -292,8 +295,6 @@ export function main() {
   } else {
     console.log('phone: the production build in dist/ is current');
   }
-
-  for (const note of writeNativeSettings(webFile, phoneFile)) console.log(`phone: ${note}`);
 
   // CI: the CLI then asks nothing and reports no usage data.
   run(node22, [resolve(root, 'node_modules/@capacitor/cli/bin/capacitor'), 'sync'], {
