@@ -212,17 +212,31 @@ describe('native settings from the settings files', () => {
   }
 
   it('refuses cloud app files of another app or another OAuth client', () => {
+    const android = (packageName, webClient) =>
+      JSON.stringify({
+        client: [
+          {
+            client_info: { android_client_info: { package_name: packageName } },
+            oauth_client: [{ client_id: webClient, client_type: 3 }],
+          },
+        ],
+      });
     const dir = tree({
-      'google-services.json': JSON.stringify({
-        client: [{ client_info: { android_client_info: { package_name: 'com.other.app' } } }],
-      }),
+      'other-app.json': android('com.other.app', demo.googleWebClientId),
+      'other-web-client.json': android('com.korvella.app', '1-other.apps.googleusercontent.com'),
+      'ours.json': android('com.korvella.app', demo.googleWebClientId),
       'GoogleService-Info.plist':
         '<plist><dict><key>BUNDLE_ID</key><string>com.korvella.app</string><key>CLIENT_ID</key><string>1-x.apps.googleusercontent.com</string></dict></plist>',
     });
     assert.throws(
-      () => checkFirebaseFiles({ android: join(dir, 'google-services.json') }, phoneDemo),
+      () => checkFirebaseFiles({ android: join(dir, 'other-app.json') }, phoneDemo, demo),
       /no Android app "com\.korvella\.app" \(it names com\.other\.app\)/,
     );
+    assert.throws(
+      () => checkFirebaseFiles({ android: join(dir, 'other-web-client.json') }, phoneDemo, demo),
+      /has the web client "1-other\.apps\.googleusercontent\.com", the settings/,
+    );
+    checkFirebaseFiles({ android: join(dir, 'ours.json') }, phoneDemo, demo);
     assert.throws(
       () => checkFirebaseFiles({ ios: join(dir, 'GoogleService-Info.plist') }, phoneDemo),
       /has the OAuth client "1-x\.apps\.googleusercontent\.com"/,

@@ -191,14 +191,27 @@ export function nativeValues(web, phone) {
   };
 }
 
-/** Fails when a cloud app file is not the one of this app (another app id, another client). */
-export function checkFirebaseFiles({ android, ios }, phone) {
+/**
+ * Fails when a cloud app file is not the one of this app: another app id, another iOS client, or
+ * (on Android, where the Google sign-in takes its web client from the file) another web client
+ * than the web settings' `googleWebClientId`.
+ */
+export function checkFirebaseFiles({ android, ios }, phone, web) {
   if (android) {
-    const packages = (JSON.parse(readFileSync(android, 'utf8')).client ?? []).map(
-      (client) => client.client_info?.android_client_info?.package_name,
-    );
-    if (!packages.includes(appId))
-      throw new Error(`${android} has no Android app "${appId}" (it names ${packages.join(', ') || 'none'})`);
+    const clients = JSON.parse(readFileSync(android, 'utf8')).client ?? [];
+    const app = clients.find((client) => client.client_info?.android_client_info?.package_name === appId);
+    if (!app) {
+      const names = clients.map((client) => client.client_info?.android_client_info?.package_name);
+      throw new Error(`${android} has no Android app "${appId}" (it names ${names.join(', ') || 'none'})`);
+    }
+    const webClients = (app.oauth_client ?? [])
+      .filter((client) => client.client_type === 3)
+      .map((client) => client.client_id);
+    if (web && webClients.length && !webClients.includes(web.googleWebClientId)) {
+      throw new Error(
+        `${android} has the web client "${webClients.join(', ')}", the settings "${web.googleWebClientId}"`,
+      );
+    }
   }
   if (ios) {
     const text = readFileSync(ios, 'utf8');
@@ -246,7 +259,7 @@ export function writeNativeSettings(webFile, phoneFile) {
   const firebase = { android: from(phone.firebaseAndroidFile), ios: from(phone.firebaseIosFile) };
   for (const file of Object.values(firebase))
     if (file && !existsSync(file)) throw new Error(`${file} does not exist`);
-  checkFirebaseFiles(firebase, phone);
+  checkFirebaseFiles(firebase, phone, web);
   const sources = [webFile, phoneFile].map((file) => relative(root, file));
   writeFileSync(nativeFiles.androidProperties, androidProperties(values, sources));
   writeFileSync(nativeFiles.iosXcconfig, iosXcconfig(values, sources));
