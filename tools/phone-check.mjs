@@ -229,7 +229,17 @@ function projectProblems(extraChecks) {
     if (!existsSync(path) || readFileSync(path, 'utf8') !== expected)
       problems.push(`${relative(root, path)} does not follow the settings`);
   }
-  const androidKeys = new Set([...Object.keys(values), 'applicationId']);
+  // The app's Gradle build hands the properties to the manifest; both must name written ones.
+  const gradle = readText('android/app/build.gradle');
+  for (const key of new Set([...gradle.matchAll(/phoneSettings\.(\w+)/g)].map((match) => match[1]))) {
+    if (!['load'].includes(key) && !(key in values))
+      problems.push(`android/app/build.gradle reads ${key}, which the phone script does not write`);
+  }
+  const placeholders = /manifestPlaceholders\s*\+=\s*\[([\s\S]*?)\]/.exec(gradle)?.[1] ?? '';
+  const androidKeys = new Set([
+    ...[...placeholders.matchAll(/(\w+):\s*phoneSettings\./g)].map((m) => m[1]),
+    'applicationId',
+  ]);
   problems.push(
     ...placeholderProblems(
       readText('android/app/src/main/AndroidManifest.xml'),
