@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { openDishList } from './support/dish-list';
 import { startWithLocation } from './support/device-store';
 import { boxOf, rgbOf, roundDrawingOf, textBoxOf } from './support/layout';
 import { openOrderingFromCard, orderingPage, pickFirstTime } from './support/ordering';
@@ -118,4 +119,26 @@ test.describe('the ordering page', () => {
     const timeBox = await boxOf(ordering.locator('.dish-option__pickup-time'));
     expect(Math.abs(dayBox.top - dayTitle.bottom - (timeBox.top - timeTitle.bottom))).toBeLessThan(1);
   });
+});
+
+test('the dish list keeps its dates strip below the status bar, with the header behind the bar', async ({
+  page,
+}) => {
+  await openDishList(page);
+  // A phone with a 47 px status bar, as the system reports it to the page.
+  await page.addStyleTag({ content: 'html { --safe-area-inset-top: 47px; }' });
+  const screen = page.locator('app-dish-list');
+  const header = await boxOf(screen.locator('ion-header'));
+  const firstDay = await textBoxOf(screen.locator('.dates-carousel__weekday'));
+  expect(header.top).toBe(0);
+  expect(firstDay.top).toBeGreaterThanOrEqual(47);
+  // The header's own white shows behind the status bar, not the list.
+  const behind = await page.evaluate(
+    () => document.elementFromPoint(195, 20)?.closest('ion-header') !== null,
+  );
+  expect(behind).toBe(true);
+  // The screens with a titled header leave the same room.
+  await screen.locator('.dish-list__filters').click();
+  const title = await textBoxOf(page.locator('app-filters app-header ion-title'));
+  expect(title.top).toBeGreaterThanOrEqual(47);
 });
