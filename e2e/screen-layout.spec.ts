@@ -3,8 +3,10 @@ import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openDishList } from './support/dish-list';
 import { startWithLocation } from './support/device-store';
-import { boxOf, rgbOf, roundDrawingOf, textBoxOf } from './support/layout';
+import { boxOf, inset, overlap, rgbOf, roundDrawingOf, textBoxOf, textLinesOf } from './support/layout';
+import { openInApp } from './support/navigation';
 import { openOrderingFromCard, orderingPage, pickFirstTime } from './support/ordering';
+import { seeded } from './support/stand-ins';
 
 // What a person sees of the screens at the project's phone viewport: which boxes must not
 // overlap, which edges line up and which margins must exist.
@@ -141,4 +143,24 @@ test('the dish list keeps its dates strip below the status bar, with the header 
   await screen.locator('.dish-list__filters').click();
   const title = await textBoxOf(page.locator('app-filters app-header ion-title'));
   expect(title.top).toBeGreaterThanOrEqual(47);
+});
+
+test("the rating card holds the cook's picture inside its top left corner, clear of the title", async ({
+  page,
+}) => {
+  await openDishList(page, { signedInAs: seeded.customer });
+  await openInApp(page, '/rate-your-dish?batchId=b-0990-1&orderId=o-0990');
+  const screen = page.locator('app-rate-your-dish');
+  await expect(screen.locator('.rate__title')).toBeVisible();
+  const card = await boxOf(screen.locator('.rate__card'));
+  const avatar = await boxOf(screen.locator('.rate__avatar'));
+  expect(inset(avatar, card)).toBeGreaterThanOrEqual(8);
+  // In the top left corner: nearer the left edge and the top than the other edges.
+  expect(avatar.left - card.left).toBeLessThan(card.right - avatar.right);
+  expect(avatar.top - card.top).toBeLessThan(24);
+  for (const line of await textLinesOf(screen.locator('.rate__title'))) {
+    expect(overlap(line, avatar), `title line at ${line.left},${line.top}`).toBe(false);
+  }
+  const stars = await boxOf(screen.locator('rating-stars'));
+  expect(overlap(stars, avatar)).toBe(false);
 });
