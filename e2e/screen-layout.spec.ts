@@ -3,7 +3,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openDishList } from './support/dish-list';
 import { startWithLocation } from './support/device-store';
-import { boxOf, inset, overlap, rgbOf, roundDrawingOf, textBoxOf, textLinesOf } from './support/layout';
+import { Box, boxOf, inset, overlap, rgbOf, roundDrawingOf, textBoxOf, textLinesOf } from './support/layout';
 import { openInApp } from './support/navigation';
 import { openOrderingFromCard, orderingPage, pickFirstTime } from './support/ordering';
 import { seeded } from './support/stand-ins';
@@ -163,4 +163,44 @@ test("the rating card holds the cook's picture inside its top left corner, clear
   }
   const stars = await boxOf(screen.locator('rating-stars'));
   expect(overlap(stars, avatar)).toBe(false);
+});
+
+test.describe('the location entry', () => {
+  const field = (page: Page) => page.getByRole('textbox', { name: 'Address' });
+  const button = (page: Page) => page.locator('.non-registered__view-dishes button');
+  const list = (page: Page) => page.locator('.input-address__list');
+
+  async function open(page: Page) {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/welcome$/);
+    await page.getByText('continue as guest').click();
+    await expect(page.getByText('Enter Location')).toBeVisible();
+  }
+
+  test('one prediction leaves a margin above "View Dishes"; a long list lies over the button', async ({
+    page,
+  }) => {
+    await open(page);
+    await field(page).pressSequentially('Fresno St');
+    await expect(list(page).getByRole('listitem')).toHaveCount(1);
+    const card: Box = await boxOf(page.locator('input-address .input-address'));
+    const bar = await boxOf(button(page));
+    expect(
+      bar.top - card.bottom,
+      `card ends at ${card.bottom}, the button starts at ${bar.top}`,
+    ).toBeGreaterThanOrEqual(8);
+
+    await field(page).fill('');
+    await field(page).pressSequentially('Fresno');
+    await expect.poll(() => list(page).getByRole('listitem').count()).toBeGreaterThan(2);
+    const over = await page.evaluate(() => {
+      const r = document.querySelector('.non-registered__view-dishes button')!.getBoundingClientRect();
+      return (
+        document
+          .elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+          ?.closest('.input-address__list') !== null
+      );
+    });
+    expect(over).toBe(true);
+  });
 });
