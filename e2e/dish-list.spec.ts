@@ -41,7 +41,7 @@ test.describe('the customer dish list', () => {
     expect(sent.map((body) => body.dishKeys)).toEqual([['d1'], ['d4'], ['d2'], ['d5'], ['d3']]);
     expect(sent.every((body) => body.location.radius === '25')).toBe(true);
     const received = (await recordedRequests()).filter((r) => r.path === '/dishes/list');
-    expect(received.length).toBe(5);
+    expect(received).toHaveLength(5);
     expect(received[0].firebaseToken).toBe('unlogged');
   });
 
@@ -199,7 +199,7 @@ test.describe('the 50 nearest dishes', () => {
     const nearest = Array.from({ length: 50 }, (_, i) => `Bulk Dish ${i + 1}`);
     await expect(cards(page)).toHaveText(nearest, { timeout: 30_000 });
     const sent = (await recordedRequests()).filter((r) => r.path === '/dishes/list');
-    expect(sent.length).toBe(50);
+    expect(sent).toHaveLength(50);
     await page.getByRole('tab', { name: 'COOKS' }).click();
     await expect(page.locator('cook-card-item .cook-card-item__name')).toHaveCount(50);
     await expect(page.locator('cook-card-item').filter({ hasText: 'Cook1' }).first()).toBeVisible();

@@ -17,7 +17,7 @@ import {
   startOrderClock,
   trackingScreen,
 } from './support/orders';
-import { apiBase, emulatorSignIn, recordedRequests, seeded, waitForRequest } from './support/stand-ins';
+import { apiBase, emulatorSignIn, seeded, waitForRequest } from './support/stand-ins';
 
 const steps = (page: Page) => trackingScreen(page).locator('.status');
 const lit = (page: Page) => trackingScreen(page).locator('.status.status--active');
