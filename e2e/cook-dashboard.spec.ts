@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { addUnreadNotifications, openCookDashboard, setDashboardOrdersCount } from './support/cook';
 import { startWithLocation } from './support/device-store';
 import { openInApp } from './support/navigation';
+import { drawn } from './support/frames';
 import { settings } from './support/settings';
 import { recordedRequests, seeded, startSignedIn } from './support/stand-ins';
 
@@ -115,9 +116,12 @@ test.describe('cook dashboard', () => {
     await page.route(DASHBOARD, (route) => route.fulfill({ status: 500, json: { code: 'E_DEFAULT_ERROR' } }));
     const countAsked: string[] = [];
     page.on('request', (r) => r.url().includes('get-notifications-count') && countAsked.push(r.url()));
+    const failed = page.waitForResponse(DASHBOARD);
     await openCookDashboard(page);
     await expect(ordersCounter(page).locator('korvella-spinner ion-spinner')).toBeVisible();
-    await page.waitForTimeout(500);
+    // The failure has reached the screen, which has drawn what it does with it.
+    await failed;
+    await drawn(page);
     await expect(ordersCounter(page).locator('korvella-spinner ion-spinner')).toBeVisible();
     await expect(header(page).locator('.app-header__bell-spinner')).toBeVisible();
     expect(countAsked).toEqual([]);
@@ -168,7 +172,7 @@ test.describe('cook dashboard', () => {
     await myDishes.locator('.main__tile-title').click();
     const box = (await myDishes.boundingBox())!;
     await page.mouse.click(box.x + 8, box.y + 8);
-    await page.waitForTimeout(400);
+    await drawn(page);
     await expect(page).toHaveURL(/\/main$/);
     await expect(page.locator('page-my-dishes')).toHaveCount(0);
 

@@ -5,6 +5,7 @@ import { openDishList } from './support/dish-list';
 import { expect, test } from './fixtures';
 import { settings } from './support/settings';
 import { PASSWORD, apiBase, recordedRequests, seeded } from './support/stand-ins';
+import { REQUEST_TIME_LIMIT_MS } from './support/time-limit';
 
 const cards = (page: Page) => page.locator('card-component .dish-card__title');
 const carouselDay = (page: Page, index: number) =>
@@ -40,7 +41,7 @@ test.describe('the customer dish list', () => {
     expect(sent.map((body) => body.dishKeys)).toEqual([['d1'], ['d4'], ['d2'], ['d5'], ['d3']]);
     expect(sent.every((body) => body.location.radius === '25')).toBe(true);
     const received = (await recordedRequests()).filter((r) => r.path === '/dishes/list');
-    expect(received.length).toBe(5);
+    expect(received).toHaveLength(5);
     expect(received[0].firebaseToken).toBe('unlogged');
   });
 
@@ -198,7 +199,7 @@ test.describe('the 50 nearest dishes', () => {
     const nearest = Array.from({ length: 50 }, (_, i) => `Bulk Dish ${i + 1}`);
     await expect(cards(page)).toHaveText(nearest, { timeout: 30_000 });
     const sent = (await recordedRequests()).filter((r) => r.path === '/dishes/list');
-    expect(sent.length).toBe(50);
+    expect(sent).toHaveLength(50);
     await page.getByRole('tab', { name: 'COOKS' }).click();
     await expect(page.locator('cook-card-item .cook-card-item__name')).toHaveCount(50);
     await expect(page.locator('cook-card-item').filter({ hasText: 'Cook1' }).first()).toBeVisible();
@@ -236,11 +237,15 @@ test.describe('a dish list whose load fails', () => {
   }
 
   test('a list request that never answers ends with the error after 20 s', async ({ page }) => {
-    test.setTimeout(90_000);
+    await page.clock.install();
+    const asked = page.waitForRequest('**/dishes/list');
     await page.route('**/dishes/list', () => undefined);
     await openDishList(page, { drawn: false });
     await expect(page.locator('app-dish-list-loading')).toBeVisible();
-    await expect(page.locator('.dish-list__failure')).toHaveText(failureText, { timeout: 30_000 });
+    // The time limit runs from the request.
+    await asked;
+    await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
+    await expect(page.locator('.dish-list__failure')).toHaveText(failureText);
     await expect(page.locator('app-dish-list-loading')).toHaveCount(0);
     await page.unroute('**/dishes/list');
     await enterMenuAgain(page);
@@ -271,16 +276,17 @@ test.describe('a dish list whose load fails', () => {
     page,
     context,
   }) => {
-    test.setTimeout(90_000);
+    await page.clock.install();
     await openDishList(page);
     await expect(cards(page)).toHaveCount(5);
     await context.setOffline(true);
     await carouselDay(page, 1).click();
-    await expect(page.locator('.dish-list__failure')).toHaveText(failureText, { timeout: 30_000 });
+    // The day's load, and its time limit, start with the tap that shows the placeholder.
+    await expect(page.locator('app-dish-list-loading')).toBeVisible();
+    await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
+    await expect(page.locator('.dish-list__failure')).toHaveText(failureText);
     await context.setOffline(false);
-    await expect(cards(page)).toHaveText(['Chicken Enchiladas', 'Jollof Rice', 'Mushroom Risotto'], {
-      timeout: 20_000,
-    });
+    await expect(cards(page)).toHaveText(['Chicken Enchiladas', 'Jollof Rice', 'Mushroom Risotto']);
   });
 });
 
@@ -289,25 +295,31 @@ test.describe('an unreachable geo index', () => {
     page,
     context,
   }) => {
-    test.setTimeout(90_000);
+    await page.clock.install();
     let reachable = false;
+    let opened!: () => void;
+    const connected = new Promise<void>((done) => (opened = done));
     const database = new URL(settings.emulators.database);
     await page.routeWebSocket(
       (url) => url.host === database.host,
       (ws) => {
         // An unreachable database: the connection opens but nothing ever answers.
         if (reachable) ws.connectToServer();
+        opened();
       },
     );
     await openDishList(page, { drawn: false });
-    await expect(page.locator('.dish-list__failure')).toHaveText(failureText, { timeout: 30_000 });
+    // The query's time limit runs from before the database is reached.
+    await connected;
+    await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
+    await expect(page.locator('.dish-list__failure')).toHaveText(failureText);
     await expect(page.locator('app-dish-list-loading')).toHaveCount(0);
     reachable = true;
     await context.setOffline(true);
     // The page must have seen the network go before it can see it come back.
     await page.waitForFunction(() => !navigator.onLine);
     await context.setOffline(false);
-    await expect(cards(page)).toHaveCount(5, { timeout: 20_000 });
+    await expect(cards(page)).toHaveCount(5);
     await carouselDay(page, 1).click();
     await expect(cards(page)).toHaveText(['Chicken Enchiladas', 'Jollof Rice', 'Mushroom Risotto']);
   });

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
@@ -18,6 +18,8 @@ import {
   wizardHeader,
 } from './support/dish-wizard';
 import { apiBase, recordedRequests } from './support/stand-ins';
+import { drawn } from './support/frames';
+import { settings } from './support/settings';
 
 const videoInput = (page: Page) => mediaStep(page).locator('.media__video-input');
 const player = (page: Page) => mediaStep(page).locator('video.media__player');
@@ -141,14 +143,21 @@ test.describe('the dish wizard sends a dish', () => {
     await photoSlot(page, 1).locator('.media__remove').click();
     await addPhoto(page, 1);
     await mediaStep(page).getByRole('button', { name: 'Remove video' }).click();
+    const storageCalls = new Set<Request>();
+    const storageHost = new URL(settings.emulators.storage).host;
+    page.on('request', (r) => void (new URL(r.url()).host === storageHost && storageCalls.add(r)));
+    const done = (r: Request) => void storageCalls.delete(r);
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
     const dialog = page.waitForEvent('dialog');
     await submitButton(page).click();
     const box = await dialog;
     expect(box.message()).toBe('The dish already exists');
     await box.accept();
     await expect(wizard(page)).toHaveCount(0);
-    // Give a late deletion the time to show.
-    await page.waitForTimeout(500);
+    // A late deletion would be a storage request of the closing wizard: none is left under way.
+    await drawn(page);
+    await expect.poll(() => storageCalls.size).toBe(0);
     expect((await storedObjects('dishes/d1')).map((o) => o.name).sort()).toEqual([
       'dishes/d1/md_photo-1.jpg',
       'dishes/d1/md_photo-2.jpg',

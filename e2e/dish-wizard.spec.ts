@@ -264,8 +264,13 @@ test.describe('the dish wizard', () => {
     await openDishWizard(page);
     await title(page).fill('Pozole');
     await page.evaluate(() => {
-      const app = (window as unknown as { Capacitor: { Plugins: { App: { notifyListeners: Function } } } })
-        .Capacitor.Plugins.App;
+      const app = (
+        window as unknown as {
+          Capacitor: {
+            Plugins: { App: { notifyListeners: (event: string, data: unknown) => Promise<void> } };
+          };
+        }
+      ).Capacitor.Plugins.App;
       void app.notifyListeners('backButton', { canGoBack: true });
     });
     await expect(page).toHaveURL(/\/main$/);

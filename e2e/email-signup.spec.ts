@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openDishList } from './support/dish-list';
+import { drawn } from './support/frames';
 import { openInApp } from './support/navigation';
 import { standInState } from './support/session';
 import { recordedRequests, seeded } from './support/stand-ins';
@@ -37,7 +38,7 @@ test.describe('cooks-nearby sign-up', () => {
 
     await fill(page, 'Ana Bell', 'ana@korvella.test', '');
     await signUpButton(page).click();
-    await page.waitForTimeout(300);
+    await drawn(page);
     expect(await requests()).toHaveLength(0);
     await expect(page.getByText(banner)).toHaveCount(0);
 

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { menuRow, openCookAccountTab } from './support/account-screens';
+import { appUrl, settings, worldPorts } from './support/settings';
 import { apiBase, recordedRequests, seeded, startSignedIn, waitForRequest } from './support/stand-ins';
 
 test.describe('the built app against the stand-ins', () => {
@@ -10,6 +11,33 @@ test.describe('the built app against the stand-ins', () => {
     const call = await waitForRequest((r) => r.path === '/config/visibleSocialLogin');
     expect(call.firebaseToken).toBe('unlogged');
     expect(call.unloggedToken).toBeNull();
+  });
+
+  test("calls only the stand-ins of its own worker's world, which named their ports at start", async ({
+    page,
+  }) => {
+    const ports = new Set<string>();
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.hostname === '127.0.0.1') ports.add(url.port);
+    });
+    await page.goto('/');
+    await waitForRequest((r) => r.path === '/config/visibleSocialLogin');
+    await expect(page.locator('app-root ion-app')).toBeAttached();
+    const served = await page.evaluate(
+      () => (globalThis as { korvellaSettings?: { apiHost: string } }).korvellaSettings,
+    );
+    expect(served?.apiHost).toBe(settings.apiHost);
+    const own = [
+      worldPorts.api,
+      worldPorts.app,
+      worldPorts.auth,
+      worldPorts.storage,
+      worldPorts.database,
+    ].map(String);
+    expect([...ports].filter((port) => !own.includes(port))).toEqual([]);
+    expect(ports).toContain(new URL(appUrl).port);
+    expect(ports).toContain(String(worldPorts.api));
   });
 
   test('sends the visitor cart id while the cart key holds one', async ({ page }) => {

@@ -13,6 +13,7 @@ import {
   withoutPhone,
 } from './support/account-screens';
 import { openDishList } from './support/dish-list';
+import { drawn } from './support/frames';
 import { recordedRequests, seeded } from './support/stand-ins';
 
 const header = (page: Page) => accountHub(page).locator('app-header');
@@ -214,14 +215,14 @@ test.describe('signing out from the account tab', () => {
     // The second tap comes while the dialog is on its way out.
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await page.mouse.click(x, y);
-    await page.waitForTimeout(120);
+    // The next taps come while the dialog is on its way out.
+    await expect(signOutDialog(page)).toHaveAttribute('data-closing', '');
     await page.mouse.click(x, y);
-    await page.waitForTimeout(120);
     await page.mouse.click(x, y);
     await expect(page).toHaveURL(/\/auth-home;pageToReturnName=tabs%2Fdish-list$/);
     await expect(signOutDialog(page)).toHaveCount(0);
     // The sign-in screen stays, and takes taps once the dialog has gone.
-    await page.waitForTimeout(1000);
+    await drawn(page);
     await expect(page).toHaveURL(/\/auth-home;pageToReturnName=tabs%2Fdish-list$/);
     expect(visited.filter((url) => !/\/auth-home/.test(url))).toEqual([]);
     await page.getByPlaceholder('Email address').fill(seeded.customer.email);

@@ -201,7 +201,7 @@ test.describe('My Dishes', () => {
     await expect(tabButton(page, 'DRAFT')).toHaveAttribute('aria-selected', 'true');
     await expect(screen(page).locator('.my-dishes__draft')).toHaveCount(1);
     await expect(screen(page).locator('korvella-toast .korvella-toast__message')).toHaveCount(0);
-    expect((await listRequests()).length).toBe(loadsBefore);
+    expect(await listRequests()).toHaveLength(loadsBefore);
     // The screen answers taps: another tab loads its list.
     await showTab(page, 'UNSCHEDULED');
     await expect(rows(page)).toHaveCount(2);

@@ -248,6 +248,7 @@ test.describe('my orders', () => {
       `- $${subtotal.toFixed(2)}`,
     );
   });
+
   test('a pull closes its indicator at once and shows an order changed in the stand-in once it answers', async ({
     page,
   }) => {
@@ -344,6 +345,7 @@ test.describe('my orders', () => {
     // 11.00 (text) for the pickup, 15.50 (text) plus 1.50 tip and 3.99 fee for the delivery.
     await expect(receipt.locator('.receipt__row--refund .receipt__value')).toHaveText('- $31.99');
   });
+
   test('a first load that fails keeps the skeleton with no message; a pull that answers shows the list', async ({
     page,
   }) => {

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { readStored } from './support/device-store';
+import { drawn } from './support/frames';
 import { AnalyticsEvent, standInState } from './support/session';
 import { PASSWORD, seeded } from './support/stand-ins';
 
@@ -51,7 +52,7 @@ test.describe('first run', () => {
     await expect(page.getByRole('listitem').first()).toBeVisible();
     await expect(viewDishes(page)).toHaveClass(/disabled-button/);
     await viewDishes(page).click({ force: true });
-    await page.waitForTimeout(500);
+    await drawn(page);
     await expect(page).toHaveURL(/\/non-registered$/);
     expect(await readStored(page, 'initStoredLocation')).toBeNull();
   });

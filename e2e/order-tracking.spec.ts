@@ -4,6 +4,8 @@ import { expect, test } from './fixtures';
 import { readStored } from './support/device-store';
 import { startAsSignedIn } from './support/account-screens';
 import { openInApp } from './support/navigation';
+import { drawn } from './support/frames';
+import { ORDER_RETRY_WAITS } from '../src/app/utils/order-tracking.utils';
 import {
   confirmationRequests,
   doorbellRings,
@@ -15,7 +17,7 @@ import {
   startOrderClock,
   trackingScreen,
 } from './support/orders';
-import { recordedRequests, seeded, waitForRequest } from './support/stand-ins';
+import { apiBase, emulatorSignIn, seeded, waitForRequest } from './support/stand-ins';
 
 const steps = (page: Page) => trackingScreen(page).locator('.status');
 const lit = (page: Page) => trackingScreen(page).locator('.status.status--active');
@@ -91,7 +93,15 @@ test.describe('tracking screen', () => {
     await orderClock(true);
     await startOrderClock('o-1001', 1500);
     // Past two stages: confirmed with an active thread, then cooking.
-    await page.waitForTimeout(3500);
+    const { idToken } = await emulatorSignIn(seeded.customer.email);
+    const batchStatus = async () => {
+      const answer = await fetch(`${apiBase}/v2/orders/o-1001/confirmation`, {
+        headers: { 'x-korvella-firebase-token': idToken },
+      });
+      const batches = (await answer.json()) as { batchId: string; batchStatus?: string }[];
+      return batches.find((b) => b.batchId === 'b-1001-1')?.batchStatus;
+    };
+    await expect.poll(batchStatus).toBe('cooking');
     await reenter(page);
     await expect(lit(page)).toHaveCount(2);
     await trackingScreen(page).locator('.contact-row--chat').click();
@@ -126,18 +136,19 @@ test.describe('tracking screen', () => {
     expect(await readStored(page, todayKey())).toEqual(['b-1001-1']);
 
     // After a restart the start-up check asks for today's batches again and stays on the dish list.
-    const todayChecks = async () =>
-      (await recordedRequests()).filter((r) => r.path === '/secure/customers/today-batches').length;
-    const before = await todayChecks();
+    const todayCheck = page.waitForResponse('**/secure/customers/today-batches');
     await page.reload();
-    await expect.poll(todayChecks).toBeGreaterThan(before);
+    await todayCheck;
     await expect(page).toHaveURL(/\/tabs\/dish-list$/);
-    await page.waitForTimeout(500);
+    // The check's answer has been read (with the stored rings) and drawn.
+    await drawn(page);
+    await drawn(page);
     await expect(page).toHaveURL(/\/tabs\/dish-list$/);
     await expect(page.locator('app-show-order')).toHaveCount(0);
   });
 
   test('a refused ring unlocks at once with the error toast, and records nothing', async ({ page }) => {
+    await page.clock.install();
     await setBatch('b-1001-1', { status: 'confirmed' });
     await refuseDoorbell(500);
     await openTracking(page, { id: 'o-1001', selectedTabBatchId: 'b-1001-1' });
@@ -148,7 +159,9 @@ test.describe('tracking screen', () => {
       trackingScreen(page).locator('korvella-toast .korvella-toast-container.notification'),
     ).toContainText('An error has occurred. Please try again later');
     await expect(doorbell).not.toHaveClass(/disabled-button/);
-    await page.waitForTimeout(5500);
+    // Past the error toast's time on screen, when a late success would have shown.
+    await page.clock.fastForward(5500);
+    await drawn(page);
     await expect(
       trackingScreen(page).locator('korvella-toast .korvella-toast-container.success'),
     ).toHaveCount(0);
@@ -235,13 +248,19 @@ test.describe('tracking screen', () => {
   });
 
   test('leaving during the retries leaves no request or navigation behind', async ({ page }) => {
+    await page.clock.install();
     await failConfirmations(500, 5);
     await openTracking(page, { id: 'o-1002' });
     await waitForRequest((r) => r.path === '/v2/orders/o-1002/confirmation');
     await trackingScreen(page).locator('.app-header__close').click();
     await expect(page).toHaveURL(/\/tabs\/dish-list$/);
     const before = await confirmationRequests('o-1002');
-    await page.waitForTimeout(7000);
+    const asked: string[] = [];
+    page.on('request', (r) => void (r.url().includes('/o-1002/confirmation') && asked.push(r.url())));
+    // Past every wait between the retries.
+    await page.clock.fastForward(ORDER_RETRY_WAITS.reduce((sum, wait) => sum + wait, 0));
+    await drawn(page);
+    expect(asked).toEqual([]);
     expect(await confirmationRequests('o-1002')).toBe(before);
     await expect(page).toHaveURL(/\/tabs\/dish-list$/);
     // The dish list still answers a tap.

@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { readStored } from './support/device-store';
 import { openDishList } from './support/dish-list';
+import { drawn } from './support/frames';
 import { standInState } from './support/session';
 import { PASSWORD, recordedRequests, waitForRequest } from './support/stand-ins';
 
@@ -51,7 +52,8 @@ test.describe('phone verification by SMS code', () => {
     const sent = (await outbox()).filter((m) => m.userId === fresh.id).at(-1)!;
 
     await codeField(page).pressSequentially(sent.code.slice(0, 3));
-    await page.waitForTimeout(300);
+    await expect(codeField(page)).toHaveValue(sent.code.slice(0, 3));
+    await drawn(page);
     expect(await verifyRequests()).toHaveLength(0);
     await codeField(page).press(sent.code.slice(3));
 
@@ -69,7 +71,7 @@ test.describe('phone verification by SMS code', () => {
     await signInUnverified(page, fresh.email);
     await codeField(page).pressSequentially('ab99');
     await expect(codeField(page)).toHaveValue('99');
-    await page.waitForTimeout(300);
+    await drawn(page);
     expect(await verifyRequests()).toHaveLength(0);
 
     await codeField(page).pressSequentially('99');

@@ -1,5 +1,3 @@
-import { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
 import { withoutPhone } from './support/account-screens';
 import {
@@ -17,7 +15,6 @@ import { AnalyticsEvent, standInState } from './support/session';
 import { apiBase, recordedRequests, seeded } from './support/stand-ins';
 
 const customer = { customer: true } as const;
-const alert = (page: Page, header: string) => page.locator('ion-alert').filter({ hasText: header });
 const orderPosts = async () =>
   (await recordedRequests()).filter((r) => r.method === 'POST' && r.path === '/v2/secure/orders');
 

@@ -31,6 +31,10 @@ async function fillRegistration(
   await page.locator('ion-select').click();
   await page.locator('ion-alert').getByRole('radio', { name: 'Nextdoor App' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  // Once its choices have left, the select takes the focus back: keys sent before that moment
+  // would land in whichever field was focused then, and the rest in the select.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('ion-select')).toBeFocused();
   if (referralCode) await page.getByPlaceholder('Referral code (Optional)').fill(referralCode);
 }
 
@@ -162,13 +166,9 @@ test.describe('registration', () => {
     await expect(confirmDialog(page)).toHaveCount(0);
 
     const mobile = page.getByPlaceholder('Mobile number');
-    // The mask may put back what a clear took away while it is still rewriting the field: clear
-    // it again until it stays empty, as a person would, and give each key time on a busy machine.
-    await expect(async () => {
-      await mobile.fill('');
-      await expect(mobile).toHaveValue('', { timeout: 1000 });
-    }).toPass();
-    await mobile.pressSequentially('5551234567', { delay: 30 });
+    await mobile.fill('');
+    await expect(mobile).toHaveValue('');
+    await mobile.pressSequentially('5551234567');
     await expect(mobile).toHaveValue('(555) 123-4567');
     await expect(submit(page)).not.toHaveAttribute('aria-disabled', 'true');
     await submit(page).click();

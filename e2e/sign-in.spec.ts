@@ -6,6 +6,7 @@ import { openDishList } from './support/dish-list';
 import { openInApp } from './support/navigation';
 import { AnalyticsEvent, standInState } from './support/session';
 import { PASSWORD, seeded, waitForRequest } from './support/stand-ins';
+import { REQUEST_TIME_LIMIT_MS } from './support/time-limit';
 
 const events = () => standInState<AnalyticsEvent[]>('analyticsEvents');
 
@@ -180,15 +181,18 @@ test.describe('a sign-in that fails after the password was accepted', () => {
   test('a sign-in whose request never answers ends with its failure, and the screen stays usable', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
+    await page.clock.install();
     await openDishList(page);
     await page.getByText('ACCOUNT', { exact: true }).click();
-    await page.route(/accounts:signInWithPassword/, () => undefined);
+    let hold!: (route: Route) => void;
+    const held = new Promise<Route>((done) => (hold = done));
+    await page.route(/accounts:signInWithPassword/, (route) => hold(route));
     await signIn(page, seeded.customer.email);
+    // The sign-in's time limit runs from the tap, before its request goes.
+    const unanswered = await held;
+    await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
     const popup = page.locator('ion-popover.korvella-alert');
-    await expect(popup.getByText('An unexpected error has occurred. Please try again later.')).toBeVisible({
-      timeout: 30_000,
-    });
+    await expect(popup.getByText('An unexpected error has occurred. Please try again later.')).toBeVisible();
     await expect(page.locator('ion-modal.spinner-wrapper')).toHaveCount(0);
     expect(await signedInIdentity(page)).toBe(false);
 
@@ -196,6 +200,8 @@ test.describe('a sign-in that fails after the password was accepted', () => {
       await page.mouse.click(20, 820);
       await expect(popup).toHaveCount(0, { timeout: 1000 });
     }).toPass();
+    // The request left unanswered ends as a lost connection before the next try.
+    await unanswered.abort('connectionreset');
     await page.unroute(/accounts:signInWithPassword/);
     await page.getByRole('button', { name: 'Sign In' }).click();
     await expect(page).toHaveURL(/\/tabs\/dish-list$/);

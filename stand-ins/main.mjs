@@ -1,20 +1,23 @@
 // The loopback stand-ins of the app's outside parties: the REST API and the cloud emulators,
 // plus the built app itself. State is in memory; POST /__control/reset restores the fixtures.
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import express from 'express';
 
-import { host, ports, root } from './config.mjs';
+import { demo, host, ports, root } from './config.mjs';
 import { clearAccounts, createAccount, startAuthEmulator } from './lib/auth-emulator.mjs';
 import { cors, guardSecure, identify } from './lib/http.mjs';
 import { PASSWORD } from './fixtures/users.mjs';
 import { createState } from './state.mjs';
+import { withSettings } from './lib/start-page.mjs';
 
 const routeDir = resolve(import.meta.dirname, 'routes');
 const routeModules = [];
-for (const file of readdirSync(routeDir).filter((f) => f.endsWith('.mjs') && !f.endsWith('.test.mjs')).sort()) {
+for (const file of readdirSync(routeDir)
+  .filter((f) => f.endsWith('.mjs') && !f.endsWith('.test.mjs'))
+  .sort()) {
   routeModules.push(await import(pathToFileURL(resolve(routeDir, file)).href));
 }
 
@@ -80,14 +83,20 @@ api.use((error, _req, res, _next) => {
   res.status(500).json({ code: 'E_DEFAULT_ERROR' });
 });
 
-// The built app, with every unknown path answered by the start page.
+// The built app, with every unknown path answered by the start page. The start page carries these
+// stand-ins' settings: a build with loopback settings reads its endpoints from them at start, so
+// one build serves every copy of the stand-ins, whatever ports each listens on.
 const appDir = resolve(root, 'dist/app/browser');
 const app = express();
 app.disable('x-powered-by');
-app.use(express.static(appDir, { index: 'index.html' }));
+app.use(express.static(appDir, { index: false }));
 app.use((_req, res) => {
-  if (existsSync(resolve(appDir, 'index.html'))) res.sendFile(resolve(appDir, 'index.html'));
-  else res.status(503).send('The app is not built: run "npm run build:demo".');
+  const page = resolve(appDir, 'index.html');
+  if (!existsSync(page)) return res.status(503).send('The app is not built: run "npm run build".');
+  res
+    .type('html')
+    .set('Cache-Control', 'no-cache')
+    .send(withSettings(readFileSync(page, 'utf8'), demo));
 });
 
 const auth = startAuthEmulator();
@@ -98,6 +107,8 @@ const stopAll = () => {
 };
 process.on('SIGINT', stopAll);
 process.on('SIGTERM', stopAll);
+// Started by a test worker: stop with it, even when it ends without stopping us.
+if (process.env.KORVELLA_STAND_INS_ATTACHED) process.stdin.on('end', stopAll).resume();
 
 try {
   await auth.ready;

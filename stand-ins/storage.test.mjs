@@ -1,13 +1,20 @@
 // The storage emulator relies on firebase-tools internals: this checks that, run in-process with
 // the stand-in rule, it stores an upload for a signed-in caller and refuses anyone else.
 import assert from 'node:assert/strict';
+import { createServer } from 'node:net';
 import { after, before, test } from 'node:test';
 
 import { demo } from './config.mjs';
 import { idToken } from './lib/route-test-harness.mjs';
 import { startStorageEmulator } from './routes/storage.mjs';
 
-const port = 9198;
+// A port free now: a fixed one is taken when another copy runs these tests at the same time.
+const port = await new Promise((done) => {
+  const probe = createServer().listen(0, '127.0.0.1', () => {
+    const { port: free } = probe.address();
+    probe.close(() => done(free));
+  });
+});
 const bucket = demo.firebase.storageBucket;
 const base = `http://127.0.0.1:${port}/v0/b/${bucket}/o`;
 

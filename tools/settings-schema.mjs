@@ -27,7 +27,10 @@ const rules = {
   'maps.scriptUrl': [webUrl, 'an HTTPS URL'],
   'maps.apiKey': [(v) => /^[A-Za-z0-9_-]{39}$/.test(v), 'a 39-character browser key'],
   'maps.staticHost': [(v) => webUrl(v) && !v.endsWith('/'), 'an HTTPS URL without a trailing "/"'],
-  'maps.circleLink': [(v) => typeof v === 'string' && v.length > 0 && !/[/:?&|]/.test(v), 'a percent-encoded URL'],
+  'maps.circleLink': [
+    (v) => typeof v === 'string' && v.length > 0 && !/[/:?&|]/.test(v),
+    'a percent-encoded URL',
+  ],
   'maps.directionsUrl': [(v) => webUrl(v) && v.endsWith('/'), 'an HTTPS URL ending in "/"', 'optional'],
   'payments.apiBase': [(v) => webUrl(v) && v.endsWith('/'), 'an HTTPS URL ending in "/"'],
   'payments.publishableKey': [(v) => /^pk_[A-Za-z0-9_]+$/.test(v), 'a publishable key'],
@@ -40,7 +43,10 @@ const rules = {
   'rewards.appDownloadLink': [webUrl, 'an HTTPS URL'],
   'rewards.tutorialVideo': [webUrl, 'an HTTPS URL'],
   'rewards.referralShortLink': [webUrl, 'an HTTPS URL'],
-  supportEmail: [(v) => typeof v === 'string' && /^[^\s@<>"&]+@[^\s@<>"&]+\.[a-z]{2,}$/i.test(v), 'an e-mail address'],
+  supportEmail: [
+    (v) => typeof v === 'string' && /^[^\s@<>"&]+@[^\s@<>"&]+\.[a-z]{2,}$/i.test(v),
+    'an e-mail address',
+  ],
 };
 
 const emulatorRule = [webUrl, 'an HTTPS or loopback URL'];
@@ -59,8 +65,35 @@ export function checkSettings(record) {
     else if (!valid(value)) problems.push(`setting "${path}" is malformed: expected ${form}`);
   }
   for (const [name, url] of Object.entries(record?.emulators ?? {})) {
-    if (!['auth', 'storage', 'database'].includes(name)) problems.push(`setting "emulators.${name}" is unknown`);
-    else if (!emulatorRule[0](url)) problems.push(`setting "emulators.${name}" is malformed: expected ${emulatorRule[1]}`);
+    if (!['auth', 'storage', 'database'].includes(name))
+      problems.push(`setting "emulators.${name}" is unknown`);
+    else if (!emulatorRule[0](url))
+      problems.push(`setting "emulators.${name}" is malformed: expected ${emulatorRule[1]}`);
   }
   return problems;
+}
+
+/**
+ * Whether a build of `record` takes its settings from the page that starts it, when that page
+ * gives some: the demo and test settings do (emulators named and the API on the loopback), so one
+ * build serves the stand-ins on any ports; a real deployment's are compiled in and nothing else.
+ */
+export function readsSettingsAtStart(record) {
+  return record.emulators != null && loopback(record.apiHost);
+}
+
+/** The text of the settings module the environment table imports. */
+export function settingsModule(record, source) {
+  const head =
+    `// Written by tools/write-settings.mjs from ${source}; do not edit.\n` +
+    `import { Settings } from './settings.model';\n\n`;
+  const compiled = JSON.stringify(record, null, 2);
+  if (!readsSettingsAtStart(record)) return `${head}export const settings: Settings = ${compiled};\n`;
+  return (
+    head +
+    `const compiled: Settings = ${compiled};\n\n` +
+    `/** The loopback stand-ins that serve the app name their own ports in its start page. */\n` +
+    `export const settings: Settings =\n` +
+    `  (globalThis as { korvellaSettings?: Settings }).korvellaSettings ?? compiled;\n`
+  );
 }

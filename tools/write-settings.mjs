@@ -2,7 +2,7 @@
 // by KORVELLA_SETTINGS (a path), or config/demo.json.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { checkSettings } from './settings-schema.mjs';
+import { checkSettings, readsSettingsAtStart, settingsModule } from './settings-schema.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const file = resolve(root, process.env.KORVELLA_SETTINGS || 'config/demo.json');
@@ -22,8 +22,9 @@ if (problems.length) {
 }
 
 const target = resolve(root, 'src/environments/settings.generated.ts');
-const body = `// Written by tools/write-settings.mjs from ${file.replace(root + '/', '')}; do not edit.\n` +
-  `import { Settings } from './settings.model';\n\n` +
-  `export const settings: Settings = ${JSON.stringify(record, null, 2)};\n`;
-writeFileSync(target, body);
-console.log(`settings: ${file.replace(root + '/', '')} → src/environments/settings.generated.ts`);
+const source = file.startsWith(root + '/') ? file.slice(root.length + 1) : file;
+writeFileSync(target, settingsModule(record, source));
+const mode = readsSettingsAtStart(record)
+  ? ' (loopback: the stand-ins serving the build may name other ports)'
+  : '';
+console.log(`settings: ${source} → src/environments/settings.generated.ts${mode}`);

@@ -94,7 +94,6 @@ function page(title, lines) {
   return `<!doctype html><meta charset="utf-8"><title>${escapeHtml(title)}</title><h1>${escapeHtml(title)}</h1>${body}`;
 }
 
-const cents = (dollars) => Math.round(dollars * 100);
 const dollars = (amount) => Math.round(amount * 100) / 100;
 const pad = (n) => String(n).padStart(2, '0');
 

@@ -116,7 +116,8 @@ async function once(browser, clip) {
     new MutationObserver((changes) => {
       for (const change of changes)
         for (const node of change.addedNodes)
-          if (node.nodeType === 1 && node.matches('.list-tags__tag:not(.list-tags__suggestion)')) window.__rowsAdded += 1;
+          if (node.nodeType === 1 && node.matches('.list-tags__tag:not(.list-tags__suggestion)'))
+            window.__rowsAdded += 1;
     }).observe(results, { childList: true });
   });
   const keystrokes = [];
@@ -157,7 +158,10 @@ async function once(browser, clip) {
   await picked.click();
   await next(page, 'page-ingredients');
   await header(page, 'Dish Tags');
-  await page.locator('page-dish-tags .dish-tags__cuisine-types').getByRole('checkbox', { name: 'Mexican' }).click();
+  await page
+    .locator('page-dish-tags .dish-tags__cuisine-types')
+    .getByRole('checkbox', { name: 'Mexican' })
+    .click();
   await next(page, 'page-dish-tags');
   await header(page, 'Add Photos');
 
@@ -190,9 +194,12 @@ async function once(browser, clip) {
   await page.locator('page-dish-wizard').waitFor({ state: 'detached', timeout: 120_000 });
   const submit = Date.now() - started;
   const photos = uploads.filter((u) => u.name.startsWith('temp-images/'));
-  const overlapped = photos.length === 4 && Math.max(...photos.map((u) => u.start)) < Math.min(...photos.map((u) => u.end));
+  const overlapped =
+    photos.length === 4 && Math.max(...photos.map((u) => u.start)) < Math.min(...photos.map((u) => u.end));
   const dataUrlReads = await page.evaluate(() => window.__videoDataUrlReads);
-  const sent = (await requestLog()).filter((r) => r.method === 'POST' && r.path === '/secure/draft-dishes').length;
+  const sent = (await requestLog()).filter(
+    (r) => r.method === 'POST' && r.path === '/secure/draft-dishes',
+  ).length;
   await context.close();
   return { keystrokes, submit, overlapped, photoUploads: photos.length, dataUrlReads, sent };
 }
@@ -216,7 +223,9 @@ console.log('| search text | results | key release to results drawn | rows added
 for (const [index, { text, expected }] of results[0].keystrokes.entries()) {
   const times = results.map((r) => r.keystrokes[index].ms);
   const added = results.map((r) => r.keystrokes[index].added);
-  console.log(`| "${text}" | ${expected} | ${Math.round(median(times))} ms (${spread(times)}) | ${median(added)} |`);
+  console.log(
+    `| "${text}" | ${expected} | ${Math.round(median(times))} ms (${spread(times)}) | ${median(added)} |`,
+  );
 }
 const submits = results.map((r) => r.submit);
 console.log(

@@ -34,7 +34,7 @@ export class IdentityService {
   readonly authState$: Observable<CloudUser | null> = this.state.asObservable();
 
   constructor() {
-    hasPersistedSignIn(firebaseConfig.apiKey).then((persisted) => {
+    void hasPersistedSignIn(firebaseConfig.apiKey).then((persisted) => {
       if (!persisted) {
         if (!this.loaded) this.announce(null);
         return;

@@ -27,7 +27,7 @@ export class BrowsingLocationService {
   );
 
   constructor() {
-    this.storage
+    void this.storage
       .getItem(StorageKeys.initStoredLocation)
       .then(readStoredLocation, () => null)
       .then((location) => {

@@ -133,7 +133,7 @@ export class ChatThreadsPage implements OnDestroy {
 
   refreshList(event?: Event): void {
     this.getUserThreads();
-    (event?.target as HTMLIonRefresherElement | null)?.complete?.();
+    void (event?.target as HTMLIonRefresherElement | null)?.complete?.();
   }
 
   backEvent(): void {

@@ -223,7 +223,7 @@ export class DishListPage implements OnInit, OnDestroy {
 
   /** Pull-to-refresh: the day shown again, and the carousel days when they had failed. */
   refreshList(event?: Event): void {
-    (event?.target as HTMLIonRefresherElement | null)?.complete?.();
+    void (event?.target as HTMLIonRefresherElement | null)?.complete?.();
     if (this.carouselFailed) void this._loadCarouselDates();
     this.refreshDishList(this.currentDate);
   }

@@ -107,7 +107,7 @@ export class MyFavoritesPage implements OnDestroy {
   refreshList(event: Event): void {
     if (this.selectedTab.value === 'dishes') this.getDishes();
     else this.getCooks();
-    (event.target as HTMLIonRefresherElement | null)?.complete?.();
+    void (event.target as HTMLIonRefresherElement | null)?.complete?.();
   }
 
   setSelectedTab(tab: TabListItem): void {

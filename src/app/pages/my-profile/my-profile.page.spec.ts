@@ -144,7 +144,7 @@ describe('MyProfilePage', () => {
         expect(failure.textContent).toContain('An error has occurred. Please try again later');
         expect(input('first-name')).toBeNull();
         expect(updateButton().disabled).toBe(true);
-        page.saveProfile();
+        void page.saveProfile();
         expect(profiles.postUserProfile).not.toHaveBeenCalled();
         expect(toasts.create).not.toHaveBeenCalled();
         expect(loading.dismiss).toHaveBeenCalled();
