@@ -1,7 +1,7 @@
 // The whole check: lint, format, styles, types, tool and unit tests, production build, the phone
-// projects and the browser tests. The quick checks run beside the unit tests; each step's output is printed whole once it
-// ends. Ends with one line "N passed, N failed" over every test and step (the line before names
-// the failed steps), and exits non-zero when anything failed.
+// projects and the browser tests. The quick checks run beside the unit tests; each step's output is
+// printed whole once it ends. Ends with one line "N passed, N failed" over every test and step (the
+// line before names the failed steps), and exits non-zero when anything failed.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
