@@ -1,8 +1,20 @@
 // What every benchmark shares: Chromium with a phone-like context, the ports of the settings file
 // the app was built with (as the stand-ins read them), starting the stand-ins when they are not
 // already answering, the device store seeded before the app's scripts run, and medians.
-import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, readFileSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  accessSync,
+  constants,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -165,7 +177,7 @@ const contentTypes = {
 /** Serves a built single-page app from `dir` on loopback `port`, index.html for unknown paths. */
 export async function serveStatic(dir, port) {
   const { createServer } = await import('node:http');
-  const { createReadStream, statSync } = await import('node:fs');
+  const { createReadStream } = await import('node:fs');
   const { extname, normalize, sep } = await import('node:path');
   const base = resolve(dir);
   const server = createServer((req, res) => {
@@ -216,4 +228,48 @@ export async function signedIn(page, email, password = 'korvella123') {
     appName: '[DEFAULT]',
   };
   await page.addInitScript(([k, v]) => localStorage.setItem(k, v), [key, JSON.stringify(user)]);
+}
+
+/** The port the bare Ionic tabs app is served on beside the app: the app's port + 831. */
+export const barePort = ports.app + 831;
+export const bareBase = `http://${host}:${barePort}`;
+
+/** A digest of every file under `dir` except its build output and packages. */
+function digest(dir) {
+  const hash = createHash('sha256');
+  const walk = (folder) => {
+    for (const name of readdirSync(folder).sort()) {
+      if (['node_modules', 'dist', '.angular'].includes(name)) continue;
+      const path = join(folder, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else hash.update(path.slice(dir.length)).update(readFileSync(path));
+    }
+  };
+  walk(dir);
+  return hash.digest('hex');
+}
+
+/** Copies the bare app into .bench/ (its source folder is read-only), installs and builds it once. */
+export function buildBareApp() {
+  const source = resolve(root, process.env.KORVELLA_BARE_APP || '../shared/bench/anchor-tabs');
+  if (!existsSync(join(source, 'package.json'))) throw new Error(`no bare app at ${source}`);
+  const copy = resolve(root, '.bench/anchor-tabs');
+  const stamp = join(copy, '.source-digest');
+  const wanted = digest(source);
+  const built = existsSync(join(copy, 'dist/app/browser/index.html'));
+  if (built && existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted)
+    return join(copy, 'dist/app/browser');
+  console.log(`building the bare app from ${source} …`);
+  rmSync(copy, { recursive: true, force: true });
+  mkdirSync(copy, { recursive: true });
+  cpSync(source, copy, { recursive: true, mode: 0 });
+  spawnSync('chmod', ['-R', 'u+w', copy]);
+  const run = (args) => {
+    const result = spawnSync('npx', args, { cwd: copy, stdio: 'inherit' });
+    if (result.status !== 0) throw new Error(`bare app: ${args.join(' ')} failed`);
+  };
+  run(['--yes', 'npm', 'ci', '--no-audit', '--no-fund']);
+  run(['ng', 'build']);
+  writeFileSync(stamp, wanted);
+  return join(copy, 'dist/app/browser');
 }

@@ -15,24 +15,15 @@
 // The bare app comes from ../shared/bench/anchor-tabs (KORVELLA_BARE_APP names another copy); it
 // is built once into .bench/ and rebuilt when its sources change. KORVELLA_BENCH_CPU sets the
 // slow-down (4 by default); the bare app is served on the app's port + 831.
-import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { createHash } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { ports } from '../../stand-ins/config.mjs';
 import {
   appBase,
+  bareBase,
+  barePort,
   benchCpu as cpu,
+  buildBareApp,
   control,
   fresnoLocation,
   launch,
@@ -47,49 +38,7 @@ import {
 } from './harness.mjs';
 
 const runs = runsArgument(5);
-const barePort = ports.app + 831;
-const bareBase = `http://127.0.0.1:${barePort}`;
 const cards = 50;
-
-/** A digest of every file under `dir` except its build output and packages. */
-function digest(dir) {
-  const hash = createHash('sha256');
-  const walk = (folder) => {
-    for (const name of readdirSync(folder).sort()) {
-      if (['node_modules', 'dist', '.angular'].includes(name)) continue;
-      const path = join(folder, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else hash.update(path.slice(dir.length)).update(readFileSync(path));
-    }
-  };
-  walk(dir);
-  return hash.digest('hex');
-}
-
-/** Copies the bare app into .bench/ (its source folder is read-only), installs and builds it once. */
-function buildBareApp() {
-  const source = resolve(root, process.env.KORVELLA_BARE_APP || '../shared/bench/anchor-tabs');
-  if (!existsSync(join(source, 'package.json'))) throw new Error(`no bare app at ${source}`);
-  const copy = resolve(root, '.bench/anchor-tabs');
-  const stamp = join(copy, '.source-digest');
-  const wanted = digest(source);
-  const built = existsSync(join(copy, 'dist/app/browser/index.html'));
-  if (built && existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted)
-    return join(copy, 'dist/app/browser');
-  console.log(`building the bare app from ${source} …`);
-  rmSync(copy, { recursive: true, force: true });
-  mkdirSync(copy, { recursive: true });
-  cpSync(source, copy, { recursive: true, mode: 0 });
-  spawnSync('chmod', ['-R', 'u+w', copy]);
-  const run = (args) => {
-    const result = spawnSync('npx', args, { cwd: copy, stdio: 'inherit' });
-    if (result.status !== 0) throw new Error(`bare app: ${args.join(' ')} failed`);
-  };
-  run(['--yes', 'npm', 'ci', '--no-audit', '--no-fund']);
-  run(['ng', 'build']);
-  writeFileSync(stamp, wanted);
-  return join(copy, 'dist/app/browser');
-}
 
 /**
  * The bytes that a built index.html makes the browser fetch before the app runs: its scripts with
