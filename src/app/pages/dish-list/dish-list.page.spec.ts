@@ -306,6 +306,28 @@ describe('DishListPage', () => {
       },
     );
 
+    it('a retry that fails just after coming back online is tried again shortly after', async () => {
+      await start();
+      await answerCarousel();
+      queries[0].events.error(new Error('network'));
+      await render();
+      vi.useFakeTimers();
+      try {
+        window.dispatchEvent(new Event('online'));
+        expect(queries.length).toBe(2);
+        queries[1].events.error(new Error('still offline'));
+        vi.advanceTimersByTime(2_000);
+        expect(queries.length).toBe(3);
+        report(queries[2], []);
+        vi.advanceTimersByTime(5_000);
+        expect(queries.length).toBe(3);
+      } finally {
+        vi.useRealTimers();
+      }
+      await render();
+      expect(failureShown()).toBeUndefined();
+    });
+
     it('nothing is retried on entry or when back online after a load that did not fail', async () => {
       await start();
       await answerCarousel();

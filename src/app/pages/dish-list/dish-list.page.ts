@@ -12,7 +12,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import dayjs from 'dayjs/esm';
 import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
-import { EMPTY, Subject, catchError, fromEvent, of, switchMap, takeUntil } from 'rxjs';
+import { EMPTY, Subject, catchError, of, switchMap, takeUntil } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { arrowDownCircleOutline, chevronDown, location, options, search } from 'ionicons/icons';
 
@@ -37,6 +37,7 @@ import { MyAccountService } from '../../providers/my-account.service';
 import { DishListLoadState, PreparedDish, geoIndexNode } from '../../utils/dish-list.utils';
 import { getAddressComponents } from '../../utils/get-address-components';
 import { mapCarouselDates } from '../../utils/map-carousel-dates';
+import { backOnline } from '../../utils/online.utils';
 import { CarouselDateChange } from '../../components/dates-carousel/dates-carousel.component';
 import { DishListTab } from './components/dish-list-tab/dish-list-tab.component';
 import { openFiltersModal, openSearchModal } from './dish-list-modals';
@@ -138,7 +139,7 @@ export class DishListPage implements OnInit, OnDestroy {
     this.locationRead = this.showCurrentAddress().catch((error) => console.error('stored location', error));
     this.setDishListFilters();
     this.mixpanel.track('Dish List');
-    fromEvent(window, 'online')
+    backOnline()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.retryAfterFailure());
     void this._loadCarouselDates();

@@ -1,11 +1,12 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, distinctUntilChanged, fromEvent, map } from 'rxjs';
+import { Observable, distinctUntilChanged, map } from 'rxjs';
 
 import { CurrentUser } from '../../models/user-data.model';
 import { AuthService } from '../../providers/auth.service';
 import { CartProvider } from '../../providers/cart.provider';
 import { ChatService } from '../../providers/chat.service';
+import { backOnline } from '../../utils/online.utils';
 
 /** Whose cart the bar shows: the signed-in account's id, or null for a visitor. */
 export function cartOwner(user: CurrentUser | null): string | null {
@@ -60,7 +61,7 @@ export class TabsPage {
     inject(AuthService)
       .userSubject.pipe(map(cartOwner), distinctUntilChanged(), takeUntilDestroyed())
       .subscribe(() => void this.loadCart());
-    fromEvent(window, 'online')
+    backOnline()
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.retryCart());
   }
