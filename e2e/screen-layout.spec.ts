@@ -27,7 +27,10 @@ test.describe('the ordering page', () => {
     await ordering.locator('ion-radio', { hasText: 'Verde' }).click();
     const picked = ordering.locator('ion-radio.radio-checked', { hasText: 'Verde' });
     await expect(picked).toHaveCount(1);
-    await page.waitForTimeout(400); // the dot grows in when picked
+    // The dot grows in when picked: measure once its transition has ended.
+    await picked.evaluate((el) =>
+      Promise.all(el.shadowRoot!.getAnimations().map((animation) => animation.finished)),
+    );
     // The framework's radio: a bordered circle and, once picked, a dot inside it.
     const radio = await picked.evaluate((el) => {
       const icon = el.shadowRoot!.querySelector('.radio-icon')!;

@@ -28,7 +28,6 @@ import { checkSettings } from './settings-schema.mjs';
 export const root = resolve(import.meta.dirname, '..');
 export const webDir = resolve(root, 'dist/app/browser');
 export const appId = 'com.korvella.app';
-const generatedSettings = resolve(root, 'src/environments/settings.generated.ts');
 
 /** The files the Capacitor CLI and the native builds read, written from the settings. */
 export const nativeFiles = {

@@ -492,6 +492,42 @@ describe('AuthService', () => {
       expect(service.getUser()).toBeNull();
     });
 
+    it('a late answer of a timed-out sign-in leaves a newer sign-in made meanwhile signed in', async () => {
+      let answerFirst!: (value: unknown) => void;
+      identity.signInWithEmailAndPassword.mockImplementationOnce(
+        () => new Promise((resolve) => (answerFirst = resolve)) as never,
+      );
+      vi.useFakeTimers();
+      try {
+        const first = service.login({ email: 'customer@korvella.test', password: 'korvella123' });
+        const failed = expect(first).rejects.toMatchObject({ load: 'timeout' });
+        await vi.advanceTimersByTimeAsync(SIGN_IN_TIME_LIMIT_MS);
+        await failed;
+
+        // The person signs in again, and that one goes through.
+        const second = service.login({ email: 'customer@korvella.test', password: 'korvella123' });
+        await vi.advanceTimersByTimeAsync(0);
+        for (const request of accountRequests()) request.flush(ACCOUNT);
+        await vi.advanceTimersByTimeAsync(0);
+        for (const request of unreadRequests()) request.flush([]);
+        await second;
+        const signOuts = identity.signOut.mock.calls.length;
+
+        // Only then does the first sign-in's answer come.
+        answerFirst({ user: identity.currentUser });
+        await vi.advanceTimersByTimeAsync(0);
+        for (const request of accountRequests()) request.flush(ACCOUNT);
+        await vi.advanceTimersByTimeAsync(0);
+        for (const request of unreadRequests()) request.flush([]);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(identity.signOut.mock.calls.length).toBe(signOuts);
+      } finally {
+        vi.useRealTimers();
+      }
+      await tick();
+      expect(service.getUser()).toEqual(ACCOUNT);
+    });
+
     it('login waits for the account load', async () => {
       const done = service.login({ email: 'customer@korvella.test', password: 'korvella123' });
       await tick();

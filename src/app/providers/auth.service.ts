@@ -88,6 +88,8 @@ export class AuthService {
   private authSubscription?: Subscription;
   /** Counts the sign-outs: an answer to a request made before the last one is dropped. */
   private signOuts = 0;
+  /** Counts the e-mail sign-ins started, so a late one knows whether a newer one came after it. */
+  private logins = 0;
 
   /** The current user: a loaded account, an unverified one, or null. */
   readonly userSubject: Observable<CurrentUser | null> = this.user.asObservable();
@@ -167,15 +169,17 @@ export class AuthService {
    * visitor.
    */
   async login(credentials: Credentials) {
+    const login = ++this.logins;
     const attempt = this.signInAndLoad(credentials);
     try {
       return await withTimeLimit(attempt, SIGN_IN_TIME_LIMIT_MS);
     } catch (error) {
       if (error instanceof TimeLimitError) {
         await this.logout();
-        // A sign-in that still ends after the time limit must not stay.
+        // A sign-in that still ends after the time limit must not stay, unless the person has
+        // signed in again meanwhile: that newer sign-in is theirs to keep.
         attempt.then(
-          () => this.logout(),
+          () => (login === this.logins ? this.logout() : undefined),
           () => undefined,
         );
         throw new AccountUnavailableError('timeout');
