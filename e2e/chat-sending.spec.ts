@@ -133,7 +133,7 @@ test.describe("the tracking screen's chat", () => {
 });
 
 test.describe('a chat whose history cannot be loaded', () => {
-  const cases: [string, (page: Page) => Promise<void>][] = [
+  const cases: [string, (page: Page) => Promise<unknown>][] = [
     [
       'a 500',
       (page) => page.route('**/secure/chat/u-cust-1c7?*', (r) => r.fulfill({ status: 500, body: '{}' })),
@@ -173,7 +173,9 @@ test.describe('a chat whose history cannot be loaded', () => {
     await page.clock.install();
     await openDishList(page, { signedInAs: seeded.customer, drawn: false });
     await page.route('**/secure/chats/threads', () => undefined);
+    const asked = page.waitForRequest('**/secure/chats/threads');
     await openChat(page, { cookId: 'c2', userName: 'Omar K.' });
+    await asked;
     const spinnerOverlay = page.locator('ion-modal.spinner-wrapper');
     await expect(spinnerOverlay).toHaveCount(1);
     await page.clock.fastForward(20_500);
