@@ -346,7 +346,7 @@ test.describe('my orders', () => {
     await expect(receipt.locator('.receipt__row--refund .receipt__value')).toHaveText('- $31.99');
   });
 
-  test('a first load that fails keeps the skeleton with no message; a pull that answers shows the list', async ({
+  test('a first load that fails shows its failure in place of the skeleton; a pull that answers shows the list', async ({
     page,
   }) => {
     let failing = true;
@@ -356,8 +356,10 @@ test.describe('my orders', () => {
     const loaded = page.waitForResponse((r) => /\/v2\/secure\/orders(\?|$)/.test(r.url()));
     await openOrders(page);
     expect((await loaded).status()).toBe(500);
-    await expect(list(page).locator('.card-loader__card')).toHaveCount(7);
-    await expect(page.locator('ion-toast, ion-alert, ion-popover.korvella-alert')).toHaveCount(0);
+    await expect(list(page).locator('app-load-failure')).toContainText(
+      'An error has occurred. Please try again later',
+    );
+    await expect(list(page).locator('.card-loader__card')).toHaveCount(0);
 
     failing = false;
     await pullToRefresh(page);

@@ -73,7 +73,7 @@ export const endpoints = {
     unregisterFcmInfo: host + 'secure/user/unregister-fcm-info', // DELETE
     getFullOrderDetail: host + 'v2/secure/orders', // GET
     getOrderConfirmation: host + 'v2/orders/:orderId/confirmation', // GET
-    getOrder: host + '/v2/orders/:orderId', // GET
+    getOrder: host + 'v2/orders/:orderId', // GET
     confirmBatch: host + 'v2/secure/orders/:batchId/confirm', // POST
     handOffBatch: host + 'secure/orders/:orderId/batches/:batchId/hand-off', // POST
     rejectBatch: host + 'v2/secure/orders/:orderId/batches/:batchId/reject', // POST

@@ -120,6 +120,29 @@ export function controlSender(state, thread, as) {
   );
 }
 
+/**
+ * The thread between a customer and a cook, created without messages when there is none yet. Its
+ * id is the customer's user id followed by the cook's id.
+ */
+export function threadBetween(state, customerUserId, cookId) {
+  const id = `${customerUserId}${cookId}`;
+  state.chatThreads ??= [];
+  let thread = state.chatThreads.find((t) => t.id === id);
+  if (!thread) {
+    thread = {
+      id,
+      customerUserId,
+      cookUserId: state.users.find((u) => u.cookProfile?.cookId === cookId)?.id ?? null,
+      cookId,
+      inactive: false,
+      unreadFor: [],
+      messages: [],
+    };
+    state.chatThreads.push(thread);
+  }
+  return thread;
+}
+
 export function register(api, { state }) {
   /** The thread named by the path, or a refusal when it is unknown or not the caller's. */
   function callersThread(req, res) {
@@ -174,20 +197,7 @@ export function register(api, { state }) {
     const cookRecord = s.cooks?.find((c) => c.cookId === cookId);
     if (typeof cookId !== 'string' || (!cook && !cookRecord)) return refuse(res, 404, 'E_COOK_NOT_FOUND');
     if (cook?.id === userId) return refuse(res, 400, 'E_DEFAULT_ERROR');
-    const id = `${userId}${cookId}`;
-    let thread = s.chatThreads.find((t) => t.id === id);
-    if (!thread) {
-      thread = {
-        id,
-        customerUserId: userId,
-        cookUserId: cook?.id ?? null,
-        cookId,
-        inactive: false,
-        unreadFor: [],
-        messages: [],
-      };
-      s.chatThreads.push(thread);
-    }
+    const thread = threadBetween(s, userId, cookId);
     res.status(201).json({ id: thread.id, messages: thread.messages });
   });
 

@@ -6,6 +6,7 @@ import { cookBook, cookBookThreads } from '../fixtures/cook-orders.mjs';
 import { courier, dayAt, line, orders, trackingPage } from '../fixtures/orders.mjs';
 import { dayKey, dayStart } from '../lib/days.mjs';
 import { refuse } from '../lib/http.mjs';
+import { threadBetween } from './chat.mjs';
 import { addHandOffEarning } from './cook-dashboard.mjs';
 import { findCook } from './cooks.mjs';
 
@@ -234,10 +235,18 @@ export function compactOrder(state, order) {
   };
 }
 
+/**
+ * The tracking record of each batch of an order. A batch whose chat is open names the thread
+ * between the customer and its cook, which exists from then on, so a first message reaches it.
+ */
 export function confirmationList(state, order) {
   return order.batches.map((batch) => {
     const cook = cookOf(state, batch.cookId);
     const location = cook.location ?? {};
+    const activeThread = batch.activeThread ?? batch.status === 'confirmed';
+    const threadId = activeThread
+      ? threadBetween(state, order.userId, batch.cookId).id
+      : `${order.userId}${batch.cookId}`;
     const record = {
       numId: order.numId,
       batchId: batch.id,
@@ -247,8 +256,8 @@ export function confirmationList(state, order) {
       pickUpDate: batch.pickUpTime,
       cookAvatarUrl: cook.avatarUrl,
       cookFirstName: cook.firstName,
-      threadId: `${order.userId}${batch.cookId}`,
-      activeThread: batch.activeThread ?? batch.status === 'confirmed',
+      threadId,
+      activeThread,
       items: batch.items.map(({ title, singleHelpings, familyPortions, notes, cookId }) => ({
         title,
         singleHelpings,

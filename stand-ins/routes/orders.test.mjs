@@ -8,6 +8,7 @@ import { callJson, serveRoutes } from '../lib/route-test-harness.mjs';
 import { seed as seedCooks } from './cooks.mjs';
 import { seed as seedDishes } from './dishes.mjs';
 import { findBatch, register, seed, startOrderClock, tickOrders } from './orders.mjs';
+import { receiveMessage } from './socket.mjs';
 
 let state;
 const api = serveRoutes(register, {
@@ -386,4 +387,45 @@ test("a clocked order's batches move on stage by stage, and stand still with the
   state.orderClock = false;
   tickOrders(state, start);
   assert.equal(order.batches[0].batchStatus, 'placed');
+});
+
+test("a confirmed batch's tracking record names a thread that holds the customer's first message", async () => {
+  const influencer = state.users.find((u) => u.id === 'u-infl-1');
+  const sentOver = (threadId) => {
+    const events = [];
+    receiveMessage(
+      { state: () => state },
+      { emit: (event, payload) => events.push([event, payload]) },
+      influencer,
+      {
+        message: 'Hello Maria',
+        threadId,
+        tempId: 't-1',
+        dish: null,
+      },
+    );
+    return events.map(([event]) => event);
+  };
+  const [placed] = (await get('/v2/orders/o-2001/confirmation', OTHER_CUSTOMER)).body;
+  assert.equal(placed.activeThread, false);
+  assert.equal(
+    state.chatThreads.some((t) => t.id === placed.threadId),
+    false,
+  );
+
+  assert.equal((await post('/v2/secure/orders/b-2001-1/confirm')).status, 200);
+  const [confirmed] = (await get('/v2/orders/o-2001/confirmation', OTHER_CUSTOMER)).body;
+  assert.equal(confirmed.activeThread, true);
+  assert.equal(confirmed.threadId, 'u-infl-1c7');
+  assert.deepEqual(sentOver(confirmed.threadId), ['update-message']);
+  const thread = state.chatThreads.find((t) => t.id === confirmed.threadId);
+  assert.deepEqual(
+    [thread.customerUserId, thread.cookUserId, thread.cookId, thread.messages.map((m) => m.message)],
+    ['u-infl-1', 'u-cook-1', 'c7', ['Hello Maria']],
+  );
+  assert.deepEqual(thread.unreadFor, ['u-cook-1']);
+  // Read again, the record names the same thread, which keeps its message.
+  await get('/v2/orders/o-2001/confirmation', OTHER_CUSTOMER);
+  assert.equal(state.chatThreads.filter((t) => t.id === 'u-infl-1c7').length, 1);
+  assert.deepEqual(sentOver('u-infl-1c9'), ['error-message']);
 });

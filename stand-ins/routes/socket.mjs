@@ -26,7 +26,11 @@ export function handshakeUser(state, handshake) {
   return user && user.id === handshake.query?.userId ? user : null;
 }
 
-function receiveMessage(ctx, socket, user, payload) {
+/**
+ * A message sent over the socket: stored in its thread and acknowledged to the sender, or, for an
+ * unknown thread, one the sender is not part of or an empty text, answered with `error-message`.
+ */
+export function receiveMessage(ctx, socket, user, payload) {
   const s = ctx.state();
   const { message, threadId, tempId, dish } = payload ?? {};
   const thread = s.chatThreads?.find((t) => t.id === threadId);

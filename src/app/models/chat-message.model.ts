@@ -45,6 +45,12 @@ export interface ChatMessageUpdate {
   meta?: ChatMessageMeta;
 }
 
+/** The socket event `error-message`: the server did not store a message this device sent. */
+export interface ChatMessageError {
+  tempId?: string;
+  code?: string;
+}
+
 /** The socket event `message` as it is sent. */
 export interface OutgoingChatMessage {
   message: string;

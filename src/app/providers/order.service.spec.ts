@@ -79,7 +79,7 @@ describe('OrderService', () => {
       '/v2/secure/orders/o%2F1',
     ],
     ['getOrderPromise', (s: OrderService) => s.getOrderPromise(up), 'GET', '/v2/orders/..%2Fb/confirmation'],
-    ['getOrder', (s: OrderService) => s.getOrder(query), 'GET', '//v2/orders/b%3Fx%3D1'],
+    ['getOrder', (s: OrderService) => s.getOrder(query), 'GET', '/v2/orders/b%3Fx%3D1'],
   ])('%s', async (_case, call, method, path) => {
     const answer = call(service);
     const request = backend.expectOne((r) => r.urlWithParams === `${base}${path}`);

@@ -70,6 +70,23 @@ describe('OrdersService', () => {
     expect([(await list()).map((o) => o.id), await loading()]).toEqual([['o1'], false]);
   });
 
+  it.each([
+    ['a failed request', (answer: { reject: (e: unknown) => void }) => answer.reject({ status: 500 })],
+    [
+      'an answer that is not a list',
+      (answer: { resolve: (v: never) => void }) => answer.resolve({} as never),
+    ],
+  ])('fetchOrders hands %s to its caller and changes nothing', async (_case, fail) => {
+    const fetched = store.fetchOrders();
+    fail(answers[0] as never);
+    await expect(fetched).rejects.toBeTruthy();
+    expect([await list(), await loading()]).toEqual([[], true]);
+    const next = store.fetchOrders();
+    answers[1].resolve([withBatch('o1'), order('o2', [])]);
+    expect((await next).map((o) => o.id)).toEqual(['o1']);
+    expect([(await list()).map((o) => o.id), await loading()]).toEqual([['o1'], false]);
+  });
+
   it('of two overlapping loads, shows the answer that arrives last', async () => {
     const entry = store.loadOrders();
     const refresh = store.loadOrders();

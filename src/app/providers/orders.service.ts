@@ -44,15 +44,26 @@ export class OrdersService {
    * is written to the console and changes nothing. Of overlapping loads, the last answer stays.
    */
   async loadOrders(): Promise<void> {
-    const account = this.signOuts;
     try {
-      const answer = await this.orderService.getOrders();
-      if (account !== this.signOuts) return;
-      this.orders.next((Array.isArray(answer) ? answer : []).filter(hasBatches));
-      this.loading.next(false);
+      await this.fetchOrders();
     } catch (error) {
       console.error(error);
     }
+  }
+
+  /**
+   * Loads the order list and publishes it as `loadOrders` does, and gives back the list
+   * published; a failed load, or an answer that is not a list, fails and changes nothing.
+   */
+  async fetchOrders(): Promise<CompactOrder[]> {
+    const account = this.signOuts;
+    const answer = await this.orderService.getOrders();
+    if (!Array.isArray(answer)) throw new TypeError('the order list answer is not a list');
+    const list = answer.filter(hasBatches);
+    if (account !== this.signOuts) return list;
+    this.orders.next(list);
+    this.loading.next(false);
+    return list;
   }
 
   /** The order of the current list with that id, if any. */

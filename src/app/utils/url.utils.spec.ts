@@ -24,8 +24,8 @@ describe('fillUrl', () => {
     expect(fillUrl(url, values)).toBe(base + '/' + path);
   });
 
-  it('keeps the double slash of getOrder', () => {
-    expect(fillUrl(endpoints.api.getOrder, { orderId: 'o1' })).toBe(base + '//v2/orders/o1');
+  it('joins getOrder to the base with one slash', () => {
+    expect(fillUrl(endpoints.api.getOrder, { orderId: 'o1' })).toBe(base + '/v2/orders/o1');
   });
 
   it('replaces only the first occurrence of a placeholder', () => {
@@ -71,6 +71,12 @@ describe('urlWithId', () => {
 });
 
 describe('endpoints', () => {
+  it('join every path to its base URL with a single slash', () => {
+    const entries = Object.entries({ ...endpoints.api, ...endpoints.discounts, ...endpoints.relayo });
+    const doubled = entries.filter(([, url]) => new URL(url).pathname.includes('//')).map(([key]) => key);
+    expect(doubled).toEqual([]);
+  });
+
   it('holds every entry of the three groups', () => {
     expect(Object.keys(endpoints.api)).toHaveLength(118);
     expect(Object.keys(endpoints.discounts)).toHaveLength(3);

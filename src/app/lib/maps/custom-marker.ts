@@ -26,6 +26,10 @@ export type CustomMarkerClass = new (args: CustomMarkerArgs) => CustomMarker;
 
 /** The container's top-left corner sits this far above the point, so the avatar stands on it. */
 const OFFSET_Y = 40;
+/** How far right of the container's left edge the style sheet places the address label. */
+const LABEL_LEFT = 30;
+/** The class that puts the label on the avatar's other side, when its own side has no room. */
+export const LABEL_START_CLASS = 'cook-full-address--start';
 
 const classes = new WeakMap<object, CustomMarkerClass>();
 
@@ -71,6 +75,24 @@ export function customMarkerClass(maps: Pick<MapsNamespace, 'OverlayView' | 'eve
       if (!point) return;
       this.div.style.left = `${point.x}px`;
       this.div.style.top = `${point.y - OFFSET_Y}px`;
+      this.placeLabel();
+    }
+
+    /**
+     * Keeps the address label inside the map: when it would run past the map's right edge, it
+     * stands to the avatar's left instead, as long as it fits there.
+     */
+    private placeLabel(): void {
+      const label = this.div?.querySelector<HTMLElement>('.cook-full-address');
+      const mapDiv = (this.getMap() as { getDiv?: () => HTMLElement } | null | undefined)?.getDiv?.();
+      if (!this.div || !label || !mapDiv) return;
+      const bounds = mapDiv.getBoundingClientRect();
+      if (bounds.width === 0) return;
+      const left = this.div.getBoundingClientRect().left;
+      const width = label.offsetWidth;
+      const overflowsRight = left + LABEL_LEFT + width > bounds.right;
+      const fitsLeft = left + 40 - LABEL_LEFT - width >= bounds.left;
+      label.classList.toggle(LABEL_START_CLASS, overflowsRight && fitsLeft);
     }
 
     onAdd(): void {

@@ -108,7 +108,7 @@ describe('ChatPage', () => {
     expect(chat.getMsgList).toHaveBeenCalledWith('u-cust-1c7', false);
     expect(chat.markThreadAsRead).toHaveBeenCalledWith('u-cust-1c7');
     expect(chat.createThread).not.toHaveBeenCalled();
-    expect(page.loading).toBe(false);
+    expect(page.loading()).toBe(false);
   });
 
   it('creates the thread without a thread id and marks the new one read', async () => {
@@ -116,9 +116,9 @@ describe('ChatPage', () => {
     await flush();
     expect(chat.createThread).toHaveBeenCalledWith('c9', 'u-cust-1');
     expect(page.threadId).toBe('u-cust-1c9');
-    expect(page.msgList.map((m) => m.id)).toEqual(['m-hello']);
+    expect(page.msgList().map((m) => m.id)).toEqual(['m-hello']);
     expect(chat.markThreadAsRead).toHaveBeenLastCalledWith('u-cust-1c9');
-    expect(page.loading).toBe(false);
+    expect(page.loading()).toBe(false);
   });
 
   it('refuses white space, and sends the escaped text with its breaks, a v4 temp id and the dish', () => {
@@ -135,7 +135,7 @@ describe('ChatPage', () => {
     expect([text, toUser, threadId, sentDish]).toEqual([' a&lt;b&gt;<br>c ', 'u-cook-1', 't1', dish]);
     expect(tempId).toMatch(UUID_V4);
     expect(page.editorMsg).toBe('');
-    expect(page.msgList.at(-1)).toMatchObject({
+    expect(page.msgList().at(-1)).toMatchObject({
       id: '',
       tempId,
       userId: 'u-cust-1',
@@ -154,9 +154,9 @@ describe('ChatPage', () => {
     page.editorMsg = 'two';
     page.sendMsg();
     expect(chat.sendMessage.mock.calls[1][4]).toBeNull();
-    expect(page.msgList.find((m) => m.tempId === tempId)!.id).toBe('');
+    expect(page.msgList().find((m) => m.tempId === tempId)!.id).toBe('');
     socket.socket.receive('update-message', { tempId, id: 'm-1', meta: { url: 'u', title: 'T' } });
-    expect(page.msgList.find((m) => m.tempId === tempId)).toMatchObject({
+    expect(page.msgList().find((m) => m.tempId === tempId)).toMatchObject({
       id: 'm-1',
       meta: { url: 'u', title: 'T' },
     });
@@ -169,7 +169,7 @@ describe('ChatPage', () => {
     socket.socket.receive('message', { ...msg('m-other'), threadId: 'another' });
     histories.get('u-cust-1c7')!.resolve([msg('m-1'), msg('m-9')]);
     await flush();
-    expect(page.msgList.map((m) => m.id || m.message)).toEqual(['m-1', 'm-9', 'sent early']);
+    expect(page.msgList().map((m) => m.id || m.message)).toEqual(['m-1', 'm-9', 'sent early']);
 
     params.next({ threadId: 't2', userName: 'B' });
     params.next({ threadId: 't3', userName: 'C' });
@@ -177,7 +177,7 @@ describe('ChatPage', () => {
     await flush();
     histories.get('t2')!.resolve([msg('m-2')]);
     await flush();
-    expect(page.msgList.map((m) => m.id)).toEqual(['m-3']);
+    expect(page.msgList().map((m) => m.id)).toEqual(['m-3']);
   });
 
   it('opens a known link in the app and an unknown one outside', async () => {
@@ -199,15 +199,120 @@ describe('ChatPage', () => {
     expect(deepLinks.getData).toHaveBeenCalledTimes(2);
   });
 
-  it('removes its two socket registrations and only its own keyboard listeners when closed', () => {
+  it('removes its three socket registrations and only its own keyboard listeners when closed', () => {
     const others = socket.on('message', () => undefined);
     expect(socket.socket.listenerCount('message')).toBe(2);
     expect(socket.socket.listenerCount('update-message')).toBe(1);
+    expect(socket.socket.listenerCount('error-message')).toBe(1);
     expect(removals).toHaveLength(2);
     fixture.destroy();
     expect(socket.socket.listenerCount('message')).toBe(1);
     expect(socket.socket.listenerCount('update-message')).toBe(0);
+    expect(socket.socket.listenerCount('error-message')).toBe(0);
     expect(removals.every((remove) => remove.mock.calls.length === 1)).toBe(true);
     socket.off('message', others);
+  });
+
+  describe('a message the server does not store', () => {
+    const el = () => fixture.nativeElement as HTMLElement;
+    const rows = () => Array.from(el().querySelectorAll<HTMLElement>('.message'));
+    const redraw = async () => {
+      await flush();
+      fixture.detectChanges();
+    };
+
+    it('shows as sending until acknowledged, as not sent when refused, and a tap sends the text again', async () => {
+      histories.get('u-cust-1c7')!.resolve([]);
+      await flush();
+      page.editorMsg = 'first';
+      page.sendMsg();
+      page.editorMsg = 'second';
+      page.sendMsg();
+      const [first, second] = chat.sendMessage.mock.calls.map((call) => call[3] as string);
+      await redraw();
+      expect(rows().map((row) => row.querySelector('.msg-pending') !== null)).toEqual([true, true]);
+
+      socket.socket.receive('update-message', { tempId: first, id: 'm-1' });
+      socket.socket.receive('error-message', { tempId: second, code: 'E_DEFAULT_ERROR' });
+      await redraw();
+      expect(rows().map((row) => row.querySelector('.msg-pending') !== null)).toEqual([false, false]);
+      expect(rows()[0].querySelector('.msg-failed')).toBeNull();
+      const retry = rows()[1].querySelector<HTMLElement>('.msg-failed')!;
+      expect(retry.textContent!.trim()).toBe('Not sent. Tap to send again');
+
+      retry.click();
+      await redraw();
+      expect(chat.sendMessage).toHaveBeenCalledTimes(3);
+      const [text, toUser, threadId, tempId] = chat.sendMessage.mock.calls[2];
+      expect([text, toUser, threadId]).toEqual(['second', 'u-cook-1', 'u-cust-1c7']);
+      expect(tempId).toMatch(UUID_V4);
+      expect(tempId).not.toBe(second);
+      expect(page.msgList().map((m) => m.message)).toEqual(['first', 'second']);
+      expect(rows()[1].querySelector('.msg-failed')).toBeNull();
+      expect(rows()[1].querySelector('.msg-pending')).not.toBeNull();
+    });
+
+    it('a refusal of a message of another screen changes nothing here', async () => {
+      page.editorMsg = 'mine';
+      page.sendMsg();
+      socket.socket.receive('error-message', { tempId: 'not-from-here' });
+      await redraw();
+      expect(rows()[0].querySelector('.msg-failed')).toBeNull();
+      expect(rows()[0].querySelector('.msg-pending')).not.toBeNull();
+    });
+
+    it("the history holding the server's copy confirms a message sent while it loaded", async () => {
+      page.editorMsg = 'early';
+      page.sendMsg();
+      const tempId = chat.sendMessage.mock.calls[0][3] as string;
+      histories.get('u-cust-1c7')!.resolve([msg('m-7', { tempId, userId: 'u-cust-1', message: 'early' })]);
+      await flush();
+      await redraw();
+      expect(page.outgoing.stateOf(tempId)).toBeUndefined();
+      expect(rows()).toHaveLength(1);
+      expect(rows()[0].querySelector('.msg-pending')).toBeNull();
+    });
+  });
+
+  describe('a failed load', () => {
+    const el = () => fixture.nativeElement as HTMLElement;
+
+    it.each([
+      [
+        'a refusal',
+        () => histories.get('u-cust-1c7')!.reject({ status: 403, error: { code: 'E_FORBIDDEN' } }),
+      ],
+      ['an answer that is not a list', () => histories.get('u-cust-1c7')!.resolve({} as never)],
+    ])('%s shows the failure, and "Try again" loads the history', async (_name, fail) => {
+      fail();
+      await flush();
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(el().querySelector('app-load-failure')!.textContent).toContain(
+        'An error has occurred. Please try again later',
+      );
+      el().querySelector<HTMLElement>('.load-failure__retry')!.click();
+      expect(chat.getMsgList).toHaveBeenCalledTimes(2);
+      histories.get('u-cust-1c7')!.resolve([msg('m-1')]);
+      await flush();
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(el().querySelector('app-load-failure')).toBeNull();
+      expect(el().querySelectorAll('.msg-content')).toHaveLength(1);
+    });
+
+    it('a failed creation ends the spinner with the failure', async () => {
+      chat.createThread.mockRejectedValueOnce({ status: 500 });
+      params.next({ cookId: 'c9', userName: 'Iris W.' });
+      await flush();
+      fixture.detectChanges();
+      await fixture.whenStable();
+      expect(page.loading()).toBe(false);
+      expect(el().querySelector('app-load-failure')).not.toBeNull();
+      el().querySelector<HTMLElement>('.load-failure__retry')!.click();
+      await flush();
+      expect(chat.createThread).toHaveBeenCalledTimes(2);
+      expect(page.threadId).toBe('u-cust-1c9');
+    });
   });
 });

@@ -1,14 +1,15 @@
-import { ChangeDetectorRef, Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, ViewChild, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
 import { IonContent, NavController, Platform } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { happyOutline, paperPlaneOutline } from 'ionicons/icons';
-import { EMPTY, Observable, catchError, defer, from, switchMap, tap } from 'rxjs';
+import { alertCircleOutline, happyOutline, paperPlaneOutline } from 'ionicons/icons';
+import { Observable, defer, finalize, from, map, of, tap } from 'rxjs';
 
 import {
   ChatDishCard,
   ChatMessage,
+  ChatMessageError,
   ChatMessageMeta,
   ChatMessageUpdate,
   IncomingChatMessage,
@@ -16,7 +17,6 @@ import {
 import { UserData } from '../../models/user-data.model';
 import { KeyboardListenerRemoval, KeyboardService } from '../../native/keyboard.service';
 import { SystemBrowserService } from '../../native/system-browser.service';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
 import { AuthService } from '../../providers/auth.service';
 import { ChatService } from '../../providers/chat.service';
 import { DeepLinksService } from '../../providers/deep-links.service';
@@ -36,11 +36,12 @@ import {
   isBlankMessage,
   linkOfMessage,
 } from '../../utils/chat-text.utils';
+import { screenLoad } from '../../utils/load-state';
 import { uuidV4 } from '../../utils/uuid.utils';
+import { OutgoingMessages } from './outgoing-messages';
 
 /** How long after a change the list scrolls to its end, so the new rows are drawn first. */
 export const SCROLL_DELAY_MS = 400;
-export const THREAD_FAILED_TEXT = 'An error has occurred. Please try again later';
 
 /** The chat's query parameters as the screen keeps them. */
 export interface ChatParams {
@@ -80,7 +81,9 @@ export function chatParamsOf(params: Params): ChatParams {
 /**
  * The conversation with one other party: the thread's messages (the thread is created when the
  * opener knows none), sending over the socket, the acknowledgements and the other party's and
- * the operator's messages as they arrive, link previews, and the emoji picker.
+ * the operator's messages as they arrive, link previews, and the emoji picker. A sent message
+ * shows as sending until the server confirms it; one the server refuses or does not confirm in
+ * time shows as not sent and can be sent again. A failed load shows its failure with a retry.
  */
 @Component({
   selector: 'page-chat',
@@ -95,7 +98,6 @@ export class ChatPage implements OnDestroy {
   private readonly deepLinks = inject(DeepLinksService);
   private readonly browser = inject(SystemBrowserService);
   private readonly navController = inject(NavController);
-  private readonly alerts = inject(AlertPopoverService);
   private readonly keyboard = inject(KeyboardService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
@@ -108,11 +110,20 @@ export class ChatPage implements OnDestroy {
   cookId?: string;
   isForCook = false;
   dish: ChatDishCard | null = null;
-  msgList: ChatMessage[] = [];
+  readonly msgList = signal<ChatMessage[]>([]);
   editorMsg = '';
   showEmojiPicker = false;
-  loading = false;
   keyboardHeight = 0;
+
+  /** The messages sent from here that the server has not confirmed. */
+  readonly outgoing = new OutgoingMessages();
+  /** The load of the thread's messages, or of the thread's creation, for the latest parameters. */
+  private readonly threadLoad = screenLoad(() => this.loadThread());
+  private readonly creating = signal(false);
+  /** The full-screen spinner: while the thread is being created. */
+  readonly loading = computed(() => this.creating() && this.threadLoad.busy());
+  /** The text of a failed load, shown in place of the history with a way to try again. */
+  readonly loadFailure = this.threadLoad.failure;
 
   readonly initialOf = initialOf;
   readonly firstWordOf = firstWordOf;
@@ -120,21 +131,19 @@ export class ChatPage implements OnDestroy {
 
   private readonly messageHandle?: SocketListenerHandle;
   private readonly updateHandle?: SocketListenerHandle;
+  private readonly errorHandle?: SocketListenerHandle;
   private readonly keyboardRemovals: KeyboardListenerRemoval[] = [];
   private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
 
   constructor() {
-    addIcons({ happyOutline, paperPlaneOutline });
+    addIcons({ alertCircleOutline, happyOutline, paperPlaneOutline });
     const user = this.auth.getUser();
     this.user = user && !user.inactive ? user : null;
 
     inject(ActivatedRoute)
-      .queryParams.pipe(
-        switchMap((params) => this.open(chatParamsOf(params))),
-        takeUntilDestroyed(),
-      )
-      .subscribe();
+      .queryParams.pipe(takeUntilDestroyed())
+      .subscribe((params) => this.open(chatParamsOf(params)));
 
     if (inject(Platform).is('android')) {
       this.keyboardRemovals.push(
@@ -153,6 +162,9 @@ export class ChatPage implements OnDestroy {
     this.updateHandle = this.socket.on<ChatMessageUpdate>('update-message', (update) =>
       this._onMessageUpdateHandler(update),
     );
+    this.errorHandle = this.socket.on<ChatMessageError>('error-message', (error) =>
+      this._onMessageErrorHandler(error),
+    );
   }
 
   ionViewDidEnter(): void {
@@ -163,6 +175,8 @@ export class ChatPage implements OnDestroy {
     this.destroyed = true;
     this.socket.off('message', this.messageHandle);
     this.socket.off('update-message', this.updateHandle);
+    this.socket.off('error-message', this.errorHandle);
+    this.outgoing.dispose();
     for (const remove of this.keyboardRemovals) remove();
     for (const timer of this.scrollTimers) clearTimeout(timer);
     this.scrollTimers.clear();
@@ -178,49 +192,52 @@ export class ChatPage implements OnDestroy {
     return this.user && !this.user.cookProfile ? initialOf(this.user.firstName) : null;
   }
 
-  /** Loads the thread's messages; they replace the list, keeping what was sent or arrived meanwhile. */
+  /**
+   * Loads the thread's messages; they replace the list, keeping what was sent or arrived
+   * meanwhile. An answer that is not a list counts as a failed load.
+   */
   getMsg(threadId: string, isForCook: boolean): Observable<ChatMessage[]> {
     return defer(() => from(this.chat.getMsgList(threadId, isForCook))).pipe(
-      tap((history) => {
-        this.msgList = mergeHistory(Array.isArray(history) ? history : [], this.msgList);
-        this.changeDetector.markForCheck();
-        this.scrollToBottom();
+      map((history) => {
+        if (!Array.isArray(history)) throw new TypeError('the thread answer is not a message list');
+        return history;
       }),
-      catchError((error: unknown) => {
-        console.error('messages not loaded', error);
-        return EMPTY;
-      }),
+      tap((history) => this.showHistory(history)),
     );
+  }
+
+  /** Loads the thread again after a failed load. */
+  retryLoad(): void {
+    this.threadLoad.reload();
   }
 
   sendMsg(): void {
     if (isBlankMessage(this.editorMsg) || !this.threadId || !this.user) return;
-    const tempId = uuidV4();
     const message = this._formatMessage(this.editorMsg);
     this.editorMsg = '';
-    this.chat.sendMessage(message, this.userId, this.threadId, tempId, this.dish);
-    this.msgList = [
-      ...this.msgList,
-      {
-        id: '',
-        tempId,
-        userId: this.user.id,
-        userAvatar: this.user.cookProfile
-          ? this.user.cookProfile.image?.filePath
-          : this.user.customerProfile?.userAvatarPath,
-        userName: this.user.firstName,
-        time: new Date().toISOString(),
-        message,
-      },
-    ];
-    this.scrollToBottom();
+    this.send(message);
+  }
+
+  /** Sends a message that was not stored again, as a new message with a new temp id. */
+  resend(failed: ChatMessage): void {
+    if (!failed.tempId || this.outgoing.stateOf(failed.tempId) !== 'failed') return;
+    if (!this.threadId || !this.user) return;
+    this.outgoing.forget(failed.tempId);
+    this.msgList.update((list) => list.filter((message) => message.tempId !== failed.tempId));
+    this.send(failed.message);
   }
 
   _onMessageUpdateHandler(update: ChatMessageUpdate): void {
     this.dish = null;
-    this.msgList = messagesWithAcknowledgement(this.msgList, update);
-    this.changeDetector.markForCheck();
+    this.msgList.update((list) => messagesWithAcknowledgement(list, update));
+    this.outgoing.confirmed(update?.tempId);
     this.scrollToBottom();
+  }
+
+  /** The server's refusal of a message this device sent: its bubble shows it was not sent. */
+  _onMessageErrorHandler(error: ChatMessageError | null | undefined): void {
+    console.error('message not stored', error);
+    this.outgoing.refused(error?.tempId);
   }
 
   onURLPreviewClick(meta: ChatMessageMeta | null | undefined): void {
@@ -269,51 +286,79 @@ export class ChatPage implements OnDestroy {
     return extractURL(message);
   }
 
-  /**
-   * Sets the screen for one delivery of the parameters and loads or creates its thread; a later
-   * delivery ends this one, so its answers never reach the list.
-   */
-  private open(params: ChatParams): Observable<unknown> {
-    this.loading = true;
+  /** Sets the screen for one delivery of the parameters and loads or creates its thread. */
+  private open(params: ChatParams): void {
     this.threadId = params.threadId;
     this.userId = params.userId;
     this.userName = params.userName;
     this.cookId = params.cookId;
     this.isForCook = params.isForCook;
     this.dish = params.dish;
-    this.msgList = [];
+    this.msgList.set([]);
+    if (params.threadId) this.markRead(params.threadId);
+    this.threadLoad.reload();
     this.changeDetector.markForCheck();
+  }
 
-    if (!params.threadId) {
-      if (params.cookId && this.user) return this.createThread(params.cookId, this.user.id);
-      // Neither a thread nor a cook to start one with: an empty chat.
-      this.loading = false;
-      return EMPTY;
-    }
-
-    this.loading = false;
-    this.markRead(params.threadId);
-    return this.getMsg(params.threadId, params.isForCook);
+  /**
+   * The load for the present parameters: the thread's history, or the new thread when the opener
+   * knows none. A newer load ends this one, so its answer never reaches the list.
+   */
+  private loadThread(): Observable<unknown> {
+    if (this.threadId) return this.getMsg(this.threadId, this.isForCook);
+    // Neither a thread nor a cook to start one with: an empty chat.
+    if (!this.cookId || !this.user) return of([]);
+    return this.createThread(this.cookId, this.user.id);
   }
 
   private createThread(cookId: string, userId: string): Observable<unknown> {
-    return defer(() => from(this.chat.createThread(cookId, userId))).pipe(
+    return defer(() => {
+      this.creating.set(true);
+      return from(this.chat.createThread(cookId, userId));
+    }).pipe(
+      map((answer) => {
+        if (!answer?.id) throw new TypeError('the created thread has no id');
+        return answer;
+      }),
       tap((answer) => {
         this.threadId = answer.id;
-        this.msgList = mergeHistory(Array.isArray(answer.messages) ? answer.messages : [], this.msgList);
-        this.loading = false;
-        this.changeDetector.markForCheck();
         this.markRead(answer.id);
-        this.scrollToBottom();
+        this.showHistory(Array.isArray(answer.messages) ? answer.messages : []);
       }),
-      catchError((error: unknown) => {
-        console.error('thread not created', error);
-        this.loading = false;
-        this.changeDetector.markForCheck();
-        void this.alerts.notify('', THREAD_FAILED_TEXT);
-        return EMPTY;
-      }),
+      finalize(() => this.creating.set(false)),
     );
+  }
+
+  /** The loaded messages in place of the list, with what was sent or arrived meanwhile. */
+  private showHistory(history: ChatMessage[]): void {
+    this.msgList.update((shown) => mergeHistory(history, shown));
+    // The server's copy of a message sent from here confirms it.
+    for (const message of history) this.outgoing.confirmed(message.tempId);
+    this.scrollToBottom();
+  }
+
+  private send(message: string): void {
+    const user = this.user;
+    const threadId = this.threadId;
+    if (!user || !threadId) return;
+    const tempId = uuidV4();
+    this.outgoing.sent(tempId);
+    this.chat.sendMessage(message, this.userId, threadId, tempId, this.dish);
+    this.msgList.update((list) => [
+      ...list,
+      {
+        id: '',
+        tempId,
+        userId: user.id,
+        userAvatar: user.cookProfile
+          ? user.cookProfile.image?.filePath
+          : user.customerProfile?.userAvatarPath,
+        userName: user.firstName,
+        time: new Date().toISOString(),
+        message,
+      },
+    ]);
+    this.scrollToBottom();
   }
 
   private markRead(threadId: string): void {
@@ -324,9 +369,8 @@ export class ChatPage implements OnDestroy {
 
   private onMessage(message: IncomingChatMessage): void {
     if (!isArrivalForChat(message, this.threadId, this.user?.id)) return;
-    if (message.id && this.msgList.some((shown) => shown.id === message.id)) return;
-    this.msgList = [...this.msgList, message];
-    this.changeDetector.detectChanges();
+    if (message.id && this.msgList().some((shown) => shown.id === message.id)) return;
+    this.msgList.update((list) => [...list, message]);
     this.scrollToBottom();
   }
 

@@ -32,7 +32,7 @@ class FakeOrders {
   readonly loading = new BehaviorSubject<boolean>(true);
   readonly ordersStream$ = this.orders.asObservable();
   readonly ordersLoadingStream$ = this.loading.asObservable();
-  loadOrders = vi.fn().mockResolvedValue(undefined);
+  fetchOrders = vi.fn(async () => this.orders.value);
 }
 
 describe('MyOrdersPage', () => {
@@ -83,12 +83,39 @@ describe('MyOrdersPage', () => {
     const complete = vi.fn();
     page.refresh({ target: { complete } } as unknown as Event);
     expect(complete).toHaveBeenCalledTimes(1);
-    expect(store.loadOrders).toHaveBeenCalledTimes(4);
+    expect(store.fetchOrders).toHaveBeenCalledTimes(4);
     expect(store.orders.observers.length).toBe(1);
     expect(store.loading.observers.length).toBe(1);
     fixture.destroy();
     expect(store.orders.observers.length).toBe(0);
     expect(store.loading.observers.length).toBe(0);
+  });
+
+  it.each([
+    ['a refusal', () => Promise.reject({ status: 500 })],
+    ['no answer in 20 s', () => new Promise<CompactOrder[]>(() => undefined)],
+  ])('%s shows the failure in place of the skeleton; "Try again" loads again', async (_name, fail) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      store.fetchOrders.mockImplementationOnce(fail);
+      const { fixture, el } = open();
+      await vi.advanceTimersByTimeAsync(20_000);
+      fixture.detectChanges();
+      expect(el.querySelector('app-order-card-loader')).toBeNull();
+      expect(el.querySelector('app-load-failure')?.textContent).toContain(
+        'An error has occurred. Please try again later',
+      );
+      el.querySelector<HTMLElement>('.load-failure__retry')!.click();
+      store.orders.next([order('o1', 1)]);
+      store.loading.next(false);
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(store.fetchOrders).toHaveBeenCalledTimes(2);
+      expect(el.querySelector('app-load-failure')).toBeNull();
+      expect(el.querySelectorAll('app-order-card')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps the cards of unchanged orders across a reload', () => {

@@ -1,16 +1,18 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { NavController, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 
 import { CompactOrder } from '../../models/order.model';
 import { OrdersService } from '../../providers/orders.service';
+import { screenLoad } from '../../utils/load-state';
 
 /**
  * The signed-in customer's orders, one card each. The list and its loading flag belong to
  * `OrdersService`; the page follows both for its whole life and asks for a load on every entry and
- * every pull.
+ * every pull. A load that fails, or has no answer within the time limit, shows its failure with a
+ * way to try again in place of the skeleton or the list.
  */
 @Component({
   selector: 'app-my-orders',
@@ -21,33 +23,29 @@ import { OrdersService } from '../../providers/orders.service';
 export class MyOrdersPage {
   private readonly ordersService = inject(OrdersService);
   private readonly navCtrl = inject(NavController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
-  orders: CompactOrder[] = [];
-  loading = true;
+  readonly orders = toSignal(this.ordersService.ordersStream$, { initialValue: [] as CompactOrder[] });
+  readonly loading = toSignal(this.ordersService.ordersLoadingStream$, { initialValue: true });
+  private readonly ordersLoad = screenLoad(() => this.ordersService.fetchOrders());
+  /** The text of the latest load's failure. */
+  readonly loadFailure = this.ordersLoad.failure;
 
   constructor() {
     addIcons({ chevronDownOutline });
-    this.ordersService.ordersLoadingStream$
-      .pipe(takeUntilDestroyed())
-      .subscribe((loading) => {
-        this.loading = loading;
-        this.changeDetector.markForCheck();
-      });
-    this.ordersService.ordersStream$.pipe(takeUntilDestroyed()).subscribe((orders) => {
-      this.orders = orders;
-      this.changeDetector.markForCheck();
-    });
   }
 
   ionViewWillEnter(): void {
-    void this.ordersService.loadOrders();
+    this.loadOrders();
   }
 
   /** A pull asks for a load and closes the indicator at once; the list changes when the answer arrives. */
   refresh(event: RefresherCustomEvent | Event): void {
-    void this.ordersService.loadOrders();
+    this.loadOrders();
     void (event as RefresherCustomEvent).target?.complete?.();
+  }
+
+  loadOrders(): void {
+    this.ordersLoad.reload();
   }
 
   openThreads(): void {

@@ -179,6 +179,63 @@ describe('MyPointsPage', () => {
     ]).toEqual([100, 'X', 50, 2]);
   });
 
+  describe('a rewards load that fails', () => {
+    it.each([
+      ['a customer, refused', customer, () => Promise.reject(new HttpErrorResponse({ status: 500 }))],
+      ['a customer, no answer in 20 s', customer, () => new Promise(() => undefined)],
+      ['a customer, an answer that is not a record', customer, async () => null],
+      ['a cook, refused', cook, () => Promise.reject(new HttpErrorResponse({ status: 403 }))],
+    ])(
+      '%s: the failure in place of the totals, never zeros; "Try again" loads them',
+      async (_, who, fail) => {
+        user = who;
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        cooks.getMyRewards.mockImplementationOnce(fail);
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+        try {
+          const fixture = TestBed.createComponent(MyPointsPage);
+          const page = fixture.componentInstance;
+          const el = fixture.nativeElement as HTMLElement;
+          page.ionViewWillEnter();
+          await vi.advanceTimersByTimeAsync(20_000);
+          fixture.detectChanges();
+          expect(page.loading).toBe(false);
+          expect(el.querySelector('app-load-failure')?.textContent).toContain(
+            'An error has occurred. Please try again later',
+          );
+          expect(el.querySelector('.points__customer-total, .points__credit, .points__cook')).toBeNull();
+
+          el.querySelector<HTMLElement>('.load-failure__retry')!.click();
+          await vi.advanceTimersByTimeAsync(0);
+          fixture.detectChanges();
+          expect(el.querySelector('app-load-failure')).toBeNull();
+          expect(
+            el.querySelector(who === customer ? '.points__customer-total' : '.points__total-value')
+              ?.textContent,
+          ).toContain('600');
+        } finally {
+          vi.useRealTimers();
+        }
+      },
+    );
+
+    it('a refresh closes its indicator once the rewards load has ended, also when it failed', async () => {
+      user = customer;
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { page } = await open();
+      let refuse!: (error: unknown) => void;
+      cooks.getMyRewards.mockImplementationOnce(() => new Promise((_, reject) => (refuse = reject)));
+      const complete = vi.fn(async () => undefined);
+      const refreshed = page.refreshList({ target: { complete } } as unknown as Event);
+      await Promise.resolve();
+      expect(complete).not.toHaveBeenCalled();
+      refuse(new HttpErrorResponse({ status: 500 }));
+      await refreshed;
+      expect(complete).toHaveBeenCalledTimes(1);
+      expect(page.rewardsFailure()).toBe('An error has occurred. Please try again later');
+    });
+  });
+
   it('shares the app and the sign-up with the code; the five-star review type shares nothing', async () => {
     const { page } = await open();
     page.onShare(3);

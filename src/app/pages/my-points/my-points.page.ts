@@ -9,7 +9,20 @@ import {
   shareSocialOutline,
   star,
 } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import {
+  Observable,
+  Subject,
+  catchError,
+  defer,
+  filter,
+  finalize,
+  firstValueFrom,
+  from,
+  map,
+  of,
+  switchMap,
+  tap,
+} from 'rxjs';
 
 import { rewardsConfig } from '../../../environments/environment';
 import {
@@ -22,6 +35,7 @@ import {
 } from '../../models/points.model';
 import { TabListItem } from '../../models/tab-list-item.model';
 import { UserData } from '../../models/user-data.model';
+import { AffiliateRewardsInfo } from '../../models/points.model';
 import { Dish } from '../../models/dish.model';
 import { ShareContent, ShareService } from '../../native/share.service';
 import { AlertPopoverService } from '../../providers/alert-popover.service';
@@ -31,6 +45,7 @@ import { CookService } from '../../providers/cook.service';
 import { MyPointsService } from '../../providers/my-points.service';
 import { applyActiveBreakpoint, readBreakpoints } from '../../providers/points.utils';
 import { TransitionsService } from '../../providers/transitions.service';
+import { screenLoad } from '../../utils/load-state';
 import { MyDishesModalPage } from '../my-calendar/my-dishes-modal/my-dishes-modal.page';
 import {
   appShare,
@@ -97,8 +112,17 @@ export class MyPointsPage implements OnDestroy {
   customerShareLink = '';
   /** The tutorial video's frame address: the setting's, and nothing else. */
   readonly tutorialVideo = inject(DomSanitizer).bypassSecurityTrustResourceUrl(rewardsConfig.tutorialVideo);
-  /** Each load's number by kind: only the latest answer of a kind is applied. */
-  private generations = { actions: 0, rewards: 0 };
+  /** Each actions load's number: only the latest answer is applied. */
+  private generations = { actions: 0 };
+  /**
+   * The rewards load (total, history, code and steps): a newer one drops the older, and one that
+   * fails or has no answer within the time limit shows its failure in place of the totals.
+   */
+  private readonly rewardsLoad = screenLoad(() => this.rewardsAnswer());
+  readonly rewardsFailure = this.rewardsLoad.failure;
+  /** The number of each rewards load that ended, whatever its outcome. */
+  private readonly rewardsSettled = new Subject<number>();
+  private rewardsLoads = 0;
   private cashOutTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -169,26 +193,58 @@ export class MyPointsPage implements OnDestroy {
     }
   }
 
+  /** Loads the rewards; ends when the load has ended, in its values or its failure. */
   async _loadAffiliateRewardsInfo(): Promise<void> {
-    const generation = ++this.generations.rewards;
-    try {
-      const info = await this.cookService.getMyRewards(this.isCookApp);
-      if (generation !== this.generations.rewards) return;
-      this.points = info?.points ?? 0;
-      this.progressBarParams = { ...this.progressBarParams, actualPoints: info?.points ?? 0 };
-      this.activities = info?.activities ?? [];
-      this.showEmptyActivityState = this.activities.length === 0;
-      this.referralCode = info?.referralCode ?? '';
-      const breakpoints = await this._loadBreakpoints();
-      if (generation !== this.generations.rewards || !breakpoints) return;
-      this.progressBarParams = { ...this.progressBarParams, breakpoints };
-      this._setActiveBreakPoint(breakpoints);
-    } catch (error) {
-      console.error('err', error);
-    } finally {
-      this.loading = false;
-      this.changeDetector.markForCheck();
-    }
+    // The load that starts now is the next one; an older one that ends meanwhile does not count.
+    const load = this.rewardsLoads + 1;
+    const settled = firstValueFrom(this.rewardsSettled.pipe(filter((ended) => ended >= load)));
+    this.rewardsLoad.reload();
+    await settled;
+    this.loading = false;
+    this.changeDetector.markForCheck();
+  }
+
+  /** The rewards load, started again after it failed. */
+  retryRewards(): void {
+    void this._loadAffiliateRewardsInfo();
+  }
+
+  /**
+   * One rewards load: the total, history and code, then the steps. An answer that is not a
+   * record fails the load; steps that cannot be read leave the steps as they were.
+   */
+  private rewardsAnswer(): Observable<unknown> {
+    const load = ++this.rewardsLoads;
+    return defer(() => from(this.cookService.getMyRewards(this.isCookApp))).pipe(
+      map((info: AffiliateRewardsInfo | null | undefined) => {
+        if (!info || typeof info !== 'object') throw new TypeError('the rewards answer is not a record');
+        return info;
+      }),
+      tap((info) => {
+        this.points = info.points ?? 0;
+        this.progressBarParams = { ...this.progressBarParams, actualPoints: info.points ?? 0 };
+        this.activities = info.activities ?? [];
+        this.showEmptyActivityState = this.activities.length === 0;
+        this.referralCode = info.referralCode ?? '';
+      }),
+      switchMap(() =>
+        from(this._loadBreakpoints()).pipe(
+          catchError((error: unknown) => {
+            console.error('points steps not read', error);
+            return of(null);
+          }),
+        ),
+      ),
+      tap((breakpoints) => {
+        if (!breakpoints) return;
+        this.progressBarParams = { ...this.progressBarParams, breakpoints };
+        this._setActiveBreakPoint(breakpoints);
+      }),
+      finalize(() => {
+        this.changeDetector.markForCheck();
+        this.rewardsSettled.next(load);
+      }),
+    );
   }
 
   /** The steps of the setting, or null when it cannot be read. */

@@ -86,13 +86,13 @@ describe('NotificationsListPage', () => {
     fixture.detectChanges();
     expect(indicators.created).toHaveLength(1);
     expect(indicators.created[0].options).toMatchObject({ cssClass: 'no-loading-wrapper' });
-    expect(page.loading).toBe(true);
+    expect(page.loading()).toBe(true);
     expect(empty()).toBeNull();
     indicators.letPresent();
     await flush();
     fixture.detectChanges();
     expect(indicators.created[0].dismiss).toHaveBeenCalled();
-    expect(page.loading).toBe(false);
+    expect(page.loading()).toBe(false);
     expect(empty()!.textContent).toBe('No notifications');
   });
 
@@ -108,21 +108,64 @@ describe('NotificationsListPage', () => {
     answers[0].resolve([{ id: 'n-old', title: 'Old' }]);
     await flush();
     fixture.detectChanges();
+    await flush();
     expect(page.notificationsList!.map((n) => n.id)).toEqual(['n-new']);
     expect(refresher.complete).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the list when a reload fails, and closes the indicator', async () => {
+  it.each([
+    [
+      'a refusal',
+      (answer: ReturnType<typeof deferred<PushNotification[]>>) => answer.reject({ status: 500 }),
+    ],
+    [
+      'an answer that is not a list',
+      (answer: ReturnType<typeof deferred<PushNotification[]>>) => answer.resolve({} as never),
+    ],
+  ])('%s shows the failure once the indicator closed; "Try again" loads the list', async (_name, fail) => {
     indicators.letPresent();
     page.ionViewWillEnter();
-    answers[0].resolve([{ id: 'n-1', title: 'One' }]);
+    fail(answers[0]);
     await flush();
-    page.ionViewWillEnter();
-    answers[1].reject(new Error('offline'));
+    fixture.detectChanges();
     await flush();
+    fixture.detectChanges();
+    expect(indicators.created[0].dismiss).toHaveBeenCalled();
+    expect(page.loading()).toBe(false);
+    expect(empty()).toBeNull();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('app-load-failure')!.textContent).toContain(
+      'An error has occurred. Please try again later',
+    );
+    el.querySelector<HTMLElement>('.load-failure__retry')!.click();
+    answers[1].resolve([{ id: 'n-1', title: 'One' }]);
     await flush();
+    fixture.detectChanges();
+    await flush();
+    fixture.detectChanges();
+    expect(el.querySelector('app-load-failure')).toBeNull();
     expect(page.notificationsList!.map((n) => n.id)).toEqual(['n-1']);
-    expect(page.loading).toBe(false);
+  });
+
+  it('a load with no answer in 20 s ends in the failure and closes the indicator and the pull', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      indicators.letPresent();
+      const refresher = { complete: vi.fn(async () => undefined) };
+      page.refreshList({ target: refresher } as unknown as Event);
+      await vi.advanceTimersByTimeAsync(19_999);
+      fixture.detectChanges();
+      expect(refresher.complete).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(0);
+      fixture.detectChanges();
+      expect(indicators.created[0].dismiss).toHaveBeenCalled();
+      expect(refresher.complete).toHaveBeenCalledTimes(1);
+      expect(page.loadFailure()).toBe('An error has occurred. Please try again later');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('hands a tapped card to the dispatcher and closes to the dashboard as root', async () => {

@@ -1,20 +1,16 @@
-import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { Component, OnDestroy, effect, inject, signal, untracked } from '@angular/core';
 import { LoadingController, NavController } from '@ionic/angular';
-import { Subject, Subscription, catchError, from, map, of, switchMap } from 'rxjs';
+import { defer, from, map } from 'rxjs';
 
 import { OverlayClasses } from '../../components/overlay-classes';
 import { PushNotification } from '../../models/push-notification.model';
 import { PushNotificationsService } from '../../providers/push-notifications.service';
-
-/** What a load ended with: the list, or the error. */
-interface ListAnswer {
-  list?: PushNotification[];
-  error?: unknown;
-}
+import { screenLoad } from '../../utils/load-state';
 
 /**
  * The cook's stored notifications, loaded on each entry; a tapped card goes to the popup
- * dispatcher as an arriving push would.
+ * dispatcher as an arriving push would. A load that fails, or has no answer within the time
+ * limit, shows its failure with a way to try again, and the indicator closes.
  */
 @Component({
   selector: 'page-notifications-list',
@@ -26,31 +22,36 @@ export class NotificationsListPage implements OnDestroy {
   private readonly push = inject(PushNotificationsService);
   private readonly navController = inject(NavController);
   private readonly loadingController = inject(LoadingController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
-  /** The list as received; absent until the first load has completed. */
-  notificationsList?: PushNotification[];
-  loading = true;
+  /** The list's loads; a newer one drops the answer of the one before. */
+  private readonly listLoad = screenLoad(() =>
+    defer(() => from(this.push.getNotificationsList())).pipe(
+      map((list) => {
+        if (!Array.isArray(list)) throw new TypeError('the notifications answer is not a list');
+        return list;
+      }),
+    ),
+  );
+  /** The text of the latest load's failure. */
+  readonly loadFailure = this.listLoad.failure;
+  /** True while a load is under way, false once its loading indicator has closed. */
+  readonly loading = signal(true);
 
   private indicator?: Promise<HTMLIonLoadingElement>;
   /** The pull indicators waiting for the load they started. */
   private refreshers: HTMLIonRefresherElement[] = [];
   private destroyed = false;
-  /** Each request of a load; a newer one drops the answer of the one before. */
-  private readonly loads = new Subject<void>();
-  private readonly loadings: Subscription;
 
   constructor() {
-    this.loadings = this.loads
-      .pipe(
-        switchMap(() =>
-          from(this.push.getNotificationsList()).pipe(
-            map((list): ListAnswer => ({ list: Array.isArray(list) ? list : [] })),
-            catchError((error: unknown) => of<ListAnswer>({ error })),
-          ),
-        ),
-      )
-      .subscribe((answer) => void this.apply(answer));
+    // Each load that ends, in its list or its failure, closes the indicators.
+    effect(() => {
+      if (this.listLoad.state().status !== 'loading') untracked(() => void this.finishLoad());
+    });
+  }
+
+  /** The list as received; absent until the first load has completed. */
+  get notificationsList(): PushNotification[] | undefined {
+    return this.listLoad.value();
   }
 
   ionViewWillEnter(): void {
@@ -59,14 +60,13 @@ export class NotificationsListPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.loadings.unsubscribe();
     void this.removeLoading();
   }
 
   /** Loads the list under the loading indicator; only the latest request's answer shows. */
   getNotifications(): void {
     this.startLoading();
-    this.loads.next();
+    this.listLoad.reload();
   }
 
   refreshList(event?: Event): void {
@@ -85,7 +85,7 @@ export class NotificationsListPage implements OnDestroy {
 
   /** Puts the indicator up unless one is up or on its way. */
   startLoading(): void {
-    this.loading = true;
+    this.loading.set(true);
     if (this.indicator) return;
     const indicator = this.loadingController
       .create({ cssClass: OverlayClasses.noLoadingWrapper, spinner: 'crescent', translucent: true })
@@ -93,8 +93,7 @@ export class NotificationsListPage implements OnDestroy {
         void element.onDidDismiss().then(() => {
           if (this.indicator !== indicator) return;
           this.indicator = undefined;
-          this.loading = false;
-          if (!this.destroyed) this.changeDetector.detectChanges();
+          if (!this.destroyed) this.loading.set(false);
         });
         await element.present();
         return element;
@@ -108,10 +107,7 @@ export class NotificationsListPage implements OnDestroy {
     await element?.dismiss();
   }
 
-  private async apply(answer: ListAnswer): Promise<void> {
-    if (answer.list) this.notificationsList = answer.list;
-    else console.error('notifications not loaded', answer.error);
-    if (!this.destroyed) this.changeDetector.markForCheck();
+  private async finishLoad(): Promise<void> {
     await this.removeLoading();
     const refreshers = this.refreshers;
     this.refreshers = [];

@@ -72,10 +72,13 @@ describe('ShowOrderPage', () => {
   const open = vi.fn();
   const share = vi.fn();
   const slidePageUp = vi.fn();
+  /** Set: the route's snapshot stays as it was when the screen was created, as a reused screen's does. */
+  let createdWith: ReturnType<typeof convertToParamMap> | undefined;
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     vi.clearAllMocks();
+    createdWith = undefined;
     query = new BehaviorSubject(convertToParamMap({ id: 'o1' }));
     orders = { getOrderPromise: vi.fn(), getCustomerTodayBatches: vi.fn().mockResolvedValue([]) };
     doorbell = { ring: vi.fn().mockResolvedValue({}), record: vi.fn().mockResolvedValue(['b1']) };
@@ -98,7 +101,7 @@ describe('ShowOrderPage', () => {
           useValue: {
             queryParamMap: query,
             get snapshot() {
-              return { queryParamMap: query.value };
+              return { queryParamMap: createdWith ?? query.value };
             },
           },
         },
@@ -253,6 +256,21 @@ describe('ShowOrderPage', () => {
       expect(orders.getOrderPromise).toHaveBeenCalledTimes(2);
     });
 
+    it("a reused screen follows the route's parameters, not the snapshot it was created with", async () => {
+      createdWith = convertToParamMap({ id: 'o1' });
+      orders.getOrderPromise.mockImplementation(async (id: string) =>
+        id === 'o1' ? [batch('b1', { numId: 1001 })] : [batch('b7', { numId: 1007 })],
+      );
+      const { page, el, after } = await enter({ id: 'o1' });
+      expect(el.querySelector('app-header')?.textContent).toContain('Order# 1001 Confirmation');
+      query.next(convertToParamMap({ id: 'o7' }));
+      await after(0);
+      expect(orders.getOrderPromise).toHaveBeenLastCalledWith('o7');
+      expect(page.id).toBe('o7');
+      expect(page.tab?.batchId).toBe('b7');
+      expect(el.querySelector('app-header')?.textContent).toContain('Order# 1007 Confirmation');
+    });
+
     it('one batch shows no tabs', async () => {
       orders.getOrderPromise.mockResolvedValue([batch('b1')]);
       const { el } = await enter();
@@ -302,16 +320,51 @@ describe('ShowOrderPage', () => {
       expect(fakes.nav.navigateForward).toHaveBeenCalledWith(['my-orders']);
     });
 
-    it('five failures open my-orders after 45 s of waiting', async () => {
+    it('server errors are retried until the 20 s limit, then the failure shows with "Try again"', async () => {
       orders.getOrderPromise.mockRejectedValue({ status: 500 });
-      await enter();
-      await vi.advanceTimersByTimeAsync(44999);
-      expect(orders.getOrderPromise).toHaveBeenCalledTimes(4);
+      const { el, after } = await enter();
+      await after(19999);
+      expect(orders.getOrderPromise).toHaveBeenCalledTimes(3);
+      expect(el.querySelector('app-load-failure')).toBeNull();
+      await after(1);
+      expect(el.querySelector('app-load-failure')?.textContent).toContain(
+        'An error has occurred. Please try again later',
+      );
+      expect(el.querySelector('.map-area')).toBeNull();
+      expect(el.querySelector('.details-row')).toBeNull();
       expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(orders.getOrderPromise).toHaveBeenCalledTimes(5);
-      expect(fakes.nav.navigateForward).toHaveBeenCalledWith(['my-orders']);
+      await after(60000);
+      expect(orders.getOrderPromise).toHaveBeenCalledTimes(3);
+
+      orders.getOrderPromise.mockResolvedValue([batch('b1')]);
+      el.querySelector<HTMLElement>('.load-failure__retry')!.click();
+      await after(0);
+      expect(el.querySelector('app-load-failure')).toBeNull();
+      expect(el.querySelectorAll('.status')).toHaveLength(4);
     });
+
+    it.each([
+      ["a refusal of another customer's order", { id: 'o1' }, { status: 404 }, 1],
+      ['a forbidden order', { id: 'o1' }, { status: 403 }, 1],
+      ['a malformed answer', { id: 'o1' }, { status: 200, error: { message: 'Unexpected token' } }, 1],
+      [
+        'right after checkout, a new order not readable yet',
+        { id: 'o1', fromCheckout: 'true' },
+        { status: 404 },
+        3,
+      ],
+    ])(
+      '%s ends in the failure, after as many requests as may pass',
+      async (_name, params, failure, requests) => {
+        orders.getOrderPromise.mockRejectedValue(failure);
+        const { el, after } = await enter(params);
+        await after(20000);
+        expect(orders.getOrderPromise).toHaveBeenCalledTimes(requests);
+        expect(el.querySelector('app-load-failure')).not.toBeNull();
+        expect(el.textContent).not.toContain('Processing Order...');
+        expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
+      },
+    );
 
     it.each(['ionViewWillLeave', 'ngOnDestroy'] as const)(
       'after %s, no request, timer or navigation is left',

@@ -7,11 +7,11 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, ParamMap } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { carOutline, chatbubblesOutline, chevronForward, mailOutline, openOutline } from 'ionicons/icons';
-import { Subscription, skip } from 'rxjs';
+import { Observable, Subject, Subscription, finalize, takeUntil, tap } from 'rxjs';
 
 import { supportConfig, variables } from '../../../environments/environment';
 import { OverlayClasses } from '../../components/overlay-classes';
@@ -55,6 +55,7 @@ import {
   withRetries,
 } from '../../utils/order-tracking.utils';
 import { CancellableLoader } from '../../utils/cancellable-loader';
+import { screenLoad } from '../../utils/load-state';
 
 /** A batch with the display values the screen adds to a delivery batch. */
 export type TrackedBatch = OrderConfirmationBatch & {
@@ -80,8 +81,10 @@ const unmarked = (): StatusStep[] => [0, 1, 2, 3].map(() => ({ active: false, de
 /**
  * The customer's tracking of one order: a tab per batch, the cook's place on a map, the status
  * steps of the batch on display, the doorbell on the pickup day and the courier's tracking of a
- * delivery. It loads the order at every activation, retrying while a fresh order is processed;
- * leaving the screen cancels the load, its waits and what it would open.
+ * delivery. It loads the order at every activation and whenever its parameters change, retrying
+ * while a fresh order may be processed; a load that has not succeeded within the time limit shows
+ * its failure with a way to try again. Leaving the screen cancels the load, its waits and what it
+ * would open.
  */
 @Component({
   selector: 'app-show-order',
@@ -130,9 +133,15 @@ export class ShowOrderPage implements OnInit, OnDestroy {
   toastMessage = '';
   readonly errorToastMessage = errors.notification.E_DEFAULT_ERROR;
 
+  /** The order's load: its failure shows in place of the order, with a way to try again. */
+  private readonly orderLoad = screenLoad(() => this.orderAnswer());
+  readonly loadFailure = this.orderLoad.failure;
+
   private active = false;
   private destroyed = false;
-  private load?: Subscription;
+  /** The route's latest query parameters (the route's snapshot is not renewed on a reused screen). */
+  private params?: ParamMap;
+  private readonly leaves = new Subject<void>();
   private paramChanges?: Subscription;
   private readonly loading = new CancellableLoader(() =>
     this.loadingController.create({
@@ -191,8 +200,10 @@ export class ShowOrderPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // A new navigation to this screen that only changes its parameters reuses the screen.
-    this.paramChanges = this.route.queryParamMap.pipe(skip(1)).subscribe(() => {
-      if (this.active) this.enter();
+    this.paramChanges = this.route.queryParamMap.subscribe((params) => {
+      const first = !this.params;
+      this.params = params;
+      if (!first && this.active) this.enter();
     });
   }
 
@@ -218,8 +229,10 @@ export class ShowOrderPage implements OnInit, OnDestroy {
   }
 
   private enter(): void {
-    const params = this.route.snapshot.queryParamMap;
-    this.id = params.get('id') ?? '';
+    const params = this.params ?? this.route.snapshot.queryParamMap;
+    const id = params.get('id') ?? '';
+    if (id !== this.id) this.showOtherOrder();
+    this.id = id;
     this.selectedTabBatchId = params.get('selectedTabBatchId') ?? '';
     this.fromCheckoutParam = params.get('fromCheckout');
     this.numId = params.get('numId') ?? this.numId;
@@ -228,31 +241,58 @@ export class ShowOrderPage implements OnInit, OnDestroy {
     this.changeDetector.markForCheck();
   }
 
+  /** Another order takes the screen: nothing of the one shown before stays while it loads. */
+  private showOtherOrder(): void {
+    clearTimeout(this.statusSetupTimeout);
+    this.releaseMap();
+    this.mapBuilds += 1;
+    this.order = undefined;
+    this.tabs = [];
+    this.tab = undefined;
+    this.numId = undefined;
+  }
+
   /** Loads the order with retries and builds the screen from it. */
   getOrderData(): void {
-    this.load?.unsubscribe();
+    this.orderLoad.reload();
+  }
+
+  /** Loads the order again after a failed load. */
+  retryLoad(): void {
+    this.getOrderData();
+  }
+
+  /**
+   * One load of the order: its requests and waits, the loader, and the screen built from the
+   * answer. A 503 shows the order error; leaving the screen ends the load where it stands.
+   */
+  private orderAnswer(): Observable<unknown> {
     if (!this.fromCheckout) void this.startLoading();
-    this.load = withRetries(
+    const fresh = this.fromCheckout;
+    return withRetries(
       () => this.orderService.getOrderPromise(this.id),
       TRACKING_RETRY_WAITS,
-      (error) => failureStatus(error) === orderWrongStatusCode,
-    ).subscribe({
-      next: (answer) => this.onOrder(answer),
-      error: (error) => {
-        console.error('order confirmation', error);
-        this.removeLoading();
-        if (failureStatus(error) === orderWrongStatusCode) void this.orderSomethingIsWrongAlert();
-        else this.openMyOrders();
-      },
-    });
+      (error) => !mayPass(error, fresh),
+    ).pipe(
+      tap({
+        next: (answer) => this.onOrder(answer),
+        error: (error: unknown) => {
+          console.error('order confirmation', error);
+          if (failureStatus(error) === orderWrongStatusCode) void this.orderSomethingIsWrongAlert();
+        },
+      }),
+      finalize(() => this.removeLoading()),
+      takeUntil(this.leaves),
+    );
   }
 
   private onOrder(answer: OrderConfirmationBatch[] | null | undefined): void {
     this.removeLoading();
-    if (!Array.isArray(answer) || answer.length === 0) {
+    if (answer === null || answer === undefined || (Array.isArray(answer) && answer.length === 0)) {
       this.openMyOrders();
       return;
     }
+    if (!Array.isArray(answer)) throw new TypeError('the order confirmation is not a batch list');
     try {
       const tabs: TrackedBatch[] = answer.map((batch) =>
         batch.delivery
@@ -292,8 +332,7 @@ export class ShowOrderPage implements OnInit, OnDestroy {
 
   /** Ends the load, its waits and its navigation, and takes its loader down. */
   private stopLoading(): void {
-    this.load?.unsubscribe();
-    this.load = undefined;
+    this.leaves.next();
     clearTimeout(this.statusSetupTimeout);
     this.removeLoading();
   }
@@ -521,4 +560,16 @@ export class ShowOrderPage implements OnInit, OnDestroy {
     }, ms);
     this.timers.add(timer);
   }
+}
+
+/**
+ * Whether a failed confirmation request is worth sending again: no answer or a server error
+ * (never the 503 of an order the backend cannot show), and right after checkout also a 404, as
+ * the new order may not be readable yet. Any other refusal is final.
+ */
+function mayPass(error: unknown, fresh: boolean): boolean {
+  const status = failureStatus(error);
+  if (status === orderWrongStatusCode) return false;
+  if (status === undefined || status === 0 || status >= 500) return true;
+  return fresh && status === 404;
 }
