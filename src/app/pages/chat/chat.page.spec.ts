@@ -199,16 +199,18 @@ describe('ChatPage', () => {
     expect(deepLinks.getData).toHaveBeenCalledTimes(2);
   });
 
-  it('removes its three socket registrations and only its own keyboard listeners when closed', () => {
+  it('removes its four socket registrations and only its own keyboard listeners when closed', () => {
     const others = socket.on('message', () => undefined);
     expect(socket.socket.listenerCount('message')).toBe(2);
     expect(socket.socket.listenerCount('update-message')).toBe(1);
     expect(socket.socket.listenerCount('error-message')).toBe(1);
+    expect(socket.socket.listenerCount('connect')).toBe(1);
     expect(removals).toHaveLength(2);
     fixture.destroy();
     expect(socket.socket.listenerCount('message')).toBe(1);
     expect(socket.socket.listenerCount('update-message')).toBe(0);
     expect(socket.socket.listenerCount('error-message')).toBe(0);
+    expect(socket.socket.listenerCount('connect')).toBe(0);
     expect(removals.every((remove) => remove.mock.calls.length === 1)).toBe(true);
     socket.off('message', others);
   });

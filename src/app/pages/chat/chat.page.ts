@@ -132,6 +132,7 @@ export class ChatPage implements OnDestroy {
   private readonly messageHandle?: SocketListenerHandle;
   private readonly updateHandle?: SocketListenerHandle;
   private readonly errorHandle?: SocketListenerHandle;
+  private readonly connectHandle?: SocketListenerHandle;
   private readonly keyboardRemovals: KeyboardListenerRemoval[] = [];
   private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
@@ -165,6 +166,7 @@ export class ChatPage implements OnDestroy {
     this.errorHandle = this.socket.on<ChatMessageError>('error-message', (error) =>
       this._onMessageErrorHandler(error),
     );
+    this.connectHandle = this.socket.on('connect', () => this.outgoing.connectionBack());
   }
 
   ionViewDidEnter(): void {
@@ -176,6 +178,7 @@ export class ChatPage implements OnDestroy {
     this.socket.off('message', this.messageHandle);
     this.socket.off('update-message', this.updateHandle);
     this.socket.off('error-message', this.errorHandle);
+    this.socket.off('connect', this.connectHandle);
     this.outgoing.dispose();
     for (const remove of this.keyboardRemovals) remove();
     for (const timer of this.scrollTimers) clearTimeout(timer);
@@ -342,7 +345,7 @@ export class ChatPage implements OnDestroy {
     const threadId = this.threadId;
     if (!user || !threadId) return;
     const tempId = uuidV4();
-    this.outgoing.sent(tempId);
+    this.outgoing.sent(tempId, this.socket.connected);
     this.chat.sendMessage(message, this.userId, threadId, tempId, this.dish);
     this.msgList.update((list) => [
       ...list,

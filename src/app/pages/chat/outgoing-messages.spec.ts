@@ -34,6 +34,19 @@ describe('OutgoingMessages', () => {
     expect([outgoing.stateOf('a'), outgoing.stateOf('b')]).toEqual(['failed', undefined]);
   });
 
+  it('a message written while the socket is away waits for the connection, then has its full limit', () => {
+    const outgoing = new OutgoingMessages(20_000);
+    outgoing.sent('kept', false);
+    vi.advanceTimersByTime(60_000);
+    expect(outgoing.stateOf('kept')).toBe('sending');
+    outgoing.connectionBack();
+    vi.advanceTimersByTime(19_999);
+    expect(outgoing.stateOf('kept')).toBe('sending');
+    outgoing.connectionBack();
+    vi.advanceTimersByTime(1);
+    expect(outgoing.stateOf('kept')).toBe('failed');
+  });
+
   it('stops its timers when the screen closes', () => {
     const outgoing = new OutgoingMessages(20_000);
     outgoing.sent('a');

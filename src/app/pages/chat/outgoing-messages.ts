@@ -24,16 +24,21 @@ export class OutgoingMessages {
     return tempId ? this.current().get(tempId) : undefined;
   }
 
-  /** A message was handed to the socket: sending until confirmed, not sent after the limit. */
-  sent(tempId: string): void {
+  /**
+   * A message was handed to the socket: sending until confirmed, not sent once the limit has
+   * passed with the connection up. Written while the socket is away, the socket keeps it and
+   * sends it when the connection is back, so its limit starts then.
+   */
+  sent(tempId: string, connected = true): void {
     this.set(tempId, 'sending');
-    this.timers.set(
-      tempId,
-      setTimeout(() => {
-        this.timers.delete(tempId);
-        if (this.stateOf(tempId) === 'sending') this.set(tempId, 'failed');
-      }, this.limitMs),
-    );
+    if (connected) this.startClock(tempId);
+  }
+
+  /** The connection is back: the messages kept meanwhile are on their way now. */
+  connectionBack(): void {
+    for (const [tempId, state] of this.current()) {
+      if (state === 'sending' && !this.timers.has(tempId)) this.startClock(tempId);
+    }
   }
 
   /** The server confirmed the message as stored. */
@@ -61,6 +66,16 @@ export class OutgoingMessages {
   dispose(): void {
     for (const timer of this.timers.values()) clearTimeout(timer);
     this.timers.clear();
+  }
+
+  private startClock(tempId: string): void {
+    this.timers.set(
+      tempId,
+      setTimeout(() => {
+        this.timers.delete(tempId);
+        if (this.stateOf(tempId) === 'sending') this.set(tempId, 'failed');
+      }, this.limitMs),
+    );
   }
 
   private set(tempId: string, state: OutgoingState): void {
