@@ -215,7 +215,7 @@ test.describe('chat layout', () => {
     const own = rows.filter({ hasText: 'On my way' });
     const initial = (await own.locator('.user-initial').boundingBox())!;
     const bubble = (await own.locator('.msg-content').boundingBox())!;
-    expect(await own.locator('.user-initial').textContent()).toBe('A');
+    await expect(own.locator('.user-initial')).toHaveText('A');
     expect(bubble.x + bubble.width).toBeLessThanOrEqual(initial.x);
   });
 });

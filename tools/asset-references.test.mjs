@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 import { test } from 'node:test';
 
 const src = resolve(import.meta.dirname, '../src');
-const ASSET = /(?:\.\/|\/)?(assets\/[A-Za-z0-9 _.\/-]+\.(?:svg|png|jpe?g|gif|webp|mp3|caf|mp4|json))/g;
+const ASSET = /(?:\.\/|\/)?(assets\/[A-Za-z0-9 _./-]+\.(?:svg|png|jpe?g|gif|webp|mp3|caf|mp4|json))/g;
 
 /** The asset paths named in the app's sources, each with a file that names it. */
 function referencedAssets() {
