@@ -24,6 +24,7 @@ import { ConfigService } from './providers/config.service';
 import { DeepLinksService } from './providers/deep-links.service';
 import { LocalStorageService } from './providers/local-storage.service';
 import { MixpanelService } from './providers/mixpanel.service';
+import { OverlayBackService } from './providers/overlay-back.service';
 import { OrderService } from './providers/order.service';
 import { PushNotificationsService } from './providers/push-notifications.service';
 import { SocialLoginSwitchService } from './providers/social-login-switch.service';
@@ -93,6 +94,7 @@ export class AppComponent {
   private readonly orderService = inject(OrderService);
   private readonly push = inject(PushNotificationsService);
   private readonly preloading = inject(AfterFirstScreenPreloading);
+  private readonly overlayBack = inject(OverlayBackService);
 
   /** The launch on which the app-rate popup shows. */
   readonly showAppRateIndexCount = 5;
@@ -100,6 +102,8 @@ export class AppComponent {
   readonly timePeriodToExit = 2000;
   /** When the exit confirmation was last opened (milliseconds since the epoch). */
   lastTimeBackPress = 0;
+  /** The exit confirmation last opened (gone from the page once closed). */
+  private exitConfirmation?: HTMLIonAlertElement;
 
   /** Settles once the first sign-in state is known and, for a user, its account load has ended. */
   private readonly userSettled: Promise<void>;
@@ -246,10 +250,18 @@ export class AppComponent {
     this.appEvents.onBackButton((canGoBack) => this.onBackButton(canGoBack));
   }
 
+  /**
+   * The top overlay closes first; only a second press within the window with the exit
+   * confirmation open exits, as the confirmation asks.
+   */
   private onBackButton(canGoBack: boolean): void {
     const path = this.router.url.split(/[?#;]/)[0];
     const now = Date.now();
-    switch (backPressAction(canGoBack, path, now, this.lastTimeBackPress, this.timePeriodToExit)) {
+    const action = backPressAction(canGoBack, path, now, this.lastTimeBackPress, this.timePeriodToExit);
+    const top = this.overlayBack.topOverlay();
+    const confirmedExit = top !== null && top === this.exitConfirmation && action === 'exit';
+    if (!confirmedExit && this.overlayBack.closeTop()) return;
+    switch (action) {
       case 'exit':
         this.exitApp();
         break;
@@ -271,6 +283,7 @@ export class AppComponent {
         { text: 'Close App', handler: () => this.exitApp() },
       ],
     });
+    this.exitConfirmation = alert;
     await alert.present();
   }
 
