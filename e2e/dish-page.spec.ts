@@ -117,6 +117,26 @@ test.describe('the dish page', () => {
     await expect.poll(() => activeSlide(page)).toBe(0);
   });
 
+  test('a double or triple tap on a picture opens one viewer, which closes with one tap', async ({
+    page,
+  }) => {
+    await openGuestDishList(page);
+    await openFromCard(page, 'Chicken Enchiladas');
+    const picture = dishPage(page).getByRole('button', { name: 'Open picture 1' });
+    const viewers = page.locator('ion-modal.full-screen-image-carousel');
+    for (const clickCount of [2, 3]) {
+      await picture.click({ clickCount });
+      await expect(viewers.locator('app-full-screen-image-carousel ion-spinner')).toHaveCount(0);
+      await page.waitForTimeout(300);
+      await expect(viewers).toHaveCount(1);
+      await viewers.getByRole('button', { name: 'Close' }).click();
+      await expect(viewers).toHaveCount(0);
+    }
+    // Once closed, the next tap opens it again.
+    await picture.click();
+    await expect(viewers).toHaveCount(1);
+  });
+
   test('"Add to Cart" writes the hand-over with the chosen day and opens the ordering page', async ({
     page,
   }) => {
