@@ -58,6 +58,24 @@ const CUSTOMER_TABS_ELEMENTS = [
   'ion-button',
 ];
 
+/**
+ * The framework elements that tell a person something failed (the app dialog's popover, the
+ * framework's alert, toast and loading box, the spinner's cover) with the elements they draw:
+ * their code is fetched once the first screen is open, so that a failure met offline can still
+ * be shown.
+ */
+const FAILURE_OVERLAY_ELEMENTS = [
+  'ion-popover',
+  'ion-alert',
+  'ion-toast',
+  'ion-loading',
+  'ion-modal',
+  'ion-backdrop',
+  'ion-ripple-effect',
+  'ion-spinner',
+  'ion-icon',
+];
+
 /** The glyph classes of the icon font, built as a stylesheet of their own (angular.json). */
 export const APP_ICON_GLYPHS_HREF = 'app-icon-glyphs.css';
 
@@ -113,9 +131,13 @@ export class AppComponent {
   constructor() {
     // The icon font's glyph classes are read in the first idle moment after the first screen,
     // which shows none of them.
+    // So are the failure overlays' elements.
     void this.preloading
       .afterFirstScreen()
-      .then(() => linkStylesheet(this.document, APP_ICON_GLYPHS_HREF))
+      .then(() => {
+        linkStylesheet(this.document, APP_ICON_GLYPHS_HREF);
+        fetchElementCode(this.document, FAILURE_OVERLAY_ELEMENTS);
+      })
       .catch((error) => console.error('err', error));
     // The screen under a closing dialog takes no tap from the gesture that closed it.
     holdTapsUnderClosingDialogs(this.document);
