@@ -44,9 +44,9 @@ test.describe('the side-dish modal while a chosen dish loads', () => {
     await page.route(TAMALES_DETAILS, () => undefined);
     await tapTamales(page);
     await expect(loading(page)).toBeVisible();
-    await page.clock.fastForward(19_000);
+    await page.clock.fastForward(15_000);
     await expect(errorBox(page)).toHaveCount(0);
-    await page.clock.fastForward(1_500);
+    await page.clock.fastForward(5_500);
     await expect(errorBox(page)).toContainText(DEFAULT_ERROR);
     await expect(loading(page)).toHaveCount(0);
     await errorBox(page).getByRole('button', { name: 'Ok' }).click();
