@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
@@ -7,16 +8,16 @@ type FakeOverlay = HTMLElement & { overlayIndex: number; dismiss: ReturnType<typ
 
 describe('OverlayBackService', () => {
   let service: OverlayBackService;
-  const added: HTMLElement[] = [];
+  /** A page of its own, where the framework's elements stay plain elements the test shapes. */
+  let page: Document;
 
   /** An overlay as the framework leaves it in the page: presented ones carry an overlay index. */
   function overlay(tag: string, classes = '', presented = true): FakeOverlay {
-    const element = document.createElement(tag) as FakeOverlay;
+    const element = page.createElement(tag) as FakeOverlay;
     if (classes) element.className = classes;
-    element.overlayIndex = presented ? added.length + 1 : 0;
+    element.overlayIndex = presented ? page.body.children.length + 1 : 0;
     element.dismiss = vi.fn(async () => true);
-    document.body.appendChild(element);
-    added.push(element);
+    page.body.appendChild(element);
     return element;
   }
 
@@ -25,13 +26,12 @@ describe('OverlayBackService', () => {
   };
 
   beforeEach(() => {
+    page = document.implementation.createHTMLDocument('overlays');
+    TestBed.configureTestingModule({ providers: [{ provide: DOCUMENT, useValue: page }] });
     service = TestBed.inject(OverlayBackService);
   });
 
-  afterEach(() => {
-    added.splice(0).forEach((element) => element.remove());
-    TestBed.resetTestingModule();
-  });
+  afterEach(() => TestBed.resetTestingModule());
 
   it.each(['ion-modal', 'ion-popover', 'ion-action-sheet', 'ion-alert'])(
     'a press with an open %s dismisses it with the cancel role, the top one only',
@@ -70,13 +70,12 @@ describe('OverlayBackService', () => {
   });
 
   it('with no overlay, an open side menu closes', async () => {
-    const menu = document.createElement('ion-menu') as unknown as HTMLElement & {
+    const menu = page.createElement('ion-menu') as unknown as HTMLElement & {
       close: ReturnType<typeof vi.fn>;
     };
     menu.className = 'show-menu';
     menu.close = vi.fn(async () => true);
-    document.body.appendChild(menu);
-    added.push(menu);
+    page.body.appendChild(menu);
     expect(service.closeTop()).toBe(true);
     expect(menu.close).toHaveBeenCalledOnce();
   });
