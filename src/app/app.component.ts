@@ -129,9 +129,8 @@ export class AppComponent {
   readonly started: Promise<void>;
 
   constructor() {
-    // The icon font's glyph classes are read in the first idle moment after the first screen,
-    // which shows none of them.
-    // So are the failure overlays' elements.
+    // The icon font's glyph classes and the failure overlays' code are fetched in the first idle
+    // moment after the first screen, which needs neither.
     void this.preloading
       .afterFirstScreen()
       .then(() => {

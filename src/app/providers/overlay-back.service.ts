@@ -1,10 +1,12 @@
 import { DOCUMENT, PlatformLocation } from '@angular/common';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 
+import { OverlayClasses } from '../components/overlay-classes';
+
 /** The overlays that the back button closes, as the framework draws them. */
 const CLOSABLE_OVERLAYS = 'ion-modal,ion-popover,ion-action-sheet,ion-alert';
 /** The loading spinner's cover is a modal too, but a wait, not something to close. */
-const SPINNER_COVER_CLASS = 'spinner-wrapper';
+const SPINNER_COVER_CLASS = OverlayClasses.spinnerWrapper;
 /** A side menu that is open or opening. */
 const OPEN_MENU = 'ion-menu.show-menu';
 /** How long after the app's own history move its traversal counts as the app's. */
