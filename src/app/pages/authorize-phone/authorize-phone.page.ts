@@ -66,7 +66,7 @@ export class AuthorizePhonePage implements OnInit {
   phoneErrorMessage = '';
   loading = false;
   shake = false;
-  /** A code check is under way: a submit of the same code waits for its outcome. */
+  /** A code check is under way, or its success is being acted on: a submit sends nothing more. */
   private checking = false;
 
   readonly form = inject(FormBuilder).nonNullable.group({
@@ -101,6 +101,8 @@ export class AuthorizePhonePage implements OnInit {
   }
 
   ionViewWillLeave(): void {
+    // What the showing started is dropped, a code check with it.
+    this.checking = false;
     this.left$.next();
     this.left$.complete();
     this.formChanges?.unsubscribe();
@@ -183,10 +185,7 @@ export class AuthorizePhonePage implements OnInit {
     this.redraw();
     const check = this.auth.verifyCode(code, record.userId, record.authId, record.phoneNumber);
     from(withTimeLimit(check, CODE_CHECK_TIME_LIMIT_MS))
-      .pipe(
-        takeUntil(left),
-        finalize(() => (this.checking = false)),
-      )
+      .pipe(takeUntil(left))
       .subscribe({
         next: (answer) => void this.handleSuccess(answer as { token?: string }),
         error: (error) => this.handleError(error),
@@ -207,6 +206,7 @@ export class AuthorizePhonePage implements OnInit {
       if (!signedIn) {
         // The code was used up, but no sign-in came of it: say so rather than pretend.
         this.loading = false;
+        this.checking = false;
         this._showPhoneErrorMessage(errors.register.E_DEFAULT_ERROR);
         this.redraw();
         return;
@@ -226,6 +226,7 @@ export class AuthorizePhonePage implements OnInit {
    */
   private handleError(error: unknown): void {
     this.loading = false;
+    this.checking = false;
     const status = error instanceof HttpErrorResponse ? error.status : undefined;
     if (status === undefined || !CODE_REFUSALS.includes(status)) {
       console.error('the code check failed', error);
