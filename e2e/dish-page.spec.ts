@@ -117,6 +117,35 @@ test.describe('the dish page', () => {
     await expect.poll(() => activeSlide(page)).toBe(0);
   });
 
+  test('a double or triple tap on a picture opens one viewer, which closes with one tap', async ({
+    page,
+  }) => {
+    await openGuestDishList(page);
+    await openFromCard(page, 'Chicken Enchiladas');
+    const picture = dishPage(page).getByRole('button', { name: 'Open picture 1' });
+    const viewers = page.locator('ion-modal.full-screen-image-carousel');
+    const taps: [string, () => Promise<unknown>][] = [
+      ['double tap', () => picture.click({ clickCount: 2 })],
+      ['triple tap', () => picture.click({ clickCount: 3 })],
+      // Taps that all land before the viewer has come in.
+      [
+        'three quick taps',
+        () => picture.evaluate((button: HTMLElement) => [1, 2, 3].forEach(() => button.click())),
+      ],
+    ];
+    for (const [name, tap] of taps) {
+      await tap();
+      await expect(viewers.locator('app-full-screen-image-carousel ion-spinner'), name).toHaveCount(0);
+      await page.waitForTimeout(300);
+      await expect(viewers, name).toHaveCount(1);
+      await viewers.getByRole('button', { name: 'Close' }).click();
+      await expect(viewers, name).toHaveCount(0);
+    }
+    // Once closed, the next tap opens it again.
+    await picture.click();
+    await expect(viewers).toHaveCount(1);
+  });
+
   test('"Add to Cart" writes the hand-over with the chosen day and opens the ordering page', async ({
     page,
   }) => {

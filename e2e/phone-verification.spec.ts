@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { readStored } from './support/device-store';
@@ -147,5 +147,54 @@ test.describe('phone verification by SMS code', () => {
 
     await codeField(page).pressSequentially(DEMO_CODE);
     await expectSignedIn(page);
+  });
+
+  const answered = (answer: (route: Route) => Promise<void>) => (page: Page) =>
+    page.route('**/users/verify-code', answer);
+  const failures: [string, (page: Page) => Promise<void>][] = [
+    ['a 500', answered((r) => r.fulfill({ status: 500, body: 'oops' }))],
+    [
+      'malformed JSON',
+      answered((r) => r.fulfill({ status: 200, contentType: 'application/json', body: '{"token": ' })),
+    ],
+    ['no connection', (page) => page.context().setOffline(true)],
+  ];
+  for (const [name, fail] of failures) {
+    test(`a right code met by ${name} stays typed, says the check failed, and can be sent again`, async ({
+      page,
+    }) => {
+      await signInUnverified(page, fresh.email);
+      await fail(page);
+      await codeField(page).pressSequentially(DEMO_CODE);
+      const box = page.locator('ion-popover app-korvella-alert');
+      await expect(box).toContainText('An error has occurred. Please try again later');
+      await expect(codeField(page)).toHaveValue(DEMO_CODE);
+      await expect(page.locator('form.authorize-phone__code')).not.toHaveClass(/shake/);
+      await expect(page.getByText("Didn't get it?")).toBeVisible();
+      await box.getByRole('button', { name: 'Ok' }).click();
+      await expect(box).toHaveCount(0);
+
+      await page.unrouteAll();
+      await page.context().setOffline(false);
+      await codeField(page).press('Enter');
+      await expectSignedIn(page);
+    });
+  }
+
+  test('a code check with no answer in 20 s fails as a failed check, not as a wrong code', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await signInUnverified(page, fresh.email);
+    await page.route('**/users/verify-code', () => undefined);
+    const sent = page.waitForRequest('**/users/verify-code');
+    await codeField(page).pressSequentially(DEMO_CODE);
+    await sent;
+    const box = page.locator('ion-popover app-korvella-alert');
+    await page.clock.fastForward(15_000);
+    await expect(box).toHaveCount(0);
+    await page.clock.fastForward(5_500);
+    await expect(box).toContainText('An error has occurred. Please try again later');
+    await expect(codeField(page)).toHaveValue(DEMO_CODE);
   });
 });

@@ -24,6 +24,7 @@ import { DeepLinksService } from './providers/deep-links.service';
 import { LocalStorageService } from './providers/local-storage.service';
 import { MixpanelService } from './providers/mixpanel.service';
 import { OrderService } from './providers/order.service';
+import { OverlayBackService } from './providers/overlay-back.service';
 import { PushNotificationsService } from './providers/push-notifications.service';
 import { TransitionsService } from './providers/transitions.service';
 
@@ -114,6 +115,11 @@ function makeFakes() {
     },
     router: { url: '/tabs/dish-list' },
     alerts: { create: vi.fn(async (options: unknown) => ({ options, present: vi.fn() })) },
+    overlays: {
+      topOverlay: vi.fn((): unknown => null),
+      closeTop: vi.fn(() => false),
+      guardBrowserBack: vi.fn(),
+    },
     popovers: { create: vi.fn(async (options: unknown) => ({ options, present: vi.fn() })) },
     preloading: {
       firstScreenOpened: vi.fn(() => order.push('preloading')),
@@ -148,6 +154,7 @@ function createApp(fakes: Fakes): AppComponent {
       { provide: NavController, useValue: fakes.nav },
       { provide: Router, useValue: fakes.router },
       { provide: AlertController, useValue: fakes.alerts },
+      { provide: OverlayBackService, useValue: fakes.overlays },
       { provide: PopoverController, useValue: fakes.popovers },
       { provide: AfterFirstScreenPreloading, useValue: fakes.preloading },
     ],
@@ -483,6 +490,37 @@ describe('AppComponent', () => {
       ]);
       options.buttons[1].handler?.();
       expect(fakes.appEvents.exitApp).toHaveBeenCalledOnce();
+    });
+
+    describe('with an overlay open', () => {
+      it('a press closes the top overlay and does nothing else, with history or without', () => {
+        fakes.router.url = '/dish-list-details?id=d1';
+        const viewer = {};
+        fakes.overlays.topOverlay.mockReturnValue(viewer);
+        fakes.overlays.closeTop.mockReturnValue(true);
+        press();
+        press(false);
+        expect(fakes.overlays.closeTop).toHaveBeenCalledTimes(2);
+        expect(fakes.nav.back).not.toHaveBeenCalled();
+        expect(fakes.appEvents.exitApp).not.toHaveBeenCalled();
+      });
+
+      it('the exit confirmation open: a second press within 2000 ms exits, a later one closes it', async () => {
+        press();
+        await flush();
+        const confirmation: unknown = await fakes.alerts.create.mock.results[0].value;
+        fakes.overlays.topOverlay.mockReturnValue(confirmation);
+        fakes.overlays.closeTop.mockClear().mockReturnValue(true);
+        vi.setSystemTime(Date.now() + 1999);
+        press();
+        expect(fakes.appEvents.exitApp).toHaveBeenCalledOnce();
+        expect(fakes.overlays.closeTop).not.toHaveBeenCalled();
+
+        vi.setSystemTime(Date.now() + 2001);
+        press();
+        expect(fakes.overlays.closeTop).toHaveBeenCalledOnce();
+        expect(confirmations()).toBe(1);
+      });
     });
 
     it('goes back on any other screen, and exits without asking when there is no history', () => {

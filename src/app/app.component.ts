@@ -24,6 +24,7 @@ import { ConfigService } from './providers/config.service';
 import { DeepLinksService } from './providers/deep-links.service';
 import { LocalStorageService } from './providers/local-storage.service';
 import { MixpanelService } from './providers/mixpanel.service';
+import { OverlayBackService } from './providers/overlay-back.service';
 import { OrderService } from './providers/order.service';
 import { PushNotificationsService } from './providers/push-notifications.service';
 import { SocialLoginSwitchService } from './providers/social-login-switch.service';
@@ -55,6 +56,24 @@ const CUSTOMER_TABS_ELEMENTS = [
   'ion-spinner',
   'ion-icon',
   'ion-button',
+];
+
+/**
+ * The framework elements that tell a person something failed (the app dialog's popover, the
+ * framework's alert, toast and loading box, the spinner's cover) with the elements they draw:
+ * their code is fetched once the first screen is open, so that a failure met offline can still
+ * be shown.
+ */
+const FAILURE_OVERLAY_ELEMENTS = [
+  'ion-popover',
+  'ion-alert',
+  'ion-toast',
+  'ion-loading',
+  'ion-modal',
+  'ion-backdrop',
+  'ion-ripple-effect',
+  'ion-spinner',
+  'ion-icon',
 ];
 
 /** The glyph classes of the icon font, built as a stylesheet of their own (angular.json). */
@@ -93,6 +112,7 @@ export class AppComponent {
   private readonly orderService = inject(OrderService);
   private readonly push = inject(PushNotificationsService);
   private readonly preloading = inject(AfterFirstScreenPreloading);
+  private readonly overlayBack = inject(OverlayBackService);
 
   /** The launch on which the app-rate popup shows. */
   readonly showAppRateIndexCount = 5;
@@ -100,6 +120,8 @@ export class AppComponent {
   readonly timePeriodToExit = 2000;
   /** When the exit confirmation was last opened (milliseconds since the epoch). */
   lastTimeBackPress = 0;
+  /** The exit confirmation last opened (gone from the page once closed). */
+  private exitConfirmation?: HTMLIonAlertElement;
 
   /** Settles once the first sign-in state is known and, for a user, its account load has ended. */
   private readonly userSettled: Promise<void>;
@@ -107,11 +129,14 @@ export class AppComponent {
   readonly started: Promise<void>;
 
   constructor() {
-    // The icon font's glyph classes are read in the first idle moment after the first screen,
-    // which shows none of them.
+    // The icon font's glyph classes and the failure overlays' code are fetched in the first idle
+    // moment after the first screen, which needs neither.
     void this.preloading
       .afterFirstScreen()
-      .then(() => linkStylesheet(this.document, APP_ICON_GLYPHS_HREF))
+      .then(() => {
+        linkStylesheet(this.document, APP_ICON_GLYPHS_HREF);
+        fetchElementCode(this.document, FAILURE_OVERLAY_ELEMENTS);
+      })
       .catch((error) => console.error('err', error));
     // The screen under a closing dialog takes no tap from the gesture that closed it.
     holdTapsUnderClosingDialogs(this.document);
@@ -246,10 +271,18 @@ export class AppComponent {
     this.appEvents.onBackButton((canGoBack) => this.onBackButton(canGoBack));
   }
 
+  /**
+   * The top overlay closes first; only a second press within the window with the exit
+   * confirmation open exits, as the confirmation asks.
+   */
   private onBackButton(canGoBack: boolean): void {
     const path = this.router.url.split(/[?#;]/)[0];
     const now = Date.now();
-    switch (backPressAction(canGoBack, path, now, this.lastTimeBackPress, this.timePeriodToExit)) {
+    const action = backPressAction(canGoBack, path, now, this.lastTimeBackPress, this.timePeriodToExit);
+    const top = this.overlayBack.topOverlay();
+    const confirmedExit = top !== null && top === this.exitConfirmation && action === 'exit';
+    if (!confirmedExit && this.overlayBack.closeTop()) return;
+    switch (action) {
       case 'exit':
         this.exitApp();
         break;
@@ -271,6 +304,7 @@ export class AppComponent {
         { text: 'Close App', handler: () => this.exitApp() },
       ],
     });
+    this.exitConfirmation = alert;
     await alert.present();
   }
 

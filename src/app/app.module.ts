@@ -9,6 +9,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { providers } from './app.providers';
 import { ChatService } from './providers/chat.service';
+import { OverlayBackService } from './providers/overlay-back.service';
 
 /**
  * The app, assembled once at start. The cloud project is initialised on first use by the cloud
@@ -18,7 +19,8 @@ import { ChatService } from './providers/chat.service';
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    IonicModule.forRoot({ swipeBackEnabled: false }),
+    // The back button is the root component's alone: it closes the top overlay before it goes back.
+    IonicModule.forRoot({ swipeBackEnabled: false, hardwareBackButton: false }),
     AppRoutingModule,
     FormsModule,
     ReactiveFormsModule,
@@ -30,6 +32,8 @@ import { ChatService } from './providers/chat.service';
     ...providers,
     provideHttpClient(withInterceptorsFromDi()),
     provideAnimationsAsync(),
+    // Before the router listens to the browser's history: its back then closes an open overlay first.
+    provideAppInitializer(() => inject(OverlayBackService).guardBrowserBack()),
     // What follows the session (the socket and the unread threads) starts with the app, so it
     // sees the first sign-in.
     provideAppInitializer(() => void inject(ChatService)),

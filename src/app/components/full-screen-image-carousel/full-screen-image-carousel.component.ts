@@ -1,10 +1,20 @@
-import { ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 
 import { ScreenOrientationService } from '../../native/screen-orientation.service';
+import { OverlayBackService } from '../../providers/overlay-back.service';
 import type { DishMediaAsset } from '../../utils/dish-page.utils';
 
 /** The slide to start at: a whole number or its text, read in base 10; 0 otherwise. */
@@ -28,6 +38,7 @@ export class FullScreenImageCarouselComponent implements OnInit, OnDestroy {
   private readonly orientation = inject(ScreenOrientationService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly overlayBack = inject(OverlayBackService);
 
   @ViewChild('slider') slider?: ElementRef<SwiperContainer>;
 
@@ -50,6 +61,7 @@ export class FullScreenImageCarouselComponent implements OnInit, OnDestroy {
     modal?.addEventListener('ionModalDidPresent', () => this.moveToStart(), { once: true });
     modal?.addEventListener('ionModalWillDismiss', () => void this.relock(), { once: true });
     if (!modal) queueMicrotask(() => this.moveToStart());
+    this.overlayBack.closeWith(modal, () => this.handleNativeBackButton());
     await this.lockPortrait();
     await this.ignoreFailure(() => this.orientation.unlock());
   }
@@ -92,8 +104,12 @@ export class FullScreenImageCarouselComponent implements OnInit, OnDestroy {
     video.controls = false;
   }
 
-  /** A tap on the content closes the viewer, unless it is on a picture or within the video. */
+  /**
+   * A tap on the content closes the viewer, unless it is on a picture or within the video, or
+   * comes while the viewer is still coming in (the rest of the tap that opened it).
+   */
   contentTapped(event: Event): void {
+    if (this.isLoading) return;
     const target = event.target as HTMLElement | null;
     if (target?.closest('.full-screen__media')) return;
     void this.dismiss();

@@ -214,6 +214,54 @@ describe('AuthorizePhonePage', () => {
       expect(resendLine()).toBe("Didn't get it? Try again");
     });
 
+    /** The texts of the app dialogs the screen opened. */
+    const dialogs = () =>
+      controllers.popover.create.mock.calls.map(
+        ([options]) =>
+          (options as { componentProps: { options: { content: string } } }).componentProps.options.content,
+      );
+
+    it.each([
+      ['a server error', () => auth.verifyCode.mockRejectedValueOnce(httpError(500))],
+      ['no connection', () => auth.verifyCode.mockRejectedValueOnce(httpError(0))],
+      [
+        'a malformed answer',
+        () => auth.verifyCode.mockRejectedValueOnce(httpError(200, { error: new SyntaxError('JSON') })),
+      ],
+      ['a failure that is no answer at all', () => auth.verifyCode.mockRejectedValueOnce(new TypeError('x'))],
+    ])(
+      '%s keeps the typed code unshaken, says the check failed, and the same code can be sent again',
+      async (_case, fail) => {
+        fail();
+        await open();
+        await typeCode('1234');
+        expect(page.form.controls.digit.value).toBe('1234');
+        expect(fixture.nativeElement.querySelector('form').classList).not.toContain('shake');
+        expect(resendLine()).toBe("Didn't get it? Try again");
+        expect(page.loading).toBe(false);
+        expect(dialogs()).toEqual(['An error has occurred. Please try again later']);
+
+        (fixture.nativeElement.querySelector('form') as HTMLFormElement).dispatchEvent(new Event('submit'));
+        await settle();
+        expect(auth.verifyCode).toHaveBeenCalledTimes(2);
+        expect(auth.verifyCode).toHaveBeenLastCalledWith('1234', 'u-unver-1', 'auth-unver-1', '5595550104');
+        expect(controllers.nav.navigateForward).toHaveBeenCalledWith('tabs/dish-list');
+      },
+    );
+
+    it('a check with no answer in 20 s fails as a failed check, not as a wrong code', async () => {
+      auth.verifyCode.mockReturnValueOnce(new Promise(() => undefined));
+      await open();
+      vi.useFakeTimers();
+      page.form.controls.digit.setValue('1234');
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(page.loading).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(page.loading).toBe(false);
+      expect(page.form.controls.digit.value).toBe('1234');
+      expect(dialogs()).toEqual(['An error has occurred. Please try again later']);
+    });
+
     it('sends a code that was typed before the screen had finished showing', async () => {
       fixture = TestBed.createComponent(AuthorizePhonePage);
       page = fixture.componentInstance;

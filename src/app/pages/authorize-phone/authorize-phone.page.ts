@@ -11,12 +11,14 @@ import { supportConfig } from '../../../environments/environment';
 import { StorageKeys } from '../../config/storage-keys';
 import { errors } from '../../messages/errors';
 import { VerificationData } from '../../models/verification-data.model';
+import { AlertPopoverService } from '../../providers/alert-popover.service';
 import { AuthService } from '../../providers/auth.service';
 import { CustomerService, PhoneRefusal } from '../../providers/customer.service';
 import { BrowsingLocationService } from '../../providers/browsing-location.service';
 import { LocalStorageService } from '../../providers/local-storage.service';
 import { RelayoService } from '../../providers/relayo.service';
 import { digitsOnly, formatPhoneNumber, phoneInUseMessage } from '../../utils/phone.utils';
+import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';
 
 export const AUTHORIZE_PHONE_TEXTS = {
   resend: { text: "Didn't get it?", link: 'Try again' },
@@ -32,6 +34,10 @@ const PHONE_MASK = ['(', /\d/, /\d/, /\d/, ')', ' ', /\d/, /\d/, /\d/, '-', /\d/
 /** The length of a complete masked number. */
 const MASKED_PHONE_LENGTH = 14;
 const REFOCUS_AFTER_ERROR_MS = 1000;
+/** The answers that refuse the code: wrong (400) and expired (403). */
+const CODE_REFUSALS = [400, 403];
+/** The longest the code check may take before it counts as failed. */
+export const CODE_CHECK_TIME_LIMIT_MS = REQUEST_TIME_LIMIT_MS;
 
 @Component({
   selector: 'app-authorize-phone',
@@ -47,6 +53,7 @@ export class AuthorizePhonePage implements OnInit {
   private readonly browsingLocation = inject(BrowsingLocationService);
   private readonly navController = inject(NavController);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly alerts = inject(AlertPopoverService);
 
   @ViewChild('codeInput') codeInput?: ElementRef<HTMLInputElement>;
 
@@ -59,6 +66,8 @@ export class AuthorizePhonePage implements OnInit {
   phoneErrorMessage = '';
   loading = false;
   shake = false;
+  /** A code check is under way, or its success is being acted on: a submit sends nothing more. */
+  private checking = false;
 
   readonly form = inject(FormBuilder).nonNullable.group({
     digit: ['', [Validators.required, Validators.minLength(CODE_LENGTH)]],
@@ -92,6 +101,8 @@ export class AuthorizePhonePage implements OnInit {
   }
 
   ionViewWillLeave(): void {
+    // What the showing started is dropped, a code check with it.
+    this.checking = false;
     this.left$.next();
     this.left$.complete();
     this.formChanges?.unsubscribe();
@@ -156,6 +167,11 @@ export class AuthorizePhonePage implements OnInit {
     void this._resendCode();
   }
 
+  /** A submit of the code form sends the code again, unless its check is under way. */
+  onCodeSubmit(): void {
+    if (!this.checking) void this.onCodeChange();
+  }
+
   /** Sends the code once the form holds four characters. */
   private async onCodeChange(): Promise<void> {
     if (this.form.invalid) return;
@@ -163,10 +179,12 @@ export class AuthorizePhonePage implements OnInit {
     const left = this.left$;
     const record = await this.readRecord();
     if (!record || left.closed) return;
+    this.checking = true;
     this.loading = true;
     this.shake = false;
     this.redraw();
-    from(this.auth.verifyCode(code, record.userId, record.authId, record.phoneNumber))
+    const check = this.auth.verifyCode(code, record.userId, record.authId, record.phoneNumber);
+    from(withTimeLimit(check, CODE_CHECK_TIME_LIMIT_MS))
       .pipe(takeUntil(left))
       .subscribe({
         next: (answer) => void this.handleSuccess(answer as { token?: string }),
@@ -188,6 +206,7 @@ export class AuthorizePhonePage implements OnInit {
       if (!signedIn) {
         // The code was used up, but no sign-in came of it: say so rather than pretend.
         this.loading = false;
+        this.checking = false;
         this._showPhoneErrorMessage(errors.register.E_DEFAULT_ERROR);
         this.redraw();
         return;
@@ -200,11 +219,22 @@ export class AuthorizePhonePage implements OnInit {
     await this.navController.navigateForward(location ? 'tabs/dish-list' : 'non-registered');
   }
 
+  /**
+   * Only a refusal of the code reads as a wrong code: the field empties and shakes. Any other
+   * failure (a server error, a malformed answer, no connection, no answer in time) keeps the
+   * typed code to send again and says that the check failed.
+   */
   private handleError(error: unknown): void {
     this.loading = false;
-    const status = (error as HttpErrorResponse)?.status;
-    if (status === 400) this.isExpired = false;
-    else if (status === 403) this.isExpired = true;
+    this.checking = false;
+    const status = error instanceof HttpErrorResponse ? error.status : undefined;
+    if (status === undefined || !CODE_REFUSALS.includes(status)) {
+      console.error('the code check failed', error);
+      this.redraw();
+      void this.alerts.notify('Error', errors.notification.E_DEFAULT_ERROR);
+      return;
+    }
+    this.isExpired = status === 403;
     this.form.reset({ digit: '' }, { emitEvent: false });
     this.shakeDigits();
     this.redraw();

@@ -129,6 +129,8 @@ export class DishListDetailsPage implements OnInit {
   moreDishesToShow?: DishCarouselData[];
   cookDishes?: DishCarouselData;
   isVideoPlaying = false;
+  /** The picture viewer is opening or open: a further tap opens no second one. */
+  private viewerShown = false;
   toastMessage?: string;
 
   constructor() {
@@ -301,16 +303,24 @@ export class DishListDetailsPage implements OnInit {
     );
   }
 
+  /** Opens the picture viewer at `index`, unless one is opening or open already. */
   async openFullScreenSlider(index: number): Promise<void> {
-    const modal = await this.modals.create({
-      component: FullScreenImageCarouselComponent,
-      componentProps: { assets: this.assets, selectedImageIndex: index },
-      cssClass: 'full-screen-image-carousel',
-      showBackdrop: true,
-      backdropDismiss: true,
-      canDismiss: true,
-    });
-    await modal.present();
+    if (this.viewerShown) return;
+    this.viewerShown = true;
+    try {
+      const modal = await this.modals.create({
+        component: FullScreenImageCarouselComponent,
+        componentProps: { assets: this.assets, selectedImageIndex: index },
+        cssClass: 'full-screen-image-carousel',
+        showBackdrop: true,
+        backdropDismiss: true,
+        canDismiss: true,
+      });
+      await modal.present();
+      await modal.onDidDismiss();
+    } finally {
+      this.viewerShown = false;
+    }
   }
 
   thumbSelect(index: number): void {

@@ -164,7 +164,7 @@ describe('MyOrdersCookPage', () => {
       orders.confirmBatch.mockRejectedValue(new HttpErrorResponse({ status: 409 }));
       const { page, toast } = await open();
       await page.confirmBatch('p1');
-      expect(page.toastMessage).toBe('The order wasn’t confirmed, Contact Support');
+      expect(page.toastMessage).toBe("The order wasn't confirmed, Contact Support");
       expect(toast).toHaveBeenCalledWith(10);
       expect(page.selectedTab).toBe('ACTIVE');
       expect(opened).toEqual([]);

@@ -28,7 +28,7 @@ import {
 } from './my-orders-cook.utils';
 
 export const COOK_ORDER_TEXTS = {
-  confirmFailed: 'The order wasn’t confirmed, Contact Support',
+  confirmFailed: "The order wasn't confirmed, Contact Support",
   rejected: 'The order has been rejected',
   handOffRefused: 'Please complete the Stripe registration',
   handOffUnanswered: errors.notification.E_DEFAULT_ERROR,

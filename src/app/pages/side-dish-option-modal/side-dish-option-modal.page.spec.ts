@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 
 import { outsideViewChangeDetector } from '../../components/testing/kit-test-bed';
 import { DishDate } from '../../models/dish-date.model';
+import { AlertPopoverService } from '../../providers/alert-popover.service';
 import { DishListDetailsProvider } from '../dish-list-details/dish-list-details.provider';
 import { SideDishOptionModalPage } from './side-dish-option-modal.page';
 
@@ -11,6 +12,7 @@ describe('SideDishOptionModalPage', () => {
   const dismiss = vi.fn(async () => true);
   const getDishes = vi.fn();
   const getAlsoAvailableOn = vi.fn();
+  const notify = vi.fn(async () => ({}));
   const selectedDate = new DishDate({ id: 'd1-a', day: 'March 05, 2026' });
   const otherDate = new DishDate({ id: 'd4-b', day: 'March 07, 2026' });
 
@@ -57,6 +59,7 @@ describe('SideDishOptionModalPage', () => {
         outsideViewChangeDetector(),
         { provide: ModalController, useValue: { dismiss } },
         { provide: DishListDetailsProvider, useValue: { getDishes, getAlsoAvailableOn } },
+        { provide: AlertPopoverService, useValue: { notify } },
       ],
     });
   });
@@ -121,15 +124,63 @@ describe('SideDishOptionModalPage', () => {
     expect(dismiss.mock.calls).toEqual([[true]]);
   });
 
-  it('a failed fetch clears the spinner and leaves the modal open and live', async () => {
-    getDishes.mockRejectedValueOnce(new Error('down'));
+  it.each([
+    ['the details fail', () => getDishes.mockRejectedValueOnce(new Error('down'))],
+    ['the other days fail', () => getAlsoAvailableOn.mockRejectedValueOnce(new Error('down'))],
+  ])(
+    'when %s, the spinner goes, the default text shows and the modal stays open and live',
+    async (_case, fail) => {
+      fail();
+      const modal = create();
+      await modal.selectPortionSize({ id: 'd4', cookId: 'c7', title: 'Tamales Rojos', date: otherDate });
+      expect(modal.loadingModal).toBe(false);
+      expect(notify).toHaveBeenCalledWith('Error', 'An error has occurred. Please try again later');
+      vi.advanceTimersByTime(1000);
+      expect(dismiss).not.toHaveBeenCalled();
+      modal.closeSideDishModal();
+      expect(dismiss.mock.calls).toEqual([[false]]);
+    },
+  );
+
+  it('a choice with no answer fails after 20 s; meanwhile the close and "View Cart" still answer', async () => {
+    getDishes.mockReturnValue(new Promise(() => undefined));
     const modal = create();
-    await modal.selectPortionSize({ id: 'd4', cookId: 'c7', title: 'Tamales Rojos', date: otherDate });
+    const loading = modal.selectPortionSize({
+      id: 'd4',
+      cookId: 'c7',
+      title: 'Tamales Rojos',
+      date: otherDate,
+    });
+    expect(modal.loadingModal).toBe(true);
+    // A second choice waits for the first.
+    void modal.addMoreOfThisDish();
+    expect(getDishes).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(19_999);
+    await Promise.resolve();
+    expect(notify).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    await loading;
     expect(modal.loadingModal).toBe(false);
+    expect(notify).toHaveBeenCalledOnce();
+
+    const second = create();
+    let answer!: (dish: unknown) => void;
+    getDishes.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const late = second.selectPortionSize({
+      id: 'd4',
+      cookId: 'c7',
+      title: 'Tamales Rojos',
+      date: otherDate,
+    });
+    second.continue();
+    expect(dismiss.mock.calls).toEqual([[true]]);
+    expect(second.loadingModal).toBe(false);
+    // The answer that comes after the dismissal is dropped.
+    answer({ id: 'd4' });
+    await late;
     vi.advanceTimersByTime(1000);
-    expect(dismiss).not.toHaveBeenCalled();
-    modal.closeSideDishModal();
-    expect(dismiss.mock.calls).toEqual([[false]]);
+    expect(dismiss.mock.calls).toEqual([[true]]);
+    expect(notify).toHaveBeenCalledOnce();
   });
 
   it('"Add more of this dish" loads the same dish on its day; a dish without a day is asked without one', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
@@ -6,12 +6,18 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { DishCarouselChoice } from '../../components/dish-carousel/dish-carousel.component';
 import { DishCarouselData } from '../../models/dish-carousel-data.model';
 import { DishDate } from '../../models/dish-date.model';
-import { DishImage } from '../../models/dish.model';
+import { Dish, DishImage } from '../../models/dish.model';
+import { errors } from '../../messages/errors';
+import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { OverlayBackService } from '../../providers/overlay-back.service';
 import { dayLabel, otherDaysOf, portionsLineParts } from '../../utils/dish-option.utils';
+import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';
 import { DishListDetailsProvider } from '../dish-list-details/dish-list-details.provider';
 
 /** How long the chosen dish's record waits before the modal closes with it. */
 export const NEXT_DISH_DELAY_MS = 1000;
+/** The longest a chosen dish's two requests may take together before the choice counts as failed. */
+export const CHOSEN_DISH_TIME_LIMIT_MS = REQUEST_TIME_LIMIT_MS;
 
 /**
  * The modal between "Continue" and the post: what is being added, more of the same dish, the
@@ -28,6 +34,9 @@ export class SideDishOptionModalPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly details = inject(DishListDetailsProvider);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly alerts = inject(AlertPopoverService);
+  private readonly overlayBack = inject(OverlayBackService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
 
   @Input() dishId = '';
   @Input() helpingPrice = 0;
@@ -47,8 +56,10 @@ export class SideDishOptionModalPage implements OnInit {
   /** The strips: groups that hold at least one dish. */
   groups: DishCarouselData[] = [];
   portionsLine: string[] = [];
-  /** Once a dish is loading or a dismissal began, the controls do nothing more. */
+  /** Once a dismissal began (or a chosen dish is on its way out), the controls do nothing more. */
   private done = false;
+  /** A chosen dish is loading: another choice waits for it; the close and "View Cart" do not. */
+  private choosing = false;
   private timer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -59,6 +70,9 @@ export class SideDishOptionModalPage implements OnInit {
   ngOnInit(): void {
     this.groups = (this.cookDishes ?? []).filter((group) => (group?.items?.length ?? 0) > 0);
     this.portionsLine = portionsLineParts(this.familyPortions, this.singleHelpings);
+    this.overlayBack.closeWith(this.host?.nativeElement.closest('ion-modal'), () =>
+      this.closeSideDishModal(),
+    );
   }
 
   get picture(): string | undefined {
@@ -85,39 +99,22 @@ export class SideDishOptionModalPage implements OnInit {
     });
   }
 
-  /** Loads the chosen dish and its other days, then closes with it a second later. */
+  /**
+   * Loads the chosen dish and its other days, then closes with it a second later. The close and
+   * "View Cart" stay live while it loads (the load is then dropped); a load that fails or has no
+   * answer within `CHOSEN_DISH_TIME_LIMIT_MS` says so and leaves the modal as it was.
+   */
   async selectPortionSize(choice: DishCarouselChoice): Promise<void> {
-    if (this.done) return;
-    this.done = true;
+    if (this.done || this.choosing) return;
+    this.choosing = true;
     this.loadingModal = true;
+    this.changeDetector.markForCheck();
     try {
-      const dish = await this.details.getDishes(choice.id, choice.date?.id || null);
-      const days = await this.details.getAlsoAvailableOn(choice.id);
+      const [dish, days] = await withTimeLimit(this.loadChoice(choice), CHOSEN_DISH_TIME_LIMIT_MS);
+      if (this.done) return;
+      this.done = true;
       this.loadingModal = false;
-      const record: Record<string, unknown> = {
-        id: choice.id,
-        dishType: choice.dishType,
-        helpingPrice: choice.helpingPrice,
-        date: choice.date,
-        cookId: choice.cookId,
-        title: choice.title,
-        images: dish?.images,
-        familyPortionPrice: dish?.familyPortionPrice,
-        specialOptions: dish?.specialOptions,
-        pickUpDay: choice.date ? dayLabel(choice.date.day) : undefined,
-        familyDescription: (dish as { familyPortionDescription?: string } | undefined)
-          ?.familyPortionDescription,
-        singleDescription: (dish as { singleHelpingDescription?: string } | undefined)
-          ?.singleHelpingDescription,
-        description: dish?.description,
-        softCutOff: dish?.softCutOffTime,
-        prepTime: dish?.prepTime,
-        alsoAvailableOn: otherDaysOf(days ?? [], this.selectedDate?.day),
-      };
-      if (!choice.date) {
-        delete record['date'];
-        delete record['pickUpDay'];
-      }
+      const record = this.nextDishRecord(choice, dish, days);
       this.timer = setTimeout(() => {
         this.loadingModal = false;
         this.changeDetector.markForCheck();
@@ -126,15 +123,57 @@ export class SideDishOptionModalPage implements OnInit {
     } catch (error) {
       console.error('the chosen dish could not be loaded', error);
       this.loadingModal = false;
-      this.done = false;
+      if (!this.done) void this.alerts.notify('Error', errors.notification.E_DEFAULT_ERROR);
     } finally {
+      this.choosing = false;
       this.changeDetector.markForCheck();
     }
+  }
+
+  /** The chosen dish's details, then its next offering days: one request after the other. */
+  private async loadChoice(choice: DishCarouselChoice): Promise<[Dish | undefined, DishDate[]]> {
+    const dish = await this.details.getDishes(choice.id, choice.date?.id || null);
+    const days = await this.details.getAlsoAvailableOn(choice.id);
+    return [dish, days ?? []];
+  }
+
+  private nextDishRecord(
+    choice: DishCarouselChoice,
+    dish: Dish | undefined,
+    days: DishDate[],
+  ): Record<string, unknown> {
+    const record: Record<string, unknown> = {
+      id: choice.id,
+      dishType: choice.dishType,
+      helpingPrice: choice.helpingPrice,
+      date: choice.date,
+      cookId: choice.cookId,
+      title: choice.title,
+      images: dish?.images,
+      familyPortionPrice: dish?.familyPortionPrice,
+      specialOptions: dish?.specialOptions,
+      pickUpDay: choice.date ? dayLabel(choice.date.day) : undefined,
+      familyDescription: (dish as { familyPortionDescription?: string } | undefined)
+        ?.familyPortionDescription,
+      singleDescription: (dish as { singleHelpingDescription?: string } | undefined)
+        ?.singleHelpingDescription,
+      description: dish?.description,
+      softCutOff: dish?.softCutOffTime,
+      prepTime: dish?.prepTime,
+      alsoAvailableOn: otherDaysOf(days, this.selectedDate?.day),
+    };
+    if (!choice.date) {
+      delete record['date'];
+      delete record['pickUpDay'];
+    }
+    return record;
   }
 
   private async dismissOnce(value: boolean): Promise<void> {
     if (this.done) return;
     this.done = true;
+    this.loadingModal = false;
+    this.changeDetector.markForCheck();
     await this.modalCtrl.dismiss(value);
   }
 }
