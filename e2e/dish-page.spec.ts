@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { startWithLocation } from './support/device-store';
 import { expect, test } from './fixtures';
+import { drawn } from './support/frames';
 import { openInApp } from './support/navigation';
 import { AnalyticsEvent, standInState } from './support/session';
 import { recordedRequests, seeded, startSignedIn } from './support/stand-ins';
@@ -136,7 +137,8 @@ test.describe('the dish page', () => {
     for (const [name, tap] of taps) {
       await tap();
       await expect(viewers.locator('app-full-screen-image-carousel ion-spinner'), name).toHaveCount(0);
-      await page.waitForTimeout(300);
+      // A second viewer opened by the same taps would have come in by the time the first is drawn.
+      await drawn(page);
       await expect(viewers, name).toHaveCount(1);
       await viewers.getByRole('button', { name: 'Close' }).click();
       await expect(viewers, name).toHaveCount(0);

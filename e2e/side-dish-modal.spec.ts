@@ -1,6 +1,7 @@
 import { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { drawn } from './support/frames';
 import { startWithLocation } from './support/device-store';
 import {
   continueButton,
@@ -75,8 +76,8 @@ test.describe('the side-dish modal while a chosen dish loads', () => {
     await sideDishModal(page).getByRole('button', { name: 'Close' }).click();
     await expect(sideDishModal(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/dish-list-details/);
-    await answer();
-    await page.waitForTimeout(1500);
+    await Promise.all([page.waitForResponse(TAMALES_DETAILS), answer()]);
+    await drawn(page);
     await expect(page).toHaveURL(/\/dish-list-details/);
     await expect(orderingPage(page)).toHaveCount(0);
   });

@@ -19,8 +19,11 @@ export async function openInApp(page: Page, path: string, state?: Record<string,
 /** A press of the phone's back button, as the platform reports it to the app. */
 export async function pressPhoneBack(page: Page, canGoBack = true): Promise<void> {
   await page.evaluate((history) => {
-    const app = (window as unknown as { Capacitor: { Plugins: { App: { notifyListeners: Function } } } })
-      .Capacitor.Plugins.App;
+    const app = (
+      window as unknown as {
+        Capacitor: { Plugins: { App: { notifyListeners: (event: string, data: unknown) => Promise<void> } } };
+      }
+    ).Capacitor.Plugins.App;
     void app.notifyListeners('backButton', { canGoBack: history });
   }, canGoBack);
 }

@@ -135,7 +135,7 @@ export class AppComponent {
       .afterFirstScreen()
       .then(() => {
         linkStylesheet(this.document, APP_ICON_GLYPHS_HREF);
-        fetchElementCode(this.document, FAILURE_OVERLAY_ELEMENTS);
+        void fetchElementCode(this.document, FAILURE_OVERLAY_ELEMENTS);
       })
       .catch((error) => console.error('err', error));
     // The screen under a closing dialog takes no tap from the gesture that closed it.
