@@ -296,8 +296,9 @@ test.describe("the cook's orders", () => {
         await page.goto('/');
         await expect(page).toHaveURL(/\/main$/);
         await fail(page);
+        const asked = page.waitForRequest(ORDERS);
         await openInApp(page, '/my-orders-cook');
-        await expect(screen(page).locator('app-header')).toBeVisible();
+        await asked;
         if (wait) {
           await page.clock.fastForward(wait - 1_000);
           await expect(screen(page).locator('app-load-failure')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController, ModalController, NavController, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -9,11 +9,12 @@ import {
   shareSocialOutline,
   star,
 } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 
 import { rewardsConfig } from '../../../environments/environment';
 import {
   AffiliateRewardActivity,
+  AffiliateRewardsInfo,
   AffiliateRewardToolRecord,
   AffiliateRewardToolTypeEnum,
   PointsActions,
@@ -31,6 +32,8 @@ import { CookService } from '../../providers/cook.service';
 import { MyPointsService } from '../../providers/my-points.service';
 import { applyActiveBreakpoint, readBreakpoints } from '../../providers/points.utils';
 import { TransitionsService } from '../../providers/transitions.service';
+import { screenLoad } from '../../utils/load-state';
+import { REQUEST_TIME_LIMIT_MS, TimeLimitError } from '../../utils/time-limit.utils';
 import { MyDishesModalPage } from '../my-calendar/my-dishes-modal/my-dishes-modal.page';
 import {
   appShare,
@@ -47,6 +50,12 @@ import {
 
 /** The wait between a cash-out's success and its confirmation page. */
 export const CASH_OUT_PAGE_DELAY_MS = 1000;
+
+/** One rewards load: the answer, and the steps of the setting (null when it could not be read). */
+interface RewardsLoad {
+  info: AffiliateRewardsInfo;
+  breakpoints: PointsBreakpoint[] | null;
+}
 
 /**
  * A signed-in user's points: the cook variant with cash-out steps and share tools, or the
@@ -85,20 +94,31 @@ export class MyPointsPage implements OnDestroy {
   ];
   readonly tabs = this.isCookApp ? this.cookTabs : this.customerTabs;
   selectedTab: TabListItem = this.tabs[0];
-  loading = true;
-  points = 0;
-  progressBarParams: PointsProgressParams = { actualPoints: 0, breakpoints: [] };
-  activeCashOut = 0;
-  activities: AffiliateRewardActivity[] = [];
-  showEmptyActivityState = false;
-  referralCode = '';
-  actions?: PointsActions;
+  /** The rewards answer with the steps; a failure shows its text in place of the points. */
+  readonly rewardsLoad = screenLoad(() => this.readRewards());
+  /** The ways to earn points; a failure shows its text in the details section. */
+  readonly actionsLoad = screenLoad(() =>
+    this.isCookApp ? this.pointsService.loadCookActions() : this.pointsService.loadCustomerActions(),
+  );
+  /** A cash-out or a dish share runs. */
+  private readonly working = signal(false);
+  private readonly steps = signal<PointsBreakpoint[]>([]);
+  private readonly cashOutAmount = signal(0);
+  private readonly info = computed(() => this.rewardsLoad.value()?.info);
+  /** The overlay spinner: until the first of the two loads is in, and while a cash-out or share works. */
+  readonly busy = computed(
+    () => this.working() || (this.rewardsLoad.loading() && this.actionsLoad.loading()),
+  );
+  /** The rewards are being read again: no cash-out can be sent before the fresh total is in. */
+  readonly rereading = computed(() => this.rewardsLoad.busy());
+  readonly progress = computed<PointsProgressParams>(() => ({
+    actualPoints: this.info()?.points ?? 0,
+    breakpoints: this.steps(),
+  }));
   tools: AffiliateRewardToolRecord[] = [];
   customerShareLink = '';
   /** The tutorial video's frame address: the setting's, and nothing else. */
   readonly tutorialVideo = inject(DomSanitizer).bypassSecurityTrustResourceUrl(rewardsConfig.tutorialVideo);
-  /** Each load's number by kind: only the latest answer of a kind is applied. */
-  private generations = { actions: 0, rewards: 0 };
   private cashOutTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -107,6 +127,31 @@ export class MyPointsPage implements OnDestroy {
 
   get creditText(): string {
     return creditText(this.points);
+  }
+  get loading(): boolean {
+    return this.busy();
+  }
+  get points(): number {
+    return this.info()?.points ?? 0;
+  }
+  get progressBarParams(): PointsProgressParams {
+    return this.progress();
+  }
+  get activeCashOut(): number {
+    return this.cashOutAmount();
+  }
+  get activities(): AffiliateRewardActivity[] {
+    return this.info()?.activities ?? [];
+  }
+  get showEmptyActivityState(): boolean {
+    const info = this.info();
+    return !!info && !info.activities?.length;
+  }
+  get referralCode(): string {
+    return this.info()?.referralCode ?? '';
+  }
+  get actions(): PointsActions | undefined {
+    return this.actionsLoad.value();
   }
 
   ionViewWillEnter(): void {
@@ -154,41 +199,30 @@ export class MyPointsPage implements OnDestroy {
     void this._showConfirmationDialog();
   }
 
+  /** Loads the ways to earn points; resolves once they or the failure's text show. */
   async _loadActions(): Promise<void> {
-    const generation = ++this.generations.actions;
-    try {
-      const actions = this.isCookApp
-        ? await this.pointsService.loadCookActions()
-        : await this.pointsService.loadCustomerActions();
-      if (generation === this.generations.actions) this.actions = actions;
-    } catch (error) {
-      console.error('err', error);
-    } finally {
-      this.loading = false;
-      this.changeDetector.markForCheck();
-    }
+    await this.actionsLoad.reloaded();
   }
 
+  /**
+   * Loads the rewards and the steps. The steps, and the amount of the one the total reaches,
+   * follow an answer only when the setting could be read; otherwise they stay as they were.
+   */
   async _loadAffiliateRewardsInfo(): Promise<void> {
-    const generation = ++this.generations.rewards;
-    try {
-      const info = await this.cookService.getMyRewards(this.isCookApp);
-      if (generation !== this.generations.rewards) return;
-      this.points = info?.points ?? 0;
-      this.progressBarParams = { ...this.progressBarParams, actualPoints: info?.points ?? 0 };
-      this.activities = info?.activities ?? [];
-      this.showEmptyActivityState = this.activities.length === 0;
-      this.referralCode = info?.referralCode ?? '';
-      const breakpoints = await this._loadBreakpoints();
-      if (generation !== this.generations.rewards || !breakpoints) return;
-      this.progressBarParams = { ...this.progressBarParams, breakpoints };
-      this._setActiveBreakPoint(breakpoints);
-    } catch (error) {
-      console.error('err', error);
-    } finally {
-      this.loading = false;
-      this.changeDetector.markForCheck();
-    }
+    const end = await this.rewardsLoad.reloaded();
+    if (end.status !== 'value' || !end.value.breakpoints) return;
+    this._setActiveBreakPoint(end.value.breakpoints);
+  }
+
+  /** "Try again" after a failed load: both loads again. */
+  retry(): void {
+    void this._loadActions();
+    void this._loadAffiliateRewardsInfo();
+  }
+
+  private async readRewards(): Promise<RewardsLoad> {
+    const info = await this.cookService.getMyRewards(this.isCookApp);
+    return { info: info ?? {}, breakpoints: await this._loadBreakpoints() };
   }
 
   /** The steps of the setting, or null when it cannot be read. */
@@ -197,14 +231,16 @@ export class MyPointsPage implements OnDestroy {
     return setting ? readBreakpoints(setting.value) : null;
   }
 
+  /** Marks the step the total reaches on a copy of `breakpoints`; its amount becomes the cash-out's. */
   _setActiveBreakPoint(breakpoints: PointsBreakpoint[]): void {
-    this.activeCashOut = applyActiveBreakpoint(this.progressBarParams.actualPoints, breakpoints);
+    const steps = breakpoints.map((step) => ({ ...step }));
+    this.cashOutAmount.set(applyActiveBreakpoint(this.progress().actualPoints, steps));
+    this.steps.set(steps);
   }
 
   _resetBreakpoints(): void {
-    this.activeCashOut = 0;
-    const breakpoints = this.progressBarParams.breakpoints.map((step) => ({ ...step, active: false }));
-    this.progressBarParams = { ...this.progressBarParams, breakpoints };
+    this.cashOutAmount.set(0);
+    this.steps.update((steps) => steps.map((step) => ({ ...step, active: false })));
   }
 
   private get activeStep(): PointsBreakpoint | undefined {
@@ -222,19 +258,31 @@ export class MyPointsPage implements OnDestroy {
     });
   }
 
+  /**
+   * Sends the cash-out of the active step. A failure, or no answer within the time limit, says so
+   * and leaves the steps and the amount as they were; the points are then read again, and no
+   * further cash-out is sent before they are in.
+   */
   async _handleCashOut(): Promise<void> {
     const step = this.activeStep;
-    if (!step) return;
-    this.loading = true;
-    this.changeDetector.markForCheck();
+    if (!step || this.working() || this.rereading()) return;
+    this.working.set(true);
     let failure: unknown;
     try {
-      const answer = await firstValueFrom(this.cookService.cashOut(step.amount, step.points));
+      const answer = await firstValueFrom(
+        this.cookService.cashOut(step.amount, step.points).pipe(
+          timeout({
+            first: REQUEST_TIME_LIMIT_MS,
+            with: () => {
+              throw new TimeLimitError(REQUEST_TIME_LIMIT_MS);
+            },
+          }),
+        ),
+      );
       if (answer?.success === true) {
         void this._loadAffiliateRewardsInfo();
-        this.loading = false;
+        this.working.set(false);
         this._resetBreakpoints();
-        this.changeDetector.markForCheck();
         clearTimeout(this.cashOutTimer);
         this.cashOutTimer = setTimeout(
           () => void this.navCtrl.navigateForward('affiliate-reward-cash-out'),
@@ -246,10 +294,10 @@ export class MyPointsPage implements OnDestroy {
     } catch (error) {
       failure = error;
     }
-    this.loading = false;
-    this.changeDetector.markForCheck();
-    const message = cashOutErrorText(failure);
-    if (message !== null) await this.__openErrorAlert('Error', message);
+    console.error('cash-out', failure);
+    this.working.set(false);
+    void this._loadAffiliateRewardsInfo();
+    await this.__openErrorAlert('Error', cashOutErrorText(failure));
   }
 
   async __openErrorAlert(title: string, body: string): Promise<void> {
@@ -262,22 +310,20 @@ export class MyPointsPage implements OnDestroy {
   }
 
   async _shareDish(): Promise<void> {
-    this.loading = true;
+    this.working.set(true);
     let dishes: Dish[];
     try {
       dishes = await this.cookService.getMyDishes();
     } catch (error) {
       console.error('err', error);
-      this.loading = false;
-      this.changeDetector.markForCheck();
+      this.working.set(false);
       return;
     }
     const picker = this.modals.create({
       component: MyDishesModalPage,
       componentProps: { dishes, excludedDishes: [], title: 'Select a Dish to Share', showArrows: false },
     });
-    this.loading = false;
-    this.changeDetector.markForCheck();
+    this.working.set(false);
     const modal = await picker;
     await modal.present();
     const { data } = await modal.onDidDismiss<{ dish?: Dish }>();
