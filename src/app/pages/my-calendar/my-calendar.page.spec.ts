@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -165,6 +166,29 @@ describe('MyCalendarPage', () => {
     months[thisMonth].resolve(null);
     await settle();
     expect([page.cookDishesDates, page.optionsCalendar.daysConfig]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['a 500', new HttpErrorResponse({ status: 500, error: '<html>down</html>' })],
+    ['a malformed answer', new SyntaxError('Unexpected end of JSON input')],
+    ['a refusal', new HttpErrorResponse({ status: 403, error: { code: 'E_USER_NOT_A_COOK' } })],
+  ])('a month that fails (%s) says so with "Try again" instead of an empty month', async (_, failure) => {
+    const { fixture, page } = open();
+    const el = fixture.nativeElement as HTMLElement;
+    months[thisMonth].reject(failure);
+    await settle();
+    fixture.detectChanges();
+    expect(page.loading).toBe(false);
+    expect(el.querySelector('app-load-failure')?.textContent).toContain(
+      'An error has occurred. Please try again later',
+    );
+    (el.querySelector('app-load-failure ion-button') as HTMLElement).click();
+    expect(calendar.getByMonth).toHaveBeenCalledTimes(2);
+    months[thisMonth].resolve([{ date: dayOfThisMonth(3), dishes: [dishDate('a')] }]);
+    await settle();
+    fixture.detectChanges();
+    expect(el.querySelector('app-load-failure')).toBeNull();
+    expect(marked(page)).toEqual([dayOfThisMonth(3).slice(0, 5)]);
   });
 
   describe('merging a schedule answer', () => {
