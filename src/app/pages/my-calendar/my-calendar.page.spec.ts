@@ -222,6 +222,22 @@ describe('MyCalendarPage', () => {
       expect(marked(page)).toEqual([dayOfThisMonth(3).slice(0, 5), dayOfThisMonth(10).slice(0, 5)]);
     });
 
+    it.each([
+      [false, ['n', 'a']],
+      [true, ['n']],
+    ])(
+      'a new window of a dish already on the day keeps its other one, unless a weekly repeat (%s) replaced it',
+      async (repeat, shown) => {
+        const { page } = await withSelectedDay(3);
+        calendar.scheduleDish.mockResolvedValue([
+          dishDate('n', { day: longOf(3), pickUpTimeStart: 'later', pickUpTimeEnd: 'later still' }),
+        ]);
+        await page.scheduleDish({ title: 'Enchiladas', images: [] }, { ...settings, dishId: 'd1', repeat });
+        expect(page.dishes.map((d) => d.dishDateId)).toEqual(shown);
+        expect(page.findDishesArrayInCalendarForDate().map((d) => d.dishDateId)).toEqual(shown);
+      },
+    );
+
     it('a known dishDateId takes only the portions and the window', async () => {
       const { page } = await withSelectedDay(3);
       calendar.scheduleDish.mockResolvedValue([

@@ -221,7 +221,8 @@ export class MyCalendarPage implements OnInit {
       return;
     }
     if (!Array.isArray(answer) || !this.selectedDate) return;
-    for (const date of datesToMerge(answer, this.selectedDate)) this.scheduleSingleDish(dish, date);
+    for (const date of datesToMerge(answer, this.selectedDate))
+      this.scheduleSingleDish(dish, date, settings.repeat);
     this.initCalendar();
     this.changeDetector.markForCheck();
   }
@@ -231,13 +232,13 @@ export class MyCalendarPage implements OnInit {
    * model takes it; otherwise only the selected day's list does, and that month loads afresh when
    * the cook pages back to it.
    */
-  scheduleSingleDish(dish: ScheduledDish, date: CalendarDishDate): void {
+  scheduleSingleDish(dish: ScheduledDish, date: CalendarDishDate, repeat = false): void {
     const day = modelDayOf(date);
     if (this.selectedMonthOnDisplay()) {
-      this.cookDishesDates = mergeIntoModel(this.cookDishesDates, dish, date);
+      this.cookDishesDates = mergeIntoModel(this.cookDishesDates, dish, date, repeat);
       if (day === this.selectedDate) this.dishes = this.findDishesArrayInCalendarForDate(day);
     } else if (day === this.selectedDate) {
-      this.dishes = mergeIntoList(this.dishes, dish, date);
+      this.dishes = mergeIntoList(this.dishes, dish, date, repeat);
     }
   }
 
