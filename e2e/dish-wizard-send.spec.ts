@@ -148,6 +148,8 @@ test.describe('the dish wizard sends a dish', () => {
     const box = await dialog;
     expect(box.message()).toBe('An error has occurred. Please try again later');
     await box.accept();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/dish-wizard$/);
     await expect(wizard(page)).toHaveCount(1);
     await expect(submitButton(page)).toHaveText(/Done! Submit Dish/);
     await expect(photoSlot(page, 0).locator('.media__picture')).toBeVisible();
@@ -193,9 +195,10 @@ test.describe('the dish wizard sends a dish', () => {
     const box = await dialog;
     expect(box.message()).toBe('The dish already exists');
     await box.accept();
-    await expect(submitButton(page)).toHaveText(/Done! Update your Dish/);
-    // Give a late deletion the time to show.
+    // Give a late deletion, or a leaving of the wizard, the time to show.
     await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/dish-wizard\?/);
+    await expect(submitButton(page)).toHaveText(/Done! Update your Dish/);
     expect((await storedObjects('dishes/d1')).map((o) => o.name).sort()).toEqual([
       'dishes/d1/md_photo-1.jpg',
       'dishes/d1/md_photo-2.jpg',
