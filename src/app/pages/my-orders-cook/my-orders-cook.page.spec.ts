@@ -178,6 +178,28 @@ describe('MyOrdersCookPage', () => {
     });
   });
 
+  it('an accepted action whose reload hangs still shows its success within 20 s of the tap', async () => {
+    initialTab = 'PENDING';
+    const { page } = await open();
+    vi.useFakeTimers();
+    try {
+      let accept!: () => void;
+      orders.confirmBatch.mockReturnValue(new Promise<void>((resolve) => (accept = resolve)));
+      orders.getCookOrders.mockReturnValue(new Promise(() => undefined));
+      const done = page.confirmBatch('p1');
+      await vi.advanceTimersByTimeAsync(15_000);
+      accept();
+      await vi.advanceTimersByTimeAsync(4_999);
+      expect(opened).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(opened.at(-1)?.options.headerName).toBe('Order Confirmed');
+      expect(page.selectedTab).toBe('PENDING');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a pull keeps the tab row and its counts while the lists change', async () => {
     const { page } = await open();
     const tabs = page.tabs;

@@ -144,6 +144,7 @@ export class MyOrdersCookPage {
   async confirmBatch(batchId: string): Promise<void> {
     if (this.loading) return;
     this.acting.set(true);
+    const deadline = Date.now() + REQUEST_TIME_LIMIT_MS;
     try {
       await withTimeLimit(this.orderService.confirmBatch(batchId), REQUEST_TIME_LIMIT_MS);
     } catch (error) {
@@ -152,7 +153,7 @@ export class MyOrdersCookPage {
       this.acting.set(false);
       return;
     }
-    await this.getCookOrders();
+    await this.reloadBy(deadline);
     try {
       this.initializeTabs('PENDING');
       await this.generateWarningPopover();
@@ -165,6 +166,7 @@ export class MyOrdersCookPage {
   async rejectBatch(batch: BatchRef): Promise<void> {
     if (this.loading) return;
     this.acting.set(true);
+    const deadline = Date.now() + REQUEST_TIME_LIMIT_MS;
     try {
       await withTimeLimit(this.orderService.rejectBatch(batch), REQUEST_TIME_LIMIT_MS);
     } catch (error) {
@@ -173,7 +175,7 @@ export class MyOrdersCookPage {
       this.acting.set(false);
       return;
     }
-    await this.getCookOrders();
+    await this.reloadBy(deadline);
     this.showToast(COOK_ORDER_TEXTS.rejected);
     this.initializeTabs();
     this.acting.set(false);
@@ -200,6 +202,7 @@ export class MyOrdersCookPage {
   async handleHandOffBatchAfterConfirmation(batch: BatchRef): Promise<void> {
     if (this.loading) return;
     this.acting.set(true);
+    const deadline = Date.now() + REQUEST_TIME_LIMIT_MS;
     try {
       await withTimeLimit(this.orderService.handOffBatch(batch), REQUEST_TIME_LIMIT_MS);
     } catch (error) {
@@ -208,7 +211,7 @@ export class MyOrdersCookPage {
       this.acting.set(false);
       return;
     }
-    await this.getCookOrders();
+    await this.reloadBy(deadline);
     try {
       await this.showAlert({
         title: 'Order Completed',
@@ -266,6 +269,14 @@ export class MyOrdersCookPage {
 
   doInfinitePast(event: InfiniteScrollCustomEvent | Event): void {
     this.grow(event, 'slicePast', this.pastOrdersLength);
+  }
+
+  /**
+   * The reload after an accepted action, waited for until the action's own time limit ends: its
+   * success shows by then at the latest, and a later answer still fills the lists.
+   */
+  private async reloadBy(deadline: number): Promise<void> {
+    await withTimeLimit(this.getCookOrders(), Math.max(0, deadline - Date.now())).catch(() => undefined);
   }
 
   private reloadKeepingTabs(): void {
