@@ -117,12 +117,6 @@ export class MediaPage implements OnDestroy {
   readonly learnVideoLink = appLinksConfig.learnVideoLink;
 
   private left = false;
-  /**
-   * What this run uploaded already: the photos by their picture data, the video with its file.
-   * A submit whose send failed is pressed again without uploading them a second time.
-   */
-  private readonly uploadedPhotos = new Map<string, DishImageEntry>();
-  private uploadedVideo?: { file: File; video: DishVideo };
 
   constructor() {
     addIcons({ alertCircle, close, imageOutline, informationCircleOutline, play, trashOutline });
@@ -254,8 +248,9 @@ export class MediaPage implements OnDestroy {
       images = await this.uploadPhotos(photosToUpload(this.data.getTempDish().images, this.removedImages));
       if (!live()) return;
       const file = this.video;
-      if (file && this.uploadedVideo?.file === file) {
-        videos.push(this.uploadedVideo.video);
+      const uploads = this.data.getUploads();
+      if (file && uploads.video?.file === file) {
+        videos.push(uploads.video.video);
       } else if (file) {
         this.videoUploadProgress = 0;
         const uploaded = await this.wizard.uploadVideo(file, (percent) => {
@@ -263,7 +258,7 @@ export class MediaPage implements OnDestroy {
           this.changeDetector.markForCheck();
         });
         if (!live()) return;
-        this.uploadedVideo = { file, video: uploaded };
+        uploads.video = { file, video: uploaded };
         videos.push(uploaded);
       }
     } catch (error) {
@@ -299,8 +294,9 @@ export class MediaPage implements OnDestroy {
 
   /** Uploads the photos together, in their order; a picture this run uploaded already keeps its upload. */
   private async uploadPhotos(photos: DishImageEntry[]): Promise<DishImageEntry[]> {
+    const uploaded = this.data.getUploads().photos;
     const uploadedOf = (photo: DishImageEntry) =>
-      typeof photo === 'string' ? this.uploadedPhotos.get(photo) : undefined;
+      typeof photo === 'string' ? uploaded.get(photo) : undefined;
     const fresh = photos.flatMap((photo, index) => (uploadedOf(photo) ? [] : [index]));
     const settled =
       fresh.length || !photos.length
@@ -315,7 +311,7 @@ export class MediaPage implements OnDestroy {
     fresh.forEach((index, k) => {
       const photo = photos[index];
       result[index] = settled[k];
-      if (typeof photo === 'string' && settled[k] !== undefined) this.uploadedPhotos.set(photo, settled[k]);
+      if (typeof photo === 'string' && settled[k] !== undefined) uploaded.set(photo, settled[k]);
     });
     return result.filter((entry): entry is DishImageEntry => entry !== undefined);
   }
