@@ -181,6 +181,75 @@ test.describe('cook dashboard', () => {
     await expect(page.locator('page-my-dishes')).toBeVisible();
   });
 
+  test('each tile shows its drawing apart from its icon and title, and the tiles of a row line up', async ({
+    page,
+  }) => {
+    await openCookDashboard(page);
+    await expect(ordersCounter(page).locator('.square-cards-counter__badge')).toBeVisible();
+    type Box = { x: number; y: number; width: number; height: number };
+    const overlap = (a: Box, b: Box) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const inside = (a: Box, outer: Box) =>
+      a.x >= outer.x - 0.5 &&
+      a.y >= outer.y - 0.5 &&
+      a.x + a.width <= outer.x + outer.width + 0.5 &&
+      a.y + a.height <= outer.y + outer.height + 0.5;
+    const kinds = ['my-dishes', 'calendar', 'orders', 'messages', 'ratings', 'earnings', 'rewards'];
+    const tiles = [];
+    for (const kind of kinds) {
+      const at = tile(page, kind);
+      const box = async (selector: string) => (await at.locator(selector).first().boundingBox())!;
+      const measured = {
+        kind,
+        tile: (await at.boundingBox())!,
+        drawing: await box('.main__photo'),
+        icon: await box('.main__tile-icon'),
+        title: await box('.main__tile-title'),
+      };
+      for (const part of [measured.drawing, measured.icon, measured.title]) {
+        expect(inside(part, measured.tile), `${kind}: a part leaves its tile`).toBe(true);
+      }
+      expect(measured.drawing.height, `${kind}: the drawing shows`).toBeGreaterThan(40);
+      expect(overlap(measured.drawing, measured.icon), `${kind}: the drawing runs under the icon`).toBe(
+        false,
+      );
+      expect(overlap(measured.drawing, measured.title), `${kind}: the drawing runs under the title`).toBe(
+        false,
+      );
+      expect(overlap(measured.icon, measured.title), `${kind}: the icon covers the title`).toBe(false);
+      tiles.push(measured);
+    }
+    const badge = (await ordersCounter(page).boundingBox())!;
+    expect(overlap(badge, tiles[2].drawing)).toBe(false);
+
+    // The six half tiles: two a row, one height, and their parts at the same places.
+    const halves = tiles.slice(0, 6);
+    const offset = (t: (typeof tiles)[number], part: 'drawing' | 'icon' | 'title') =>
+      Math.round(t[part].y - t.tile.y);
+    for (const t of halves) {
+      expect([t.tile.height, offset(t, 'icon'), offset(t, 'title'), Math.round(t.drawing.height)]).toEqual([
+        halves[0].tile.height,
+        offset(halves[0], 'icon'),
+        offset(halves[0], 'title'),
+        Math.round(halves[0].drawing.height),
+      ]);
+    }
+    for (let row = 0; row < 3; row += 1) {
+      const [left, right] = [halves[row * 2], halves[row * 2 + 1]];
+      expect(Math.round(left.tile.y)).toBe(Math.round(right.tile.y));
+      expect(left.tile.x + left.tile.width).toBeLessThan(right.tile.x);
+      if (row > 0)
+        expect(left.tile.y).toBeGreaterThanOrEqual(halves[row * 2 - 2].tile.y + halves[0].tile.height);
+    }
+    const wide = tiles[6];
+    expect(wide.tile.y).toBeGreaterThanOrEqual(halves[4].tile.y + halves[4].tile.height);
+    expect(Math.round(wide.tile.width)).toBe(
+      Math.round(halves[1].tile.x + halves[1].tile.width - halves[0].tile.x),
+    );
+    // The wide tile's icon stands left of its title, on one line.
+    expect(wide.icon.x + wide.icon.width).toBeLessThanOrEqual(wide.title.x);
+  });
+
   test('the share line shares the cook page with the referral code and its subject', async ({ page }) => {
     await page.addInitScript(() => {
       const shared: unknown[] = [];

@@ -168,4 +168,152 @@ test.describe("the cook's orders", () => {
     await expect(tabButton(page, 'PENDING')).toHaveAttribute('aria-selected', 'true');
     await expect(counter(tabButton(page, 'PENDING'))).toHaveText('4');
   });
+
+  test.describe('actions and loads that fail or never answer', () => {
+    const CONFIRM = '**/v2/secure/orders/*/confirm';
+    const REJECT = '**/v2/secure/orders/*/batches/*/reject';
+    const HAND_OFF = '**/secure/orders/*/batches/*/hand-off';
+    const ORDERS = '**/v2/secure/cooks/orders?*';
+    const toast = (page: Page) => screen(page).locator('korvella-toast');
+    const hang = (page: Page, url: string) => page.route(url, () => undefined);
+
+    test('a Confirm and a Decline that never answer keep the cards and end after 20 s in their failure texts', async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openCookOrders(page, 'PENDING');
+      await expect(cards(page)).toHaveCount(4);
+      await hang(page, CONFIRM);
+      await cardOf(page, 'Jo P').getByRole('button', { name: 'Confirm Order' }).click();
+      await page.clock.fastForward(10_000);
+      await expect(cards(page)).toHaveCount(4);
+      await expect(cardOf(page, 'Jo P')).toBeVisible();
+      await expect(toast(page)).not.toContainText('Contact Support');
+      await page.clock.fastForward(10_000);
+      await expect(toast(page)).toContainText("The order wasn't confirmed, Contact Support");
+      await expect(cards(page)).toHaveCount(4);
+      expect((await batchInStandIn('b-3010-1'))?.status).toBe('placed');
+      await page.clock.fastForward(11_000);
+      await expect(toast(page).locator('.korvella-toast-container')).toHaveCount(0);
+
+      await hang(page, REJECT);
+      await cardOf(page, 'Sam D').getByRole('button', { name: 'Decline Order' }).click();
+      await popover(page)
+        .getByRole('radio', { name: /absolutely can’t fulfill/ })
+        .click();
+      await popover(page).getByRole('button', { name: 'Confirm order decline' }).click();
+      await page.clock.fastForward(5_000);
+      await expect(cardOf(page, 'Sam D')).toBeVisible();
+      await expect(cards(page)).toHaveCount(4);
+      await page.clock.fastForward(15_000);
+      await expect(toast(page)).toContainText("The order wasn't declined, Contact Support");
+      await expect(tabButton(page, 'PENDING')).toHaveAttribute('aria-selected', 'true');
+      await expect(cards(page)).toHaveCount(4);
+    });
+
+    test('a refused Decline says so for 10 s and the batch stays pending', async ({ page }) => {
+      await page.clock.install();
+      await openCookOrders(page, 'PENDING');
+      await page.route(REJECT, (route) => route.fulfill({ status: 500, json: { code: 'E_DEFAULT_ERROR' } }));
+      await cardOf(page, 'Sam D').getByRole('button', { name: 'Decline Order' }).click();
+      await popover(page)
+        .getByRole('radio', { name: /absolutely can’t fulfill/ })
+        .click();
+      await popover(page).getByRole('button', { name: 'Confirm order decline' }).click();
+      await expect(toast(page)).toContainText("The order wasn't declined, Contact Support");
+      await expect(tabButton(page, 'PENDING')).toHaveAttribute('aria-selected', 'true');
+      await expect(cardOf(page, 'Sam D')).toBeVisible();
+      await page.clock.fastForward(9_000);
+      await expect(toast(page)).toContainText("The order wasn't declined, Contact Support");
+      await page.clock.fastForward(2_000);
+      await expect(toast(page).locator('.korvella-toast-container')).toHaveCount(0);
+      expect((await batchInStandIn('b-3011-1'))?.status).toBe('placed');
+    });
+
+    test('a hand-off without an answer (offline, or none in 20 s) says so, not the payout registration, and stays in ACTIVE', async ({
+      page,
+      context,
+    }) => {
+      await page.clock.install();
+      await openCookOrders(page);
+      const handOff = async (offline = false) => {
+        await cardOf(page, 'Kim R').getByRole('button', { name: 'Confirm Food Hand-Off' }).click();
+        await expect(popover(page)).toContainText('Confirm Food Hand-Off?');
+        if (offline) await context.setOffline(true);
+        await popover(page).getByRole('button', { name: 'Yes, Hand-Off' }).click();
+        await expect(page.locator('ion-popover')).toHaveCount(0);
+      };
+
+      await handOff(true);
+      await expect(toast(page)).toContainText('An error has occurred. Please try again later');
+      await expect(toast(page)).not.toContainText('Stripe');
+      await context.setOffline(false);
+      await expect(tabButton(page, 'ACTIVE')).toHaveAttribute('aria-selected', 'true');
+      await expect(cardOf(page, 'Kim R')).toBeVisible();
+      await page.clock.fastForward(11_000);
+      await expect(toast(page).locator('.korvella-toast-container')).toHaveCount(0);
+
+      await hang(page, HAND_OFF);
+      await handOff();
+      await page.clock.fastForward(19_000);
+      await expect(cards(page)).toHaveCount(5);
+      await expect(toast(page).locator('.korvella-toast-container')).toHaveCount(0);
+      await page.clock.fastForward(1_000);
+      await expect(toast(page)).toContainText('An error has occurred. Please try again later');
+      await expect(tabButton(page, 'ACTIVE')).toHaveAttribute('aria-selected', 'true');
+      await expect(cardOf(page, 'Kim R')).toBeVisible();
+      expect((await batchInStandIn('b-3020-1'))?.batchStatus).toBe('cooking');
+    });
+
+    /** Each way a load fails, and how long the app waits for it. */
+    const failures: [string, (page: Page) => Promise<void>, number][] = [
+      [
+        'a 500',
+        (page) => page.route(ORDERS, (r) => r.fulfill({ status: 500, body: '<html>down</html>' })),
+        0,
+      ],
+      [
+        'malformed JSON',
+        (page) =>
+          page.route(ORDERS, (r) =>
+            r.fulfill({ status: 200, contentType: 'application/json', body: '{"confirmed": [' }),
+          ),
+        0,
+      ],
+      [
+        'a refusal',
+        (page) => page.route(ORDERS, (r) => r.fulfill({ status: 403, json: { code: 'E_USER_NOT_A_COOK' } })),
+        0,
+      ],
+      ['no answer in 20 s', (page) => hang(page, ORDERS), 20_000],
+    ];
+    for (const [name, fail, wait] of failures) {
+      test(`a load that fails with ${name} shows the failure and "Try again", never "no active orders"`, async ({
+        page,
+      }) => {
+        await page.clock.install();
+        await startAsSignedIn(page, seeded.cook.email);
+        await page.goto('/');
+        await expect(page).toHaveURL(/\/main$/);
+        await fail(page);
+        const asked = page.waitForRequest(ORDERS);
+        await openInApp(page, '/my-orders-cook');
+        await asked;
+        if (wait) {
+          await page.clock.fastForward(wait - 1_000);
+          await expect(screen(page).locator('app-load-failure')).toHaveCount(0);
+          await page.clock.fastForward(1_000);
+        }
+        const failure = screen(page).locator('app-load-failure');
+        await expect(failure).toContainText('An error has occurred. Please try again later');
+        await expect(screen(page)).not.toContainText('You currently have no active orders');
+        await expect(screen(page).locator('korvella-spinner')).toHaveCount(0);
+        await page.unroute(ORDERS);
+        await failure.getByRole('button', { name: 'Try again' }).click();
+        await expect(cards(page)).toHaveCount(5);
+        await expect(counter(tabButton(page, 'ACTIVE'))).toHaveText('6');
+        await expect(counter(tabButton(page, 'PENDING'))).toHaveText('4');
+      });
+    }
+  });
 });

@@ -27,9 +27,7 @@ const toastText = (page: Page, text: string) => page.locator('ion-toast', { hasT
 const dashboard = (page: Page) => page.locator('app-main');
 
 const sends = async () =>
-  (await recordedRequests()).filter(
-    (r) => r.method === 'POST' && r.path === '/secure/draft-dishes',
-  );
+  (await recordedRequests()).filter((r) => r.method === 'POST' && r.path === '/secure/draft-dishes');
 
 test.describe('the dish wizard sends a dish', () => {
   test('a new dish through all five steps, two cropped photos and a video: the draft, its files, back on the opener', async ({
@@ -132,7 +130,58 @@ test.describe('the dish wizard sends a dish', () => {
       .toEqual(['dishes/d1/md_photo-1.jpg', 'dishes/d1/photo-1.jpg', 'dishes/d1/sm_photo-1.jpg']);
   });
 
-  test('an approved dish whose update is refused keeps every stored file and shows the message', async ({ page }) => {
+  test('a new dish whose send fails keeps the run on Photos with every entry and upload; pressed again, it is sent once more', async ({
+    page,
+  }) => {
+    await fetch(`${apiBase}/__control/wizard/fail-next-send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ status: 500 }),
+    });
+    await openDishWizard(page);
+    await reachPhotos(page);
+    await addPhoto(page, 0, '#fe845d');
+    await addPhoto(page, 2, '#3a7bd5');
+    await videoInput(page).setInputFiles(videoFixture('clip-6s.webm'));
+    await expect(player(page)).toBeVisible();
+
+    const dialog = page.waitForEvent('dialog');
+    await submitButton(page).click();
+    const box = await dialog;
+    expect(box.message()).toBe('An error has occurred. Please try again later');
+    await box.accept();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/dish-wizard$/);
+    await expect(wizard(page)).toHaveCount(1);
+    await expect(submitButton(page)).toHaveText(/Done! Submit Dish/);
+    await expect(photoSlot(page, 0).locator('.media__picture')).toBeVisible();
+    await expect(photoSlot(page, 2).locator('.media__picture')).toBeVisible();
+    await expect(player(page)).toBeVisible();
+    const [failed] = await sends();
+
+    await submitButton(page).click();
+    await expect(wizard(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/main$/);
+    const all = await sends();
+    expect(all).toHaveLength(2);
+    const first = failed.body as Record<string, unknown>;
+    const second = all[1].body as Record<string, unknown>;
+    expect(second).toEqual(first);
+    expect(second).toMatchObject({
+      title: 'Pozole Verde',
+      helpingPrice: '12.75',
+      ingredients: ['in-tomato'],
+    });
+    // The photos and the video went up once: the second press sent what the first uploaded.
+    expect((await storedObjects('temp-images')).map((o) => o.name).sort()).toEqual(
+      [...(second['images'] as string[])].sort(),
+    );
+    expect(await storedObjects('temp-videos')).toHaveLength(1);
+  });
+
+  test('an approved dish whose update is refused keeps every stored file and shows the message', async ({
+    page,
+  }) => {
     await fetch(`${apiBase}/__control/wizard/fail-next-send`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -154,10 +203,11 @@ test.describe('the dish wizard sends a dish', () => {
     const box = await dialog;
     expect(box.message()).toBe('The dish already exists');
     await box.accept();
-    await expect(wizard(page)).toHaveCount(0);
-    // A late deletion would be a storage request of the closing wizard: none is left under way.
+    // Give a late deletion, or a leaving of the wizard, the chance to show.
     await drawn(page);
     await expect.poll(() => storageCalls.size).toBe(0);
+    await expect(page).toHaveURL(/\/dish-wizard\?/);
+    await expect(submitButton(page)).toHaveText(/Done! Update your Dish/);
     expect((await storedObjects('dishes/d1')).map((o) => o.name).sort()).toEqual([
       'dishes/d1/md_photo-1.jpg',
       'dishes/d1/md_photo-2.jpg',
@@ -237,10 +287,11 @@ test.describe('the Photos step refuses', () => {
     await openDishWizard(page);
     await reachPhotos(page);
     const opened = context.waitForEvent('page');
-    await mediaStep(page).getByRole('button', { name: /Learn how to make videos that sell!/ }).click();
+    await mediaStep(page)
+      .getByRole('button', { name: /Learn how to make videos that sell!/ })
+      .click();
     const article = await opened;
     await article.waitForLoadState();
     await expect(article.locator('h1')).toHaveText('Make videos that sell');
   });
 });
-

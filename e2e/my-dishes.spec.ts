@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { startAsSignedIn } from './support/account-screens';
@@ -72,6 +72,44 @@ test.describe('My Dishes', () => {
       await expect(screen(page).locator('.my-dishes__add')).toHaveText(/Add New Dish/);
     }
   });
+
+  const SCHEDULED = '**/secure/cooks/scheduled-dishes';
+  for (const [name, answer, wait] of [
+    ['a 500', (route: Route) => route.fulfill({ status: 500, body: '<html>down</html>' }), 0],
+    [
+      'malformed JSON',
+      (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[{"id":' }),
+      0,
+    ],
+    ['a refusal', (route: Route) => route.fulfill({ status: 403, json: { code: 'E_USER_NOT_A_COOK' } }), 0],
+    ['no answer in 20 s', () => undefined, 20_000],
+  ] as const) {
+    test(`a load that fails with ${name} shows the failure and "Try again", never "no scheduled dishes"`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await startAsSignedIn(page, seeded.cook.email);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/main$/);
+      await page.route(SCHEDULED, answer);
+      const asked = page.waitForRequest(SCHEDULED);
+      await openInApp(page, '/my-dishes');
+      await asked;
+      if (wait) {
+        await page.clock.fastForward(wait - 1_000);
+        await expect(screen(page).locator('app-load-failure')).toHaveCount(0);
+        await page.clock.fastForward(1_000);
+      }
+      const failure = screen(page).locator('app-load-failure');
+      await expect(failure).toContainText('An error has occurred. Please try again later');
+      await expect(screen(page)).not.toContainText("You don't have any scheduled dishes");
+      await expect(screen(page).locator('korvella-spinner')).toHaveCount(0);
+      await page.unroute(SCHEDULED);
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      await expect(row(page, 'Chicken Enchiladas')).toContainText('Next Available');
+      await expect(failure).toHaveCount(0);
+    });
+  }
 
   test('a draft card opens the wizard on that draft with "draft"', async ({ page }) => {
     await openMyDishes(page);

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { startAsSignedIn } from './support/account-screens';
@@ -77,7 +77,7 @@ test.describe('rewards', () => {
     await expect(screen(page).locator('.points__cash-out')).toBeDisabled();
   });
 
-  test('a refused cash-out shows its alert and keeps the button', async ({ page }) => {
+  test('a refused cash-out shows its alert, then the points read again', async ({ page }) => {
     await openCookRewards(page, seeded.cook.email);
     // The points went elsewhere meanwhile: the server refuses the step the screen still offers.
     await fetch(`${apiBase}/__control/rewards/${seeded.cook.id}`, {
@@ -90,7 +90,9 @@ test.describe('rewards', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText("You don't have enough points to cash out.");
     await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(screen(page).locator('.points__cash-out')).toHaveText('Cash out: $50');
+    await expect(screen(page).locator('.points__total-value')).toHaveText(/10/);
+    await expect(screen(page).locator('.points__cash-out')).toHaveText('Cash out: $0');
+    await expect(screen(page).locator('.points__cash-out')).toBeDisabled();
   });
 
   test('a dish shared through the picker carries the referral code', async ({ page }) => {
@@ -135,5 +137,89 @@ test.describe('rewards', () => {
     await expect(refer.getByRole('button', { name: 'Email Invites' })).toBeVisible();
     await openInApp(page, '/refer-cook');
     await expect(page.locator('app-refer-cook ion-title')).toHaveText('refer-cook');
+  });
+
+  test.describe("the cook's rewards when a request fails", () => {
+    const REWARDS = '**/v2/secure/cooks/my-rewards';
+    const CASH_OUT = '**/v2/secure/cooks/cash-out';
+    const DEFAULT_TEXT = 'An error has occurred. Please try again later';
+    const rewardsReads = async (page: Page) => {
+      let count = 0;
+      await page.route(REWARDS, (route) => {
+        count += 1;
+        return route.fallback();
+      });
+      return () => count;
+    };
+
+    for (const [name, answer, wait] of [
+      ['a 500', (route: Route) => route.fulfill({ status: 500, json: { code: 'E_DEFAULT_ERROR' } }), 0],
+      ['no answer in 20 s', () => undefined, 20_000],
+    ] as const) {
+      test(`a cash-out with ${name} shows "Error", keeps the step and reads the points again before another`, async ({
+        page,
+      }) => {
+        await page.clock.install();
+        await openCookRewards(page, seeded.cook.email);
+        const reads = await rewardsReads(page);
+        await page.route(CASH_OUT, answer);
+        const cashOut = screen(page).locator('.points__cash-out');
+        await cashOut.click();
+        await page.locator('ion-popover').last().getByRole('button', { name: 'Cash Out' }).click();
+        if (wait) {
+          await page.clock.fastForward(wait - 1_000);
+          await expect(page.locator('ion-alert')).toHaveCount(0);
+          await page.clock.fastForward(1_000);
+        }
+        const alert = page.locator('ion-alert');
+        await expect(alert).toContainText('Error');
+        await expect(alert).toContainText(DEFAULT_TEXT);
+        await alert.getByRole('button', { name: 'OK' }).click();
+        await expect(cashOut).toHaveText('Cash out: $50');
+        await expect(cashOut).toBeEnabled();
+        await expect(screen(page).locator('.points__total-value')).toHaveText(/600/);
+        expect(reads()).toBe(1);
+        await expect(page.locator('affiliate-reward-cash-out')).toHaveCount(0);
+      });
+    }
+
+    for (const [name, answer, wait] of [
+      ['a 500', (route: Route) => route.fulfill({ status: 500, body: '<html>down</html>' }), 0],
+      [
+        'malformed JSON',
+        (route: Route) =>
+          route.fulfill({ status: 200, contentType: 'application/json', body: '{"points": 6' }),
+        0,
+      ],
+      ['a refusal', (route: Route) => route.fulfill({ status: 403, json: { code: 'E_USER_NOT_A_COOK' } }), 0],
+      ['no answer in 20 s', () => undefined, 20_000],
+    ] as const) {
+      test(`a rewards load with ${name} shows the failure and "Try again", not "0 Point total"`, async ({
+        page,
+      }) => {
+        await page.clock.install();
+        await startAsSignedIn(page, seeded.cook.email);
+        await page.goto('/');
+        await expect(page).toHaveURL(/\/main$/);
+        await page.route(REWARDS, answer);
+        const asked = page.waitForRequest(REWARDS);
+        await openInApp(page, '/my-points');
+        await asked;
+        if (wait) {
+          await page.clock.fastForward(wait - 1_000);
+          await expect(screen(page).locator('app-load-failure')).toHaveCount(0);
+          await page.clock.fastForward(1_000);
+        }
+        const failure = screen(page).locator('app-load-failure');
+        await expect(failure).toContainText(DEFAULT_TEXT);
+        await expect(screen(page)).not.toContainText('Point total');
+        await expect(screen(page).locator('.points__cash-out')).toHaveCount(0);
+        await expect(screen(page).locator('korvella-spinner')).toHaveCount(0);
+        await page.unroute(REWARDS);
+        await failure.getByRole('button', { name: 'Try again' }).click();
+        await expect(screen(page).locator('.points__total-value')).toHaveText(/600/);
+        await expect(screen(page).locator('.points__cash-out')).toHaveText('Cash out: $50');
+      });
+    }
   });
 });

@@ -57,9 +57,17 @@ describe('merging an answered date', () => {
     expect(merged[0]).toMatchObject({ title: 'Tamales', images: [{ md: 't.svg' }], sold: 0 });
   });
 
-  it("drops the dish's replaced date of the day when a repeat brings a new one", () => {
-    const merged = mergeIntoList(list, tamales, date('n', { dishId: 'd2' }));
-    expect(merged.map((d) => d.dishDateId)).toEqual(['n', 'a']);
+  it("keeps the dish's other window of the day beside a new date; a weekly repeat's new date replaces it", () => {
+    const second = date('n', { dishId: 'd2', pickUpTimeStart: '2024-03-06T01:00:00.000Z' });
+    expect(mergeIntoList(list, tamales, second).map((d) => d.dishDateId)).toEqual(['n', 'a', 'b']);
+    expect(mergeIntoList(list, tamales, second, true).map((d) => d.dishDateId)).toEqual(['n', 'a']);
+    const model: CalendarModelDay[] = [{ day: '03-05-2024', dishes: list }];
+    const onDay = { ...second, day: 'March 05, 2024' };
+    expect(mergeIntoModel(model, tamales, onDay)[0].dishes.map((d) => d.dishDateId)).toEqual(['n', 'a', 'b']);
+    expect(mergeIntoModel(model, tamales, onDay, true)[0].dishes.map((d) => d.dishDateId)).toEqual([
+      'n',
+      'a',
+    ]);
   });
 
   it('appends a day without an entry, and merges into the entry of a known day', () => {

@@ -78,13 +78,15 @@ export interface ScheduledDish {
 /**
  * Merges one answered date into a day's list, giving a new list: a known `dishDateId` takes the
  * answer's portions and window and keeps everything else (its sold count among them); a new date
- * comes first, with the dish's title and pictures and 0 sold, and replaces the dish's other dates
- * of the day, as a weekly repeat does on the server.
+ * comes first, with the dish's title and pictures and 0 sold. A dish may hold several windows on
+ * one day, so its other dates of the day stay, unless `repeat` says the date came from a weekly
+ * repeat, which replaces the dish's dates on the days it covers on the server.
  */
 export function mergeIntoList(
   list: CalendarDishDate[],
   dish: ScheduledDish,
   date: CalendarDishDate,
+  repeat = false,
 ): CalendarDishDate[] {
   if (list.some((entry) => entry.dishDateId === date.dishDateId)) {
     return list.map((entry) =>
@@ -99,7 +101,7 @@ export function mergeIntoList(
     );
   }
   const added: CalendarDishDate = { ...date, images: dish.images, title: dish.title, sold: 0 };
-  return [added, ...list.filter((entry) => entry.dishId !== date.dishId)];
+  return [added, ...(repeat ? list.filter((entry) => entry.dishId !== date.dishId) : list)];
 }
 
 /** The model with one answered date merged into its day; a day without an entry is appended. */
@@ -107,12 +109,13 @@ export function mergeIntoModel(
   model: CalendarModelDay[],
   dish: ScheduledDish,
   date: CalendarDishDate,
+  repeat = false,
 ): CalendarModelDay[] {
   const day = modelDayOf(date);
   const index = model.findIndex((entry) => entry.day === day);
   if (index < 0) return [...model, { day, dishes: mergeIntoList([], dish, date) }];
   return model.map((entry, i) =>
-    i === index ? { day, dishes: mergeIntoList(entry.dishes, dish, date) } : entry,
+    i === index ? { day, dishes: mergeIntoList(entry.dishes, dish, date, repeat) } : entry,
   );
 }
 

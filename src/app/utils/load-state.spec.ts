@@ -141,6 +141,30 @@ describe('ScreenLoad', () => {
     expect(load.value()).toBe(3);
   });
 
+  it('reloaded() resolves with the end of its load, or of the newer load that replaced it', async () => {
+    const { ref } = destroyHook();
+    const answers: Subject<string>[] = [];
+    const load = new ScreenLoad(
+      () => {
+        const answer = new Subject<string>();
+        answers.push(answer);
+        return answer;
+      },
+      {},
+      ref,
+    );
+    const first = load.reloaded();
+    const second = load.reloaded();
+    answers[0].next('dropped');
+    answers[1].next('kept');
+    expect(await first).toEqual({ status: 'value', value: 'kept' });
+    expect(await second).toEqual({ status: 'value', value: 'kept' });
+
+    const failed = load.reloaded();
+    answers[2].error(new Error('down'));
+    expect(await failed).toMatchObject({ status: 'failed', message: errors.notification.E_DEFAULT_ERROR });
+  });
+
   it('takes no answer once its screen is gone', () => {
     const answer = new Subject<number>();
     const { ref, destroy } = destroyHook();

@@ -4,6 +4,7 @@ import {
   Observable,
   Subject,
   catchError,
+  firstValueFrom,
   defer,
   from,
   isObservable,
@@ -82,6 +83,8 @@ export function loadStates<T>(
 export class ScreenLoad<T> {
   private readonly requests = new Subject<void>();
   private readonly current = signal<LoadState<T>>({ status: 'loading' });
+  /** Each end of a load, in its value or its failure. */
+  private readonly settled = new Subject<LoadState<T>>();
 
   readonly state: Signal<LoadState<T>> = this.current.asReadonly();
   /** The value shown: the latest one in, also while a reload runs. */
@@ -115,12 +118,23 @@ export class ScreenLoad<T> {
       .subscribe((next) => {
         const shown = this.value();
         this.current.set(next.status === 'loading' ? { status: 'loading', value: shown } : next);
+        if (next.status !== 'loading') this.settled.next(next);
       });
   }
 
   /** Starts the load; one still running is dropped. */
   reload(): void {
     this.requests.next();
+  }
+
+  /**
+   * Starts the load and resolves with its end state, or with that of a newer load that replaced
+   * it, for a caller that acts once the screen shows fresh data.
+   */
+  reloaded(): Promise<LoadState<T>> {
+    const end = firstValueFrom(this.settled);
+    this.reload();
+    return end;
   }
 
   /** Shows a value without loading, as after a change the screen made itself. */

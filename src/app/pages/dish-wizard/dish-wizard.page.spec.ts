@@ -152,18 +152,61 @@ describe('DishWizardPage', () => {
     expect(navController.back).toHaveBeenCalledOnce();
   });
 
-  it('a failed send shows its message in the message box, then goes back; nothing is deleted', async () => {
-    const { flow, data, rest, navController, messageBox, sends } = open();
-    data.setMediaToDelete({ images: [{ filePath: 'f', fileName: 'n' }], videos: [] });
-    flow.currentStep = 4;
-    flow.nextStep();
-    expect(rest.postDish).toHaveBeenCalled();
-    sends[0].reject({ error: { code: 'E_DISH_ALREADY_EXISTS' } });
-    await settle();
-    expect(messageBox.alert).toHaveBeenCalledWith('The dish already exists');
-    expect(navController.back).toHaveBeenCalledOnce();
-    expect(rest.removeUploadedImages).not.toHaveBeenCalled();
-  });
+  it.each([
+    [
+      'refused',
+      (send: Pending<void>) => send.reject({ error: { code: 'E_DISH_ALREADY_EXISTS' } }),
+      'The dish already exists',
+    ],
+    [
+      'unanswered for 20 s',
+      () => vi.advanceTimersByTime(20_000),
+      'An error has occurred. Please try again later',
+    ],
+  ])(
+    'a send %s shows its message and keeps the run on its last step with its entries; it can be sent again',
+    async (_, fail, text) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const { page, flow, data, rest, nav, navController, messageBox, sends } = open();
+        data.setTitle('Pozole Verde');
+        data.setImages(['temp-images/a.jpg', 'temp-images/b.jpg']);
+        data.setMediaToDelete({ images: [{ filePath: 'f', fileName: 'n' }], videos: [] });
+        flow.currentStep = 4;
+        flow.nextStep();
+        expect(page.loading).toBe(true);
+        expect(rest.postDish).toHaveBeenCalledOnce();
+        fail(sends[0]);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(messageBox.alert).toHaveBeenCalledWith(text);
+        expect(page.loading).toBe(false);
+        expect(navController.back).not.toHaveBeenCalled();
+        expect(navController.navigateBack).not.toHaveBeenCalled();
+        expect(rest.removeUploadedImages).not.toHaveBeenCalled();
+        expect(flow.getCurrentStep()).toBe(4);
+        expect(data.getDish()).toMatchObject({
+          title: 'Pozole Verde',
+          images: ['temp-images/a.jpg', 'temp-images/b.jpg'],
+        });
+        const shown = nav.setRoot.mock.calls.length;
+
+        // "Done! Submit Dish" again: the same dish goes out, and a success ends the run.
+        flow.nextStep();
+        expect(rest.postDish).toHaveBeenCalledTimes(2);
+        expect(rest.postDish).toHaveBeenLastCalledWith(
+          expect.objectContaining({ title: 'Pozole Verde' }),
+          undefined,
+        );
+        expect(nav.setRoot).toHaveBeenCalledTimes(shown);
+        sends[1].resolve();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(navController.back).toHaveBeenCalledOnce();
+        expect(data.getDish()).toEqual({});
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   describe('late answers of an ended run change nothing', () => {
     it.each([

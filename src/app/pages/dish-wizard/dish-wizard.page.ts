@@ -7,6 +7,7 @@ import { AlertOptions } from '../../models/alert-options.model';
 import { WizardDish } from '../../models/wizard-dish.model';
 import { MessageBoxService } from '../../native/message-box.service';
 import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';
 import { DetailsPage } from './details/details.page';
 import { DishTagsPage } from './dish-tags/dish-tags.page';
 import { abandonPopover, dishWizardErrorText, wizardOutcome } from './dish-wizard.utils';
@@ -95,11 +96,7 @@ export class DishWizardPage implements OnInit, OnDestroy {
   getWizardData(): void {
     this.flow.init(0);
     this.run = this.flow.runToken();
-    this.stepObserver = this.flow.getStep().subscribe((value) => this.onNewPage(value));
-    this.pageObserver = this.flow.getPageObservable().subscribe((page) => {
-      if (page) this.pageData = page;
-      this.changeDetector.markForCheck();
-    });
+    this.listen();
     this.pageData = PagesConfig[0];
   }
 
@@ -117,19 +114,29 @@ export class DishWizardPage implements OnInit, OnDestroy {
     void this.nav.setRoot(STEP_COMPONENTS[value] ?? DetailsPage, { isEditing: this.isEditing });
   }
 
-  /** Sends the dish: an update when editing, else a new draft; then leaves the wizard. */
+  /**
+   * Sends the dish: an update when editing, else a new draft; then leaves the wizard. A send that
+   * fails, or gets no answer within the time limit, shows its text and keeps the run on its last
+   * step with everything entered and uploaded, to be sent again.
+   */
   async resolveWizard(dish: WizardDish): Promise<void> {
     const run = this.run;
     const mediaToDelete = this.data.getMediaToDelete();
+    this.loading = true;
+    this.changeDetector.markForCheck();
     try {
-      if (this.isEditing) await this.dishWizard.updateDish(dish, this.status);
-      else await this.dishWizard.postDish(dish, this.status);
+      const send = this.isEditing
+        ? this.dishWizard.updateDish(dish, this.status)
+        : this.dishWizard.postDish(dish, this.status);
+      await withTimeLimit(send, REQUEST_TIME_LIMIT_MS);
     } catch (error) {
       if (!this.isLive(run)) return;
       this.loading = false;
       this.changeDetector.markForCheck();
       await this.messageBox.alert(dishWizardErrorText(error));
-      if (this.isLive(run)) this.finishDishCreation(false);
+      if (!this.isLive(run)) return;
+      this.flow.resumeLastStep();
+      this.listen();
       return;
     }
     if (!this.isLive(run)) return;
@@ -193,6 +200,16 @@ export class DishWizardPage implements OnInit, OnDestroy {
     this.stopListening();
     if (this.openerUrl) void this.navController.navigateBack(this.openerUrl, { state });
     else this.navController.back();
+  }
+
+  /** Follows the run's two streams: the step pages and their headers. */
+  private listen(): void {
+    this.stopListening();
+    this.stepObserver = this.flow.getStep().subscribe((value) => this.onNewPage(value));
+    this.pageObserver = this.flow.getPageObservable().subscribe((page) => {
+      if (page) this.pageData = page;
+      this.changeDetector.markForCheck();
+    });
   }
 
   private isLive(run: number): boolean {

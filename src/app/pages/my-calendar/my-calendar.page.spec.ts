@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -167,6 +168,29 @@ describe('MyCalendarPage', () => {
     expect([page.cookDishesDates, page.optionsCalendar.daysConfig]).toEqual([[], []]);
   });
 
+  it.each([
+    ['a 500', new HttpErrorResponse({ status: 500, error: '<html>down</html>' })],
+    ['a malformed answer', new SyntaxError('Unexpected end of JSON input')],
+    ['a refusal', new HttpErrorResponse({ status: 403, error: { code: 'E_USER_NOT_A_COOK' } })],
+  ])('a month that fails (%s) says so with "Try again" instead of an empty month', async (_, failure) => {
+    const { fixture, page } = open();
+    const el = fixture.nativeElement as HTMLElement;
+    months[thisMonth].reject(failure);
+    await settle();
+    fixture.detectChanges();
+    expect(page.loading).toBe(false);
+    expect(el.querySelector('app-load-failure')?.textContent).toContain(
+      'An error has occurred. Please try again later',
+    );
+    (el.querySelector('app-load-failure ion-button') as HTMLElement).click();
+    expect(calendar.getByMonth).toHaveBeenCalledTimes(2);
+    months[thisMonth].resolve([{ date: dayOfThisMonth(3), dishes: [dishDate('a')] }]);
+    await settle();
+    fixture.detectChanges();
+    expect(el.querySelector('app-load-failure')).toBeNull();
+    expect(marked(page)).toEqual([dayOfThisMonth(3).slice(0, 5)]);
+  });
+
   describe('merging a schedule answer', () => {
     const settings = { dishId: 'd4' } as DishDateSettings;
     const tamales = { title: 'Tamales', images: [{ md: 't.svg' }] };
@@ -197,6 +221,22 @@ describe('MyCalendarPage', () => {
       ]);
       expect(marked(page)).toEqual([dayOfThisMonth(3).slice(0, 5), dayOfThisMonth(10).slice(0, 5)]);
     });
+
+    it.each([
+      [false, ['n', 'a']],
+      [true, ['n']],
+    ])(
+      'a new window of a dish already on the day keeps its other one, unless a weekly repeat (%s) replaced it',
+      async (repeat, shown) => {
+        const { page } = await withSelectedDay(3);
+        calendar.scheduleDish.mockResolvedValue([
+          dishDate('n', { day: longOf(3), pickUpTimeStart: 'later', pickUpTimeEnd: 'later still' }),
+        ]);
+        await page.scheduleDish({ title: 'Enchiladas', images: [] }, { ...settings, dishId: 'd1', repeat });
+        expect(page.dishes.map((d) => d.dishDateId)).toEqual(shown);
+        expect(page.findDishesArrayInCalendarForDate().map((d) => d.dishDateId)).toEqual(shown);
+      },
+    );
 
     it('a known dishDateId takes only the portions and the window', async () => {
       const { page } = await withSelectedDay(3);

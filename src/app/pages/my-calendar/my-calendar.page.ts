@@ -1,22 +1,20 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectorRef, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
 import dayjs from 'dayjs/esm';
-import { Subject, catchError, defer, map, of, switchMap, tap } from 'rxjs';
 
 import { OverlayClasses } from '../../components/overlay-classes';
 import {
   CalendarDishDate,
   CalendarModelDay,
-  CookCalendarDay,
   DishDateSettings,
   DishSettingsResult,
 } from '../../models/cook-calendar.model';
 import { Dish } from '../../models/dish.model';
 import { CookMyCalendarService } from '../../providers/cook-my-calendar.service';
 import { CookService } from '../../providers/cook.service';
+import { screenLoad } from '../../utils/load-state';
 import {
   CalendarOptions,
   LONG_DAY,
@@ -60,59 +58,50 @@ export class MyCalendarPage implements OnInit {
   private readonly cooks = inject(CookService);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** The days of the month last loaded, in the answer's order. */
   cookDishesDates: CalendarModelDay[] = [];
   /** "MM-YYYY" of the month the model holds, and of the month on display. */
   modelMonth: string | null = null;
-  displayedMonth = monthYearOf(dayjs());
+  private readonly shownMonth = signal(monthYearOf(dayjs()));
   /** The picked day, "MM-DD-YYYY". */
   selectedDate: string | null = null;
   selectedDayName = '';
   dishes: CalendarDishDate[] = [];
-  /** A month, or the cook's dishes for the picker, is on its way; the spinner covers the page meanwhile. */
-  monthLoading = false;
-  dishesLoading = false;
+  /**
+   * The month on display: only the answer for the month last asked for counts, and a failed
+   * load shows its text with a way to try again.
+   */
+  readonly monthLoad = screenLoad(async () => {
+    const month = this.shownMonth();
+    return { month, answer: await this.calendar.getByMonth(month) };
+  });
   optionsCalendar: CalendarOptions = calendarOptions([]);
-
-  private readonly months = new Subject<string>();
 
   constructor() {
     addIcons({ addCircleOutline });
   }
 
+  /** The spinner: the month is on its way, or the cook's dishes for the picker. */
+  private readonly pickerLoading = signal(false);
+  readonly busy = computed(() => this.monthLoad.busy() || this.pickerLoading());
+
   get loading(): boolean {
-    return this.monthLoading || this.dishesLoading;
+    return this.busy();
+  }
+  /** The cook's dishes for the picker are on their way. */
+  get dishesLoading(): boolean {
+    return this.pickerLoading();
+  }
+  get monthLoading(): boolean {
+    return this.monthLoad.busy();
+  }
+  get displayedMonth(): string {
+    return this.shownMonth();
   }
 
   ngOnInit(): void {
-    // Only the answer for the month last asked for is shown: a newer month drops the older answer.
-    this.months
-      .pipe(
-        tap(() => (this.monthLoading = true)),
-        switchMap((month) =>
-          defer(() => this.calendar.getByMonth(month)).pipe(
-            map((answer) => ({ month, answer, failed: false })),
-            catchError((error: unknown) => {
-              console.error('The calendar month did not load', error);
-              return of({ month, answer: null as CookCalendarDay[] | null, failed: true });
-            }),
-          ),
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(({ month, answer, failed }) => {
-        this.monthLoading = false;
-        if (!failed) {
-          // An empty month has no dish dates: its model is empty.
-          this.cookDishesDates = toModel(answer ?? []);
-          this.modelMonth = month;
-          this.initCalendar();
-        }
-        this.changeDetector.markForCheck();
-      });
     this.getCookDates();
   }
 
@@ -120,9 +109,22 @@ export class MyCalendarPage implements OnInit {
     this.nav.back();
   }
 
+  /** Loads a month into the model; a failed load keeps the model and marks, and shows its text. */
   getCookDates(monthYear: string = monthYearOf(dayjs())): void {
-    this.displayedMonth = monthYear;
-    this.months.next(monthYear);
+    this.shownMonth.set(monthYear);
+    void this.monthLoad.reloaded().then((end) => {
+      if (end.status !== 'value') return;
+      // An empty month has no dish dates: its model is empty.
+      this.cookDishesDates = toModel(end.value.answer ?? []);
+      this.modelMonth = end.value.month;
+      this.initCalendar();
+      this.changeDetector.markForCheck();
+    });
+  }
+
+  /** "Try again" after a failed month load. */
+  retryMonth(): void {
+    this.getCookDates(this.displayedMonth);
   }
 
   onMonthChange(firstDay: Date): void {
@@ -143,13 +145,13 @@ export class MyCalendarPage implements OnInit {
 
   async openScheduleDishesPopup(): Promise<void> {
     if (!this.selectedDate) return;
-    this.dishesLoading = true;
+    this.pickerLoading.set(true);
     let myDishes: Dish[];
     try {
       myDishes = await this.cooks.getMyDishes();
     } catch (error) {
       console.error('The cook’s dishes did not load', error);
-      this.dishesLoading = false;
+      this.pickerLoading.set(false);
       this.changeDetector.markForCheck();
       return;
     }
@@ -165,7 +167,7 @@ export class MyCalendarPage implements OnInit {
       backdropDismiss: true,
     });
     await picker.present();
-    this.dishesLoading = false;
+    this.pickerLoading.set(false);
     this.changeDetector.markForCheck();
     const picked = (await picker.onDidDismiss<{ dish?: Dish }>()).data?.dish;
     if (!picked) return;
@@ -219,7 +221,8 @@ export class MyCalendarPage implements OnInit {
       return;
     }
     if (!Array.isArray(answer) || !this.selectedDate) return;
-    for (const date of datesToMerge(answer, this.selectedDate)) this.scheduleSingleDish(dish, date);
+    for (const date of datesToMerge(answer, this.selectedDate))
+      this.scheduleSingleDish(dish, date, settings.repeat);
     this.initCalendar();
     this.changeDetector.markForCheck();
   }
@@ -229,13 +232,13 @@ export class MyCalendarPage implements OnInit {
    * model takes it; otherwise only the selected day's list does, and that month loads afresh when
    * the cook pages back to it.
    */
-  scheduleSingleDish(dish: ScheduledDish, date: CalendarDishDate): void {
+  scheduleSingleDish(dish: ScheduledDish, date: CalendarDishDate, repeat = false): void {
     const day = modelDayOf(date);
     if (this.selectedMonthOnDisplay()) {
-      this.cookDishesDates = mergeIntoModel(this.cookDishesDates, dish, date);
+      this.cookDishesDates = mergeIntoModel(this.cookDishesDates, dish, date, repeat);
       if (day === this.selectedDate) this.dishes = this.findDishesArrayInCalendarForDate(day);
     } else if (day === this.selectedDate) {
-      this.dishes = mergeIntoList(this.dishes, dish, date);
+      this.dishes = mergeIntoList(this.dishes, dish, date, repeat);
     }
   }
 

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Navigation, Router } from '@angular/router';
@@ -191,10 +192,29 @@ describe('MyDishesPage', () => {
     expect(page.myScheduledDishes?.map((d) => d.id)).toEqual(['new']);
   });
 
-  it('a failed first load shows the scheduled notice, whose tap gives the tabs anew on UNSCHEDULED', async () => {
-    cook.getCookScheduledDishes.mockRejectedValueOnce(new Error('offline'));
+  it.each([
+    ['a 500', new HttpErrorResponse({ status: 500, error: '<html>down</html>' })],
+    ['a malformed answer', new SyntaxError('Unexpected end of JSON input')],
+    ['a refusal', new HttpErrorResponse({ status: 403, error: { code: 'E_USER_NOT_A_COOK' } })],
+  ])('a failed load (%s) shows its text and "Try again", never the empty notice', async (_, failure) => {
+    cook.getCookScheduledDishes.mockRejectedValueOnce(failure);
     const { page, fixture, el } = await open();
     expect(page.myScheduledDishes).toBeUndefined();
+    expect(el.querySelector('.my-dishes__empty')).toBeNull();
+    expect(el.querySelector('app-load-failure')?.textContent).toContain(
+      'An error has occurred. Please try again later',
+    );
+    (el.querySelector('app-load-failure ion-button') as HTMLElement).click();
+    await vi.waitFor(() => expect(page.myScheduledDishes).toHaveLength(1));
+    fixture.detectChanges();
+    expect(el.querySelector('app-load-failure')).toBeNull();
+    expect(el.querySelectorAll('slide-dish-item')).toHaveLength(1);
+  });
+
+  it('an empty first load shows the scheduled notice, whose tap gives the tabs anew on UNSCHEDULED', async () => {
+    cook.getCookScheduledDishes.mockResolvedValueOnce([]);
+    const { page, fixture, el } = await open();
+    expect(page.myScheduledDishes).toEqual([]);
     const notice = el.querySelector<HTMLButtonElement>('.my-dishes__empty')!;
     expect(notice.textContent).toContain(
       "Oh No! You don't have any scheduled dishes.  Go to Unscheduled Dishes",

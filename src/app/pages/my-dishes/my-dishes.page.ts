@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -9,6 +9,7 @@ import { ToastComponent } from '../../components/toast/toast.component';
 import { Dish } from '../../models/dish.model';
 import { TabListItem } from '../../models/tab-list-item.model';
 import { CookService } from '../../providers/cook.service';
+import { ScreenLoad, screenLoad } from '../../utils/load-state';
 import {
   EntryValues,
   MyDishesTab,
@@ -46,18 +47,26 @@ export class MyDishesPage implements OnInit {
   @ViewChild(ToastComponent) toast?: ToastComponent;
 
   tabs: TabListItem[] = myDishesTabs();
-  currentTab: MyDishesTab = 'SCHEDULED';
-  myScheduledDishes?: MyDish[];
-  myUnscheduledDishes?: MyDish[];
-  myDraftDishes?: MyDish[];
-  loading = false;
+  private readonly shownTab = signal<MyDishesTab>('SCHEDULED');
   toastMessage = '';
+
+  /**
+   * Each tab's list: the latest answer, kept while it loads again. Of two loads of one tab only
+   * the later one's answer counts; a failed load shows its text in the list's place.
+   */
+  readonly lists: Readonly<Record<MyDishesTab, ScreenLoad<MyDish[]>>> = {
+    SCHEDULED: screenLoad(() => this.cookService.getCookScheduledDishes().then(asList)),
+    UNSCHEDULED: screenLoad(() => this.cookService.getCookUnscheduledDishes().then(asList)),
+    DRAFT: screenLoad(() => this.cookService.getCookDraftDishes().then(asList)),
+  };
+  /** The shown tab's failure text, when its latest load failed. */
+  readonly failure = computed(() => this.lists[this.shownTab()].failure());
+  /** The spinner: the shown tab's list is on its way. */
+  readonly busy = computed(() => this.lists[this.shownTab()].busy());
 
   readonly scheduledEmptyText =
     "Oh No! You don't have any scheduled dishes.  Go to Unscheduled Dishes to schedule an existing dish, or Add a New Dish now";
 
-  /** The number of the latest load of each tab. */
-  private readonly latestLoad: Record<MyDishesTab, number> = { SCHEDULED: 0, UNSCHEDULED: 0, DRAFT: 0 };
   /** Whether the screen has been entered before: its first entry has its lists loading already. */
   private entered = false;
 
@@ -86,8 +95,29 @@ export class MyDishesPage implements OnInit {
     this.changeDetector.markForCheck();
   }
 
+  get currentTab(): MyDishesTab {
+    return this.shownTab();
+  }
+  set currentTab(tab: MyDishesTab) {
+    this.shownTab.set(tab);
+  }
+  get loading(): boolean {
+    return this.busy();
+  }
+  get myScheduledDishes(): MyDish[] | undefined {
+    return this.lists.SCHEDULED.value();
+  }
+  get myUnscheduledDishes(): MyDish[] | undefined {
+    return this.lists.UNSCHEDULED.value();
+  }
+  get myDraftDishes(): MyDish[] | undefined {
+    return this.lists.DRAFT.value();
+  }
+
+  /** Whether a tab's empty notice shows: never for a list whose load failed. */
   emptyNotice(tab: MyDishesTab): boolean {
-    return showsEmptyNotice(tab, this.listOf(tab), this.loading);
+    if (this.lists[tab].failure()) return false;
+    return showsEmptyNotice(tab, this.listOf(tab), this.lists[tab].busy());
   }
 
   picture(dish: MyDish): string {
@@ -117,11 +147,15 @@ export class MyDishesPage implements OnInit {
 
   /** Loads one tab's list; a pull's indicator closes at once while the spinner waits for the answer. */
   refreshList(refresher: RefresherCustomEvent | Event | null, tab: MyDishesTab): void {
-    this.loading = true;
     if (tab === 'SCHEDULED') void this.getDishes();
     else if (tab === 'UNSCHEDULED') void this.getUnscheduledDishes();
     else void this.getDraftDishes();
     void (refresher as RefresherCustomEvent | null)?.target?.complete?.();
+  }
+
+  /** "Try again" after the shown tab's load failed. */
+  retry(): void {
+    this.refreshList(null, this.currentTab);
   }
 
   goToUnscheduleTab(): void {
@@ -138,27 +172,15 @@ export class MyDishesPage implements OnInit {
   }
 
   async getDishes(): Promise<void> {
-    await this.load(
-      'SCHEDULED',
-      () => this.cookService.getCookScheduledDishes(),
-      (list) => (this.myScheduledDishes = list),
-    );
+    await this.lists.SCHEDULED.reloaded();
   }
 
   async getUnscheduledDishes(): Promise<void> {
-    await this.load(
-      'UNSCHEDULED',
-      () => this.cookService.getCookUnscheduledDishes(),
-      (list) => (this.myUnscheduledDishes = list),
-    );
+    await this.lists.UNSCHEDULED.reloaded();
   }
 
   async getDraftDishes(): Promise<void> {
-    await this.load(
-      'DRAFT',
-      () => this.cookService.getCookDraftDishes(),
-      (list) => (this.myDraftDishes = list),
-    );
+    await this.lists.DRAFT.reloaded();
   }
 
   showToast(message: string, seconds: number): void {
@@ -177,27 +199,9 @@ export class MyDishesPage implements OnInit {
     const navigation = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
     return readEntryValues(navigation?.extras.state);
   }
+}
 
-  /**
-   * Each answer replaces only its own list, whichever tab shows by then. Of two loads of the same
-   * tab, only the later one's answer counts: an older answer that comes last changes nothing.
-   */
-  private async load(
-    tab: MyDishesTab,
-    request: () => Promise<Dish[]>,
-    keep: (list: MyDish[]) => void,
-  ): Promise<void> {
-    const ticket = ++this.latestLoad[tab];
-    let list: Dish[] | null = null;
-    try {
-      const answer = await request();
-      list = Array.isArray(answer) ? answer : [];
-    } catch (error) {
-      console.error('my dishes', error);
-    }
-    if (ticket !== this.latestLoad[tab]) return;
-    if (list) keep(list);
-    this.loading = false;
-    this.changeDetector.markForCheck();
-  }
+/** A list answer as it stands; anything else counts as an empty list. */
+function asList(answer: unknown): MyDish[] {
+  return Array.isArray(answer) ? answer : [];
 }

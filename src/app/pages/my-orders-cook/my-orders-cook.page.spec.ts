@@ -110,15 +110,94 @@ describe('MyOrdersCookPage', () => {
     ]);
   });
 
-  it('a first load that fails shows three tabs without counters and the ACTIVE empty block; a pull fills them', async () => {
-    orders.getCookOrders.mockRejectedValueOnce(new Error('offline'));
+  it.each([
+    ['a 500', new HttpErrorResponse({ status: 500, error: '<html>oops</html>' })],
+    ['a malformed answer', new SyntaxError('Unexpected token < in JSON')],
+    ['a refusal', new HttpErrorResponse({ status: 403, error: { code: 'E_USER_NOT_A_COOK' } })],
+  ])(
+    'a first load that fails (%s) shows its text and "Try again", never the empty block; a retry fills the tabs',
+    async (_, failure) => {
+      orders.getCookOrders.mockRejectedValueOnce(failure);
+      const { page, fixture, el } = await open();
+      expect(page.tabs.map((t) => t.count)).toEqual([undefined, undefined, undefined]);
+      expect(el.querySelector('app-no-order')).toBeNull();
+      expect(el.querySelector('app-load-failure')?.textContent).toContain(
+        'An error has occurred. Please try again later',
+      );
+      (el.querySelector('app-load-failure ion-button') as HTMLElement).click();
+      await vi.waitFor(() => expect(page.tabs[0].count).toBe(1));
+      fixture.detectChanges();
+      expect(el.querySelector('app-load-failure')).toBeNull();
+      expect(el.querySelectorAll('cook-orders-card')).toHaveLength(1);
+    },
+  );
+
+  it('the cards stay on screen while an action runs', async () => {
+    initialTab = 'PENDING';
+    orders.confirmBatch.mockReturnValue(new Promise(() => undefined));
     const { page, fixture, el } = await open();
-    expect(page.tabs.map((t) => t.count)).toEqual([undefined, undefined, undefined]);
-    expect(el.querySelector('app-no-order')?.textContent).toContain('New orders coming soon');
-    page.refreshList(new CustomEvent('ionRefresh'));
-    await vi.waitFor(() => expect(page.tabs[0].count).toBe(1));
+    void page.confirmBatch('p1');
     fixture.detectChanges();
+    await fixture.whenStable();
+    expect(page.loading).toBe(true);
     expect(el.querySelectorAll('cook-orders-card')).toHaveLength(1);
+  });
+
+  describe('an action without an answer ends after 20 s in its failure text', () => {
+    afterEach(() => vi.useRealTimers());
+    it.each([
+      [
+        'confirm',
+        'confirmBatch',
+        (p: MyOrdersCookPage) => p.confirmBatch('p1'),
+        "The order wasn't confirmed, Contact Support",
+      ],
+      [
+        'decline',
+        'rejectBatch',
+        (p: MyOrdersCookPage) => p.rejectBatch({ batchId: 'p1', orderId: 'o-p1' }),
+        "The order wasn't declined, Contact Support",
+      ],
+      [
+        'hand-off',
+        'handOffBatch',
+        (p: MyOrdersCookPage) => p.handleHandOffBatchAfterConfirmation({ batchId: 'a1', orderId: 'o-a1' }),
+        'An error has occurred. Please try again later',
+      ],
+    ] as const)('%s', async (_, call, act, text) => {
+      orders[call].mockReturnValue(new Promise(() => undefined));
+      const { page, toast } = await open();
+      vi.useFakeTimers();
+      const done = act(page);
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(toast).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect([page.toastMessage, page.loading, page.selectedTab]).toEqual([text, false, 'ACTIVE']);
+      expect(toast).toHaveBeenCalledWith(10);
+    });
+  });
+
+  it('an accepted action whose reload hangs still shows its success within 20 s of the tap', async () => {
+    initialTab = 'PENDING';
+    const { page } = await open();
+    vi.useFakeTimers();
+    try {
+      let accept!: () => void;
+      orders.confirmBatch.mockReturnValue(new Promise<void>((resolve) => (accept = resolve)));
+      orders.getCookOrders.mockReturnValue(new Promise(() => undefined));
+      const done = page.confirmBatch('p1');
+      await vi.advanceTimersByTimeAsync(15_000);
+      accept();
+      await vi.advanceTimersByTimeAsync(4_999);
+      expect(opened).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(opened.at(-1)?.options.headerName).toBe('Order Confirmed');
+      expect(page.selectedTab).toBe('PENDING');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a pull keeps the tab row and its counts while the lists change', async () => {
@@ -179,7 +258,7 @@ describe('MyOrdersCookPage', () => {
     });
   });
 
-  it('a decline lands on ACTIVE with its toast; a failed one shows nothing', async () => {
+  it('a decline lands on ACTIVE with its toast; a failed one says so for 10 s and keeps the tab', async () => {
     initialTab = 'PENDING';
     const { page, toast } = await open();
     await page.rejectBatch({ batchId: 'p1', orderId: 'o-p1' });
@@ -189,8 +268,11 @@ describe('MyOrdersCookPage', () => {
     page.changeCard({ label: 'PENDING' });
     orders.rejectBatch.mockRejectedValueOnce(new Error('500'));
     await page.rejectBatch({ batchId: 'p1', orderId: 'o-p1' });
-    expect(page.selectedTab).toBe('PENDING');
-    expect(toast).not.toHaveBeenCalled();
+    expect([page.selectedTab, page.toastMessage]).toEqual([
+      'PENDING',
+      "The order wasn't declined, Contact Support",
+    ]);
+    expect(toast).toHaveBeenCalledWith(10);
   });
 
   describe('hand-off', () => {
@@ -229,7 +311,9 @@ describe('MyOrdersCookPage', () => {
 
   it('refuses every action while busy', async () => {
     const { page } = await open();
-    page.loading = true;
+    orders.confirmBatch.mockReturnValue(new Promise(() => undefined));
+    void page.confirmBatch('p1');
+    orders.confirmBatch.mockClear();
     await page.confirmBatch('p1');
     await page.rejectBatch({ batchId: 'p1', orderId: 'o-p1' });
     await page.handOffBatch({ batchId: 'a1', orderId: 'o-a1' });

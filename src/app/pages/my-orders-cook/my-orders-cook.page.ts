@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectorRef, Component, ViewChild, inject } from '@angular/core';
+import { Component, ViewChild, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { InfiniteScrollCustomEvent, NavController, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -19,9 +19,11 @@ import { BatchRef, CookOrderBatch, CookOrders } from '../../models/order.model';
 import { TabListItem } from '../../models/tab-list-item.model';
 import { AlertPopoverService } from '../../providers/alert-popover.service';
 import { OrderService } from '../../providers/order.service';
+import { screenLoad } from '../../utils/load-state';
+import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';
 import {
   CookChatParams,
-  CookOrdersTab,
+  CookOrderLists,
   cookOrderTabs,
   openingTab,
   splitCookOrders,
@@ -29,6 +31,7 @@ import {
 
 export const COOK_ORDER_TEXTS = {
   confirmFailed: "The order wasn't confirmed, Contact Support",
+  declineFailed: "The order wasn't declined, Contact Support",
   rejected: 'The order has been rejected',
   handOffRefused: 'Please complete the Stripe registration',
   handOffUnanswered: errors.notification.E_DEFAULT_ERROR,
@@ -40,7 +43,8 @@ const INFINITE_WAIT_MS = 50;
 
 /**
  * The batches ordered from the signed-in cook in three tabs: ACTIVE, PENDING and PAST. Loads once
- * when created, then after each action and on a pull.
+ * when created, then after each action, on a pull and on "Try again". The lists stay on screen
+ * while an action or a reload runs; a failed load shows its text in their place.
  */
 @Component({
   selector: 'page-my-orders-cook',
@@ -52,19 +56,22 @@ export class MyOrdersCookPage {
   private readonly orderService = inject(OrderService);
   private readonly alerts = inject(AlertPopoverService);
   private readonly navCtrl = inject(NavController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @ViewChild(ToastComponent) toast?: ToastComponent;
 
-  orders?: CookOrders;
-  needsApprovalOrders: CookOrderBatch[] = [];
-  confirmedOrders: CookOrderBatch[] = [];
-  pastOrders: CookOrderBatch[] = [];
-  pendingOrderLength = 0;
-  pastOrdersLength = 0;
-  tabs: TabListItem[] = [];
-  selectedTab: string = 'ACTIVE';
-  loading = false;
+  /** The cook's batches: the latest answer, kept while a reload runs. */
+  readonly ordersLoad = screenLoad(() => this.orderService.getCookOrders());
+  /** The three lists and the group counts of the latest answer; none before the first one. */
+  readonly lists = computed<CookOrderLists | undefined>(() => {
+    const answer = this.ordersLoad.value();
+    return answer === undefined ? undefined : splitCookOrders(answer);
+  });
+  /** An action (confirm, decline, hand-off) runs. */
+  private readonly acting = signal(false);
+  private readonly tabRow = signal<TabListItem[]>([]);
+  private readonly tab = signal<string>('ACTIVE');
+  private readonly toastText = signal('');
+
   readonly orderDescription = {
     new: 'New orders coming soon',
     pending: 'No pending orders',
@@ -72,11 +79,6 @@ export class MyOrdersCookPage {
   };
   slice = SLICE_STEP;
   slicePast = SLICE_STEP;
-  toastMessage = '';
-  /** The group counts of the last answer; none before the first answer. */
-  private counts?: Record<CookOrdersTab, number>;
-  /** Each load's number: only the latest load fills the lists. */
-  private generation = 0;
 
   constructor() {
     addIcons({
@@ -89,79 +91,94 @@ export class MyOrdersCookPage {
       star,
     });
     const tab = openingTab(inject(ActivatedRoute).snapshot.queryParamMap.get('initialTab'));
-    this.selectedTab = tab;
+    this.tab.set(tab);
     void this.getCookOrders().then(() => this.initializeTabs(tab));
   }
 
-  /** Loads and splits the batches; a failure is written to the console and changes nothing. */
+  get orders(): CookOrders | undefined {
+    return this.ordersLoad.value();
+  }
+  get needsApprovalOrders(): CookOrderBatch[] {
+    return this.lists()?.needsApprovalOrders ?? [];
+  }
+  get confirmedOrders(): CookOrderBatch[] {
+    return this.lists()?.confirmedOrders ?? [];
+  }
+  get pastOrders(): CookOrderBatch[] {
+    return this.lists()?.pastOrders ?? [];
+  }
+  get pendingOrderLength(): number {
+    return this.needsApprovalOrders.length;
+  }
+  get pastOrdersLength(): number {
+    return this.pastOrders.length;
+  }
+  get tabs(): TabListItem[] {
+    return this.tabRow();
+  }
+  get selectedTab(): string {
+    return this.tab();
+  }
+  get toastMessage(): string {
+    return this.toastText();
+  }
+  /** The busy flag: a load or an action runs, and further actions are refused. */
+  get loading(): boolean {
+    return this.acting() || this.ordersLoad.busy();
+  }
+
+  /** Loads the batches; resolves once they, or the failure's text, are on screen. */
   async getCookOrders(): Promise<void> {
-    const generation = ++this.generation;
-    this.loading = true;
-    try {
-      const answer = await this.orderService.getCookOrders();
-      if (generation !== this.generation) return;
-      const lists = splitCookOrders(answer);
-      this.orders = answer;
-      this.needsApprovalOrders = lists.needsApprovalOrders;
-      this.confirmedOrders = lists.confirmedOrders;
-      this.pastOrders = lists.pastOrders;
-      this.pendingOrderLength = lists.needsApprovalOrders.length;
-      this.pastOrdersLength = lists.pastOrders.length;
-      this.counts = lists.counts;
-    } catch (error) {
-      console.error('err', error);
-    } finally {
-      if (generation === this.generation) this.loading = false;
-      this.changeDetector.markForCheck();
-    }
+    await this.ordersLoad.reloaded();
   }
 
   initializeTabs(defaultTab: string = 'ACTIVE'): void {
-    this.tabs = cookOrderTabs(openingTab(defaultTab), this.counts);
-    this.selectedTab = defaultTab;
-    this.changeDetector.markForCheck();
+    this.tabRow.set(cookOrderTabs(openingTab(defaultTab), this.lists()?.counts));
+    this.tab.set(defaultTab);
   }
 
   changeCard(tab: TabListItem): void {
-    this.selectedTab = tab.label;
+    this.tab.set(tab.label);
   }
 
   async confirmBatch(batchId: string): Promise<void> {
     if (this.loading) return;
-    this.loading = true;
+    this.acting.set(true);
+    const deadline = Date.now() + REQUEST_TIME_LIMIT_MS;
     try {
-      await this.orderService.confirmBatch(batchId);
+      await withTimeLimit(this.orderService.confirmBatch(batchId), REQUEST_TIME_LIMIT_MS);
     } catch (error) {
-      console.error('err', error);
+      console.error('confirm', error);
       this.showToast(COOK_ORDER_TEXTS.confirmFailed);
-      this.loading = false;
-      this.changeDetector.markForCheck();
+      this.acting.set(false);
       return;
     }
-    await this.getCookOrders();
+    await this.reloadBy(deadline);
     try {
       this.initializeTabs('PENDING');
       await this.generateWarningPopover();
     } catch (error) {
-      console.error('err', error);
+      console.error('confirm', error);
     }
-    this.loading = false;
-    this.changeDetector.markForCheck();
+    this.acting.set(false);
   }
 
   async rejectBatch(batch: BatchRef): Promise<void> {
     if (this.loading) return;
-    this.loading = true;
+    this.acting.set(true);
+    const deadline = Date.now() + REQUEST_TIME_LIMIT_MS;
     try {
-      await this.orderService.rejectBatch(batch);
-      await this.getCookOrders();
-      this.showToast(COOK_ORDER_TEXTS.rejected);
-      this.initializeTabs();
+      await withTimeLimit(this.orderService.rejectBatch(batch), REQUEST_TIME_LIMIT_MS);
     } catch (error) {
-      console.error('err', error);
+      console.error('decline', error);
+      this.showToast(COOK_ORDER_TEXTS.declineFailed);
+      this.acting.set(false);
+      return;
     }
-    this.loading = false;
-    this.changeDetector.markForCheck();
+    await this.reloadBy(deadline);
+    this.showToast(COOK_ORDER_TEXTS.rejected);
+    this.initializeTabs();
+    this.acting.set(false);
   }
 
   async handOffBatch(batch: BatchRef): Promise<void> {
@@ -177,19 +194,24 @@ export class MyOrdersCookPage {
     });
   }
 
+  /**
+   * The hand-off itself. A refusal by the server asks for the payout registration; no answer (no
+   * connection, or none within the time limit) says only that it failed. Either way the batch
+   * stays in ACTIVE.
+   */
   async handleHandOffBatchAfterConfirmation(batch: BatchRef): Promise<void> {
     if (this.loading) return;
-    this.loading = true;
+    this.acting.set(true);
+    const deadline = Date.now() + REQUEST_TIME_LIMIT_MS;
     try {
-      await this.orderService.handOffBatch(batch);
+      await withTimeLimit(this.orderService.handOffBatch(batch), REQUEST_TIME_LIMIT_MS);
     } catch (error) {
-      console.error('err', error);
+      console.error('hand-off', error);
       this.showToast(isRefusal(error) ? COOK_ORDER_TEXTS.handOffRefused : COOK_ORDER_TEXTS.handOffUnanswered);
-      this.loading = false;
-      this.changeDetector.markForCheck();
+      this.acting.set(false);
       return;
     }
-    await this.getCookOrders();
+    await this.reloadBy(deadline);
     try {
       await this.showAlert({
         title: 'Order Completed',
@@ -198,10 +220,9 @@ export class MyOrdersCookPage {
       });
       this.initializeTabs('PAST');
     } catch (error) {
-      console.error('err', error);
+      console.error('hand-off', error);
     }
-    this.loading = false;
-    this.changeDetector.markForCheck();
+    this.acting.set(false);
   }
 
   messageCustomer(params: CookChatParams): void {
@@ -216,15 +237,17 @@ export class MyOrdersCookPage {
 
   /** A pull reloads without waiting and keeps the tab row; only a row never built from an answer gets its counts. */
   refreshList(event: RefresherCustomEvent | Event): void {
-    const hadCounts = !!this.counts;
-    void this.getCookOrders().then(() => {
-      if (!hadCounts && this.counts) this.initializeTabs(this.selectedTab);
-    });
+    this.reloadKeepingTabs();
     void (event as RefresherCustomEvent).target?.complete?.();
   }
 
+  /** "Try again" after a failed load: as a pull. */
+  retry(): void {
+    this.reloadKeepingTabs();
+  }
+
   showToast(message: string, seconds = 10): void {
-    this.toastMessage = message;
+    this.toastText.set(message);
     this.toast?.trigger(seconds);
   }
 
@@ -248,6 +271,21 @@ export class MyOrdersCookPage {
     this.grow(event, 'slicePast', this.pastOrdersLength);
   }
 
+  /**
+   * The reload after an accepted action, waited for until the action's own time limit ends: its
+   * success shows by then at the latest, and a later answer still fills the lists.
+   */
+  private async reloadBy(deadline: number): Promise<void> {
+    await withTimeLimit(this.getCookOrders(), Math.max(0, deadline - Date.now())).catch(() => undefined);
+  }
+
+  private reloadKeepingTabs(): void {
+    const hadCounts = this.tabRow().some((entry) => entry.count !== undefined);
+    void this.getCookOrders().then(() => {
+      if (!hadCounts && this.lists()) this.initializeTabs(this.tab());
+    });
+  }
+
   /** Every batch is listed already: a trigger only counts on and switches itself off at the end. */
   private grow(
     event: InfiniteScrollCustomEvent | Event,
@@ -258,7 +296,6 @@ export class MyOrdersCookPage {
     setTimeout(() => {
       if (this[counter] >= length && target) target.disabled = true;
       this[counter] += SLICE_STEP;
-      this.changeDetector.markForCheck();
       void target?.complete?.();
     }, INFINITE_WAIT_MS);
   }

@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, IonicModule, NavController } from '@ionic/angular';
-import { of, throwError } from 'rxjs';
+import { NEVER, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 
 import { AlertOptions } from '../../models/alert-options.model';
@@ -24,6 +24,7 @@ const cook = {
 } as unknown as UserData;
 const influencer = { ...cook, userType: 'influencer' } as UserData;
 const customer = { id: 'u-cust-1', customerProfile: { referralCode: 'ANA100' } } as unknown as UserData;
+const DEFAULT_TEXT = 'An error has occurred. Please try again later';
 const breakpoints = { value: { 2: { points: 500, amount: 50 }, 1: { points: 250, amount: 25 } } };
 
 describe('MyPointsPage', () => {
@@ -151,20 +152,77 @@ describe('MyPointsPage', () => {
         throwError(() => new HttpErrorResponse({ status: 400, error: { message: 'not_enough_points' } })),
         "You don't have enough points to cash out. Please contact support if you believe this is a mistake.",
       ],
-      ['an answer without success', of({ success: false }), null],
-      ['a failed request', throwError(() => new HttpErrorResponse({ status: 0 })), null],
-    ])('%s keeps the steps and tells %j', async (_, answer, message) => {
+      ['an answer without success', of({ success: false }), DEFAULT_TEXT],
+      ['no connection', throwError(() => new HttpErrorResponse({ status: 0 })), DEFAULT_TEXT],
+      [
+        'a 500 with a page for body',
+        throwError(() => new HttpErrorResponse({ status: 500, error: '<html>down</html>' })),
+        DEFAULT_TEXT,
+      ],
+      ['no answer', NEVER, DEFAULT_TEXT],
+    ])('%s keeps the steps, tells %j and reads the points again', async (_, answer, message) => {
       cooks.cashOut.mockReturnValue(answer);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const { page } = await open();
-      await page._handleCashOut();
-      expect(errorAlerts).toEqual(
-        message === null ? [] : [expect.objectContaining({ header: 'Error', message })],
-      );
+      vi.useFakeTimers();
+      try {
+        const done = page._handleCashOut();
+        await vi.advanceTimersByTimeAsync(20_000);
+        await done;
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(errorAlerts).toEqual([expect.objectContaining({ header: 'Error', message })]);
       expect([page.activeCashOut, page.loading]).toEqual([50, false]);
+      expect(page.progressBarParams.breakpoints.map((step) => step.active)).toEqual([false, true]);
       expect(nav.navigateForward).not.toHaveBeenCalled();
+      expect(cooks.getMyRewards).toHaveBeenCalledTimes(2);
+    });
+
+    it('sends no cash-out while the points are read again after a failed one', async () => {
+      cooks.cashOut.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 502 })));
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { page, fixture, el } = await open();
+      let answer!: (info: unknown) => void;
+      cooks.getMyRewards.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      await page._handleCashOut();
+      fixture.detectChanges();
+      const button = el.querySelector('.points__cash-out') as HTMLButtonElement;
+      expect(button.disabled).toBe(true);
+      await page._handleCashOut();
+      expect(cooks.cashOut).toHaveBeenCalledTimes(1);
+      answer({ points: 600, activities: [], referralCode: 'MARIA7' });
+      await vi.waitFor(() => expect(page.rereading()).toBe(false));
+      fixture.detectChanges();
+      expect(button.disabled).toBe(false);
     });
   });
+
+  it.each([
+    ['a 500', new HttpErrorResponse({ status: 500, error: '<html>down</html>' })],
+    ['a malformed answer', new SyntaxError('Unexpected end of JSON input')],
+    ['a refusal', new HttpErrorResponse({ status: 403, error: { code: 'E_FORBIDDEN' } })],
+  ])(
+    'a rewards load that fails (%s) shows its text and "Try again", not a zero total',
+    async (_, failure) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      cooks.getMyRewards.mockRejectedValueOnce(failure);
+      const fixture = TestBed.createComponent(MyPointsPage);
+      const page = fixture.componentInstance;
+      const el = fixture.nativeElement as HTMLElement;
+      page.ionViewWillEnter();
+      await vi.waitFor(() => expect(page.rewardsLoad.failure()).toBe(DEFAULT_TEXT));
+      fixture.detectChanges();
+      expect(el.querySelector('.points__total')).toBeNull();
+      expect(el.querySelector('.points__cash-out')).toBeNull();
+      expect(el.querySelector('app-load-failure')?.textContent).toContain(DEFAULT_TEXT);
+      (el.querySelector('app-load-failure ion-button') as HTMLElement).click();
+      await vi.waitFor(() => expect(page.activeCashOut).toBe(50));
+      fixture.detectChanges();
+      expect(el.querySelector('app-load-failure')).toBeNull();
+      expect(el.querySelector('.points__total-value')?.textContent).toContain('600');
+    },
+  );
 
   it('keeps the steps when the setting cannot be read', async () => {
     const { page } = await open();
@@ -232,7 +290,7 @@ describe('MyPointsPage', () => {
       refuse(new HttpErrorResponse({ status: 500 }));
       await refreshed;
       expect(complete).toHaveBeenCalledTimes(1);
-      expect(page.rewardsFailure()).toBe('An error has occurred. Please try again later');
+      expect(page.rewardsLoad.failure()).toBe('An error has occurred. Please try again later');
     });
   });
 

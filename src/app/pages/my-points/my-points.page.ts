@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController, ModalController, NavController, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -9,24 +9,12 @@ import {
   shareSocialOutline,
   star,
 } from 'ionicons/icons';
-import {
-  Observable,
-  Subject,
-  catchError,
-  defer,
-  filter,
-  finalize,
-  firstValueFrom,
-  from,
-  map,
-  of,
-  switchMap,
-  tap,
-} from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 
 import { rewardsConfig } from '../../../environments/environment';
 import {
   AffiliateRewardActivity,
+  AffiliateRewardsInfo,
   AffiliateRewardToolRecord,
   AffiliateRewardToolTypeEnum,
   PointsActions,
@@ -35,7 +23,6 @@ import {
 } from '../../models/points.model';
 import { TabListItem } from '../../models/tab-list-item.model';
 import { UserData } from '../../models/user-data.model';
-import { AffiliateRewardsInfo } from '../../models/points.model';
 import { Dish } from '../../models/dish.model';
 import { ShareContent, ShareService } from '../../native/share.service';
 import { AlertPopoverService } from '../../providers/alert-popover.service';
@@ -46,6 +33,7 @@ import { MyPointsService } from '../../providers/my-points.service';
 import { applyActiveBreakpoint, readBreakpoints } from '../../providers/points.utils';
 import { TransitionsService } from '../../providers/transitions.service';
 import { screenLoad } from '../../utils/load-state';
+import { REQUEST_TIME_LIMIT_MS, TimeLimitError } from '../../utils/time-limit.utils';
 import { MyDishesModalPage } from '../my-calendar/my-dishes-modal/my-dishes-modal.page';
 import {
   appShare,
@@ -62,6 +50,12 @@ import {
 
 /** The wait between a cash-out's success and its confirmation page. */
 export const CASH_OUT_PAGE_DELAY_MS = 1000;
+
+/** One rewards load: the answer, and the steps of the setting (null when it could not be read). */
+interface RewardsLoad {
+  info: AffiliateRewardsInfo;
+  breakpoints: PointsBreakpoint[] | null;
+}
 
 /**
  * A signed-in user's points: the cook variant with cash-out steps and share tools, or the
@@ -100,29 +94,31 @@ export class MyPointsPage implements OnDestroy {
   ];
   readonly tabs = this.isCookApp ? this.cookTabs : this.customerTabs;
   selectedTab: TabListItem = this.tabs[0];
-  loading = true;
-  points = 0;
-  progressBarParams: PointsProgressParams = { actualPoints: 0, breakpoints: [] };
-  activeCashOut = 0;
-  activities: AffiliateRewardActivity[] = [];
-  showEmptyActivityState = false;
-  referralCode = '';
-  actions?: PointsActions;
+  /** The rewards answer with the steps; a failure shows its text in place of the points. */
+  readonly rewardsLoad = screenLoad(() => this.readRewards());
+  /** The ways to earn points; a failure shows its text in the details section. */
+  readonly actionsLoad = screenLoad(() =>
+    this.isCookApp ? this.pointsService.loadCookActions() : this.pointsService.loadCustomerActions(),
+  );
+  /** A cash-out or a dish share runs. */
+  private readonly working = signal(false);
+  private readonly steps = signal<PointsBreakpoint[]>([]);
+  private readonly cashOutAmount = signal(0);
+  private readonly info = computed(() => this.rewardsLoad.value()?.info);
+  /** The overlay spinner: until the first of the two loads is in, and while a cash-out or share works. */
+  readonly busy = computed(
+    () => this.working() || (this.rewardsLoad.loading() && this.actionsLoad.loading()),
+  );
+  /** The rewards are being read again: no cash-out can be sent before the fresh total is in. */
+  readonly rereading = computed(() => this.rewardsLoad.busy());
+  readonly progress = computed<PointsProgressParams>(() => ({
+    actualPoints: this.info()?.points ?? 0,
+    breakpoints: this.steps(),
+  }));
   tools: AffiliateRewardToolRecord[] = [];
   customerShareLink = '';
   /** The tutorial video's frame address: the setting's, and nothing else. */
   readonly tutorialVideo = inject(DomSanitizer).bypassSecurityTrustResourceUrl(rewardsConfig.tutorialVideo);
-  /** Each actions load's number: only the latest answer is applied. */
-  private generations = { actions: 0 };
-  /**
-   * The rewards load (total, history, code and steps): a newer one drops the older, and one that
-   * fails or has no answer within the time limit shows its failure in place of the totals.
-   */
-  private readonly rewardsLoad = screenLoad(() => this.rewardsAnswer());
-  readonly rewardsFailure = this.rewardsLoad.failure;
-  /** The number of each rewards load that ended, whatever its outcome. */
-  private readonly rewardsSettled = new Subject<number>();
-  private rewardsLoads = 0;
   private cashOutTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -131,6 +127,31 @@ export class MyPointsPage implements OnDestroy {
 
   get creditText(): string {
     return creditText(this.points);
+  }
+  get loading(): boolean {
+    return this.busy();
+  }
+  get points(): number {
+    return this.info()?.points ?? 0;
+  }
+  get progressBarParams(): PointsProgressParams {
+    return this.progress();
+  }
+  get activeCashOut(): number {
+    return this.cashOutAmount();
+  }
+  get activities(): AffiliateRewardActivity[] {
+    return this.info()?.activities ?? [];
+  }
+  get showEmptyActivityState(): boolean {
+    const info = this.info();
+    return !!info && !info.activities?.length;
+  }
+  get referralCode(): string {
+    return this.info()?.referralCode ?? '';
+  }
+  get actions(): PointsActions | undefined {
+    return this.actionsLoad.value();
   }
 
   ionViewWillEnter(): void {
@@ -178,73 +199,36 @@ export class MyPointsPage implements OnDestroy {
     void this._showConfirmationDialog();
   }
 
+  /** Loads the ways to earn points; resolves once they or the failure's text show. */
   async _loadActions(): Promise<void> {
-    const generation = ++this.generations.actions;
-    try {
-      const actions = this.isCookApp
-        ? await this.pointsService.loadCookActions()
-        : await this.pointsService.loadCustomerActions();
-      if (generation === this.generations.actions) this.actions = actions;
-    } catch (error) {
-      console.error('err', error);
-    } finally {
-      this.loading = false;
-      this.changeDetector.markForCheck();
-    }
-  }
-
-  /** Loads the rewards; ends when the load has ended, in its values or its failure. */
-  async _loadAffiliateRewardsInfo(): Promise<void> {
-    // The load that starts now is the next one; an older one that ends meanwhile does not count.
-    const load = this.rewardsLoads + 1;
-    const settled = firstValueFrom(this.rewardsSettled.pipe(filter((ended) => ended >= load)));
-    this.rewardsLoad.reload();
-    await settled;
-    this.loading = false;
-    this.changeDetector.markForCheck();
-  }
-
-  /** The rewards load, started again after it failed. */
-  retryRewards(): void {
-    void this._loadAffiliateRewardsInfo();
+    await this.actionsLoad.reloaded();
   }
 
   /**
-   * One rewards load: the total, history and code, then the steps. An answer that is not a
-   * record fails the load; steps that cannot be read leave the steps as they were.
+   * Loads the rewards and the steps. The steps, and the amount of the one the total reaches,
+   * follow an answer only when the setting could be read; otherwise they stay as they were.
    */
-  private rewardsAnswer(): Observable<unknown> {
-    const load = ++this.rewardsLoads;
-    return defer(() => from(this.cookService.getMyRewards(this.isCookApp))).pipe(
-      map((info: AffiliateRewardsInfo | null | undefined) => {
-        if (!info || typeof info !== 'object') throw new TypeError('the rewards answer is not a record');
-        return info;
-      }),
-      tap((info) => {
-        this.points = info.points ?? 0;
-        this.progressBarParams = { ...this.progressBarParams, actualPoints: info.points ?? 0 };
-        this.activities = info.activities ?? [];
-        this.showEmptyActivityState = this.activities.length === 0;
-        this.referralCode = info.referralCode ?? '';
-      }),
-      switchMap(() =>
-        from(this._loadBreakpoints()).pipe(
-          catchError((error: unknown) => {
-            console.error('points steps not read', error);
-            return of(null);
-          }),
-        ),
-      ),
-      tap((breakpoints) => {
-        if (!breakpoints) return;
-        this.progressBarParams = { ...this.progressBarParams, breakpoints };
-        this._setActiveBreakPoint(breakpoints);
-      }),
-      finalize(() => {
-        this.changeDetector.markForCheck();
-        this.rewardsSettled.next(load);
-      }),
-    );
+  async _loadAffiliateRewardsInfo(): Promise<void> {
+    const end = await this.rewardsLoad.reloaded();
+    if (end.status !== 'value' || !end.value.breakpoints) return;
+    this._setActiveBreakPoint(end.value.breakpoints);
+  }
+
+  /** "Try again" after a failed load: both loads again. */
+  retry(): void {
+    void this._loadActions();
+    void this._loadAffiliateRewardsInfo();
+  }
+
+  /** The rewards and the steps. An answer that is not a record fails the load; steps that cannot be read stay as they were. */
+  private async readRewards(): Promise<RewardsLoad> {
+    const info: unknown = await this.cookService.getMyRewards(this.isCookApp);
+    if (!info || typeof info !== 'object') throw new TypeError('the rewards answer is not a record');
+    const breakpoints = await this._loadBreakpoints().catch((error: unknown) => {
+      console.error('points steps not read', error);
+      return null;
+    });
+    return { info: info as RewardsLoad['info'], breakpoints };
   }
 
   /** The steps of the setting, or null when it cannot be read. */
@@ -253,14 +237,16 @@ export class MyPointsPage implements OnDestroy {
     return setting ? readBreakpoints(setting.value) : null;
   }
 
+  /** Marks the step the total reaches on a copy of `breakpoints`; its amount becomes the cash-out's. */
   _setActiveBreakPoint(breakpoints: PointsBreakpoint[]): void {
-    this.activeCashOut = applyActiveBreakpoint(this.progressBarParams.actualPoints, breakpoints);
+    const steps = breakpoints.map((step) => ({ ...step }));
+    this.cashOutAmount.set(applyActiveBreakpoint(this.progress().actualPoints, steps));
+    this.steps.set(steps);
   }
 
   _resetBreakpoints(): void {
-    this.activeCashOut = 0;
-    const breakpoints = this.progressBarParams.breakpoints.map((step) => ({ ...step, active: false }));
-    this.progressBarParams = { ...this.progressBarParams, breakpoints };
+    this.cashOutAmount.set(0);
+    this.steps.update((steps) => steps.map((step) => ({ ...step, active: false })));
   }
 
   private get activeStep(): PointsBreakpoint | undefined {
@@ -278,19 +264,31 @@ export class MyPointsPage implements OnDestroy {
     });
   }
 
+  /**
+   * Sends the cash-out of the active step. A failure, or no answer within the time limit, says so
+   * and leaves the steps and the amount as they were; the points are then read again, and no
+   * further cash-out is sent before they are in.
+   */
   async _handleCashOut(): Promise<void> {
     const step = this.activeStep;
-    if (!step) return;
-    this.loading = true;
-    this.changeDetector.markForCheck();
+    if (!step || this.working() || this.rereading()) return;
+    this.working.set(true);
     let failure: unknown;
     try {
-      const answer = await firstValueFrom(this.cookService.cashOut(step.amount, step.points));
+      const answer = await firstValueFrom(
+        this.cookService.cashOut(step.amount, step.points).pipe(
+          timeout({
+            first: REQUEST_TIME_LIMIT_MS,
+            with: () => {
+              throw new TimeLimitError(REQUEST_TIME_LIMIT_MS);
+            },
+          }),
+        ),
+      );
       if (answer?.success === true) {
         void this._loadAffiliateRewardsInfo();
-        this.loading = false;
+        this.working.set(false);
         this._resetBreakpoints();
-        this.changeDetector.markForCheck();
         clearTimeout(this.cashOutTimer);
         this.cashOutTimer = setTimeout(
           () => void this.navCtrl.navigateForward('affiliate-reward-cash-out'),
@@ -302,10 +300,10 @@ export class MyPointsPage implements OnDestroy {
     } catch (error) {
       failure = error;
     }
-    this.loading = false;
-    this.changeDetector.markForCheck();
-    const message = cashOutErrorText(failure);
-    if (message !== null) await this.__openErrorAlert('Error', message);
+    console.error('cash-out', failure);
+    this.working.set(false);
+    void this._loadAffiliateRewardsInfo();
+    await this.__openErrorAlert('Error', cashOutErrorText(failure));
   }
 
   async __openErrorAlert(title: string, body: string): Promise<void> {
@@ -318,22 +316,20 @@ export class MyPointsPage implements OnDestroy {
   }
 
   async _shareDish(): Promise<void> {
-    this.loading = true;
+    this.working.set(true);
     let dishes: Dish[];
     try {
       dishes = await this.cookService.getMyDishes();
     } catch (error) {
       console.error('err', error);
-      this.loading = false;
-      this.changeDetector.markForCheck();
+      this.working.set(false);
       return;
     }
     const picker = this.modals.create({
       component: MyDishesModalPage,
       componentProps: { dishes, excludedDishes: [], title: 'Select a Dish to Share', showArrows: false },
     });
-    this.loading = false;
-    this.changeDetector.markForCheck();
+    this.working.set(false);
     const modal = await picker;
     await modal.present();
     const { data } = await modal.onDidDismiss<{ dish?: Dish }>();

@@ -1,4 +1,5 @@
 import { rewardsConfig, variables } from '../../../environments/environment';
+import { errors } from '../../messages/errors';
 import { AffiliateRewardToolRecord, AffiliateRewardToolTypeEnum } from '../../models/points.model';
 import { ShareContent } from '../../native/share.service';
 import { UserData } from '../../models/user-data.model';
@@ -76,12 +77,13 @@ export const NOT_ENOUGH_POINTS_TEXT =
   "You don't have enough points to cash out. Please contact support if you believe this is a mistake.";
 
 /**
- * What a refused cash-out tells: the text the server gave, the points message for
- * "not_enough_points", or nothing for any other failure.
+ * What a failed cash-out tells: the text the server gave, the points message for
+ * "not_enough_points", else the default text (no answer, a server error, an answer without
+ * success), so the cook always learns that no money is on its way.
  */
-export function cashOutErrorText(failure: unknown): string | null {
+export function cashOutErrorText(failure: unknown): string {
   const error = (failure as { error?: unknown } | null)?.error;
-  if (typeof error === 'string') return error;
+  if (typeof error === 'string' && error.trim() && !/^\s*</.test(error)) return error;
   if ((error as { message?: unknown } | null)?.message === 'not_enough_points') return NOT_ENOUGH_POINTS_TEXT;
-  return null;
+  return errors.notification.E_DEFAULT_ERROR;
 }

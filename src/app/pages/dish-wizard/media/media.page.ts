@@ -1,7 +1,14 @@
 import { ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
 import { Platform, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { alertCircle, close, imageOutline, informationCircleOutline, play, trashOutline } from 'ionicons/icons';
+import {
+  alertCircle,
+  close,
+  imageOutline,
+  informationCircleOutline,
+  play,
+  trashOutline,
+} from 'ionicons/icons';
 import { lastValueFrom } from 'rxjs';
 
 import { appLinksConfig } from '../../../../environments/environment';
@@ -238,17 +245,20 @@ export class MediaPage implements OnDestroy {
     let images: DishImageEntry[];
     const videos: DishVideo[] = this.deletePreviousVideos ? [] : [...this.videoData];
     try {
-      const uploads = photosToUpload(this.data.getTempDish().images, this.removedImages);
-      const settled = await lastValueFrom(this.wizard.uploadImage(uploads, this.isEditing));
-      images = settled.filter((entry): entry is DishImageEntry => entry !== undefined);
+      images = await this.uploadPhotos(photosToUpload(this.data.getTempDish().images, this.removedImages));
       if (!live()) return;
-      if (this.video) {
+      const file = this.video;
+      const uploads = this.data.getUploads();
+      if (file && uploads.video?.file === file) {
+        videos.push(uploads.video.video);
+      } else if (file) {
         this.videoUploadProgress = 0;
-        const uploaded = await this.wizard.uploadVideo(this.video, (percent) => {
+        const uploaded = await this.wizard.uploadVideo(file, (percent) => {
           if (live()) this.videoUploadProgress = percent;
           this.changeDetector.markForCheck();
         });
         if (!live()) return;
+        uploads.video = { file, video: uploaded };
         videos.push(uploaded);
       }
     } catch (error) {
@@ -262,7 +272,11 @@ export class MediaPage implements OnDestroy {
       this.loading = false;
       this.changeDetector.markForCheck();
       void this.alerts.open(
-        { headerName: MEDIA_TEXTS.incompleteHeader, content: MEDIA_TEXTS.incomplete, buttons: [{ name: 'Accept' }] },
+        {
+          headerName: MEDIA_TEXTS.incompleteHeader,
+          content: MEDIA_TEXTS.incomplete,
+          buttons: [{ name: 'Accept' }],
+        },
         { backdropDismiss: false },
       );
       return;
@@ -276,6 +290,30 @@ export class MediaPage implements OnDestroy {
     this.data.setImages(images);
     this.data.setVideos(videos);
     this.flow.nextStep();
+  }
+
+  /** Uploads the photos together, in their order; a picture this run uploaded already keeps its upload. */
+  private async uploadPhotos(photos: DishImageEntry[]): Promise<DishImageEntry[]> {
+    const uploaded = this.data.getUploads().photos;
+    const uploadedOf = (photo: DishImageEntry) =>
+      typeof photo === 'string' ? uploaded.get(photo) : undefined;
+    const fresh = photos.flatMap((photo, index) => (uploadedOf(photo) ? [] : [index]));
+    const settled =
+      fresh.length || !photos.length
+        ? await lastValueFrom(
+            this.wizard.uploadImage(
+              fresh.map((index) => photos[index]),
+              this.isEditing,
+            ),
+          )
+        : [];
+    const result = photos.map(uploadedOf);
+    fresh.forEach((index, k) => {
+      const photo = photos[index];
+      result[index] = settled[k];
+      if (typeof photo === 'string' && settled[k] !== undefined) uploaded.set(photo, settled[k]);
+    });
+    return result.filter((entry): entry is DishImageEntry => entry !== undefined);
   }
 
   async toast(message: string, duration = MEDIA_TOAST_MS, style?: string): Promise<void> {

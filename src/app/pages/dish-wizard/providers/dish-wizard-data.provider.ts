@@ -18,6 +18,12 @@ export interface MediaToDelete {
 
 const emptyTempDish = (): WizardTempDish => ({ images: [], videos: undefined });
 
+/** What a run uploaded already: a photo by its picture data, the video with its file. */
+export interface RunUploads {
+  photos: Map<string, string | DishImage>;
+  video?: { file: File; video: DishVideo };
+}
+
 /**
  * The dish being built across the steps, the Photos step's slots, and the stored media to delete
  * after a successful update. Setters replace a field with what they are given, unchecked.
@@ -28,11 +34,18 @@ export class DishWizardDataProvider {
   private tempDish: WizardTempDish = emptyTempDish();
   private mediaToDelete: MediaToDelete = { images: [], videos: [] };
   private isEdit = false;
+  private uploads: RunUploads = { photos: new Map() };
 
   init(): void {
     this.tempDish = emptyTempDish();
     this.dish = {};
     this.mediaToDelete = { images: [], videos: [] };
+    this.uploads = { photos: new Map() };
+  }
+
+  /** The uploads of this run, kept until it ends, so a send that failed goes again without uploading twice. */
+  getUploads(): RunUploads {
+    return this.uploads;
   }
 
   getDish(): WizardDish {

@@ -70,6 +70,16 @@ export class DishWizardFlowProvider {
     }
   }
 
+  /**
+   * Goes on with the run on its last step after its send failed: the step page stays as it is,
+   * and the streams, which ended with the send, start again, so the step can be passed once more.
+   */
+  resumeLastStep(): void {
+    this.currentStep = this.steps.length - 1;
+    this.stepObservable = new Subject<string>();
+    this.pageObservable = new Subject<PageConfig | null>();
+  }
+
   previousStep(): void {
     if (this.currentStep === 0) {
       this.stepObservable.next(FLOW_END.return);
