@@ -1,5 +1,11 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  DOCUMENT,
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
@@ -9,6 +15,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { providers } from './app.providers';
 import { ChatService } from './providers/chat.service';
+import { givePopoversDialogRole } from './utils/popover-roles';
 
 /**
  * The app, assembled once at start. The cloud project is initialised on first use by the cloud
@@ -33,6 +40,8 @@ import { ChatService } from './providers/chat.service';
     // What follows the session (the socket and the unread threads) starts with the app, so it
     // sees the first sign-in.
     provideAppInitializer(() => void inject(ChatService)),
+    // Popovers open as dialogs, which the framework leaves without a role.
+    provideAppInitializer(() => givePopoversDialogRole(inject(DOCUMENT))),
   ],
   bootstrap: [AppComponent],
 })
