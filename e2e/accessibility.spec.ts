@@ -7,6 +7,7 @@ import { startWithLocation } from './support/device-store';
 import { openInApp } from './support/navigation';
 import { appUrl } from './support/settings';
 import { seeded, startSignedIn } from './support/stand-ins';
+import { startWithTextSize, textsCutOff } from './support/text-size';
 
 type Account = 'guest' | 'customer' | 'cook' | 'influencer';
 
@@ -146,7 +147,7 @@ const emails: Record<Exclude<Account, 'guest'>, string> = {
 };
 
 /** A phone of its own for one account, started as after an earlier run and showing its first screen. */
-async function phoneFor(browser: Browser, as: Account): Promise<Page> {
+async function phoneFor(browser: Browser, as: Account, textSize?: number): Promise<Page> {
   const context = await browser.newContext({
     baseURL: appUrl,
     viewport: { width: 390, height: 844 },
@@ -155,6 +156,7 @@ async function phoneFor(browser: Browser, as: Account): Promise<Page> {
   });
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
+  if (textSize) await startWithTextSize(page, textSize);
   if (as !== 'guest') await startSignedIn(page, emails[as]);
   await startWithLocation(page);
   await page.goto('/');
@@ -170,13 +172,14 @@ async function phoneFor(browser: Browser, as: Account): Promise<Page> {
 async function overEveryScreen(
   browser: Browser,
   check: (page: Page, screen: string) => Promise<Finding[]>,
+  textSize?: number,
 ): Promise<Finding[]> {
   const findings: Finding[] = [];
   const phones = new Map<Account, Page>();
   for (const { as, path, name: label, host, state, open } of screens) {
     let page = phones.get(as);
     if (!page) {
-      page = await phoneFor(browser, as);
+      page = await phoneFor(browser, as, textSize);
       phones.set(as, page);
     }
     const name = `${as} ${label ?? path}`;
@@ -222,6 +225,25 @@ test.describe('accessibility', () => {
       console.log(
         `${f.screen}: ${f.rule}\n  ${f.targets.map((t, i) => `${t} ${f.summaries[i]}`).join('\n  ')}`,
       );
+    expect(listed(findings)).toEqual([]);
+  });
+
+  // Several screens still cut a text at 200 % (fixed-height rows and badges, the wizard's step bar,
+  // headers); this check lists them and waits for them to be mended.
+  test.fixme('at 200 % text size no screen cuts a text off or grows wider than the phone', async ({
+    browser,
+  }) => {
+    test.setTimeout(15 * 60_000);
+    const findings = await overEveryScreen(
+      browser,
+      async (page, screen) => {
+        const cut = await textsCutOff(page);
+        return cut.length
+          ? [{ screen, rule: 'text cut off', impact: null, targets: cut, summaries: [] }]
+          : [];
+      },
+      200,
+    );
     expect(listed(findings)).toEqual([]);
   });
 });
