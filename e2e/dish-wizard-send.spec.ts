@@ -150,7 +150,8 @@ test.describe('the dish wizard sends a dish', () => {
     const box = await dialog;
     expect(box.message()).toBe('An error has occurred. Please try again later');
     await box.accept();
-    await page.waitForTimeout(500);
+    // A leaving of the wizard would show by the time the page has drawn after the dialog.
+    await drawn(page);
     await expect(page).toHaveURL(/\/dish-wizard$/);
     await expect(wizard(page)).toHaveCount(1);
     await expect(submitButton(page)).toHaveText(/Done! Submit Dish/);

@@ -134,8 +134,8 @@ export class AppComponent {
     void this.preloading
       .afterFirstScreen()
       .then(() => {
-        linkStylesheet(this.document, APP_ICON_GLYPHS_HREF);
-        void fetchElementCode(this.document, FAILURE_OVERLAY_ELEMENTS);
+        void linkStylesheet(this.document, APP_ICON_GLYPHS_HREF);
+        fetchElementCode(this.document, FAILURE_OVERLAY_ELEMENTS);
       })
       .catch((error) => console.error('err', error));
     // The screen under a closing dialog takes no tap from the gesture that closed it.

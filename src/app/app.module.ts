@@ -1,5 +1,11 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  DOCUMENT,
+  NgModule,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
@@ -10,6 +16,7 @@ import { AppComponent } from './app.component';
 import { providers } from './app.providers';
 import { ChatService } from './providers/chat.service';
 import { OverlayBackService } from './providers/overlay-back.service';
+import { givePopoversDialogRole } from './utils/popover-roles';
 
 /**
  * The app, assembled once at start. The cloud project is initialised on first use by the cloud
@@ -37,6 +44,8 @@ import { OverlayBackService } from './providers/overlay-back.service';
     // What follows the session (the socket and the unread threads) starts with the app, so it
     // sees the first sign-in.
     provideAppInitializer(() => void inject(ChatService)),
+    // Popovers open as dialogs, which the framework leaves without a role.
+    provideAppInitializer(() => givePopoversDialogRole(inject(DOCUMENT))),
   ],
   bootstrap: [AppComponent],
 })

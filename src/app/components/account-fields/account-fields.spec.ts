@@ -96,17 +96,18 @@ describe('account form fields', () => {
     it('types into its control, marks an edited invalid value, and the eye shows and hides the text', () => {
       const { fixture, host, el, type } = create();
       const input = el.querySelector<HTMLInputElement>('password-input input')!;
-      const eye = el.querySelector<HTMLIonIconElement>('.password-input__eye')!;
+      const eye = el.querySelector<HTMLButtonElement>('.password-input__eye')!;
+      const icon = eye.querySelector<HTMLIonIconElement>('ion-icon')!;
       type(input, 'korvella123');
       expect(host.password.value).toBe('korvella123');
-      expect([input.type, eye.name, eye.getAttribute('aria-label')]).toEqual([
+      expect([input.type, icon.name, eye.getAttribute('aria-label')]).toEqual([
         'password',
         'eye-off',
         'Show password',
       ]);
       eye.click();
       fixture.detectChanges();
-      expect([input.type, eye.name, eye.getAttribute('aria-label'), input.value]).toEqual([
+      expect([input.type, icon.name, eye.getAttribute('aria-label'), input.value]).toEqual([
         'text',
         'eye',
         'Hide password',

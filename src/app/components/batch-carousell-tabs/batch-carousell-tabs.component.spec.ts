@@ -121,4 +121,37 @@ describe('BatchCarousellTabsComponent', () => {
     expect(selected()).toEqual([false, true]);
     expect(fixture.componentInstance.changes).toEqual([]);
   });
+
+  it('is a tab list: one Tab stop on the chosen tab, the arrow keys, Home and End choose and focus', () => {
+    const list = [batch('b1'), batch('b2'), batch('b3')];
+    const { fixture, el, buttons, selected } = host(list[1], list);
+    document.body.append(el);
+    expect(el.querySelector('.batch-tabs')?.getAttribute('role')).toBe('tablist');
+    expect(
+      buttons().map((b) => [b.getAttribute('role'), b.getAttribute('aria-selected'), b.tabIndex]),
+    ).toEqual([
+      ['tab', 'false', -1],
+      ['tab', 'true', 0],
+      ['tab', 'false', -1],
+    ]);
+    const press = (key: string) => {
+      (document.activeElement ?? buttons()[1]).dispatchEvent(
+        new KeyboardEvent('keydown', { key, bubbles: true }),
+      );
+      fixture.detectChanges();
+    };
+    buttons()[1].focus();
+    press('ArrowRight');
+    expect([selected(), document.activeElement === buttons()[2]]).toEqual([[false, false, true], true]);
+    press('ArrowRight');
+    expect(selected()).toEqual([false, false, true]);
+    press('Home');
+    expect([selected(), document.activeElement === buttons()[0]]).toEqual([[true, false, false], true]);
+    press('ArrowLeft');
+    press('End');
+    expect(selected()).toEqual([false, false, true]);
+    expect(buttons().map((b) => b.tabIndex)).toEqual([-1, -1, 0]);
+    expect(fixture.componentInstance.changes.map((c) => c.batchId)).toEqual(['b3', 'b1', 'b3']);
+    el.remove();
+  });
 });

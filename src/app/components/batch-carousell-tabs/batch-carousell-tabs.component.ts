@@ -37,6 +37,31 @@ export class BatchCarousellTabsComponent implements OnInit {
     this.length = this.tabs.length;
   }
 
+  /** The one tab the Tab key reaches: the selected one, else the first. */
+  get focusable(): OrderConfirmationBatch | undefined {
+    return this.selected && this.tabs.includes(this.selected) ? this.selected : this.tabs[0];
+  }
+
+  /** The arrow keys, Home and End move the selection along the tab row, as in any tab list. */
+  moveWithKeys(event: KeyboardEvent, index: number): void {
+    const last = this.tabs.length - 1;
+    const to =
+      event.key === 'ArrowRight'
+        ? Math.min(index + 1, last)
+        : event.key === 'ArrowLeft'
+          ? Math.max(index - 1, 0)
+          : event.key === 'Home'
+            ? 0
+            : event.key === 'End'
+              ? last
+              : -1;
+    if (to < 0) return;
+    event.preventDefault();
+    const row = (event.currentTarget as HTMLElement).parentElement;
+    if (to !== index) this.switchSelectedTab(this.tabs[to]);
+    (row?.children[to] as HTMLElement | undefined)?.focus();
+  }
+
   switchSelectedTab(tab: OrderConfirmationBatch): void {
     this.selected = tab;
     this.tabChange.emit(tab);

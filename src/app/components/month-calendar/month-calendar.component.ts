@@ -44,6 +44,8 @@ export class MonthCalendarComponent implements OnChanges {
   /** Blank cells before the 1st, then one cell per day. */
   leading: number[] = [];
   cells: MonthCell[] = [];
+  /** The grid's rows, Sunday to Saturday: a blank (null) before the 1st and after the last day. */
+  weeks: (MonthCell | null)[][] = [];
   marks = new Map<string, CalendarMark>();
 
   constructor() {
@@ -80,5 +82,8 @@ export class MonthCalendarComponent implements OnChanges {
       const day = first.date(i + 1);
       return { key: day.format(variables.dateFormat), date: i + 1, label: day.format('dddd, MMMM D, YYYY') };
     });
+    const slots: (MonthCell | null)[] = [...this.leading.map(() => null), ...this.cells];
+    while (slots.length % 7) slots.push(null);
+    this.weeks = Array.from({ length: slots.length / 7 }, (_, w) => slots.slice(w * 7, w * 7 + 7));
   }
 }

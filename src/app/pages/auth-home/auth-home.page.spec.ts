@@ -173,7 +173,7 @@ describe('AuthHomePage', () => {
       const input = () =>
         fixture.nativeElement.querySelector('input[aria-label="Password"]') as HTMLInputElement;
       const eye = () => fixture.nativeElement.querySelector('.password-input__eye') as HTMLElement;
-      const icon = () => (eye() as HTMLIonIconElement).name;
+      const icon = () => eye().querySelector<HTMLIonIconElement>('ion-icon')!.name;
       expect([input().type, icon()]).toEqual(['password', 'eye-off']);
       eye().click();
       fixture.detectChanges();
