@@ -150,7 +150,10 @@ test.describe('the dish wizard steps', () => {
     await expect(added(page)).toHaveText(['epazote']);
 
     await wizardHeader(page).getByRole('button', { name: 'Cancel' }).click();
-    await page.locator('ion-popover app-korvella-alert').getByRole('button', { name: 'Cancel Upload' }).click();
+    await page
+      .locator('ion-popover app-korvella-alert')
+      .getByRole('button', { name: 'Cancel Upload' })
+      .click();
     await expect(wizard(page)).toHaveCount(0);
     await openInApp(page, '/dish-wizard');
     await reachIngredients(page);
@@ -190,7 +193,9 @@ test.describe('the dish wizard steps', () => {
     await expect(tagBox(page, 'cuisine-types', 'Korean')).toHaveAttribute('aria-checked', 'false');
   });
 
-  test("tags: a draft's stored tags show ticked only after half a second, and it moves on at once", async ({ page }) => {
+  test("tags: a draft's stored tags show ticked only after half a second, and it moves on at once", async ({
+    page,
+  }) => {
     await openDishWizard(page, '?draftedDishId=dr-1&status=draft');
     await expect(detailsStep(page).getByPlaceholder('Dish Title')).toHaveValue('Elote Cups');
     for (const [step, header] of [
@@ -226,7 +231,9 @@ test.describe('the dish wizard steps', () => {
     await results(page).first().click();
     await stepNext(page, 'page-ingredients').click();
     await expect(wizardHeader(page)).toContainText('Dish Tags');
-    await expect(page.locator('ion-toast', { hasText: 'An error has occurred. Please try again later' })).toBeVisible();
+    await expect(
+      page.locator('ion-toast', { hasText: 'An error has occurred. Please try again later' }),
+    ).toBeVisible();
     await expect(tagsStep(page).locator('korvella-spinner')).toHaveCount(0);
     await expect(tagsStep(page).locator('checkbox-list')).toHaveCount(0);
 

@@ -61,7 +61,8 @@ export function jpegSize(bytes: Buffer): { width: number; height: number } {
   while (at < bytes.length) {
     const marker = bytes[at + 1];
     const length = bytes.readUInt16BE(at + 2);
-    if (marker >= 0xc0 && marker <= 0xc3) return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    if (marker >= 0xc0 && marker <= 0xc3)
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
     at += 2 + length;
   }
   throw new Error('no frame in the JPEG');
@@ -85,7 +86,8 @@ export async function pictureFile(page: Page, width = 1600, height = 1200, colou
 }
 
 export const mediaStep = (page: Page) => page.locator('page-media');
-export const photoSlot = (page: Page, position: number) => mediaStep(page).locator(`.media__slot[data-slot="${position}"]`);
+export const photoSlot = (page: Page, position: number) =>
+  mediaStep(page).locator(`.media__slot[data-slot="${position}"]`);
 
 /** Chooses a picture for an empty photo slot in the file modal and accepts the crop. */
 export async function addPhoto(page: Page, position: number, colour?: string): Promise<void> {
@@ -97,7 +99,10 @@ export async function addPhoto(page: Page, position: number, colour?: string): P
   await expect(cropModal.locator('.cropper-crop-box')).toBeVisible();
   await cropModal.getByRole('button', { name: 'Accept' }).click();
   await expect(cropModal).toHaveCount(0);
-  await expect(photoSlot(page, position).locator('.media__picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await expect(photoSlot(page, position).locator('.media__picture')).toHaveAttribute(
+    'src',
+    /^data:image\/jpeg;base64,/,
+  );
 }
 
 /** A video fixture of the stand-ins, made in Chromium with a known length. */
@@ -114,7 +119,8 @@ export async function fillDetails(page: Page, title = 'Pozole Verde'): Promise<v
 }
 
 /** The "Next" button of a step page. */
-export const stepNext = (page: Page, step: string) => page.locator(step).locator('korvella-button', { hasText: 'Next' });
+export const stepNext = (page: Page, step: string) =>
+  page.locator(step).locator('korvella-button', { hasText: 'Next' });
 
 /**
  * Takes a new dish from the Details step to the Photos step: a prep time of 2 hours, the tomato,
@@ -130,7 +136,10 @@ export async function reachPhotos(page: Page): Promise<void> {
   await page.locator('page-ingredients .list-tags__results .list-tags__name', { hasText: 'Tomato' }).click();
   await stepNext(page, 'page-ingredients').click();
   await expect(wizardHeader(page)).toContainText('Dish Tags');
-  await page.locator('page-dish-tags .dish-tags__cuisine-types').getByRole('checkbox', { name: 'Mexican' }).click();
+  await page
+    .locator('page-dish-tags .dish-tags__cuisine-types')
+    .getByRole('checkbox', { name: 'Mexican' })
+    .click();
   await stepNext(page, 'page-dish-tags').click();
   await expect(wizardHeader(page)).toContainText('Add Photos');
 }

@@ -8,7 +8,7 @@ export function identify(state) {
   return (req, _res, next) => {
     const caller = decodeIdToken(req.get('x-korvella-firebase-token'));
     req.caller = caller;
-    req.user = caller ? state().users.find((u) => u.authId === caller.uid) ?? null : null;
+    req.user = caller ? (state().users.find((u) => u.authId === caller.uid) ?? null) : null;
     next();
   };
 }

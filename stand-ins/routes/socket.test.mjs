@@ -4,18 +4,32 @@ import test from 'node:test';
 import { idToken } from '../lib/route-test-harness.mjs';
 import { handshakeUser } from './socket.mjs';
 
-const state = { users: [{ id: 'u-cust-1', authId: 'auth-cust-1' }, { id: 'u-cook-1', authId: 'auth-cook-1' }] };
+const state = {
+  users: [
+    { id: 'u-cust-1', authId: 'auth-cust-1' },
+    { id: 'u-cook-1', authId: 'auth-cook-1' },
+  ],
+};
 
 test('accepts a handshake whose token names the account of the query userId', () => {
-  const user = handshakeUser(state, { auth: { token: idToken('auth-cust-1') }, query: { userId: 'u-cust-1' } });
+  const user = handshakeUser(state, {
+    auth: { token: idToken('auth-cust-1') },
+    query: { userId: 'u-cust-1' },
+  });
   assert.equal(user?.id, 'u-cust-1');
 });
 
 for (const [name, handshake] of [
   ['a forged userId', { auth: { token: idToken('auth-cust-1') }, query: { userId: 'u-cook-1' } }],
   ['no token', { auth: {}, query: { userId: 'u-cust-1' } }],
-  ['an expired token', { auth: { token: idToken('auth-cust-1', { exp: 1 }) }, query: { userId: 'u-cust-1' } }],
-  ['a token of an unknown account', { auth: { token: idToken('auth-nobody') }, query: { userId: 'u-cust-1' } }],
+  [
+    'an expired token',
+    { auth: { token: idToken('auth-cust-1', { exp: 1 }) }, query: { userId: 'u-cust-1' } },
+  ],
+  [
+    'a token of an unknown account',
+    { auth: { token: idToken('auth-nobody') }, query: { userId: 'u-cust-1' } },
+  ],
   ['no query', { auth: { token: idToken('auth-cust-1') } }],
 ]) {
   test(`refuses a handshake with ${name}`, () => {

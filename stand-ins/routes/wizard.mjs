@@ -11,7 +11,9 @@ import { dishPicture } from '../lib/pictures.mjs';
 
 const bucket = demo.firebase.storageBucket;
 /** The help article on dish videos that the Photos step opens; the app's default when none is set. */
-const learnVideoLink = new URL(demo.learnVideoLink ?? `${demo.cookHelpCentreHost}/hc/en-us/articles/dish-videos`);
+const learnVideoLink = new URL(
+  demo.learnVideoLink ?? `${demo.cookHelpCentreHost}/hc/en-us/articles/dish-videos`,
+);
 const storageBase = () => `http://${host}:${ports.storage}/v0/b/${bucket}/o`;
 const video = readFileSync(resolve(import.meta.dirname, '../fixtures/media/dish-video.webm'));
 
@@ -262,7 +264,18 @@ export function register(api, { state }) {
     const s = state();
     const count = Math.min(Math.max(Number(req.body?.count) || 0, 0), 20000);
     const categories = s.catalogues.ingredientCategories;
-    const words = ['smoked', 'fresh', 'dried', 'roasted', 'pickled', 'sweet', 'wild', 'green', 'red', 'black'];
+    const words = [
+      'smoked',
+      'fresh',
+      'dried',
+      'roasted',
+      'pickled',
+      'sweet',
+      'wild',
+      'green',
+      'red',
+      'black',
+    ];
     const kinds = ['pepper', 'bean', 'onion', 'squash', 'leaf', 'root', 'seed', 'berry', 'cheese', 'flour'];
     for (let i = 0; i < count; i += 1) {
       s.catalogues.ingredients.push({

@@ -42,7 +42,6 @@ export class MyEarningsPage implements OnInit {
   /** Counts the loads started, so that only the latest one's answer is shown. */
   private generation = 0;
 
-
   constructor() {
     addIcons({ arrowDownCircleOutline });
   }

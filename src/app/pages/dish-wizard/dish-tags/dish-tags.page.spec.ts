@@ -96,7 +96,10 @@ describe('DishTagsPage', () => {
       id: 'd1',
       cuisineTypes: [{ id: 'fr', name: 'French' }],
       allergens: [],
-      dietaryTags: [{ id: 'veg', name: 'Vegetarian' }, { id: 'gone', name: 'Gone' }],
+      dietaryTags: [
+        { id: 'veg', name: 'Vegetarian' },
+        { id: 'gone', name: 'Gone' },
+      ],
     };
     const { data } = setUp(dish, async () => dishTags.next(catalogues()));
     const page = show();

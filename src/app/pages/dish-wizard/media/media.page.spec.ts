@@ -34,11 +34,19 @@ describe('MediaPage', () => {
     removeUploadedImages: ReturnType<typeof vi.fn>;
     removeUploadedVideos: ReturnType<typeof vi.fn>;
   };
-  let imaging: { getImage: ReturnType<typeof vi.fn>; sources: typeof IMAGE_SOURCES; cancelledOperation: string };
+  let imaging: {
+    getImage: ReturnType<typeof vi.fn>;
+    sources: typeof IMAGE_SOURCES;
+    cancelledOperation: string;
+  };
   let toasts: { create: ReturnType<typeof vi.fn> };
   let alerts: { open: ReturnType<typeof vi.fn> };
 
-  function setUp({ editing = false, images = [] as (string | DishImage)[], videos = undefined as DishVideo[] | undefined } = {}) {
+  function setUp({
+    editing = false,
+    images = [] as (string | DishImage)[],
+    videos = undefined as DishVideo[] | undefined,
+  } = {}) {
     calls = [];
     wizard = {
       uploadImage: vi.fn((list: (string | DishImage)[]) => {
@@ -83,12 +91,17 @@ describe('MediaPage', () => {
     return { page, flow, data, status, finished };
   }
 
-  const completeOtherSteps = (status: DishWizardStepsStatus) => [0, 1, 2, 3].forEach((n) => status.changeStepStatus(n, true));
+  const completeOtherSteps = (status: DishWizardStepsStatus) =>
+    [0, 1, 2, 3].forEach((n) => status.changeStepStatus(n, true));
   const videoFile = (bytes = 1000) => new File([new Uint8Array(bytes)], 'Clip.WEBM', { type: 'video/webm' });
   const input = (file?: File) => ({ files: file ? [file] : [], value: 'x' }) as unknown as HTMLInputElement;
 
   it('fills the slots from the temporary dish and counts them; a stored video shows the player', () => {
-    const { page } = setUp({ editing: true, images: [stored(1), { filePath: 'only-path', fileName: 'p.jpg' }], videos: [storedVideo] });
+    const { page } = setUp({
+      editing: true,
+      images: [stored(1), { filePath: 'only-path', fileName: 'p.jpg' }],
+      videos: [storedVideo],
+    });
     expect(page.addedImages).toEqual(['md-1', 'only-path', undefined, undefined]);
     expect(page.quantityAddedImages).toBe(2);
     expect(page.hasVideo).toBe(true);
@@ -121,7 +134,8 @@ describe('MediaPage', () => {
     page.addPhoto(0);
     expect(page.addedImages[0]).toBeUndefined();
     expect(page.alreadyAddingPhoto).toBe(false);
-    if (duration) expect(toasts.create).toHaveBeenCalledWith(expect.objectContaining({ message: error, duration }));
+    if (duration)
+      expect(toasts.create).toHaveBeenCalledWith(expect.objectContaining({ message: error, duration }));
     else expect(toasts.create).not.toHaveBeenCalled();
   });
 
@@ -142,7 +156,12 @@ describe('MediaPage', () => {
     expect(page.video).toBe(refusal ? undefined : file);
     if (refusal) {
       expect(toasts.create).toHaveBeenCalledWith(
-        expect.objectContaining({ message: refusal, duration: 6000, cssClass: 'danger-alert', color: 'danger' }),
+        expect.objectContaining({
+          message: refusal,
+          duration: 6000,
+          cssClass: 'danger-alert',
+          color: 'danger',
+        }),
       );
     } else expect(toasts.create).not.toHaveBeenCalled();
   });
@@ -179,7 +198,11 @@ describe('MediaPage', () => {
   });
 
   it('an edit: a stored photo replaced and the stored video removed are listed to delete, none deleted before the send', async () => {
-    const { page, data, finished } = setUp({ editing: true, images: [stored(1), stored(2)], videos: [storedVideo] });
+    const { page, data, finished } = setUp({
+      editing: true,
+      images: [stored(1), stored(2)],
+      videos: [storedVideo],
+    });
     imaging.getImage.mockReturnValue(of({ data: 'new-photo' }));
     page.removePhoto(1);
     page.addPhoto(1);
@@ -225,14 +248,21 @@ describe('MediaPage', () => {
     ['a new dish with a step not completed', false, false],
     ['an edit with an opened step form left invalid', true, true],
   ])('%s: the "Error" popover, nothing written, not sent', async (_name, editing, invalidForm) => {
-    const { page, flow, data, finished } = setUp({ editing, images: editing ? [stored(1), stored(2)] : ['p1', 'p2'] });
+    const { page, flow, data, finished } = setUp({
+      editing,
+      images: editing ? [stored(1), stored(2)] : ['p1', 'p2'],
+    });
     if (invalidForm) {
       flow.formsStatusArray[2] = new FormGroup({ listTags: new FormControl(null, Validators.required) });
     }
     const before = data.getDish().images;
     await page.addImages();
     expect(alerts.open).toHaveBeenCalledWith(
-      { headerName: 'Error', content: 'You must complete all steps before uploading a dish', buttons: [{ name: 'Accept' }] },
+      {
+        headerName: 'Error',
+        content: 'You must complete all steps before uploading a dish',
+        buttons: [{ name: 'Accept' }],
+      },
       { backdropDismiss: false },
     );
     expect(page.loading).toBe(false);

@@ -35,7 +35,11 @@ describe('Photos step rules', () => {
   });
 
   it.each([
-    ['a stored photo shows its medium copy', { md: 'md-url', filePath: 'folder', fileName: 'a.jpg' }, 'md-url'],
+    [
+      'a stored photo shows its medium copy',
+      { md: 'md-url', filePath: 'folder', fileName: 'a.jpg' },
+      'md-url',
+    ],
     ['a stored photo without one shows its path', { filePath: 'folder', fileName: 'a.jpg' }, 'folder'],
     ['a new photo shows itself', 'data:image/jpeg;base64,AA', 'data:image/jpeg;base64,AA'],
     ['an empty place shows nothing', null, undefined],
@@ -46,7 +50,10 @@ describe('Photos step rules', () => {
   it('uploads the filled places in slot order, less the removed stored photos by file name', () => {
     const kept = { filePath: 'dishes/d1', fileName: 'photo-1.jpg', md: 'm1' };
     const removed = { filePath: 'dishes/d1', fileName: 'photo-2.jpg', md: 'm2' };
-    expect(photosToUpload([undefined, 'data:new', removed, kept], [{ ...removed }])).toEqual(['data:new', kept]);
+    expect(photosToUpload([undefined, 'data:new', removed, kept], [{ ...removed }])).toEqual([
+      'data:new',
+      kept,
+    ]);
     expect(photosToUpload([null, 'a', undefined, 'b'], [])).toEqual(['a', 'b']);
   });
 

@@ -55,7 +55,10 @@ export function slotPicture(entry: PhotoEntry): string | undefined {
  * The photos the submit sends to the upload, in slot order: the filled places, less the stored
  * photos the cook removed (matched by file name).
  */
-export function photosToUpload(images: readonly PhotoEntry[], removed: readonly DishImage[]): (string | DishImage)[] {
+export function photosToUpload(
+  images: readonly PhotoEntry[],
+  removed: readonly DishImage[],
+): (string | DishImage)[] {
   const removedNames = new Set(removed.map((image) => image.fileName));
   return images.filter(
     (entry): entry is string | DishImage =>
@@ -66,6 +69,11 @@ export function photosToUpload(images: readonly PhotoEntry[], removed: readonly 
 /** The type a stored video plays with, from its file name's extension. */
 export function videoPlayType(fileName: string | undefined): string {
   const extension = /\.([a-z0-9]+)$/i.exec(fileName ?? '')?.[1]?.toLowerCase();
-  const types: Record<string, string> = { webm: 'video/webm', mov: 'video/quicktime', ogv: 'video/ogg', ogg: 'video/ogg' };
+  const types: Record<string, string> = {
+    webm: 'video/webm',
+    mov: 'video/quicktime',
+    ogv: 'video/ogg',
+    ogg: 'video/ogg',
+  };
   return (extension && types[extension]) || 'video/mp4';
 }

@@ -22,10 +22,7 @@ describe('SchedulePage', () => {
       })),
     };
     TestBed.configureTestingModule({
-      providers: [
-        ...wizardPageProviders(),
-        { provide: PopoverController, useValue: popovers },
-      ],
+      providers: [...wizardPageProviders(), { provide: PopoverController, useValue: popovers }],
     });
     const flow = TestBed.inject(DishWizardFlowProvider);
     const data = TestBed.inject(DishWizardDataProvider);
@@ -144,7 +141,11 @@ describe('SchedulePage', () => {
   it("an edited dish leaves with the dates as the Details step rewrote them after this step's page was made", () => {
     // The next page is made before the page it replaces is left, so the Details step's rewrite of
     // the dates (without portion counts) lands after this step read the dish.
-    const { page, data } = showStep({ id: 'd', prepTime: 60, dates: [{ id: 'a', day: 'March 03, 2027', availability: 6 }] });
+    const { page, data } = showStep({
+      id: 'd',
+      prepTime: 60,
+      dates: [{ id: 'a', day: 'March 03, 2027', availability: 6 }],
+    });
     data.setDates([{ id: 'a', day: 'March 03, 2027', availability: undefined }]);
     page.ionViewWillLeave();
     expect(data.getDish().dates).toEqual([{ id: 'a', day: 'March 03, 2027', availability: undefined }]);
