@@ -1,11 +1,13 @@
 // Placing an order from the caller's cart. The card must be one of the caller's saved cards; a
 // saved card ending in the provider's declined test digits is declined (402). The promo code is
 // checked again, and the order must carry one fee quote per delivery batch of the cart. A placed
-// order becomes an order record whose batches every order route shows; the cart empties.
+// order becomes an order record whose batches every order route shows, with the discount its
+// code took off (so that every order route shows what was charged); the cart empties.
 // Control routes put a saved card for a user and set a user's phone number.
 import { refuse } from '../lib/http.mjs';
 import { callerCart } from './cart.mjs';
 import { checkCode } from './discounts.mjs';
+import { orderTotals } from './orders.mjs';
 import { DECLINED_NUMBER } from './payments.mjs';
 
 const DECLINED_LAST4 = DECLINED_NUMBER.slice(-4);
@@ -26,6 +28,25 @@ function cartBatches(cart) {
 }
 
 const firstLine = (batch) => linesOf(batch)[0];
+const toCents = (dollars) => Math.round(dollars * 100) / 100;
+
+/**
+ * The dollars an accepted code takes off a placed order, as the app works it out: a food code off
+ * the food subtotal, a delivery code off the delivery fees; a percentage within its bounds, a
+ * fixed amount as it is; never more than the food subtotal.
+ */
+export function orderDiscount(discount, order) {
+  const { subtotal } = orderTotals(order);
+  const fees = order.batches.reduce((sum, b) => sum + (b.delivery ? b.delivery.fee / 100 : 0), 0);
+  const base = discount.coverageType === 'delivery' ? fees : subtotal;
+  let amount = Number(discount.value) || 0;
+  if (discount.type === 'percentage') {
+    amount = (base * amount) / 100;
+    if (discount.maxDiscount && amount > discount.maxDiscount) amount = discount.maxDiscount;
+    if (discount.minDiscount && amount < discount.minDiscount) amount = discount.minDiscount;
+  }
+  return toCents(Math.max(0, Math.min(amount, subtotal)));
+}
 
 /** The order record of a placed cart, in the form of the seeded orders. */
 function orderOf(state, user, cart, body, card, discount) {
@@ -111,6 +132,7 @@ export function register(api, { state }) {
       return res.status(402).json({ code: 'E_CARD_DECLINED', message: 'Your card was declined.' });
     }
     const order = orderOf(s, user, cart, body, card, discount);
+    if (discount) order.discountInDollars = orderDiscount(discount, order);
     s.orders.push(order);
     delete s.carts.byUser[user.id];
     res.status(201).json({ orderId: order.id, numId: order.numId });
