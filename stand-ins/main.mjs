@@ -1,6 +1,6 @@
 // The loopback stand-ins of the app's outside parties: the REST API and the cloud emulators,
 // plus the built app itself. State is in memory; POST /__control/reset restores the fixtures.
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -8,6 +8,7 @@ import express from 'express';
 
 import { host, ports, root } from './config.mjs';
 import { clearAccounts, createAccount, startAuthEmulator } from './lib/auth-emulator.mjs';
+import { builtApp } from './lib/built-app.mjs';
 import { cors, guardSecure, identify } from './lib/http.mjs';
 import { PASSWORD } from './fixtures/users.mjs';
 import { createState } from './state.mjs';
@@ -81,14 +82,7 @@ api.use((error, _req, res, _next) => {
 });
 
 // The built app, with every unknown path answered by the start page.
-const appDir = resolve(root, 'dist/app/browser');
-const app = express();
-app.disable('x-powered-by');
-app.use(express.static(appDir, { index: 'index.html' }));
-app.use((_req, res) => {
-  if (existsSync(resolve(appDir, 'index.html'))) res.sendFile(resolve(appDir, 'index.html'));
-  else res.status(503).send('The app is not built: run "npm run build:demo".');
-});
+const app = builtApp(resolve(root, 'dist/app/browser'));
 
 const auth = startAuthEmulator();
 const stopAll = () => {
