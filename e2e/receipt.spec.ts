@@ -1,9 +1,11 @@
 import { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { openCart } from './support/cart';
 import { openDishList } from './support/dish-list';
 import { openInApp } from './support/navigation';
 import { orderClock } from './support/orders';
+import { enterPromoCode, placeOrderButton, promoRow } from './support/paying';
 import { seeded } from './support/stand-ins';
 
 const receipt = (page: Page) => page.locator('app-full-order-details');
@@ -104,5 +106,34 @@ test.describe('the receipt’s money', () => {
       (await amount('platformFee')) +
       (await amount('delivery'));
     expect(sum).toBeCloseTo(await amount('total'), 2);
+  });
+
+  test('an order placed with a promo code and the rewards credit shows what was charged, in My Orders and on its receipt', async ({
+    page,
+  }) => {
+    await orderClock(false);
+    await openCart(page, { customer: true }, 'tomorrow');
+    await enterPromoCode(page, 'FIVEOFF');
+    await expect(promoRow(page)).toContainText('-$5.00');
+    await page.locator('app-cart .cart__rewards-box').click();
+    await expect(page.locator('app-cart .cart__amount--rewards')).toContainText('-$12.00');
+    await expect(placeOrderButton(page)).toBeEnabled();
+    const charged = (await placeOrderButton(page).locator('.cart__place-order-amount').innerText()).trim();
+    await placeOrderButton(page).click();
+    await expect(page).toHaveURL(/\/show-order\?id=o-\d+&numId=\d+&fromCheckout=true$/);
+    const url = new URL(page.url());
+    const [orderId, numId] = [url.searchParams.get('id')!, url.searchParams.get('numId')!];
+
+    await openInApp(page, '/my-orders');
+    const card = page
+      .locator('app-my-orders app-order-card')
+      .filter({ has: page.getByText(`Order #${numId}`, { exact: true }) });
+    await expect(card.locator('.order-card__total')).toHaveText(charged);
+
+    await openInApp(page, `/full-order-details?id=${encodeURIComponent(JSON.stringify(orderId))}`);
+    await expect(receipt(page).locator('.app-header__title')).toHaveText(`Order #${numId}`);
+    await expect(receipt(page).locator('.receipt__row--promo .receipt__value')).toHaveText('-$5.00');
+    await expect(receipt(page).locator('.receipt__row--rewards .receipt__value')).toHaveText('-$12.00');
+    await expect(receipt(page).locator('.receipt__row--total .receipt__value')).toHaveText(charged);
   });
 });

@@ -2,7 +2,8 @@
 // saved card ending in the provider's declined test digits is declined (402). The promo code is
 // checked again, and the order must carry one fee quote per delivery batch of the cart. A placed
 // order becomes an order record whose batches every order route shows, with the discount its
-// code took off (so that every order route shows what was charged); the cart empties.
+// code took off and the points its rewards credit used (so that every order route shows what was
+// charged); the cart empties.
 // Control routes put a saved card for a user and set a user's phone number.
 import { refuse } from '../lib/http.mjs';
 import { callerCart } from './cart.mjs';
@@ -29,6 +30,16 @@ function cartBatches(cart) {
 
 const firstLine = (batch) => linesOf(batch)[0];
 const toCents = (dollars) => Math.round(dollars * 100) / 100;
+
+/**
+ * The points a rewards credit uses: the customer's points, up to the food subtotal less the
+ * discount in whole 10 cents (10 points a dollar), as the app works the credit out.
+ */
+export function usedPoints(points, order) {
+  const { subtotal } = orderTotals(order);
+  const cap = Math.max(0, Math.floor((subtotal - (order.discountInDollars ?? 0)) * 10 + 1e-9));
+  return Math.max(0, Math.min(Math.floor(Number(points) || 0), cap));
+}
 
 /**
  * The dollars an accepted code takes off a placed order, as the app works it out: a food code off
@@ -133,6 +144,10 @@ export function register(api, { state }) {
     }
     const order = orderOf(s, user, cart, body, card, discount);
     if (discount) order.discountInDollars = orderDiscount(discount, order);
+    if (body.useRewards === true) {
+      const points = usedPoints(user.customerProfile?.points, order);
+      if (points > 0) order.usedReferralPoints = points;
+    }
     s.orders.push(order);
     delete s.carts.byUser[user.id];
     res.status(201).json({ orderId: order.id, numId: order.numId });

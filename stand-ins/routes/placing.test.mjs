@@ -6,7 +6,7 @@ import { defaultCards, paymentCards } from '../fixtures/payments.mjs';
 import { users } from '../fixtures/users.mjs';
 import { callJson, serveRoutes } from '../lib/route-test-harness.mjs';
 import { orderTotals } from './orders.mjs';
-import { orderDiscount, register, seed } from './placing.mjs';
+import { orderDiscount, register, seed, usedPoints } from './placing.mjs';
 
 let state;
 const ana = () => state.users.find((u) => u.id === 'u-cust-1');
@@ -127,4 +127,36 @@ test('a percentage code keeps to its bounds and no code takes off more than the 
     [{ coverageType: 'delivery', type: 'percentage', value: 50 }, order(20, 700), 3.5],
   ];
   for (const [discount, placed, off] of cases) assert.equal(orderDiscount(discount, placed), off);
+});
+
+test('a rewards credit is kept on the order as the points it used, so the order shows what was charged', async () => {
+  // Ana has 120 points ($12.00); the food of tomorrow's cart is $47.50.
+  for (const [useRewards, points] of [
+    [true, 120],
+    [false, undefined],
+  ]) {
+    state.orders = [];
+    state.carts.byUser['u-cust-1'] = namedCart('tomorrow', 'cart-u-cust-1');
+    const answer = await place({ cardId: 'card-1', deliveries: quotes(), useRewards });
+    assert.equal(answer.status, 201);
+    const [order] = state.orders;
+    assert.equal(order.usedReferralPoints, points);
+    const totals = orderTotals(order);
+    const credit = (points ?? 0) / 10;
+    const charged =
+      Math.round((totals.subtotal + totals.platformFee + totals.deliveryTotal - credit) * 100) / 100;
+    assert.equal(totals.totalPaid, charged);
+  }
+});
+
+test('the credit uses no more points than the food less the discount is worth', () => {
+  const order = (price, discountInDollars) => ({
+    discountInDollars,
+    batches: [{ items: [{ singlePrice: price, familyPrice: 0 }] }],
+  });
+  assert.equal(usedPoints(120, order(47.5)), 120);
+  assert.equal(usedPoints(120, order(8.37)), 83);
+  assert.equal(usedPoints(120, order(8, 5)), 30);
+  assert.equal(usedPoints(120, order(3, 5)), 0);
+  assert.equal(usedPoints(undefined, order(10)), 0);
 });
