@@ -335,3 +335,47 @@ test.describe('an order whose answer is lost', () => {
     expect(await orderPosts()).toHaveLength(1);
   });
 });
+
+test.describe('a placing step that never answers', () => {
+  const steps: { name: string; path: RegExp; alertHeader: string; text: string; promo?: string }[] = [
+    {
+      name: 'the phone check of a delivery',
+      path: /\/delivery\/validate-phone$/,
+      alertHeader: 'Unexpected error',
+      text: 'Sorry, an error has occured and the order could not be completed. Please, try again.',
+    },
+    {
+      name: 'the promo-code check',
+      path: /\/coupons\/validate$/,
+      alertHeader: 'Promo Code',
+      text: 'An error has occurred. Please try again later',
+      promo: 'FIVEOFF',
+    },
+  ];
+  for (const step of steps) {
+    test(`${step.name} ends after 20 s with its failure, and "Place Order" takes a tap again`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openCart(page, customer, 'tomorrow');
+      await expect(cartScreen(page).locator('.cart__amount--delivery-tip .cart__amount-value')).toBeVisible();
+      if (step.promo) {
+        await promoInput(page).fill(step.promo);
+        await cartScreen(page).locator('.cart__promo-code-enter').click();
+        await expect(cartScreen(page).locator('.cart__amount--promo')).toContainText('-$5.00');
+      }
+      let held = 0;
+      await page.route(step.path, () => void (held += 1));
+      await expect(placeOrderButton(page)).toBeEnabled();
+      await placeOrderButton(page).click();
+      await expect.poll(() => held).toBe(1);
+      await expect(placeOrderButton(page)).toBeDisabled();
+
+      await page.clock.fastForward(20_500);
+      await expect(alert(page, step.alertHeader)).toContainText(step.text);
+      await alert(page, step.alertHeader).getByRole('button', { name: 'Close' }).click();
+      await expect(placeOrderButton(page)).toBeEnabled();
+      expect(await orderPosts()).toHaveLength(0);
+    });
+  }
+});
