@@ -76,6 +76,9 @@ test.describe('the receipt that cannot be read', () => {
     await openReceipt(page, 'o-0990');
     await expect.poll(() => held.length).toBe(1);
     await page.clock.fastForward(19_000);
+    // The loader has closed meanwhile; the wait still shows.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(receipt(page).locator('.receipt__waiting ion-spinner')).toBeVisible();
     await expect(failure(page)).toHaveCount(0);
     await page.clock.fastForward(1_500);
     await expect(failure(page)).toContainText(DEFAULT_TEXT);

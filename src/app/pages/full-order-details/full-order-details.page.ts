@@ -54,6 +54,8 @@ export class FullOrderDetailsPage {
   readonly orderDetail = this.receipt.value;
   /** The failure's text when the receipt could not be read. */
   readonly failure = this.receipt.failure;
+  /** A receipt is on its way and none is shown yet (the loader may have closed meanwhile). */
+  readonly waiting = computed(() => this.orderId() !== undefined && this.receipt.loading());
   readonly numId = computed(() => this.orderDetail()?.numId);
   /** The drop-off streets by drop-off id, absent until the lookups of the showing have ended. */
   readonly deliveriesAddresses = signal<Record<string, string> | undefined>(undefined);
