@@ -216,8 +216,8 @@ test.describe('my orders', () => {
       'Delivery Total',
       'Total Paid:',
     ]);
-    await expect(receipt.locator('.receipt__row--rewards .receipt__value')).toHaveText('$3.00');
-    await expect(receipt.locator('.receipt__row--promo .receipt__value')).toHaveText('-$5');
+    await expect(receipt.locator('.receipt__row--rewards .receipt__value')).toHaveText('-$3.00');
+    await expect(receipt.locator('.receipt__row--promo .receipt__value')).toHaveText('-$5.00');
     await expect(receipt.locator('.receipt__row--delivery .receipt__value')).toHaveText('$8.49');
     await expect(receipt.locator('cart-card')).toHaveCount(2);
     await expect(receipt.locator('.cart-card__address .cart-card__value')).toHaveText(
@@ -245,7 +245,7 @@ test.describe('my orders', () => {
       (await receipt.locator('.receipt__row--subtotal .receipt__value').innerText()).slice(1),
     );
     await expect(receipt.locator('.receipt__row--refund .receipt__value')).toHaveText(
-      `- $${subtotal.toFixed(2)}`,
+      `-$${subtotal.toFixed(2)}`,
     );
   });
 
@@ -314,7 +314,7 @@ test.describe('my orders', () => {
     await expect(list(page).locator('.order-card__title')).toHaveText(['Order #2001']);
   });
 
-  test('the receipt of an order to two drop-offs shows each street, text amounts unchanged and the refund of both declined batches', async ({
+  test('the receipt of an order to two drop-offs shows each street, text amounts in the money format and the refund of both declined batches', async ({
     page,
   }) => {
     await openOrders(page);
@@ -339,11 +339,11 @@ test.describe('my orders', () => {
       'Total Paid:',
       'Amount Refunded:',
     ]);
-    // The fee arrives as text with two decimals and is shown as sent.
+    // The fee arrives as text with two decimals and is shown in the money format.
     await expect(receipt.locator('.receipt__row--platformFee .receipt__value')).toHaveText(/^\$\d+\.\d{2}$/);
     await expect(receipt.locator('.receipt__row--delivery .receipt__value')).toHaveText('$13.98');
     // 11.00 (text) for the pickup, 15.50 (text) plus 1.50 tip and 3.99 fee for the delivery.
-    await expect(receipt.locator('.receipt__row--refund .receipt__value')).toHaveText('- $31.99');
+    await expect(receipt.locator('.receipt__row--refund .receipt__value')).toHaveText('-$31.99');
   });
 
   test('a first load that fails shows its failure in place of the skeleton; a pull that answers shows the list', async ({

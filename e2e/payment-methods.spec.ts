@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { menuRow, openAccountTab } from './support/account-screens';
@@ -173,5 +173,62 @@ test.describe('the saved cards, from the cart', () => {
     await expect(paymentRow(page)).toContainText('Visa ****4242');
     await placeOrderButton(page).click();
     await expect(page).toHaveURL(/\/show-order\?id=o-\d+&numId=\d+&fromCheckout=true$/);
+  });
+});
+
+test.describe('a card list that cannot be read', () => {
+  const CARDS = (url: URL) => url.pathname === '/secure/payment-profiles/cards';
+  const failure = (page: Page) => list(page).locator('app-load-failure');
+  const DEFAULT_TEXT = 'An error has occurred. Please try again later';
+
+  async function openFailingList(page: Page): Promise<void> {
+    await openAccountTab(page, seeded.customer.email);
+    await menuRow(page, 'Payment Methods').click();
+    await expect(page).toHaveURL(/\/payment-methods$/);
+  }
+
+  const answers: [string, (route: Route) => Promise<void>][] = [
+    ['a server error', (route) => route.fulfill({ status: 500, json: { code: 'E_DEFAULT_ERROR' } })],
+    [
+      'malformed JSON',
+      (route) => route.fulfill({ contentType: 'application/json', body: '[{"id": "card-1"' }),
+    ],
+    ['a refusal', (route) => route.fulfill({ status: 403, json: { code: 'E_FORBIDDEN' } })],
+  ];
+  for (const [name, answer] of answers) {
+    test(`${name} shows the failure, not an empty list, and "Try again" shows the cards`, async ({
+      page,
+    }) => {
+      let failing = true;
+      await page.route(CARDS, (route) =>
+        failing && route.request().method() === 'GET' ? answer(route) : route.fallback(),
+      );
+      await openFailingList(page);
+      await expect(failure(page)).toContainText(DEFAULT_TEXT);
+      await expect(rows(page)).toHaveCount(0);
+      await expect(list(page).getByText('Add Card')).toBeVisible();
+
+      failing = false;
+      await failure(page).getByRole('button', { name: 'Try again' }).click();
+      await expect(rows(page)).toHaveCount(1);
+      await expect(row(page, 'Visa 4242')).toBeVisible();
+      await expect(failure(page)).toHaveCount(0);
+    });
+  }
+
+  test('a list that never answers ends its spinner with the failure after 20 s', async ({ page }) => {
+    await page.clock.install();
+    let held = 0;
+    await page.route(CARDS, (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      held += 1;
+      return undefined;
+    });
+    await openFailingList(page);
+    await expect.poll(() => held).toBe(1);
+    await expect(list(page).locator('korvella-spinner')).toHaveCount(1);
+    await page.clock.fastForward(20_500);
+    await expect(failure(page)).toContainText(DEFAULT_TEXT);
+    await expect(list(page).locator('korvella-spinner')).toHaveCount(0);
   });
 });

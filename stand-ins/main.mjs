@@ -1,6 +1,6 @@
 // The loopback stand-ins of the app's outside parties: the REST API and the cloud emulators,
 // plus the built app itself. State is in memory; POST /__control/reset restores the fixtures.
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -8,10 +8,10 @@ import express from 'express';
 
 import { demo, host, ports, root } from './config.mjs';
 import { clearAccounts, createAccount, startAuthEmulator } from './lib/auth-emulator.mjs';
+import { builtApp } from './lib/built-app.mjs';
 import { cors, guardSecure, identify } from './lib/http.mjs';
 import { PASSWORD } from './fixtures/users.mjs';
 import { createState } from './state.mjs';
-import { withSettings } from './lib/start-page.mjs';
 
 const routeDir = resolve(import.meta.dirname, 'routes');
 const routeModules = [];
@@ -83,21 +83,8 @@ api.use((error, _req, res, _next) => {
   res.status(500).json({ code: 'E_DEFAULT_ERROR' });
 });
 
-// The built app, with every unknown path answered by the start page. The start page carries these
-// stand-ins' settings: a build with loopback settings reads its endpoints from them at start, so
-// one build serves every copy of the stand-ins, whatever ports each listens on.
-const appDir = resolve(root, 'dist/app/browser');
-const app = express();
-app.disable('x-powered-by');
-app.use(express.static(appDir, { index: false }));
-app.use((_req, res) => {
-  const page = resolve(appDir, 'index.html');
-  if (!existsSync(page)) return res.status(503).send('The app is not built: run "npm run build".');
-  res
-    .type('html')
-    .set('Cache-Control', 'no-cache')
-    .send(withSettings(readFileSync(page, 'utf8'), demo));
-});
+// The built app, with every unknown path answered by the start page and its settings.
+const app = builtApp(resolve(root, 'dist/app/browser'), demo);
 
 const auth = startAuthEmulator();
 const stopAll = () => {

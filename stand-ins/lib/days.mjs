@@ -7,6 +7,19 @@ export function dayStart(offset = 0, now = new Date()) {
   return day;
 }
 
+/**
+ * Today's pickup window of the seeded dishes, which lies around the present so that they can be
+ * ordered whenever the stand-ins run: from an hour before the present hour, but never before
+ * today's midnight (in the first hour of a day it would start yesterday and make the dish
+ * yesterday's), for eight hours.
+ */
+export function todaysPickupWindow(now = new Date()) {
+  const day = dayStart(0, now);
+  const hour = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours());
+  const start = new Date(Math.max(hour.getTime() - 60 * 60_000, day.getTime()));
+  return { start, end: new Date(start.getTime() + 8 * 60 * 60_000) };
+}
+
 const pad = (n) => String(n).padStart(2, '0');
 
 /** "MM-DD-YYYY", the day format of the criteria and of the geo index nodes. */

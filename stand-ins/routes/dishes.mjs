@@ -1,7 +1,7 @@
 // Dishes: the dish list by geo index key, the carousel days, a cook's dishes of a day,
 // favourites, the reference catalogues and the dish photos.
 import { catalogues, dishes, favorites, photo } from '../fixtures/dishes.mjs';
-import { addMinutes, dayKey, dayStart, longDay, parseDayKey } from '../lib/days.mjs';
+import { addMinutes, dayKey, dayStart, longDay, parseDayKey, todaysPickupWindow } from '../lib/days.mjs';
 import { refuse } from '../lib/http.mjs';
 import { dishPicture } from '../lib/pictures.mjs';
 import { findCook, presentCook } from './cooks.mjs';
@@ -10,19 +10,13 @@ import { reseedGeoIndex } from './geo-index.mjs';
 /** How many days the carousel offers, today included. */
 const CAROUSEL_DAYS = 7;
 
-/**
- * The dish dates of an offering: today's window lies around now, from an hour before the present
- * hour but never before today's midnight (in the first hour of a day it would start yesterday and
- * make the dish yesterday's), for eight hours; later days 11:00 to 19:00.
- */
+/** The dish dates of an offering: today's window lies around now (`todaysPickupWindow`), later days 11:00 to 19:00. */
 function resolveOffering(dishId, offering, index, now) {
   const day = dayStart(offering.offset, now);
   let start;
   let end;
   if (offering.offset === 0) {
-    const hour = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours());
-    start = new Date(Math.max(addMinutes(hour, -60).getTime(), day.getTime()));
-    end = addMinutes(start, 8 * 60);
+    ({ start, end } = todaysPickupWindow(now));
   } else {
     start = addMinutes(day, 11 * 60);
     end = addMinutes(day, 19 * 60);

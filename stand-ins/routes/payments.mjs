@@ -47,20 +47,29 @@ function checkCard(body, res, now = new Date()) {
     return void cardError(res, 'incorrect_number', 'Your card number is incorrect.', { param: 'number' });
   }
   if (!/^\d{1,2}$/.test(month) || Number(month) < 1 || Number(month) > 12) {
-    return void cardError(res, 'invalid_expiry_month', "Your card's expiration month is invalid.", { param: 'exp_month' });
+    return void cardError(res, 'invalid_expiry_month', "Your card's expiration month is invalid.", {
+      param: 'exp_month',
+    });
   }
   if (!/^(\d{2}|\d{4})$/.test(year)) {
-    return void cardError(res, 'invalid_expiry_year', "Your card's expiration year is invalid.", { param: 'exp_year' });
+    return void cardError(res, 'invalid_expiry_year', "Your card's expiration year is invalid.", {
+      param: 'exp_year',
+    });
   }
   const fullYear = year.length === 2 ? 2000 + Number(year) : Number(year);
-  if (fullYear < now.getFullYear() || (fullYear === now.getFullYear() && Number(month) < now.getMonth() + 1)) {
+  if (
+    fullYear < now.getFullYear() ||
+    (fullYear === now.getFullYear() && Number(month) < now.getMonth() + 1)
+  ) {
     return void cardError(res, 'expired_card', 'Your card has expired.', { param: 'exp_month' });
   }
   if (!/^\d{3,4}$/.test(cvc)) {
     return void cardError(res, 'invalid_cvc', "Your card's security code is invalid.", { param: 'cvc' });
   }
   if (number === DECLINED_NUMBER) {
-    return void cardError(res, 'card_declined', 'Your card was declined.', { decline_code: 'generic_decline' });
+    return void cardError(res, 'card_declined', 'Your card was declined.', {
+      decline_code: 'generic_decline',
+    });
   }
   return {
     id: `card_${randomUUID().slice(0, 8)}`,
@@ -77,13 +86,23 @@ export function register(api, { state }) {
   // The provider: a single-use token for a card, with the publishable key as bearer.
   api.post('/payments/v1/tokens', (req, res) => {
     if (req.get('authorization') !== `Bearer ${demo.payments.publishableKey}`) {
-      return res.status(401).json({ error: { type: 'invalid_request_error', message: 'Invalid API Key provided.' } });
+      return res
+        .status(401)
+        .json({ error: { type: 'invalid_request_error', message: 'Invalid API Key provided.' } });
     }
     const card = checkCard(req.body ?? {}, res);
     if (!card) return;
     const id = `tok_${randomUUID().replace(/-/g, '').slice(0, 24)}`;
     state().cardTokens[id] = { card, used: false };
-    res.json({ id, object: 'token', type: 'card', used: false, livemode: false, created: Math.floor(Date.now() / 1000), card });
+    res.json({
+      id,
+      object: 'token',
+      type: 'card',
+      used: false,
+      livemode: false,
+      created: Math.floor(Date.now() / 1000),
+      card,
+    });
   });
 
   api.post('/secure/payment-profiles', (req, res) => {
@@ -133,7 +152,8 @@ export function register(api, { state }) {
     const s = state();
     if (!req.user) return refuse(res, 403, 'E_USER_NOT_FOUND');
     const cardId = req.body?.cardId;
-    if (!(s.paymentCards[req.user.id] ?? []).some((c) => c.id === cardId)) return refuse(res, 404, 'E_CARD_NOT_FOUND');
+    if (!(s.paymentCards[req.user.id] ?? []).some((c) => c.id === cardId))
+      return refuse(res, 404, 'E_CARD_NOT_FOUND');
     s.defaultCards[req.user.id] = cardId;
     res.json({ cardId });
   });

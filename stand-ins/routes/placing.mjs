@@ -1,11 +1,14 @@
 // Placing an order from the caller's cart. The card must be one of the caller's saved cards; a
 // saved card ending in the provider's declined test digits is declined (402). The promo code is
 // checked again, and the order must carry one fee quote per delivery batch of the cart. A placed
-// order becomes an order record whose batches every order route shows; the cart empties.
+// order becomes an order record whose batches every order route shows, with the discount its
+// code took off and the points its rewards credit used (so that every order route shows what was
+// charged); the cart empties.
 // Control routes put a saved card for a user and set a user's phone number.
 import { refuse } from '../lib/http.mjs';
 import { callerCart } from './cart.mjs';
 import { checkCode } from './discounts.mjs';
+import { orderTotals } from './orders.mjs';
 import { DECLINED_NUMBER } from './payments.mjs';
 
 const DECLINED_LAST4 = DECLINED_NUMBER.slice(-4);
@@ -26,6 +29,35 @@ function cartBatches(cart) {
 }
 
 const firstLine = (batch) => linesOf(batch)[0];
+const toCents = (dollars) => Math.round(dollars * 100) / 100;
+
+/**
+ * The points a rewards credit uses: the customer's points, up to the food subtotal less the
+ * discount in whole 10 cents (10 points a dollar), as the app works the credit out.
+ */
+export function usedPoints(points, order) {
+  const { subtotal } = orderTotals(order);
+  const cap = Math.max(0, Math.floor((subtotal - (order.discountInDollars ?? 0)) * 10 + 1e-9));
+  return Math.max(0, Math.min(Math.floor(Number(points) || 0), cap));
+}
+
+/**
+ * The dollars an accepted code takes off a placed order, as the app works it out: a food code off
+ * the food subtotal, a delivery code off the delivery fees; a percentage within its bounds, a
+ * fixed amount as it is; never more than the food subtotal.
+ */
+export function orderDiscount(discount, order) {
+  const { subtotal } = orderTotals(order);
+  const fees = order.batches.reduce((sum, b) => sum + (b.delivery ? b.delivery.fee / 100 : 0), 0);
+  const base = discount.coverageType === 'delivery' ? fees : subtotal;
+  let amount = Number(discount.value) || 0;
+  if (discount.type === 'percentage') {
+    amount = (base * amount) / 100;
+    if (discount.maxDiscount && amount > discount.maxDiscount) amount = discount.maxDiscount;
+    if (discount.minDiscount && amount < discount.minDiscount) amount = discount.minDiscount;
+  }
+  return toCents(Math.max(0, Math.min(amount, subtotal)));
+}
 
 /** The order record of a placed cart, in the form of the seeded orders. */
 function orderOf(state, user, cart, body, card, discount) {
@@ -111,6 +143,11 @@ export function register(api, { state }) {
       return res.status(402).json({ code: 'E_CARD_DECLINED', message: 'Your card was declined.' });
     }
     const order = orderOf(s, user, cart, body, card, discount);
+    if (discount) order.discountInDollars = orderDiscount(discount, order);
+    if (body.useRewards === true) {
+      const points = usedPoints(user.customerProfile?.points, order);
+      if (points > 0) order.usedReferralPoints = points;
+    }
     s.orders.push(order);
     delete s.carts.byUser[user.id];
     res.status(201).json({ orderId: order.id, numId: order.numId });

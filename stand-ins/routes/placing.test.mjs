@@ -5,7 +5,8 @@ import { namedCart } from '../fixtures/carts.mjs';
 import { defaultCards, paymentCards } from '../fixtures/payments.mjs';
 import { users } from '../fixtures/users.mjs';
 import { callJson, serveRoutes } from '../lib/route-test-harness.mjs';
-import { register, seed } from './placing.mjs';
+import { orderTotals } from './orders.mjs';
+import { orderDiscount, register, seed, usedPoints } from './placing.mjs';
 
 let state;
 const ana = () => state.users.find((u) => u.id === 'u-cust-1');
@@ -87,8 +88,75 @@ test('refuses what the real API refuses, and places nothing', async () => {
   assert.ok(state.carts.byUser['u-cust-1'].items.length > 0);
 });
 
-test('an accepted promo code is kept on the order', async () => {
-  const answer = await place({ cardId: 'card-1', deliveries: quotes(), discountCode: ' fiveoff ' });
-  assert.equal(answer.status, 201);
-  assert.equal(state.orders[0].promoCode, 'FIVEOFF');
+test('an accepted promo code is kept on the order with what it took off, so the order shows what was charged', async () => {
+  // The cart of tomorrow: $47.50 of food, two delivery batches quoted at $5.99 fee and $1.50 tip.
+  const cases = [
+    [' fiveoff ', 'FIVEOFF', 5],
+    ['SAVE20', 'SAVE20', 5],
+    ['freedel', 'FREEDEL', 5],
+  ];
+  for (const [sent, code, off] of cases) {
+    state.orders = [];
+    state.carts.byUser['u-cust-1'] = namedCart('tomorrow', 'cart-u-cust-1');
+    const answer = await place({ cardId: 'card-1', deliveries: quotes(), discountCode: sent });
+    assert.equal(answer.status, 201, code);
+    const [order] = state.orders;
+    assert.equal(order.promoCode, code);
+    assert.equal(order.discountInDollars, off, code);
+    const totals = orderTotals(order);
+    const charged =
+      Math.round((totals.subtotal + totals.platformFee + totals.deliveryTotal - off) * 100) / 100;
+    assert.equal(totals.totalPaid, charged, code);
+  }
+});
+
+test('a percentage code keeps to its bounds and no code takes off more than the food', () => {
+  const order = (price, fee = 0) => ({
+    batches: [
+      {
+        items: [{ singlePrice: price, familyPrice: 0 }],
+        ...(fee ? { delivery: { fee, tip: 0 } } : {}),
+      },
+    ],
+  });
+  const cases = [
+    [{ coverageType: 'food', type: 'percentage', value: 20, maxDiscount: 5 }, order(10), 2],
+    [{ coverageType: 'food', type: 'percentage', value: 20, maxDiscount: 5 }, order(100), 5],
+    [{ coverageType: 'food', type: 'percentage', value: 10, minDiscount: 3 }, order(10), 3],
+    [{ coverageType: 'food', type: 'fixed', value: 5 }, order(3), 3],
+    [{ coverageType: 'delivery', type: 'percentage', value: 50 }, order(20, 700), 3.5],
+  ];
+  for (const [discount, placed, off] of cases) assert.equal(orderDiscount(discount, placed), off);
+});
+
+test('a rewards credit is kept on the order as the points it used, so the order shows what was charged', async () => {
+  // Ana has 120 points ($12.00); the food of tomorrow's cart is $47.50.
+  for (const [useRewards, points] of [
+    [true, 120],
+    [false, undefined],
+  ]) {
+    state.orders = [];
+    state.carts.byUser['u-cust-1'] = namedCart('tomorrow', 'cart-u-cust-1');
+    const answer = await place({ cardId: 'card-1', deliveries: quotes(), useRewards });
+    assert.equal(answer.status, 201);
+    const [order] = state.orders;
+    assert.equal(order.usedReferralPoints, points);
+    const totals = orderTotals(order);
+    const credit = (points ?? 0) / 10;
+    const charged =
+      Math.round((totals.subtotal + totals.platformFee + totals.deliveryTotal - credit) * 100) / 100;
+    assert.equal(totals.totalPaid, charged);
+  }
+});
+
+test('the credit uses no more points than the food less the discount is worth', () => {
+  const order = (price, discountInDollars) => ({
+    discountInDollars,
+    batches: [{ items: [{ singlePrice: price, familyPrice: 0 }] }],
+  });
+  assert.equal(usedPoints(120, order(47.5)), 120);
+  assert.equal(usedPoints(120, order(8.37)), 83);
+  assert.equal(usedPoints(120, order(8, 5)), 30);
+  assert.equal(usedPoints(120, order(3, 5)), 0);
+  assert.equal(usedPoints(undefined, order(10)), 0);
 });

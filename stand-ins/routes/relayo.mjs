@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 
 import { demo } from '../config.mjs';
 import { pickupDetails, relayoAddresses } from '../fixtures/relayo.mjs';
-import { distanceKm } from '../lib/days.mjs';
+import { distanceKm, todaysPickupWindow } from '../lib/days.mjs';
 import { refuse } from '../lib/http.mjs';
 import { png } from '../lib/png.mjs';
 
@@ -14,9 +14,11 @@ const BASE = '/relayo/api/v1';
 const SERVED_STATES = ['CA'];
 const STATE_NAMES = { CA: 'California' };
 const KM_PER_MILE = 1.609344;
-/** Couriers take orders from 10:00 to 21:30 local time. */
+/** Couriers take orders from 10:00 to 21:30 local time, and around today's pickups (below). */
 const FIRST_MINUTE = 10 * 60;
 const LAST_MINUTE = 21 * 60 + 30;
+/** How long after a pickup window's end a courier still delivers (the app's widened window). */
+const COURIER_AFTER_WINDOW_MINUTES = 30;
 const TIPS = [10, 15, 18, 20];
 
 export function seed(state) {
@@ -35,17 +37,32 @@ const number = (v) => typeof v === 'number' && Number.isFinite(v);
 const cents = (v) => Number.isInteger(v) && v >= 0;
 const sameId = (a, b) => String(a) === String(b);
 
-/** Minutes after local midnight of a delivery time, or null when it cannot be read. */
-function localMinutes(value) {
+/** The instant of a delivery time (local "YYYY-MM-DD HH:mm:ss" or ISO 8601), or null when it cannot be read. */
+function deliveryInstant(value) {
   if (typeof value !== 'string') return null;
   const local = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(value);
   if (local) {
-    const [h, m] = [Number(local[4]), Number(local[5])];
-    return h < 24 && m < 60 ? h * 60 + m : null;
+    const [y, mo, d, h, m, sec] = local.slice(1).map(Number);
+    if (h >= 24 || m >= 60) return null;
+    const instant = new Date(y, mo - 1, d, h, m, sec);
+    return Number.isNaN(instant.getTime()) ? null : instant;
   }
   if (!/^\d{4}-\d{2}-\d{2}T/.test(value)) return null;
   const instant = new Date(value);
-  return Number.isNaN(instant.getTime()) ? null : instant.getHours() * 60 + instant.getMinutes();
+  return Number.isNaN(instant.getTime()) ? null : instant;
+}
+
+/**
+ * Whether a courier delivers at `instant`: within the day's courier hours, or within today's
+ * pickup window of the seeded dishes and the half hour after it, so that every delivery time the
+ * app offers for a dish of today is served at whatever hour the demo runs.
+ */
+export function courierServes(instant, now = new Date()) {
+  const minutes = instant.getHours() * 60 + instant.getMinutes();
+  if (minutes >= FIRST_MINUTE && minutes <= LAST_MINUTE) return true;
+  const { start, end } = todaysPickupWindow(now);
+  const last = end.getTime() + COURIER_AFTER_WINDOW_MINUTES * 60_000;
+  return instant.getTime() >= start.getTime() && instant.getTime() <= last;
 }
 
 const logo = png(96, 32, (x, y) => {
@@ -159,15 +176,15 @@ export function register(api, { state }) {
     const { sellerAddressId, buyerAddressId, earliestDeliveryTime, orderValue } = req.body ?? {};
     if (sellerAddressId == null || buyerAddressId == null) return refuse(res, 400, 'E_INVALID_ESTIMATE');
     if (!cents(orderValue)) return refuse(res, 400, 'E_INVALID_AMOUNT');
-    const minutes = localMinutes(earliestDeliveryTime);
-    if (minutes === null) return refuse(res, 400, 'E_INVALID_TIME');
+    const instant = deliveryInstant(earliestDeliveryTime);
+    if (instant === null) return refuse(res, 400, 'E_INVALID_TIME');
     const seller = findAddress(sellerAddressId);
     const buyer = findAddress(buyerAddressId);
     if (!seller || !buyer) return refuse(res, 404, 'E_ADDRESS_NOT_FOUND');
     const miles = distanceKm([seller.lat, seller.long], [buyer.lat, buyer.long]) / KM_PER_MILE;
     if (miles > 25) return refuse(res, 422, 'E_EXCEEDED_MILES');
     if (miles > 6) return refuse(res, 422, 'E_NO_COVERAGE');
-    if (minutes < FIRST_MINUTE || minutes > LAST_MINUTE) return refuse(res, 422, 'E_TIME_NOT_AVAILABLE');
+    if (!courierServes(instant)) return refuse(res, 422, 'E_TIME_NOT_AVAILABLE');
     res.json({ fee: 399 + Math.round(miles * 75), currency: 'usd', miles: Math.round(miles * 10) / 10 });
   });
 

@@ -3,7 +3,8 @@ import { beforeEach, test } from 'node:test';
 
 import { demo } from '../config.mjs';
 import { callJson, serveRoutes } from '../lib/route-test-harness.mjs';
-import { register, seed } from './relayo.mjs';
+import { todaysPickupWindow } from '../lib/days.mjs';
+import { courierServes, register, seed } from './relayo.mjs';
 
 let state;
 const api = serveRoutes(register, { state: () => state, prefix: '/relayo/api/v1' });
@@ -91,6 +92,39 @@ test('estimates: a fee in whole cents, and the refusal codes', async () => {
     const refused = await call('POST', '/estimates', estimate(overrides), token);
     assert.equal(refused.body.code, code, JSON.stringify(overrides));
   }
+});
+
+test("couriers deliver every time offered for today's dishes, at any hour the demo runs", () => {
+  const quarter = 15 * 60_000;
+  for (let hour = 0; hour < 24; hour += 1) {
+    for (const minute of [0, 59]) {
+      const now = new Date(2027, 0, 5, hour, minute);
+      const { start, end } = todaysPickupWindow(now);
+      // Pickup times and delivery times (the window moved on by the courier's half hour).
+      for (let t = start.getTime(); t <= end.getTime() + 2 * quarter; t += quarter) {
+        assert.ok(courierServes(new Date(t), now), `at ${hour}:${minute}, ${new Date(t).toTimeString()}`);
+      }
+    }
+  }
+  // Later days offer 11:00 to 19:00, delivered up to 19:30, within the courier hours.
+  const now = new Date(2027, 0, 5, 2, 0);
+  for (const [h, m] of [
+    [11, 30],
+    [19, 30],
+  ])
+    assert.ok(courierServes(new Date(2027, 0, 6, h, m), now));
+  assert.equal(courierServes(new Date(2027, 0, 6, 3, 45), now), false);
+  assert.equal(courierServes(new Date(2027, 0, 6, 22, 0), now), false);
+});
+
+test("an estimate for the last delivery time of today's window is given now", async () => {
+  const token = await login();
+  const { end } = todaysPickupWindow();
+  const last = new Date(end.getTime() + 30 * 60_000);
+  const pad = (n) => String(n).padStart(2, '0');
+  const local = `${last.getFullYear()}-${pad(last.getMonth() + 1)}-${pad(last.getDate())} ${pad(last.getHours())}:${pad(last.getMinutes())}:00`;
+  const ok = await call('POST', '/estimates', estimate({ earliestDeliveryTime: local }), token);
+  assert.equal(ok.status, 200, local);
 });
 
 test('a save outside the served state is refused; a visitor address is handed over to one user only', async () => {

@@ -18,6 +18,10 @@ export function fetchElementCode(document: Document, tags: readonly string[]): v
   const elements = tags.map((tag) => subtree.appendChild(document.createElement(tag)) as FrameworkElement);
   document.body.appendChild(holder);
   const ready = elements.map((element) => element.componentOnReady?.() ?? Promise.resolve());
-  const limit = new Promise((resolve) => setTimeout(resolve, WARM_UP_LIMIT_MS));
-  void Promise.race([Promise.allSettled(ready), limit]).then(() => holder.remove());
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise((resolve) => (timer = setTimeout(resolve, WARM_UP_LIMIT_MS)));
+  void Promise.race([Promise.allSettled(ready), limit]).then(() => {
+    clearTimeout(timer);
+    holder.remove();
+  });
 }

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { BehaviorSubject, Observable, defer, firstValueFrom, map, timeout } from 'rxjs';
+import { BehaviorSubject, Observable, TimeoutError, defer, firstValueFrom, map, timeout } from 'rxjs';
 
 import { endpoints } from '../../environments/environment';
 import {
@@ -172,9 +172,19 @@ export class CartProvider {
     return this.postOrFailure(endpoints.api.editCartItems, body);
   }
 
-  /** Places the order; a declined card comes back as the failure with status 402. */
-  placeOrder(body: PlaceOrderBody): Promise<PlaceOrderAnswer | HttpErrorResponse | null> {
-    return this.postOrFailure<PlaceOrderAnswer>(endpoints.api.placeOrder, body);
+  /**
+   * Places the order; a declined card comes back as the failure with status 402, and no answer
+   * within the time limit as the time limit's failure (the order may have been placed all the same).
+   */
+  async placeOrder(
+    body: PlaceOrderBody,
+  ): Promise<PlaceOrderAnswer | HttpErrorResponse | TimeoutError | null> {
+    try {
+      const post = this.http.post<PlaceOrderAnswer>(endpoints.api.placeOrder, body);
+      return (await firstValueFrom(post.pipe(timeout(CART_TIME_LIMIT_MS)))) ?? null;
+    } catch (error) {
+      return error as HttpErrorResponse | TimeoutError;
+    }
   }
 
   async validatePromoCode(code: string): Promise<unknown> {

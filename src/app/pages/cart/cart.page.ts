@@ -1,33 +1,29 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectorRef, Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectorRef, Component, OnDestroy, ViewChild, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { AlertController, IonContent, NavController, PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { card as cardIcon, informationCircleOutline, pricetagOutline, warning } from 'ionicons/icons';
-import { Subscription, filter, firstValueFrom, skip, take } from 'rxjs';
+import { Subscription, filter, firstValueFrom, skip, take, timeout } from 'rxjs';
 
 import { KorvellaAlertComponent } from '../../components/korvella-alert/korvella-alert.component';
 import { MixpanelConfig } from '../../config/mixpanel.config';
 import { DiscountCodeUsageNotValidException } from '../../exceptions/discount-code-usage-not-valid.exception';
 import { errorMessage, errors } from '../../messages/errors';
 import { AlertOptions } from '../../models/alert-options.model';
-import {
-  Cart,
-  CartBatch,
-  CartItem,
-  CartPortionKind,
-  PlaceOrderAnswer,
-  PlaceOrderBody,
-} from '../../models/cart.model';
+import { Cart, CartBatch, CartItem, CartPortionKind, PlaceOrderBody } from '../../models/cart.model';
 import { REQUEST_DISH } from '../../models/dish-date.model';
 import { QuotePassOutcome } from '../../models/delivery-quote.model';
 import { DiscountInfo, PublishedDiscountCode } from '../../models/discount.model';
 import { Dish } from '../../models/dish.model';
 import { EstimateError } from '../../models/estimate-error.model';
 import { MissingUserDataState } from '../../models/missing-user-data-state.model';
+import { CompactOrder } from '../../models/order.model';
 import { PaymentMethod } from '../../models/payment-method.model';
 import { CurrentUser, UserData } from '../../models/user-data.model';
 import { DeviceService } from '../../native/device.service';
+import { fetchElementCode } from '../../native/element-code';
 import { KeyboardListenerRemoval, KeyboardService } from '../../native/keyboard.service';
 import { SocialAppEventsService } from '../../native/social-app-events.service';
 import { AuthService } from '../../providers/auth.service';
@@ -39,6 +35,7 @@ import { PaymentProfileService } from '../../providers/payment-profile.service';
 import { RelayoService } from '../../providers/relayo.service';
 import { TransitionsService } from '../../providers/transitions.service';
 import { edit_delivery_errors, estimateErrorFor } from '../../utils/estimate-error.utils';
+import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';
 import {
   amountToPay,
   cappedDiscount,
@@ -56,6 +53,7 @@ import {
   dishOptionEditState,
   ordersTransformer,
 } from './cart-page.utils';
+import { foundOrderId, orderMadeByPlacing, placingAnswer } from './placing.utils';
 
 /** How long after the keyboard starts to open the content scrolls to its bottom. */
 const KEYBOARD_SCROLL_DELAY_MS = 400;
@@ -152,6 +150,8 @@ export class CartPage implements OnDestroy {
   deliveryError?: EstimateError;
   /** The latest delivery or tip pass has quoted every delivery batch of the cart. */
   deliveriesQuoted = false;
+  /** An attempt to place runs, from its sign-in answer until its outcome is known. */
+  readonly placing = signal(false);
 
   /** The record `cart` holds while an entry reads the cart. */
   private readonly readingCart: Record<string, never> = {};
@@ -165,6 +165,8 @@ export class CartPage implements OnDestroy {
   private keyboardScroll?: ReturnType<typeof setTimeout>;
   /** The sign-in query of the latest "Place Order" tap, while it has not answered. */
   private signInSubscription?: Subscription;
+  /** The ids of the customer's orders as last read, to tell a new order from an older one. */
+  private knownOrderIds?: Set<string>;
   /** Someone signed in or out since the last entry: the cart shown is of the person before. */
   private userChanged = false;
   private readonly returnSubscriptions: Subscription[];
@@ -176,6 +178,8 @@ export class CartPage implements OnDestroy {
       'information-circle-outline': informationCircleOutline,
       'pricetag-outline': pricetagOutline,
     });
+    // The placing's failure alert must show also when the connection has gone meanwhile.
+    fetchElementCode(inject(DOCUMENT), ['ion-alert', 'ion-backdrop']);
     // Coming back to the tab from a screen outside the tabs (sign-in, for instance) enters no
     // tab page again; after a change of the signed-in person the entry runs on that return.
     this.returnSubscriptions = [
@@ -363,6 +367,7 @@ export class CartPage implements OnDestroy {
     if (!this.auth.getUser()) return;
     try {
       const orders = await this.myOrders.getOrders();
+      this.knownOrderIds = new Set(orders.map((order) => String(order.id)));
       this.countDeliveries = this.ordersTransformer(orders).filter((order) => order.isDelivery).length;
       this.redraw();
     } catch (error) {
@@ -571,7 +576,9 @@ export class CartPage implements OnDestroy {
     this.redraw();
     let applied: boolean;
     try {
-      await firstValueFrom(this.discounts.validateAndApplyDiscountCode(code));
+      await firstValueFrom(
+        this.discounts.validateAndApplyDiscountCode(code).pipe(timeout(REQUEST_TIME_LIMIT_MS)),
+      );
       this.discounts.addDiscountCodeToUserProfile(code).catch(() => undefined);
       applied = true;
     } catch (error) {
@@ -674,6 +681,7 @@ export class CartPage implements OnDestroy {
       !this.hasGroups ||
       !this.card?.id ||
       this.loadingSpinner ||
+      this.placing() ||
       (!this.cartExpired && !this.deliveriesQuoted)
     );
   }
@@ -684,7 +692,7 @@ export class CartPage implements OnDestroy {
       void this.showExpiredDatePopover().then((popover) => popover.present());
       return;
     }
-    if (this.loadingSpinner || !this.deliveriesQuoted) return;
+    if (this.loadingSpinner || this.placing() || !this.deliveriesQuoted) return;
     if (!this.card) {
       void this.showNoCardAlert();
       return;
@@ -712,6 +720,18 @@ export class CartPage implements OnDestroy {
       this.goToSignIn();
       return;
     }
+    if (this.placing()) return;
+    this.placing.set(true);
+    try {
+      await this.placeAttempt();
+    } finally {
+      this.placing.set(false);
+      this.redraw();
+    }
+  }
+
+  /** The checks of a signed-in attempt, then the order and what its answer tells. */
+  private async placeAttempt(): Promise<void> {
     if (this.promoCode && !(await this.validateDiscountCode())) return;
     const user = this.auth.getUser() as UserData | null;
     this.loggedUser = user;
@@ -733,7 +753,10 @@ export class CartPage implements OnDestroy {
     if (deliveries.length > 0) {
       let accepted: boolean;
       try {
-        accepted = await this.relayo.validatePhoneNumber(user.phoneNumber);
+        accepted = await withTimeLimit(
+          this.relayo.validatePhoneNumber(user.phoneNumber),
+          REQUEST_TIME_LIMIT_MS,
+        );
       } catch (error) {
         console.error('phone check', error);
         this.loadingSpinner = false;
@@ -758,14 +781,27 @@ export class CartPage implements OnDestroy {
       deliveryTotal: this.deliveryTotal,
       promoCode: this.promoCode,
     };
-    const answer = await this.cartProvider.placeOrder(this.orderBody(deliveries));
-    this.cart = await this.cartProvider.getItems();
+    const sent = { cart: placed.cart, amountToPay: this.amountToPay };
+    const answer = placingAnswer(await this.cartProvider.placeOrder(this.orderBody(deliveries)));
+    // Whatever the answer, the cart is read again; an unknown outcome also reads the orders, and
+    // an order made by this placing counts as placed.
+    const [cartAfter, orders] = await Promise.all([
+      this.cartProvider.getItems(),
+      answer.kind === 'unknown' ? this.readOrders() : undefined,
+    ]);
+    let order: { id?: string; numId?: number } | null = null;
+    if (answer.kind === 'placed') order = { id: answer.order.orderId, numId: answer.order.numId };
+    if (answer.kind === 'unknown') {
+      const made = orderMadeByPlacing(sent, cartAfter, orders, this.knownOrderIds);
+      if (made) order = { id: foundOrderId(made), numId: made.numId };
+    }
+    // A failed placing keeps the cart shown when it cannot be read again.
+    this.cart = order ? cartAfter : (cartAfter ?? this.cart);
     this.calculateCartTotal();
     this.loadingSpinner = false;
     this.redraw();
-    const order = answer && 'orderId' in answer && answer.orderId ? (answer as PlaceOrderAnswer) : null;
     if (!order) {
-      if ((answer as { status?: number } | null)?.status === 402) await this.showPaymentError();
+      if (answer.kind === 'declined') await this.showPaymentError();
       else await this.showErrorAlert();
       return;
     }
@@ -774,9 +810,23 @@ export class CartPage implements OnDestroy {
       this.removePromoCode();
       this.removeDiscountCodeFromProvider();
     }
+    if (order.id === undefined) {
+      void this.navController.navigateForward('my-orders');
+      return;
+    }
     void this.navController.navigateForward('show-order', {
-      queryParams: { id: order.orderId, numId: order.numId, fromCheckout: true },
+      queryParams: { id: order.id, numId: order.numId, fromCheckout: true },
     });
+  }
+
+  /** The customer's orders, or none when they cannot be read within the time limit. */
+  private async readOrders(): Promise<CompactOrder[] | undefined> {
+    try {
+      return await withTimeLimit(this.myOrders.getOrders(), REQUEST_TIME_LIMIT_MS);
+    } catch (error) {
+      console.error('order list after placing', error);
+      return undefined;
+    }
   }
 
   /** The order record, its fields in the API's order. */

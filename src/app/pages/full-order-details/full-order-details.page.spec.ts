@@ -161,12 +161,12 @@ describe('FullOrderDetailsPage', () => {
     closeLoader();
     await settle(fixture);
     expect(rows(el)).toEqual([
-      ['Subtotal', '$30'],
-      ['Rizozi Darazoz', '$5.00'],
+      ['Subtotal', '$30.00'],
+      ['Rizozi Darazoz', '-$5.00'],
       ['Platform Fee', '$0.00'],
       ['Delivery Total', '$5.49'],
       ['Total Paid:', '$30.49'],
-      ['Amount Refunded:', '- $25.99'],
+      ['Amount Refunded:', '-$25.99'],
     ]);
     expect(fakes.alert.create).not.toHaveBeenCalled();
   });
@@ -176,7 +176,7 @@ describe('FullOrderDetailsPage', () => {
     finishLookups();
     fixture.componentInstance.ionViewWillLeave();
     await settle(fixture);
-    expect(fixture.componentInstance.refundedAmount).toBeCloseTo(25.99, 10);
+    expect(fixture.componentInstance.refundedAmount()).toBeCloseTo(25.99, 10);
   });
 
   it('its cards offer no change: no remove, no change links, no add-more', async () => {
@@ -199,8 +199,18 @@ describe('FullOrderDetailsPage', () => {
     expect(orders.getFullOrderDetail).not.toHaveBeenCalled();
   });
 
-  it('a failed receipt shows the header alone, with no message', async () => {
-    orders.getFullOrderDetail.mockRejectedValue({ status: 500 });
+  it.each([
+    {
+      name: 'a server failure',
+      answer: () => Promise.reject({ status: 500, error: { code: 'E_DEFAULT_ERROR' } }),
+    },
+    {
+      name: "a refusal (another customer's order)",
+      answer: () => Promise.reject({ status: 404, error: { code: 'E_ORDER_NOT_FOUND' } }),
+    },
+    { name: 'an answer that is no receipt', answer: () => Promise.resolve(null) },
+  ])('$name shows the failure with "Try again", which reads the receipt again', async ({ answer }) => {
+    orders.getFullOrderDetail.mockImplementationOnce(answer);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const fixture = await open();
     closeLoader();
@@ -208,7 +218,17 @@ describe('FullOrderDetailsPage', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(text(el.querySelector('.app-header__title'))).toBe('Order #');
     expect(el.querySelector('.receipt')).toBeNull();
-    expect(fakes.alert.create).not.toHaveBeenCalled();
+    expect(text(el.querySelector('app-load-failure [role="alert"] p'))).toBe(
+      'An error has occurred. Please try again later',
+    );
     expect(error).toHaveBeenCalled();
+
+    el.querySelector<HTMLElement>('.load-failure__retry')!.click();
+    finishLookups();
+    await settle(fixture);
+    expect(orders.getFullOrderDetail).toHaveBeenCalledTimes(2);
+    expect(el.querySelector('app-load-failure')).toBeNull();
+    expect(text(el.querySelector('.app-header__title'))).toBe('Order #1042');
+    expect(rows(el)[0]).toEqual(['Subtotal', '$30.00']);
   });
 });

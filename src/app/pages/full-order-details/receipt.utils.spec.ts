@@ -96,7 +96,7 @@ describe('receiptRows', () => {
   const rows = (fields: Partial<FullOrderDetail>, refund = 0) =>
     receiptRows(receipt(fields), refund).map((r) => [r.label, r.value, ...(r.code ? [r.code] : [])]);
 
-  it('shows every row in order, values unchanged or through price as each needs', () => {
+  it('shows every row in order, every amount in the app money format and what was taken off with its minus', () => {
     expect(
       rows(
         {
@@ -111,13 +111,13 @@ describe('receiptRows', () => {
         25.99,
       ),
     ).toEqual([
-      ['Subtotal', '$20.5'],
-      ['Rizozi Darazoz', '$5.00'],
-      ['Promo Code', '-$5', 'WELCOME5'],
+      ['Subtotal', '$20.50'],
+      ['Rizozi Darazoz', '-$5.00'],
+      ['Promo Code', '-$5.00', 'WELCOME5'],
       ['Platform Fee', '$1.03'],
       ['Delivery Total', '$5.49'],
       ['Total Paid:', '$22.02'],
-      ['Amount Refunded:', '- $25.99'],
+      ['Amount Refunded:', '-$25.99'],
     ]);
   });
 

@@ -63,30 +63,38 @@ export interface ReceiptRow {
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-/** The price rows of a receipt, in order, each only when its rule says so. */
+/** An amount taken off, as the cart writes it: a minus before the amount. */
+const minus = (amount: unknown) => `-${price.transform(amount)}`;
+
+/**
+ * The price rows of a receipt, in order, each only when its rule says so. Every amount is written
+ * one way, through `price` as the rest of the app writes money; what was taken off or refunded
+ * carries its minus.
+ */
 export function receiptRows(detail: FullOrderDetail, refund: number): ReceiptRow[] {
-  const rows: ReceiptRow[] = [{ kind: 'subtotal', label: 'Subtotal', value: `$${detail.subtotal}` }];
+  const rows: ReceiptRow[] = [
+    { kind: 'subtotal', label: 'Subtotal', value: price.transform(detail.subtotal) },
+  ];
   const points = detail.usedReferralPoints;
   if (isSet(points) && Number(points) !== 0) {
-    rows.push({ kind: 'rewards', label: 'Rizozi Darazoz', value: price.transform(Number(points) / 10) });
+    rows.push({ kind: 'rewards', label: 'Rizozi Darazoz', value: minus(Number(points) / 10) });
   }
   if (detail.promoCode && Number(detail.discountInDollars) > 0) {
     rows.push({
       kind: 'promo',
       label: 'Promo Code',
       code: detail.promoCode,
-      value: `-$${detail.discountInDollars}`,
+      value: minus(detail.discountInDollars),
     });
   }
   const fee = detail.feeInDollars;
   if (typeof fee === 'string' ? fee !== '' : typeof fee === 'number' && fee !== 0) {
-    rows.push({ kind: 'platformFee', label: 'Platform Fee', value: `$${fee}` });
+    rows.push({ kind: 'platformFee', label: 'Platform Fee', value: price.transform(fee) });
   }
   if (Number(detail.deliveryTotal) > 0) {
     rows.push({ kind: 'delivery', label: 'Delivery Total', value: price.transform(detail.deliveryTotal) });
   }
   rows.push({ kind: 'total', label: 'Total Paid:', value: price.transform(detail.totalPaid) });
-  if (refund > 0)
-    rows.push({ kind: 'refund', label: 'Amount Refunded:', value: `- ${price.transform(refund)}` });
+  if (refund > 0) rows.push({ kind: 'refund', label: 'Amount Refunded:', value: minus(refund) });
   return rows;
 }

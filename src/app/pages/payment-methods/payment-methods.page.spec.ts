@@ -108,18 +108,41 @@ describe('PaymentMethodsPage', () => {
     expect(el.querySelector('korvella-spinner')).toBeNull();
   });
 
-  it('shows the spinner in place of the list and "Add Card" until the list has come, also when it fails', async () => {
+  it('shows the spinner in place of the list and "Add Card" until the list has come; a failure shows its text and "Try again"', async () => {
     let fail!: (error: unknown) => void;
-    profile.getUserCards.mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
-    const { fixture, el, page } = await enter();
+    profile.getUserCards.mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { fixture, el, page, rows } = await enter();
     expect(el.querySelector('korvella-spinner')).not.toBeNull();
     expect(el.querySelector('.payment-methods__add')).toBeNull();
-    fail(new Error('offline'));
+    fail({ status: 500, error: { code: 'E_DEFAULT_ERROR' } });
     await settle();
     fixture.detectChanges();
-    expect(page.loadingSpinner).toBe(false);
+    expect(page.loadingSpinner()).toBe(false);
     expect(el.querySelectorAll('.payment-methods__row')).toHaveLength(0);
+    expect(el.querySelector('app-load-failure [role="alert"] p')!.textContent!.trim()).toBe(
+      'An error has occurred. Please try again later',
+    );
     expect(el.querySelector('.payment-methods__add')).not.toBeNull();
+    expect(error).toHaveBeenCalled();
+
+    (el.querySelector('.load-failure__retry') as HTMLElement).click();
+    await settle();
+    fixture.detectChanges();
+    expect(profile.getUserCards).toHaveBeenCalledTimes(2);
+    expect(el.querySelector('app-load-failure')).toBeNull();
+    expect(rows().map((row) => row.title)).toEqual(['Visa 4242', 'Work - MasterCard 4444']);
+  });
+
+  it('an answer that is no list is a failure, never rows', async () => {
+    profile.getUserCards.mockImplementationOnce(async () => {
+      profile.list.next({} as unknown as PaymentMethod[]);
+      return {} as unknown as PaymentMethod[];
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { el } = await enter();
+    expect(el.querySelectorAll('.payment-methods__row')).toHaveLength(0);
+    expect(el.querySelector('app-load-failure')).not.toBeNull();
   });
 
   it.each([
@@ -159,11 +182,11 @@ describe('PaymentMethodsPage', () => {
 
     profile.afterDelete = work;
     confirmButton('Yes, delete.').handler!();
-    expect(page.loadingSpinner).toBe(true);
+    expect(page.loadingSpinner()).toBe(true);
     await settle();
     fixture.detectChanges();
     expect(profile.deleteCard).toHaveBeenCalledWith(visa);
-    expect(page.loadingSpinner).toBe(false);
+    expect(page.loadingSpinner()).toBe(false);
     expect(rows()).toEqual([{ title: 'Work - MasterCard 4444', expiry: 'expires 3/2029', checked: true }]);
   });
 
@@ -184,7 +207,7 @@ describe('PaymentMethodsPage', () => {
     confirmButton('Yes, delete.').handler!();
     await settle();
     fixture.detectChanges();
-    expect(page.loadingSpinner).toBe(false);
+    expect(page.loadingSpinner()).toBe(false);
     expect(rows()).toHaveLength(2);
   });
 
@@ -215,7 +238,7 @@ describe('PaymentMethodsPage', () => {
     expect(profile.getUserCards).toHaveBeenCalledTimes(2);
     expect(profile.list.observers.length).toBe(1);
     page.ionViewWillLeave();
-    expect(page.loadingSpinner).toBe(false);
+    expect(page.loadingSpinner()).toBe(false);
     page.ngOnDestroy();
     expect(profile.list.observers.length).toBe(0);
     expect(profile.selected.observers.length).toBe(0);

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, IonItemSliding, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -7,11 +7,13 @@ import { Subscription } from 'rxjs';
 
 import { PaymentMethod } from '../../models/payment-method.model';
 import { PaymentProfileService } from '../../providers/payment-profile.service';
+import { screenLoad } from '../../utils/load-state';
 
 /**
  * The signed-in user's saved cards: the default card marked, another made the default by a tap
  * or a swipe, a card deleted after a confirmation, and the way to add one. Opened from the cart
- * (`ref` "cart"), a new default takes the customer straight back to the cart.
+ * (`ref` "cart"), a new default takes the customer straight back to the cart. A list that cannot
+ * be read shows why, with a way to try again, never an empty list.
  */
 @Component({
   selector: 'app-payment-methods',
@@ -23,14 +25,30 @@ export class PaymentMethodsPage implements OnDestroy {
   private readonly paymentProfile = inject(PaymentProfileService);
   private readonly navController = inject(NavController);
   private readonly alertController = inject(AlertController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** Where the page was opened from; only "cart" changes what it does. */
   readonly ref: string | null;
   /** The card list last published; none before the first answer. */
-  paymentMethods: PaymentMethod[] | null = null;
-  selectedPaymentMethodId?: string;
-  loadingSpinner = false;
+  readonly paymentMethods = signal<PaymentMethod[] | null>(null);
+  readonly selectedPaymentMethodId = signal<string | undefined>(undefined);
+  /** The read of the card list on each entry, and on "Try again". */
+  private readonly cardList = screenLoad(async () => {
+    const cards: unknown = await this.paymentProfile.getUserCards();
+    if (cards !== null && !Array.isArray(cards)) throw new Error('the card list answer is not a list');
+    return cards;
+  });
+  /** The rows shown: the published list, when it is one. */
+  readonly cards = computed(() => {
+    const list: unknown = this.paymentMethods();
+    return Array.isArray(list) ? (list as PaymentMethod[]) : [];
+  });
+  /** The failure's text when the card list could not be read. */
+  readonly failure = this.cardList.failure;
+  private readonly deleting = signal(false);
+  /** The page is being left: its spinner and overlay close at once. */
+  private readonly leaving = signal(false);
+  /** True while the card list or a deletion is being fetched. */
+  readonly loadingSpinner = computed(() => !this.leaving() && (this.cardList.busy() || this.deleting()));
 
   private subscriptions: Subscription[] = [];
 
@@ -41,30 +59,25 @@ export class PaymentMethodsPage implements OnDestroy {
 
   /** Each entry asks for the default card and the list again, and follows both streams. */
   ionViewWillEnter(): void {
+    this.leaving.set(false);
     this.subscriptions.forEach((subscription) => subscription.unsubscribe());
     this.subscriptions = [
       this.paymentProfile.selectedPaymentMethod$.subscribe((card) => {
-        if (card) this.selectedPaymentMethodId = card.id;
-        this.redraw();
+        if (card) this.selectedPaymentMethodId.set(card.id);
       }),
-      this.paymentProfile.userPaymentMethods$.subscribe((cards) => {
-        this.paymentMethods = cards;
-        this.redraw();
-      }),
+      this.paymentProfile.userPaymentMethods$.subscribe((cards) => this.paymentMethods.set(cards)),
     ];
     this.paymentProfile.loadUserDefaultCard().catch((error: unknown) => console.error('default card', error));
-    this.loadingSpinner = true;
-    this.paymentProfile
-      .getUserCards()
-      .catch((error: unknown) => console.error('card list', error))
-      .finally(() => {
-        this.loadingSpinner = false;
-        this.redraw();
-      });
+    this.cardList.reload();
+  }
+
+  /** "Try again" after a failed read of the list. */
+  retry(): void {
+    this.cardList.reload();
   }
 
   ionViewWillLeave(): void {
-    this.loadingSpinner = false;
+    this.leaving.set(true);
   }
 
   ngOnDestroy(): void {
@@ -104,15 +117,13 @@ export class PaymentMethodsPage implements OnDestroy {
   }
 
   private async removeCard(card: PaymentMethod): Promise<void> {
-    this.loadingSpinner = true;
-    this.redraw();
+    this.deleting.set(true);
     try {
       await this.paymentProfile.deleteCard(card);
     } catch (error) {
       console.error('card deletion', error);
     }
-    this.loadingSpinner = false;
-    this.redraw();
+    this.deleting.set(false);
   }
 
   addCard(): void {
@@ -122,9 +133,5 @@ export class PaymentMethodsPage implements OnDestroy {
 
   goBack(): void {
     this.navController.back();
-  }
-
-  private redraw(): void {
-    this.changeDetector.markForCheck();
   }
 }
