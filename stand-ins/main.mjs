@@ -97,22 +97,30 @@ process.on('SIGTERM', stopAll);
 // Started by a test worker: stop with it, even when it ends without stopping us.
 if (process.env.KORVELLA_STAND_INS_ATTACHED) process.stdin.on('end', stopAll).resume();
 
+/** A start that cannot finish (a port taken, say) stops what already runs, the emulators first. */
+const startFailed = (error) => {
+  console.error('[stand-ins] start failed:', error.message);
+  auth.stop();
+  for (const module of routeModules) module.onStop?.(ctx);
+  process.exit(1);
+};
+
 try {
   await auth.ready;
   for (const module of routeModules) await module.onStart?.(ctx);
   await seedAccounts();
 } catch (error) {
-  console.error('[stand-ins] start failed:', error.message);
-  auth.stop();
-  process.exit(1);
+  startFailed(error);
 }
 
 const apiServer = api.listen(ports.api, host);
+apiServer.on('error', startFailed);
 ctx.servers.api = apiServer;
 for (const module of routeModules) await module.onListen?.(ctx);
-app.listen(ports.app, host, () => {
+const appServer = app.listen(ports.app, host, () => {
   console.log(`[stand-ins] REST API, middleware, maps, payments, analytics: http://${host}:${ports.api}/`);
   console.log(`[stand-ins] auth emulator: http://${host}:${ports.auth}`);
   console.log(`[stand-ins] app: http://${host}:${ports.app}/`);
   console.log('[stand-ins] ready');
 });
+appServer.on('error', startFailed);
