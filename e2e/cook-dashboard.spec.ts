@@ -195,7 +195,7 @@ test.describe('cook dashboard', () => {
       a.x + a.width <= outer.x + outer.width + 0.5 &&
       a.y + a.height <= outer.y + outer.height + 0.5;
     const kinds = ['my-dishes', 'calendar', 'orders', 'messages', 'ratings', 'earnings', 'rewards'];
-    const tiles = [];
+    const tiles: { kind: string; tile: Box; drawing: Box; icon: Box; title: Box }[] = [];
     for (const kind of kinds) {
       const at = tile(page, kind);
       const box = async (selector: string) => (await at.locator(selector).first().boundingBox())!;

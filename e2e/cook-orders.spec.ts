@@ -266,7 +266,7 @@ test.describe("the cook's orders", () => {
     });
 
     /** Each way a load fails, and how long the app waits for it. */
-    const failures: [string, (page: Page) => Promise<void>, number][] = [
+    const failures: [string, (page: Page) => Promise<unknown>, number][] = [
       [
         'a 500',
         (page) => page.route(ORDERS, (r) => r.fulfill({ status: 500, body: '<html>down</html>' })),

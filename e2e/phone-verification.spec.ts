@@ -151,7 +151,7 @@ test.describe('phone verification by SMS code', () => {
 
   const answered = (answer: (route: Route) => Promise<void>) => (page: Page) =>
     page.route('**/users/verify-code', answer);
-  const failures: [string, (page: Page) => Promise<void>][] = [
+  const failures: [string, (page: Page) => Promise<unknown>][] = [
     ['a 500', answered((r) => r.fulfill({ status: 500, body: 'oops' }))],
     [
       'malformed JSON',

@@ -17,6 +17,7 @@ import { AnalyticsEvent, standInState } from './support/session';
 import { apiBase, recordedRequests, seeded } from './support/stand-ins';
 
 const customer = { customer: true } as const;
+const alert = (page: Page, header: string) => page.locator('ion-alert').filter({ hasText: header });
 const orderPosts = async () =>
   (await recordedRequests()).filter((r) => r.method === 'POST' && r.path === '/v2/secure/orders');
 

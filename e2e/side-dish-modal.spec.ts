@@ -82,7 +82,7 @@ test.describe('the side-dish modal while a chosen dish loads', () => {
     await expect(orderingPage(page)).toHaveCount(0);
   });
 
-  const failures: [string, (page: Page) => Promise<void>][] = [
+  const failures: [string, (page: Page) => Promise<unknown>][] = [
     ['a 500', (page) => page.route(TAMALES_DETAILS, (r: Route) => r.fulfill({ status: 500, body: 'oops' }))],
     [
       'malformed JSON',
