@@ -53,6 +53,11 @@ export async function openTracking(
   route: 'show-order' | 'order' = 'show-order',
 ): Promise<void> {
   await orderClock(false);
+  // The start-up opens the tracking screen of a batch confirmed for today by itself, at a moment
+  // of its own; the tests here open the screen they want, so the start-up's check finds none.
+  await page.route('**/secure/customers/today-batches', (route) => route.fulfill({ json: [] }), {
+    times: 1,
+  });
   await openDishList(page, { signedInAs: { email: seeded.customer.email }, drawn: false });
   await openInApp(page, `/${route}?${new URLSearchParams(params)}`);
   await expect(page.locator(route === 'order' ? 'app-order' : 'app-show-order')).toBeVisible();
