@@ -1,4 +1,4 @@
-import { Page, Route } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
@@ -23,8 +23,7 @@ import {
   shortWindowDay,
   tapBackdrop,
 } from './support/cook-calendar';
-import { startAsSignedIn } from './support/account-screens';
-import { openInApp } from './support/navigation';
+import { loadFailures, openFailingScreen } from './support/failed-loads';
 import { recordedRequests, seeded } from './support/stand-ins';
 
 const weekday = (d: Date) => d.toLocaleString('en-US', { weekday: 'long' });
@@ -53,37 +52,23 @@ async function pageToShortWindowMonth(page: Page): Promise<void> {
 
 test.describe('the cook calendar', () => {
   const CALENDAR = '**/secure/cooks/calendar?*';
-  for (const [name, answer, wait] of [
-    ['a 500', (route: Route) => route.fulfill({ status: 500, body: '<html>down</html>' }), 0],
-    [
-      'malformed JSON',
-      (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[{"date":' }),
-      0,
-    ],
-    ['a refusal', (route: Route) => route.fulfill({ status: 403, json: { code: 'E_USER_NOT_A_COOK' } }), 0],
-    ['no answer in 20 s', () => undefined, 20_000],
-  ] as const) {
-    test(`a month that fails with ${name} says so with "Try again", not an empty month`, async ({ page }) => {
+  for (const failure of loadFailures('[{"date":')) {
+    test(`a month that fails with ${failure[0]} says so with "Try again", not an empty month`, async ({
+      page,
+    }) => {
       await page.clock.install();
-      await startAsSignedIn(page, seeded.cook.email);
-      await page.goto('/');
-      await expect(page).toHaveURL(/\/main$/);
-      await page.route(CALENDAR, answer);
-      const asked = page.waitForRequest(CALENDAR);
-      await openInApp(page, '/my-calendar');
-      await asked;
-      if (wait) {
-        await page.clock.fastForward(wait - 1_000);
-        await expect(calendarPage(page).locator('app-load-failure')).toHaveCount(0);
-        await page.clock.fastForward(1_000);
-      }
-      const failure = calendarPage(page).locator('app-load-failure');
-      await expect(failure).toContainText('An error has occurred. Please try again later');
-      await expect(calendarPage(page).locator('korvella-spinner')).toHaveCount(0);
+      const block = await openFailingScreen(page, {
+        email: seeded.cook.email,
+        home: /\/main$/,
+        path: '/my-calendar',
+        request: CALENDAR,
+        failure,
+        screen: calendarPage(page),
+      });
       await page.unroute(CALENDAR);
-      await failure.getByRole('button', { name: 'Try again' }).click();
+      await block.getByRole('button', { name: 'Try again' }).click();
       await expect(dayCell(page, dayFromToday(0))).toHaveClass(/my-cal/);
-      await expect(failure).toHaveCount(0);
+      await expect(block).toHaveCount(0);
     });
   }
 

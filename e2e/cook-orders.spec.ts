@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { startAsSignedIn } from './support/account-screens';
 import { openInApp } from './support/navigation';
 import { standInState } from './support/session';
+import { loadFailures, openFailingScreen } from './support/failed-loads';
 import { apiBase, seeded } from './support/stand-ins';
 
 interface StandInBatch {
@@ -265,51 +266,22 @@ test.describe("the cook's orders", () => {
       expect((await batchInStandIn('b-3020-1'))?.batchStatus).toBe('cooking');
     });
 
-    /** Each way a load fails, and how long the app waits for it. */
-    const failures: [string, (page: Page) => Promise<unknown>, number][] = [
-      [
-        'a 500',
-        (page) => page.route(ORDERS, (r) => r.fulfill({ status: 500, body: '<html>down</html>' })),
-        0,
-      ],
-      [
-        'malformed JSON',
-        (page) =>
-          page.route(ORDERS, (r) =>
-            r.fulfill({ status: 200, contentType: 'application/json', body: '{"confirmed": [' }),
-          ),
-        0,
-      ],
-      [
-        'a refusal',
-        (page) => page.route(ORDERS, (r) => r.fulfill({ status: 403, json: { code: 'E_USER_NOT_A_COOK' } })),
-        0,
-      ],
-      ['no answer in 20 s', (page) => hang(page, ORDERS), 20_000],
-    ];
-    for (const [name, fail, wait] of failures) {
-      test(`a load that fails with ${name} shows the failure and "Try again", never "no active orders"`, async ({
+    for (const failure of loadFailures('{"confirmed": [')) {
+      test(`a load that fails with ${failure[0]} shows the failure and "Try again", never "no active orders"`, async ({
         page,
       }) => {
         await page.clock.install();
-        await startAsSignedIn(page, seeded.cook.email);
-        await page.goto('/');
-        await expect(page).toHaveURL(/\/main$/);
-        await fail(page);
-        const asked = page.waitForRequest(ORDERS);
-        await openInApp(page, '/my-orders-cook');
-        await asked;
-        if (wait) {
-          await page.clock.fastForward(wait - 1_000);
-          await expect(screen(page).locator('app-load-failure')).toHaveCount(0);
-          await page.clock.fastForward(1_000);
-        }
-        const failure = screen(page).locator('app-load-failure');
-        await expect(failure).toContainText('An error has occurred. Please try again later');
+        const block = await openFailingScreen(page, {
+          email: seeded.cook.email,
+          home: /\/main$/,
+          path: '/my-orders-cook',
+          request: ORDERS,
+          failure,
+          screen: screen(page),
+        });
         await expect(screen(page)).not.toContainText('You currently have no active orders');
-        await expect(screen(page).locator('korvella-spinner')).toHaveCount(0);
         await page.unroute(ORDERS);
-        await failure.getByRole('button', { name: 'Try again' }).click();
+        await block.getByRole('button', { name: 'Try again' }).click();
         await expect(cards(page)).toHaveCount(5);
         await expect(counter(tabButton(page, 'ACTIVE'))).toHaveText('6');
         await expect(counter(tabButton(page, 'PENDING'))).toHaveText('4');

@@ -1,4 +1,4 @@
-import { Page, Route } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { startAsSignedIn } from './support/account-screens';
@@ -23,6 +23,7 @@ import {
 } from './support/dish-wizard';
 import { openInApp } from './support/navigation';
 import { settings } from './support/settings';
+import { loadFailures, openFailingScreen } from './support/failed-loads';
 import { recordedRequests, seeded } from './support/stand-ins';
 
 const screen = (page: Page) => page.locator('page-my-dishes');
@@ -74,40 +75,24 @@ test.describe('My Dishes', () => {
   });
 
   const SCHEDULED = '**/secure/cooks/scheduled-dishes';
-  for (const [name, answer, wait] of [
-    ['a 500', (route: Route) => route.fulfill({ status: 500, body: '<html>down</html>' }), 0],
-    [
-      'malformed JSON',
-      (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[{"id":' }),
-      0,
-    ],
-    ['a refusal', (route: Route) => route.fulfill({ status: 403, json: { code: 'E_USER_NOT_A_COOK' } }), 0],
-    ['no answer in 20 s', () => undefined, 20_000],
-  ] as const) {
-    test(`a load that fails with ${name} shows the failure and "Try again", never "no scheduled dishes"`, async ({
+  for (const failure of loadFailures('[{"id":')) {
+    test(`a load that fails with ${failure[0]} shows the failure and "Try again", never "no scheduled dishes"`, async ({
       page,
     }) => {
       await page.clock.install();
-      await startAsSignedIn(page, seeded.cook.email);
-      await page.goto('/');
-      await expect(page).toHaveURL(/\/main$/);
-      await page.route(SCHEDULED, answer);
-      const asked = page.waitForRequest(SCHEDULED);
-      await openInApp(page, '/my-dishes');
-      await asked;
-      if (wait) {
-        await page.clock.fastForward(wait - 1_000);
-        await expect(screen(page).locator('app-load-failure')).toHaveCount(0);
-        await page.clock.fastForward(1_000);
-      }
-      const failure = screen(page).locator('app-load-failure');
-      await expect(failure).toContainText('An error has occurred. Please try again later');
+      const block = await openFailingScreen(page, {
+        email: seeded.cook.email,
+        home: /\/main$/,
+        path: '/my-dishes',
+        request: SCHEDULED,
+        failure,
+        screen: screen(page),
+      });
       await expect(screen(page)).not.toContainText("You don't have any scheduled dishes");
-      await expect(screen(page).locator('korvella-spinner')).toHaveCount(0);
       await page.unroute(SCHEDULED);
-      await failure.getByRole('button', { name: 'Try again' }).click();
+      await block.getByRole('button', { name: 'Try again' }).click();
       await expect(row(page, 'Chicken Enchiladas')).toContainText('Next Available');
-      await expect(failure).toHaveCount(0);
+      await expect(block).toHaveCount(0);
     });
   }
 

@@ -6,6 +6,7 @@ import { openDishList } from './support/dish-list';
 import { startWithLocation } from './support/device-store';
 import { openInApp } from './support/navigation';
 import { settings } from './support/settings';
+import { loadFailures, openFailingScreen } from './support/failed-loads';
 import { apiBase, seeded } from './support/stand-ins';
 
 const screen = (page: Page) => page.locator('app-my-points');
@@ -183,40 +184,23 @@ test.describe('rewards', () => {
       });
     }
 
-    for (const [name, answer, wait] of [
-      ['a 500', (route: Route) => route.fulfill({ status: 500, body: '<html>down</html>' }), 0],
-      [
-        'malformed JSON',
-        (route: Route) =>
-          route.fulfill({ status: 200, contentType: 'application/json', body: '{"points": 6' }),
-        0,
-      ],
-      ['a refusal', (route: Route) => route.fulfill({ status: 403, json: { code: 'E_USER_NOT_A_COOK' } }), 0],
-      ['no answer in 20 s', () => undefined, 20_000],
-    ] as const) {
-      test(`a rewards load with ${name} shows the failure and "Try again", not "0 Point total"`, async ({
+    for (const failure of loadFailures('{"points": 6')) {
+      test(`a rewards load with ${failure[0]} shows the failure and "Try again", not "0 Point total"`, async ({
         page,
       }) => {
         await page.clock.install();
-        await startAsSignedIn(page, seeded.cook.email);
-        await page.goto('/');
-        await expect(page).toHaveURL(/\/main$/);
-        await page.route(REWARDS, answer);
-        const asked = page.waitForRequest(REWARDS);
-        await openInApp(page, '/my-points');
-        await asked;
-        if (wait) {
-          await page.clock.fastForward(wait - 1_000);
-          await expect(screen(page).locator('app-load-failure')).toHaveCount(0);
-          await page.clock.fastForward(1_000);
-        }
-        const failure = screen(page).locator('app-load-failure');
-        await expect(failure).toContainText(DEFAULT_TEXT);
+        const block = await openFailingScreen(page, {
+          email: seeded.cook.email,
+          home: /\/main$/,
+          path: '/my-points',
+          request: REWARDS,
+          failure,
+          screen: screen(page),
+        });
         await expect(screen(page)).not.toContainText('Point total');
         await expect(screen(page).locator('.points__cash-out')).toHaveCount(0);
-        await expect(screen(page).locator('korvella-spinner')).toHaveCount(0);
         await page.unroute(REWARDS);
-        await failure.getByRole('button', { name: 'Try again' }).click();
+        await block.getByRole('button', { name: 'Try again' }).click();
         await expect(screen(page).locator('.points__total-value')).toHaveText(/600/);
         await expect(screen(page).locator('.points__cash-out')).toHaveText('Cash out: $50');
       });
