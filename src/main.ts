@@ -1,7 +1,12 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
 
 platformBrowser()
-  .bootstrapModule(AppModule)
+  .bootstrapModule(AppModule, {
+    // No zone: a screen redraws when a template event, an async pipe or a signal it reads says
+    // so, or when it marks itself after an answer (`ChangeDetectorRef.markForCheck`).
+    applicationProviders: [provideZonelessChangeDetection()],
+  })
   .catch((err) => console.error(err));

@@ -8,6 +8,7 @@ import { appLinksConfig } from '../environments/environment';
 import { AfterFirstScreenPreloading } from './app-preloading.strategy';
 import { APP_ICON_GLYPHS_HREF, AppComponent, USER_SETTLE_TIME_LIMIT_MS } from './app.component';
 import { AppModule } from './app.module';
+import { provideZonelessForTests } from './components/testing/zoneless';
 import { AlertOptions } from './models/alert-options.model';
 import { TodayBatch } from './models/today-batch.model';
 import { CurrentUser } from './models/user-data.model';
@@ -137,6 +138,8 @@ function createApp(fakes: Fakes): AppComponent {
   TestBed.configureTestingModule({
     imports: [AppModule],
     providers: [
+      // The app bootstraps without zone.
+      provideZonelessForTests(),
       { provide: AppEventsService, useValue: fakes.appEvents },
       { provide: SplashScreenService, useValue: fakes.splash },
       { provide: ScreenOrientationService, useValue: fakes.orientation },

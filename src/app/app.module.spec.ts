@@ -4,6 +4,7 @@ import { PreloadingStrategy, RouteReuseStrategy, Router } from '@angular/router'
 import { IonicRouteStrategy, NavParams } from '@ionic/angular';
 
 import { AppModule } from './app.module';
+import { provideZonelessForTests } from './components/testing/zoneless';
 import { AfterFirstScreenPreloading } from './app-preloading.strategy';
 import { AuthInterceptor } from './interceptors/auth.interceptor';
 import { ErrorInterceptor } from './interceptors/error.interceptor';
@@ -19,7 +20,9 @@ const PATHS = `auth-home tabs affiliate-reward-cash-out authorize-phone cart-cha
   side-menu test welcome my-favorites customer-affiliated-how-it-work`.split(/\s+/);
 
 describe('AppModule', () => {
-  beforeEach(() => TestBed.configureTestingModule({ imports: [AppModule] }));
+  beforeEach(() =>
+    TestBed.configureTestingModule({ imports: [AppModule], providers: [provideZonelessForTests()] }),
+  );
 
   describe('route table', () => {
     it('holds the 51 paths, each a lazily loaded module with nothing else', () => {
@@ -30,7 +33,9 @@ describe('AppModule', () => {
       }
     });
 
-    it('loads for each path the module named after its words', async () => {
+    // Loads every screen's module, and in a fresh worker the whole app with them: on a busy machine
+    // that takes longer than the default limit.
+    it('loads for each path the module named after its words', { timeout: 30_000 }, async () => {
       for (const route of TestBed.inject(Router).config) {
         const loaded = (await route.loadChildren?.()) as { name: string };
         const words = (route.path ?? '').split('-').map((w) => w[0].toUpperCase() + w.slice(1));

@@ -1,11 +1,5 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import {
-  DOCUMENT,
-  NgModule,
-  inject,
-  provideAppInitializer,
-  provideZonelessChangeDetection,
-} from '@angular/core';
+import { DOCUMENT, NgModule, inject, provideAppInitializer } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { provideAnimationsAsync } from '@angular/platform-browser/animations/async';
@@ -33,9 +27,6 @@ import { givePopoversDialogRole } from './utils/popover-roles';
     ReactiveFormsModule,
   ],
   providers: [
-    // No zone: a screen redraws when a template event, an async pipe or a signal it reads says
-    // so, or when it marks itself after an answer (`ChangeDetectorRef.markForCheck`).
-    provideZonelessChangeDetection(),
     ...providers,
     provideHttpClient(withInterceptorsFromDi()),
     provideAnimationsAsync(),

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationInitStatus, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationInitStatus } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -20,6 +20,7 @@ import { FRESNO_CITY_HALL, ResultParts, geocoderResult } from '../../testing/geo
 import { MemoryStorage } from '../../testing/memory-storage';
 import { InputAddressComponent } from './input-address.component';
 import { InputAddressModule } from './input-address.module';
+import { provideZonelessForTests } from '../testing/zoneless';
 
 const DEVICE: Coords = [36.7378, -119.7871];
 const SHIELDS: ResultParts = {
@@ -99,7 +100,7 @@ describe('InputAddressComponent', () => {
       imports: [IonicModule.forRoot(), InputAddressModule],
       providers: [
         // The app draws without zone change detection: the input must ask for its own redraws.
-        provideZonelessChangeDetection(),
+        provideZonelessForTests(),
         { provide: GeoService, useValue: fakes.geo },
         { provide: MapsService, useValue: fakes.maps },
         { provide: RelayoService, useValue: fakes.relayo },

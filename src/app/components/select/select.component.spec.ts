@@ -1,4 +1,4 @@
-import { Component, ViewChild, provideZonelessChangeDetection } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { Subject } from 'rxjs';
@@ -8,6 +8,7 @@ import { ComponentsModule } from '../components.module';
 import { FakeControllers, setUpKit } from '../testing/kit-test-bed';
 import { SelectComponent } from './select.component';
 import { transformDataForSelect } from './select-items.utils';
+import { provideZonelessForTests } from '../testing/zoneless';
 
 @Component({
   template: `@if (shown) {
@@ -190,7 +191,7 @@ describe('SelectComponent', () => {
 
   it('shows a pick and a reset without zone change detection', async () => {
     TestBed.resetTestingModule();
-    fakes = await setUpKit({ providers: [provideZonelessChangeDetection()] });
+    fakes = await setUpKit({ providers: [provideZonelessForTests()] });
     const fixture = TestBed.createComponent(Host);
     await fixture.whenStable();
     const text = () =>

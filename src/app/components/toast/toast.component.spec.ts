@@ -1,9 +1,10 @@
-import { Component, ViewChild, provideZonelessChangeDetection } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ComponentsModule } from '../components.module';
 import { setUpKit } from '../testing/kit-test-bed';
 import { ToastComponent, ToastType } from './toast.component';
+import { provideZonelessForTests } from '../testing/zoneless';
 
 @Component({
   template: `<korvella-toast
@@ -124,7 +125,7 @@ describe('ToastComponent', () => {
   it('leaves the screen by itself when the app runs without zone change detection', async () => {
     vi.useRealTimers();
     TestBed.resetTestingModule();
-    await setUpKit({ providers: [provideZonelessChangeDetection()] });
+    await setUpKit({ providers: [provideZonelessForTests()] });
     const fixture = TestBed.createComponent(Host);
     await fixture.whenStable();
     fixture.componentInstance.toast.trigger(0.05);

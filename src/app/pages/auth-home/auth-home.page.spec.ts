@@ -1,5 +1,4 @@
 import { variables } from '../../../environments/environment';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 
@@ -17,6 +16,7 @@ import { SocialLoginSwitchService } from '../../providers/social-login-switch.se
 import { MemoryStorage } from '../../testing/memory-storage';
 import { AuthHomePage } from './auth-home.page';
 import { AuthHomePageModule } from './auth-home.module';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 
 const customer = { id: 'u-cust-1', firstName: 'Ana', lastName: 'Bell', email: 'customer@korvella.test' };
 const cook = {
@@ -101,7 +101,7 @@ describe('AuthHomePage', () => {
     TestBed.configureTestingModule({ imports: [AuthHomePageModule] });
     controllers = await setUpKit({
       providers: [
-        provideZonelessChangeDetection(),
+        provideZonelessForTests(),
         provideRouter([]),
         { provide: AuthService, useValue: auth },
         { provide: LocalStorageService, useValue: storage },

@@ -1,5 +1,4 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
@@ -12,6 +11,7 @@ import { RelayoService } from '../../providers/relayo.service';
 import { MemoryStorage } from '../../testing/memory-storage';
 import { AuthorizePhonePage } from './authorize-phone.page';
 import { AuthorizePhonePageModule } from './authorize-phone.module';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 
 const record = { userId: 'u-unver-1', phoneNumber: '5595550104', authId: 'auth-unver-1' };
 const location = { address: '2450 E Shields Ave', coords: [36.8, -119.7] };
@@ -101,7 +101,7 @@ describe('AuthorizePhonePage', () => {
     TestBed.configureTestingModule({ imports: [AuthorizePhonePageModule] });
     controllers = await setUpKit({
       providers: [
-        provideZonelessChangeDetection(),
+        provideZonelessForTests(),
         provideRouter([]),
         { provide: AuthService, useValue: auth },
         { provide: CustomerService, useValue: customer },

@@ -1,5 +1,4 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
@@ -7,6 +6,7 @@ import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed
 import { NotificationService } from '../../providers/notification.service';
 import { EmailSignupPage } from './email-signup.page';
 import { EmailSignupPageModule } from './email-signup.module';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 
 describe('EmailSignupPage', () => {
   let fixture: ComponentFixture<EmailSignupPage>;
@@ -46,7 +46,7 @@ describe('EmailSignupPage', () => {
     TestBed.configureTestingModule({ imports: [EmailSignupPageModule] });
     controllers = await setUpKit({
       providers: [
-        provideZonelessChangeDetection(),
+        provideZonelessForTests(),
         provideRouter([]),
         { provide: NotificationService, useValue: notifications },
       ],

@@ -1,4 +1,3 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
@@ -6,6 +5,7 @@ import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed
 import { AuthService } from '../../providers/auth.service';
 import { RecoverPasswordPageModule } from './recover-password.module';
 import { RecoverPasswordPage } from './recover-password.page';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 const identityError = (code: string, message: string) => Object.assign(new Error(message), { code });
@@ -23,11 +23,7 @@ describe('RecoverPasswordPage', () => {
     auth = { resetPassword: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({ imports: [RecoverPasswordPageModule] });
     fakes = await setUpKit({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideRouter([]),
-        { provide: AuthService, useValue: auth },
-      ],
+      providers: [provideZonelessForTests(), provideRouter([]), { provide: AuthService, useValue: auth }],
     });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fixture = TestBed.createComponent(RecoverPasswordPage);

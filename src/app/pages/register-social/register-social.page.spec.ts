@@ -1,5 +1,4 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 
@@ -16,6 +15,7 @@ import { MemoryStorage } from '../../testing/memory-storage';
 import { readStoredLocation } from '../../utils/stored-location.utils';
 import { RegisterSocialPageModule } from './register-social.module';
 import { RegisterSocialPage } from './register-social.page';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 const googleAccount = {
@@ -55,7 +55,7 @@ describe('RegisterSocialPage', () => {
     TestBed.configureTestingModule({ imports: [RegisterSocialPageModule] });
     fakes = await setUpKit({
       providers: [
-        provideZonelessChangeDetection(),
+        provideZonelessForTests(),
         provideRouter([]),
         { provide: IdentityService, useValue: { firstAuthState: async () => account } },
         { provide: RegisterService, useValue: registerService },

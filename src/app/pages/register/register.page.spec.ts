@@ -1,5 +1,4 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
@@ -12,6 +11,7 @@ import { RegisterService } from '../../providers/register.service';
 import { MemoryStorage } from '../../testing/memory-storage';
 import { RegisterPageModule } from './register.module';
 import { RegisterPage } from './register.page';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 
 const answer = { userId: 'u-new-9', phoneNumber: '5551234567', authId: 'auth-new-9' };
 const httpError = (error: unknown) => new HttpErrorResponse({ status: 400, error });
@@ -47,7 +47,7 @@ describe('RegisterPage', () => {
     TestBed.configureTestingModule({ imports: [RegisterPageModule] });
     fakes = await setUpKit({
       providers: [
-        provideZonelessChangeDetection(),
+        provideZonelessForTests(),
         provideRouter([]),
         { provide: RegisterService, useValue: registerService },
         { provide: MixpanelService, useValue: mixpanel },
