@@ -228,11 +228,7 @@ test.describe('accessibility', () => {
     expect(listed(findings)).toEqual([]);
   });
 
-  // Several screens still cut a text at 200 % (fixed-height rows and badges, the wizard's step bar,
-  // headers); this check lists them and waits for them to be mended.
-  test.fixme('at 200 % text size no screen cuts a text off or grows wider than the phone', async ({
-    browser,
-  }) => {
+  test('at 200 % text size no screen cuts a text off or grows wider than the phone', async ({ browser }) => {
     test.setTimeout(15 * 60_000);
     const findings = await overEveryScreen(
       browser,

@@ -30,17 +30,20 @@ export function textsCutOff(page: Page): Promise<string[]> {
       n.assignedSlot ?? n.parentElement ?? ((n.getRootNode() as ShadowRoot).host || null);
     const cutIn = (el: Element, box: DOMRect): boolean => {
       let clip = { left: 0, right: width, top: -Infinity, bottom: Infinity };
+      // Above a box that scrolls up and down, nothing cuts the text's top or bottom: it scrolls into view.
+      let scrollsY = false;
       for (let n: Element | null = el; n; n = up(n)) {
         const style = getComputedStyle(n);
         if (style.textOverflow === 'ellipsis') return false;
         const x = style.overflowX;
         const y = style.overflowY;
         if (/auto|scroll/.test(x)) return false;
+        if (/auto|scroll/.test(y)) scrollsY = true;
         if (/hidden|clip/.test(x) || /hidden|clip/.test(y)) {
           const r = n.getBoundingClientRect();
           if (/hidden|clip/.test(x))
             clip = { ...clip, left: Math.max(clip.left, r.left), right: Math.min(clip.right, r.right) };
-          if (/hidden|clip/.test(y) && !/auto|scroll/.test(y))
+          if (/hidden|clip/.test(y) && !scrollsY)
             clip = { ...clip, top: Math.max(clip.top, r.top), bottom: Math.min(clip.bottom, r.bottom) };
         }
       }
