@@ -21,7 +21,7 @@ import { givePopoversDialogRole } from './utils/popover-roles';
   imports: [
     BrowserModule,
     // The back button is the root component's alone: it closes the top overlay before it goes back.
-    IonicModule.forRoot({ swipeBackEnabled: false, hardwareBackButton: false }),
+    IonicModule.forRoot({ swipeBackEnabled: false, hardwareBackButton: false, useSetInputAPI: true }),
     AppRoutingModule,
     FormsModule,
     ReactiveFormsModule,

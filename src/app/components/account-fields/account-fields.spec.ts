@@ -35,7 +35,7 @@ class HostComponent {
 describe('account form fields', () => {
   function create() {
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), HostComponent],
+      imports: [IonicModule.forRoot({ useSetInputAPI: true }), HostComponent],
     });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();

@@ -1,4 +1,4 @@
-import { Component, Input, booleanAttribute } from '@angular/core';
+import { Component, booleanAttribute, input } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 
 /** Stands for any error of the field in a table of error texts. */
@@ -21,17 +21,17 @@ export type FieldErrorTexts = Readonly<Record<string, string>>;
   standalone: false,
 })
 export class FieldErrorsComponent {
-  @Input({ required: true }) control!: AbstractControl;
-  @Input({ required: true }) texts!: FieldErrorTexts;
+  readonly control = input.required<AbstractControl>();
+  readonly texts = input.required<FieldErrorTexts>();
   /** The screen's own class of the line. */
-  @Input() lineClass = '';
+  readonly lineClass = input('');
   /** Shows the line also before the field has been edited (errors the screen sets itself). */
-  @Input({ transform: booleanAttribute }) showUnedited = false;
+  readonly showUnedited = input(false, { transform: booleanAttribute });
 
   get text(): string | null {
-    const control = this.control;
-    if (!control || (!control.dirty && !this.showUnedited)) return null;
-    for (const [key, text] of Object.entries(this.texts)) {
+    const control = this.control();
+    if (!control || (!control.dirty && !this.showUnedited())) return null;
+    for (const [key, text] of Object.entries(this.texts())) {
       if (key === ANY_ERROR ? control.invalid : control.hasError(key)) return text;
     }
     return null;

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
@@ -14,12 +14,12 @@ import { eye, eyeOff } from 'ionicons/icons';
   standalone: false,
 })
 export class PasswordInputComponent {
-  @Input({ required: true }) control!: FormControl<string | null>;
-  @Input() shown = false;
+  readonly control = input.required<FormControl<string | null>>();
+  readonly shown = input(false);
   /** The browser's autofill hint: `current-password` for a sign-in, `new-password` for a new account. */
-  @Input() autocomplete = 'current-password';
+  readonly autocomplete = input('current-password');
 
-  @Output() readonly eyeClick = new EventEmitter<void>();
+  readonly eyeClick = output<void>();
 
   constructor() {
     addIcons({ eye, eyeOff });

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, input } from '@angular/core';
 
 import { AffiliateRewardActivityItem, PointsActionTypesEnum } from '../../models/points.model';
 import { activityDayText } from '../affiliate-reward-activity-list/reward-dates';
@@ -11,6 +11,8 @@ import { activityDayText } from '../affiliate-reward-activity-list/reward-dates'
   standalone: false,
 })
 export class AffiliateRewardActivityListItemComponent {
+  // TODO: Skipped for migration because:
+  //  Accessor inputs cannot be migrated as they are too complex.
   @Input() set activityItem(item: AffiliateRewardActivityItem | null | undefined) {
     this.item = item ?? undefined;
     this.isCashOut = item?.actionType === PointsActionTypesEnum.CASH_OUT;
@@ -18,7 +20,7 @@ export class AffiliateRewardActivityListItemComponent {
     this.amountText = `+$${(Number(item?.amount) || 0).toFixed(2)}`;
     this.dayText = item ? activityDayText(item.createdAt) : '';
   }
-  @Input() isLastItem = false;
+  readonly isLastItem = input(false);
 
   item?: AffiliateRewardActivityItem;
   isCashOut = false;

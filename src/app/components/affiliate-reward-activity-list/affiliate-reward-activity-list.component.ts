@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, OnInit, input } from '@angular/core';
 
 import { AffiliateRewardActivity } from '../../models/points.model';
 import { activityMonthHeader } from './reward-dates';
@@ -11,7 +11,7 @@ import { activityMonthHeader } from './reward-dates';
   standalone: false,
 })
 export class AffiliateRewardActivityListComponent implements OnInit {
-  @Input() activity?: AffiliateRewardActivity | null;
+  readonly activity = input<AffiliateRewardActivity | null>();
 
   date = '';
 
@@ -20,6 +20,7 @@ export class AffiliateRewardActivityListComponent implements OnInit {
   }
 
   _setDate(): void {
-    this.date = this.activity ? activityMonthHeader(this.activity.date) : '';
+    const activity = this.activity();
+    this.date = activity ? activityMonthHeader(activity.date) : '';
   }
 }

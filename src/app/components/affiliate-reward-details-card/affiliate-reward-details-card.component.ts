@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, OnInit, input } from '@angular/core';
 
 import { PointsAction } from '../../models/points.model';
 import { UserData } from '../../models/user-data.model';
@@ -15,19 +15,21 @@ const PICTURED = new Set([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12]);
   standalone: false,
 })
 export class AffiliateRewardDetailsCard implements OnInit {
-  @Input() title = '';
-  @Input() actions: PointsAction[] = [];
-  @Input() user?: UserData | null;
+  readonly title = input('');
+  readonly actions = input<PointsAction[]>([]);
+  readonly user = input<UserData | null>();
 
   readonly UserTypeEnum = UserTypeEnum;
   selectedAction?: PointsAction;
 
   ngOnInit(): void {
-    if (this.actions?.length) this._setSelectedAction(this.actions[0]);
+    const actions = this.actions();
+    if (actions?.length) this._setSelectedAction(actions[0]);
   }
 
   get showDivider(): boolean {
-    return !!this.user && this.user.userType !== UserTypeEnum.Influencer;
+    const user = this.user();
+    return !!user && user.userType !== UserTypeEnum.Influencer;
   }
 
   pictureClass(action: PointsAction): string {
@@ -39,7 +41,7 @@ export class AffiliateRewardDetailsCard implements OnInit {
   }
 
   _setSelectedAction(action: PointsAction): void {
-    for (const each of this.actions) each.selected = false;
+    for (const each of this.actions()) each.selected = false;
     action.selected = true;
     this.selectedAction = action;
   }

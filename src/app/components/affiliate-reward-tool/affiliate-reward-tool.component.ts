@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 
 import { AffiliateRewardToolRecord, AffiliateRewardToolTypeEnum } from '../../models/points.model';
 
@@ -6,17 +6,18 @@ import { AffiliateRewardToolRecord, AffiliateRewardToolTypeEnum } from '../../mo
 @Component({
   selector: 'affiliate-reward-tool',
   template: `<button type="button" class="reward-tool" (click)="onShareClick()">
-    <span class="reward-tool__title">{{ tool?.title }}</span>
+    <span class="reward-tool__title">{{ tool()?.title }}</span>
     <span class="reward-tool__share">share this</span>
   </button>`,
   styleUrls: ['./affiliate-reward-tool.component.scss'],
   standalone: false,
 })
 export class AffiliateRewardTool {
-  @Input() tool?: AffiliateRewardToolRecord | null;
-  @Output() readonly share = new EventEmitter<AffiliateRewardToolTypeEnum>();
+  readonly tool = input<AffiliateRewardToolRecord | null>();
+  readonly share = output<AffiliateRewardToolTypeEnum>();
 
   onShareClick(): void {
-    if (this.tool) this.share.emit(this.tool.type);
+    const tool = this.tool();
+    if (tool) this.share.emit(tool.type);
   }
 }

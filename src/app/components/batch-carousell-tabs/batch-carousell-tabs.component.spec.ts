@@ -5,6 +5,7 @@ import { OrderConfirmationBatch } from '../../models/order.model';
 import { ComponentsModule } from '../components.module';
 import { setUpKit } from '../testing/kit-test-bed';
 import { BatchCarousellTabsComponent } from './batch-carousell-tabs.component';
+import { setInputs } from '../../testing/set-inputs';
 
 const batch = (batchId: string, fields: Partial<OrderConfirmationBatch> = {}) =>
   ({
@@ -41,7 +42,7 @@ describe('BatchCarousellTabsComponent', () => {
 
   function host(tab: OrderConfirmationBatch | undefined, tabs: OrderConfirmationBatch[] | undefined) {
     const fixture = TestBed.createComponent(HostComponent);
-    Object.assign(fixture.componentInstance, { tab, tabs });
+    setInputs(fixture, { tab, tabs });
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const tabsComponent = fixture.debugElement.children[0].componentInstance as BatchCarousellTabsComponent;

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { Component, Input, OnInit, output } from '@angular/core';
 
 import { OrderConfirmationBatch } from '../../models/order.model';
 import { shortDay } from '../../utils/order-tracking.utils';
@@ -21,12 +21,16 @@ export class BatchCarousellTabsComponent implements OnInit {
   /** The number of tabs when the component started; the width rule keeps it. */
   length = 0;
 
-  @Output() readonly tabChange = new EventEmitter<OrderConfirmationBatch>();
+  readonly tabChange = output<OrderConfirmationBatch>();
 
+  // TODO: Skipped for migration because:
+  //  Accessor inputs cannot be migrated as they are too complex.
   @Input('default-selected-tab') set setDefaultSelectedTab(tab: OrderConfirmationBatch | null | undefined) {
     this.tab = tab ?? undefined;
   }
 
+  // TODO: Skipped for migration because:
+  //  Accessor inputs cannot be migrated as they are too complex.
   @Input('data') set tabsChanged(tabs: OrderConfirmationBatch[] | null | undefined) {
     if (tabs) this.tabs = tabs;
     if (!this.selected && !this.tab && tabs?.length) this.tab = tabs[0];

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ComponentsModule } from '../components.module';
 import { setUpKit } from '../testing/kit-test-bed';
 import { DeviceService } from '../../native/device.service';
+import { setInputs } from '../../testing/set-inputs';
 
 @Component({
   template: `<korvella-button
@@ -30,7 +31,7 @@ describe('ButtonComponent', () => {
     const device = { isNative: () => model !== undefined, details: async () => ({ model: model ?? '' }) };
     await setUpKit({ providers: [{ provide: DeviceService, useValue: device }] });
     const fixture = TestBed.createComponent(Host);
-    Object.assign(fixture.componentInstance, values);
+    setInputs(fixture, values);
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();

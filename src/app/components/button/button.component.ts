@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnInit, booleanAttribute, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, booleanAttribute, inject, input } from '@angular/core';
 
 import { DeviceService } from '../../native/device.service';
 
@@ -19,20 +19,23 @@ export class ButtonComponent implements OnInit {
   private readonly device = inject(DeviceService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  @Input() text?: string;
-  @Input({ alias: 'invalid-form', transform: booleanAttribute }) invalidForm = false;
-  @Input('text-alignment') textAlignment: string = 'center';
-  @Input({ alias: 'big-button', transform: booleanAttribute }) bigButton = false;
-  @Input({ alias: 'show-icon', transform: booleanAttribute }) showIcon = false;
-  @Input('icon-name') iconName?: string;
-  @Input({ alias: 'iphone-x-affects-height', transform: booleanAttribute }) iphoneXAffectsHeight = false;
+  readonly text = input<string>();
+  readonly invalidForm = input(false, { alias: 'invalid-form', transform: booleanAttribute });
+  readonly textAlignment = input<string>('center', { alias: 'text-alignment' });
+  readonly bigButton = input(false, { alias: 'big-button', transform: booleanAttribute });
+  readonly showIcon = input(false, { alias: 'show-icon', transform: booleanAttribute });
+  readonly iconName = input<string>(undefined, { alias: 'icon-name' });
+  readonly iphoneXAffectsHeight = input(false, {
+    alias: 'iphone-x-affects-height',
+    transform: booleanAttribute,
+  });
 
   /** The iPhone height rule, decided once when the button is created. */
   iphoneXHeight = false;
 
   ngOnInit(): void {
     // A plain browser has no model name, so the rule never holds there.
-    if (!this.iphoneXAffectsHeight || !this.device.isNative()) return;
+    if (!this.iphoneXAffectsHeight() || !this.device.isNative()) return;
     this.device
       .details()
       .then(({ model }) => {

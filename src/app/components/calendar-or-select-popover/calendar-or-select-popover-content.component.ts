@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject, input } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import dayjs from 'dayjs/esm';
 
@@ -21,10 +21,13 @@ export interface DateChoiceDismiss {
 export class CalendarOrSelectPopoverContent implements OnInit {
   private readonly popover = inject(PopoverController);
 
+  // TODO: Skipped for migration because:
+  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
+  //  and migrating would break narrowing currently.
   @Input() items: DateChoice[] = [];
-  @Input() selectedItem: DateChoice = {};
-  @Input() specialOptionDescription: CalendarViewDescription | '' = '';
-  @Input() selectedFromCalendar = true;
+  readonly selectedItem = input<DateChoice>({});
+  readonly specialOptionDescription = input<CalendarViewDescription | ''>('');
+  readonly selectedFromCalendar = input(true);
 
   specialOptionDescriptions: CalendarViewDescription = {};
   /** True shows the list tab, false the calendar tab. */
@@ -36,9 +39,9 @@ export class CalendarOrSelectPopoverContent implements OnInit {
   private closing = false;
 
   ngOnInit(): void {
-    this.specialOptionDescriptions = this.specialOptionDescription || {};
-    this.viewType = this.selectedFromCalendar;
-    const marked = this.selectedItem?.dateObject;
+    this.specialOptionDescriptions = this.specialOptionDescription() || {};
+    this.viewType = this.selectedFromCalendar();
+    const marked = this.selectedItem()?.dateObject;
     this.calendarSelectedDate = marked ? dayjs(marked).format('YYYY-MM-DD') : undefined;
   }
 

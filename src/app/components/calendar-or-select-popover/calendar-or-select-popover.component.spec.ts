@@ -8,6 +8,7 @@ import { OrderingComponentsModule } from '../ordering-components.module';
 import { FakeControllers, setUpKit } from '../testing/kit-test-bed';
 import { CalendarOrSelectPopoverContent } from './calendar-or-select-popover-content.component';
 import { CalendarViewDescription } from './calendar-or-select-popover.component';
+import { setInputs } from '../../testing/set-inputs';
 
 @Component({
   template: `<calendar-or-select-popover
@@ -37,7 +38,7 @@ describe('CalendarOrSelectPopover', () => {
 
   function place(values: Partial<Host> = {}) {
     const fixture = TestBed.createComponent(Host);
-    Object.assign(fixture.componentInstance, values);
+    setInputs(fixture, values);
     fixture.detectChanges();
     const text = () =>
       (fixture.nativeElement.querySelector('.calendar-or-select') as HTMLElement).textContent!.trim();
@@ -94,9 +95,9 @@ describe('CalendarOrSelectPopoverContent', () => {
 
   beforeEach(async () => (fakes = await setUpKit()));
 
-  function sheet(props: Partial<CalendarOrSelectPopoverContent>) {
+  function sheet(props: Record<string, unknown>) {
     const fixture = TestBed.createComponent(CalendarOrSelectPopoverContent);
-    Object.assign(fixture.componentInstance, props);
+    setInputs(fixture, props);
     fixture.detectChanges();
     return fixture;
   }

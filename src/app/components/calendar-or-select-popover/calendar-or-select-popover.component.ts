@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject, input, output } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
@@ -37,13 +37,15 @@ export class CalendarOrSelectPopover implements OnInit {
   private readonly popovers = inject(PopoverController);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  @Input() items: DateChoice[] = [];
-  @Input() placeholder?: string;
+  readonly items = input<DateChoice[]>([]);
+  readonly placeholder = input<string>();
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the input. This prevents migration.
   @Input('selected-option') selectedOption: string | null = '';
-  @Input('calendar-view-desc') calendarViewDesc: CalendarViewDescription | '' = '';
+  readonly calendarViewDesc = input<CalendarViewDescription | ''>('', { alias: 'calendar-view-desc' });
 
-  @Output() readonly optionSelectEvent = new EventEmitter<DateChoice>();
-  @Output() readonly calendarSelectEvent = new EventEmitter<DateChoice>();
+  readonly optionSelectEvent = output<DateChoice>();
+  readonly calendarSelectEvent = output<DateChoice>();
 
   selectedOptionObject: DateChoice = {};
   selectedFromCalendar = false;
@@ -58,7 +60,7 @@ export class CalendarOrSelectPopover implements OnInit {
 
   /** Preselects the day named by `selected-option`, else the first, and reports it. */
   getSelectedOption(): void {
-    const items = this.items ?? [];
+    const items = this.items() ?? [];
     const found = items.find((item) => item.value === this.selectedOption);
     if (found) {
       this.selectedOptionObject = found;
@@ -76,9 +78,9 @@ export class CalendarOrSelectPopover implements OnInit {
     const sheet = await this.popovers.create({
       component: CalendarOrSelectPopoverContent,
       componentProps: {
-        items: this.items ?? [],
+        items: this.items() ?? [],
         selectedItem: this.selectedOptionObject,
-        specialOptionDescription: this.calendarViewDesc,
+        specialOptionDescription: this.calendarViewDesc(),
         selectedFromCalendar: !this.selectedFromCalendar,
       },
       cssClass: OverlayClasses.fullwidthBottomSelect,

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output } from '@angular/core';
+import { Component, output } from '@angular/core';
 
 /** The platform's month calendar; raises each picked day as "YYYY-MM-DD". */
 @Component({
@@ -11,7 +11,7 @@ import { Component, EventEmitter, Output } from '@angular/core';
   standalone: false,
 })
 export class CalendarViewComponent {
-  @Output() readonly onDateSelected = new EventEmitter<string>();
+  readonly onDateSelected = output<string>();
 
   /** The picked day, "YYYY-MM-DD"; none at first. */
   date: string | null = null;

@@ -1,4 +1,4 @@
-import { Component, HostListener, Input } from '@angular/core';
+import { Component, HostListener, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chatbubbleOutline } from 'ionicons/icons';
 
@@ -18,7 +18,7 @@ export enum Size {
   standalone: false,
 })
 export class ChatButtonComponent {
-  @Input() size: Size | `${Size}` = Size.SMALL;
+  readonly size = input<Size | `${Size}`>(Size.SMALL);
 
   constructor() {
     addIcons({ chatbubbleOutline });

@@ -1,4 +1,4 @@
-import { ApplicationInitStatus, Component, ViewChild } from '@angular/core';
+import { ApplicationInitStatus, Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
@@ -17,7 +17,7 @@ import { CheckboxListComponent, CheckboxRecord } from './checkbox-list.component
   imports: [ComponentsModule, CookComponentsModule],
 })
 class HostComponent {
-  @ViewChild(CheckboxListComponent, { static: true }) list!: CheckboxListComponent;
+  readonly list = viewChild.required(CheckboxListComponent);
   control = new FormControl<unknown[] | null>(null);
   records: CheckboxRecord[] | null = [
     { id: 'fr', name: 'French' },
@@ -32,7 +32,7 @@ describe('CheckboxListComponent', () => {
   beforeEach(async () => {
     vi.useFakeTimers();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), ComponentsModule, CookComponentsModule],
+      imports: [IonicModule.forRoot({ useSetInputAPI: true }), ComponentsModule, CookComponentsModule],
     });
     await TestBed.inject(ApplicationInitStatus).donePromise;
   });

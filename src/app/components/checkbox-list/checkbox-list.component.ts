@@ -1,13 +1,12 @@
 import {
   ChangeDetectorRef,
   Component,
-  EventEmitter,
   Input,
   OnDestroy,
   OnInit,
-  Output,
   forwardRef,
   inject,
+  output,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { addIcons } from 'ionicons';
@@ -47,7 +46,7 @@ export class CheckboxListComponent implements OnInit, OnDestroy, ControlValueAcc
   private ticked = new Set<unknown>();
   private timer?: ReturnType<typeof setTimeout>;
 
-  @Output() readonly tagSelected = new EventEmitter<CheckboxRecord>();
+  readonly tagSelected = output<CheckboxRecord>();
 
   constructor() {
     addIcons({ checkboxOutline, squareOutline });
@@ -55,10 +54,14 @@ export class CheckboxListComponent implements OnInit, OnDestroy, ControlValueAcc
 
   private onChange: (value: unknown[]) => void = () => undefined;
 
+  // TODO: Skipped for migration because:
+  //  Accessor inputs cannot be migrated as they are too complex.
   @Input() set list(records: CheckboxRecord[] | null | undefined) {
     if (records) this.records = records;
   }
 
+  // TODO: Skipped for migration because:
+  //  Accessor inputs cannot be migrated as they are too complex.
   @Input('selected-options') set selected(ids: unknown[] | null | undefined) {
     if (ids) this.selectedOptions = ids;
   }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { Component, Input, inject, output } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { CookInfo } from '../../models/cook-info.model';
@@ -13,13 +13,16 @@ import { CookInfo } from '../../models/cook-info.model';
 export class CookCardItemComponent {
   private readonly navCtrl = inject(NavController);
 
+  // TODO: Skipped for migration because:
+  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
+  //  and migrating would break narrowing currently.
   @Input() cook?: CookInfo;
 
   /** The cook's first name, once a follow has been taken. */
-  @Output() readonly followed = new EventEmitter<string | undefined>();
+  readonly followed = output<string | undefined>();
   /** The cook id, once an unfollow has been taken. */
 
-  @Output() readonly onFollowAction = new EventEmitter<string>();
+  readonly onFollowAction = output<string>();
 
   get town(): string {
     const { city, state } = this.cook?.location ?? {};

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnDestroy, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, ViewEncapsulation, inject, viewChild } from '@angular/core';
 import { ModalController, Platform } from '@ionic/angular';
 import type Cropper from 'cropperjs';
 import { addIcons } from 'ionicons';
@@ -29,12 +29,18 @@ export class CropImageModal implements OnDestroy {
   private readonly createCropper = inject(CROPPER_FACTORY);
 
   /** The picture, as a data URL. */
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the input. This prevents migration.
   @Input() imageBase64 = '';
   /** The output size in pixels. */
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the input. This prevents migration.
   @Input() width = 0;
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the input. This prevents migration.
   @Input() height = 0;
 
-  @ViewChild('picture') picture?: ElementRef<HTMLImageElement>;
+  readonly picture = viewChild<ElementRef<HTMLImageElement>>('picture');
 
   /** The screen height less the header. */
   readonly viewportHeight = window.innerHeight - HEADER_HEIGHT;
@@ -50,7 +56,7 @@ export class CropImageModal implements OnDestroy {
   /** Starts the widget once the picture has loaded and the platform is ready. */
   async cropperLoad(): Promise<void> {
     await this.platform.ready();
-    const image = this.picture?.nativeElement;
+    const image = this.picture()?.nativeElement;
     if (!image || this.cropper || this.destroyed) return;
     this.cropper = this.createCropper(image, {
       ...cropperOptions(this.width, this.height, this.viewportHeight),

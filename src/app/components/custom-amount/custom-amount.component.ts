@@ -1,4 +1,4 @@
-import { AfterViewChecked, Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewChecked, Component, ElementRef, Input, OnInit, inject, viewChild } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
 import { AlertButton } from '../../models/alert-options.model';
@@ -20,8 +20,10 @@ export class CustomAmountComponent implements OnInit, AfterViewChecked {
   private readonly popoverController = inject(PopoverController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the input. This prevents migration.
   @Input() options?: CustomAmountOptions | null;
-  @ViewChild('amountField') amountField?: ElementRef<HTMLInputElement>;
+  readonly amountField = viewChild<ElementRef<HTMLInputElement>>('amountField');
 
   readonly mask = AMOUNT_MASK;
   amount = '';
@@ -39,7 +41,7 @@ export class CustomAmountComponent implements OnInit, AfterViewChecked {
 
   /** The keyboard stays up: the field takes the focus back after every redraw. */
   ngAfterViewChecked(): void {
-    const field = this.amountField?.nativeElement;
+    const field = this.amountField()?.nativeElement;
     if (field && !this.closing && field.ownerDocument.activeElement !== field) field.focus();
   }
 

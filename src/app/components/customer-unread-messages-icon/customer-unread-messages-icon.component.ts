@@ -1,4 +1,4 @@
-import { Component, Input, booleanAttribute } from '@angular/core';
+import { Component, booleanAttribute, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chatboxEllipses, chatboxEllipsesOutline } from 'ionicons/icons';
 
@@ -10,14 +10,15 @@ import { chatboxEllipses, chatboxEllipsesOutline } from 'ionicons/icons';
   standalone: false,
 })
 export class CustomerUnreadMessagesIconComponent {
-  @Input({ transform: booleanAttribute }) simpleMode = false;
-  @Input() count?: number | null;
+  readonly simpleMode = input(false, { transform: booleanAttribute });
+  readonly count = input<number | null>();
 
   constructor() {
     addIcons({ chatboxEllipses, chatboxEllipsesOutline });
   }
 
   get showsCount(): boolean {
-    return typeof this.count === 'number' && this.count > 0;
+    const count = this.count();
+    return typeof count === 'number' && count > 0;
   }
 }

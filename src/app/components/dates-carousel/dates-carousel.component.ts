@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnChanges, OnInit, Output } from '@angular/core';
+import { Component, OnChanges, OnInit, input, output } from '@angular/core';
 import dayjs from 'dayjs/esm';
 
 import { CarouselDate } from '../../models/carousel-date.model';
@@ -21,19 +21,19 @@ export interface CarouselDateChange {
   standalone: false,
 })
 export class DatesCarouselComponent implements OnInit, OnChanges {
-  @Input() dates: CarouselDate[] = [];
-  @Input() emitTodayAsDefault = true;
-  @Output() readonly dateChange = new EventEmitter<CarouselDateChange>();
+  readonly dates = input<CarouselDate[]>([]);
+  readonly emitTodayAsDefault = input(true);
+  readonly dateChange = output<CarouselDateChange>();
 
   items: { item: CarouselDate; label: [string, string, string] }[] = [];
 
   ngOnChanges(): void {
     const now = dayjs();
-    this.items = (this.dates ?? []).map((item) => ({ item, label: carouselDayLabel(item.date, now) }));
+    this.items = (this.dates() ?? []).map((item) => ({ item, label: carouselDayLabel(item.date, now) }));
   }
 
   ngOnInit(): void {
-    if (!this.emitTodayAsDefault) return;
+    if (!this.emitTodayAsDefault()) return;
     const date = new Date();
     // After the host's present check, so that the host may change what it shows.
     queueMicrotask(() => this.dateChange.emit({ date, init: true }));

@@ -7,6 +7,7 @@ import { DishDate } from '../../models/dish-date.model';
 import { setUpKit } from '../testing/kit-test-bed';
 import { DishCarouselChoice } from './dish-carousel.component';
 import { DishCarouselModule } from './dish-carousel.module';
+import { setInputs } from '../../testing/set-inputs';
 
 @Component({
   template: `<dish-carousel
@@ -34,7 +35,7 @@ const dish = (init: Partial<Dish>) =>
 
 async function render(group: DishCarouselData, maxWidth?: string) {
   const fixture = TestBed.createComponent(HostComponent);
-  Object.assign(fixture.componentInstance, { group, maxWidth });
+  setInputs(fixture, { group, maxWidth });
   fixture.detectChanges();
   return { fixture, el: fixture.nativeElement as HTMLElement };
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, Input, input, output } from '@angular/core';
 
 import { DishCarouselData } from '../../models/dish-carousel-data.model';
 import { Dish } from '../../models/dish.model';
@@ -28,14 +28,16 @@ export class DishCarouselComponent {
 
   data?: DishCarouselData;
 
+  // TODO: Skipped for migration because:
+  //  Accessor inputs cannot be migrated as they are too complex.
   @Input('carousel-data') set carouselData(value: DishCarouselData | null | undefined) {
     this.data = value ? { ...value, items: [...(value.items ?? [])] } : undefined;
   }
 
   /** The greatest width of the row, such as "330px"; none when not given. */
-  @Input('max_width') maxWidth?: string;
+  readonly maxWidth = input<string>(undefined, { alias: 'max_width' });
 
-  @Output() readonly onDishSelected = new EventEmitter<DishCarouselChoice>();
+  readonly onDishSelected = output<DishCarouselChoice>();
 
   selectDish(dish: Dish & { singleHelpings?: unknown }): void {
     const choice: DishCarouselChoice = {

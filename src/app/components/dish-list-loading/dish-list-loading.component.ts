@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnChanges, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnChanges, inject, input } from '@angular/core';
 
 import { StyleKitService } from '../../providers/style-kit.service';
 
@@ -11,7 +11,7 @@ import { StyleKitService } from '../../providers/style-kit.service';
 })
 export class DishListLoadingComponent implements OnChanges {
   /** How many placeholders: a whole number, given as a number or as text. */
-  @Input() count?: number | string;
+  readonly count = input<number | string>();
 
   placeholders: number[] = [];
 
@@ -32,7 +32,7 @@ export class DishListLoadingComponent implements OnChanges {
   }
 
   ngOnChanges(): void {
-    const n = Math.max(0, Math.floor(Number(this.count) || 0));
+    const n = Math.max(0, Math.floor(Number(this.count()) || 0));
     this.placeholders = Array.from({ length: n }, (_, i) => i);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import { NavController, PopoverController, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, eyeOutline, pencilOutline, shareSocialOutline } from 'ionicons/icons';
@@ -45,7 +45,7 @@ export class DishOptionsComponent implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The dish's id, as the opener gives it. */
-  @Input() id?: string;
+  readonly id = input<string>();
 
   dishId?: string;
   dish?: Dish;
@@ -58,7 +58,7 @@ export class DishOptionsComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.dishId = this.id;
+    this.dishId = this.id();
     void this.getDishData();
   }
 

@@ -10,6 +10,9 @@ import { CalendarDishDate } from '../../models/cook-calendar.model';
   standalone: false,
 })
 export class DishSlideCardComponent {
+  // TODO: Skipped for migration because:
+  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
+  //  and migrating would break narrowing currently.
   @Input() dish?: CalendarDishDate | null;
 
   /** The first picture's medium size; a dish may come without pictures. */

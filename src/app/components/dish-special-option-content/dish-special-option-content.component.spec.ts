@@ -1,4 +1,4 @@
-import { Component, QueryList, ViewChildren } from '@angular/core';
+import { Component, viewChildren } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ComponentsModule } from '../components.module';
@@ -11,6 +11,7 @@ import {
 } from '../../models/special-option.model';
 import { choiceDisplayText } from '../../utils/special-option.utils';
 import { DishSpecialOptionContentComponent } from './dish-special-option-content.component';
+import { setInputs } from '../../testing/set-inputs';
 
 function withTexts(type: SpecialOption): SpecialOption {
   return {
@@ -68,7 +69,7 @@ const toppings = (required = false): SpecialOption =>
   imports: [ComponentsModule, OrderingComponentsModule],
 })
 class Host {
-  @ViewChildren(DishSpecialOptionContentComponent) blocks!: QueryList<DishSpecialOptionContentComponent>;
+  readonly blocks = viewChildren(DishSpecialOptionContentComponent);
   types: SpecialOption[] = [];
   selected: (string | string[] | undefined)[] = [];
   shown = true;
@@ -81,7 +82,7 @@ describe('DishSpecialOptionContentComponent', () => {
 
   function place(types: SpecialOption[], selected: (string | string[] | undefined)[] = []) {
     const fixture = TestBed.createComponent(Host);
-    Object.assign(fixture.componentInstance, { types, selected });
+    setInputs(fixture, { types, selected });
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
     const blockEls = () => [...root.querySelectorAll('dish-special-option-content')] as HTMLElement[];
@@ -127,7 +128,7 @@ describe('DishSpecialOptionContentComponent', () => {
       const { labels, ids, host } = place([spice()]);
       expect(labels()).toEqual(['None', 'Mild', 'Hot', 'Very hot']);
       expect(ids()).toEqual(['delete_12', 's1', 's2', 's3']);
-      expect(host.blocks.first.choices[0]).toEqual({
+      expect(host.blocks().at(0)!.choices[0]).toEqual({
         id: 'delete_12',
         name: 'None',
         value: 'None',
@@ -225,7 +226,7 @@ describe('DishSpecialOptionContentComponent', () => {
         [['Jalapeños (+$0.13)', 'Pickles', 'Extra cheese (+$1.50)']],
       );
       expect(checked()).toEqual(['t1', 't3']);
-      expect(host.blocks.first.checkOptionSelection(toppings().options[1])).toBe(false);
+      expect(host.blocks().at(0)!.checkOptionSelection(toppings().options[1])).toBe(false);
       tick(0, 't2');
       expect(host.multiple[0].options.map((o) => o.id)).toEqual(['t1', 't3', 't2']);
     });

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { Component, OnInit, input, output } from '@angular/core';
 
 import {
   SpecialOption,
@@ -19,14 +19,14 @@ import { choicePriceSuffix, noneChoice } from '../../utils/special-option.utils'
   standalone: false,
 })
 export class DishSpecialOptionContentComponent implements OnInit {
-  @Input({ required: true }) specialOption!: SpecialOption;
+  readonly specialOption = input.required<SpecialOption>();
   /** The starting choice: a choice's `value` text, or for a multiple-choice type a list of them. */
-  @Input() selectedOption?: string | string[] | null;
+  readonly selectedOption = input<string | string[] | null>();
 
   /** A single-choice type's picked choice, the "None" choice included. */
-  @Output() readonly onCheckEvent = new EventEmitter<SpecialOptionChoice>();
+  readonly onCheckEvent = output<SpecialOptionChoice>();
   /** A multiple-choice type's whole ticked list after each change. */
-  @Output() readonly optionSelectEvent = new EventEmitter<SpecialOptionMultipleSelection>();
+  readonly optionSelectEvent = output<SpecialOptionMultipleSelection>();
 
   /** The pattern of the "None" choice. */
   readonly DELETE_ITEM: Readonly<Pick<SpecialOptionChoice, 'id' | 'name' | 'value'>> = {
@@ -43,26 +43,28 @@ export class DishSpecialOptionContentComponent implements OnInit {
   pickedId: string | null = null;
 
   get isMultiple(): boolean {
-    return !!this.specialOption.multiselect;
+    return !!this.specialOption().multiselect;
   }
 
   ngOnInit(): void {
-    const own = this.specialOption.options ?? [];
+    const own = this.specialOption().options ?? [];
     if (this.isMultiple) {
-      const given = Array.isArray(this.selectedOption) ? this.selectedOption : [];
+      const selectedOption = this.selectedOption();
+      const given = Array.isArray(selectedOption) ? selectedOption : [];
       this.multipleSelectedOptions = own.filter((choice) => given.includes(choice.value ?? ''));
       this.choices = [...own];
       return;
     }
     // The type's record is left as it is, so a block built again for it still shows one "None".
-    this.choices = this.specialOption.required ? [...own] : [this.getDeleteItem(), ...own];
-    const given = typeof this.selectedOption === 'string' ? this.selectedOption : null;
+    this.choices = this.specialOption().required ? [...own] : [this.getDeleteItem(), ...own];
+    const selectedOptionValue = this.selectedOption();
+    const given = typeof selectedOptionValue === 'string' ? selectedOptionValue : null;
     this.pickedId = given === null ? null : (this.choices.find((c) => c.value === given)?.id ?? null);
   }
 
   /** The "None" choice of this block's type. */
   getDeleteItem(): SpecialOptionChoice {
-    return noneChoice(this.specialOption.id, this.specialOption.name);
+    return noneChoice(this.specialOption().id, this.specialOption().name);
   }
 
   /** Ticks or unticks a choice and reports the whole ticked list. */
@@ -73,7 +75,7 @@ export class DishSpecialOptionContentComponent implements OnInit {
         ? this.multipleSelectedOptions.filter((_, index) => index !== at)
         : [...this.multipleSelectedOptions, choice];
     this.optionSelectEvent.emit({
-      specialOption: this.specialOption.name,
+      specialOption: this.specialOption().name,
       options: [...this.multipleSelectedOptions],
     });
   }

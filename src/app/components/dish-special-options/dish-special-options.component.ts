@@ -50,8 +50,12 @@ export class DishSpecialOptionsComponent implements ControlValueAccessor, Valida
   private readonly keyboard = inject(KeyboardService);
 
   /** The catalogue. */
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the input. This prevents migration.
   @Input() specialOptionsList?: SpecialOption[] | null;
   /** Starting rows. */
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the input. This prevents migration.
   @Input() selectedSpecialOptions: SpecialOption[] = [];
 
   /** The saved value the form handed over, read once at initialisation. */

@@ -40,6 +40,8 @@ export class DoubleScrollSelectComponent implements OnInit {
   private readonly device = inject(DeviceService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the input. This prevents migration.
   @Input() options?: RangeOptions;
 
   start: string | null = null;

@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 
@@ -18,7 +18,7 @@ import { DualButtonComponent } from './dual-button.component';
   imports: [ComponentsModule],
 })
 class Host {
-  @ViewChild('toggle') toggle!: DualButtonComponent;
+  readonly toggle = viewChild.required<DualButtonComponent>('toggle');
   selected?: string;
   control = new FormControl<string | null>(null);
   changes: string[] = [];
@@ -90,7 +90,7 @@ describe('DualButtonComponent', () => {
 
   it('switchActive with another position lights the right button and passes the position on as it is', () => {
     const { fixture, host, looks } = place();
-    host.toggle.switchActive('side');
+    host.toggle().switchActive('side');
     fixture.detectChanges();
     expect(looks()).toEqual(['unactive', 'active']);
     expect(host.changes).toEqual(['side']);

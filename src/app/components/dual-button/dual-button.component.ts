@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output, forwardRef } from '@angular/core';
+import { Component, OnInit, forwardRef, input, output } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
 export type DualButtonPosition = 'left' | 'right';
@@ -17,14 +17,14 @@ export type DualButtonPosition = 'left' | 'right';
   ],
 })
 export class DualButtonComponent implements OnInit, ControlValueAccessor {
-  @Input('button-left-text') buttonLeftText?: string;
-  @Input('button-right-text') buttonRightText?: string;
-  @Input('button-left-classes') buttonLeftClasses?: string;
-  @Input('button-right-classes') buttonRightClasses?: string;
-  @Input('option-selected') optionSelected?: string | null;
+  readonly buttonLeftText = input<string>(undefined, { alias: 'button-left-text' });
+  readonly buttonRightText = input<string>(undefined, { alias: 'button-right-text' });
+  readonly buttonLeftClasses = input<string>(undefined, { alias: 'button-left-classes' });
+  readonly buttonRightClasses = input<string>(undefined, { alias: 'button-right-classes' });
+  readonly optionSelected = input<string | null>(undefined, { alias: 'option-selected' });
 
   /** The position chosen, as it was passed. */
-  @Output() readonly onOptionChanged = new EventEmitter<string>();
+  readonly onOptionChanged = output<string>();
 
   /** Whether a choice has been made or given. */
   initial = false;
@@ -33,9 +33,10 @@ export class DualButtonComponent implements OnInit, ControlValueAccessor {
   private onChange: (position: string) => void = () => undefined;
 
   ngOnInit(): void {
-    if (this.optionSelected) {
+    const optionSelected = this.optionSelected();
+    if (optionSelected) {
       this.initial = true;
-      this.active = this.optionSelected;
+      this.active = optionSelected;
     }
   }
 

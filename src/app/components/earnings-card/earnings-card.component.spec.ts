@@ -5,6 +5,7 @@ import { CookEarning, CookEarningDish } from '../../models/cook-earning.model';
 import { ComponentsModule } from '../components.module';
 import { CookComponentsModule } from '../cook-components.module';
 import { setUpKit } from '../testing/kit-test-bed';
+import { setInputs } from '../../testing/set-inputs';
 
 @Component({
   template: `<earnings-card [earning]="earning" [item]="item"></earnings-card>`,
@@ -29,7 +30,7 @@ describe('EarningsCardComponent', () => {
 
   function show(earning: CookEarning, item?: CookEarningDish) {
     const fixture = TestBed.createComponent(Host);
-    Object.assign(fixture.componentInstance, { earning, item });
+    setInputs(fixture, { earning, item });
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const lines = (column: string) =>

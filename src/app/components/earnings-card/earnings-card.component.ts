@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, OnInit, input } from '@angular/core';
 
 import { CookEarning, CookEarningDish } from '../../models/cook-earning.model';
 import { earningRate, moneyText, price, tipPrice } from '../../utils/earnings.utils';
@@ -14,23 +14,23 @@ import { earningRate, moneyText, price, tipPrice } from '../../utils/earnings.ut
   standalone: false,
 })
 export class EarningsCardComponent implements OnInit {
-  @Input() earning?: CookEarning | null;
-  @Input() item?: CookEarningDish | null;
+  readonly earning = input<CookEarning | null>();
+  readonly item = input<CookEarningDish | null>();
 
   itemPrice = '';
 
   get isTip(): boolean {
-    return this.earning?.type === 'tip';
+    return this.earning()?.type === 'tip';
   }
 
   ngOnInit(): void {
     this.itemPrice = this.isTip
       ? this.getTipPrice()
-      : this.price(this.item?.totalPrice, this.earning?.cookFeePercentage);
+      : this.price(this.item()?.totalPrice, this.earning()?.cookFeePercentage);
   }
 
   getEarningTitle(): string {
-    return this.isTip ? 'Tip received' : (this.item?.title ?? '');
+    return this.isTip ? 'Tip received' : (this.item()?.title ?? '');
   }
 
   price(value: unknown, fee?: unknown): string {
@@ -38,23 +38,23 @@ export class EarningsCardComponent implements OnInit {
   }
 
   getTipPrice(): string {
-    return tipPrice(this.earning?.amount);
+    return tipPrice(this.earning()?.amount);
   }
 
   /** The sale price of one portion, with no fee taken off. */
   get salePrice(): string {
-    return moneyText(this.item?.price);
+    return moneyText(this.item()?.price);
   }
 
   get rate(): string {
-    return earningRate(this.earning?.cookFeePercentage);
+    return earningRate(this.earning()?.cookFeePercentage);
   }
 
   get family(): number {
-    return Number(this.item?.familyPortions) || 0;
+    return Number(this.item()?.familyPortions) || 0;
   }
 
   get single(): number {
-    return Number(this.item?.singleHelpings) || 0;
+    return Number(this.item()?.singleHelpings) || 0;
   }
 }

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ErrorAction } from '../../models/error-action.model';
 import { ComponentsModule } from '../components.module';
 import { setUpKit } from '../testing/kit-test-bed';
+import { setInputs } from '../../testing/set-inputs';
 
 @Component({
   template: `<error-message
@@ -25,7 +26,7 @@ describe('ErrorMessageComponent', () => {
 
   function place(values: Partial<Host> = {}) {
     const fixture = TestBed.createComponent(Host);
-    Object.assign(fixture.componentInstance, values);
+    setInputs(fixture, values);
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     return { fixture, el, action: el.querySelector<HTMLElement>('.error-message__action') };

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, Input, input, output } from '@angular/core';
 
 import { ErrorAction } from '../../models/error-action.model';
 
@@ -10,13 +10,19 @@ import { ErrorAction } from '../../models/error-action.model';
   standalone: false,
 })
 export class ErrorMessageComponent {
-  @Input('error-title') errorTitle?: string;
+  readonly errorTitle = input<string>(undefined, { alias: 'error-title' });
+  // TODO: Skipped for migration because:
+  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
+  //  and migrating would break narrowing currently.
   @Input('error-subtitle') errorSubtitle?: string;
+  // TODO: Skipped for migration because:
+  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
+  //  and migrating would break narrowing currently.
   @Input('error-action') errorAction?: ErrorAction | null;
-  @Input('error-img-src') errorImgSrc = './assets/dish-icons/Sad Dish-100.jpg';
+  readonly errorImgSrc = input('./assets/dish-icons/Sad Dish-100.jpg', { alias: 'error-img-src' });
 
   /** The action's identifier, when its line is tapped. */
-  @Output() readonly onActionExecuted = new EventEmitter<string>();
+  readonly onActionExecuted = output<string>();
 
   actionTapped(): void {
     const identifier = this.errorAction?.identifier;

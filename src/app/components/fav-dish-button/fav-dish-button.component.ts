@@ -1,12 +1,12 @@
 import {
   ChangeDetectorRef,
   Component,
-  EventEmitter,
   Input,
   OnChanges,
-  Output,
   SimpleChanges,
   inject,
+  input,
+  output,
 } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
@@ -36,19 +36,21 @@ export class FavDishButtonComponent implements OnChanges {
   });
   private readonly mark = new OptimisticMark(() => this.changeDetector.markForCheck());
 
-  @Input() dishId?: string;
-  @Input() cookId?: string;
-  @Input() isFaved = false;
+  readonly dishId = input<string>();
+  readonly cookId = input<string>();
+  readonly isFaved = input(false);
   /** The day the host shows; a non-empty value becomes the return date. */
+  // TODO: Skipped for migration because:
+  //  Accessor inputs cannot be migrated as they are too complex.
   @Input() set dishDate(value: string | null | undefined) {
     if (value) this.returnDate = value;
   }
 
   /** True right after the server has taken a favourite. */
-  @Output() readonly faved = new EventEmitter<boolean>();
+  readonly faved = output<boolean>();
   /** The dish id, right after the server has taken an unfavourite. */
 
-  @Output() readonly onFavAction = new EventEmitter<string>();
+  readonly onFavAction = output<string>();
 
   returnDate: string = new Date().toISOString();
 
@@ -62,14 +64,14 @@ export class FavDishButtonComponent implements OnChanges {
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['isFaved']) this.mark.value = !!this.isFaved;
+    if (changes['isFaved']) this.mark.value = !!this.isFaved();
   }
 
   tap(event: Event): Promise<void> {
     return this.steps.tap({
       event,
-      cookId: this.cookId,
-      id: this.dishId,
+      cookId: this.cookId(),
+      id: this.dishId(),
       on: this.marked,
       turnOn: (dishId) => this.setMark(dishId, true),
       turnOff: (dishId) => this.setMark(dishId, false),

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { Component, inject, input, output } from '@angular/core';
 
 import { CookService } from '../../providers/cook.service';
 import { MarkButtonSteps } from '../mark-button/mark-button';
@@ -23,26 +23,26 @@ export class FollowCookButtonComponent {
     confirmButton: 'Unfollow',
   });
 
-  @Input() cookId?: string;
-  @Input() isFollowed = false;
+  readonly cookId = input<string>();
+  readonly isFollowed = input(false);
   /** The screen to come back to after a sign-in; the current route is used. */
-  @Input() pageToReturnName = 'DishListPage';
+  readonly pageToReturnName = input('DishListPage');
   /** Query parameters of the screen to come back to; the current ones when not given. */
-  @Input() pageToReturnParams: Record<string, unknown> | null = null;
+  readonly pageToReturnParams = input<Record<string, unknown> | null>(null);
 
   /** True once a follow is taken; false once an unfollow is taken. */
-  @Output() readonly followed = new EventEmitter<boolean>();
+  readonly followed = output<boolean>();
   /** The cook id, once an unfollow is taken. */
 
-  @Output() readonly onFollowAction = new EventEmitter<string>();
+  readonly onFollowAction = output<string>();
 
   tap(event: Event): Promise<void> {
     return this.steps.tap({
       event,
-      cookId: this.cookId,
-      id: this.cookId,
-      on: this.isFollowed,
-      returnParams: this.pageToReturnParams,
+      cookId: this.cookId(),
+      id: this.cookId(),
+      on: this.isFollowed(),
+      returnParams: this.pageToReturnParams(),
       turnOn: (cookId) => this.follow(cookId),
       turnOff: (cookId) => this.unfollow(cookId),
     });

@@ -30,7 +30,7 @@ describe('FullScreenImageCarouselComponent', () => {
   function create(orientation: { lockPortrait: () => Promise<void>; unlock: () => Promise<void> }) {
     const modals = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot()],
+      imports: [IonicModule.forRoot({ useSetInputAPI: true })],
       declarations: [FullScreenImageCarouselComponent],
       providers: [
         { provide: ModalController, useValue: modals },

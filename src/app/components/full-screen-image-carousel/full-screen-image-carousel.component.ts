@@ -5,8 +5,8 @@ import {
   Input,
   OnDestroy,
   OnInit,
-  ViewChild,
   inject,
+  viewChild,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -40,9 +40,13 @@ export class FullScreenImageCarouselComponent implements OnInit, OnDestroy {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly overlayBack = inject(OverlayBackService);
 
-  @ViewChild('slider') slider?: ElementRef<SwiperContainer>;
+  readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
 
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the input. This prevents migration.
   @Input() assets: DishMediaAsset[] = [];
+  // TODO: Skipped for migration because:
+  //  Accessor inputs cannot be migrated as they are too complex.
   @Input() set selectedImageIndex(value: number | string | null | undefined) {
     this.startIndex = startingSlide(value);
   }
@@ -73,7 +77,7 @@ export class FullScreenImageCarouselComponent implements OnInit, OnDestroy {
 
   /** Moves the slider to the starting slide; the spinner goes once it stands there. */
   moveToStart(): void {
-    const swiper = this.slider?.nativeElement.swiper;
+    const swiper = this.slider()?.nativeElement.swiper;
     swiper?.slideTo(this.startIndex, 0);
     this.isLoading = false;
     this.changeDetector.markForCheck();
@@ -81,7 +85,7 @@ export class FullScreenImageCarouselComponent implements OnInit, OnDestroy {
 
   /** After a swipe: the video plays on its slide and pauses on any other. */
   slideTo(): void {
-    const swiper = this.slider?.nativeElement.swiper;
+    const swiper = this.slider()?.nativeElement.swiper;
     const video = this.video();
     if (!swiper || !video) return;
     if (this.assets[swiper.activeIndex]?.type === 'video') void this.playFullScreenVideo(video);
@@ -145,6 +149,6 @@ export class FullScreenImageCarouselComponent implements OnInit, OnDestroy {
   }
 
   private video(): HTMLVideoElement | null {
-    return this.slider?.nativeElement.querySelector('video') ?? null;
+    return this.slider()?.nativeElement.querySelector('video') ?? null;
   }
 }

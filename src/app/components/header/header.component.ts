@@ -3,10 +3,12 @@ import {
   EventEmitter,
   Input,
   OnChanges,
-  OnInit,
   Output,
+  OnInit,
   booleanAttribute,
   inject,
+  input,
+  output,
 } from '@angular/core';
 import { NavController, PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -41,35 +43,42 @@ export class HeaderComponent implements OnInit, OnChanges {
   private readonly popoverController = inject(PopoverController);
   private readonly sideMenuPage = inject(SIDE_MENU_PAGE, { optional: true });
 
-  @Input('header-name') headerName?: string;
-  @Input({ alias: 'my-account-header', transform: booleanAttribute }) myAccountHeader = false;
+  readonly headerName = input<string>(undefined, { alias: 'header-name' });
+  readonly myAccountHeader = input(false, { alias: 'my-account-header', transform: booleanAttribute });
+  // TODO: Skipped for migration because:
+  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
+  //  and migrating would break narrowing currently.
   @Input('user-info') userInfo?: UserSummary | null;
-  @Input({ alias: 'missing-account-info', transform: booleanAttribute }) missingAccountInfo = false;
-  @Input({ alias: 'show-back-button', transform: booleanAttribute }) showBackButton = false;
-  @Input({ alias: 'notification-button', transform: booleanAttribute }) notificationButton = false;
-  @Input('notification-count') notificationCount?: number | null;
-  @Input({ transform: booleanAttribute }) isShareButton = false;
-  @Input({ alias: 'show-cancel-button', transform: booleanAttribute }) showCancelButton = false;
-  @Input({ alias: 'show-cancel-button-left', transform: booleanAttribute }) showCancelButtonLeft = false;
-  @Input({ alias: 'show-edit-button', transform: booleanAttribute }) showEditButton = false;
-  @Input({ alias: 'show-save-button', transform: booleanAttribute }) showSaveButton = false;
-  @Input({ alias: 'disable-save-button', transform: booleanAttribute }) disableSaveButton = false;
-  @Input({ alias: 'show-close-button', transform: booleanAttribute }) showCloseButton = false;
-  @Input({ alias: 'show-add-button', transform: booleanAttribute }) showAddButton = false;
-  @Input({ alias: 'show-hamburger-menu', transform: booleanAttribute }) showHamburgerMenu = false;
-  @Input({ alias: 'show-header-logo', transform: booleanAttribute }) showHeaderLogo = false;
-  @Input({ alias: 'only-one-button', transform: booleanAttribute }) onlyOneButton = false;
-  @Input({ alias: 'font-size-xl', transform: booleanAttribute }) fontSizeXl = false;
-  @Input({ alias: 'font-size-l', transform: booleanAttribute }) fontSizeL = false;
-  @Input({ alias: 'avenir-heavy', transform: booleanAttribute }) avenirHeavy = false;
+  readonly missingAccountInfo = input(false, { alias: 'missing-account-info', transform: booleanAttribute });
+  readonly showBackButton = input(false, { alias: 'show-back-button', transform: booleanAttribute });
+  readonly notificationButton = input(false, { alias: 'notification-button', transform: booleanAttribute });
+  readonly notificationCount = input<number | null>(undefined, { alias: 'notification-count' });
+  readonly isShareButton = input(false, { transform: booleanAttribute });
+  readonly showCancelButton = input(false, { alias: 'show-cancel-button', transform: booleanAttribute });
+  readonly showCancelButtonLeft = input(false, {
+    alias: 'show-cancel-button-left',
+    transform: booleanAttribute,
+  });
+  readonly showEditButton = input(false, { alias: 'show-edit-button', transform: booleanAttribute });
+  readonly showSaveButton = input(false, { alias: 'show-save-button', transform: booleanAttribute });
+  readonly disableSaveButton = input(false, { alias: 'disable-save-button', transform: booleanAttribute });
+  readonly showCloseButton = input(false, { alias: 'show-close-button', transform: booleanAttribute });
+  readonly showAddButton = input(false, { alias: 'show-add-button', transform: booleanAttribute });
+  readonly showHamburgerMenu = input(false, { alias: 'show-hamburger-menu', transform: booleanAttribute });
+  readonly showHeaderLogo = input(false, { alias: 'show-header-logo', transform: booleanAttribute });
+  readonly onlyOneButton = input(false, { alias: 'only-one-button', transform: booleanAttribute });
+  readonly fontSizeXl = input(false, { alias: 'font-size-xl', transform: booleanAttribute });
+  readonly fontSizeL = input(false, { alias: 'font-size-l', transform: booleanAttribute });
+  readonly avenirHeavy = input(false, { alias: 'avenir-heavy', transform: booleanAttribute });
 
+  // EventEmitters, not output(): the header asks whether the screen listens (`observed`).
   @Output() readonly backEvent = new EventEmitter<void>();
   @Output() readonly closeEvent = new EventEmitter<void>();
   @Output() readonly cancelEvent = new EventEmitter<void>();
-  @Output() readonly editEvent = new EventEmitter<void>();
-  @Output() readonly saveEvent = new EventEmitter<void>();
-  @Output() readonly addEvent = new EventEmitter<void>();
-  @Output() readonly shareClick = new EventEmitter<void>();
+  readonly editEvent = output<void>();
+  readonly saveEvent = output<void>();
+  readonly addEvent = output<void>();
+  readonly shareClick = output<void>();
 
   readonly logoSrc = './assets/logo/korvella logo_color-01.svg';
 
@@ -88,7 +97,7 @@ export class HeaderComponent implements OnInit, OnChanges {
 
   ngOnChanges(): void {
     this.loading = false;
-    const count = this.notificationCount;
+    const count = this.notificationCount();
     if (!count) return;
     this.badgeOverflow = count > BADGE_LIMIT;
     this.badgeText = this.badgeOverflow ? `${BADGE_LIMIT}+` : String(count);
@@ -103,11 +112,11 @@ export class HeaderComponent implements OnInit, OnChanges {
   }
 
   get showBadge(): boolean {
-    return !!this.notificationCount;
+    return !!this.notificationCount();
   }
 
   get showBellSpinner(): boolean {
-    return this.loading && !this.notificationCount;
+    return this.loading && !this.notificationCount();
   }
 
   /** The first letter of the first name, for an avatar without a picture. */
@@ -135,7 +144,7 @@ export class HeaderComponent implements OnInit, OnChanges {
   }
 
   saveButtonCallback(): void {
-    if (!this.disableSaveButton) this.saveEvent.emit();
+    if (!this.disableSaveButton()) this.saveEvent.emit();
   }
 
   addButtonCallback(): void {

@@ -21,6 +21,7 @@ import { MemoryStorage } from '../../testing/memory-storage';
 import { InputAddressComponent } from './input-address.component';
 import { InputAddressModule } from './input-address.module';
 import { provideZonelessForTests } from '../testing/zoneless';
+import { setInputs } from '../../testing/set-inputs';
 
 const DEVICE: Coords = [36.7378, -119.7871];
 const SHIELDS: ResultParts = {
@@ -97,7 +98,7 @@ describe('InputAddressComponent', () => {
     fakes = new Fakes();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), InputAddressModule],
+      imports: [IonicModule.forRoot({ useSetInputAPI: true }), InputAddressModule],
       providers: [
         // The app draws without zone change detection: the input must ask for its own redraws.
         provideZonelessForTests(),
@@ -124,10 +125,10 @@ describe('InputAddressComponent', () => {
   };
 
   /** Opens the input with the options an opener passes; `inline` places it without a popover. */
-  async function open(options: Partial<InputAddressComponent> = {}, inline = false) {
+  async function open(options: Record<string, unknown> = {}, inline = false) {
     fixture = TestBed.createComponent(InputAddressComponent);
     input = fixture.componentInstance;
-    Object.assign(input, options, inline ? {} : { popover: fakes.popover });
+    setInputs(fixture, inline ? options : { ...options, popover: fakes.popover });
     fixture.detectChanges();
     await settle();
   }

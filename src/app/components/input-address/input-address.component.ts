@@ -5,10 +5,11 @@ import {
   Input,
   OnDestroy,
   OnInit,
-  ViewChild,
   booleanAttribute,
   inject,
   numberAttribute,
+  input,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { addIcons } from 'ionicons';
@@ -111,23 +112,37 @@ export class InputAddressComponent implements OnInit, OnDestroy {
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   // Options: passed by an opener as named values, or set as attributes by an inline host.
-  @Input({ transform: booleanAttribute }) dishListInput = false;
+  readonly dishListInput = input(false, { transform: booleanAttribute });
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the input. This prevents migration.
   @Input({ alias: 'close-on-select', transform: booleanAttribute }) closeOnSelect = false;
-  @Input({ alias: 'show-current-location', transform: booleanAttribute }) showCurrentLocation = false;
-  @Input({ alias: 'show-results-after-focus', transform: booleanAttribute }) showResultsAfterFocus = false;
-  @Input({ alias: 'restrict-types' }) restrictTypes?: string[];
-  @Input({ alias: 'restrict-to-state' }) restrictToState?: string;
-  @Input({ alias: 'predictions-limit', transform: numberAttribute }) predictionsLimit?: number;
-  @Input() addresses?: RelayoAddress[];
-  @Input({ alias: 'require-street-address', transform: booleanAttribute }) requireStreetAddress = false;
-  @Input({ alias: 'input-focus-on-init', transform: booleanAttribute }) inputFocusOnInit = false;
+  readonly showCurrentLocation = input(false, {
+    alias: 'show-current-location',
+    transform: booleanAttribute,
+  });
+  readonly showResultsAfterFocus = input(false, {
+    alias: 'show-results-after-focus',
+    transform: booleanAttribute,
+  });
+  readonly restrictTypes = input<string[]>(undefined, { alias: 'restrict-types' });
+  readonly restrictToState = input<string>(undefined, { alias: 'restrict-to-state' });
+  readonly predictionsLimit = input<number, unknown>(undefined, {
+    alias: 'predictions-limit',
+    transform: numberAttribute,
+  });
+  readonly addresses = input<RelayoAddress[]>();
+  readonly requireStreetAddress = input(false, {
+    alias: 'require-street-address',
+    transform: booleanAttribute,
+  });
+  readonly inputFocusOnInit = input(false, { alias: 'input-focus-on-init', transform: booleanAttribute });
   /** Accepted from inline hosts; it changes nothing. */
-  @Input({ transform: booleanAttribute }) showCustomOverlay = false;
+  readonly showCustomOverlay = input(false, { transform: booleanAttribute });
 
   /** The popover holding this component, set by the popover controller; none inline. */
   popover?: HTMLIonPopoverElement;
 
-  @ViewChild('field') field?: ElementRef<HTMLInputElement>;
+  readonly field = viewChild<ElementRef<HTMLInputElement>>('field');
 
   formattedStreet = '';
   coords?: Coords;
@@ -164,7 +179,7 @@ export class InputAddressComponent implements OnInit, OnDestroy {
   }
 
   get placeholder(): string {
-    return this.dishListInput ? 'Enter a new address' : 'Enter full address';
+    return this.dishListInput() ? 'Enter a new address' : 'Enter full address';
   }
 
   /** The leading and clear icons show, and the placeholder and pin hide, while this holds. */
@@ -173,17 +188,18 @@ export class InputAddressComponent implements OnInit, OnDestroy {
   }
 
   get listVisible(): boolean {
-    return !this.validateError && (!this.showResultsAfterFocus || this.addressFocused);
+    return !this.validateError && (!this.showResultsAfterFocus() || this.addressFocused);
   }
 
   get showPreviousLocation(): boolean {
-    return this.showCurrentLocation && this.savedAddresses.length === 0 && !!this.previousAddress;
+    return this.showCurrentLocation() && this.savedAddresses.length === 0 && !!this.previousAddress;
   }
 
   ngOnInit(): void {
-    this.allSavedAddresses = [...(this.addresses ?? [])];
-    if (this.addresses) {
-      this.savedAddresses = [...this.addresses]
+    this.allSavedAddresses = [...(this.addresses() ?? [])];
+    const addresses = this.addresses();
+    if (addresses) {
+      this.savedAddresses = [...addresses]
         .sort((a, b) => compareIds(a.id, b.id))
         .slice(-(constants.numberOfPreviousLocations + 1));
     }
@@ -191,14 +207,14 @@ export class InputAddressComponent implements OnInit, OnDestroy {
     this.positionError = false;
     void this.initCurrentGeoLocation();
     void this.readStoredLocations();
-    if (this.requireStreetAddress) this.closeOnSelect = false;
-    if (!this.dishListInput) this.getGeoLocation(false);
+    if (this.requireStreetAddress()) this.closeOnSelect = false;
+    if (!this.dishListInput()) this.getGeoLocation(false);
   }
 
   /** The popover starts to appear. */
   ionViewWillEnter(): void {
-    if (this.inputFocusOnInit) {
-      this.focusTimer = setTimeout(() => this.field?.nativeElement.focus(), FOCUS_DELAY_MS);
+    if (this.inputFocusOnInit()) {
+      this.focusTimer = setTimeout(() => this.field()?.nativeElement.focus(), FOCUS_DELAY_MS);
     }
   }
 
@@ -268,7 +284,7 @@ export class InputAddressComponent implements OnInit, OnDestroy {
     }
     this.addressFocused = false;
     this.redraw();
-    if (this.requireStreetAddress) void this.validateStreetAddress(this.formattedStreet);
+    if (this.requireStreetAddress()) void this.validateStreetAddress(this.formattedStreet);
     if (this.closeOnSelect) await this.closePopover(true);
   }
 
@@ -464,15 +480,18 @@ export class InputAddressComponent implements OnInit, OnDestroy {
   private predictionsFor(text: string): Observable<PlacePrediction[]> {
     if (!text) return of([]);
     const request: PredictionsRequest = { input: text };
-    if (this.restrictTypes?.length) request.types = this.restrictTypes;
-    const state = this.restrictToState
-      ? statesLocation[this.restrictToState as keyof typeof statesLocation]
+    const restrictTypes = this.restrictTypes();
+    if (restrictTypes?.length) request.types = restrictTypes;
+    const restrictToState = this.restrictToState();
+    const state = restrictToState
+      ? statesLocation[restrictToState as keyof typeof statesLocation]
       : undefined;
     if (state) request.bias = { lat: state.lat, lng: state.long, radius: state.radius };
     return defer(() => this.maps.getPlacePredictions(request)).pipe(
       map((answer) => {
         const predictions = answer.status === 'OK' ? answer.predictions : [];
-        return this.predictionsLimit ? predictions.slice(0, this.predictionsLimit) : predictions;
+        const predictionsLimit = this.predictionsLimit();
+        return predictionsLimit ? predictions.slice(0, predictionsLimit) : predictions;
       }),
     );
   }

@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ComponentsModule } from '../components.module';
@@ -16,7 +16,7 @@ import { InputWithButtonComponent } from './input-with-button.component';
   imports: [ComponentsModule],
 })
 class Host {
-  @ViewChild('search') search!: InputWithButtonComponent;
+  readonly search = viewChild.required<InputWithButtonComponent>('search');
   enabled = true;
   filters: (string | null)[] = [];
 }
@@ -43,7 +43,7 @@ describe('InputWithButtonComponent', () => {
     type('t');
     type('to');
     type('to', 'ArrowLeft');
-    host.search.clearInput();
+    host.search().clearInput();
     expect(host.filters).toEqual(['t', 'to', 'to', null]);
     expect(input.value).toBe('');
   });

@@ -1,12 +1,4 @@
-import {
-  Component,
-  ElementRef,
-  EventEmitter,
-  Input,
-  Output,
-  ViewChild,
-  booleanAttribute,
-} from '@angular/core';
+import { Component, ElementRef, Input, booleanAttribute, input, output, viewChild } from '@angular/core';
 
 /** A one-line search field with an icon button at its right; reports its text on every key release. */
 @Component({
@@ -16,21 +8,24 @@ import {
   standalone: false,
 })
 export class InputWithButtonComponent {
+  // TODO: Skipped for migration because:
+  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
+  //  and migrating would break narrowing currently.
   @Input('icon-name') iconName?: string;
-  @Input('custom-placeholder') customPlaceholder?: string;
-  @Input({ alias: 'enable-input', transform: booleanAttribute }) enableInput = false;
+  readonly customPlaceholder = input<string>(undefined, { alias: 'custom-placeholder' });
+  readonly enableInput = input(false, { alias: 'enable-input', transform: booleanAttribute });
 
   /** The field's whole text after each key release, or null after `clearInput`. */
-  @Output() readonly searchFilter = new EventEmitter<string | null>();
+  readonly searchFilter = output<string | null>();
 
-  @ViewChild('field', { static: true }) private field!: ElementRef<HTMLInputElement>;
+  private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
 
   keyReleased(): void {
-    this.searchFilter.emit(this.field.nativeElement.value);
+    this.searchFilter.emit(this.field().nativeElement.value);
   }
 
   clearInput(): void {
-    this.field.nativeElement.value = '';
+    this.field().nativeElement.value = '';
     this.searchFilter.emit(null);
   }
 }

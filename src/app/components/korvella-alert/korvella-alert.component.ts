@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, inject } from '@angular/core';
+import { Component, ElementRef, inject, input } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
 import { ALERT_DISMISS_DATA, AlertButton, AlertOptions } from '../../models/alert-options.model';
@@ -17,12 +17,12 @@ export class KorvellaAlertComponent {
   private readonly popoverController = inject(PopoverController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  @Input() options?: AlertOptions | null;
+  readonly options = input<AlertOptions | null>();
   /** A button or the close mark was tapped: the dialog is on its way out. */
   private closing = false;
 
   get buttons(): AlertButton[] {
-    return this.options?.buttons ?? [];
+    return this.options()?.buttons ?? [];
   }
 
   /**

@@ -9,7 +9,9 @@ import { KorvellaCalendarComponent } from './korvella-calendar.component';
 
 describe('the month calendar wrappers', () => {
   beforeEach(async () => {
-    TestBed.configureTestingModule({ imports: [IonicModule.forRoot(), CookComponentsModule] });
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot({ useSetInputAPI: true }), CookComponentsModule],
+    });
     await TestBed.inject(ApplicationInitStatus).donePromise;
   });
 

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angular/core';
+import { Component, booleanAttribute, input, output } from '@angular/core';
 import dayjs from 'dayjs/esm';
 import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 
@@ -17,7 +17,7 @@ export interface KorvellaCalendarSettings {
  */
 @Component({
   selector: 'korvella-calendar',
-  template: `@if (showClear) {
+  template: `@if (showClear()) {
     <div class="korvella-calendar__bar">
       <button type="button" class="korvella-calendar__clear" (click)="clearCalendar()">Clear All</button>
     </div>
@@ -40,16 +40,21 @@ export interface KorvellaCalendarSettings {
   standalone: false,
 })
 export class KorvellaCalendarComponent {
-  @Input({ alias: 'show-clear', transform: booleanAttribute }) showClear = true;
-  @Input('selected-date') selectedDate?: unknown;
-  @Input('selected-dates') selectedDates?: { day: string }[] | null;
-  @Input('refresh-dates') refreshDates?: unknown;
-  @Input('custom-options') customOptions: KorvellaCalendarSettings = {};
-  @Input({ alias: 'read-only', transform: booleanAttribute }) readOnly = false;
+  readonly showClear = input(true, { alias: 'show-clear', transform: booleanAttribute });
+  readonly selectedDate = input<unknown>(undefined, { alias: 'selected-date' });
+  readonly selectedDates = input<
+    | {
+        day: string;
+      }[]
+    | null
+  >(undefined, { alias: 'selected-dates' });
+  readonly refreshDates = input<unknown>(undefined, { alias: 'refresh-dates' });
+  readonly customOptions = input<KorvellaCalendarSettings>({}, { alias: 'custom-options' });
+  readonly readOnly = input(false, { alias: 'read-only', transform: booleanAttribute });
 
-  @Output() readonly onDayChange = new EventEmitter<string>();
-  @Output() readonly onMonthChange = new EventEmitter<unknown>();
-  @Output() readonly onClear = new EventEmitter<void>();
+  readonly onDayChange = output<string>();
+  readonly onMonthChange = output<unknown>();
+  readonly onClear = output<void>();
 
   /** No day before the day the component was made. */
   private readonly createdOn = dayjs().startOf('day').toDate();
@@ -64,13 +69,13 @@ export class KorvellaCalendarComponent {
       weekdays: 'shortest',
       height: 245,
       from: this.createdOn,
-      daysConfig: (this.selectedDates ?? []).map((d) => ({
+      daysConfig: (this.selectedDates() ?? []).map((d) => ({
         date: dayjs(d.day, variables.dateFormat, true).toDate(),
         marked: true,
       })),
       onDayChange: (day: string) => this.onDayChange.emit(day),
       onMonthChange: (month: unknown) => this.onMonthChange.emit(month),
-      ...(this.customOptions ?? {}),
+      ...(this.customOptions() ?? {}),
     };
   }
 

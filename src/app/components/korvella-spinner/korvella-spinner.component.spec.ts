@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ComponentsModule } from '../components.module';
 import { FakeControllers, setUpKit } from '../testing/kit-test-bed';
 import { WhiteOverlayComponent } from '../white-overlay/white-overlay.component';
+import { setInputs } from '../../testing/set-inputs';
 
 @Component({
   template: `@if (waiting) {
@@ -31,7 +32,7 @@ describe('KorvellaSpinnerComponent', () => {
 
   function place(values: Partial<Host> = {}) {
     const fixture = TestBed.createComponent(Host);
-    Object.assign(fixture.componentInstance, values);
+    setInputs(fixture, values);
     fixture.detectChanges();
     return fixture;
   }

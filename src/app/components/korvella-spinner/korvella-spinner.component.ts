@@ -1,12 +1,12 @@
 import {
   Component,
   ElementRef,
-  Input,
   OnDestroy,
   OnInit,
   booleanAttribute,
   inject,
   numberAttribute,
+  input,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
@@ -38,10 +38,10 @@ export class KorvellaSpinnerComponent implements OnInit, OnDestroy {
   private readonly modalController = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  @Input({ alias: 'no-overlay', transform: booleanAttribute }) noOverlay = false;
-  @Input({ alias: 'white-version', transform: booleanAttribute }) whiteVersion = false;
-  @Input({ transform: numberAttribute }) width = 32;
-  @Input() progress?: string | number | null;
+  readonly noOverlay = input(false, { alias: 'no-overlay', transform: booleanAttribute });
+  readonly whiteVersion = input(false, { alias: 'white-version', transform: booleanAttribute });
+  readonly width = input(32, { transform: numberAttribute });
+  readonly progress = input<string | number | null>();
 
   /** Whether the overlay mode was chosen; decided once, at creation. */
   overlayMode = false;
@@ -55,13 +55,12 @@ export class KorvellaSpinnerComponent implements OnInit, OnDestroy {
   private readonly pageListeners: (() => void)[] = [];
 
   get showProgress(): boolean {
-    return (
-      this.progress !== undefined && this.progress !== null && this.progress !== '' && this.progress !== 0
-    );
+    const progress = this.progress();
+    return progress !== undefined && progress !== null && progress !== '' && progress !== 0;
   }
 
   ngOnInit(): void {
-    this.overlayMode = !this.noOverlay;
+    this.overlayMode = !this.noOverlay();
     if (!this.overlayMode) return;
     this.followPages();
     this.openOverlay();
@@ -109,7 +108,7 @@ export class KorvellaSpinnerComponent implements OnInit, OnDestroy {
   private async presentOverlay(wanted: () => boolean): Promise<void> {
     const overlay = await this.modalController.create({
       component: WhiteOverlayComponent,
-      componentProps: { whiteVersion: this.whiteVersion, width: this.width },
+      componentProps: { whiteVersion: this.whiteVersion(), width: this.width() },
       cssClass: OverlayClasses.spinnerWrapper,
       backdropDismiss: false,
       showBackdrop: false,

@@ -1,4 +1,4 @@
-import { ApplicationInitStatus, Component, ViewChild } from '@angular/core';
+import { ApplicationInitStatus, Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
@@ -6,6 +6,7 @@ import { IonicModule } from '@ionic/angular';
 import { ComponentsModule } from '../components.module';
 import { CookComponentsModule } from '../cook-components.module';
 import { ListTagsComponent, TagRecord, TagToggle } from './list-tags.component';
+import { setInputs } from '../../testing/set-inputs';
 
 @Component({
   template: `<list-tags
@@ -20,7 +21,7 @@ import { ListTagsComponent, TagRecord, TagToggle } from './list-tags.component';
   imports: [ComponentsModule, CookComponentsModule],
 })
 class HostComponent {
-  @ViewChild(ListTagsComponent, { static: true }) picker!: ListTagsComponent;
+  readonly picker = viewChild.required(ListTagsComponent);
   control = new FormControl<TagRecord[] | null>(null);
   results: TagRecord[] | null = [];
   selection: TagRecord[] | null = null;
@@ -38,14 +39,14 @@ const apple = tag('a', 'apple');
 describe('ListTagsComponent', () => {
   beforeEach(async () => {
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), ComponentsModule, CookComponentsModule],
+      imports: [IonicModule.forRoot({ useSetInputAPI: true }), ComponentsModule, CookComponentsModule],
     });
     await TestBed.inject(ApplicationInitStatus).donePromise;
   });
 
   function show(changes: Partial<HostComponent> = {}) {
     const fixture = TestBed.createComponent(HostComponent);
-    Object.assign(fixture.componentInstance, changes);
+    setInputs(fixture, changes);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const texts = (selector: string) =>
@@ -82,7 +83,7 @@ describe('ListTagsComponent', () => {
     expect(view.host.control.value).toEqual([basil, tomato]);
     expect(view.host.control.dirty).toBe(true);
     expect(view.host.control.touched).toBe(false);
-    view.host.picker.switchSelectedProp(basil);
+    view.host.picker().switchSelectedProp(basil);
     view.redraw();
     expect(view.added()).toEqual(['tomato']);
     expect(view.host.toggles).toEqual([
@@ -107,7 +108,7 @@ describe('ListTagsComponent', () => {
   it('a record neither shown nor selected joins the results marked and the selection first, once', () => {
     const view = show({ results: [apple], selection: [basil] });
     const fresh = tag('n', 'mole paste');
-    view.host.picker.switchSelectedProp(fresh);
+    view.host.picker().switchSelectedProp(fresh);
     view.redraw();
     expect(view.results()).toEqual(['apple', 'mole paste']);
     expect(view.marked()).toEqual(['mole paste']);

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, forwardRef } from '@angular/core';
+import { Component, Input, forwardRef, output } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
@@ -35,11 +35,17 @@ export class ListTagsComponent implements ControlValueAccessor {
   /** The ids of the selection, which mark the results. */
   private selectedIds = new Set<string>();
 
+  // TODO: Skipped for migration because:
+  //  Class of this input is manually instantiated. This is discouraged and prevents
+  //  migration.
   @Input() showResults: unknown = true;
+  // TODO: Skipped for migration because:
+  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
+  //  and migrating would break narrowing currently.
   @Input('ingredient-suggestion') ingredientSuggestion?: string | null;
 
-  @Output() readonly tagSelected = new EventEmitter<TagToggle>();
-  @Output() readonly ingredientSuggested = new EventEmitter<string | null | undefined>();
+  readonly tagSelected = output<TagToggle>();
+  readonly ingredientSuggested = output<string | null | undefined>();
 
   constructor() {
     addIcons({ closeCircle });
@@ -47,11 +53,15 @@ export class ListTagsComponent implements ControlValueAccessor {
 
   private onChange: (value: TagRecord[]) => void = () => undefined;
 
+  // TODO: Skipped for migration because:
+  //  Accessor inputs cannot be migrated as they are too complex.
   @Input('tags-array') set tagsArray(list: TagRecord[] | null | undefined) {
     if (!list) return;
     this.tags = [...list];
   }
 
+  // TODO: Skipped for migration because:
+  //  Accessor inputs cannot be migrated as they are too complex.
   @Input('selected-options') set selectedOptions(list: TagRecord[] | null | undefined) {
     if (!list) return;
     this.selectedTags = sortByNameIgnoringCase(list);

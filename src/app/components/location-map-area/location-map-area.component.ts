@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Input, OnDestroy, inject, viewChild } from '@angular/core';
 
 import { MapsService } from '../../native/maps.service';
 import { HatMarker, createHatMarker } from './hat-marker';
@@ -18,7 +18,7 @@ export const MAP_SIZE_COEFFICIENT = 0.41;
 export class LocationMapAreaComponent implements AfterViewInit, OnDestroy {
   private readonly maps = inject(MapsService);
 
-  @ViewChild('map', { static: true }) mapElement!: ElementRef<HTMLElement>;
+  readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
 
   readonly mapWidth = MAP_WIDTH;
   readonly mapSizeCoefficient = MAP_SIZE_COEFFICIENT;
@@ -30,6 +30,8 @@ export class LocationMapAreaComponent implements AfterViewInit, OnDestroy {
   private builds = 0;
 
   /** Latitude, then longitude. */
+  // TODO: Skipped for migration because:
+  //  Accessor inputs cannot be migrated as they are too complex.
   @Input() set location(value: [number, number] | number[] | null | undefined) {
     this.point = isPoint(value) ? [Number(value[0]), Number(value[1])] : undefined;
     void this.loadMap();
@@ -48,7 +50,7 @@ export class LocationMapAreaComponent implements AfterViewInit, OnDestroy {
 
   /** Builds the map whole again on the current location; nothing without a location. */
   async loadMap(): Promise<void> {
-    const element = this.mapElement?.nativeElement;
+    const element = this.mapElement()?.nativeElement;
     const build = ++this.builds;
     if (!element || !this.point) return;
     const [lat, lng] = this.point;
@@ -70,7 +72,7 @@ export class LocationMapAreaComponent implements AfterViewInit, OnDestroy {
   }
 
   _setStyles(): void {
-    this.mapElement.nativeElement.style.height = `${this.mapHeight}px`;
+    this.mapElement().nativeElement.style.height = `${this.mapHeight}px`;
   }
 }
 

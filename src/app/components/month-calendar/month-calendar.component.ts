@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
+import { Component, Input, OnChanges, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import dayjs, { Dayjs } from 'dayjs/esm';
@@ -30,14 +30,16 @@ const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
   standalone: false,
 })
 export class MonthCalendarComponent implements OnChanges {
-  @Input() options?: CalendarOptions | null;
+  readonly options = input<CalendarOptions | null>();
   /** The picked day, "MM-DD-YYYY", or none. */
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the input. This prevents migration.
   @Input() selected?: string | null;
 
   /** The month paged to, by its first day (local midnight). */
-  @Output() readonly monthChange = new EventEmitter<Date>();
+  readonly monthChange = output<Date>();
   /** The picked day, "MM-DD-YYYY". */
-  @Output() readonly dayChange = new EventEmitter<string>();
+  readonly dayChange = output<string>();
 
   readonly weekdays = WEEKDAYS;
   month: Dayjs = dayjs().startOf('month');
@@ -55,7 +57,7 @@ export class MonthCalendarComponent implements OnChanges {
 
   ngOnChanges(): void {
     this.marks = new Map(
-      (this.options?.daysConfig ?? []).map((mark) => [dayjs(mark.date).format(variables.dateFormat), mark]),
+      (this.options()?.daysConfig ?? []).map((mark) => [dayjs(mark.date).format(variables.dateFormat), mark]),
     );
   }
 

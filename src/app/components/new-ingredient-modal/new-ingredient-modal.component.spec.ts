@@ -10,7 +10,9 @@ describe('NewIngredientModalComponent', () => {
 
   beforeEach(async () => {
     modals.dismiss.mockClear();
-    TestBed.configureTestingModule({ imports: [IonicModule.forRoot(), ComponentsModule] });
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot({ useSetInputAPI: true }), ComponentsModule],
+    });
     TestBed.overrideProvider(ModalController, { useValue: modals });
     await TestBed.inject(ApplicationInitStatus).donePromise;
   });

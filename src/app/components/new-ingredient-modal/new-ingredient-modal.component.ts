@@ -25,10 +25,14 @@ export class NewIngredientModalComponent {
   private readonly modals = inject(ModalController);
 
   /** The name to suggest, as the opener passed it. */
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the input. This prevents migration.
   @Input() newIngredient = '';
   categoryItems: SelectItem[] = [];
   selectedCategoryId: string | null = null;
 
+  // TODO: Skipped for migration because:
+  //  Accessor inputs cannot be migrated as they are too complex.
   @Input() set categories(list: IngredientCategory[] | null | undefined) {
     this.categoryItems = parseCategoryList(list);
   }

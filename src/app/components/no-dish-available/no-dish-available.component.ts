@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 /** What a finished search that found no dish shows, with the way to hear about new cooks. */
@@ -11,7 +11,7 @@ import { NavController } from '@ionic/angular';
 export class NoDishAvailableComponent {
   private readonly navCtrl = inject(NavController);
 
-  @Input() currentAddress?: string | null;
+  readonly currentAddress = input<string | null>();
 
   subscribe(): void {
     void this.navCtrl.navigateForward('email-signup');

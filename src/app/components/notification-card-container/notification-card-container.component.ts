@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
+import { Component, OnChanges, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline, clipboardOutline, informationCircleOutline, starOutline } from 'ionicons/icons';
 
@@ -17,8 +17,8 @@ import {
   standalone: false,
 })
 export class NotificationCardContainerComponent implements OnChanges {
-  @Input() notifications: PushNotification[] | null = null;
-  @Output() readonly onNotificationTap = new EventEmitter<PushNotification>();
+  readonly notifications = input<PushNotification[] | null>(null);
+  readonly onNotificationTap = output<PushNotification>();
 
   items: NotificationCardItem[] = [];
   readonly iconOf = notificationIcon;
@@ -32,12 +32,12 @@ export class NotificationCardContainerComponent implements OnChanges {
   }
 
   transformNotifications(): void {
-    this.items = notificationCards(this.notifications);
+    this.items = notificationCards(this.notifications());
   }
 
   notificationClick(item: NotificationCardItem): void {
     item.read = true;
-    const record = this.notifications?.find((notification) => notification.id === item.id);
+    const record = this.notifications()?.find((notification) => notification.id === item.id);
     if (record) this.onNotificationTap.emit(record);
   }
 

@@ -15,6 +15,9 @@ import { receiptParams } from './order-card-links';
 export class OrderCardComponent {
   private readonly navCtrl = inject(NavController);
 
+  // TODO: Skipped for migration because:
+  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
+  //  and migrating would break narrowing currently.
   @Input() order?: CompactOrder;
 
   get batches(): CompactOrderBatch[] {

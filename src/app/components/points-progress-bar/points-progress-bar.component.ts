@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 
 import { PointsBreakpoint, PointsProgressParams } from '../../models/points.model';
 import { breakpointPosition, progressPercentage } from '../../providers/points.utils';
@@ -11,10 +11,10 @@ import { breakpointPosition, progressPercentage } from '../../providers/points.u
   standalone: false,
 })
 export class PointsProgressBarComponent {
-  @Input() params?: PointsProgressParams | null;
+  readonly params = input<PointsProgressParams | null>();
 
   get breakpoints(): PointsBreakpoint[] {
-    return this.params?.breakpoints ?? [];
+    return this.params()?.breakpoints ?? [];
   }
 
   get maxPoints(): number {
@@ -27,6 +27,6 @@ export class PointsProgressBarComponent {
   }
 
   getProgressPercentage(): number {
-    return progressPercentage(this.params?.actualPoints ?? 0, this.breakpoints);
+    return progressPercentage(this.params()?.actualPoints ?? 0, this.breakpoints);
   }
 }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { ComponentsModule } from '../components.module';
 import { setUpKit } from '../testing/kit-test-bed';
+import { setInputs } from '../../testing/set-inputs';
 
 @Component({
   template: `<rating-stars [rating]="rating" [max]="max" (rated)="rated.push($event)"></rating-stars>`,
@@ -19,7 +20,7 @@ describe('RatingStarsComponent', () => {
 
   function place(values: Partial<Host>) {
     const fixture = TestBed.createComponent(Host);
-    Object.assign(fixture.componentInstance, values);
+    setInputs(fixture, values);
     fixture.detectChanges();
     const stars = () => [
       ...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('.rating-stars__star'),

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
+import { Component, Input, OnChanges, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { star } from 'ionicons/icons';
 
@@ -15,11 +15,13 @@ interface RatingStar {
   standalone: false,
 })
 export class RatingStarsComponent implements OnChanges {
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the input. This prevents migration.
   @Input() rating?: number | null;
-  @Input() max?: number | null;
+  readonly max = input<number | null>();
 
   /** The new rating after each tap: a star's value, or 0 when it was cleared. */
-  @Output() readonly rated = new EventEmitter<number>();
+  readonly rated = output<number>();
 
   stars: RatingStar[] = [];
 
@@ -33,7 +35,7 @@ export class RatingStarsComponent implements OnChanges {
 
   updateRating(): void {
     const rating = this.rating ?? 0;
-    this.stars = Array.from({ length: Math.max(0, Math.floor(this.max ?? 0)) }, (_, i) => ({
+    this.stars = Array.from({ length: Math.max(0, Math.floor(this.max() ?? 0)) }, (_, i) => ({
       value: i + 1,
       filled: i + 1 <= rating,
     }));

@@ -20,5 +20,8 @@ import { Component, Input } from '@angular/core';
   standalone: false,
 })
 export class RoundAvatarComponent {
+  // TODO: Skipped for migration because:
+  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
+  //  and migrating would break narrowing currently.
   @Input() img?: string | null;
 }

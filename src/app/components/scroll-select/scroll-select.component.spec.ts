@@ -6,6 +6,7 @@ import { vi } from 'vitest';
 import { ScrollSelectResult } from '../../models/time-interval.model';
 import { CookComponentsModule } from '../cook-components.module';
 import { ScrollSelectComponent } from './scroll-select.component';
+import { setInputs } from '../../testing/set-inputs';
 
 describe('ScrollSelectComponent', () => {
   const popover = { dismiss: vi.fn().mockResolvedValue(true) };
@@ -13,7 +14,7 @@ describe('ScrollSelectComponent', () => {
   beforeEach(async () => {
     popover.dismiss.mockClear();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), CookComponentsModule],
+      imports: [IonicModule.forRoot({ useSetInputAPI: true }), CookComponentsModule],
     });
     TestBed.overrideProvider(PopoverController, { useValue: popover });
     await TestBed.inject(ApplicationInitStatus).donePromise;
@@ -49,7 +50,7 @@ describe('ScrollSelectComponent', () => {
 
   it('as a popover: takes its parameters and closes with the first new pick', () => {
     const fixture = TestBed.createComponent(ScrollSelectComponent);
-    Object.assign(fixture.componentInstance, {
+    setInputs(fixture, {
       listName: 'Advance notice',
       options: ['1 hour', '2 hours'],
       selectedOption: '1 hour',
@@ -62,7 +63,7 @@ describe('ScrollSelectComponent', () => {
 
   it('a disabled list takes no pick', () => {
     const fixture = TestBed.createComponent(ScrollSelectComponent);
-    Object.assign(fixture.componentInstance, { listName: 'End', options: ['1', '2'], listDisabled: true });
+    setInputs(fixture, { listName: 'End', options: ['1', '2'], listDisabled: true });
     const reports: ScrollSelectResult[] = [];
     fixture.componentInstance.onOptionSelected.subscribe((r) => reports.push(r));
     fixture.detectChanges();

@@ -1,13 +1,12 @@
 import {
   Component,
-  EventEmitter,
-  Input,
   OnChanges,
   OnInit,
-  Output,
   SimpleChanges,
   booleanAttribute,
   inject,
+  input,
+  output,
 } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
@@ -26,24 +25,24 @@ import { ScrollSelectResult } from '../../models/time-interval.model';
 export class ScrollSelectComponent implements OnInit, OnChanges {
   private readonly popovers = inject(PopoverController);
 
-  @Input('list-name') listName?: string;
-  @Input() options?: string[] | null;
-  @Input('option-selected') selectedOption?: string | null;
-  @Input({ alias: 'list-disabled', transform: booleanAttribute }) listDisabled = false;
+  readonly listName = input<string>(undefined, { alias: 'list-name' });
+  readonly options = input<string[] | null>();
+  readonly selectedOption = input<string | null>(undefined, { alias: 'option-selected' });
+  readonly listDisabled = input(false, { alias: 'list-disabled', transform: booleanAttribute });
   /** Taken and without effect on the list. */
-  @Input('dual-scrolls') dualScrolls?: unknown;
+  readonly dualScrolls = input<unknown>(undefined, { alias: 'dual-scrolls' });
   /** Taken and without effect on the list. */
-  @Input('with-done-button') withDoneButton?: unknown;
-  /** Set only by the popover's parameters. */
-  isPopover = false;
+  readonly withDoneButton = input<unknown>(undefined, { alias: 'with-done-button' });
+  /** Set by the popover's parameters: a pick closes the popover with it. */
+  readonly isPopover = input(false);
 
-  @Output() readonly onOptionSelected = new EventEmitter<ScrollSelectResult>();
+  readonly onOptionSelected = output<ScrollSelectResult>();
 
   /** The text shown marked. */
   marked: string | null = null;
 
   ngOnInit(): void {
-    this.marked = this.selectedOption ?? null;
+    this.marked = this.selectedOption() ?? null;
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -54,15 +53,15 @@ export class ScrollSelectComponent implements OnInit, OnChanges {
 
   /** A tap on a row. */
   pick(option: string): void {
-    if (this.listDisabled) return;
+    if (this.listDisabled()) return;
     this.mark(option);
   }
 
   private mark(option: string | null): void {
     if (option === this.marked) return;
     this.marked = option;
-    const result: ScrollSelectResult = { option, listName: this.listName ?? '' };
-    if (this.isPopover) void this.popovers.dismiss(result);
+    const result: ScrollSelectResult = { option, listName: this.listName() ?? '' };
+    if (this.isPopover()) void this.popovers.dismiss(result);
     else this.onOptionSelected.emit(result);
   }
 }

@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, ElementRef, Input, inject } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, inject, input } from '@angular/core';
 
 /** Focuses its element once the view is built, unless given a false value other than "". */
 // The attribute's name is the app's own, without the usual prefix.
@@ -7,10 +7,11 @@ import { AfterViewInit, Directive, ElementRef, Input, inject } from '@angular/co
 export class AutofocusDirective implements AfterViewInit {
   private readonly element = inject(ElementRef<HTMLElement>);
 
-  @Input() searchautofocus: unknown = '';
+  readonly searchautofocus = input<unknown>('');
 
   ngAfterViewInit(): void {
-    if (this.searchautofocus !== '' && !this.searchautofocus) return;
+    const searchautofocus = this.searchautofocus();
+    if (searchautofocus !== '' && !searchautofocus) return;
     const target = this.element.nativeElement as HTMLElement & { setFocus?: () => Promise<void> };
     // An Ionic input focuses its inner field once it is ready.
     setTimeout(() => (target.setFocus ? void target.setFocus() : target.focus()));

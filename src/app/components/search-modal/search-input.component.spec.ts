@@ -15,7 +15,7 @@ describe('SearchInputComponent', () => {
     dismiss = vi.fn().mockResolvedValue(true);
     track = vi.fn();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), SearchModalModule],
+      imports: [IonicModule.forRoot({ useSetInputAPI: true }), SearchModalModule],
       providers: [{ provide: MixpanelService, useValue: { track } }],
     });
     TestBed.overrideProvider(ModalController, { useValue: { dismiss } });

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
@@ -20,8 +20,10 @@ export class SearchInputComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly mixpanel = inject(MixpanelService);
 
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the input. This prevents migration.
   @Input('search-value') searchValue = '';
-  @Input() keyboardClose = false;
+  readonly keyboardClose = input(false);
 
   inputValue = '';
 

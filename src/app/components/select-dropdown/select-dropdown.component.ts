@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output, forwardRef } from '@angular/core';
+import { Component, OnInit, forwardRef, input, output } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
@@ -19,9 +19,9 @@ import { OverlayClasses } from '../overlay-classes';
   ],
 })
 export class SelectDropdownComponent implements OnInit, ControlValueAccessor {
-  @Input('item-list') itemList: string[] | null = [];
-  @Input() placeholder?: string;
-  @Output() readonly optionSelectEvent = new EventEmitter<string>();
+  readonly itemList = input<string[] | null>([], { alias: 'item-list' });
+  readonly placeholder = input<string>();
+  readonly optionSelectEvent = output<string>();
 
   popoverOptions: { cssClass: string } | null = null;
   selected: string | null = null;

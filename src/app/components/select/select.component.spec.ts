@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { Subject } from 'rxjs';
@@ -9,6 +9,7 @@ import { FakeControllers, setUpKit } from '../testing/kit-test-bed';
 import { SelectComponent } from './select.component';
 import { transformDataForSelect } from './select-items.utils';
 import { provideZonelessForTests } from '../testing/zoneless';
+import { setInputs } from '../../testing/set-inputs';
 
 @Component({
   template: `@if (shown) {
@@ -27,7 +28,7 @@ import { provideZonelessForTests } from '../testing/zoneless';
   imports: [ComponentsModule],
 })
 class Host {
-  @ViewChild('select') select!: SelectComponent;
+  readonly select = viewChild.required<SelectComponent>('select');
   shown = true;
   items: SelectItem[] = [
     { id: 1, label: '5:00 PM', value: '17:00', optionLabel: 'Spice level' },
@@ -49,7 +50,7 @@ describe('SelectComponent', () => {
 
   function place(values: Partial<Host> = {}) {
     const fixture = TestBed.createComponent(Host);
-    Object.assign(fixture.componentInstance, values);
+    setInputs(fixture, values);
     fixture.detectChanges();
     const host = fixture.componentInstance;
     const box = () =>
@@ -174,18 +175,18 @@ describe('SelectComponent', () => {
       selectedCart: 'v1',
     });
     expect(box()).toBe('v1');
-    host.select.selectedOption = '';
+    host.select().selectedOption = '';
     fixture.detectChanges();
     expect(box()).toBe('Only a name');
   });
 
   it('lets a screen set the choice without an event and emit it on demand', () => {
     const { fixture, host, box } = place();
-    host.select.selectedOption = '17:15';
+    host.select().selectedOption = '17:15';
     fixture.detectChanges();
     expect(box()).toBe('5:15 PM');
     expect(host.events).toEqual([]);
-    host.select.selectOption();
+    host.select().selectOption();
     expect(host.events).toEqual([host.items[1]]);
   });
 

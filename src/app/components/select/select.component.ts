@@ -1,16 +1,15 @@
 import {
   ChangeDetectorRef,
   Component,
-  EventEmitter,
-  Input,
   OnChanges,
   OnDestroy,
   OnInit,
-  Output,
   SimpleChanges,
   booleanAttribute,
   forwardRef,
   inject,
+  input,
+  output,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { AlertController } from '@ionic/angular';
@@ -49,15 +48,15 @@ export class SelectComponent implements OnInit, OnChanges, OnDestroy, ControlVal
   private readonly alertController = inject(AlertController);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  @Input() items: SelectItem[] = [];
-  @Input() placeholder?: string;
-  @Input('selected-option') selectedOptionInput: unknown = '';
-  @Input('selected-cart') selectedCart: unknown = '';
-  @Input({ alias: 'can-delete', transform: booleanAttribute }) canDelete = false;
-  @Input() reset?: Observable<unknown> | null;
+  readonly items = input<SelectItem[]>([]);
+  readonly placeholder = input<string>();
+  readonly selectedOptionInput = input<unknown>('', { alias: 'selected-option' });
+  readonly selectedCart = input<unknown>('', { alias: 'selected-cart' });
+  readonly canDelete = input(false, { alias: 'can-delete', transform: booleanAttribute });
+  readonly reset = input<Observable<unknown> | null>();
 
   /** The matched entry of each choice, or undefined when no entry matches. */
-  @Output() readonly optionSelectEvent = new EventEmitter<SelectItem | undefined>();
+  readonly optionSelectEvent = output<SelectItem | undefined>();
 
   /** The current choice (a `value`), "" when none. Setting it changes what shows, without an event. */
   selectedOption: unknown = '';
@@ -72,16 +71,16 @@ export class SelectComponent implements OnInit, OnChanges, OnDestroy, ControlVal
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['items']) this.entries = this.items ?? [];
+    if (changes['items']) this.entries = this.items() ?? [];
   }
 
   ngOnInit(): void {
-    this.resetSubscription = this.reset?.subscribe(() => {
+    this.resetSubscription = this.reset()?.subscribe(() => {
       this.selectedOption = '';
       this.changeDetector.markForCheck();
     });
     this.chooserCssClass = OverlayClasses.fullwidthBottomSelect;
-    if (this.canDelete) {
+    if (this.canDelete()) {
       this.entries = [
         ...this.entries,
         {
@@ -92,11 +91,13 @@ export class SelectComponent implements OnInit, OnChanges, OnDestroy, ControlVal
         },
       ];
     }
-    if (!isEmpty(this.selectedOptionInput)) {
-      this.selectedOption = this.selectedOptionInput;
+    const selectedOptionInput = this.selectedOptionInput();
+    if (!isEmpty(selectedOptionInput)) {
+      this.selectedOption = selectedOptionInput;
       this.selectOption();
     }
-    if (!isEmpty(this.selectedCart)) this.selectedOption = this.selectedCart;
+    const selectedCart = this.selectedCart();
+    if (!isEmpty(selectedCart)) this.selectedOption = selectedCart;
   }
 
   ngOnDestroy(): void {
@@ -109,7 +110,7 @@ export class SelectComponent implements OnInit, OnChanges, OnDestroy, ControlVal
   }
 
   get boxText(): string {
-    return this.selectedItem ? shownText(this.selectedItem) : (this.placeholder ?? '');
+    return this.selectedItem ? shownText(this.selectedItem) : (this.placeholder() ?? '');
   }
 
   /** Emits `optionSelectEvent` with the entry that matches the current choice. */
@@ -120,7 +121,7 @@ export class SelectComponent implements OnInit, OnChanges, OnDestroy, ControlVal
   async openChooser(): Promise<void> {
     const chosen = this.selectedItem;
     const chooser = await this.alertController.create({
-      header: this.placeholder,
+      header: this.placeholder(),
       cssClass: this.chooserCssClass,
       inputs: this.entries.map((item, index) => ({
         type: 'radio' as const,

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Injector, Input, Output, booleanAttribute, inject } from '@angular/core';
+import { Component, Injector, booleanAttribute, inject, input, output } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
 import { DishOptionsComponent, DishOptionsResult } from '../dish-options/dish-options.component';
@@ -24,27 +24,30 @@ export class SlideDishItemComponent {
   private readonly popoverController = inject(PopoverController);
   private readonly injector = inject(Injector);
 
-  @Input() dishId = '';
-  @Input() text = '';
+  readonly dishId = input('');
+  readonly text = input('');
   /** Shown as the host gives it. */
-  @Input() date = '';
-  @Input() img = '';
-  @Input() rate?: { rating?: number; reviewCount?: number } | null;
-  @Input({ transform: booleanAttribute }) unscheduled = false;
+  readonly date = input('');
+  readonly img = input('');
+  readonly rate = input<{
+    rating?: number;
+    reviewCount?: number;
+  } | null>();
+  readonly unscheduled = input(false, { transform: booleanAttribute });
 
-  @Output() readonly editEvent = new EventEmitter<DishEditEvent>();
+  readonly editEvent = output<DishEditEvent>();
   // Offered for hosts to bind; the row itself never emits them.
-  @Output() readonly onChangeSchedule = new EventEmitter<unknown>();
-  @Output() readonly onSaving = new EventEmitter<boolean>();
+  readonly onChangeSchedule = output<unknown>();
+  readonly onSaving = output<boolean>();
 
   get dateLabel(): string {
-    return this.unscheduled ? 'Last Available' : 'Next Available';
+    return this.unscheduled() ? 'Last Available' : 'Next Available';
   }
 
   async openDishOptionsMenu(): Promise<void> {
     const popover = await this.popoverController.create({
       component: DishOptionsComponent,
-      componentProps: { id: this.dishId },
+      componentProps: { id: this.dishId() },
       showBackdrop: true,
       backdropDismiss: true,
       cssClass: OverlayClasses.fullwidthBottomSelect,
@@ -57,6 +60,6 @@ export class SlideDishItemComponent {
   }
 
   editScheduledDish(): void {
-    this.editEvent.emit({ id: this.dishId });
+    this.editEvent.emit({ id: this.dishId() });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 
 import { Dish } from '../../models/dish.model';
 
@@ -10,5 +10,5 @@ import { Dish } from '../../models/dish.model';
   standalone: false,
 })
 export class SmallDishCardComponent {
-  @Input() dish?: Partial<Dish>;
+  readonly dish = input<Partial<Dish>>();
 }

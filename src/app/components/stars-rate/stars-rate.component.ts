@@ -1,4 +1,4 @@
-import { Component, Input, OnChanges } from '@angular/core';
+import { Component, OnChanges, input } from '@angular/core';
 
 import { StarCounts, halfStarCounts } from '../../utils/stars.utils';
 
@@ -10,7 +10,7 @@ import { StarCounts, halfStarCounts } from '../../utils/stars.utils';
   standalone: false,
 })
 export class StarsRateComponent implements OnChanges {
-  @Input() rate: number | string | null | undefined = 0;
+  readonly rate = input<number | string | null | undefined>(0);
 
   counts: StarCounts = halfStarCounts(0);
 
@@ -19,7 +19,7 @@ export class StarsRateComponent implements OnChanges {
   }
 
   updateRate(): void {
-    this.counts = halfStarCounts(this.rate);
+    this.counts = halfStarCounts(this.rate());
   }
 
   /** n placeholders, for repeating a glyph n times. */

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, Input, output } from '@angular/core';
 
 import { TabListItem } from '../../models/tab-list-item.model';
 
@@ -13,8 +13,10 @@ export class TabListComponent {
   tabs: TabListItem[] = [];
   selectedTab?: TabListItem;
 
-  @Output() readonly tabChange = new EventEmitter<TabListItem>();
+  readonly tabChange = output<TabListItem>();
 
+  // TODO: Skipped for migration because:
+  //  Accessor inputs cannot be migrated as they are too complex.
   @Input() set data(tabs: TabListItem[] | null | undefined) {
     this.tabsChanged(tabs);
   }

@@ -22,7 +22,11 @@ export async function setUpBrowsing(
 ): Promise<FakeControllers> {
   const fakes = fakeControllers();
   TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot(), BrowsingComponentsModule, ...((options.imports ?? []) as never[])],
+    imports: [
+      IonicModule.forRoot({ useSetInputAPI: true }),
+      BrowsingComponentsModule,
+      ...((options.imports ?? []) as never[]),
+    ],
     declarations: (options.declarations ?? []) as never[],
     providers: [provideRouter([]), ...(options.providers ?? [])],
   });

@@ -50,7 +50,7 @@ export async function setUpKit(
 ): Promise<FakeControllers> {
   const fakes = fakeControllers();
   TestBed.configureTestingModule({
-    imports: [IonicModule.forRoot(), ComponentsModule],
+    imports: [IonicModule.forRoot({ useSetInputAPI: true }), ComponentsModule],
     providers: options.providers ?? [],
   });
   // The framework module provides some controllers itself: override them wherever they are provided.

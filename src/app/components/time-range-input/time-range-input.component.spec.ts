@@ -20,7 +20,9 @@ describe('the pickup time range row and its picker', () => {
 
   beforeEach(async () => {
     modals = new FakeOverlayController<ModalOptions>();
-    TestBed.configureTestingModule({ imports: [IonicModule.forRoot(), CookComponentsModule] });
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot({ useSetInputAPI: true }), CookComponentsModule],
+    });
     TestBed.overrideProvider(ModalController, { useValue: modals });
     await TestBed.inject(ApplicationInitStatus).donePromise;
     events = TestBed.inject(EventService);

@@ -2,11 +2,11 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
-  EventEmitter,
   Input,
   OnInit,
-  Output,
   inject,
+  input,
+  output,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular';
@@ -46,8 +46,8 @@ export class TimeRangeInputComponent implements OnInit {
   private readonly events = inject(EventService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  @Input() options?: TimeRangeSettings | null;
-  @Output() readonly onIntervalSelected = new EventEmitter<TimeInterval>();
+  readonly options = input<TimeRangeSettings | null>();
+  readonly onIntervalSelected = output<TimeInterval>();
 
   readonly startOptions$ = new BehaviorSubject<string[]>([]);
   readonly endOptions$ = new BehaviorSubject<string[]>([]);
@@ -66,6 +66,8 @@ export class TimeRangeInputComponent implements OnInit {
       .subscribe((result) => this.onPick(result as ScrollSelectResult));
   }
 
+  // TODO: Skipped for migration because:
+  //  Accessor inputs cannot be migrated as they are too complex.
   @Input('selected-interval')
   set selectedInterval(interval: TimeInterval | null | undefined) {
     this.lastGiven = interval ?? null;
@@ -75,7 +77,7 @@ export class TimeRangeInputComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.rules = rangeRules(this.options);
+    this.rules = rangeRules(this.options());
     this.startOptions$.next(startList(this.rules));
     this.endOptions$.next(endList(this.rules));
   }

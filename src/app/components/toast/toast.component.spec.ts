@@ -1,10 +1,11 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ComponentsModule } from '../components.module';
 import { setUpKit } from '../testing/kit-test-bed';
 import { ToastComponent, ToastType } from './toast.component';
 import { provideZonelessForTests } from '../testing/zoneless';
+import { setInputs } from '../../testing/set-inputs';
 
 @Component({
   template: `<korvella-toast
@@ -17,7 +18,7 @@ import { provideZonelessForTests } from '../testing/zoneless';
   imports: [ComponentsModule],
 })
 class Host {
-  @ViewChild('toast') toast!: ToastComponent;
+  readonly toast = viewChild.required<ToastComponent>('toast');
   type: ToastType = 'notification';
   message = 'Saved to your favorites';
   always = false;
@@ -34,7 +35,7 @@ describe('ToastComponent', () => {
 
   function place(values: Partial<Host> = {}) {
     const fixture = TestBed.createComponent(Host);
-    Object.assign(fixture.componentInstance, values);
+    setInputs(fixture, values);
     fixture.detectChanges();
     const container = () =>
       fixture.nativeElement.querySelector('.korvella-toast-container') as HTMLElement | null;
@@ -48,53 +49,53 @@ describe('ToastComponent', () => {
   it('shows the banner for the given seconds and ignores a trigger while it is up', () => {
     const { host, container, wait } = place();
     expect(container()).toBeNull();
-    host.toast.trigger(2);
+    host.toast().trigger(2);
     wait(0);
     expect(container()!.textContent).toContain('Saved to your favorites');
     wait(500);
-    host.toast.trigger(4);
+    host.toast().trigger(4);
     wait(1499);
     expect(container()).not.toBeNull();
     wait(1);
-    expect(host.toast.visible).toBe(false);
+    expect(host.toast().visible).toBe(false);
     wait(3000);
     expect(container()).toBeNull();
   });
 
   it('shows for 3 seconds without a duration', () => {
     const { host, wait } = place();
-    host.toast.trigger();
+    host.toast().trigger();
     wait(2999);
-    expect(host.toast.visible).toBe(true);
+    expect(host.toast().visible).toBe(true);
     wait(1);
-    expect(host.toast.visible).toBe(false);
+    expect(host.toast().visible).toBe(false);
   });
 
   it('ignores a trigger within 120 ms after it began to leave, and takes one after', () => {
     const { host, wait } = place();
-    host.toast.trigger(1);
+    host.toast().trigger(1);
     wait(1000 + 119);
-    host.toast.trigger(1);
-    expect(host.toast.visible).toBe(false);
+    host.toast().trigger(1);
+    expect(host.toast().visible).toBe(false);
     wait(1);
-    host.toast.trigger(1);
-    expect(host.toast.visible).toBe(true);
+    host.toast().trigger(1);
+    expect(host.toast().visible).toBe(true);
   });
 
   it('shows a new text at once without changing when it leaves', () => {
     const { fixture, host, container, wait } = place();
-    host.toast.trigger(2);
+    host.toast().trigger(2);
     wait(1000);
     host.message = 'Dates saved';
     fixture.detectChanges();
     expect(container()!.textContent).toContain('Dates saved');
     wait(1000);
-    expect(host.toast.visible).toBe(false);
+    expect(host.toast().visible).toBe(false);
   });
 
   it('emits finishedAnimation every 15 ms while it enters, about eight times', () => {
     const { host, wait } = place();
-    host.toast.trigger(5);
+    host.toast().trigger(5);
     wait(300);
     expect(host.ticks).toBe(8);
   });
@@ -102,7 +103,7 @@ describe('ToastComponent', () => {
   it('with always-visible is up from creation and triggers change nothing', () => {
     const { host, container, wait } = place({ always: true });
     expect(container()).not.toBeNull();
-    host.toast.trigger(1);
+    host.toast().trigger(1);
     wait(10_000);
     expect(container()).not.toBeNull();
   });
@@ -112,7 +113,7 @@ describe('ToastComponent', () => {
     ['notification', 0],
   ])('type %s shows %i check marks, with its own class', (type, marks) => {
     const { host, container, wait } = place({ type });
-    host.toast.trigger(1);
+    host.toast().trigger(1);
     wait(0);
     expect(container()!.classList).toContain(type);
     expect(container()!.querySelectorAll('.icon-app-ios-checkmark-outline')).toHaveLength(marks);
@@ -128,7 +129,7 @@ describe('ToastComponent', () => {
     await setUpKit({ providers: [provideZonelessForTests()] });
     const fixture = TestBed.createComponent(Host);
     await fixture.whenStable();
-    fixture.componentInstance.toast.trigger(0.05);
+    fixture.componentInstance.toast().trigger(0.05);
     await fixture.whenStable();
     expect(fixture.nativeElement.querySelector('.korvella-toast-container')).not.toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 200));

@@ -1,13 +1,12 @@
 import {
   ChangeDetectorRef,
   Component,
-  EventEmitter,
-  Input,
   OnDestroy,
   OnInit,
-  Output,
   booleanAttribute,
   inject,
+  input,
+  output,
 } from '@angular/core';
 
 export const TOAST_TYPES = ['notification', 'success'] as const;
@@ -31,12 +30,12 @@ const DEFAULT_DURATION_S = 3;
 export class ToastComponent implements OnInit, OnDestroy {
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  @Input({ required: true }) type!: ToastType;
-  @Input() message?: string;
-  @Input({ alias: 'always-visible', transform: booleanAttribute }) alwaysVisible = false;
+  readonly type = input.required<ToastType>();
+  readonly message = input<string>();
+  readonly alwaysVisible = input(false, { alias: 'always-visible', transform: booleanAttribute });
 
   /** Emitted about every 15 ms while the banner enters or leaves. */
-  @Output() readonly finishedAnimation = new EventEmitter<void>();
+  readonly finishedAnimation = output<void>();
 
   readonly validTypes: readonly string[] = TOAST_TYPES;
   visible = false;
@@ -47,10 +46,10 @@ export class ToastComponent implements OnInit, OnDestroy {
   private tickTimer?: ReturnType<typeof setInterval>;
 
   ngOnInit(): void {
-    if (!this.validTypes.includes(this.type)) {
+    if (!this.validTypes.includes(this.type())) {
       throw new Error('Incorrect Toast Type');
     }
-    if (this.alwaysVisible) this.setVisible(true);
+    if (this.alwaysVisible()) this.setVisible(true);
   }
 
   ngOnDestroy(): void {
@@ -61,7 +60,7 @@ export class ToastComponent implements OnInit, OnDestroy {
 
   /** Shows the banner for `durationTime` seconds, unless it is already up or moving. */
   trigger(durationTime: number = DEFAULT_DURATION_S): void {
-    if (this.animating || this.alwaysVisible || this.visible) return;
+    if (this.animating || this.alwaysVisible() || this.visible) return;
     this.setVisible(true);
     this.hideTimer = setTimeout(() => this.setVisible(false), durationTime * 1000);
   }

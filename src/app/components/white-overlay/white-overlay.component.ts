@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 
 /** The body of the spinner's overlay: a spinner in the middle over a layer that takes every tap. */
 @Component({
@@ -8,6 +8,6 @@ import { Component, Input } from '@angular/core';
   standalone: false,
 })
 export class WhiteOverlayComponent {
-  @Input() whiteVersion = false;
-  @Input() width = 32;
+  readonly whiteVersion = input(false);
+  readonly width = input(32);
 }

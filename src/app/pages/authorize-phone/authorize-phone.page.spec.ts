@@ -176,7 +176,7 @@ describe('AuthorizePhonePage', () => {
     it('a wrong code (400) empties and shakes the field, keeps "Try again" and refocuses after 1000 ms', async () => {
       auth.verifyCode.mockRejectedValueOnce(httpError(400));
       await open();
-      const focus = vi.spyOn(page.codeInput!.nativeElement, 'focus');
+      const focus = vi.spyOn(page.codeInput()!.nativeElement, 'focus');
       vi.useFakeTimers();
       page.form.controls.digit.setValue('1111');
       await vi.advanceTimersByTimeAsync(50);

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectorRef, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { MaskitoOptions } from '@maskito/core';
@@ -55,7 +55,7 @@ export class AuthorizePhonePage implements OnInit {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly alerts = inject(AlertPopoverService);
 
-  @ViewChild('codeInput') codeInput?: ElementRef<HTMLInputElement>;
+  readonly codeInput = viewChild<ElementRef<HTMLInputElement>>('codeInput');
 
   phoneNumber = '';
   isExpired = false;
@@ -260,7 +260,7 @@ export class AuthorizePhonePage implements OnInit {
   }
 
   private focusFirstInput(): void {
-    this.codeInput?.nativeElement.focus();
+    this.codeInput()?.nativeElement.focus();
   }
 
   private async _resendCode(): Promise<void> {

@@ -107,6 +107,10 @@ export class CartPage implements OnDestroy {
   private readonly device = inject(DeviceService);
   private readonly router = inject(Router);
 
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the query. This prevents migration.
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the query. This prevents migration.
   @ViewChild(IonContent) content?: IonContent;
 
   /** The cart as last read: the empty record while an entry reads it, none when the read failed. */

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, ViewChild, computed, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
 import { IonContent, NavController, Platform } from '@ionic/angular';
@@ -101,7 +101,7 @@ export class ChatPage implements OnDestroy {
   private readonly keyboard = inject(KeyboardService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  @ViewChild(IonContent) content?: IonContent;
+  readonly content = viewChild(IonContent);
 
   readonly user: UserData | null;
   threadId?: string;
@@ -272,7 +272,7 @@ export class ChatPage implements OnDestroy {
   scrollToBottom(): void {
     const timer = setTimeout(() => {
       this.scrollTimers.delete(timer);
-      if (!this.destroyed) void this.content?.scrollToBottom();
+      if (!this.destroyed) void this.content()?.scrollToBottom();
     }, SCROLL_DELAY_MS);
     this.scrollTimers.add(timer);
   }

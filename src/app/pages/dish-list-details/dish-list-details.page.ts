@@ -4,8 +4,8 @@ import {
   DestroyRef,
   ElementRef,
   OnInit,
-  ViewChild,
   inject,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
@@ -94,8 +94,8 @@ export class DishListDetailsPage implements OnInit {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild('slider') slider?: ElementRef<SwiperContainer>;
-  @ViewChild(ToastComponent) toast?: ToastComponent;
+  readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
+  readonly toast = viewChild(ToastComponent);
 
   id?: string;
   routerParams: Record<string, string> = {};
@@ -324,13 +324,14 @@ export class DishListDetailsPage implements OnInit {
   }
 
   thumbSelect(index: number): void {
-    this.slider?.nativeElement.swiper?.slideTo(index);
+    this.slider()?.nativeElement.swiper?.slideTo(index);
   }
 
   /** When the slider rests: a video slide plays the first video, any other slide pauses it. */
   slideTo(): void {
-    const swiper = this.slider?.nativeElement.swiper;
-    const video = this.slider?.nativeElement.querySelector('video');
+    const slider = this.slider();
+    const swiper = slider?.nativeElement.swiper;
+    const video = slider?.nativeElement.querySelector('video');
     if (!swiper || !video) return;
     if (this.assets[swiper.activeIndex]?.type === 'video') void this.playVideo(video);
     else video.pause();
@@ -364,7 +365,7 @@ export class DishListDetailsPage implements OnInit {
   private showToast(message: string): void {
     this.toastMessage = message;
     this.changeDetector.detectChanges();
-    this.toast?.trigger(4);
+    this.toast()?.trigger(4);
   }
 
   reviewDetails(params: { entity: 'dish'; id: string } | undefined): void {

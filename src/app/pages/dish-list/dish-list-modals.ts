@@ -26,7 +26,7 @@ export async function openFiltersModal(modalCtrl: ModalController, currentDate: 
 export async function openSearchModal(modalCtrl: ModalController, current: string): Promise<string> {
   const modal = await modalCtrl.create({
     component: SearchInputComponent,
-    componentProps: { 'search-value': current, searchValue: current, keyboardClose: false },
+    componentProps: { 'search-value': current, keyboardClose: false },
     cssClass: 'search-input-modal',
   });
   await modal.present();

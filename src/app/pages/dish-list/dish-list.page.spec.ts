@@ -64,7 +64,7 @@ describe('DishListPage', () => {
   async function start(queryParams: Record<string, string> = {}) {
     fakes = fakeControllers();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), DishListPageModule],
+      imports: [IonicModule.forRoot({ useSetInputAPI: true }), DishListPageModule],
       providers: [
         provideRouter([]),
         provideHttpClient(),
@@ -441,7 +441,7 @@ describe('DishListPage', () => {
     ['follow', (p: DishListPage) => p.onCookFollowed('Grace'), 'Yay! Cook Grace was added to your Favs!'],
   ])('shows the %s toast for 4 seconds', async (_name, act, text) => {
     await start();
-    const trigger = vi.spyOn(page.toast!, 'trigger');
+    const trigger = vi.spyOn(page.toast()!, 'trigger');
     act(page);
     expect(page.toastMessage).toBe(text);
     expect(trigger).toHaveBeenCalledWith(4);

@@ -4,8 +4,8 @@ import {
   DestroyRef,
   OnDestroy,
   OnInit,
-  ViewChild,
   inject,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -75,7 +75,7 @@ export class DishListPage implements OnInit, OnDestroy {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
-  @ViewChild('toast') toast?: ToastComponent;
+  readonly toast = viewChild<ToastComponent>('toast');
 
   /** "MM-DD-YYYY" once a load has started; before that the day of the query parameter. */
   currentDate?: string | Date;
@@ -250,7 +250,7 @@ export class DishListPage implements OnInit, OnDestroy {
 
   private showToast(message: string): void {
     this.toastMessage = message;
-    this.toast?.trigger(TOAST_SECONDS);
+    this.toast()?.trigger(TOAST_SECONDS);
   }
 
   setDishListFilters(): void {
@@ -357,7 +357,7 @@ export class DishListPage implements OnInit, OnDestroy {
   async showInputAddress(): Promise<void> {
     const popover = await this.popoverCtrl.create({
       component: InputAddressComponent,
-      componentProps: { dishListInput: true, closeOnSelect: true, showCurrentLocation: true },
+      componentProps: { dishListInput: true, 'close-on-select': true, 'show-current-location': true },
       cssClass: 'dish-list-address-popover',
       backdropDismiss: true,
     });

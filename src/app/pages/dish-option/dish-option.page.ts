@@ -9,7 +9,7 @@ import { Subject, firstValueFrom } from 'rxjs';
 
 import { CalendarViewDescription } from '../../components/calendar-or-select-popover/calendar-or-select-popover.component';
 import { DualButtonComponent } from '../../components/dual-button/dual-button.component';
-import { InputAddressComponent } from '../../components/input-address/input-address.component';
+import { openDropOffAddress } from '../../components/input-address/address-popover';
 import { OverlayClasses } from '../../components/overlay-classes';
 import { StorageKeys, WebStorageKeys } from '../../config/storage-keys';
 import { AddItemToCartAnswer, SelectedSpecialOption } from '../../models/cart.model';
@@ -137,6 +137,10 @@ export class DishOptionPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the query. This prevents migration.
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the query. This prevents migration.
   @ViewChild(DualButtonComponent) dualButtonComponent?: DualButtonComponent;
 
   readonly navigationState: DishOptionState | null = readDishOptionState(
@@ -597,25 +601,11 @@ export class DishOptionPage implements OnInit {
   }
 
   async showChangeAddressInput(): Promise<void> {
-    const popover = await this.popoverCtrl.create({
-      component: InputAddressComponent,
-      componentProps: {
-        dishListInput: true,
-        closeOnSelect: true,
-        showCurrentLocation: true,
-        showResultsAfterFocus: true,
-        predictionsLimit: 5,
-        restrictTypes: ['address'],
-        restrictToState: 'CA',
-        addresses: this.savedAddresses,
-        requireStreetAddress: true,
-        inputFocusOnInit: true,
-      },
-      cssClass: [OverlayClasses.fullwidthTopSelect, OverlayClasses.fullwidthTopSelectInputAddress],
-      backdropDismiss: true,
+    const data = await openDropOffAddress(this.popoverCtrl, {
+      addresses: this.savedAddresses,
+      closeOnSelect: true,
+      inputFocusOnInit: true,
     });
-    await popover.present();
-    const { data } = await popover.onDidDismiss();
     if (this.destroyed || !data || typeof data !== 'object') return;
     if ('address' in data && data.address) {
       this.addressChosen = true;

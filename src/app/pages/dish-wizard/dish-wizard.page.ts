@@ -48,6 +48,10 @@ export class DishWizardPage implements OnInit, OnDestroy {
   private readonly messageBox = inject(MessageBoxService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the query. This prevents migration.
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the query. This prevents migration.
   @ViewChild('nav', { static: true }) nav!: IonNav;
 
   draftedDishId?: string;

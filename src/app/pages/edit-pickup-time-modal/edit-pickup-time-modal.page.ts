@@ -1,5 +1,14 @@
 import { HttpClient } from '@angular/common/http';
-import { ChangeDetectorRef, Component, DestroyRef, ElementRef, Input, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Input,
+  OnInit,
+  inject,
+  input,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import dayjs from 'dayjs/esm';
 import { firstValueFrom } from 'rxjs';
@@ -35,12 +44,16 @@ export class EditPickupTimeModalPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   /** Every line of the batch, main lines first. */
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the input. This prevents migration.
   @Input() dishesData: { id: string; dishDateId: string }[] = [];
   /** The batch's first line, with the dish's advance notice. */
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the input. This prevents migration.
   @Input() dishToEdit?: CartItem;
   /** Given by the card; the modal does not read them. */
-  @Input() dateTime?: unknown;
-  @Input() deliveriesAddresses?: unknown;
+  readonly dateTime = input<unknown>();
+  readonly deliveriesAddresses = input<unknown>();
 
   slots: SelectItem[] = [];
   /** Whether the slot list has arrived (or failed); the select shows from then on. */

@@ -69,7 +69,7 @@ describe('EmailSignupPage', () => {
   it('sends the texts as typed once, then shows the banner for 60 s and Done', async () => {
     await fill('  ', 'not an address', '9372');
     expect(isGreyed()).toBe(false);
-    const trigger = vi.spyOn(page.banner!, 'trigger');
+    const trigger = vi.spyOn(page.banner()!, 'trigger');
     await tapButton();
     expect(notifications.emailSignup).toHaveBeenCalledExactlyOnceWith({
       usrName: '  ',
@@ -103,8 +103,8 @@ describe('EmailSignupPage', () => {
     async (_case, failure) => {
       notifications.emailSignup.mockResolvedValueOnce(failure);
       await fill('Ana', 'ana@korvella.test', '93726');
-      const banner = vi.spyOn(page.banner!, 'trigger');
-      const error = vi.spyOn(page.errorBanner!, 'trigger');
+      const banner = vi.spyOn(page.banner()!, 'trigger');
+      const error = vi.spyOn(page.errorBanner()!, 'trigger');
       await tapButton();
       expect(banner).not.toHaveBeenCalled();
       expect(error).toHaveBeenCalled();

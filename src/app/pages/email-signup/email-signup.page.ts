@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { ToastComponent } from '../../components/toast/toast.component';
@@ -23,8 +23,8 @@ export class EmailSignupPage {
   private readonly navController = inject(NavController);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  @ViewChild('banner') banner?: ToastComponent;
-  @ViewChild('errorBanner') errorBanner?: ToastComponent;
+  readonly banner = viewChild<ToastComponent>('banner');
+  readonly errorBanner = viewChild<ToastComponent>('errorBanner');
 
   name: string | null = null;
   email: string | null = null;
@@ -58,10 +58,10 @@ export class EmailSignupPage {
     if (isRequestFailure(result)) {
       const code = (result as { error?: { code?: unknown } }).error?.code;
       this.errorText = errorMessage(errors.notification, code);
-      this.errorBanner?.trigger(ERROR_SECONDS);
+      this.errorBanner()?.trigger(ERROR_SECONDS);
       return;
     }
-    this.banner?.trigger(BANNER_SECONDS);
+    this.banner()?.trigger(BANNER_SECONDS);
     this.isContactSent = true;
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Input, OnInit, inject, viewChild } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
@@ -35,9 +35,11 @@ export class FiltersPage implements OnInit {
   private readonly element = inject(ElementRef<HTMLElement>);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  @ViewChild('sortSelect') sortSelect?: SelectComponent;
+  readonly sortSelect = viewChild<SelectComponent>('sortSelect');
 
   /** The dish list's day, handed back on save. */
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the input. This prevents migration.
   @Input() currentDate: unknown;
 
   readonly maxRating = 5;
@@ -86,9 +88,10 @@ export class FiltersPage implements OnInit {
     this.sortingOptions = store.getSortingOptions();
     this.criteria.sortBy = store.getSorting();
     this.openingSort = this.criteria.sortBy === store.defaultSort ? '' : this.criteria.sortBy;
-    if (this.sortSelect) {
-      this.sortSelect.selectedOption = this.criteria.sortBy;
-      this.sortSelect.selectOption();
+    const sortSelect = this.sortSelect();
+    if (sortSelect) {
+      sortSelect.selectedOption = this.criteria.sortBy;
+      sortSelect.selectOption();
     }
     this.priceRange = store.getPriceRange();
     this.setPrice(this.priceRange);

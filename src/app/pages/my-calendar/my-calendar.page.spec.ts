@@ -86,7 +86,7 @@ describe('MyCalendarPage', () => {
     };
     modals = new FakeSheets();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), MyCalendarPageModule],
+      imports: [IonicModule.forRoot({ useSetInputAPI: true }), MyCalendarPageModule],
       providers: [
         provideRouter([]),
         { provide: CookMyCalendarService, useValue: calendar },

@@ -85,7 +85,7 @@ describe('MyDishesPage', () => {
     nav = { navigateForward: vi.fn().mockResolvedValue(true), navigateRoot: vi.fn().mockResolvedValue(true) };
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), MyDishesPageModule],
+      imports: [IonicModule.forRoot({ useSetInputAPI: true }), MyDishesPageModule],
       providers: [{ provide: CookService, useValue: { ...cook, getCookInfo: vi.fn() } }],
     });
     TestBed.overrideProvider(NavController, { useValue: nav });
@@ -312,7 +312,7 @@ describe('MyDishesPage', () => {
     async function enteredOnce() {
       const opened = await open();
       opened.page.ionViewWillEnter();
-      const trigger = vi.spyOn(opened.page.toast!, 'trigger');
+      const trigger = vi.spyOn(opened.page.toast()!, 'trigger');
       return { ...opened, trigger };
     }
 
@@ -366,7 +366,7 @@ describe('MyDishesPage', () => {
       const { page, fixture, el } = await open();
       expect(page.currentTab).toBe('DRAFT');
       expect(page.tabs.find((t) => t.default)?.label).toBe('DRAFT');
-      const trigger = vi.spyOn(page.toast!, 'trigger');
+      const trigger = vi.spyOn(page.toast()!, 'trigger');
       page.ionViewWillEnter();
       fixture.detectChanges();
       expect(trigger).toHaveBeenCalledWith(2);

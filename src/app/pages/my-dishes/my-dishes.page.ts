@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -44,7 +44,7 @@ export class MyDishesPage implements OnInit {
   private readonly router = inject(Router);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  @ViewChild(ToastComponent) toast?: ToastComponent;
+  readonly toast = viewChild(ToastComponent);
 
   tabs: TabListItem[] = myDishesTabs();
   private readonly shownTab = signal<MyDishesTab>('SCHEDULED');
@@ -185,7 +185,7 @@ export class MyDishesPage implements OnInit {
 
   showToast(message: string, seconds: number): void {
     this.toastMessage = message;
-    this.toast?.trigger(seconds);
+    this.toast()?.trigger(seconds);
   }
 
   /** Shows `tab`, selected in a tab row given anew. */

@@ -33,7 +33,7 @@ describe('MyEarningsPage', () => {
     service = { getAllMyEarnings: vi.fn(async () => answer()) };
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), MyEarningsPageModule],
+      imports: [IonicModule.forRoot({ useSetInputAPI: true }), MyEarningsPageModule],
       providers: [{ provide: MyEarningsService, useValue: service }],
     });
     await TestBed.inject(ApplicationInitStatus).donePromise;
@@ -44,7 +44,8 @@ describe('MyEarningsPage', () => {
     const page = fixture.componentInstance;
     fixture.detectChanges();
     const toast = vi.fn();
-    if (page.toast) page.toast.trigger = toast;
+    const toastValue = page.toast();
+    if (toastValue) toastValue.trigger = toast;
     await vi.waitFor(() => expect(page.loading).toBe(false));
     fixture.detectChanges();
     return { fixture, page, toast, el: fixture.nativeElement as HTMLElement };

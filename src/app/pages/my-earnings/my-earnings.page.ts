@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject, viewChild } from '@angular/core';
 import { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDownCircleOutline } from 'ionicons/icons';
@@ -28,7 +28,7 @@ export class MyEarningsPage implements OnInit {
   private readonly earningsService = inject(MyEarningsService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  @ViewChild(ToastComponent) toast?: ToastComponent;
+  readonly toast = viewChild(ToastComponent);
 
   readonly tabs: TabListItem[] = [
     { label: 'PENDING EARNINGS', value: 'pending_earnings', count: 0 },
@@ -110,6 +110,6 @@ export class MyEarningsPage implements OnInit {
 
   showToast(message: string, seconds = 10): void {
     this.toastMessage = message;
-    this.toast?.trigger(seconds);
+    this.toast()?.trigger(seconds);
   }
 }

@@ -55,7 +55,7 @@ describe('MyOrdersCookPage', () => {
     };
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), MyOrdersCookPageModule],
+      imports: [IonicModule.forRoot({ useSetInputAPI: true }), MyOrdersCookPageModule],
       providers: [
         {
           provide: ActivatedRoute,
@@ -91,7 +91,8 @@ describe('MyOrdersCookPage', () => {
     await vi.waitFor(() => expect(page.tabs).toHaveLength(3));
     fixture.detectChanges();
     const toast = vi.fn();
-    if (page.toast) page.toast.trigger = toast;
+    const toastValue = page.toast();
+    if (toastValue) toastValue.trigger = toast;
     return { fixture, page, toast, el: fixture.nativeElement as HTMLElement };
   }
 

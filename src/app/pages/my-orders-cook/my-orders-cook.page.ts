@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, ViewChild, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { InfiniteScrollCustomEvent, NavController, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -57,7 +57,7 @@ export class MyOrdersCookPage {
   private readonly alerts = inject(AlertPopoverService);
   private readonly navCtrl = inject(NavController);
 
-  @ViewChild(ToastComponent) toast?: ToastComponent;
+  readonly toast = viewChild(ToastComponent);
 
   /** The cook's batches: the latest answer, kept while a reload runs. */
   readonly ordersLoad = screenLoad(() => this.orderService.getCookOrders());
@@ -248,7 +248,7 @@ export class MyOrdersCookPage {
 
   showToast(message: string, seconds = 10): void {
     this.toastText.set(message);
-    this.toast?.trigger(seconds);
+    this.toast()?.trigger(seconds);
   }
 
   /** Opens the app dialog with one "OK"; resolves once it shows. */

@@ -51,7 +51,7 @@ describe('MyPointsPage', () => {
       getMyDishes: vi.fn(async () => [{ id: 'd1', title: 'Chicken Enchiladas', slug: 'chicken-enchiladas' }]),
     };
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), MyPointsPageModule],
+      imports: [IonicModule.forRoot({ useSetInputAPI: true }), MyPointsPageModule],
       providers: [
         { provide: AuthService, useValue: { getUser: () => user } },
         { provide: CookService, useValue: cooks },

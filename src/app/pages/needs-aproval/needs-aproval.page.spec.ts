@@ -14,7 +14,7 @@ describe('the placeholder pages', () => {
   ] as [string, Type<unknown>, Type<unknown>][])(
     '%s shows its route name in a plain toolbar and nothing else',
     async (title, module, page) => {
-      TestBed.configureTestingModule({ imports: [IonicModule.forRoot(), module] });
+      TestBed.configureTestingModule({ imports: [IonicModule.forRoot({ useSetInputAPI: true }), module] });
       await TestBed.inject(ApplicationInitStatus).donePromise;
       const fixture = TestBed.createComponent(page);
       fixture.detectChanges();

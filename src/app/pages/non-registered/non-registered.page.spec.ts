@@ -71,7 +71,7 @@ describe('NonRegisteredPage', () => {
 
   it('greys "View Dishes" without a resolved address, and a tap then stores and opens nothing', async () => {
     await open();
-    page.inputAddress!.formattedStreet = 'Fresno St';
+    page.inputAddress()!.formattedStreet = 'Fresno St';
     fixture.detectChanges();
     expect(button().classList.contains('disabled-button')).toBe(true);
     await tapViewDishes();
@@ -105,7 +105,7 @@ describe('NonRegisteredPage', () => {
     position = () => of(DEVICE);
     await open();
     expect(button().classList.contains('disabled-button')).toBe(false);
-    page.inputAddress!.coords = undefined;
+    page.inputAddress()!.coords = undefined;
     fixture.detectChanges();
     expect(button().classList.contains('disabled-button')).toBe(true);
   });

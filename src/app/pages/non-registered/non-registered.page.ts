@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { InputAddressComponent } from '../../components/input-address/input-address.component';
@@ -13,18 +13,18 @@ import { InputAddressComponent } from '../../components/input-address/input-addr
 export class NonRegisteredPage {
   private readonly navController = inject(NavController);
 
-  @ViewChild(InputAddressComponent, { static: true }) inputAddress?: InputAddressComponent;
+  readonly inputAddress = viewChild(InputAddressComponent);
 
   /** Ready once the input holds an address text and its coordinates. */
   get isReady(): boolean {
-    const input = this.inputAddress;
+    const input = this.inputAddress();
     return !!input?.formattedStreet && !!input.coords?.length;
   }
 
   /** "View Dishes": stores the input's place as the browsing location and opens the tabs. */
   async registerLocation(): Promise<void> {
     try {
-      await this.inputAddress!.registerLocation();
+      await this.inputAddress()!.registerLocation();
     } catch (error) {
       console.error('the browsing location was not stored', error);
       return;

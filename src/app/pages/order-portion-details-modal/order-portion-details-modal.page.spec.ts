@@ -5,6 +5,7 @@ import { provideRouter } from '@angular/router';
 import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed';
 import { OrderPortionDetailsModalPageModule } from './order-portion-details-modal.module';
 import { OrderPortionDetailsModalPage, PortionDetailsParams } from './order-portion-details-modal.page';
+import { setInputs } from '../../testing/set-inputs';
 
 describe('OrderPortionDetailsModalPage', () => {
   let fakes: FakeControllers;
@@ -16,7 +17,7 @@ describe('OrderPortionDetailsModalPage', () => {
 
   function show(params: PortionDetailsParams) {
     const fixture = TestBed.createComponent(OrderPortionDetailsModalPage);
-    Object.assign(fixture.componentInstance, params);
+    setInputs(fixture, params);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const text = (selector: string) => el.querySelector(selector)?.textContent?.trim() ?? null;

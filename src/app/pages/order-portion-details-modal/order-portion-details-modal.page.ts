@@ -30,10 +30,24 @@ export class OrderPortionDetailsModalPage implements OnInit, PortionDetailsParam
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly navCtrl = inject(NavController);
 
+  // TODO: Skipped for migration because:
+  //  This input overrides a field from a superclass, while the superclass field
+  //  is not migrated.
   @Input() title?: string;
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the input. This prevents migration.
   @Input() subtitle?: string;
+  // TODO: Skipped for migration because:
+  //  This input overrides a field from a superclass, while the superclass field
+  //  is not migrated.
   @Input() description?: string;
+  // TODO: Skipped for migration because:
+  //  This input overrides a field from a superclass, while the superclass field
+  //  is not migrated.
   @Input() singleDescription?: string;
+  // TODO: Skipped for migration because:
+  //  This input overrides a field from a superclass, while the superclass field
+  //  is not migrated.
   @Input() familyDescription?: string;
 
   /** The parameters as read when the card was made. */

@@ -208,7 +208,7 @@ describe('OrderPage', () => {
   it('a ring: the toast shows for 2 s once the loader closed, and the doorbell stays locked', async () => {
     orders.getOrderPromise.mockResolvedValue([batch('b1')]);
     const { page, el, fixture } = await enter();
-    const success = vi.spyOn(page.successToast!, 'trigger');
+    const success = vi.spyOn(page.successToast()!, 'trigger');
     el.querySelector<HTMLElement>('.footer-button--doorbell button')!.click();
     await vi.advanceTimersByTimeAsync(0);
     expect(doorbell.ring).toHaveBeenCalledWith('o1', 'c7', 'b1');
@@ -226,7 +226,7 @@ describe('OrderPage', () => {
     doorbell.ring.mockRejectedValueOnce({ status: 500 });
     orders.getOrderPromise.mockResolvedValue([batch('b1')]);
     const { page } = await enter();
-    const failure = vi.spyOn(page.errorToast!, 'trigger');
+    const failure = vi.spyOn(page.errorToast()!, 'trigger');
     await page.callDigitalDoorBell();
     expect(page.called).toBe(false);
     expect(failure).toHaveBeenCalledWith(3);

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -95,8 +95,8 @@ export class OrderPage implements OnDestroy {
   private readonly transitions = inject(TransitionsService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  @ViewChild('successToast') successToast?: ToastComponent;
-  @ViewChild('errorToast') errorToast?: ToastComponent;
+  readonly successToast = viewChild<ToastComponent>('successToast');
+  readonly errorToast = viewChild<ToastComponent>('errorToast');
 
   id = '';
   selectedTabBatchId = '';
@@ -262,7 +262,7 @@ export class OrderPage implements OnDestroy {
       console.error('doorbell', error);
       this.called = false;
       this.changeDetector.markForCheck();
-      this.errorToast?.trigger(ERROR_TOAST_S);
+      this.errorToast()?.trigger(ERROR_TOAST_S);
       return;
     }
     try {
@@ -273,7 +273,7 @@ export class OrderPage implements OnDestroy {
     await loaderClosed;
     this.toastMessage = DOORBELL_TOAST;
     this.changeDetector.detectChanges();
-    this.successToast?.trigger(ORDER_DOORBELL_TOAST_S);
+    this.successToast()?.trigger(ORDER_DOORBELL_TOAST_S);
   }
 
   async startDarkLoading(): Promise<void> {

@@ -51,7 +51,7 @@ describe('RateYourDishPage', () => {
     track = vi.fn();
     setting = { value: { allowToAll: false, users: ['customer@korvella.test'] } };
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), RateYourDishPageModule],
+      imports: [IonicModule.forRoot({ useSetInputAPI: true }), RateYourDishPageModule],
       providers: [
         {
           provide: ActivatedRoute,

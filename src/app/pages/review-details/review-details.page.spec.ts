@@ -21,7 +21,7 @@ describe('ReviewDetailsPage', () => {
     cooks = { getReviews: vi.fn() };
     dishes = { getReviews: vi.fn() };
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), ReviewDetailsPageModule],
+      imports: [IonicModule.forRoot({ useSetInputAPI: true }), ReviewDetailsPageModule],
       providers: [
         { provide: Router, useValue: { currentNavigation: () => ({ extras: { state } }) } },
         { provide: CookService, useValue: cooks },

@@ -402,8 +402,8 @@ describe('ShowOrderPage', () => {
       orders.getOrderPromise.mockResolvedValue([batch('b1', { batchStatus: 'cooking', ...fields })]);
       const opened = await enter();
       const button = () => opened.el.querySelector<HTMLElement>('.footer-button--doorbell button')!;
-      const success = vi.spyOn(opened.page.successToast!, 'trigger');
-      const failure = vi.spyOn(opened.page.errorToast!, 'trigger');
+      const success = vi.spyOn(opened.page.successToast()!, 'trigger');
+      const failure = vi.spyOn(opened.page.errorToast()!, 'trigger');
       return { ...opened, button, success, failure };
     }
 

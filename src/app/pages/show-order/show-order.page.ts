@@ -4,8 +4,8 @@ import {
   ElementRef,
   OnDestroy,
   OnInit,
-  ViewChild,
   inject,
+  viewChild,
 } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { LoadingController, NavController } from '@ionic/angular';
@@ -107,9 +107,9 @@ export class ShowOrderPage implements OnInit, OnDestroy {
   private readonly cookFullAddress = inject(CookFullAddress);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  @ViewChild('map') mapElement?: ElementRef<HTMLElement>;
-  @ViewChild('successToast') successToast?: ToastComponent;
-  @ViewChild('errorToast') errorToast?: ToastComponent;
+  readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
+  readonly successToast = viewChild<ToastComponent>('successToast');
+  readonly errorToast = viewChild<ToastComponent>('errorToast');
 
   id = '';
   selectedTabBatchId = '';
@@ -355,7 +355,7 @@ export class ShowOrderPage implements OnInit, OnDestroy {
     // The map area and the step rows of the batch on display exist from here on.
     this.changeDetector.detectChanges();
     this.createStatuses();
-    const element = this.mapElement?.nativeElement;
+    const element = this.mapElement()?.nativeElement;
     const batch = this.tab;
     if (!element || !batch || !Number.isFinite(lat) || !Number.isFinite(lng)) return;
     void this.drawMap(build, element, batch, lat as number, lng as number);
@@ -389,7 +389,7 @@ export class ShowOrderPage implements OnInit, OnDestroy {
     this.markerListener = undefined;
     this.marker?.setMap(null);
     this.marker = undefined;
-    this.mapElement?.nativeElement.replaceChildren();
+    this.mapElement()?.nativeElement.replaceChildren();
   }
 
   _onMarkerClick(): void {
@@ -442,14 +442,14 @@ export class ShowOrderPage implements OnInit, OnDestroy {
       console.error('doorbell', error);
       this.called = false;
       this.changeDetector.markForCheck();
-      this.errorToast?.trigger(ERROR_TOAST_S);
+      this.errorToast()?.trigger(ERROR_TOAST_S);
       return;
     }
     void this.setLocalStorageDoorbelData(batch.batchId, now);
     await loaderClosed;
     this.toastMessage = DOORBELL_TOAST;
     this.changeDetector.detectChanges();
-    this.successToast?.trigger(DOORBELL_LOCK_S);
+    this.successToast()?.trigger(DOORBELL_LOCK_S);
     this.later(() => {
       this.called = false;
       this.changeDetector.markForCheck();

@@ -38,17 +38,50 @@ export class SideDishOptionModalPage implements OnInit {
   private readonly overlayBack = inject(OverlayBackService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
 
+  // TODO: Skipped for migration because:
+  //  Class of this input is manually instantiated. This is discouraged and prevents
+  //  migration.
   @Input() dishId = '';
+  // TODO: Skipped for migration because:
+  //  Class of this input is manually instantiated. This is discouraged and prevents
+  //  migration.
   @Input() helpingPrice = 0;
+  // TODO: Skipped for migration because:
+  //  Class of this input is manually instantiated. This is discouraged and prevents
+  //  migration.
   @Input() dishType = 'main';
+  // TODO: Skipped for migration because:
+  //  Class of this input is manually instantiated. This is discouraged and prevents
+  //  migration.
   @Input() cookId = '';
+  // TODO: Skipped for migration because:
+  //  Class of this input is manually instantiated. This is discouraged and prevents
+  //  migration.
   @Input() title = '';
+  // TODO: Skipped for migration because:
+  //  Class of this input is manually instantiated. This is discouraged and prevents
+  //  migration.
   @Input() images?: DishImage[];
+  // TODO: Skipped for migration because:
+  //  Class of this input is manually instantiated. This is discouraged and prevents
+  //  migration.
   @Input() singleHelpings = 0;
+  // TODO: Skipped for migration because:
+  //  Class of this input is manually instantiated. This is discouraged and prevents
+  //  migration.
   @Input() familyPortions = 0;
+  // TODO: Skipped for migration because:
+  //  Class of this input is manually instantiated. This is discouraged and prevents
+  //  migration.
   @Input() selectedDate?: DishDate;
+  // TODO: Skipped for migration because:
+  //  Class of this input is manually instantiated. This is discouraged and prevents
+  //  migration.
   @Input() cookDishes?: DishCarouselData[] | null;
   /** Passed by the opener; not read. */
+  // TODO: Skipped for migration because:
+  //  Class of this input is manually instantiated. This is discouraged and prevents
+  //  migration.
   @Input() date?: DishDate;
 
   loadingModal = false;

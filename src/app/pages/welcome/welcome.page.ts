@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import type { SwiperContainer } from 'swiper/element';
 
@@ -48,7 +48,7 @@ export class WelcomePage implements AfterViewInit {
   private readonly mixpanel = inject(MixpanelService);
   private readonly analytics = inject(AnalyticsService);
 
-  @ViewChild('slider', { static: true }) slider?: ElementRef<SwiperContainer>;
+  readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
 
   readonly slides = WELCOME_SLIDES;
   activeIndex = 0;
@@ -58,7 +58,7 @@ export class WelcomePage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    const slider = this.slider?.nativeElement;
+    const slider = this.slider()?.nativeElement;
     if (!slider || typeof slider.initialize !== 'function') return;
     Object.assign(slider, { zoom: false, slidesPerView: 1 });
     slider.initialize();

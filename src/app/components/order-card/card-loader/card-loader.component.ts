@@ -13,6 +13,8 @@ const DEFAULT_COUNT = 5;
 export class CardLoaderComponent {
   placeholders: number[] = placeholdersFor(DEFAULT_COUNT);
 
+  // TODO: Skipped for migration because:
+  //  Accessor inputs cannot be migrated as they are too complex.
   @Input({ transform: numberAttribute })
   set count(count: number) {
     this.placeholders = placeholdersFor(count);

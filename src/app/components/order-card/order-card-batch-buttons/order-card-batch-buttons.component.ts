@@ -26,6 +26,8 @@ export class OrderCardBatchButtonsComponent {
     addIcons({ star });
   }
 
+  // TODO: Skipped for migration because:
+  //  Accessor inputs cannot be migrated as they are too complex.
   @Input()
   set batch(batch: CompactOrderBatch | undefined) {
     this.current = batch;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, booleanAttribute, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, booleanAttribute, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chatbubbleEllipsesOutline } from 'ionicons/icons';
@@ -17,9 +17,12 @@ import { chatParams, cookAvatarUrl } from '../order-card-links';
 export class OrderCardBatchContainerComponent {
   private readonly navCtrl = inject(NavController);
 
+  // TODO: Skipped for migration because:
+  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
+  //  and migrating would break narrowing currently.
   @Input() batch?: CompactOrderBatch;
   /** The order's last row has no separator below it. */
-  @Input({ transform: booleanAttribute }) isLast = false;
+  readonly isLast = input(false, { transform: booleanAttribute });
 
   constructor() {
     addIcons({ chatbubbleEllipsesOutline });

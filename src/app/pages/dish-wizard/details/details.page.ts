@@ -84,6 +84,9 @@ export class DetailsPage implements OnInit, OnDestroy {
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** Handed by the wizard page; this step does not read it. */
+  // TODO: Skipped for migration because:
+  //  Class of this input is manually instantiated. This is discouraged and prevents
+  //  migration.
   @Input() isEditing = false;
 
   readonly dishDetailForm: FormGroup<{

@@ -36,6 +36,9 @@ export class DishTagsPage implements OnInit, OnDestroy {
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** Handed by the wizard page; this step does not read it. */
+  // TODO: Skipped for migration because:
+  //  Class of this input is manually instantiated. This is discouraged and prevents
+  //  migration.
   @Input() isEditing = false;
 
   readonly dishTagsForm: FormGroup<Record<TagControlName, FormControl<unknown[] | null>>>;

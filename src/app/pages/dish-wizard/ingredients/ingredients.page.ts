@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -46,10 +46,13 @@ export class IngredientsPage implements OnInit, OnDestroy {
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** Handed by the wizard page; this step does not read it. */
+  // TODO: Skipped for migration because:
+  //  Class of this input is manually instantiated. This is discouraged and prevents
+  //  migration.
   @Input() isEditing = false;
 
-  @ViewChild(InputWithButtonComponent) private searchField?: InputWithButtonComponent;
-  @ViewChild(ListTagsComponent) private picker?: ListTagsComponent;
+  private readonly searchField = viewChild(InputWithButtonComponent);
+  private readonly picker = viewChild(ListTagsComponent);
 
   readonly addIngredientForm: FormGroup<{ listTags: FormControl<Ingredient[] | null> }>;
   selectedOptions: Ingredient[];
@@ -139,7 +142,7 @@ export class IngredientsPage implements OnInit, OnDestroy {
   }
 
   onTagSelected(_toggle: TagToggle): void {
-    this.searchField?.clearInput();
+    this.searchField()?.clearInput();
   }
 
   async onIngredientSuggestion(name: string | null | undefined): Promise<void> {
@@ -166,10 +169,10 @@ export class IngredientsPage implements OnInit, OnDestroy {
       this.dataSource.addIngredient(created);
       return;
     }
-    this.picker?.switchSelectedProp(created);
+    this.picker()?.switchSelectedProp(created);
     this.selectedOptions = this.getFormValue();
     this.dataSource.addIngredient(created);
-    this.searchField?.clearInput();
+    this.searchField()?.clearInput();
     this.changeDetector.markForCheck();
   }
 

@@ -88,6 +88,8 @@ export class MediaPage implements OnDestroy {
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** Handed by the wizard page: a stored dish is being edited. */
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the input. This prevents migration.
   @Input() isEditing = false;
 
   readonly limits = MEDIA_LIMITS;

@@ -41,6 +41,9 @@ export class SchedulePage {
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** Handed by the wizard page; the step reads the editing flag from the dish data. */
+  // TODO: Skipped for migration because:
+  //  Class of this input is manually instantiated. This is discouraged and prevents
+  //  migration.
   @Input() isEditing = false;
 
   readonly dishScheduleForm: FormGroup<{
@@ -93,12 +96,12 @@ export class SchedulePage {
     const popover = await this.popoverController.create({
       component: ScrollSelectComponent,
       componentProps: {
-        listName: 'Prep Time',
+        'list-name': 'Prep Time',
         options: [...PREP_TIME_LABELS],
-        dualScrolls: false,
-        withDoneButton: false,
+        'dual-scrolls': false,
+        'with-done-button': false,
         isPopover: true,
-        selectedOption: this.controls.prepTime.value,
+        'option-selected': this.controls.prepTime.value,
       },
       cssClass: [OverlayClasses.fullwidthBottomSelect, OverlayClasses.fullwidthBottomSelectLowHeight],
     });

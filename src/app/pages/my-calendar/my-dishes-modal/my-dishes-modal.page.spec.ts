@@ -7,6 +7,7 @@ import { vi } from 'vitest';
 import { Dish } from '../../../models/dish.model';
 import { MyCalendarPageModule } from '../my-calendar.module';
 import { MyDishesModalPage } from './my-dishes-modal.page';
+import { setInputs } from '../../../testing/set-inputs';
 
 describe('MyDishesModalPage', () => {
   const modals = { dismiss: vi.fn().mockResolvedValue(true) };
@@ -26,16 +27,16 @@ describe('MyDishesModalPage', () => {
   beforeEach(async () => {
     modals.dismiss.mockClear();
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), MyCalendarPageModule],
+      imports: [IonicModule.forRoot({ useSetInputAPI: true }), MyCalendarPageModule],
       providers: [provideRouter([])],
     });
     TestBed.overrideProvider(ModalController, { useValue: modals });
     await TestBed.inject(ApplicationInitStatus).donePromise;
   });
 
-  function open(params: Partial<MyDishesModalPage>) {
+  function open(params: Record<string, unknown>) {
     const fixture = TestBed.createComponent(MyDishesModalPage);
-    Object.assign(fixture.componentInstance, {
+    setInputs(fixture, {
       dishes,
       excludedDishes: [],
       title: 'Select a Dish to Schedule',

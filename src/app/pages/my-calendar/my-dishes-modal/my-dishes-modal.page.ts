@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { Dish } from '../../../models/dish.model';
@@ -15,16 +15,21 @@ export class MyDishesModalPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  @Input() dishes: Dish[] | null = null;
+  readonly dishes = input<Dish[] | null>(null);
   /** Records carrying a `dishId`: their dishes are left out. */
-  @Input() excludedDishes: { dishId?: string }[] | null = null;
-  @Input() title = '';
-  @Input() showArrows = false;
+  readonly excludedDishes = input<
+    | {
+        dishId?: string;
+      }[]
+    | null
+  >(null);
+  readonly title = input('');
+  readonly showArrows = input(false);
 
   shown: Dish[] = [];
 
   ngOnInit(): void {
-    this.shown = excludeDishes(this.dishes, this.excludedDishes);
+    this.shown = excludeDishes(this.dishes(), this.excludedDishes());
   }
 
   onDishSelect(dish: Dish): Promise<boolean> {

@@ -8,6 +8,7 @@ import { AlertOptions } from '../../../models/alert-options.model';
 import { AlertPopoverService } from '../../../providers/alert-popover.service';
 import { MyCalendarPageModule } from '../my-calendar.module';
 import { ScheduleDishModalPage } from './schedule-dish-modal.page';
+import { setInputs } from '../../../testing/set-inputs';
 
 const day = 'March 05, 2024';
 const at = (h: number, m = 0) => new Date(2024, 2, 5, h, m).toISOString();
@@ -20,7 +21,7 @@ describe('ScheduleDishModalPage', () => {
     modals = { dismiss: vi.fn().mockResolvedValue(true), create: vi.fn() };
     dialogs = [];
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), MyCalendarPageModule],
+      imports: [IonicModule.forRoot({ useSetInputAPI: true }), MyCalendarPageModule],
       providers: [
         provideRouter([]),
         {
@@ -41,9 +42,9 @@ describe('ScheduleDishModalPage', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
-  function open(params: Partial<ScheduleDishModalPage> = {}) {
+  function open(params: Record<string, unknown> = {}) {
     const fixture = TestBed.createComponent(ScheduleDishModalPage);
-    Object.assign(fixture.componentInstance, {
+    setInputs(fixture, {
       dishId: 'd4',
       dishDateId: null,
       day,

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, inject, input, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { DishDateSettings, DishSettingsResult } from '../../../models/cook-calendar.model';
@@ -29,16 +29,22 @@ export class ScheduleDishModalPage implements OnInit {
   private readonly alerts = inject(AlertPopoverService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  @Input() dishId = '';
-  @Input() dishDateId: string | null = null;
+  readonly dishId = input('');
+  readonly dishDateId = input<string | null>(null);
   /** "MMMM DD, YYYY". */
-  @Input() day = '';
-  @Input() dayName = '';
+  readonly day = input('');
+  readonly dayName = input('');
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the input. This prevents migration.
   @Input() availability: number | string = '';
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the input. This prevents migration.
   @Input() pickUpTimeStart = '';
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the input. This prevents migration.
   @Input() pickUpTimeEnd = '';
 
-  @ViewChild('portions') portions?: ElementRef<HTMLInputElement>;
+  readonly portions = viewChild<ElementRef<HTMLInputElement>>('portions');
 
   interval: TimeInterval | null = null;
   availabilityError: FieldError = { show: false, message: '' };
@@ -48,7 +54,7 @@ export class ScheduleDishModalPage implements OnInit {
   showUnscheduleOption = false;
 
   ngOnInit(): void {
-    this.showUnscheduleOption = !!this.dishDateId;
+    this.showUnscheduleOption = !!this.dishDateId();
     this.initInterval(this.pickUpTimeStart, this.pickUpTimeEnd);
     if (this.interval) this.setPickupTime(this.interval);
     this.repeatDayToggle = false;
@@ -63,7 +69,7 @@ export class ScheduleDishModalPage implements OnInit {
   }
 
   setPickupTime(interval: TimeInterval): void {
-    const { start, end } = pickupInstants(this.day, interval);
+    const { start, end } = pickupInstants(this.day(), interval);
     this.pickUpTimeStart = start;
     this.pickUpTimeEnd = end;
     this.windowError = windowTooShort(interval);
@@ -75,7 +81,7 @@ export class ScheduleDishModalPage implements OnInit {
   }
 
   focusAvailabilityInput(): void {
-    this.portions?.nativeElement.focus();
+    this.portions()?.nativeElement.focus();
   }
 
   onPortionsInput(event: Event): void {
@@ -105,7 +111,7 @@ export class ScheduleDishModalPage implements OnInit {
   }
 
   alertRepeat(): Promise<HTMLIonPopoverElement> {
-    const name = this.dayName;
+    const name = this.dayName();
     return this.presentKorvellaAlert({
       headerName: 'Repeat dates',
       content:
@@ -141,9 +147,9 @@ export class ScheduleDishModalPage implements OnInit {
   buildSettings(): DishDateSettings {
     return {
       availability: Number(this.availability),
-      dishId: this.dishId,
-      day: this.day,
-      dishDateId: this.dishDateId ?? null,
+      dishId: this.dishId(),
+      day: this.day(),
+      dishDateId: this.dishDateId() ?? null,
       pickUpTimeEnd: this.pickUpTimeEnd,
       pickUpTimeStart: this.pickUpTimeStart,
       repeat: this.repeatDayToggle,

@@ -1,4 +1,4 @@
-import { ApplicationInitStatus, EventEmitter } from '@angular/core';
+import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController, NavController, PopoverController } from '@ionic/angular';
 import { vi } from 'vitest';
@@ -53,7 +53,7 @@ describe('the cook order card and its blocks', () => {
       dismiss: vi.fn().mockResolvedValue(true),
     };
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), MyOrdersCookPageModule],
+      imports: [IonicModule.forRoot({ useSetInputAPI: true }), MyOrdersCookPageModule],
       providers: [{ provide: CookService, useValue: cooks }],
     });
     TestBed.overrideProvider(DishListDetailsProvider, { useValue: dishes });
@@ -185,9 +185,8 @@ describe('the cook order card and its blocks', () => {
 
   it('the decline popover opens on reason 1 with the chat, and reason 3 holds the decline', () => {
     const fixture = TestBed.createComponent(OrderDeclinePopoverComponent);
-    const messageCustomer = new EventEmitter<void>();
     const chats: unknown[] = [];
-    messageCustomer.subscribe(() => chats.push(1));
+    const messageCustomer = () => chats.push(1);
     const onDeclineConfirm = vi.fn();
     fixture.componentInstance.options = {
       customerDetail: { firstName: 'Ana', lastName: 'Bell', firstTime: false },

@@ -7,6 +7,7 @@ import { CartCardsModule } from '../cart-cards.module';
 import { FakeControllers, setUpKit } from '../../../../components/testing/kit-test-bed';
 import { CartItem } from '../../../../models/cart.model';
 import { CartProvider } from '../../../../providers/cart.provider';
+import { setInputs } from '../../../../testing/set-inputs';
 
 function line(id: string, extra: Partial<CartItem> = {}): CartItem {
   return {
@@ -56,7 +57,7 @@ describe('CartCardFullOrderComponent', () => {
 
   function render(fields: Partial<Host>) {
     const fixture = TestBed.createComponent(Host);
-    Object.assign(fixture.componentInstance, fields);
+    setInputs(fixture, fields);
     fixture.detectChanges();
     return { fixture, el: fixture.nativeElement as HTMLElement };
   }

@@ -12,6 +12,7 @@ import { EditPickupTimeModalPage } from '../../../edit-pickup-time-modal/edit-pi
 import { EditDeliveryComponent } from '../edit-delivery/edit-delivery.component';
 import { CartCardComponent } from './cart-card.component';
 import { DeliveriesAddresses, HandOffType } from './cart-card.utils';
+import { setInputs } from '../../../../testing/set-inputs';
 
 const at = (hour: number, minute = 0) => new Date(2026, 11, 31, hour, minute).toISOString();
 
@@ -105,7 +106,7 @@ describe('CartCardComponent', () => {
 
   function place(values: Partial<Host> = {}) {
     const fixture = TestBed.createComponent(Host);
-    Object.assign(fixture.componentInstance, values);
+    setInputs(fixture, values);
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     const card = fixture.debugElement.children[0].componentInstance as CartCardComponent;

@@ -2,16 +2,16 @@ import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectorRef,
   Component,
-  EventEmitter,
   Injector,
   Input,
   OnChanges,
   OnInit,
-  Output,
   SimpleChanges,
   Type,
   booleanAttribute,
   inject,
+  input,
+  output,
 } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -78,25 +78,35 @@ export class CartCardComponent implements OnInit, OnChanges {
   private readonly injector = inject(Injector);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the input. This prevents migration.
   @Input('hand-off-type') handOffType: HandOffType = 'pickUp';
-  @Input('main-dishes') mainDishes?: CartItem[];
-  @Input('side-dishes') sideDishes?: CartItem[];
-  @Input('deliveries-addresses') deliveriesAddresses?: DeliveriesAddresses | null;
-  @Input({ alias: 'add-more', transform: booleanAttribute }) addMore = true;
-  @Input({ transform: booleanAttribute }) slideable = true;
-  @Input({ alias: 'can-buy', transform: booleanAttribute }) canBuy = true;
-  @Input({ alias: 'expired', transform: booleanAttribute }) expiredCart = false;
+  readonly mainDishes = input<CartItem[]>(undefined, { alias: 'main-dishes' });
+  readonly sideDishes = input<CartItem[]>(undefined, { alias: 'side-dishes' });
+  readonly deliveriesAddresses = input<DeliveriesAddresses | null>(undefined, {
+    alias: 'deliveries-addresses',
+  });
+  readonly addMore = input(true, { alias: 'add-more', transform: booleanAttribute });
+  readonly slideable = input(true, { transform: booleanAttribute });
+  readonly canBuy = input(true, { alias: 'can-buy', transform: booleanAttribute });
+  readonly expiredCart = input(false, { alias: 'expired', transform: booleanAttribute });
+  // TODO: Skipped for migration because:
+  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
+  //  and migrating would break narrowing currently.
   @Input('provider-image-url') providerImageUrl?: string | null;
 
-  @Output() readonly onDishDelete = new EventEmitter<{ id: string; portionType: CartPortionKind }>();
-  @Output() readonly onBatchEdit = new EventEmitter<void>();
-  @Output() readonly onEditPortions = new EventEmitter<CartItem>();
-  @Output() readonly onStartLoading = new EventEmitter<void>();
-  @Output() readonly onStopLoading = new EventEmitter<void>();
-  @Output() readonly onStartEditingDelivery = new EventEmitter<void>();
-  @Output() readonly onStopEditingDelivery = new EventEmitter<void>();
+  readonly onDishDelete = output<{
+    id: string;
+    portionType: CartPortionKind;
+  }>();
+  readonly onBatchEdit = output<void>();
+  readonly onEditPortions = output<CartItem>();
+  readonly onStartLoading = output<void>();
+  readonly onStopLoading = output<void>();
+  readonly onStartEditingDelivery = output<void>();
+  readonly onStopEditingDelivery = output<void>();
   /** Kept for hosts of the former card; nothing emits it. */
-  @Output() readonly onChangeToDelivery = new EventEmitter<void>();
+  readonly onChangeToDelivery = output<void>();
 
   /** The header line: the batch's first main line, else its first side line. */
   dishInfo?: CartItem;
@@ -115,7 +125,8 @@ export class CartCardComponent implements OnInit, OnChanges {
   }
 
   ngOnInit(): void {
-    const headerList = this.mainDishes?.length ? this.mainDishes : this.sideDishes;
+    const mainDishes = this.mainDishes();
+    const headerList = mainDishes?.length ? mainDishes : this.sideDishes();
     this.dishInfo = headerList?.[0];
     this.deliveryDish = headerList?.find((line) => 'deliveryDropoffId' in line);
     this.previousDeliveryDish = this.getAllDishes().find((line) => 'previousDeliveryDropoffId' in line);
@@ -126,7 +137,7 @@ export class CartCardComponent implements OnInit, OnChanges {
   }
 
   get address(): AddressText {
-    return addressText(this.deliveriesAddresses, this.dishInfo?.deliveryDropoffId);
+    return addressText(this.deliveriesAddresses(), this.dishInfo?.deliveryDropoffId);
   }
 
   get cookPicture(): string | undefined {
@@ -144,7 +155,7 @@ export class CartCardComponent implements OnInit, OnChanges {
   }
 
   get showBackToDelivery(): boolean {
-    return this.canBuy && !this.isDelivery && canGoBackToDelivery(this.previousDeliveryDish);
+    return this.canBuy() && !this.isDelivery && canGoBackToDelivery(this.previousDeliveryDish);
   }
 
   hour(time: dayjs.ConfigType): string {
@@ -156,7 +167,7 @@ export class CartCardComponent implements OnInit, OnChanges {
   }
 
   getAllDishes(): CartItem[] {
-    return [...(this.mainDishes ?? []), ...(this.sideDishes ?? [])];
+    return [...(this.mainDishes() ?? []), ...(this.sideDishes() ?? [])];
   }
 
   getDishesIds(): string[] {
@@ -166,7 +177,7 @@ export class CartCardComponent implements OnInit, OnChanges {
   /** Opens the batch's time editor; once it closes, however, the host reloads the cart. */
   async presentEditModal(): Promise<void> {
     const header = this.dishInfo;
-    if (this.expiredCart || !this.canBuy || !header || header.dishDateId === REQUEST_DISH) return;
+    if (this.expiredCart() || !this.canBuy() || !header || header.dishDateId === REQUEST_DISH) return;
     const delivery = this.isDelivery;
     this.onStartLoading.emit();
     const dishToEdit = (delivery ? this.deliveryDish : undefined) ?? header;
@@ -174,7 +185,7 @@ export class CartCardComponent implements OnInit, OnChanges {
       dishesData: this.getAllDishes().map(({ id, dishDateId }) => ({ id, dishDateId })),
       dishToEdit,
     };
-    if (delivery) props.deliveriesAddresses = this.deliveriesAddresses ?? undefined;
+    if (delivery) props.deliveriesAddresses = this.deliveriesAddresses() ?? undefined;
     try {
       const dish = await this.cartProvider.getDish(dishToEdit.dishId, dishToEdit.dishDateId);
       if (dish && !(dish instanceof HttpErrorResponse)) dishToEdit.prepTime = dish.prepTime;
@@ -209,7 +220,7 @@ export class CartCardComponent implements OnInit, OnChanges {
   }
 
   private async switchHandOff(to: HandOffType): Promise<void> {
-    if (!this.canBuy) return;
+    if (!this.canBuy()) return;
     this.onStartLoading.emit();
     const body = { dishesIds: this.getDishesIds() };
     try {
@@ -229,12 +240,12 @@ export class CartCardComponent implements OnInit, OnChanges {
 
   deleteItem(id: string, portionType: CartPortionKind, eventKind?: string, event?: Event): void {
     if (eventKind === 'clicked') event?.stopPropagation();
-    if (!this.canBuy) return;
+    if (!this.canBuy()) return;
     this.onDishDelete.emit({ id, portionType });
   }
 
   editPortionSize(line: CartItem): void {
-    if (!this.canBuy) return;
+    if (!this.canBuy()) return;
     this.onEditPortions.emit(line);
   }
 

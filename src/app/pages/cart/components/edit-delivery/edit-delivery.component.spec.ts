@@ -107,7 +107,7 @@ describe('EditDeliveryComponent', () => {
     modals = { dismiss: vi.fn().mockResolvedValue(true) };
     alerts = { open: vi.fn().mockResolvedValue(undefined) };
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot(), CartPageModule],
+      imports: [IonicModule.forRoot({ useSetInputAPI: true }), CartPageModule],
       providers: [
         provideRouter([]),
         { provide: CartProvider, useValue: cart },

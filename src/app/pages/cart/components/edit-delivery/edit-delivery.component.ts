@@ -1,14 +1,11 @@
-import { ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, input } from '@angular/core';
 import { ModalController, PopoverController } from '@ionic/angular';
 import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import {
-  InputAddressComponent,
-  InputAddressDismissData,
-} from '../../../../components/input-address/input-address.component';
+import { openDropOffAddress } from '../../../../components/input-address/address-popover';
 import { OverlayClasses } from '../../../../components/overlay-classes';
 import { StorageKeys } from '../../../../config/storage-keys';
 import { CartItem, EditCartBatchBody } from '../../../../models/cart.model';
@@ -64,11 +61,11 @@ export class EditDeliveryComponent implements OnInit {
   private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** The batch's line that carries its delivery fields, with the dish's `prepTime`. */
-  @Input() dishToEdit!: CartItem;
+  readonly dishToEdit = input.required<CartItem>();
   /** Street of each drop-off address id. */
-  @Input() deliveriesAddresses: Record<string, string> = {};
+  readonly deliveriesAddresses = input<Record<string, string>>({});
   /** Every line of the batch, main and side. */
-  @Input() dishesData: EditDeliveryDishData[] = [];
+  readonly dishesData = input<EditDeliveryDishData[]>([]);
 
   user: CurrentUser | null = null;
   deliveryDay = '';
@@ -102,10 +99,10 @@ export class EditDeliveryComponent implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.user = this.auth.getUser();
-    const line = this.dishToEdit;
+    const line = this.dishToEdit();
     this.deliveryDay = this.date(line.deliveryTime);
     this.deliveryInstructions = line.deliveryInstructions;
-    this.dropoffAddress = this.deliveriesAddresses?.[String(line.deliveryDropoffId)] ?? '';
+    this.dropoffAddress = this.deliveriesAddresses()?.[String(line.deliveryDropoffId)] ?? '';
     // Stored before any quote, so that no quote of this modal reads another drop-off.
     await this.storage.setItem(StorageKeys.selectedAddressId, line.deliveryDropoffId);
     this.getDishDates();
@@ -125,14 +122,14 @@ export class EditDeliveryComponent implements OnInit {
 
   /** Loads the batch's slots and chooses the batch's own time when it is among them. */
   getDishDates(): void {
-    const dates = (this.dishesData ?? []).map((dish) => dish.dishDateId);
+    const dates = (this.dishesData() ?? []).map((dish) => dish.dishDateId);
     this.timesSubscription?.unsubscribe();
     this.timesSubscription = this.cart
-      .getAvailableTimes({ dates }, this.dishToEdit.prepTime, DELIVERY_WIDENING_MINUTES)
+      .getAvailableTimes({ dates }, this.dishToEdit().prepTime, DELIVERY_WIDENING_MINUTES)
       .subscribe({
         next: (times) => {
           this.times = times;
-          const own = this.hour(this.dishToEdit.deliveryTime);
+          const own = this.hour(this.dishToEdit().deliveryTime);
           const slot = times.find((time) => time.value === own);
           if (slot) this.timeSelect(slot);
           this.changeDetector.markForCheck();
@@ -155,25 +152,11 @@ export class EditDeliveryComponent implements OnInit {
 
   /** The address popover; a chosen address is shown and quoted, a failed one shows its error. */
   async showChangeAddressInput(): Promise<void> {
-    const popover = await this.popovers.create({
-      component: InputAddressComponent,
-      componentProps: {
-        dishListInput: true,
-        closeOnSelect: false,
-        showCurrentLocation: true,
-        showResultsAfterFocus: true,
-        predictionsLimit: 5,
-        restrictTypes: ['address'],
-        restrictToState: 'CA',
-        addresses: this.savedAddresses,
-        requireStreetAddress: true,
-      },
-      cssClass: [OverlayClasses.fullwidthTopSelect, OverlayClasses.fullwidthTopSelectInputAddress],
+    const data = await openDropOffAddress(this.popovers, {
+      addresses: this.savedAddresses,
+      closeOnSelect: false,
       translucent: true,
-      backdropDismiss: true,
     });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<InputAddressDismissData>();
     if (data && typeof data === 'object' && 'address' in data && data.address) {
       this.dropoffAddress = `${data.address.street}, ${data.address.city}`;
       void this.delivery.getUserAddresses(this.addressOwner).then((addresses) => {
@@ -220,7 +203,7 @@ export class EditDeliveryComponent implements OnInit {
       let fee: number | null = null;
       let failure: EstimateError | undefined;
       try {
-        const line = this.dishToEdit;
+        const line = this.dishToEdit();
         const location = line.cook?.location as CookLocation | undefined;
         const cookAddressId = await this.delivery.getCookAddressId(line.cookId, location);
         fee = await this.delivery.calculateEstimate(
@@ -242,7 +225,7 @@ export class EditDeliveryComponent implements OnInit {
 
   /** The food value in dollars sent with the quote: the line's single and family totals. */
   getTotal(): number {
-    return this.cart.calculateDishPrice(this.dishToEdit);
+    return this.cart.calculateDishPrice(this.dishToEdit());
   }
 
   /** Update needs a chosen time, the quote of the last choice and no error standing. */
@@ -294,7 +277,7 @@ export class EditDeliveryComponent implements OnInit {
         return;
       }
       const body: EditCartBatchBody = {
-        ids: (this.dishesData ?? []).map((dish) => dish.id),
+        ids: (this.dishesData() ?? []).map((dish) => dish.id),
         deliveryDropoffId: (await this.storage.getItem<string>(StorageKeys.selectedAddressId)) ?? undefined,
         deliveryTime: this.selectedTime,
         deliveryInstructions: this.deliveryInstructions,

@@ -10,5 +10,8 @@ import { Dish } from '../../../../models/dish.model';
   standalone: false,
 })
 export class DishCardComponent {
+  // TODO: Skipped for migration because:
+  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
+  //  and migrating would break narrowing currently.
   @Input() dish?: Dish;
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { Component, Input, inject, output } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { home } from 'ionicons/icons';
@@ -19,12 +19,16 @@ export class CardComponentComponent {
   /** The card's copy and flags, computed once when the dish arrives. */
   view?: DishCardView;
 
+  // TODO: Skipped for migration because:
+  //  Accessor inputs cannot be migrated as they are too complex.
   @Input('card-data') set cardData(dish: PreparedDish | null | undefined) {
     this.view = dish ? dishCardView(dish) : undefined;
   }
 
-  @Output() readonly faved = new EventEmitter<void>();
-  @Output() readonly cookClick = new EventEmitter<{ cookId: string }>();
+  readonly faved = output<void>();
+  readonly cookClick = output<{
+    cookId: string;
+  }>();
 
   constructor() {
     addIcons({ home });

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 
 import { PreparedDish } from '../../../../utils/dish-list.utils';
 
@@ -9,14 +9,16 @@ import { PreparedDish } from '../../../../utils/dish-list.utils';
   standalone: false,
 })
 export class CardsContainerComponent {
-  @Input() dishes: PreparedDish[] = [];
-  @Input() isLoading = true;
-  @Input() currentAddress?: string | null;
+  readonly dishes = input<PreparedDish[]>([]);
+  readonly isLoading = input(true);
+  readonly currentAddress = input<string | null>();
   /** Accepted from the page; the container does not use them. */
-  @Input() dishSearchQuery?: string;
-  @Input() noDishesToggle = false;
-  @Input() isLoggedIn = false;
+  readonly dishSearchQuery = input<string>();
+  readonly noDishesToggle = input(false);
+  readonly isLoggedIn = input(false);
 
-  @Output() readonly faved = new EventEmitter<void>();
-  @Output() readonly cookClick = new EventEmitter<{ cookId: string }>();
+  readonly faved = output<void>();
+  readonly cookClick = output<{
+    cookId: string;
+  }>();
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnChanges, Output } from '@angular/core';
+import { Component, OnChanges, input, output } from '@angular/core';
 
 export type DishListTab = 'dishes' | 'cooks';
 
@@ -10,8 +10,8 @@ export type DishListTab = 'dishes' | 'cooks';
   standalone: false,
 })
 export class DishListTabComponent implements OnChanges {
-  @Input() selectedTab: DishListTab = 'dishes';
-  @Output() readonly tabChange = new EventEmitter<DishListTab>();
+  readonly selectedTab = input<DishListTab>('dishes');
+  readonly tabChange = output<DishListTab>();
 
   readonly tabs: { label: string; value: DishListTab }[] = [
     { label: 'DISHES', value: 'dishes' },
@@ -20,7 +20,7 @@ export class DishListTabComponent implements OnChanges {
   selected: DishListTab = 'dishes';
 
   ngOnChanges(): void {
-    this.selected = this.selectedTab;
+    this.selected = this.selectedTab();
   }
 
   select(value: DishListTab): void {

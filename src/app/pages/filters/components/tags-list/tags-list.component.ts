@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, forwardRef } from '@angular/core';
+import { Component, forwardRef, input, output } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
 import { FilterTag } from '../../filters.utils';
@@ -12,8 +12,8 @@ import { FilterTag } from '../../filters.utils';
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => TagsListComponent), multi: true }],
 })
 export class TagsListComponent implements ControlValueAccessor {
-  @Input() tags: FilterTag[] = [];
-  @Output() readonly onSelect = new EventEmitter<FilterTag>();
+  readonly tags = input<FilterTag[]>([]);
+  readonly onSelect = output<FilterTag>();
 
   toggle(tag: FilterTag): void {
     tag.selected = !tag.selected;

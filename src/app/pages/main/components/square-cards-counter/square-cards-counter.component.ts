@@ -1,4 +1,4 @@
-import { Component, Input, OnChanges } from '@angular/core';
+import { Component, OnChanges, input } from '@angular/core';
 
 import { BADGE_LIMIT, badgeValue } from './badge-value';
 
@@ -13,13 +13,13 @@ import { BADGE_LIMIT, badgeValue } from './badge-value';
   standalone: false,
 })
 export class SquareCardsCounterComponent implements OnChanges {
-  @Input('badge-data') badgeData?: number | string | null;
+  readonly badgeData = input<number | string | null>(undefined, { alias: 'badge-data' });
 
   /** The count as a whole number; `undefined` while none is given, `null` when it reads as none. */
   value: number | null | undefined;
 
   ngOnChanges(): void {
-    this.value = badgeValue(this.badgeData);
+    this.value = badgeValue(this.badgeData());
   }
 
   get overLimit(): boolean {

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, Input, output } from '@angular/core';
 
 import { Dish } from '../../../../models/dish.model';
 
@@ -13,7 +13,10 @@ export type FavoriteState = 'active' | 'inactive';
   standalone: false,
 })
 export class DishCardContainerComponent {
+  // TODO: Skipped for migration because:
+  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
+  //  and migrating would break narrowing currently.
   @Input() dishes: (Dish & { state?: FavoriteState })[] | null = [];
-  @Output() readonly cardClickEvent = new EventEmitter<Dish>();
-  @Output() readonly onFavAction = new EventEmitter<string>();
+  readonly cardClickEvent = output<Dish>();
+  readonly onFavAction = output<string>();
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, OnInit, inject, output } from '@angular/core';
 
 import { CookInfo } from '../../../../models/cook-info.model';
 import { Dish } from '../../../../models/dish.model';
@@ -15,9 +15,12 @@ export class DishCardItemComponent implements OnInit {
   private readonly cookProvider = inject(CookService);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
+  // TODO: Skipped for migration because:
+  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
+  //  and migrating would break narrowing currently.
   @Input() data?: Dish;
   /** The dish id, passed on from the heart once an unfavourite is taken. */
-  @Output() readonly onFavAction = new EventEmitter<string>();
+  readonly onFavAction = output<string>();
 
   cook?: CookInfo;
   loading = true;

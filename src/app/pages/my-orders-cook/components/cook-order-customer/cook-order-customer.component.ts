@@ -11,6 +11,8 @@ import { customerInitial, customerShortName } from '../../my-orders-cook.utils';
   standalone: false,
 })
 export class CookOrderCustomerComponent {
+  // TODO: Skipped for migration because:
+  //  Accessor inputs cannot be migrated as they are too complex.
   @Input() set customer(details: CookOrderBatch['customerDetails'] | null | undefined) {
     this.details = details ?? null;
     this.initial = customerInitial(details);

@@ -1,12 +1,12 @@
 import {
   ChangeDetectorRef,
   Component,
-  EventEmitter,
   Input,
   OnDestroy,
-  Output,
   booleanAttribute,
   inject,
+  input,
+  output,
 } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 
@@ -43,21 +43,28 @@ export class CookOrdersCardComponent implements OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
+  // TODO: Skipped for migration because:
+  //  Accessor inputs cannot be migrated as they are too complex.
   @Input() set batch(batch: CookOrderBatch | null | undefined) {
     this.current = batch ? this.batchTransformer(batch) : undefined;
   }
   get batch(): CookOrderCardBatch | undefined {
     return this.current;
   }
-  @Input({ alias: 'show-not-approved-section', transform: booleanAttribute }) showNotApprovedSection = false;
-  @Input({ alias: 'show-past-section', transform: booleanAttribute }) showPastSection = false;
-  @Input({ alias: 'show-customer-details-section', transform: booleanAttribute }) showCustomerDetailsSection =
-    false;
+  readonly showNotApprovedSection = input(false, {
+    alias: 'show-not-approved-section',
+    transform: booleanAttribute,
+  });
+  readonly showPastSection = input(false, { alias: 'show-past-section', transform: booleanAttribute });
+  readonly showCustomerDetailsSection = input(false, {
+    alias: 'show-customer-details-section',
+    transform: booleanAttribute,
+  });
 
-  @Output() readonly onBatchConfirmed = new EventEmitter<string>();
-  @Output() readonly onBatchRejected = new EventEmitter<BatchRef>();
-  @Output() readonly onBatchHandOff = new EventEmitter<BatchRef>();
-  @Output() readonly onMessageCustomer = new EventEmitter<CookChatParams>();
+  readonly onBatchConfirmed = output<string>();
+  readonly onBatchRejected = output<BatchRef>();
+  readonly onBatchHandOff = output<BatchRef>();
+  readonly onMessageCustomer = output<CookChatParams>();
 
   loading = false;
   private current?: CookOrderCardBatch;

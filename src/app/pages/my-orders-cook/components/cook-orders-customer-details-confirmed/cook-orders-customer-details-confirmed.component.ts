@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angular/core';
+import { Component, booleanAttribute, input, output } from '@angular/core';
 
 import { BatchRef, CookOrderBatch } from '../../../../models/order.model';
 
@@ -10,20 +10,24 @@ import { BatchRef, CookOrderBatch } from '../../../../models/order.model';
   standalone: false,
 })
 export class CookOrdersCustomerDetailsConfirmedComponent {
-  @Input('customer-detail') customerDetail?: CookOrderBatch['customerDetails'] | null;
-  @Input('batch-id') batchId?: string;
-  @Input('order-id') orderId?: string;
-  @Input({ transform: booleanAttribute }) disabled = false;
+  readonly customerDetail = input<CookOrderBatch['customerDetails'] | null>(undefined, {
+    alias: 'customer-detail',
+  });
+  readonly batchId = input<string>(undefined, { alias: 'batch-id' });
+  readonly orderId = input<string>(undefined, { alias: 'order-id' });
+  readonly disabled = input(false, { transform: booleanAttribute });
 
-  @Output() readonly onMessageCustomer = new EventEmitter<void>();
-  @Output() readonly onBatchHandOff = new EventEmitter<BatchRef>();
+  readonly onMessageCustomer = output<void>();
+  readonly onBatchHandOff = output<BatchRef>();
 
   messageCustomer(): void {
     this.onMessageCustomer.emit();
   }
 
   confirmHandOff(): void {
-    if (this.disabled || !this.batchId || !this.orderId) return;
-    this.onBatchHandOff.emit({ batchId: this.batchId, orderId: this.orderId });
+    const batchId = this.batchId();
+    const orderId = this.orderId();
+    if (this.disabled() || !batchId || !orderId) return;
+    this.onBatchHandOff.emit({ batchId: batchId, orderId: orderId });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { Component, inject, input, output } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
 import { CookOrderBatch } from '../../../../models/order.model';
@@ -17,19 +17,23 @@ import {
 export class CookOrdersCustomerDetailsNotApprovedComponent {
   private readonly popovers = inject(PopoverController);
 
-  @Input('customer-detail') customerDetail?: CookOrderBatch['customerDetails'] | null;
-  @Input('batch-id') batchId?: string;
+  readonly customerDetail = input<CookOrderBatch['customerDetails'] | null>(undefined, {
+    alias: 'customer-detail',
+  });
+  readonly batchId = input<string>(undefined, { alias: 'batch-id' });
 
-  @Output() readonly onBatchConfirmed = new EventEmitter<string>();
-  @Output() readonly onBatchRejected = new EventEmitter<string>();
-  @Output() readonly messageCustomer = new EventEmitter<void>();
+  readonly onBatchConfirmed = output<string>();
+  readonly onBatchRejected = output<string>();
+  readonly messageCustomer = output<void>();
 
   confirmBatch(): void {
-    if (this.batchId) this.onBatchConfirmed.emit(this.batchId);
+    const batchId = this.batchId();
+    if (batchId) this.onBatchConfirmed.emit(batchId);
   }
 
   rejectBatch(): void {
-    if (this.batchId) this.onBatchRejected.emit(this.batchId);
+    const batchId = this.batchId();
+    if (batchId) this.onBatchRejected.emit(batchId);
   }
 
   onMessageCustomer(event?: Event): void {
@@ -39,8 +43,8 @@ export class CookOrdersCustomerDetailsNotApprovedComponent {
 
   async declineOrderConfirmation(): Promise<void> {
     const options: OrderDeclineOptions = {
-      customerDetail: this.customerDetail ?? null,
-      messageCustomer: this.messageCustomer,
+      customerDetail: this.customerDetail() ?? null,
+      messageCustomer: () => this.messageCustomer.emit(),
       onDeclineConfirm: () => this.rejectBatch(),
     };
     const popover = await this.popovers.create({

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 
 import { appLinksConfig } from '../../../../../environments/environment';
 import { SystemBrowserService } from '../../../../native/system-browser.service';
@@ -13,7 +13,7 @@ import { SystemBrowserService } from '../../../../native/system-browser.service'
 export class NoOrderComponent {
   private readonly browser = inject(SystemBrowserService);
 
-  @Input() orderDescription?: string;
+  readonly orderDescription = input<string>();
 
   goToCookKnowledgeWithBrowser(): void {
     this.browser.open(appLinksConfig.cookHelpCentre).catch((error) => console.error(error));

@@ -1,4 +1,4 @@
-import { Component, ElementRef, EventEmitter, Input, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
 import { CookOrderBatch } from '../../../../models/order.model';
@@ -7,8 +7,8 @@ import { customerShortName } from '../../my-orders-cook.utils';
 /** What the pending block hands to the decline popover. */
 export interface OrderDeclineOptions {
   customerDetail: CookOrderBatch['customerDetails'] | null;
-  /** Raised by the chat buttons, after the popover has started to close. */
-  messageCustomer: EventEmitter<void>;
+  /** Called by the chat buttons, after the popover has started to close. */
+  messageCustomer: () => void;
   /** Called by "Confirm order decline", after the popover has started to close. */
   onDeclineConfirm: () => void;
 }
@@ -30,6 +30,8 @@ export class OrderDeclinePopoverComponent implements OnInit {
   private readonly popoverController = inject(PopoverController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
+  // TODO: Skipped for migration because:
+  //  Your application code writes to the input. This prevents migration.
   @Input() options?: OrderDeclineOptions | null;
 
   readonly reasons: DeclineReason[] = [
@@ -64,7 +66,7 @@ export class OrderDeclinePopoverComponent implements OnInit {
 
   clickOnButtons(action: 'message' | 'confirm'): void {
     void this.closeAlert();
-    if (action === 'message') this.options?.messageCustomer.emit();
+    if (action === 'message') this.options?.messageCustomer();
     else this.options?.onDeclineConfirm();
   }
 

@@ -10,6 +10,9 @@ import { ReviewRow } from '../../review-details.utils';
   standalone: false,
 })
 export class ReviewComponent {
+  // TODO: Skipped for migration because:
+  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
+  //  and migrating would break narrowing currently.
   @Input() review?: ReviewRow | null;
 
   readonly picture = './assets/miscelaneous-icons/yummy-face-icon_Reviews-01.svg';

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, booleanAttribute } from '@angular/core';
+import { Component, Input, booleanAttribute, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
 
@@ -12,9 +12,12 @@ import { Dish } from '../../../../../models/dish.model';
   standalone: false,
 })
 export class MyDishesItemComponent {
+  // TODO: Skipped for migration because:
+  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
+  //  and migrating would break narrowing currently.
   @Input() dish?: Dish | null;
-  @Input({ transform: booleanAttribute }) showArrow = false;
-  @Output() readonly onClickAction = new EventEmitter<Dish>();
+  readonly showArrow = input(false, { transform: booleanAttribute });
+  readonly onClickAction = output<Dish>();
 
   /** The first picture's medium size; a dish may come without pictures. */
   get picture(): string | undefined {
