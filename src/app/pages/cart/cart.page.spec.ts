@@ -104,6 +104,23 @@ describe('CartPage', () => {
     ]);
   });
 
+  it('shows on each delivery card the fee the pass wrote on its header line', async () => {
+    checkout.cartProvider['quoteDeliveries'].mockImplementation(async (cart: Cart) => {
+      await settle();
+      (cart.items ?? []).forEach((group, g) =>
+        (group.delivery ?? []).forEach((batch) => (batch.main![0].fee = 399 + 100 * g)),
+      );
+      return { complete: true, superseded: false };
+    });
+    const { el, fixture } = await enter();
+    await settle();
+    await fixture.whenStable();
+    expect(Array.from(el.querySelectorAll('.cart-card__fee')).map((fee) => fee.textContent!.trim())).toEqual([
+      '$3.99',
+      '$4.99',
+    ]);
+  });
+
   it.each([
     [
       'a code the table knows',

@@ -122,11 +122,15 @@ export class CartCardComponent implements OnInit {
   readonly address = computed<AddressText>(() =>
     addressText(this.deliveriesAddresses(), this.dishInfo()?.deliveryDropoffId),
   );
-  /** The fee quoted into the header line, in cents, when there is one above 0. */
-  readonly fee = computed(() => {
+  /**
+   * The fee quoted into the header line, in cents, when there is one above 0. The delivery pass
+   * writes it on the line itself, so it is read at each redraw, not kept: the host hands the card
+   * a new street map when the pass ends, which redraws the card.
+   */
+  get fee(): number | undefined {
     const fee = this.dishInfo()?.fee;
     return Number(fee) > 0 ? fee : undefined;
-  });
+  }
   readonly showBackToDelivery = computed(
     () => this.canBuy() && !this.isDelivery() && canGoBackToDelivery(this.previousDeliveryDish()),
   );
