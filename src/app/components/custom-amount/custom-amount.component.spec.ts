@@ -1,25 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 
+import { setInputs } from '../../testing/set-inputs';
 import { FakeControllers, setUpKit } from '../testing/kit-test-bed';
+import { provideZonelessForTests } from '../testing/zoneless';
 import { CustomAmountComponent } from './custom-amount.component';
 
 describe('CustomAmountComponent', () => {
   let fakes: FakeControllers;
 
   beforeEach(async () => {
-    fakes = await setUpKit();
+    fakes = await setUpKit({ providers: [provideZonelessForTests()] });
   });
 
   async function open(defaultAmount: string) {
     const fixture = TestBed.createComponent(CustomAmountComponent);
-    fixture.componentInstance.options = {
-      content: 'custom tip amount<br>(min $3.00)',
-      buttons: [{ name: 'Done' }],
-      defaultAmount,
-    };
-    fixture.detectChanges();
+    setInputs(fixture, {
+      options: { content: 'custom tip amount<br>(min $3.00)', buttons: [{ name: 'Done' }], defaultAmount },
+    });
     await fixture.whenStable();
-    fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     return { fixture, el, done: el.querySelector<HTMLButtonElement>('.buttons-wrapper__button')! };
   }
@@ -33,9 +31,9 @@ describe('CustomAmountComponent', () => {
     expect(done.disabled).toBe(false);
     const field = el.querySelector('input')!;
     expect(document.activeElement).toBe(field);
-    fixture.componentInstance.amount = '$2.99';
+    fixture.componentInstance.amount.set('$2.99');
     field.dispatchEvent(new KeyboardEvent('keyup'));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(done.disabled).toBe(true);
   });
 

@@ -1,4 +1,15 @@
-import { AfterViewChecked, Component, ElementRef, Input, OnInit, inject, viewChild } from '@angular/core';
+import {
+  AfterViewChecked,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
 import { AlertButton } from '../../models/alert-options.model';
@@ -14,29 +25,26 @@ import { AMOUNT_MASK, customAmountResult, isDoneDisabled } from './custom-amount
   selector: 'app-custom-amount',
   templateUrl: './custom-amount.component.html',
   styleUrls: ['./custom-amount.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class CustomAmountComponent implements OnInit, AfterViewChecked {
   private readonly popoverController = inject(PopoverController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the input. This prevents migration.
-  @Input() options?: CustomAmountOptions | null;
+  readonly options = input<CustomAmountOptions | null>();
   readonly amountField = viewChild<ElementRef<HTMLInputElement>>('amountField');
 
   readonly mask = AMOUNT_MASK;
-  amount = '';
-  submitDisabled = true;
+  readonly amount = signal('');
+  readonly submitDisabled = signal(true);
   private closing = false;
 
-  get buttons(): AlertButton[] {
-    return this.options?.buttons ?? [];
-  }
+  readonly buttons = computed<AlertButton[]>(() => this.options()?.buttons ?? []);
 
   ngOnInit(): void {
-    this.amount = this.options?.defaultAmount ?? '';
-    this.submitDisabled = this.amount === '';
+    this.amount.set(this.options()?.defaultAmount ?? '');
+    this.submitDisabled.set(this.amount() === '');
   }
 
   /** The keyboard stays up: the field takes the focus back after every redraw. */
@@ -46,7 +54,7 @@ export class CustomAmountComponent implements OnInit, AfterViewChecked {
   }
 
   onAmountChange(): void {
-    this.submitDisabled = isDoneDisabled(this.amount);
+    this.submitDisabled.set(isDoneDisabled(this.amount()));
   }
 
   /** Closes this popover with the amount of `value`, or with nothing when it is empty or absent. */
@@ -65,8 +73,8 @@ export class CustomAmountComponent implements OnInit, AfterViewChecked {
   }
 
   buttonTapped(button: AlertButton): void {
-    if (this.closing || this.submitDisabled) return;
-    this.closeAlert(this.amount).catch(() => undefined);
+    if (this.closing || this.submitDisabled()) return;
+    this.closeAlert(this.amount()).catch(() => undefined);
     button.handler?.();
   }
 }

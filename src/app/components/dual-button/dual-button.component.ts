@@ -1,4 +1,4 @@
-import { Component, OnInit, forwardRef, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, forwardRef, input, output, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
 export type DualButtonPosition = 'left' | 'right';
@@ -11,6 +11,7 @@ export type DualButtonPosition = 'left' | 'right';
   selector: 'dual-button',
   templateUrl: './dual-button.component.html',
   styleUrls: ['./dual-button.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DualButtonComponent), multi: true },
@@ -27,32 +28,32 @@ export class DualButtonComponent implements OnInit, ControlValueAccessor {
   readonly onOptionChanged = output<string>();
 
   /** Whether a choice has been made or given. */
-  initial = false;
-  active?: string;
+  readonly initial = signal(false);
+  readonly active = signal<string | undefined>(undefined);
 
   private onChange: (position: string) => void = () => undefined;
 
   ngOnInit(): void {
     const optionSelected = this.optionSelected();
     if (optionSelected) {
-      this.initial = true;
-      this.active = optionSelected;
+      this.initial.set(true);
+      this.active.set(optionSelected);
     }
   }
 
   switchActive(position: string): void {
-    this.initial = true;
-    this.active = position === 'left' ? 'left' : 'right';
+    this.initial.set(true);
+    this.active.set(position === 'left' ? 'left' : 'right');
     this.onOptionChanged.emit(position);
     this.onChange(position);
   }
 
   isActive(side: DualButtonPosition): boolean {
-    return this.active === side;
+    return this.active() === side;
   }
 
   isInactive(side: DualButtonPosition): boolean {
-    return !this.initial || this.active === (side === 'left' ? 'right' : 'left');
+    return !this.initial() || this.active() === (side === 'left' ? 'right' : 'left');
   }
 
   writeValue(): void {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { SelectItem } from '../../models/select-item.model';
 
@@ -7,6 +7,7 @@ import { SelectItem } from '../../models/select-item.model';
   selector: 'pagecart-change-pickup-time-modal',
   templateUrl: './cart-change-pickup-time-modal.page.html',
   styleUrls: ['./cart-change-pickup-time-modal.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class CartChangePickupTimeModalPage {

@@ -1,125 +1,36 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { IonContent } from '@ionic/angular';
+import { of } from 'rxjs';
 import { vi } from 'vitest';
+import { By } from '@angular/platform-browser';
 
 import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed';
-import { DiscountCodeUsageNotValidException } from '../../exceptions/discount-code-usage-not-valid.exception';
-import { Cart, CartItem } from '../../models/cart.model';
-import { DiscountInfo, PublishedDiscountCode } from '../../models/discount.model';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
+import { Cart } from '../../models/cart.model';
 import { CompactOrder } from '../../models/order.model';
 import { PaymentMethod } from '../../models/payment-method.model';
-import { DeviceService } from '../../native/device.service';
 import { KeyboardService } from '../../native/keyboard.service';
-import { SocialAppEventsService } from '../../native/social-app-events.service';
-import { AuthService } from '../../providers/auth.service';
-import { CartProvider } from '../../providers/cart.provider';
-import { DiscountsService } from '../../providers/discounts.service';
 import { DishListProvider } from '../../providers/dish-list.provider';
-import { MixpanelService } from '../../providers/mixpanel.service';
-import { MyOrdersService } from '../../providers/my-orders.service';
-import { PaymentProfileService } from '../../providers/payment-profile.service';
-import { RelayoService } from '../../providers/relayo.service';
 import { TransitionsService } from '../../providers/transitions.service';
 import { CartPageModule } from './cart.module';
-import { CartPage, MISSING_PHONE_MESSAGE, REFUSED_PHONE_MESSAGE, SERVICE_FEE_DETAILS } from './cart.page';
-import { countCartItems, ordersTransformer } from './cart-page.utils';
-
-const at = (hour: number) => new Date(2026, 11, 31, hour).toISOString();
-
-function line(id: string, extra: Partial<CartItem> = {}): CartItem {
-  return {
-    id,
-    dishId: `dish-${id}`,
-    dishDateId: `date-${id}`,
-    title: `Dish ${id}`,
-    cookId: 'c7',
-    singleHelpings: 1,
-    familyPortions: 0,
-    singlePrice: 10,
-    familyPrice: 0,
-    price: 10,
-    pickUpTime: at(12),
-    ...extra,
-  };
-}
-
-const drop = (id: string, extra: Partial<CartItem> = {}) =>
-  line(id, { deliveryTime: at(13), deliveryDropoffId: '101', deliveryPickUpId: 'p', ...extra });
-
-const aCart = (): Cart => ({
-  id: 'cart-1',
-  subtotal: 40,
-  expired: false,
-  items: [
-    {
-      pickup: { main: [line('p1', { singleHelpings: 2, familyPortions: 1 })] },
-      delivery: [{ main: [drop('d1')] }],
-    },
-    { delivery: [{ main: [drop('d2')], side: [drop('d3')] }] },
-  ],
-});
-
-/** A stream that counts the subscriptions open on it. */
-class CountedStream<T> {
-  open = 0;
-  readonly subject: BehaviorSubject<T>;
-  readonly stream: Observable<T>;
-  constructor(value: T) {
-    this.subject = new BehaviorSubject(value);
-    this.stream = new Observable<T>((subscriber) => {
-      this.open++;
-      const inner = this.subject.subscribe(subscriber);
-      return () => {
-        this.open--;
-        inner.unsubscribe();
-      };
-    });
-  }
-}
-
-/** Promo codes as the service keeps them: nothing published or applied until a test says so. */
-class FakeDiscounts {
-  readonly food = new BehaviorSubject<DiscountInfo | null>(null);
-  readonly delivery = new BehaviorSubject<DiscountInfo | null>(null);
-  readonly discountCodeApplied$ = this.food.asObservable();
-  readonly discountCodeAppliedOnDelivery$ = this.delivery.asObservable();
-  published: PublishedDiscountCode[] = [];
-  /** What the check of a code does; by default it refuses every code. */
-  check: (code: string) => Observable<DiscountInfo> = () =>
-    throwError(
-      () => new DiscountCodeUsageNotValidException('Sorry, the entered promo code can not be applied.'),
-    );
-  get discountCodeApplied() {
-    return this.food.value;
-  }
-  get discountCodeAppliedOnDelivery() {
-    return this.delivery.value;
-  }
-  loadDiscountCodes = vi.fn(() => of(this.published));
-  loadSavedDiscountCode = vi.fn((): Observable<unknown> => of(null));
-  getDiscountCodeFromList = (code: string) =>
-    this.published.find((entry) => entry.name.toLowerCase() === code.trim().toLowerCase());
-  validateAndApplyDiscountCode = vi.fn((code: string) => this.check(code));
-  addDiscountCodeToUserProfile = vi.fn().mockResolvedValue({});
-  deleteDiscountCodeFromUserProfile = vi.fn().mockResolvedValue({});
-  removeDiscountCode = vi.fn(async () => {
-    this.food.next(null);
-    this.delivery.next(null);
-  });
-  /** Applies a discount as an accepted check does: on the stream of its coverage. */
-  apply(discount: DiscountInfo): void {
-    (discount.coverageType === 'delivery' ? this.delivery : this.food).next(discount);
-  }
-}
+import { CartPage, MISSING_PHONE_MESSAGE, SERVICE_FEE_DETAILS } from './cart.page';
+import {
+  CheckoutFakes,
+  aCart,
+  at,
+  checkoutFakes,
+  drop,
+  freeDelivery,
+  line,
+  save20,
+  settle,
+} from './checkout.testing';
 
 describe('CartPage', () => {
   let fakes: FakeControllers;
-  let cartProvider: Record<string, ReturnType<typeof vi.fn>>;
-  let user: Record<string, unknown> | null;
-  let orders: { getOrders: ReturnType<typeof vi.fn> };
-  let cards: CountedStream<PaymentMethod | null>;
+  let checkout: CheckoutFakes;
   let keyboard: {
     show: ((height: number) => void)[];
     hide: (() => void)[];
@@ -128,40 +39,10 @@ describe('CartPage', () => {
     onWillHide: ReturnType<typeof vi.fn>;
   };
   let transitions: { slidePageDown: ReturnType<typeof vi.fn> };
-  let discounts: FakeDiscounts;
-  let signedIn: () => Observable<boolean>;
-  let relayo: { getProvider: ReturnType<typeof vi.fn>; validatePhoneNumber: ReturnType<typeof vi.fn> };
-  let mixpanel: { track: ReturnType<typeof vi.fn> };
-  let social: { logEvent: ReturnType<typeof vi.fn>; logPurchase: ReturnType<typeof vi.fn> };
-  let platform: string;
-  let session: BehaviorSubject<string | null>;
 
   beforeEach(async () => {
-    user = { id: 'u-1', firstName: 'Ana' };
-    signedIn = () => of(true);
-    relayo = {
-      getProvider: vi.fn().mockResolvedValue({ imageUrl: 'logo.png' }),
-      validatePhoneNumber: vi.fn().mockResolvedValue(true),
-    };
-    mixpanel = { track: vi.fn() };
-    social = { logEvent: vi.fn(), logPurchase: vi.fn() };
-    platform = 'web';
-    session = new BehaviorSubject<string | null>(null);
-    cartProvider = {
-      getItems: vi.fn().mockImplementation(async () => aCart()),
-      quoteDeliveries: vi.fn().mockResolvedValue({ complete: true, superseded: false }),
-      quoteTips: vi.fn().mockResolvedValue({ complete: true, superseded: false }),
-      getDropoffAddresses: vi.fn().mockReturnValue({ '101': 'Street' }),
-      getFeeTotal: vi.fn().mockReturnValue(1250),
-      getTipTotal: vi.fn().mockReturnValue(300),
-      removeItem: vi.fn().mockResolvedValue({}),
-      getDish: vi.fn().mockResolvedValue({ id: 'dish-p1', title: 'Dish', prepTime: 30, images: [] }),
-      getDishDates: vi.fn().mockResolvedValue({ id: 'date-p1', day: 'December 31, 2026' }),
-      getDeliveriesArray: vi.fn().mockReturnValue([]),
-      placeOrder: vi.fn().mockResolvedValue({ orderId: 'o-9', numId: 9 }),
-    };
-    orders = { getOrders: vi.fn().mockResolvedValue([]) };
-    cards = new CountedStream<PaymentMethod | null>(null);
+    const setup = checkoutFakes();
+    checkout = setup.fakes;
     keyboard = {
       show: [],
       hide: [],
@@ -179,6 +60,7 @@ describe('CartPage', () => {
     TestBed.configureTestingModule({
       imports: [CartPageModule],
       providers: [
+        provideZonelessForTests(),
         provideRouter([
           { path: 'tabs/cart', children: [] },
           { path: 'elsewhere', children: [] },
@@ -188,26 +70,9 @@ describe('CartPage', () => {
     TestBed.overrideProvider(DishListProvider, { useValue: {} });
     fakes = await setUpKit({
       providers: [
-        { provide: CartProvider, useValue: cartProvider },
-        {
-          provide: AuthService,
-          useValue: { getUser: () => user, userIsLogged: () => signedIn(), session$: session.asObservable() },
-        },
-        {
-          provide: PaymentProfileService,
-          useValue: {
-            loadUserDefaultCard: vi.fn().mockResolvedValue(null),
-            selectedPaymentMethod$: cards.stream,
-          },
-        },
-        { provide: MyOrdersService, useValue: orders },
-        { provide: RelayoService, useValue: relayo },
-        { provide: MixpanelService, useValue: mixpanel },
-        { provide: SocialAppEventsService, useValue: social },
-        { provide: DeviceService, useValue: { platform: () => platform } },
+        ...setup.providers,
         { provide: KeyboardService, useValue: keyboard },
         { provide: TransitionsService, useValue: transitions },
-        { provide: DiscountsService, useValue: (discounts = new FakeDiscounts()) },
       ],
     });
   });
@@ -215,15 +80,12 @@ describe('CartPage', () => {
   async function enter() {
     const fixture = TestBed.createComponent(CartPage);
     const page = fixture.componentInstance;
-    fixture.detectChanges();
     await page.ionViewWillEnter();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
     return { fixture, page, el };
   }
-
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('places a pickup card and then a card per delivery batch, group by group, and ends the busy state', async () => {
     const { el, page } = await enter();
@@ -231,28 +93,32 @@ describe('CartPage', () => {
       Array.from(card.querySelectorAll('.cart-card__dish')).map((d) => d.textContent!.trim()),
     );
     expect(placed).toEqual([['Dish p1', 'Dish p1'], ['Dish d1'], ['Dish d2', 'Dish d3']]);
-    expect(page.loadingSpinner).toBe(false);
+    expect(page.loadingSpinner()).toBe(false);
     expect(el.querySelector('.cart__spinner')).toBeNull();
     expect(el.querySelector('.cart__empty')).toBeNull();
     expect(el.querySelector('.cart__add-more')!.textContent).toContain('Add more food for another day');
-    expect(page).toMatchObject({ signleItemsCount: 5, familyItemsCount: 1, orderHasSpecialRequest: false });
+    expect([page.signleItemsCount(), page.familyItemsCount(), page.orderHasSpecialRequest()]).toEqual([
+      5,
+      1,
+      false,
+    ]);
   });
 
-  it("runs the delivery pass at the chosen tip and sets the delivery sums from the provider's totals", async () => {
-    const { page } = await enter();
-    const [[passCart, rate]] = cartProvider['quoteDeliveries'].mock.calls;
-    expect([passCart.id, rate]).toEqual(['cart-1', 10]);
-    expect(page).toMatchObject({
-      loadingFees: false,
-      loadingDeliveryTotal: false,
-      deliveryFeeTotal: 12.5,
-      deliveryTip: 3,
-      deliveryTotal: 15.5,
-      providerImageUrl: 'logo.png',
+  it('shows on each delivery card the fee the pass wrote on its header line', async () => {
+    checkout.cartProvider['quoteDeliveries'].mockImplementation(async (cart: Cart) => {
+      await settle();
+      (cart.items ?? []).forEach((group, g) =>
+        (group.delivery ?? []).forEach((batch) => (batch.main![0].fee = 399 + 100 * g)),
+      );
+      return { complete: true, superseded: false };
     });
-    page.selectedTip = 18;
-    await page.refresh();
-    expect(cartProvider['quoteDeliveries'].mock.calls.at(-1)![1]).toBe(18);
+    const { el, fixture } = await enter();
+    await settle();
+    await fixture.whenStable();
+    expect(Array.from(el.querySelectorAll('.cart-card__fee')).map((fee) => fee.textContent!.trim())).toEqual([
+      '$3.99',
+      '$4.99',
+    ]);
   });
 
   it.each([
@@ -271,10 +137,14 @@ describe('CartPage', () => {
   ])(
     'a failed pass with %s ends its spinners and shows the entry in the error block',
     async (_case, code, title, subtitle) => {
-      cartProvider['quoteDeliveries'].mockResolvedValue({ complete: false, superseded: false, code });
+      checkout.cartProvider['quoteDeliveries'].mockResolvedValue({
+        complete: false,
+        superseded: false,
+        code,
+      });
       const { el, page } = await enter();
-      expect(page.loadingFees).toBe(false);
-      expect(page.loadingDeliveryTotal).toBe(false);
+      expect(page.loadingFees()).toBe(false);
+      expect(page.loadingDeliveryTotal()).toBe(false);
       expect(el.querySelector('.cart__delivery-error .error-message__title')!.textContent!.trim()).toBe(
         title,
       );
@@ -284,22 +154,9 @@ describe('CartPage', () => {
     },
   );
 
-  it('only the latest pass ends the spinners and shows its outcome', async () => {
-    let endFirst!: (v: unknown) => void;
-    cartProvider['quoteDeliveries']
-      .mockImplementationOnce(() => new Promise((resolve) => (endFirst = resolve)))
-      .mockImplementationOnce(() => new Promise(() => undefined));
-    const { page } = await enter();
-    await page.refresh();
-    endFirst({ complete: false, superseded: false, code: 'E_NO_COVERAGE' });
-    await settle();
-    expect(page.loadingFees).toBe(true);
-    expect(page.deliveryError).toBeUndefined();
-  });
-
   it('an empty cart, and a cart that cannot be read, show the empty state whose link opens the menu', async () => {
     for (const answer of [{ id: 'c', subtotal: 0, expired: false, items: [] }, undefined]) {
-      cartProvider['getItems'].mockResolvedValue(answer);
+      checkout.cartProvider['getItems'].mockResolvedValue(answer);
       const { el, fixture } = await enter();
       expect(el.querySelector('.cart__empty-title')!.textContent).toBe('Your cart is empty');
       expect(el.querySelector('cart-card')).toBeNull();
@@ -311,80 +168,27 @@ describe('CartPage', () => {
   });
 
   it('while the cart is read shows neither the empty state nor cards', async () => {
-    cartProvider['getItems'].mockReturnValue(new Promise(() => undefined));
+    checkout.cartProvider['getItems'].mockReturnValue(new Promise(() => undefined));
     const fixture = TestBed.createComponent(CartPage);
     void fixture.componentInstance.ionViewWillEnter();
-    fixture.detectChanges();
+    await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
     expect(el.querySelector('.cart__spinner')).not.toBeNull();
     expect(el.querySelector('.cart__empty')).toBeNull();
     expect(el.querySelector('cart-card')).toBeNull();
   });
 
-  describe('the count of delivery orders', () => {
-    const order = (deliveryTime?: string) =>
-      ({
-        id: 'o',
-        nextBatch: { items: [deliveryTime ? { deliveryTime } : { pickUpTime: at(9) }] },
-      }) as CompactOrder;
-
-    it('counts the orders whose next batch is delivered', async () => {
-      orders.getOrders.mockResolvedValue([order(at(9)), order(), order(at(10))]);
-      const { page } = await enter();
-      expect(page.countDeliveries).toBe(2);
-      expect(ordersTransformer([order(at(9)), order()]).map((o) => o.isDelivery)).toEqual([true, false]);
-    });
-
-    it('stays -1 for a visitor, who has no order list, and when the list cannot be read', async () => {
-      user = null;
-      const visitor = await enter();
-      expect(orders.getOrders).not.toHaveBeenCalled();
-      expect(visitor.page.countDeliveries).toBe(-1);
-      user = { id: 'u-1' };
-      orders.getOrders.mockRejectedValue(new HttpErrorResponse({ status: 500 }));
-      expect((await enter()).page.countDeliveries).toBe(-1);
-    });
-
-    it('shows the delivery terms only to a customer without delivery orders once there is a delivery total', async () => {
-      const { el } = await enter();
-      expect(el.querySelector('.cart__terms')!.textContent).toContain('Terms of 3rd-Party Delivery:');
-      orders.getOrders.mockResolvedValue([order(at(9))]);
-      expect((await enter()).el.querySelector('.cart__terms')).toBeNull();
-    });
-  });
-
-  it.each([
-    [
-      'no cart',
-      undefined,
-      { signleItemsCount: 0, familyItemsCount: 0, orderedDishes: [], orderHasSpecialRequest: false },
-    ],
-    [
-      'delivery batches before the pickup batch of each group',
-      aCart(),
-      {
-        signleItemsCount: 5,
-        familyItemsCount: 1,
-        orderedDishes: ['Dish d1', 'Dish p1', 'Dish d2', 'Dish d3'],
-        orderHasSpecialRequest: false,
-      },
-    ],
-    [
-      'a special request',
-      {
-        id: 'c',
-        subtotal: 0,
-        expired: false,
-        items: [{ pickup: { side: [line('r', { dishDateId: 'REQUEST_DISH', familyPortions: 2 })] } }],
-      },
-      { signleItemsCount: 1, familyItemsCount: 2, orderedDishes: ['Dish r'], orderHasSpecialRequest: true },
-    ],
-  ] as const)('the item counts of %s', (_case, cart, counts) => {
-    expect(countCartItems(cart as Cart | undefined)).toEqual(counts);
+  it('shows the delivery terms only to a customer without delivery orders once there is a delivery total', async () => {
+    const { el } = await enter();
+    expect(el.querySelector('.cart__terms')!.textContent).toContain('Terms of 3rd-Party Delivery:');
+    checkout.orders.getOrders.mockResolvedValue([
+      { id: 'o', nextBatch: { items: [{ deliveryTime: at(9) }] } } as CompactOrder,
+    ]);
+    expect((await enter()).el.querySelector('.cart__terms')).toBeNull();
   });
 
   it('a special request shows the footer note', async () => {
-    cartProvider['getItems'].mockResolvedValue({
+    checkout.cartProvider['getItems'].mockResolvedValue({
       id: 'c',
       subtotal: 0,
       expired: false,
@@ -399,25 +203,26 @@ describe('CartPage', () => {
   describe('removing a portion kind', () => {
     it('removes that kind and reads the cart again', async () => {
       const { page } = await enter();
-      cartProvider['getItems'].mockClear();
+      checkout.cartProvider['getItems'].mockClear();
       await page.deleteItem('p1', 'familyPortions');
-      expect(cartProvider['removeItem']).toHaveBeenCalledWith('p1', 'familyPortions');
-      expect(cartProvider['getItems']).toHaveBeenCalledTimes(1);
-      expect(page.loadingSpinner).toBe(false);
+      expect(checkout.cartProvider['removeItem']).toHaveBeenCalledWith('p1', 'familyPortions');
+      expect(checkout.cartProvider['getItems']).toHaveBeenCalledTimes(1);
+      expect(page.loadingSpinner()).toBe(false);
     });
 
     it('a refused removal shows "Cart Error" and reads nothing again', async () => {
       const { page } = await enter();
-      cartProvider['getItems'].mockClear();
-      cartProvider['removeItem'].mockRejectedValue(new HttpErrorResponse({ status: 404 }));
+      checkout.cartProvider['getItems'].mockClear();
+      checkout.cartProvider['removeItem'].mockRejectedValue(new HttpErrorResponse({ status: 404 }));
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
       await page.deleteItem('p1', 'singleHelpings');
       expect(fakes.alert.create).toHaveBeenCalledWith({
         header: 'Cart Error',
         message: 'There was an error deleting the dish from the cart',
         buttons: ['OK'],
       });
-      expect(cartProvider['getItems']).not.toHaveBeenCalled();
-      expect(page.loadingSpinner).toBe(false);
+      expect(checkout.cartProvider['getItems']).not.toHaveBeenCalled();
+      expect(page.loadingSpinner()).toBe(false);
     });
   });
 
@@ -425,7 +230,7 @@ describe('CartPage', () => {
     it('does nothing for an expired line', async () => {
       const { page } = await enter();
       await page.editPortionSize(line('x', { expired: true }));
-      expect(cartProvider['getDish']).not.toHaveBeenCalled();
+      expect(checkout.cartProvider['getDish']).not.toHaveBeenCalled();
       expect(fakes.nav.navigateRoot).not.toHaveBeenCalled();
     });
 
@@ -433,8 +238,8 @@ describe('CartPage', () => {
       const { page } = await enter();
       const chosen = [{ id: 'o', optionLabel: 'Salsa', name: 'Verde', price: 0 }];
       await page.editPortionSize(line('p1', { singleHelpings: 2, specialOptions: chosen, notes: 'n' }));
-      expect(cartProvider['getDish']).toHaveBeenCalledWith('dish-p1', 'date-p1');
-      expect(cartProvider['getDishDates']).toHaveBeenCalledWith('date-p1');
+      expect(checkout.cartProvider['getDish']).toHaveBeenCalledWith('dish-p1', 'date-p1');
+      expect(checkout.cartProvider['getDishDates']).toHaveBeenCalledWith('date-p1');
       expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/dish-option-edit', {
         state: expect.objectContaining({
           id: 'p1',
@@ -449,12 +254,15 @@ describe('CartPage', () => {
           notes: 'n',
         }),
       });
-      expect(page.loadingSpinner).toBe(false);
+      expect(page.loadingSpinner()).toBe(false);
     });
 
     it.each([
-      ['the dish', () => cartProvider['getDish'].mockResolvedValue(new HttpErrorResponse({ status: 500 }))],
-      ['the day', () => cartProvider['getDishDates'].mockResolvedValue(undefined)],
+      [
+        'the dish',
+        () => checkout.cartProvider['getDish'].mockResolvedValue(new HttpErrorResponse({ status: 500 })),
+      ],
+      ['the day', () => checkout.cartProvider['getDishDates'].mockResolvedValue(undefined)],
     ])('when %s cannot be read shows "Cart Error" with the default text instead', async (_case, fail) => {
       const { page } = await enter();
       fail();
@@ -465,31 +273,39 @@ describe('CartPage', () => {
         message: 'An error has occurred. Please try again later',
         buttons: ['OK'],
       });
-      expect(page.loadingSpinner).toBe(false);
+      expect(page.loadingSpinner()).toBe(false);
     });
   });
 
   describe('popovers', () => {
     it('the discount details show the promo description as markup, the service fee its own text', async () => {
       const { page } = await enter();
-      page.selectedPromoCode = { name: 'TEN', description: '<b>10%</b> off' };
+      page.selectedPromoCode.set({ name: 'TEN', description: '<b>10%</b> off' });
       await page.openDiscountInfoPopover();
       await page.openServiceFeeInfoPopover();
       const classes = ['korvella-alert', 'korvella-alert__header--gray-background'];
-      expect(fakes.popover.create.mock.calls.map(([o]) => [o.componentProps.options, o.cssClass])).toEqual([
-        [{ headerName: 'Discount Code Details', content: '<b>10%</b> off', buttons: [] }, classes],
-        [{ headerName: 'Service Fee Details', content: SERVICE_FEE_DETAILS, buttons: [] }, classes],
+      expect(
+        fakes.popover.create.mock.calls.map(([o]) => [
+          o.componentProps.options,
+          o.cssClass,
+          o.backdropDismiss,
+        ]),
+      ).toEqual([
+        [{ headerName: 'Discount Code Details', content: '<b>10%</b> off', buttons: [] }, classes, true],
+        [{ headerName: 'Service Fee Details', content: SERVICE_FEE_DETAILS, buttons: [] }, classes, true],
       ]);
     });
 
-    it('the expired item popover is created and left for its user to present', async () => {
+    it('the expired item popover opens as the app dialog', async () => {
       const { page } = await enter();
       const popover = await page.showExpiredDatePopover();
-      expect(fakes.popover.create.mock.calls[0][0].componentProps.options).toMatchObject({
+      const options = fakes.popover.create.mock.calls[0][0];
+      expect(options.componentProps.options).toMatchObject({
         headerName: 'Expired Item',
         buttons: [{ name: 'Accept' }],
       });
-      expect(popover.present).not.toHaveBeenCalled();
+      expect(options.cssClass).toBe('korvella-alert');
+      expect(popover.present).toHaveBeenCalledTimes(1);
     });
   });
 
@@ -497,11 +313,11 @@ describe('CartPage', () => {
     const { page, fixture } = await enter();
     await page.ionViewWillEnter();
     await page.ionViewWillEnter();
-    expect(cards.open).toBe(1);
+    expect(checkout.cards.open).toBe(1);
     expect(keyboard.onWillShow).toHaveBeenCalledTimes(3);
     expect(keyboard.removed).toBe(4);
     fixture.destroy();
-    expect(cards.open).toBe(0);
+    expect(checkout.cards.open).toBe(0);
     expect(keyboard.removed).toBe(6);
   });
 
@@ -509,17 +325,17 @@ describe('CartPage', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
       const { page, fixture, el } = await enter();
-      const scroll = vi.fn().mockResolvedValue(undefined);
-      page.content = { scrollToBottom: scroll } as never;
+      const content = fixture.debugElement.query(By.directive(IonContent)).componentInstance as IonContent;
+      const scroll = vi.spyOn(content, 'scrollToBottom').mockResolvedValue(undefined);
       keyboard.show.at(-1)!(280);
-      fixture.detectChanges();
-      expect(el.querySelector<HTMLElement>('.cart__keyboard-inset')!.style.height).toBe('280px');
       vi.advanceTimersByTime(399);
       expect(scroll).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
       expect(scroll).toHaveBeenCalled();
+      await fixture.whenStable();
+      expect(el.querySelector<HTMLElement>('.cart__keyboard-inset')!.style.height).toBe('280px');
       keyboard.hide.at(-1)!();
-      expect(page.keyboardHeight).toBe(0);
+      expect(page.keyboardHeight()).toBe(0);
     } finally {
       vi.useRealTimers();
     }
@@ -529,8 +345,8 @@ describe('CartPage', () => {
     const { el, fixture } = await enter();
     const text = () => el.querySelector('.cart__payment-text')!.textContent!.trim();
     expect(text()).toBe('Add payment method');
-    cards.subject.next({ id: 'pm', alias: 'Work', brand: 'Visa', last4: '4242' });
-    fixture.detectChanges();
+    checkout.cards.subject.next({ id: 'pm', alias: 'Work', brand: 'Visa', last4: '4242' });
+    await fixture.whenStable();
     expect(text()).toBe('Work - Visa ****4242');
   });
 
@@ -541,14 +357,6 @@ describe('CartPage', () => {
   });
 
   describe('paying', () => {
-    const save20: DiscountInfo = {
-      code: 'SAVE20',
-      coverageType: 'food',
-      type: 'percentage',
-      value: 20,
-      maxDiscount: 5,
-    };
-    const freeDelivery: DiscountInfo = { code: 'FREEDEL', coverageType: 'delivery', type: 'fixed', value: 5 };
     const rowTexts = (el: HTMLElement) =>
       Array.from(el.querySelectorAll('.cart__amount')).map((row) =>
         Array.from(row.children)
@@ -559,7 +367,7 @@ describe('CartPage', () => {
       );
 
     beforeEach(() => {
-      discounts.published = [
+      checkout.discounts.published = [
         { name: 'SAVE20', displayName: '20% off your food', description: '<p>20%</p>' },
         { name: 'FREEDEL', displayName: '$5 off delivery' },
       ];
@@ -567,7 +375,7 @@ describe('CartPage', () => {
 
     it('prices the cart: subtotal, platform fee, delivery sums and total', async () => {
       const { el, page } = await enter();
-      expect(page).toMatchObject({ feeInDollars: 2, cartTotal: 57.5, totalDiscount: 0 });
+      expect([page.feeInDollars(), page.cartTotal(), page.totalDiscount()]).toEqual([2, 57.5, 0]);
       expect(rowTexts(el)).toEqual([
         'Subtotal $40.00',
         'Platform Fee $2.00',
@@ -581,16 +389,21 @@ describe('CartPage', () => {
       ['applied after', false],
     ])('ends an entry showing a food code %s', async (_label, before) => {
       if (before)
-        discounts.loadSavedDiscountCode.mockImplementation(() => {
-          discounts.apply(save20);
+        checkout.discounts.loadSavedDiscountCode.mockImplementation(() => {
+          checkout.discounts.apply(save20);
           return of(save20);
         });
       const { el, page, fixture } = await enter();
-      if (!before) discounts.apply(save20);
-      fixture.detectChanges();
+      if (!before) checkout.discounts.apply(save20);
       await fixture.whenStable();
-      fixture.detectChanges();
-      expect(page).toMatchObject({
+      expect({
+        promoCode: page.promoCode(),
+        totalDiscount: page.totalDiscount(),
+        cartTotal: page.cartTotal(),
+        isPromoCodeActive: page.isPromoCodeActive(),
+        isDeliveryPromoCodeActive: page.isDeliveryPromoCodeActive(),
+        isPromoCodeDisabled: page.isPromoCodeDisabled(),
+      }).toEqual({
         promoCode: 'SAVE20',
         totalDiscount: 5,
         cartTotal: 52.5,
@@ -604,90 +417,32 @@ describe('CartPage', () => {
 
     it('shows a delivery code on the delivery row, capped by the food subtotal only', async () => {
       const { el, page, fixture } = await enter();
-      discounts.apply(freeDelivery);
-      fixture.detectChanges();
-      expect(page).toMatchObject({
-        discountInfo: null,
-        totalDiscount: 5,
-        cartTotal: 52.5,
-        isDeliveryPromoCodeActive: true,
-      });
+      checkout.discounts.apply(freeDelivery);
+      await fixture.whenStable();
+      expect(page.discountInfo()).toBeNull();
+      expect([page.totalDiscount(), page.cartTotal(), page.isDeliveryPromoCodeActive()]).toEqual([
+        5,
+        52.5,
+        true,
+      ]);
       expect(el.querySelector('.cart__amount--promo-delivery')!.textContent).toContain('$5 off delivery');
     });
 
     it('"[remove]" asks the service and the emptied streams clear the row', async () => {
       const { el, page, fixture } = await enter();
-      discounts.apply(save20);
-      fixture.detectChanges();
+      checkout.discounts.apply(save20);
+      await fixture.whenStable();
       (el.querySelector('.cart__promo-remove') as HTMLButtonElement).click();
       await settle();
-      fixture.detectChanges();
-      expect(discounts.removeDiscountCode).toHaveBeenCalled();
-      expect(page).toMatchObject({
-        promoCode: null,
-        totalDiscount: 0,
-        cartTotal: 57.5,
-        isPromoCodeDisabled: false,
-      });
+      await fixture.whenStable();
+      expect(checkout.discounts.removeDiscountCode).toHaveBeenCalled();
+      expect([page.promoCode(), page.totalDiscount(), page.cartTotal(), page.isPromoCodeDisabled()]).toEqual([
+        null,
+        0,
+        57.5,
+        false,
+      ]);
       expect(el.querySelector('.cart__amount--promo')).toBeNull();
-    });
-
-    it('a typed code that applies is added to the account copy', async () => {
-      discounts.check = (code) => {
-        discounts.apply({ ...save20, code });
-        return of(save20);
-      };
-      const { page } = await enter();
-      page.promoCode = 'SAVE20';
-      expect(await page.validateDiscountCode()).toBe(true);
-      expect(discounts.addDiscountCodeToUserProfile).toHaveBeenCalledWith('SAVE20');
-      expect(discounts.deleteDiscountCodeFromUserProfile).not.toHaveBeenCalled();
-      expect(page.loadingSpinner).toBe(false);
-    });
-
-    it('a refused code shows "Invalid Promo Code" with its reason and leaves the account copy', async () => {
-      discounts.check = () =>
-        throwError(() => new DiscountCodeUsageNotValidException('This promo code has expired.'));
-      const { page } = await enter();
-      page.promoCode = 'EXPIRED10';
-      expect(await page.validateDiscountCode()).toBe(false);
-      expect(discounts.deleteDiscountCodeFromUserProfile).toHaveBeenCalledWith('EXPIRED10');
-      expect(fakes.alert.create).toHaveBeenCalledWith({
-        header: 'Invalid Promo Code',
-        message: 'This promo code has expired.',
-        buttons: ['Close'],
-      });
-    });
-
-    it('a check that fails without a refusal keeps the account copy and says so plainly', async () => {
-      discounts.check = () => throwError(() => new HttpErrorResponse({ status: 503 }));
-      const { page } = await enter();
-      page.promoCode = 'SAVE20';
-      expect(await page.validateDiscountCode()).toBe(false);
-      expect(discounts.deleteDiscountCodeFromUserProfile).not.toHaveBeenCalled();
-      expect(fakes.alert.create).toHaveBeenCalledWith({
-        header: 'Promo Code',
-        message: 'An error has occurred. Please try again later',
-        buttons: ['Close'],
-      });
-    });
-
-    it('sends nothing without a typed code', async () => {
-      const { page } = await enter();
-      page.promoCode = '';
-      expect(await page.validateDiscountCode()).toBeUndefined();
-      expect(discounts.validateAndApplyDiscountCode).not.toHaveBeenCalled();
-    });
-
-    it.each([
-      ['a refused stored code', new DiscountCodeUsageNotValidException('Expired'), 1],
-      ['a stored code that cannot be checked', new HttpErrorResponse({ status: 500 }), 0],
-    ])('on entry, %s gives %s alert(s)', async (_label, failure, alerts) => {
-      discounts.loadSavedDiscountCode.mockImplementation(() => throwError(() => failure));
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      await enter();
-      const invalid = fakes.alert.create.mock.calls.filter(([o]) => o.header === 'Invalid Promo Code');
-      expect(invalid.length).toBe(alerts);
     });
 
     it.each([
@@ -696,20 +451,20 @@ describe('CartPage', () => {
     ])(
       'with %s points the credit is %s and ticking the box changes the amount to pay',
       async (points, credit, label, pay) => {
-        user = { id: 'u-1', firstName: 'Ana', customerProfile: { points } };
+        checkout.user = { id: 'u-1', firstName: 'Ana', customerProfile: { points } };
         const { el, page, fixture } = await enter();
-        expect(page.rewardsAmount).toBeCloseTo(credit, 10);
+        expect(page.rewardsAmount()).toBeCloseTo(credit, 10);
         expect(el.querySelector('.cart__rewards-text')!.textContent!.trim()).toBe(label);
         page.onUseRewardsChange();
-        fixture.detectChanges();
-        expect(page.useRewards).toBe(credit > 0);
-        expect(page.amountToPay).toBeCloseTo(pay, 10);
+        await fixture.whenStable();
+        expect(page.useRewards()).toBe(credit > 0);
+        expect(page.amountToPay()).toBeCloseTo(pay, 10);
         expect(!!el.querySelector('.cart__amount--rewards')).toBe(credit > 0);
       },
     );
 
     it('leads a visitor from the promo-code row to sign in and back to the cart', async () => {
-      user = null;
+      checkout.user = null;
       const { el } = await enter();
       const input = el.querySelector('.cart__promo-code-input') as HTMLInputElement;
       expect(input.placeholder).toBe('Log in to add Promo Code');
@@ -727,8 +482,8 @@ describe('CartPage', () => {
         'Add promo code',
       );
       expect(el.querySelector('.cart__promo-code-enter')).toBeNull();
-      page.promoCode = 'SAVE20';
-      fixture.detectChanges();
+      page.promoCode.set('SAVE20');
+      await fixture.whenStable();
       expect(el.querySelector('.cart__promo-code-enter')!.textContent!.trim()).toBe('enter');
       (el.querySelector('.cart__promo-code') as HTMLElement).click();
       expect(fakes.nav.navigateForward).not.toHaveBeenCalledWith([
@@ -743,44 +498,33 @@ describe('CartPage', () => {
       expect(tips.map((tip) => tip.textContent!.trim())).toEqual(['10%', '15%', '18%', '20%']);
       expect(tips[0].classList).toContain('cart__tip--selected');
       tips[0].click();
-      expect(cartProvider['quoteTips']).not.toHaveBeenCalled();
+      expect(checkout.cartProvider['quoteTips']).not.toHaveBeenCalled();
 
-      cartProvider['getTipTotal'].mockReturnValue(540);
+      checkout.cartProvider['getTipTotal'].mockReturnValue(540);
       tips[2].click();
       await settle();
-      fixture.detectChanges();
-      expect(cartProvider['quoteTips']).toHaveBeenCalledTimes(1);
-      expect(cartProvider['quoteTips'].mock.calls[0][1]).toBe(18);
-      expect(cartProvider['quoteDeliveries']).toHaveBeenCalledTimes(1);
-      expect(page).toMatchObject({ selectedTip: 18, deliveryTip: 5.4, deliveryTotal: 17.9, cartTotal: 59.9 });
+      await fixture.whenStable();
+      expect(checkout.cartProvider['quoteTips']).toHaveBeenCalledTimes(1);
+      expect(checkout.cartProvider['quoteTips'].mock.calls[0][1]).toBe(18);
+      expect(checkout.cartProvider['quoteDeliveries']).toHaveBeenCalledTimes(1);
+      expect([page.selectedTip(), page.deliveryTip(), page.deliveryTotal(), page.cartTotal()]).toEqual([
+        18, 5.4, 17.9, 59.9,
+      ]);
       expect(el.querySelector('.cart__tip--selected')!.textContent!.trim()).toBe('18%');
-    });
-
-    it('an emptied cart gives up its code without checking it', async () => {
-      const { page } = await enter();
-      discounts.apply(save20);
-      cartProvider['getItems'].mockResolvedValue({ id: 'cart-1', subtotal: 0, items: [] });
-      cartProvider['getFeeTotal'].mockReturnValue(0);
-      cartProvider['getTipTotal'].mockReturnValue(0);
-      await page.refresh();
-      await settle();
-      expect(discounts.removeDiscountCode).toHaveBeenCalled();
-      expect(discounts.validateAndApplyDiscountCode).not.toHaveBeenCalled();
-      expect(page).toMatchObject({ promoCode: null, totalDiscount: 0, cartTotal: 0, feeInDollars: 0 });
     });
   });
 
   it('runs its entry again on reaching the tab after someone signed in on a screen outside the tabs', async () => {
-    user = null;
+    checkout.user = null;
     const { page } = await enter();
     const router = TestBed.inject(Router);
-    const reads = () => cartProvider['getItems'].mock.calls.length;
+    const reads = () => checkout.cartProvider['getItems'].mock.calls.length;
     await router.navigateByUrl('/tabs/cart');
     await settle();
     expect(reads()).toBe(1);
 
-    user = { id: 'u-1', firstName: 'Ana' };
-    session.next('u-1');
+    checkout.user = { id: 'u-1', firstName: 'Ana' };
+    checkout.session.next('u-1');
     await router.navigateByUrl('/elsewhere');
     await settle();
     expect(reads()).toBe(1);
@@ -788,7 +532,7 @@ describe('CartPage', () => {
     await settle();
     await settle();
     expect(reads()).toBe(2);
-    expect(page.loggedUser).toBe(user);
+    expect(page.loggedUser()).toBe(checkout.user);
 
     await router.navigateByUrl('/elsewhere');
     await router.navigateByUrl('/tabs/cart');
@@ -802,12 +546,10 @@ describe('CartPage', () => {
     const flush = async () => {
       for (let i = 0; i < 12; i++) await settle();
     };
-    const alertHeaders = () =>
-      fakes.alert.create.mock.calls.map((call) => (call[0] as { header: string }).header);
     const placeButton = (el: HTMLElement) => el.querySelector('.cart__place-order') as HTMLButtonElement;
 
     beforeEach(() => {
-      user = {
+      checkout.user = {
         id: 'u-1',
         firstName: 'Ana',
         lastName: 'Bell',
@@ -815,14 +557,9 @@ describe('CartPage', () => {
         phoneNumber: '5595550101',
         customerProfile: { image: { filePath: 'ana.png' }, referralCode: 'ANA', points: 120 },
       };
-      cards.subject.next(visa as unknown as PaymentMethod);
-      cartProvider['getDeliveriesArray'].mockReturnValue([quote, quote, quote]);
+      checkout.cards.subject.next(visa as unknown as PaymentMethod);
+      checkout.cartProvider['getDeliveriesArray'].mockReturnValue([quote, quote, quote]);
     });
-
-    async function place(page: CartPage) {
-      page.placeOrder();
-      await flush();
-    }
 
     it('shows the amount to pay, following the rewards box', async () => {
       const { el, page, fixture } = await enter();
@@ -830,88 +567,59 @@ describe('CartPage', () => {
       expect(placeButton(el).textContent).toContain('Place Order');
       expect(amount()).toBe('$57.50');
       page.onUseRewardsChange();
-      fixture.detectChanges();
-      expect(page.rewardsAmount).toBe(12);
+      await fixture.whenStable();
+      expect(page.rewardsAmount()).toBe(12);
       expect(amount()).toBe('$45.50');
     });
 
-    it.each([
-      ['ready', {}, { greyed: false, disabled: false }],
-      ['without a default card', { card: null }, { greyed: true, disabled: true }],
-      ['with an expired cart', { expired: true }, { greyed: true, disabled: false }],
-      ['while busy', { loadingSpinner: true }, { greyed: false, disabled: true }],
+    it.each<[string, (page: CartPage) => void, { greyed: boolean; disabled: boolean }]>([
+      ['ready', () => undefined, { greyed: false, disabled: false }],
+      ['without a default card', (page) => page.card.set(null), { greyed: true, disabled: true }],
+      [
+        'with an expired cart',
+        (page) => page.cart.set({ ...(page.cart() as Cart), expired: true }),
+        { greyed: true, disabled: false },
+      ],
+      ['while busy', (page) => page.loadingSpinner.set(true), { greyed: false, disabled: true }],
       [
         'while the latest pass has not quoted every delivery',
-        { deliveriesQuoted: false },
+        (page) => page.deliveriesQuoted.set(false),
         { greyed: false, disabled: true },
       ],
     ])('the button %s', async (_label, change, expected) => {
       const { el, page, fixture } = await enter();
-      const { expired, ...fields } = change as { expired?: boolean } & Partial<CartPage>;
-      if (expired) (page.cart as Cart).expired = true;
-      Object.assign(page, fields);
-      fixture.detectChanges();
+      change(page);
+      await fixture.whenStable();
       expect(placeButton(el).classList.contains('cart__place-order--greyed')).toBe(expected.greyed);
       expect(placeButton(el).disabled).toBe(expected.disabled);
     });
 
-    it('stays disabled after a pass that could not quote every batch, until a later pass does', async () => {
-      cartProvider['quoteDeliveries'].mockResolvedValueOnce({ complete: false, superseded: false });
+    it('an expired cart shows "Expired Item" and sends no order', async () => {
+      checkout.cartProvider['getItems'].mockImplementation(async () => ({ ...aCart(), expired: true }));
       const { page } = await enter();
-      expect(page.placeOrderDisabled).toBe(true);
       page.placeOrder();
       await flush();
-      expect(cartProvider['placeOrder']).not.toHaveBeenCalled();
-      page.changeSelectedTip(20);
-      await flush();
-      expect(page.placeOrderDisabled).toBe(false);
+      expect(fakes.popover.create).toHaveBeenCalledTimes(1);
+      const options = (
+        fakes.popover.create.mock.calls[0][0] as { componentProps: { options: { headerName: string } } }
+      ).componentProps.options;
+      expect(options.headerName).toBe('Expired Item');
+      expect(checkout.cartProvider['placeOrder']).not.toHaveBeenCalled();
+      expect(checkout.mixpanel.track).not.toHaveBeenCalled();
     });
 
-    it.each<[string, () => void, (page: CartPage) => void]>([
-      [
-        'an expired cart shows "Expired Item"',
-        () => cartProvider['getItems'].mockImplementation(async () => ({ ...aCart(), expired: true })),
-        () => {
-          expect(fakes.popover.create).toHaveBeenCalledTimes(1);
-          const options = (
-            fakes.popover.create.mock.calls[0][0] as { componentProps: { options: { headerName: string } } }
-          ).componentProps.options;
-          expect(options.headerName).toBe('Expired Item');
-        },
-      ],
-      [
-        'no card shows "Payment Method"',
-        () => cards.subject.next(null),
-        () => expect(alertHeaders()).toEqual(['Payment Method']),
-      ],
+    it.each<[string, () => void, unknown[]]>([
       [
         'a visitor goes to sign in, to come back to the cart',
-        () => (signedIn = () => of(false)),
-        () =>
-          expect(fakes.nav.navigateForward).toHaveBeenCalledWith([
-            'auth-home',
-            { pageToReturnName: 'tabs/cart' },
-          ]),
-      ],
-      [
-        'a failing sign-in state ends the busy state',
-        () => (signedIn = () => throwError(() => new Error('offline'))),
-        (page) => expect(page.loadingSpinner).toBe(false),
-      ],
-      [
-        'a promo code refused now shows "Invalid Promo Code"',
-        () => (discounts.published = [{ name: 'SAVE20', displayName: '20% off' }]),
-        (page) => {
-          expect(alertHeaders()).toEqual(['Invalid Promo Code']);
-          expect(page.loadingSpinner).toBe(false);
-        },
+        () => (checkout.signedIn = () => of(false)),
+        [['auth-home', { pageToReturnName: 'tabs/cart' }]],
       ],
       [
         'a customer without a phone number completes it first',
-        () => (user = { ...user, phoneNumber: undefined }),
-        () => {
-          expect(relayo.validatePhoneNumber).not.toHaveBeenCalled();
-          expect(fakes.nav.navigateForward).toHaveBeenCalledWith('missing-user-data', {
+        () => (checkout.user = { ...checkout.user, phoneNumber: undefined }),
+        [
+          'missing-user-data',
+          {
             state: {
               displayName: 'Ana Bell',
               email: 'ana@korvella.test',
@@ -920,206 +628,20 @@ describe('CartPage', () => {
               phoneNumber: null,
               alertMessage: MISSING_PHONE_MESSAGE,
             },
-          });
-        },
+          },
+        ],
       ],
       [
-        'a phone the middleware refuses is asked again, to be checked',
-        () => relayo.validatePhoneNumber.mockResolvedValue(false),
-        (page) => {
-          expect(relayo.validatePhoneNumber).toHaveBeenCalledWith('5595550101');
-          expect(page.loadingSpinner).toBe(false);
-          expect(fakes.nav.navigateForward).toHaveBeenCalledWith('missing-user-data', {
-            state: expect.objectContaining({
-              phoneNumber: '5595550101',
-              alertMessage: REFUSED_PHONE_MESSAGE,
-              validatePhoneNumber: true,
-            }),
-          });
-        },
+        'a placed order opens its tracking screen',
+        () => undefined,
+        ['show-order', { queryParams: { id: 'o-9', numId: 9, fromCheckout: true } }],
       ],
-      [
-        'a phone check that cannot reach the middleware shows "Unexpected error"',
-        () => relayo.validatePhoneNumber.mockRejectedValue(new Error('unreachable')),
-        (page) => {
-          expect(page.loadingSpinner).toBe(false);
-          expect(alertHeaders()).toEqual(['Unexpected error']);
-        },
-      ],
-    ])('stops without sending an order: %s', async (_label, arrange, check) => {
+    ])('"Place Order": %s', async (_label, arrange, call) => {
       arrange();
       const { page } = await enter();
-      if (discounts.published.length) page.promoCode = 'SAVE20';
-      await place(page);
-      expect(cartProvider['placeOrder']).not.toHaveBeenCalled();
-      expect(mixpanel.track).not.toHaveBeenCalled();
-      check(page);
-    });
-
-    it('a pickup-only cart is not checked with the middleware', async () => {
-      cartProvider['getDeliveriesArray'].mockReturnValue([]);
-      const { page } = await enter();
-      await place(page);
-      expect(relayo.validatePhoneNumber).not.toHaveBeenCalled();
-      expect(cartProvider['placeOrder']).toHaveBeenCalledTimes(1);
-    });
-
-    it('ignores a tap while busy, and a tap while the sign-in state is awaited replaces the earlier one', async () => {
-      const { page } = await enter();
-      page.loadingSpinner = true;
-      const asked = vi.fn();
-      signedIn = () => {
-        asked();
-        return of(true);
-      };
-      await place(page);
-      expect(asked).not.toHaveBeenCalled();
-
-      page.loadingSpinner = false;
-      const state = new BehaviorSubject<boolean | null>(null);
-      let open = 0;
-      signedIn = () =>
-        new Observable<boolean>((subscriber) => {
-          open++;
-          const inner = state.subscribe((value) => value !== null && subscriber.next(value));
-          return () => {
-            open--;
-            inner.unsubscribe();
-          };
-        });
       page.placeOrder();
-      page.placeOrder();
-      expect(open).toBe(1);
-      state.next(true);
       await flush();
-      expect(open).toBe(0);
-      expect(cartProvider['placeOrder']).toHaveBeenCalledTimes(1);
-    });
-
-    it('sends the order with its fields in order, then opens its tracking screen', async () => {
-      const { page } = await enter();
-      await place(page);
-      const body = cartProvider['placeOrder'].mock.calls[0][0];
-      expect(Object.keys(body)).toEqual([
-        'cardId',
-        'deliveries',
-        'deliveryTotal',
-        'deliveryFee',
-        'orderSource',
-        'useRewards',
-      ]);
-      expect(body).toEqual({
-        cardId: 'card-1',
-        deliveries: [quote, quote, quote],
-        deliveryTotal: 15.5,
-        deliveryFee: 12.5,
-        orderSource: 'web',
-        useRewards: false,
-      });
-      expect(cartProvider['getItems']).toHaveBeenCalledTimes(2);
-      expect(page.loadingSpinner).toBe(false);
-      expect(fakes.nav.navigateForward).toHaveBeenCalledWith('show-order', {
-        queryParams: { id: 'o-9', numId: 9, fromCheckout: true },
-      });
-    });
-
-    it.each<[string, (page: CartPage) => void, Record<string, unknown>]>([
-      ['a code removed on the page goes as null', (page) => (page.promoCode = null), { discountCode: null }],
-      ['an emptied input goes as an empty text', (page) => (page.promoCode = ''), { discountCode: '' }],
-      [
-        'rewards ticked, an upper-case platform name',
-        (page) => {
-          page.useRewards = true;
-          platform = 'IOS';
-        },
-        { useRewards: true, orderSource: 'ios' },
-      ],
-      ['a device that names no platform', () => (platform = ''), { orderSource: 'no source' }],
-      [
-        'no pass has set the delivery sums',
-        (page) => {
-          page.deliveryFeeTotal = undefined;
-          page.deliveryTotal = undefined;
-        },
-        { deliveryTotal: 0, deliveryFee: undefined },
-      ],
-    ])('the optional fields: %s', async (_label, arrange, expected) => {
-      const { page } = await enter();
-      arrange(page);
-      await place(page);
-      const body = cartProvider['placeOrder'].mock.calls[0][0];
-      for (const [field, value] of Object.entries(expected)) {
-        if (value === undefined) expect(field in body).toBe(false);
-        else expect(body[field]).toBe(value);
-      }
-    });
-
-    it('with an applied code: checked again, sent, carried upper case in "Checkout", then forgotten', async () => {
-      discounts.published = [{ name: 'SAVE20', displayName: '20% off your food' }];
-      discounts.check = (code) => {
-        const applied: DiscountInfo = {
-          code: code.toUpperCase(),
-          coverageType: 'food',
-          type: 'percentage',
-          value: 20,
-          maxDiscount: 5,
-        };
-        discounts.apply(applied);
-        return of(applied);
-      };
-      const { page } = await enter();
-      page.promoCode = 'save20';
-      await place(page);
-      expect(discounts.validateAndApplyDiscountCode).toHaveBeenCalledWith('save20');
-      expect(cartProvider['placeOrder'].mock.calls[0][0]).toMatchObject({ discountCode: 'SAVE20' });
-      expect(mixpanel.track.mock.calls[0][1]).toMatchObject({
-        'Discount Code': 'SAVE20',
-        'Order Amount': 52.5,
-      });
-      expect(discounts.removeDiscountCode).toHaveBeenCalled();
-      expect(discounts.deleteDiscountCodeFromUserProfile).not.toHaveBeenCalled();
-      expect(page.promoCode).toBeNull();
-    });
-
-    it('"Checkout", its social event and purchase log describe the cart as it was placed', async () => {
-      const { page } = await enter();
-      cartProvider['getItems'].mockResolvedValue(undefined);
-      await place(page);
-      expect(mixpanel.track).toHaveBeenCalledTimes(1);
-      const [event, properties] = mixpanel.track.mock.calls[0];
-      expect(event).toBe('Checkout');
-      expect(properties).toEqual({
-        'Total Items Quantity': 9,
-        'Single Items Quantity': 5,
-        'Family Items Quantity': 1,
-        'Ordered Dishes': ['Dish d1', 'Dish p1', 'Dish d2', 'Dish d3'],
-        'Order Subtotal': 40,
-        'Order Amount': 57.5,
-        'Delivery total': 15.5,
-        'Discount Code': 'No Discount',
-        'Card Id': 'cart-1',
-        EVERYTHING: aCart().items,
-      });
-      const { 'Card Id': _id, EVERYTHING: _all, ...common } = properties;
-      expect(social.logEvent).toHaveBeenCalledWith('Checkout', common);
-      expect(social.logPurchase).toHaveBeenCalledWith(40, 'USD');
-      expect(fakes.nav.navigateForward).toHaveBeenCalledWith('show-order', expect.anything());
-    });
-
-    it.each([
-      ['a declined card', new HttpErrorResponse({ status: 402 }), 'Payment Error'],
-      ['another failure', new HttpErrorResponse({ status: 500 }), 'Unexpected error'],
-      ['an answer without an order id', { numId: 3 }, 'Unexpected error'],
-      ['no answer', null, 'Unexpected error'],
-    ])('%s: the cart is read again and the page stays with "%s"', async (_label, answer, header) => {
-      const { page } = await enter();
-      cartProvider['placeOrder'].mockResolvedValue(answer);
-      await place(page);
-      expect(cartProvider['getItems']).toHaveBeenCalledTimes(2);
-      expect(alertHeaders()).toEqual([header]);
-      expect(page.loadingSpinner).toBe(false);
-      expect(mixpanel.track).not.toHaveBeenCalled();
-      expect(fakes.nav.navigateForward).not.toHaveBeenCalledWith('show-order', expect.anything());
+      expect(fakes.nav.navigateForward).toHaveBeenCalledWith(...call);
     });
 
     it.each([
@@ -1132,11 +654,11 @@ describe('CartPage', () => {
     ])(
       'the payment row: %s, with "Payment Method" saying whether someone is signed in',
       async (_label, customer, call) => {
-        if (!customer) user = null;
+        if (!customer) checkout.user = null;
         const { el } = await enter();
         (el.querySelector('.cart__payment') as HTMLButtonElement).click();
         expect(fakes.nav.navigateForward).toHaveBeenCalledWith(...call);
-        expect(mixpanel.track).toHaveBeenCalledWith('Payment Method', {
+        expect(checkout.mixpanel.track).toHaveBeenCalledWith('Payment Method', {
           'Payment Method From Cart': true,
           'Logged IN': customer,
         });

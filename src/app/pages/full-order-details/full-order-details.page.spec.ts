@@ -4,6 +4,7 @@ import { LoadingController } from '@ionic/angular';
 import { vi } from 'vitest';
 
 import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { FullOrderDetail, FullOrderLine } from '../../models/order.model';
 import { CartProvider } from '../../providers/cart.provider';
 import { OrderService } from '../../providers/order.service';
@@ -113,22 +114,18 @@ describe('FullOrderDetailsPage', () => {
         })),
       },
     });
-    fakes = await setUpKit();
+    fakes = await setUpKit({ providers: [provideZonelessForTests()] });
   });
 
   async function open() {
     const fixture = TestBed.createComponent(FullOrderDetailsPage);
-    fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
     await settle(fixture);
     return fixture;
   }
 
-  async function settle(fixture: { detectChanges(): void; whenStable(): Promise<unknown> }) {
-    for (let i = 0; i < 5; i++) {
-      await new Promise((resolve) => setTimeout(resolve));
-      fixture.detectChanges();
-    }
+  async function settle(fixture: { whenStable(): Promise<unknown> }) {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
   }
 

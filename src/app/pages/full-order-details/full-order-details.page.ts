@@ -1,8 +1,10 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { cardOutline, giftOutline } from 'ionicons/icons';
+import { Observable, Subject, concat, defer, from, ignoreElements, switchMap, tap } from 'rxjs';
 
 import { FullOrderBatch, FullOrderDetail } from '../../models/order.model';
 import { CartProvider } from '../../providers/cart.provider';
@@ -34,6 +36,7 @@ const isReceipt = (answer: unknown): answer is FullOrderDetail =>
   selector: 'app-full-order-details',
   templateUrl: './full-order-details.page.html',
   styleUrls: ['./full-order-details.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class FullOrderDetailsPage {
@@ -41,12 +44,12 @@ export class FullOrderDetailsPage {
   private readonly loadingController = inject(LoadingController);
   private readonly orderService = inject(OrderService);
   private readonly cart = inject(CartProvider);
-  /** Counts the showings, so that a showing's late answers do not overwrite a newer one's. */
-  private showing = 0;
+  /** Each showing of the receipt; a newer one replaces what an older one would still set. */
+  private readonly showings = new Subject<void>();
   /** The loader of the current showing while it is up. */
   private loader?: HTMLIonLoadingElement;
-  /** The street lookups of the latest receipt read, once it is in. */
-  private lookups: Promise<void> = Promise.resolve();
+  /** The street lookups of the latest receipt read: whether they ran, once they have ended. */
+  private lookups: Promise<boolean> = Promise.resolve(false);
 
   private readonly receipt = screenLoad(() => this.readReceipt());
 
@@ -67,12 +70,18 @@ export class FullOrderDetailsPage {
 
   constructor() {
     addIcons({ cardOutline, giftOutline });
+    this.showings
+      .pipe(
+        switchMap(() => this.showing()),
+        takeUntilDestroyed(),
+      )
+      .subscribe();
   }
 
   ionViewWillEnter(): void {
     this.orderId.set(receiptOrderId(this.route.snapshot.queryParamMap.get('id')));
     if (this.orderId() === undefined) return;
-    void this.show();
+    this.showings.next();
   }
 
   /** Leaving the receipt takes its loader along, so it never covers the screen underneath. */
@@ -82,11 +91,39 @@ export class FullOrderDetailsPage {
 
   /** "Try again" after a failed read: the showing runs again. */
   retry(): void {
-    void this.show();
+    this.showings.next();
   }
 
-  private async show(): Promise<void> {
-    const showing = ++this.showing;
+  /**
+   * One showing: the loader, then the read with the street lookups that follow its answer; the
+   * streets show once looked up, the refund once the loader has also closed.
+   */
+  private showing(): Observable<never> {
+    return defer(() => this.openLoader()).pipe(
+      switchMap(({ closed }) => {
+        // The read starts at once, and with it the street lookups that follow its answer.
+        this.receipt.reload();
+        const lookups = this.lookups;
+        return concat(
+          from(lookups).pipe(
+            tap((ran) => {
+              if (ran) this.deliveriesAddresses.set({ ...this.cart.getDropoffAddresses() });
+            }),
+          ),
+          from(closed).pipe(
+            tap(() => {
+              const read = this.receipt.state();
+              if (read.status === 'value') this.refundedAmount.set(refundedAmount(read.value));
+            }),
+          ),
+        );
+      }),
+      ignoreElements(),
+    );
+  }
+
+  /** Presents the showing's loader; resolves with its closing, once it is presented. */
+  private async openLoader(): Promise<{ closed: Promise<unknown> }> {
     const loader = await this.loadingController.create({
       spinner: 'bubbles',
       duration: RECEIPT_LOADER_MS,
@@ -98,30 +135,22 @@ export class FullOrderDetailsPage {
       if (this.loader === loader) this.loader = undefined;
     });
     await loader.present();
-    if (showing !== this.showing) return;
-    // The read starts at once, and with it the street lookups that follow its answer.
-    this.receipt.reload();
-    const lookups = this.lookups;
-
-    await Promise.all([closed, lookups]);
-    const read = this.receipt.state();
-    if (showing !== this.showing || read.status !== 'value') return;
-    this.refundedAmount.set(refundedAmount(read.value));
+    return { closed };
   }
 
   /** Reads the receipt; once it is in, the streets of its drop-offs are looked up. */
   private readReceipt(): Promise<FullOrderDetail> {
-    const showing = this.showing;
     const read = this.orderService.getFullOrderDetail(this.orderId() ?? '').then((answer: unknown) => {
       if (!isReceipt(answer)) throw new NoReceiptError();
       return answer;
     });
-    this.lookups = read
-      .then(async (detail) => {
+    this.lookups = read.then(
+      async (detail) => {
         await this.lookUpStreets(detail);
-        if (showing === this.showing) this.deliveriesAddresses.set({ ...this.cart.getDropoffAddresses() });
-      })
-      .catch(() => undefined);
+        return true;
+      },
+      () => false,
+    );
     return read;
   }
 

@@ -6,6 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 
 import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { PaymentMethod } from '../../models/payment-method.model';
 import { KeyboardScreenResizeService } from '../../providers/keyboard-screen-resize.service';
 import { NO_TOKEN_RECEIVED, PaymentProfileService } from '../../providers/payment-profile.service';
@@ -41,6 +42,7 @@ describe('NewPaymentMethodPage', () => {
     TestBed.configureTestingModule({ imports: [NewPaymentMethodPageModule] });
     fakes = await setUpKit({
       providers: [
+        provideZonelessForTests(),
         provideRouter([]),
         { provide: PaymentProfileService, useValue: profile },
         { provide: KeyboardScreenResizeService, useValue: resize },
@@ -107,7 +109,7 @@ describe('NewPaymentMethodPage', () => {
       const { page, fixture, el } = create();
       profile.postValidateCardNumber.mockRejectedValue(new Error('Invalid card number'));
       await fill(page, { number: '4242 4242-4242 4241' });
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(profile.postValidateCardNumber).toHaveBeenLastCalledWith('4242424242424241');
       expect(page.form.controls.number.hasError('incorrect')).toBe(true);
       expect(el.querySelector('.new-payment-method__field--incorrect')).not.toBeNull();
@@ -143,7 +145,7 @@ describe('NewPaymentMethodPage', () => {
       await fill(page);
       page.saveNewCard();
       page.saveNewCard();
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(profile.postNewPaymentMethod).toHaveBeenCalledTimes(1);
       expect(profile.postNewPaymentMethod).toHaveBeenCalledWith({
         number: '4242 4242 4242 4242',
@@ -156,8 +158,8 @@ describe('NewPaymentMethodPage', () => {
       expect((el.querySelector('form') as HTMLFormElement).hidden).toBe(true);
       finish(saved);
       await settle();
-      fixture.detectChanges();
-      expect(page.isLoading).toBe(false);
+      await fixture.whenStable();
+      expect(page.isLoading()).toBe(false);
       expect((el.querySelector('form') as HTMLFormElement).hidden).toBe(false);
       expect(fakes.nav.back).toHaveBeenCalledTimes(1);
       expect(profile.setCardAsDefault).not.toHaveBeenCalled();
@@ -231,7 +233,7 @@ describe('NewPaymentMethodPage', () => {
         await fill(page);
         page.saveNewCard();
         await settle();
-        fixture.detectChanges();
+        await fixture.whenStable();
         expect(alertOptions()).toEqual([{ header: 'There has been a problem', message, buttons: ['OK'] }]);
         expect(fakes.nav.back).not.toHaveBeenCalled();
         expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
@@ -250,7 +252,7 @@ describe('NewPaymentMethodPage', () => {
       await fill(page);
       page.saveNewCard();
       await settle();
-      expect(page.isLoading).toBe(false);
+      expect(page.isLoading()).toBe(false);
       expect(fakes.alert.create).not.toHaveBeenCalled();
       expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
     });
@@ -264,7 +266,7 @@ describe('NewPaymentMethodPage', () => {
       await fill(page);
       page.saveNewCard();
       page.ionViewWillLeave();
-      expect(page.isLoading).toBe(false);
+      expect(page.isLoading()).toBe(false);
       fail({ type: 'card_error', message: 'Your card was declined.' });
       await settle();
       expect(fakes.alert.create).not.toHaveBeenCalled();
@@ -274,9 +276,9 @@ describe('NewPaymentMethodPage', () => {
 
   it('follows the ref of the query, and keeps resize mode on until destroyed', () => {
     const { page, fixture } = create();
-    expect(page.ref).toBeNull();
+    expect(page.ref()).toBeNull();
     query.next(convertToParamMap({ ref: 'cart' }));
-    expect(page.ref).toBe('cart');
+    expect(page.ref()).toBe('cart');
     expect(resize.resizeScreenWhenKeyboardShown).toHaveBeenCalledTimes(1);
     expect(resize.destroy).not.toHaveBeenCalled();
     fixture.destroy();

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import {
   AbstractControl,
   AsyncValidatorFn,
@@ -51,6 +52,7 @@ type SaveEnd = { outcome: unknown } | { failure: unknown };
   selector: 'app-new-payment-method',
   templateUrl: './new-payment-method.page.html',
   styleUrls: ['./new-payment-method.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class NewPaymentMethodPage implements OnDestroy {
@@ -58,7 +60,6 @@ export class NewPaymentMethodPage implements OnDestroy {
   private readonly navController = inject(NavController);
   private readonly alertController = inject(AlertController);
   private readonly keyboardResize = inject(KeyboardScreenResizeService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly numberMask = CARD_NUMBER_MASK;
   readonly expiryMask = EXPIRY_MASK;
@@ -82,23 +83,22 @@ export class NewPaymentMethodPage implements OnDestroy {
   });
 
   /** The `ref` query parameter; only "cart" changes what the page does. */
-  ref: string | null = null;
-  isLoading = false;
+  readonly ref = toSignal(inject(ActivatedRoute).queryParamMap.pipe(map((params) => params.get('ref'))), {
+    initialValue: null,
+  });
+  readonly isLoading = signal(false);
   /** The save under way, so that leaving the page can abandon it. */
   postCardSubscription?: Subscription;
-
-  private readonly querySubscription: Subscription;
+  /** The form's status, followed so that the number check's answer redraws the page. */
+  private readonly formStatus = toSignal(this.form.statusChanges, { initialValue: this.form.status });
 
   constructor() {
     addIcons({ card: cardIcon });
-    this.querySubscription = inject(ActivatedRoute).queryParamMap.subscribe((params) => {
-      this.ref = params.get('ref');
-    });
     this.keyboardResize.resizeScreenWhenKeyboardShown();
   }
 
   get saveDisabled(): boolean {
-    return this.form.status !== 'VALID';
+    return this.formStatus() !== 'VALID';
   }
 
   ionViewWillLeave(): void {
@@ -107,22 +107,19 @@ export class NewPaymentMethodPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.abandonSave();
-    this.querySubscription.unsubscribe();
     this.keyboardResize.destroy();
   }
 
   /** "Save": the card becomes a token and a saved card; from the cart also the default card. */
   saveNewCard(): void {
-    if (this.form.status !== 'VALID' || this.isLoading) return;
-    this.isLoading = true;
-    this.redraw();
+    if (this.form.status !== 'VALID' || this.isLoading()) return;
+    this.isLoading.set(true);
     const { expDate, ...fields } = this.form.getRawValue();
     const [expMonth, expYear] = expDate.split('/');
     const card: CardDetails = { ...fields, expMonth, expYear };
     this.postCardSubscription = from(this.save(card)).subscribe((end) => {
       this.postCardSubscription = undefined;
-      this.isLoading = false;
-      this.redraw();
+      this.isLoading.set(false);
       void this.act(end);
     });
   }
@@ -135,7 +132,7 @@ export class NewPaymentMethodPage implements OnDestroy {
   private async save(card: CardDetails): Promise<SaveEnd> {
     try {
       const saved: PaymentMethod = await this.paymentProfile.postNewPaymentMethod(card);
-      if (this.ref === 'cart') return { outcome: await this.paymentProfile.setCardAsDefault(saved) };
+      if (this.ref() === 'cart') return { outcome: await this.paymentProfile.setCardAsDefault(saved) };
       return { outcome: saved };
     } catch (failure) {
       return { failure };
@@ -150,7 +147,7 @@ export class NewPaymentMethodPage implements OnDestroy {
     }
     const outcome = end.outcome as { statusCode?: unknown } | null | undefined;
     if (!outcome || outcome.statusCode !== undefined) return;
-    if (this.ref === 'cart') this.goToCart();
+    if (this.ref() === 'cart') this.goToCart();
     else this.navController.back();
   }
 
@@ -184,10 +181,6 @@ export class NewPaymentMethodPage implements OnDestroy {
   private abandonSave(): void {
     this.postCardSubscription?.unsubscribe();
     this.postCardSubscription = undefined;
-    this.isLoading = false;
-  }
-
-  private redraw(): void {
-    this.changeDetector.markForCheck();
+    this.isLoading.set(false);
   }
 }

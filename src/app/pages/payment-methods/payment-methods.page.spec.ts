@@ -4,6 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 
 import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { PaymentMethod } from '../../models/payment-method.model';
 import { PaymentProfileService } from '../../providers/payment-profile.service';
 import { PaymentMethodsPageModule } from './payment-methods.module';
@@ -58,6 +59,7 @@ describe('PaymentMethodsPage', () => {
     TestBed.configureTestingModule({ imports: [PaymentMethodsPageModule] });
     fakes = await setUpKit({
       providers: [
+        provideZonelessForTests(),
         provideRouter([]),
         { provide: PaymentProfileService, useValue: profile },
         {
@@ -79,7 +81,7 @@ describe('PaymentMethodsPage', () => {
     const page = fixture.componentInstance;
     page.ionViewWillEnter();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
     const rows = () =>
       Array.from(el.querySelectorAll('.payment-methods__row')).map((row) => ({
@@ -117,7 +119,7 @@ describe('PaymentMethodsPage', () => {
     expect(el.querySelector('.payment-methods__add')).toBeNull();
     fail({ status: 500, error: { code: 'E_DEFAULT_ERROR' } });
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(page.loadingSpinner()).toBe(false);
     expect(el.querySelectorAll('.payment-methods__row')).toHaveLength(0);
     expect(el.querySelector('app-load-failure [role="alert"] p')!.textContent!.trim()).toBe(
@@ -128,7 +130,7 @@ describe('PaymentMethodsPage', () => {
 
     (el.querySelector('.load-failure__retry') as HTMLElement).click();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(profile.getUserCards).toHaveBeenCalledTimes(2);
     expect(el.querySelector('app-load-failure')).toBeNull();
     expect(rows().map((row) => row.title)).toEqual(['Visa 4242', 'Work - MasterCard 4444']);
@@ -153,7 +155,7 @@ describe('PaymentMethodsPage', () => {
     const { fixture, el, rows } = await enter();
     (el.querySelectorAll('.payment-methods__row ion-item')[1] as HTMLElement).click();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(profile.setCardAsDefault).toHaveBeenCalledWith(work);
     expect(rows().map((row) => row.checked)).toEqual([false, true]);
     expect(fakes.nav.back).toHaveBeenCalledTimes(backs);
@@ -164,7 +166,7 @@ describe('PaymentMethodsPage', () => {
     profile.setCardAsDefault.mockRejectedValue(new Error('refused'));
     const { fixture, page, rows } = await enter();
     await page.makeDefault(work);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(rows().map((row) => row.checked)).toEqual([true, false]);
     expect(fakes.nav.back).not.toHaveBeenCalled();
     expect(fakes.alert.create).not.toHaveBeenCalled();
@@ -184,7 +186,7 @@ describe('PaymentMethodsPage', () => {
     confirmButton('Yes, delete.').handler!();
     expect(page.loadingSpinner()).toBe(true);
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(profile.deleteCard).toHaveBeenCalledWith(visa);
     expect(page.loadingSpinner()).toBe(false);
     expect(rows()).toEqual([{ title: 'Work - MasterCard 4444', expiry: 'expires 3/2029', checked: true }]);
@@ -196,7 +198,7 @@ describe('PaymentMethodsPage', () => {
     profile.afterDelete = {};
     confirmButton('Yes, delete.').handler!();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(rows().map((row) => row.checked)).toEqual([false]);
   });
 
@@ -206,7 +208,7 @@ describe('PaymentMethodsPage', () => {
     await page.deleteCard(visa);
     confirmButton('Yes, delete.').handler!();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(page.loadingSpinner()).toBe(false);
     expect(rows()).toHaveLength(2);
   });

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, IonItemSliding, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -19,6 +19,7 @@ import { screenLoad } from '../../utils/load-state';
   selector: 'app-payment-methods',
   templateUrl: './payment-methods.page.html',
   styleUrls: ['./payment-methods.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class PaymentMethodsPage implements OnDestroy {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { car, warning } from 'ionicons/icons';
@@ -14,6 +14,7 @@ import { CartCardComponent } from '../cart-card/cart-card.component';
   selector: 'cart-card-full-order',
   templateUrl: './cart-card-full-order.component.html',
   styleUrls: ['../cart-card/cart-card.component.scss', './cart-card-full-order.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class CartCardFullOrderComponent extends CartCardComponent {
@@ -24,21 +25,16 @@ export class CartCardFullOrderComponent extends CartCardComponent {
     addIcons({ car, warning });
   }
 
-  get declined(): boolean {
-    return this.dishInfo?.status === 'rejected';
-  }
-
+  readonly declined = computed(() => this.dishInfo()?.status === 'rejected');
   /** The cook of the header line, when the line carries the cook record. */
-  get headerCookId(): string | undefined {
-    return this.dishInfo?.cook?.cookId;
-  }
+  readonly headerCookId = computed(() => this.dishInfo()?.cook?.cookId);
 
   onCookProfilePage(queryParams: Record<string, string>): void {
     void this.nav.navigateForward('cook-profile', { queryParams });
   }
 
   openCookProfile(): void {
-    const cookId = this.headerCookId;
+    const cookId = this.headerCookId();
     if (cookId) this.onCookProfilePage({ cookId });
   }
 }

@@ -405,8 +405,8 @@ describe('CartCardComponent', () => {
       tap('.cart-card__to-pickup');
       await vi.waitFor(() => expect(host.events).toEqual(['startLoading', 'batchEdit']));
       expect(cart.changeBatchToPickup).toHaveBeenCalledWith({ dishesIds: ['a', 's'] });
-      expect(card.handOffType).toBe('pickUp');
-      expect(card.dishInfo?.id).toBe('x');
+      expect(card.handOffType()).toBe('pickUp');
+      expect(card.dishInfo()?.id).toBe('x');
     });
 
     it('a failed switch keeps the hand-off and header line, shows nothing and still has the host reload', async () => {
@@ -421,8 +421,8 @@ describe('CartCardComponent', () => {
       tap('.cart-card__to-delivery');
       await vi.waitFor(() => expect(host.events).toEqual(['startLoading', 'batchEdit']));
       expect(cart.changeBatchToDelivery).toHaveBeenCalledWith({ dishesIds: ['a'] });
-      expect(card.handOffType).toBe('pickUp');
-      expect(card.dishInfo).toBe(main[0]);
+      expect(card.handOffType()).toBe('pickUp');
+      expect(card.dishInfo()).toBe(main[0]);
       expect(text('.cart-card__date')).toEqual(['Pickup Date: Thu, Dec 31']);
     });
   });

@@ -1,17 +1,17 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   Injector,
-  Input,
-  OnChanges,
   OnInit,
-  SimpleChanges,
   Type,
   booleanAttribute,
+  computed,
   inject,
   input,
+  linkedSignal,
   output,
+  signal,
 } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -68,19 +68,18 @@ async function loadEditor(handOffType: HandOffType): Promise<Type<unknown>> {
   selector: 'cart-card',
   templateUrl: './cart-card.component.html',
   styleUrls: ['./cart-card.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class CartCardComponent implements OnInit, OnChanges {
+export class CartCardComponent implements OnInit {
   private readonly cartProvider = inject(CartProvider);
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly alerts = inject(AlertPopoverService);
   private readonly injector = inject(Injector);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the input. This prevents migration.
-  @Input('hand-off-type') handOffType: HandOffType = 'pickUp';
+  /** The hand-off the host places the card with. */
+  readonly handOffTypeInput = input<HandOffType>('pickUp', { alias: 'hand-off-type' });
   readonly mainDishes = input<CartItem[]>(undefined, { alias: 'main-dishes' });
   readonly sideDishes = input<CartItem[]>(undefined, { alias: 'side-dishes' });
   readonly deliveriesAddresses = input<DeliveriesAddresses | null>(undefined, {
@@ -90,10 +89,7 @@ export class CartCardComponent implements OnInit, OnChanges {
   readonly slideable = input(true, { transform: booleanAttribute });
   readonly canBuy = input(true, { alias: 'can-buy', transform: booleanAttribute });
   readonly expiredCart = input(false, { alias: 'expired', transform: booleanAttribute });
-  // TODO: Skipped for migration because:
-  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
-  //  and migrating would break narrowing currently.
-  @Input('provider-image-url') providerImageUrl?: string | null;
+  readonly providerImageUrl = input<string | null | undefined>(undefined, { alias: 'provider-image-url' });
 
   readonly onDishDelete = output<{
     id: string;
@@ -108,54 +104,47 @@ export class CartCardComponent implements OnInit, OnChanges {
   /** Kept for hosts of the former card; nothing emits it. */
   readonly onChangeToDelivery = output<void>();
 
-  /** The header line: the batch's first main line, else its first side line. */
-  dishInfo?: CartItem;
+  /** The hand-off shown: the host's, until a switch on the card answers. */
+  readonly handOffType = linkedSignal(() => this.handOffTypeInput());
+  /**
+   * The header line, fixed when the card is created: the batch's first main line, else its first
+   * side line; a switch's answer replaces it.
+   */
+  readonly dishInfo = signal<CartItem | undefined>(undefined);
   /** The first line of the header's list with a drop-off: the delivery time editor works on it. */
-  deliveryDish?: CartItem;
+  readonly deliveryDish = signal<CartItem | undefined>(undefined);
   /** The first line that still carries the delivery the batch had before a switch to pickup. */
-  previousDeliveryDish?: CartItem;
-  rows: CartCardRow[] = [];
+  readonly previousDeliveryDish = signal<CartItem | undefined>(undefined);
+  /** A row per portion kind of each line. */
+  readonly rows = computed<CartCardRow[]>(() => cartCardRows(this.getAllDishes()));
+
+  readonly isDelivery = computed(() => this.handOffType() === 'delivery');
+  readonly address = computed<AddressText>(() =>
+    addressText(this.deliveriesAddresses(), this.dishInfo()?.deliveryDropoffId),
+  );
+  /**
+   * The fee quoted into the header line, in cents, when there is one above 0. The delivery pass
+   * writes it on the line itself, so it is read at each redraw, not kept: the host hands the card
+   * a new street map when the pass ends, which redraws the card.
+   */
+  get fee(): number | undefined {
+    const fee = this.dishInfo()?.fee;
+    return Number(fee) > 0 ? fee : undefined;
+  }
+  readonly showBackToDelivery = computed(
+    () => this.canBuy() && !this.isDelivery() && canGoBackToDelivery(this.previousDeliveryDish()),
+  );
 
   constructor() {
     addIcons({ bookmark, warning });
   }
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (changes['mainDishes'] || changes['sideDishes']) this.rows = cartCardRows(this.getAllDishes());
-  }
-
   ngOnInit(): void {
     const mainDishes = this.mainDishes();
     const headerList = mainDishes?.length ? mainDishes : this.sideDishes();
-    this.dishInfo = headerList?.[0];
-    this.deliveryDish = headerList?.find((line) => 'deliveryDropoffId' in line);
-    this.previousDeliveryDish = this.getAllDishes().find((line) => 'previousDeliveryDropoffId' in line);
-  }
-
-  get isDelivery(): boolean {
-    return this.handOffType === 'delivery';
-  }
-
-  get address(): AddressText {
-    return addressText(this.deliveriesAddresses(), this.dishInfo?.deliveryDropoffId);
-  }
-
-  get cookPicture(): string | undefined {
-    return this.dishInfo?.cook?.image?.filePath || this.dishInfo?.cookAvatarUrl;
-  }
-
-  get cookZip(): string | undefined {
-    return this.dishInfo?.cook?.location?.zip || this.dishInfo?.zipcode;
-  }
-
-  /** The fee quoted into the header line, in cents, when there is one above 0. */
-  get fee(): number | undefined {
-    const fee = Number(this.dishInfo?.fee);
-    return fee > 0 ? this.dishInfo?.fee : undefined;
-  }
-
-  get showBackToDelivery(): boolean {
-    return this.canBuy() && !this.isDelivery && canGoBackToDelivery(this.previousDeliveryDish);
+    this.dishInfo.set(headerList?.[0]);
+    this.deliveryDish.set(headerList?.find((line) => 'deliveryDropoffId' in line));
+    this.previousDeliveryDish.set(this.getAllDishes().find((line) => 'previousDeliveryDropoffId' in line));
   }
 
   hour(time: dayjs.ConfigType): string {
@@ -176,11 +165,11 @@ export class CartCardComponent implements OnInit, OnChanges {
 
   /** Opens the batch's time editor; once it closes, however, the host reloads the cart. */
   async presentEditModal(): Promise<void> {
-    const header = this.dishInfo;
+    const header = this.dishInfo();
     if (this.expiredCart() || !this.canBuy() || !header || header.dishDateId === REQUEST_DISH) return;
-    const delivery = this.isDelivery;
+    const delivery = this.isDelivery();
     this.onStartLoading.emit();
-    const dishToEdit = (delivery ? this.deliveryDish : undefined) ?? header;
+    const dishToEdit = (delivery ? this.deliveryDish() : undefined) ?? header;
     const props: BatchEditorProps = {
       dishesData: this.getAllDishes().map(({ id, dishDateId }) => ({ id, dishDateId })),
       dishToEdit,
@@ -190,7 +179,7 @@ export class CartCardComponent implements OnInit, OnChanges {
       const dish = await this.cartProvider.getDish(dishToEdit.dishId, dishToEdit.dishDateId);
       if (dish && !(dish instanceof HttpErrorResponse)) dishToEdit.prepTime = dish.prepTime;
       const modal = await this.modalController.create({
-        component: await loadEditor(this.handOffType),
+        component: await loadEditor(this.handOffType()),
         componentProps: props,
         cssClass: delivery ? EDIT_DELIVERY_MODAL_CLASS : OverlayClasses.pickupDateTimeModal,
         backdropDismiss: true,
@@ -229,11 +218,10 @@ export class CartCardComponent implements OnInit, OnChanges {
           ? await this.cartProvider.changeBatchToPickup(body)
           : await this.cartProvider.changeBatchToDelivery(body);
       if (answer && answer.dish) {
-        this.handOffType = to;
-        this.dishInfo = answer.dish;
+        this.handOffType.set(to);
+        this.dishInfo.set(answer.dish);
       }
     } finally {
-      this.changeDetector.markForCheck();
       this.onBatchEdit.emit();
     }
   }

@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { IonicModule, ModalController, PopoverController } from '@ionic/angular';
 import { Subject } from 'rxjs';
 
+import { provideZonelessForTests } from '../../../../components/testing/zoneless';
 import { InputAddressComponent } from '../../../../components/input-address/input-address.component';
 import { StorageKeys } from '../../../../config/storage-keys';
 import { CartItem, EditCartBatchBody } from '../../../../models/cart.model';
@@ -15,6 +16,7 @@ import { DeliveryService } from '../../../../providers/delivery.service';
 import { LocalStorageService } from '../../../../providers/local-storage.service';
 import { FakeOverlayController } from '../../../../testing/fake-overlays';
 import { MemoryStorage } from '../../../../testing/memory-storage';
+import { setInputs } from '../../../../testing/set-inputs';
 import { edit_delivery_errors } from '../../../../utils/estimate-error.utils';
 import { CartPageModule } from '../../cart.module';
 import { EditDeliveryComponent } from './edit-delivery.component';
@@ -109,6 +111,7 @@ describe('EditDeliveryComponent', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ useSetInputAPI: true }), CartPageModule],
       providers: [
+        provideZonelessForTests(),
         provideRouter([]),
         { provide: CartProvider, useValue: cart },
         { provide: DeliveryService, useValue: delivery },
@@ -124,14 +127,14 @@ describe('EditDeliveryComponent', () => {
 
   const settle = async (fixture: ComponentFixture<EditDeliveryComponent>) => {
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    fixture.detectChanges();
+    await fixture.whenStable();
   };
 
   /** Opens the modal as the cart's delivery card does; the slots answer unless told not to. */
   async function open(line = deliveryLine(), options: { slots?: TimeSlot[] | null } = {}) {
     const fixture = TestBed.createComponent(EditDeliveryComponent);
     const modal = fixture.componentInstance;
-    Object.assign(modal, {
+    setInputs(fixture, {
       dishToEdit: line,
       deliveriesAddresses: { 'ra-cust-1': '2130 W Shaw Ave' },
       dishesData: [
@@ -139,7 +142,6 @@ describe('EditDeliveryComponent', () => {
         { id: 'cl-4', dishDateId: 'd3-day0' },
       ],
     });
-    fixture.detectChanges();
     await settle(fixture);
     if (options.slots !== null) {
       times.next(options.slots ?? SLOTS);
@@ -182,13 +184,13 @@ describe('EditDeliveryComponent', () => {
       expect(root.querySelector('.edit-delivery__day')!.textContent).toBe('Wed, May 06');
       expect(root.querySelector('.edit-delivery__time')!.textContent).toContain('7:30 PM');
       expect(cart.getAvailableTimes).toHaveBeenCalledWith({ dates: ['d2-day0', 'd3-day0'] }, 30, 30);
-      expect(modal.selectedTime).toBe(at(19, 30));
-      expect(modal.originalDelivery).toEqual({
+      expect(modal.selectedTime()).toBe(at(19, 30));
+      expect(modal.originalDelivery()).toEqual({
         deliveryDropoffId: 'ra-cust-1',
         deliveryTime: '7:30 PM',
         deliveryInstructions: 'Leave at the door',
       });
-      expect(modal.savedAddresses).toEqual([{ id: 'ra-cust-1', street: '2130 W Shaw Ave' }]);
+      expect(modal.savedAddresses()).toEqual([{ id: 'ra-cust-1', street: '2130 W Shaw Ave' }]);
       expect(delivery.getUserAddresses).toHaveBeenCalledWith({ id: 'u-cust-1' });
       // The quote of the batch's own slot runs: the button shows no car and is disabled.
       expect(quotes).toHaveLength(1);
@@ -206,7 +208,7 @@ describe('EditDeliveryComponent', () => {
       'chooses nothing, quotes nothing and keeps Update disabled when the batch time is %s',
       async (_c, list) => {
         const { modal, root, update } = await open(deliveryLine(), { slots: list });
-        expect(modal.selectedTime).toBeUndefined();
+        expect(modal.selectedTime()).toBeUndefined();
         expect(quotes).toHaveLength(0);
         expect(root.querySelector('.edit-delivery__time')!.textContent).toContain('Select delivery time');
         expect(root.querySelector('.edit-delivery__car')).not.toBeNull();
@@ -219,7 +221,7 @@ describe('EditDeliveryComponent', () => {
       const { fixture, modal } = await open(deliveryLine(), { slots: null });
       times.error(new Error('offline'));
       await settle(fixture);
-      expect(modal.times).toEqual([]);
+      expect(modal.times()).toEqual([]);
       expect(quotes).toHaveLength(0);
       expect(modal.isValidSave()).toBe(false);
     });
@@ -303,17 +305,19 @@ describe('EditDeliveryComponent', () => {
       expect(options['component']).toBe(InputAddressComponent);
       expect(options['componentProps']).toEqual({
         dishListInput: true,
-        closeOnSelect: false,
-        showCurrentLocation: true,
-        showResultsAfterFocus: true,
-        predictionsLimit: 5,
-        restrictTypes: ['address'],
-        restrictToState: 'CA',
+        'close-on-select': false,
+        'show-current-location': true,
+        'show-results-after-focus': true,
+        'predictions-limit': 5,
+        'restrict-types': ['address'],
+        'restrict-to-state': 'CA',
         addresses: [{ id: 'ra-cust-1', street: '2130 W Shaw Ave' }],
-        requireStreetAddress: true,
+        'require-street-address': true,
+        'input-focus-on-init': false,
       });
       expect(options['cssClass']).toEqual(['fullwidth-top-select', 'fullwidth-top-select--input-address']);
       expect(options['backdropDismiss']).toBe(true);
+      expect(options['translucent']).toBe(true);
       popovers.last!.close({});
     });
 
@@ -338,7 +342,7 @@ describe('EditDeliveryComponent', () => {
       quotes[0].answer.resolve(725);
       await settle(fixture);
       await chooseAddress(fixture, data);
-      expect(modal.dropoffAddress).toBe('2130 W Shaw Ave');
+      expect(modal.dropoffAddress()).toBe('2130 W Shaw Ave');
       expect(modal.estimatedDeliveryFee).toBe(725);
       expect(quotes).toHaveLength(1);
     });
@@ -368,7 +372,7 @@ describe('EditDeliveryComponent', () => {
       const notes = opened.root.querySelector('ion-textarea') as HTMLElement & { value: string };
       notes.value = 'Ring twice';
       notes.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Ring twice' } }));
-      expect(opened.modal.deliveryInstructions).toBe('Ring twice');
+      expect(opened.modal.deliveryInstructions()).toBe('Ring twice');
       await tap(opened);
       expect(cart.editCartBatch).toHaveBeenCalledWith({
         ids: ['cl-3', 'cl-4'],
@@ -406,7 +410,7 @@ describe('EditDeliveryComponent', () => {
 
     it('treats notes absent at the start as unchanged only while they stay absent', async () => {
       const opened = await quoted(deliveryLine({ deliveryInstructions: undefined }));
-      opened.modal.deliveryInstructions = '';
+      opened.modal.deliveryInstructions.set('');
       await tap(opened);
       expect(cart.editCartBatch).toHaveBeenCalledWith(expect.objectContaining({ deliveryInstructions: '' }));
     });
@@ -428,7 +432,7 @@ describe('EditDeliveryComponent', () => {
           clarification: 'Try again later or choose pickup',
         }),
       );
-      expect(opened.modal.selectedTime).toBe(at(19, 0));
+      expect(opened.modal.selectedTime()).toBe(at(19, 0));
       expect(opened.update().disabled).toBe(false);
     });
 

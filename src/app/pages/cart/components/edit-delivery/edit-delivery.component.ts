@@ -1,12 +1,12 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ModalController, PopoverController } from '@ionic/angular';
 import dayjs from 'dayjs/esm';
 import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Observable, Subject, Subscription, catchError, concat, defer, from, map, of, switchMap } from 'rxjs';
 
 import { openDropOffAddress } from '../../../../components/input-address/address-popover';
-import { OverlayClasses } from '../../../../components/overlay-classes';
 import { StorageKeys } from '../../../../config/storage-keys';
 import { CartItem, EditCartBatchBody } from '../../../../models/cart.model';
 import { CookLocation } from '../../../../models/cook-info.model';
@@ -39,6 +39,20 @@ export interface OriginalDelivery {
 /** Half an hour: the courier's window follows the cook's pickup window. */
 const DELIVERY_WIDENING_MINUTES = 30;
 
+/** Where the fee of the latest choice stands. */
+interface QuoteState {
+  loading: boolean;
+  /** Cents; 0 while a request runs, null after a failure. */
+  fee?: number | null;
+  /** The error block's entry. */
+  estimateError?: EstimateError;
+  /** The warning line under the time. */
+  inlineError?: EstimateError;
+}
+
+/** A choice of the modal: one to quote, or a drop-off the address search could not take. */
+type Choice = { kind: 'quote' } | { kind: 'refused'; error: EstimateError };
+
 /**
  * Changes the drop-off address, the time on the same day and the driver's notes of one delivery
  * batch of the cart, with the courier fee of the new choice on its Update button, and posts the
@@ -48,6 +62,7 @@ const DELIVERY_WIDENING_MINUTES = 30;
   selector: 'app-edit-delivery',
   templateUrl: './edit-delivery.component.html',
   styleUrls: ['./edit-delivery.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class EditDeliveryComponent implements OnInit {
@@ -58,7 +73,7 @@ export class EditDeliveryComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
   private readonly alerts = inject(AlertPopoverService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The batch's line that carries its delivery fields, with the dish's `prepTime`. */
   readonly dishToEdit = input.required<CartItem>();
@@ -68,51 +83,63 @@ export class EditDeliveryComponent implements OnInit {
   readonly dishesData = input<EditDeliveryDishData[]>([]);
 
   user: CurrentUser | null = null;
-  deliveryDay = '';
-  dropoffAddress: string | null = null;
-  deliveryInstructions?: string;
-  savedAddresses: RelayoAddress[] = [];
-  times?: TimeSlot[];
+  readonly deliveryDay = signal('');
+  readonly dropoffAddress = signal<string | null>(null);
+  readonly deliveryInstructions = signal<string | undefined>(undefined);
+  readonly savedAddresses = signal<RelayoAddress[]>([]);
+  readonly times = signal<TimeSlot[] | undefined>(undefined);
   /** The chosen slot's `id`: an instant as ISO 8601 text. */
-  selectedTime?: string;
-  /** Cents; 0 while a request runs, null after a failure. */
-  estimatedDeliveryFee?: number | null;
-  loadingEstimate = false;
-  estimateError?: EstimateError;
-  inlineError?: EstimateError;
-  originalDelivery?: OriginalDelivery;
+  readonly selectedTime = signal<string | undefined>(undefined);
+  readonly originalDelivery = signal<OriginalDelivery | undefined>(undefined);
   /** True while the change is posted. */
-  saving = false;
+  readonly saving = signal(false);
 
-  /** A choice (time or address) made since the running quote started wants its own quote. */
-  private quoteWanted = false;
-  /** Counts the choices, so a quote made for an earlier one is never shown. */
-  private choiceTurn = 0;
-  private quoting?: Promise<void>;
+  /** The choices as they are made; each one replaces what the one before would still show. */
+  private readonly choices = new Subject<Choice>();
+  /** The fee request under way: the next choice's request waits for it to end. */
+  private inFlight: Promise<unknown> = Promise.resolve();
+  private readonly quote = toSignal(this.choices.pipe(switchMap((choice) => this.quoteStates(choice))), {
+    initialValue: { loading: false } as QuoteState,
+  });
   private timesSubscription?: Subscription;
   private closed = false;
 
   constructor() {
     addIcons({ warning });
-    inject(DestroyRef).onDestroy(() => this.timesSubscription?.unsubscribe());
+  }
+
+  /** Cents; 0 while a request runs, null after a failure. */
+  get estimatedDeliveryFee(): number | null | undefined {
+    return this.quote().fee;
+  }
+
+  get loadingEstimate(): boolean {
+    return this.quote().loading;
+  }
+
+  get estimateError(): EstimateError | undefined {
+    return this.quote().estimateError;
+  }
+
+  get inlineError(): EstimateError | undefined {
+    return this.quote().inlineError;
   }
 
   async ngOnInit(): Promise<void> {
     this.user = this.auth.getUser();
     const line = this.dishToEdit();
-    this.deliveryDay = this.date(line.deliveryTime);
-    this.deliveryInstructions = line.deliveryInstructions;
-    this.dropoffAddress = this.deliveriesAddresses()?.[String(line.deliveryDropoffId)] ?? '';
+    this.deliveryDay.set(this.date(line.deliveryTime));
+    this.deliveryInstructions.set(line.deliveryInstructions);
+    this.dropoffAddress.set(this.deliveriesAddresses()?.[String(line.deliveryDropoffId)] ?? '');
     // Stored before any quote, so that no quote of this modal reads another drop-off.
     await this.storage.setItem(StorageKeys.selectedAddressId, line.deliveryDropoffId);
     this.getDishDates();
-    this.savedAddresses = await this.delivery.getUserAddresses(this.addressOwner);
-    this.originalDelivery = {
+    this.savedAddresses.set(await this.delivery.getUserAddresses(this.addressOwner));
+    this.originalDelivery.set({
       deliveryDropoffId: line.deliveryDropoffId,
       deliveryTime: this.hour(line.deliveryTime),
       deliveryInstructions: line.deliveryInstructions,
-    };
-    this.changeDetector.markForCheck();
+    });
   }
 
   /** The saved addresses' owner: a loaded account; an unverified one has none yet. */
@@ -126,18 +153,17 @@ export class EditDeliveryComponent implements OnInit {
     this.timesSubscription?.unsubscribe();
     this.timesSubscription = this.cart
       .getAvailableTimes({ dates }, this.dishToEdit().prepTime, DELIVERY_WIDENING_MINUTES)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (times) => {
-          this.times = times;
+          this.times.set(times);
           const own = this.hour(this.dishToEdit().deliveryTime);
           const slot = times.find((time) => time.value === own);
           if (slot) this.timeSelect(slot);
-          this.changeDetector.markForCheck();
         },
         error: (error) => {
           console.error('the delivery times could not be read', error);
-          this.times = [];
-          this.changeDetector.markForCheck();
+          this.times.set([]);
         },
       });
   }
@@ -145,82 +171,77 @@ export class EditDeliveryComponent implements OnInit {
   /** Takes a slot as the chosen time and quotes it. */
   timeSelect(slot: TimeSlot | undefined): void {
     if (!slot) return;
-    this.selectedTime = slot.id;
-    this.choiceTurn++;
-    void this.calculateEstimate();
+    this.selectedTime.set(slot.id);
+    this.calculateEstimate();
   }
 
   /** The address popover; a chosen address is shown and quoted, a failed one shows its error. */
   async showChangeAddressInput(): Promise<void> {
     const data = await openDropOffAddress(this.popovers, {
-      addresses: this.savedAddresses,
+      addresses: this.savedAddresses(),
       closeOnSelect: false,
       translucent: true,
     });
     if (data && typeof data === 'object' && 'address' in data && data.address) {
-      this.dropoffAddress = `${data.address.street}, ${data.address.city}`;
-      void this.delivery.getUserAddresses(this.addressOwner).then((addresses) => {
-        this.savedAddresses = addresses;
-        this.changeDetector.markForCheck();
-      });
-      this.choiceTurn++;
-      void this.calculateEstimate();
+      this.dropoffAddress.set(`${data.address.street}, ${data.address.city}`);
+      void this.delivery
+        .getUserAddresses(this.addressOwner)
+        .then((addresses) => this.savedAddresses.set(addresses));
+      this.calculateEstimate();
     } else if (data && typeof data === 'object' && 'error_code' in data) {
-      this.choiceTurn++;
-      this.estimateError = estimateErrorFor(edit_delivery_errors, data.error_code);
-      this.estimatedDeliveryFee = null;
-      this.dropoffAddress = null;
+      this.choices.next({ kind: 'refused', error: estimateErrorFor(edit_delivery_errors, data.error_code) });
+      this.dropoffAddress.set(null);
     }
-    this.changeDetector.markForCheck();
   }
 
   /**
    * Quotes the courier fee of the chosen time and address. A choice made while a quote runs is
-   * quoted as soon as that one ends, and only the quote of the last choice is shown. Resolves
-   * when the quotes asked for so far have ended.
+   * quoted as soon as that one ends, and only the quote of the last choice is shown.
    */
-  calculateEstimate(): Promise<void> {
-    this.quoteWanted = true;
-    this.quoting ??= this.runQuotes().finally(() => {
-      this.quoting = undefined;
-      this.loadingEstimate = false;
-      this.changeDetector.markForCheck();
-    });
-    return this.quoting;
+  calculateEstimate(): void {
+    this.choices.next({ kind: 'quote' });
   }
 
-  private async runQuotes(): Promise<void> {
-    while (this.quoteWanted) {
-      this.quoteWanted = false;
-      const slot = this.times?.find((time) => time.id === this.selectedTime);
-      if (!slot) return;
-      const turn = this.choiceTurn;
-      this.estimateError = undefined;
-      this.inlineError = undefined;
-      this.loadingEstimate = true;
-      this.estimatedDeliveryFee = 0;
-      this.changeDetector.markForCheck();
-      let fee: number | null = null;
-      let failure: EstimateError | undefined;
-      try {
-        const line = this.dishToEdit();
-        const location = line.cook?.location as CookLocation | undefined;
-        const cookAddressId = await this.delivery.getCookAddressId(line.cookId, location);
-        fee = await this.delivery.calculateEstimate(
-          dayjs(line.deliveryTime).format('MMMM DD, YYYY'),
-          slot.value,
-          this.getTotal(),
-          cookAddressId,
-        );
-      } catch (error) {
-        failure = estimateErrorFor(edit_delivery_errors, errorCodeOf(error));
-      }
-      // A later choice is quoted instead, or has already put its own state up.
-      if (this.quoteWanted || turn !== this.choiceTurn) continue;
-      this.estimatedDeliveryFee = fee;
-      if (failure?.type === 'inline') this.inlineError = failure;
-      else if (failure) this.estimateError = failure;
+  /** What one choice shows, from its start to its fee or its failure. */
+  private quoteStates(choice: Choice): Observable<QuoteState> {
+    if (choice.kind === 'refused') {
+      return of({ ...this.quote(), loading: false, fee: null, estimateError: choice.error });
     }
+    const slot = this.chosenSlot();
+    if (!slot) return of({ ...this.quote(), loading: false });
+    return concat(
+      of<QuoteState>({ loading: true, fee: 0 }),
+      // One request at a time: the courier's answers to overlapping quotes may come in any order.
+      defer(() => this.inFlight).pipe(
+        switchMap(() => {
+          const fee = this.requestFee(slot);
+          this.inFlight = fee.catch(() => undefined);
+          return from(fee);
+        }),
+        map((fee): QuoteState => ({ loading: false, fee })),
+        catchError((error: unknown) => {
+          const failure = estimateErrorFor(edit_delivery_errors, errorCodeOf(error));
+          return of<QuoteState>(
+            failure.type === 'inline'
+              ? { loading: false, fee: null, inlineError: failure }
+              : { loading: false, fee: null, estimateError: failure },
+          );
+        }),
+      ),
+    );
+  }
+
+  /** The courier's fee for the slot, from the cook's address to the stored drop-off. */
+  private async requestFee(slot: TimeSlot): Promise<number> {
+    const line = this.dishToEdit();
+    const location = line.cook?.location as CookLocation | undefined;
+    const cookAddressId = await this.delivery.getCookAddressId(line.cookId, location);
+    return this.delivery.calculateEstimate(
+      dayjs(line.deliveryTime).format('MMMM DD, YYYY'),
+      slot.value,
+      this.getTotal(),
+      cookAddressId,
+    );
   }
 
   /** The food value in dollars sent with the quote: the line's single and family totals. */
@@ -234,9 +255,9 @@ export class EditDeliveryComponent implements OnInit {
       !this.estimateError &&
       !this.inlineError &&
       !this.loadingEstimate &&
-      !this.saving &&
-      !!this.originalDelivery &&
-      !!this.selectedTime &&
+      !this.saving() &&
+      !!this.originalDelivery() &&
+      !!this.selectedTime() &&
       typeof this.estimatedDeliveryFee === 'number'
     );
   }
@@ -250,27 +271,32 @@ export class EditDeliveryComponent implements OnInit {
 
   /** The label of the chosen slot, "" when none is chosen. */
   get selectedTimeValue(): string {
-    return this.times?.find((time) => time.id === this.selectedTime)?.value ?? '';
+    return this.chosenSlot()?.value ?? '';
   }
 
   isSameTime(): boolean {
-    const slot = this.times?.find((time) => time.id === this.selectedTime);
-    return !!slot && slot.value === this.originalDelivery?.deliveryTime;
+    const slot = this.chosenSlot();
+    return !!slot && slot.value === this.originalDelivery()?.deliveryTime;
+  }
+
+  private chosenSlot(): TimeSlot | undefined {
+    const chosen = this.selectedTime();
+    return this.times()?.find((time) => time.id === chosen);
   }
 
   async isSameAddress(): Promise<boolean> {
     const stored = await this.storage.getItem<AddressId>(StorageKeys.selectedAddressId);
-    return stored === this.originalDelivery?.deliveryDropoffId;
+    return stored === this.originalDelivery()?.deliveryDropoffId;
   }
 
   isSameInstructions(): boolean {
-    return this.deliveryInstructions === this.originalDelivery?.deliveryInstructions;
+    return this.deliveryInstructions() === this.originalDelivery()?.deliveryInstructions;
   }
 
   /** Posts the change for every line of the batch; nothing changed closes without a request. */
   async save(): Promise<void> {
     if (!this.isValidSave()) return;
-    this.saving = true;
+    this.saving.set(true);
     try {
       if (this.isSameTime() && this.isSameInstructions() && (await this.isSameAddress())) {
         this.close();
@@ -279,8 +305,8 @@ export class EditDeliveryComponent implements OnInit {
       const body: EditCartBatchBody = {
         ids: (this.dishesData() ?? []).map((dish) => dish.id),
         deliveryDropoffId: (await this.storage.getItem<string>(StorageKeys.selectedAddressId)) ?? undefined,
-        deliveryTime: this.selectedTime,
-        deliveryInstructions: this.deliveryInstructions,
+        deliveryTime: this.selectedTime(),
+        deliveryInstructions: this.deliveryInstructions(),
       };
       const answer = await this.cart.editCartBatch(body);
       if (answer === false) {
@@ -295,8 +321,7 @@ export class EditDeliveryComponent implements OnInit {
       }
       this.close();
     } finally {
-      this.saving = false;
-      this.changeDetector.markForCheck();
+      this.saving.set(false);
     }
   }
 
