@@ -1,61 +1,56 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   OnDestroy,
   OnInit,
+  afterNextRender,
+  computed,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { LoadingController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { carOutline, chatbubblesOutline, chevronForward, mailOutline, openOutline } from 'ionicons/icons';
 import { Observable, Subject, Subscription, finalize, takeUntil, tap } from 'rxjs';
 
 import { supportConfig, variables } from '../../../environments/environment';
-import { OverlayClasses } from '../../components/overlay-classes';
-import { ToastComponent } from '../../components/toast/toast.component';
 import { CustomMarker } from '../../lib/maps/custom-marker';
-import { errors } from '../../messages/errors';
 import { BatchStatusEnum } from '../../models/batch-status.enum';
 import { OrderConfirmationBatch, OrderConfirmationLocation } from '../../models/order.model';
 import { MapsListener } from '../../native/maps-api.types';
 import { MapsService } from '../../native/maps.service';
-import { NavigationAppService } from '../../native/navigation-app.service';
 import { ShareService } from '../../native/share.service';
-import { SystemBrowserService } from '../../native/system-browser.service';
 import { CookFullAddress } from '../../pipes/cook-full-address.pipe';
 import { AlertPopoverService } from '../../providers/alert-popover.service';
-import { DoorbellService } from '../../providers/doorbell.service';
 import { OrderService } from '../../providers/order.service';
-import { TransitionsService } from '../../providers/transitions.service';
+import { screenLoad } from '../../utils/load-state';
 import {
-  CHAT_UNAVAILABLE,
-  DEFAULT_COURIER_TITLE,
-  DOORBELL_TOAST,
   SHARE_MESSAGE,
-  TRACKING_UNAVAILABLE,
   STEP_INTERVAL_MS,
   StatusPlan,
   TRACKING_RETRY_WAITS,
   clockTime,
-  doorbellEnabled,
   escapeHtml,
   failureStatus,
-  nextPendingBatch,
   orderShareLink,
   orderWrongStatusCode,
   pickupStateTitle,
-  pressAllowed,
   shortDay,
   slashDate,
   statusPlan,
   trackingAddress,
   withRetries,
 } from '../../utils/order-tracking.utils';
-import { CancellableLoader } from '../../utils/cancellable-loader';
-import { screenLoad } from '../../utils/load-state';
+import {
+  OrderTrackingScreen,
+  TRACKING_OPTIONS,
+  TrackingOptions,
+} from '../order/tracking/order-tracking-screen';
+import { TrackingHeaderComponent } from '../order/tracking/tracking-header.component';
 
 /** A batch with the display values the screen adds to a delivery batch. */
 export type TrackedBatch = OrderConfirmationBatch & {
@@ -73,10 +68,24 @@ export const LIGHT_LOADER_MS = 3000;
 export const DARK_LOADER_MS = 5000;
 /** How long the success toast shows, and how long after the dark loader the doorbell unlocks. */
 export const DOORBELL_LOCK_S = 30;
-const ERROR_TOAST_S = 3;
 const MAP_ZOOM = 15;
 
+const SHOW_ORDER_TRACKING: TrackingOptions = {
+  loader: { spinner: 'bubbles', translucent: true },
+  lightLoaderMs: LIGHT_LOADER_MS,
+  darkLoaderMs: DARK_LOADER_MS,
+  toastSeconds: DOORBELL_LOCK_S,
+  unlockAfterMs: DOORBELL_LOCK_S * 1000,
+};
+
 const unmarked = (): StatusStep[] => [0, 1, 2, 3].map(() => ({ active: false, declined: false }));
+
+/** A delivery batch with its quoted day and time. */
+function tracked(batch: OrderConfirmationBatch): TrackedBatch {
+  if (!batch.delivery) return batch;
+  const quoted = batch.delivery.dropoffDetail?.quotedTime;
+  return { ...batch, formattedDeliveryDate: shortDay(quoted), formattedDeliveryTime: clockTime(quoted) };
+}
 
 /**
  * The customer's tracking of one order: a tab per batch, the cook's place on a map, the status
@@ -90,74 +99,107 @@ const unmarked = (): StatusStep[] => [0, 1, 2, 3].map(() => ({ active: false, de
   selector: 'app-show-order',
   templateUrl: './show-order.page.html',
   styleUrls: ['./show-order.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  providers: [OrderTrackingScreen, { provide: TRACKING_OPTIONS, useValue: SHOW_ORDER_TRACKING }],
 })
 export class ShowOrderPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
-  private readonly loadingController = inject(LoadingController);
   private readonly orderService = inject(OrderService);
-  private readonly doorbell = inject(DoorbellService);
   private readonly alerts = inject(AlertPopoverService);
   private readonly maps = inject(MapsService);
-  private readonly navigationApp = inject(NavigationAppService);
-  private readonly systemBrowser = inject(SystemBrowserService);
   private readonly share = inject(ShareService);
-  private readonly transitions = inject(TransitionsService);
   private readonly cookFullAddress = inject(CookFullAddress);
-  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly tracking = inject(OrderTrackingScreen);
+  private readonly injector = inject(Injector);
 
   readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
-  readonly successToast = viewChild<ToastComponent>('successToast');
-  readonly errorToast = viewChild<ToastComponent>('errorToast');
+  private readonly header = viewChild.required(TrackingHeaderComponent);
+  readonly successToast = computed(() => this.header().successToast());
+  readonly errorToast = computed(() => this.header().errorToast());
 
   id = '';
   selectedTabBatchId = '';
   /** The query parameter as given: its presence decides where the close goes. */
   fromCheckoutParam: string | null = null;
-  numId?: string | number;
 
-  order?: TrackedBatch[];
-  tabs: TrackedBatch[] = [];
-  tab?: TrackedBatch;
-  showContent = true;
-  statuses: StatusStep[] = unmarked();
-  plan: StatusPlan = statusPlan(undefined);
-  deliveryStatusTitle = DEFAULT_COURIER_TITLE;
-  deliveryStatusSubTitle = '';
+  private readonly shownOrder = signal<TrackedBatch[] | undefined>(undefined);
+  private readonly shownTab = signal<TrackedBatch | undefined>(undefined);
+  private readonly shownNumId = signal<string | number | undefined>(undefined);
+  private readonly contentShown = signal(true);
+  private readonly steps = signal<StatusStep[]>(unmarked());
+  private readonly shownPlan = signal<StatusPlan>(statusPlan(undefined));
   statusSetupTimeout?: ReturnType<typeof setTimeout>;
-
-  enableDoorbell = false;
-  called = false;
-  currentTodayBatchesDoorbelled: string[] = [];
-  toastMessage = '';
-  readonly errorToastMessage = errors.notification.E_DEFAULT_ERROR;
 
   /** The order's load: its failure shows in place of the order, with a way to try again. */
   private readonly orderLoad = screenLoad(() => this.orderAnswer());
   readonly loadFailure = this.orderLoad.failure;
 
   private active = false;
-  private destroyed = false;
   /** The route's latest query parameters (the route's snapshot is not renewed on a reused screen). */
   private params?: ParamMap;
   private readonly leaves = new Subject<void>();
   private paramChanges?: Subscription;
-  private readonly loading = new CancellableLoader(() =>
-    this.loadingController.create({
-      spinner: 'bubbles',
-      translucent: true,
-      cssClass: OverlayClasses.noLoadingWrapper,
-      duration: LIGHT_LOADER_MS,
-    }),
-  );
+  /** Counts the maps drawn, so a map still being drawn for an older batch is dropped. */
   private mapBuilds = 0;
   private marker?: CustomMarker;
   private markerListener?: MapsListener;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     addIcons({ carOutline, chatbubblesOutline, chevronForward, mailOutline, openOutline });
+  }
+
+  get order(): TrackedBatch[] | undefined {
+    return this.shownOrder();
+  }
+
+  get tabs(): TrackedBatch[] {
+    return this.shownOrder() ?? [];
+  }
+
+  get tab(): TrackedBatch | undefined {
+    return this.shownTab();
+  }
+
+  get numId(): string | number | undefined {
+    return this.shownNumId();
+  }
+
+  get showContent(): boolean {
+    return this.contentShown();
+  }
+
+  get statuses(): StatusStep[] {
+    return this.steps();
+  }
+
+  get plan(): StatusPlan {
+    return this.shownPlan();
+  }
+
+  get deliveryStatusTitle(): string {
+    return this.plan.courierTitle;
+  }
+
+  get deliveryStatusSubTitle(): string {
+    return this.plan.courierSubTitle;
+  }
+
+  get enableDoorbell(): boolean {
+    return this.tracking.enableDoorbell();
+  }
+
+  get called(): boolean {
+    return this.tracking.called();
+  }
+
+  get currentTodayBatchesDoorbelled(): string[] {
+    return this.tracking.currentTodayBatchesDoorbelled;
+  }
+
+  get toastMessage(): string {
+    return this.tracking.toastMessage();
   }
 
   get fromCheckout(): boolean {
@@ -218,14 +260,12 @@ export class ShowOrderPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.active = false;
     this.stopLoading();
+    this.tracking.dispose();
     this.paramChanges?.unsubscribe();
     this.releaseMap();
     this.mapBuilds += 1;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
   }
 
   private enter(): void {
@@ -235,10 +275,9 @@ export class ShowOrderPage implements OnInit, OnDestroy {
     this.id = id;
     this.selectedTabBatchId = params.get('selectedTabBatchId') ?? '';
     this.fromCheckoutParam = params.get('fromCheckout');
-    this.numId = params.get('numId') ?? this.numId;
-    this.showContent = !this.fromCheckout;
+    this.shownNumId.update((shown) => params.get('numId') ?? shown);
+    this.contentShown.set(!this.fromCheckout);
     this.getOrderData();
-    this.changeDetector.markForCheck();
   }
 
   /** Another order takes the screen: nothing of the one shown before stays while it loads. */
@@ -246,10 +285,9 @@ export class ShowOrderPage implements OnInit, OnDestroy {
     clearTimeout(this.statusSetupTimeout);
     this.releaseMap();
     this.mapBuilds += 1;
-    this.order = undefined;
-    this.tabs = [];
-    this.tab = undefined;
-    this.numId = undefined;
+    this.shownOrder.set(undefined);
+    this.shownTab.set(undefined);
+    this.shownNumId.set(undefined);
   }
 
   /** Loads the order with retries and builds the screen from it. */
@@ -294,28 +332,14 @@ export class ShowOrderPage implements OnInit, OnDestroy {
     }
     if (!Array.isArray(answer)) throw new TypeError('the order confirmation is not a batch list');
     try {
-      const tabs: TrackedBatch[] = answer.map((batch) =>
-        batch.delivery
-          ? {
-              ...batch,
-              formattedDeliveryDate: shortDay(batch.delivery.dropoffDetail?.quotedTime),
-              formattedDeliveryTime: clockTime(batch.delivery.dropoffDetail?.quotedTime),
-            }
-          : batch,
-      );
-      this.order = tabs;
-      this.numId = tabs[0].numId;
-      this.tabs = tabs;
-      this.tab =
+      const tabs = answer.map(tracked);
+      this.shownOrder.set(tabs);
+      this.shownNumId.set(tabs[0].numId);
+      this.contentShown.set(true);
+      const shown =
         (this.selectedTabBatchId && tabs.find((batch) => batch.batchId === this.selectedTabBatchId)) ||
         tabs[0];
-      this.showContent = true;
-      this.makeCookLocationMap(
-        this.tab.location?.coordinates?.latitude,
-        this.tab.location?.coordinates?.longitude,
-      );
-      this.setDoorbellState();
-      this.changeDetector.markForCheck();
+      this.tabChangeEvent(shown);
     } catch (error) {
       console.error('order confirmation', error);
       this.openMyOrders();
@@ -323,11 +347,11 @@ export class ShowOrderPage implements OnInit, OnDestroy {
   }
 
   startLoading(): Promise<void> {
-    return this.loading.show();
+    return this.tracking.showLoader();
   }
 
   removeLoading(): void {
-    this.loading.hide();
+    this.tracking.hideLoader();
   }
 
   /** Ends the load, its waits and its navigation, and takes its loader down. */
@@ -338,12 +362,12 @@ export class ShowOrderPage implements OnInit, OnDestroy {
   }
 
   private openMyOrders(): void {
-    if (!this.destroyed && this.active) void this.navCtrl.navigateForward(['my-orders']);
+    if (!this.tracking.destroyed && this.active) void this.navCtrl.navigateForward(['my-orders']);
   }
 
   tabChangeEvent(batch: TrackedBatch): void {
     clearTimeout(this.statusSetupTimeout);
-    this.tab = batch;
+    this.shownTab.set(batch);
     this.makeCookLocationMap(batch.location?.coordinates?.latitude, batch.location?.coordinates?.longitude);
     this.setDoorbellState();
   }
@@ -352,13 +376,17 @@ export class ShowOrderPage implements OnInit, OnDestroy {
   makeCookLocationMap(lat: number | undefined, lng: number | undefined): void {
     const build = ++this.mapBuilds;
     this.releaseMap();
-    // The map area and the step rows of the batch on display exist from here on.
-    this.changeDetector.detectChanges();
     this.createStatuses();
-    const element = this.mapElement()?.nativeElement;
     const batch = this.tab;
-    if (!element || !batch || !Number.isFinite(lat) || !Number.isFinite(lng)) return;
-    void this.drawMap(build, element, batch, lat as number, lng as number);
+    if (!batch || !Number.isFinite(lat) || !Number.isFinite(lng)) return;
+    const draw = () => {
+      const element = this.mapElement()?.nativeElement;
+      if (element && build === this.mapBuilds)
+        void this.drawMap(build, element, batch, lat as number, lng as number);
+    };
+    // The map area shows from the first order on; until then it comes with the next render.
+    if (this.mapElement()?.nativeElement.isConnected) draw();
+    else afterNextRender(draw, { injector: this.injector });
   }
 
   private async drawMap(build: number, element: HTMLElement, batch: TrackedBatch, lat: number, lng: number) {
@@ -403,123 +431,63 @@ export class ShowOrderPage implements OnInit, OnDestroy {
   }
 
   goToMaps(location: OrderConfirmationLocation | undefined): void {
-    if (location?.address) this.navigationApp.navigate(location.address);
+    this.tracking.goToMaps(location);
   }
 
   /** Resets the steps and lights those of the batch on display, one at a time. */
   createStatuses(): void {
     clearTimeout(this.statusSetupTimeout);
-    this.statuses = unmarked();
-    this.plan = statusPlan(this.tab);
-    this.deliveryStatusTitle = this.plan.courierTitle;
-    this.deliveryStatusSubTitle = this.plan.courierSubTitle;
-    if (this.plan.last >= 0) this.setOrdersStatus(this.statuses, this.plan.last, 0);
+    this.steps.set(unmarked());
+    this.shownPlan.set(statusPlan(this.tab));
+    if (this.plan.last >= 0) this.setOrdersStatus(this.plan.last, 0);
   }
 
-  setOrdersStatus(ordersStatusList: StatusStep[], batchStatusIndex: number, current: number): void {
+  setOrdersStatus(batchStatusIndex: number, current: number): void {
     this.statusSetupTimeout = setTimeout(() => {
       const declined = this.plan.declined && current === batchStatusIndex;
-      ordersStatusList[current] = { active: !declined, declined };
-      this.changeDetector.markForCheck();
-      if (current < batchStatusIndex) this.setOrdersStatus(ordersStatusList, batchStatusIndex, current + 1);
+      this.steps.update((steps) =>
+        steps.map((step, index) => (index === current ? { active: !declined, declined } : step)),
+      );
+      if (current < batchStatusIndex) this.setOrdersStatus(batchStatusIndex, current + 1);
     }, STEP_INTERVAL_MS);
   }
 
   setDoorbellState(): void {
-    this.enableDoorbell = doorbellEnabled(this.tab, new Date());
+    this.tracking.follow(this.tab);
   }
 
-  async callDigitalDoorBell(): Promise<void> {
-    const batch = this.tab;
-    const now = new Date();
-    if (!batch || !pressAllowed(batch, this, now)) return;
-    void this.startDarkLoading();
-    this.called = true;
-    const loaderClosed = new Promise<void>((resolve) => this.later(resolve, DARK_LOADER_MS));
-    try {
-      await this.doorbell.ring(this.id, batch.items?.[0]?.cookId, batch.batchId);
-    } catch (error) {
-      console.error('doorbell', error);
-      this.called = false;
-      this.changeDetector.markForCheck();
-      this.errorToast()?.trigger(ERROR_TOAST_S);
-      return;
-    }
-    void this.setLocalStorageDoorbelData(batch.batchId, now);
-    await loaderClosed;
-    this.toastMessage = DOORBELL_TOAST;
-    this.changeDetector.detectChanges();
-    this.successToast()?.trigger(DOORBELL_LOCK_S);
-    this.later(() => {
-      this.called = false;
-      this.changeDetector.markForCheck();
-    }, DOORBELL_LOCK_S * 1000);
+  callDigitalDoorBell(): Promise<void> {
+    return this.tracking.ring(this.id, this.tab, this.header());
   }
 
-  async startDarkLoading(): Promise<void> {
-    const loader = await this.loadingController.create({
-      spinner: 'bubbles',
-      translucent: true,
-      cssClass: OverlayClasses.noLoadingDarkWrapper,
-      duration: DARK_LOADER_MS,
-    });
-    if (!this.destroyed) await loader.present();
+  startDarkLoading(): Promise<void> {
+    return this.tracking.showDarkLoader();
   }
 
   /** Adds the batch to today's doorbell record; a storage failure is not reported. */
-  async setLocalStorageDoorbelData(batchId: string, now: Date): Promise<void> {
-    try {
-      this.currentTodayBatchesDoorbelled = await this.doorbell.record(batchId, now);
-    } catch (error) {
-      console.error('doorbell record', error);
-    }
+  setLocalStorageDoorbelData(batchId: string, now: Date): Promise<void> {
+    return this.tracking.record(batchId, now);
   }
 
   async closeFunction(): Promise<void> {
     this.removeLoading();
     if (this.called && (await this.showNextPendingBatch())) return;
-    if (this.destroyed) return;
+    if (this.tracking.destroyed) return;
     if (this.fromCheckoutParam !== null) void this.navCtrl.navigateRoot(['tabs/dish-list']);
     else void this.navCtrl.back();
   }
 
   /** Opens the next of today's batches that waits for its doorbell; false when there is none. */
-  async showNextPendingBatch(): Promise<boolean> {
-    let today;
-    try {
-      today = await this.orderService.getCustomerTodayBatches();
-    } catch (error) {
-      console.error('today batches', error);
-      return false;
-    }
-    const next = nextPendingBatch(today, this.selectedTabBatchId, this.currentTodayBatchesDoorbelled);
-    if (!next || this.destroyed) return false;
-    this.transitions.slidePageUp().catch(() => undefined);
-    void this.navCtrl.navigateRoot(['show-order'], {
-      queryParams: { id: next.orderId, selectedTabBatchId: next.id, fromCheckout: false },
-    });
-    return true;
+  showNextPendingBatch(): Promise<boolean> {
+    return this.tracking.showNextPendingBatch(this.selectedTabBatchId);
   }
 
   messageCook(tab: TrackedBatch | undefined): void {
-    if (!tab) return;
-    if (!tab.activeThread) {
-      void this.alerts.notify('Chat Unavailable', CHAT_UNAVAILABLE);
-      return;
-    }
-    void this.navCtrl.navigateForward(['chat'], {
-      queryParams: { threadId: tab.threadId, userName: tab.cookFirstName },
-    });
+    this.tracking.messageCook(tab);
   }
 
   trackDelivery(trackingUrl: string | null | undefined): void {
-    if (this.isRejected) return;
-    const address = trackingAddress(trackingUrl);
-    if (!address) {
-      void this.alerts.notify('Delivery Tracking Unavailable', TRACKING_UNAVAILABLE);
-      return;
-    }
-    this.systemBrowser.open(address).catch((error) => console.error('tracking', error));
+    if (!this.isRejected) this.tracking.trackDelivery(trackingUrl);
   }
 
   openSpecialParkingInstructions(tab: TrackedBatch | undefined): void {
@@ -538,7 +506,7 @@ export class ShowOrderPage implements OnInit, OnDestroy {
   }
 
   goToOrderDetail(id: string): void {
-    void this.navCtrl.navigateForward(['full-order-details'], { queryParams: { id: JSON.stringify(id) } });
+    this.tracking.openReceipt(id);
   }
 
   onCustomerSupportPage(): void {
@@ -550,15 +518,6 @@ export class ShowOrderPage implements OnInit, OnDestroy {
       () => console.log('share done'),
       () => undefined,
     );
-  }
-
-  /** A timer that ends with the screen. */
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }
 
