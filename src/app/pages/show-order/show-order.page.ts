@@ -18,10 +18,8 @@ import { carOutline, chatbubblesOutline, chevronForward, mailOutline, openOutlin
 import { Observable, Subject, Subscription, finalize, takeUntil, tap } from 'rxjs';
 
 import { supportConfig, variables } from '../../../environments/environment';
-import { CustomMarker } from '../../lib/maps/custom-marker';
 import { BatchStatusEnum } from '../../models/batch-status.enum';
 import { OrderConfirmationBatch, OrderConfirmationLocation } from '../../models/order.model';
-import { MapsListener } from '../../native/maps-api.types';
 import { MapsService } from '../../native/maps.service';
 import { ShareService } from '../../native/share.service';
 import { CookFullAddress } from '../../pipes/cook-full-address.pipe';
@@ -30,62 +28,24 @@ import { OrderService } from '../../providers/order.service';
 import { screenLoad } from '../../utils/load-state';
 import {
   SHARE_MESSAGE,
-  STEP_INTERVAL_MS,
-  StatusPlan,
-  TRACKING_RETRY_WAITS,
   clockTime,
   escapeHtml,
   failureStatus,
   orderShareLink,
   orderWrongStatusCode,
   pickupStateTitle,
-  shortDay,
   slashDate,
-  statusPlan,
   trackingAddress,
-  withRetries,
 } from '../../utils/order-tracking.utils';
-import {
-  OrderTrackingScreen,
-  TRACKING_OPTIONS,
-  TrackingOptions,
-} from '../order/tracking/order-tracking-screen';
+import { OrderTrackingScreen, TRACKING_OPTIONS } from '../order/tracking/order-tracking-screen';
 import { TrackingHeaderComponent } from '../order/tracking/tracking-header.component';
+import { CookMap } from './cook-map';
+import { StatusSteps } from './status-steps';
+import { SHOW_ORDER_TRACKING, TrackedBatch, confirmationRequests, tracked } from './tracked-order';
 
-/** A batch with the display values the screen adds to a delivery batch. */
-export type TrackedBatch = OrderConfirmationBatch & {
-  formattedDeliveryDate?: string;
-  formattedDeliveryTime?: string;
-};
-
-/** The marks of one status step. */
-export interface StatusStep {
-  active: boolean;
-  declined: boolean;
-}
-
-export const LIGHT_LOADER_MS = 3000;
-export const DARK_LOADER_MS = 5000;
-/** How long the success toast shows, and how long after the dark loader the doorbell unlocks. */
-export const DOORBELL_LOCK_S = 30;
-const MAP_ZOOM = 15;
-
-const SHOW_ORDER_TRACKING: TrackingOptions = {
-  loader: { spinner: 'bubbles', translucent: true },
-  lightLoaderMs: LIGHT_LOADER_MS,
-  darkLoaderMs: DARK_LOADER_MS,
-  toastSeconds: DOORBELL_LOCK_S,
-  unlockAfterMs: DOORBELL_LOCK_S * 1000,
-};
-
-const unmarked = (): StatusStep[] => [0, 1, 2, 3].map(() => ({ active: false, declined: false }));
-
-/** A delivery batch with its quoted day and time. */
-function tracked(batch: OrderConfirmationBatch): TrackedBatch {
-  if (!batch.delivery) return batch;
-  const quoted = batch.delivery.dropoffDetail?.quotedTime;
-  return { ...batch, formattedDeliveryDate: shortDay(quoted), formattedDeliveryTime: clockTime(quoted) };
-}
+export type { StatusStep } from './status-steps';
+export type { TrackedBatch } from './tracked-order';
+export { DARK_LOADER_MS, DOORBELL_LOCK_S, LIGHT_LOADER_MS } from './tracked-order';
 
 /**
  * The customer's tracking of one order: a tab per batch, the cook's place on a map, the status
@@ -108,7 +68,6 @@ export class ShowOrderPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly orderService = inject(OrderService);
   private readonly alerts = inject(AlertPopoverService);
-  private readonly maps = inject(MapsService);
   private readonly share = inject(ShareService);
   private readonly cookFullAddress = inject(CookFullAddress);
   private readonly tracking = inject(OrderTrackingScreen);
@@ -124,13 +83,34 @@ export class ShowOrderPage implements OnInit, OnDestroy {
   /** The query parameter as given: its presence decides where the close goes. */
   fromCheckoutParam: string | null = null;
 
-  private readonly shownOrder = signal<TrackedBatch[] | undefined>(undefined);
-  private readonly shownTab = signal<TrackedBatch | undefined>(undefined);
-  private readonly shownNumId = signal<string | number | undefined>(undefined);
-  private readonly contentShown = signal(true);
-  private readonly steps = signal<StatusStep[]>(unmarked());
-  private readonly shownPlan = signal<StatusPlan>(statusPlan(undefined));
-  statusSetupTimeout?: ReturnType<typeof setTimeout>;
+  readonly order = signal<TrackedBatch[] | undefined>(undefined);
+  readonly tabs = computed(() => this.order() ?? []);
+  readonly tab = signal<TrackedBatch | undefined>(undefined);
+  readonly numId = signal<string | number | undefined>(undefined);
+  readonly showContent = signal(true);
+  private readonly steps = new StatusSteps();
+  readonly statuses = this.steps.steps;
+  readonly plan = this.steps.plan;
+  readonly deliveryStatusTitle = computed(() => this.plan().courierTitle);
+  readonly deliveryStatusSubTitle = computed(() => this.plan().courierSubTitle);
+  readonly enableDoorbell = this.tracking.enableDoorbell;
+  readonly called = this.tracking.called;
+  readonly toastMessage = this.tracking.toastMessage;
+  readonly pickupStateTitle = computed(() => pickupStateTitle(this.tab()));
+  readonly isDelivery = computed(() => !!this.tab()?.delivery);
+  /** Declined or enjoyed: the batch needs no hand-off any more. */
+  readonly isFinished = computed(() => {
+    const status = this.tab()?.batchStatus;
+    return status === BatchStatusEnum.DECLINED || status === BatchStatusEnum.ENJOY;
+  });
+  readonly isDeclined = computed(() => this.tab()?.batchStatus === BatchStatusEnum.DECLINED);
+  readonly isRejected = computed(() => this.tab()?.status === BatchStatusEnum.REJECTED);
+  readonly trackingUrl = computed(() => trackingAddress(this.tab()?.delivery?.trackingUrl));
+  readonly createdAtText = computed(() => slashDate(this.tab()?.createdAt));
+  readonly pickUpText = computed(() => {
+    const pickUp = this.tab()?.pickUpDate;
+    return `${slashDate(pickUp)} at ${clockTime(pickUp, true)}`;
+  });
 
   /** The order's load: its failure shows in place of the order, with a way to try again. */
   private readonly orderLoad = screenLoad(() => this.orderAnswer());
@@ -141,103 +121,22 @@ export class ShowOrderPage implements OnInit, OnDestroy {
   private params?: ParamMap;
   private readonly leaves = new Subject<void>();
   private paramChanges?: Subscription;
-  /** Counts the maps drawn, so a map still being drawn for an older batch is dropped. */
-  private mapBuilds = 0;
-  private marker?: CustomMarker;
-  private markerListener?: MapsListener;
+  private readonly cookMap = new CookMap(inject(MapsService));
 
   constructor() {
     addIcons({ carOutline, chatbubblesOutline, chevronForward, mailOutline, openOutline });
   }
 
-  get order(): TrackedBatch[] | undefined {
-    return this.shownOrder();
-  }
-
-  get tabs(): TrackedBatch[] {
-    return this.shownOrder() ?? [];
-  }
-
-  get tab(): TrackedBatch | undefined {
-    return this.shownTab();
-  }
-
-  get numId(): string | number | undefined {
-    return this.shownNumId();
-  }
-
-  get showContent(): boolean {
-    return this.contentShown();
-  }
-
-  get statuses(): StatusStep[] {
-    return this.steps();
-  }
-
-  get plan(): StatusPlan {
-    return this.shownPlan();
-  }
-
-  get deliveryStatusTitle(): string {
-    return this.plan.courierTitle;
-  }
-
-  get deliveryStatusSubTitle(): string {
-    return this.plan.courierSubTitle;
-  }
-
-  get enableDoorbell(): boolean {
-    return this.tracking.enableDoorbell();
-  }
-
-  get called(): boolean {
-    return this.tracking.called();
+  get statusSetupTimeout(): ReturnType<typeof setTimeout> | undefined {
+    return this.steps.pending;
   }
 
   get currentTodayBatchesDoorbelled(): string[] {
     return this.tracking.currentTodayBatchesDoorbelled;
   }
 
-  get toastMessage(): string {
-    return this.tracking.toastMessage();
-  }
-
   get fromCheckout(): boolean {
     return this.fromCheckoutParam === 'true';
-  }
-
-  get pickupStateTitle(): string {
-    return pickupStateTitle(this.tab);
-  }
-
-  get isDelivery(): boolean {
-    return !!this.tab?.delivery;
-  }
-
-  /** Declined or enjoyed: the batch needs no hand-off any more. */
-  get isFinished(): boolean {
-    const status = this.tab?.batchStatus;
-    return status === BatchStatusEnum.DECLINED || status === BatchStatusEnum.ENJOY;
-  }
-
-  get isDeclined(): boolean {
-    return this.tab?.batchStatus === BatchStatusEnum.DECLINED;
-  }
-
-  get isRejected(): boolean {
-    return this.tab?.status === BatchStatusEnum.REJECTED;
-  }
-
-  get trackingUrl(): string | null {
-    return trackingAddress(this.tab?.delivery?.trackingUrl);
-  }
-
-  get createdAtText(): string {
-    return slashDate(this.tab?.createdAt);
-  }
-
-  get pickUpText(): string {
-    return `${slashDate(this.tab?.pickUpDate)} at ${clockTime(this.tab?.pickUpDate, true)}`;
   }
 
   ngOnInit(): void {
@@ -265,7 +164,6 @@ export class ShowOrderPage implements OnInit, OnDestroy {
     this.tracking.dispose();
     this.paramChanges?.unsubscribe();
     this.releaseMap();
-    this.mapBuilds += 1;
   }
 
   private enter(): void {
@@ -275,19 +173,18 @@ export class ShowOrderPage implements OnInit, OnDestroy {
     this.id = id;
     this.selectedTabBatchId = params.get('selectedTabBatchId') ?? '';
     this.fromCheckoutParam = params.get('fromCheckout');
-    this.shownNumId.update((shown) => params.get('numId') ?? shown);
-    this.contentShown.set(!this.fromCheckout);
+    this.numId.update((shown) => params.get('numId') ?? shown);
+    this.showContent.set(!this.fromCheckout);
     this.getOrderData();
   }
 
   /** Another order takes the screen: nothing of the one shown before stays while it loads. */
   private showOtherOrder(): void {
-    clearTimeout(this.statusSetupTimeout);
+    this.steps.stop();
     this.releaseMap();
-    this.mapBuilds += 1;
-    this.shownOrder.set(undefined);
-    this.shownTab.set(undefined);
-    this.shownNumId.set(undefined);
+    this.order.set(undefined);
+    this.tab.set(undefined);
+    this.numId.set(undefined);
   }
 
   /** Loads the order with retries and builds the screen from it. */
@@ -306,12 +203,7 @@ export class ShowOrderPage implements OnInit, OnDestroy {
    */
   private orderAnswer(): Observable<unknown> {
     if (!this.fromCheckout) void this.startLoading();
-    const fresh = this.fromCheckout;
-    return withRetries(
-      () => this.orderService.getOrderPromise(this.id),
-      TRACKING_RETRY_WAITS,
-      (error) => !mayPass(error, fresh),
-    ).pipe(
+    return confirmationRequests(() => this.orderService.getOrderPromise(this.id), this.fromCheckout).pipe(
       tap({
         next: (answer) => this.onOrder(answer),
         error: (error: unknown) => {
@@ -333,9 +225,9 @@ export class ShowOrderPage implements OnInit, OnDestroy {
     if (!Array.isArray(answer)) throw new TypeError('the order confirmation is not a batch list');
     try {
       const tabs = answer.map(tracked);
-      this.shownOrder.set(tabs);
-      this.shownNumId.set(tabs[0].numId);
-      this.contentShown.set(true);
+      this.order.set(tabs);
+      this.numId.set(tabs[0].numId);
+      this.showContent.set(true);
       const shown =
         (this.selectedTabBatchId && tabs.find((batch) => batch.batchId === this.selectedTabBatchId)) ||
         tabs[0];
@@ -357,7 +249,7 @@ export class ShowOrderPage implements OnInit, OnDestroy {
   /** Ends the load, its waits and its navigation, and takes its loader down. */
   private stopLoading(): void {
     this.leaves.next();
-    clearTimeout(this.statusSetupTimeout);
+    this.steps.stop();
     this.removeLoading();
   }
 
@@ -366,67 +258,48 @@ export class ShowOrderPage implements OnInit, OnDestroy {
   }
 
   tabChangeEvent(batch: TrackedBatch): void {
-    clearTimeout(this.statusSetupTimeout);
-    this.shownTab.set(batch);
+    this.steps.stop();
+    this.tab.set(batch);
     this.makeCookLocationMap(batch.location?.coordinates?.latitude, batch.location?.coordinates?.longitude);
     this.setDoorbellState();
   }
 
   /** Draws a new map and marker for the batch on display and starts its status steps. */
   makeCookLocationMap(lat: number | undefined, lng: number | undefined): void {
-    const build = ++this.mapBuilds;
-    this.releaseMap();
+    const build = this.releaseMap();
     this.createStatuses();
-    const batch = this.tab;
+    const batch = this.tab();
     if (!batch || !Number.isFinite(lat) || !Number.isFinite(lng)) return;
     const draw = () => {
       const element = this.mapElement()?.nativeElement;
-      if (element && build === this.mapBuilds)
-        void this.drawMap(build, element, batch, lat as number, lng as number);
+      if (!element || !this.cookMap.isCurrent(build)) return;
+      void this.cookMap.draw(build, element, lat as number, lng as number, {
+        image: batch.cookAvatarUrl,
+        fullAddress: this.cookFullAddress.transform(batch.location),
+        showAddress: !this.isFinished(),
+        onClick: () => this._onMarkerClick(),
+      });
     };
     // The map area shows from the first order on; until then it comes with the next render.
     if (this.mapElement()?.nativeElement.isConnected) draw();
     else afterNextRender(draw, { injector: this.injector });
   }
 
-  private async drawMap(build: number, element: HTMLElement, batch: TrackedBatch, lat: number, lng: number) {
-    try {
-      const map = await this.maps.createMap(element, { lat, lng }, MAP_ZOOM);
-      const latlng = await this.maps.latLng(lat, lng);
-      if (build !== this.mapBuilds) return;
-      const marker = await this.maps.createMarker({
-        latlng,
-        map,
-        image: batch.cookAvatarUrl,
-        fullAddress: this.cookFullAddress.transform(batch.location),
-        showAddress: !this.isFinished,
-      });
-      if (build !== this.mapBuilds) {
-        marker.setMap(null);
-        return;
-      }
-      this.marker = marker;
-      this.markerListener = marker.addListener('click', () => this._onMarkerClick());
-    } catch (error) {
-      console.error('cook map', error);
-    }
-  }
-
-  private releaseMap(): void {
-    this.markerListener?.remove();
-    this.markerListener = undefined;
-    this.marker?.setMap(null);
-    this.marker = undefined;
+  /** Takes the map down; a draw still on its way is dropped. */
+  private releaseMap(): number {
+    const build = this.cookMap.release();
     this.mapElement()?.nativeElement.replaceChildren();
+    return build;
   }
 
   _onMarkerClick(): void {
-    if (this.tab?.batchStatus === BatchStatusEnum.ENJOY) {
+    const tab = this.tab();
+    if (tab?.batchStatus === BatchStatusEnum.ENJOY) {
       void this.navCtrl.navigateForward(['cook-profile'], {
-        queryParams: { cookId: this.tab.items?.[0]?.cookId },
+        queryParams: { cookId: tab.items?.[0]?.cookId },
       });
-    } else if (this.tab) {
-      this.goToMaps(this.tab.location);
+    } else if (tab) {
+      this.goToMaps(tab.location);
     }
   }
 
@@ -436,28 +309,19 @@ export class ShowOrderPage implements OnInit, OnDestroy {
 
   /** Resets the steps and lights those of the batch on display, one at a time. */
   createStatuses(): void {
-    clearTimeout(this.statusSetupTimeout);
-    this.steps.set(unmarked());
-    this.shownPlan.set(statusPlan(this.tab));
-    if (this.plan.last >= 0) this.setOrdersStatus(this.plan.last, 0);
+    this.steps.start(this.tab());
   }
 
   setOrdersStatus(batchStatusIndex: number, current: number): void {
-    this.statusSetupTimeout = setTimeout(() => {
-      const declined = this.plan.declined && current === batchStatusIndex;
-      this.steps.update((steps) =>
-        steps.map((step, index) => (index === current ? { active: !declined, declined } : step)),
-      );
-      if (current < batchStatusIndex) this.setOrdersStatus(batchStatusIndex, current + 1);
-    }, STEP_INTERVAL_MS);
+    this.steps.light(batchStatusIndex, current);
   }
 
   setDoorbellState(): void {
-    this.tracking.follow(this.tab);
+    this.tracking.follow(this.tab());
   }
 
   callDigitalDoorBell(): Promise<void> {
-    return this.tracking.ring(this.id, this.tab, this.header());
+    return this.tracking.ring(this.id, this.tab(), this.header());
   }
 
   startDarkLoading(): Promise<void> {
@@ -471,7 +335,7 @@ export class ShowOrderPage implements OnInit, OnDestroy {
 
   async closeFunction(): Promise<void> {
     this.removeLoading();
-    if (this.called && (await this.showNextPendingBatch())) return;
+    if (this.called() && (await this.showNextPendingBatch())) return;
     if (this.tracking.destroyed) return;
     if (this.fromCheckoutParam !== null) void this.navCtrl.navigateRoot(['tabs/dish-list']);
     else void this.navCtrl.back();
@@ -487,7 +351,7 @@ export class ShowOrderPage implements OnInit, OnDestroy {
   }
 
   trackDelivery(trackingUrl: string | null | undefined): void {
-    if (!this.isRejected) this.tracking.trackDelivery(trackingUrl);
+    if (!this.isRejected()) this.tracking.trackDelivery(trackingUrl);
   }
 
   openSpecialParkingInstructions(tab: TrackedBatch | undefined): void {
@@ -519,16 +383,4 @@ export class ShowOrderPage implements OnInit, OnDestroy {
       () => undefined,
     );
   }
-}
-
-/**
- * Whether a failed confirmation request is worth sending again: no answer or a server error
- * (never the 503 of an order the backend cannot show), and right after checkout also a 404, as
- * the new order may not be readable yet. Any other refusal is final.
- */
-function mayPass(error: unknown, fresh: boolean): boolean {
-  const status = failureStatus(error);
-  if (status === orderWrongStatusCode) return false;
-  if (status === undefined || status === 0 || status >= 500) return true;
-  return fresh && status === 404;
 }
