@@ -8,7 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Params } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent, NavController, Platform } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, happyOutline, paperPlaneOutline } from 'ionicons/icons';
@@ -46,45 +46,13 @@ import {
 } from '../../utils/chat-text.utils';
 import { screenLoad } from '../../utils/load-state';
 import { uuidV4 } from '../../utils/uuid.utils';
+import { ChatParams, chatParamsOf } from './chat-params';
 import { OutgoingMessages } from './outgoing-messages';
+
+export { type ChatParams, chatParamsOf, dishOfParam } from './chat-params';
 
 /** How long after a change the list scrolls to its end, so the new rows are drawn first. */
 export const SCROLL_DELAY_MS = 400;
-
-/** The chat's query parameters as the screen keeps them. */
-export interface ChatParams {
-  threadId?: string;
-  userId?: string;
-  userName: string;
-  cookId?: string;
-  isForCook: boolean;
-  dish: ChatDishCard | null;
-}
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
-
-/** The dish card of the `dish` parameter, JSON text; null when absent or not a card. */
-export function dishOfParam(value: unknown): ChatDishCard | null {
-  if (typeof value !== 'string' || value === '') return null;
-  try {
-    const dish = JSON.parse(value) as unknown;
-    return dish && typeof dish === 'object' && !Array.isArray(dish) ? (dish as ChatDishCard) : null;
-  } catch {
-    return null;
-  }
-}
-
-export function chatParamsOf(params: Params): ChatParams {
-  return {
-    threadId: text(params['threadId']),
-    userId: text(params['userId']),
-    userName: text(params['userName']) ?? '',
-    cookId: text(params['cookId']),
-    isForCook: params['isForCook'] === true || params['isForCook'] === 'true',
-    dish: dishOfParam(params['dish']),
-  };
-}
 
 /**
  * The conversation with one other party: the thread's messages (the thread is created when the
