@@ -1,9 +1,10 @@
-import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDownCircleOutline, chevronForward } from 'ionicons/icons';
-import { Subject, Subscription, catchError, from, map, of, switchMap } from 'rxjs';
+import { Subject, switchMap } from 'rxjs';
 
 import { IncomingChatMessage } from '../../models/chat-message.model';
 import { ChatThread } from '../../models/chat-thread.model';
@@ -17,12 +18,7 @@ import {
   withThreadDates,
 } from '../../utils/chat-list.utils';
 import { messageLineMarkup } from '../../utils/chat-text.utils';
-
-/** What a load ended with: the threads, or the error. */
-interface ThreadsAnswer {
-  threads?: ChatThread[];
-  error?: unknown;
-}
+import { LoadState, loadStates } from '../../utils/load-state';
 
 export const LOAD_FAILED_TEXT = 'An error has occurred. Please try again later';
 export const INACTIVE_CHAT_CLASSES = [
@@ -40,6 +36,7 @@ export const INACTIVE_CHAT_CLASSES = [
   selector: 'page-chat-threads',
   templateUrl: './chat-threads.page.html',
   styleUrls: ['./chat-threads.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ChatThreadsPage implements OnDestroy {
@@ -47,13 +44,13 @@ export class ChatThreadsPage implements OnDestroy {
   private readonly socket = inject(SocketService);
   private readonly navController = inject(NavController);
   private readonly alerts = inject(AlertPopoverService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** The threads in the backend's order, arrivals of new threads in front; absent until loaded. */
-  threads?: ChatThread[];
+  private readonly list = signal<ChatThread[] | undefined>(undefined);
+  /** The text of the latest load's failure; a list loaded before stays on screen. */
+  private readonly failure = signal<string | undefined>(undefined);
+  protected readonly loadFailure = computed(() => (this.list() ? undefined : this.failure()));
   readonly isForCook: boolean;
-  /** The first load failed and nothing has loaded since. */
-  loadFailed = false;
   readonly loadFailedText = LOAD_FAILED_TEXT;
   readonly sadDish = 'assets/dish-icons/Sad Dish-100.jpg';
   readonly initialOf = initialOf;
@@ -62,7 +59,6 @@ export class ChatThreadsPage implements OnDestroy {
   private messageHandle?: SocketListenerHandle;
   /** Each request of a load; a newer one drops the answer of the one before. */
   private readonly loads = new Subject<void>();
-  private readonly loading: Subscription;
 
   constructor() {
     addIcons({ arrowDownCircleOutline, chevronForward });
@@ -71,16 +67,21 @@ export class ChatThreadsPage implements OnDestroy {
       isForCook?: unknown;
     } | null;
     this.isForCook = state?.isForCook === true;
-    this.loading = this.loads
+    this.loads
       .pipe(
-        switchMap(() =>
-          from(this.chat.getUserThreads()).pipe(
-            map((threads): ThreadsAnswer => ({ threads: withThreadDates(threads) })),
-            catchError((error: unknown) => of<ThreadsAnswer>({ error })),
-          ),
-        ),
+        switchMap(() => loadStates(() => this.chat.getUserThreads())),
+        takeUntilDestroyed(),
       )
-      .subscribe((answer) => this.apply(answer));
+      .subscribe((state) => this.apply(state));
+  }
+
+  get threads(): ChatThread[] | undefined {
+    return this.list();
+  }
+
+  /** The first load failed and nothing has loaded since. */
+  get loadFailed(): boolean {
+    return this.loadFailure() !== undefined;
   }
 
   /** The rows: the threads with at least one message. */
@@ -100,7 +101,7 @@ export class ChatThreadsPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.removeListener();
-    this.loading.unsubscribe();
+    this.loads.complete();
   }
 
   /** Loads the threads with their dates rewritten; only the latest request's answer shows. */
@@ -124,7 +125,7 @@ export class ChatThreadsPage implements OnDestroy {
       );
       return;
     }
-    this.threads = this.threads?.map((t) => (t === thread ? { ...t, unread: false } : t));
+    this.list.update((threads) => threads?.map((t) => (t === thread ? { ...t, unread: false } : t)));
     this.chat.removeUnreadThread(thread.id);
     void this.navController.navigateForward('chat', {
       queryParams: chatParamsOfThread(thread, this.isForCook),
@@ -140,21 +141,18 @@ export class ChatThreadsPage implements OnDestroy {
     this.navController.back();
   }
 
-  private apply(answer: ThreadsAnswer): void {
-    if (answer.threads) {
-      this.threads = answer.threads;
-      this.loadFailed = false;
-    } else {
-      console.error('threads not loaded', answer.error);
-      if (!this.threads) this.loadFailed = true;
+  private apply(state: LoadState<ChatThread[]>): void {
+    if (state.status === 'value') {
+      this.list.set(withThreadDates(state.value));
+      this.failure.set(undefined);
+    } else if (state.status === 'failed') {
+      this.failure.set(state.message);
     }
-    this.changeDetector.markForCheck();
   }
 
   private onMessage(message: IncomingChatMessage): void {
-    if (!this.threads || !message?.threadId) return;
-    this.threads = threadsWithArrival(this.threads, message);
-    this.changeDetector.detectChanges();
+    if (!message?.threadId) return;
+    this.list.update((threads) => (threads ? threadsWithArrival(threads, message) : threads));
   }
 
   private removeListener(): void {

@@ -1,6 +1,14 @@
-import { ChangeDetectorRef, Component, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Params } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent, NavController, Platform } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, happyOutline, paperPlaneOutline } from 'ionicons/icons';
@@ -38,45 +46,13 @@ import {
 } from '../../utils/chat-text.utils';
 import { screenLoad } from '../../utils/load-state';
 import { uuidV4 } from '../../utils/uuid.utils';
+import { ChatParams, chatParamsOf } from './chat-params';
 import { OutgoingMessages } from './outgoing-messages';
+
+export { type ChatParams, chatParamsOf, dishOfParam } from './chat-params';
 
 /** How long after a change the list scrolls to its end, so the new rows are drawn first. */
 export const SCROLL_DELAY_MS = 400;
-
-/** The chat's query parameters as the screen keeps them. */
-export interface ChatParams {
-  threadId?: string;
-  userId?: string;
-  userName: string;
-  cookId?: string;
-  isForCook: boolean;
-  dish: ChatDishCard | null;
-}
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
-
-/** The dish card of the `dish` parameter, JSON text; null when absent or not a card. */
-export function dishOfParam(value: unknown): ChatDishCard | null {
-  if (typeof value !== 'string' || value === '') return null;
-  try {
-    const dish = JSON.parse(value) as unknown;
-    return dish && typeof dish === 'object' && !Array.isArray(dish) ? (dish as ChatDishCard) : null;
-  } catch {
-    return null;
-  }
-}
-
-export function chatParamsOf(params: Params): ChatParams {
-  return {
-    threadId: text(params['threadId']),
-    userId: text(params['userId']),
-    userName: text(params['userName']) ?? '',
-    cookId: text(params['cookId']),
-    isForCook: params['isForCook'] === true || params['isForCook'] === 'true',
-    dish: dishOfParam(params['dish']),
-  };
-}
 
 /**
  * The conversation with one other party: the thread's messages (the thread is created when the
@@ -89,6 +65,7 @@ export function chatParamsOf(params: Params): ChatParams {
   selector: 'page-chat',
   templateUrl: './chat.page.html',
   styleUrls: ['./chat.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ChatPage implements OnDestroy {
@@ -99,21 +76,16 @@ export class ChatPage implements OnDestroy {
   private readonly browser = inject(SystemBrowserService);
   private readonly navController = inject(NavController);
   private readonly keyboard = inject(KeyboardService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly content = viewChild(IonContent);
 
   readonly user: UserData | null;
-  threadId?: string;
-  userId?: string;
-  userName = '';
-  cookId?: string;
-  isForCook = false;
-  dish: ChatDishCard | null = null;
+  /** The chat's parameters; the thread is the created one once the screen has made it. */
+  private readonly params = signal<ChatParams>(chatParamsOf({}));
   readonly msgList = signal<ChatMessage[]>([]);
-  editorMsg = '';
-  showEmojiPicker = false;
-  keyboardHeight = 0;
+  private readonly draft = signal('');
+  private readonly emojiPicker = signal(false);
+  private readonly keyboardShift = signal(0);
 
   /** The messages sent from here that the server has not confirmed. */
   readonly outgoing = new OutgoingMessages();
@@ -137,6 +109,48 @@ export class ChatPage implements OnDestroy {
   private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();
   private destroyed = false;
 
+  get threadId(): string | undefined {
+    return this.params().threadId;
+  }
+
+  get userId(): string | undefined {
+    return this.params().userId;
+  }
+
+  get userName(): string {
+    return this.params().userName;
+  }
+
+  get cookId(): string | undefined {
+    return this.params().cookId;
+  }
+
+  get isForCook(): boolean {
+    return this.params().isForCook;
+  }
+
+  get dish(): ChatDishCard | null {
+    return this.params().dish;
+  }
+
+  /** The message being written, bound to the input and the emoji picker. */
+  get editorMsg(): string {
+    return this.draft();
+  }
+
+  set editorMsg(text: string) {
+    this.draft.set(text);
+  }
+
+  get showEmojiPicker(): boolean {
+    return this.emojiPicker();
+  }
+
+  /** How far the footer moves up over the keyboard. */
+  get keyboardHeight(): number {
+    return this.keyboardShift();
+  }
+
   constructor() {
     addIcons({ alertCircleOutline, happyOutline, paperPlaneOutline });
     const user = this.auth.getUser();
@@ -148,14 +162,8 @@ export class ChatPage implements OnDestroy {
 
     if (inject(Platform).is('android')) {
       this.keyboardRemovals.push(
-        this.keyboard.onWillShow((height) => {
-          this.keyboardHeight = height;
-          this.changeDetector.markForCheck();
-        }),
-        this.keyboard.onWillHide(() => {
-          this.keyboardHeight = 0;
-          this.changeDetector.detectChanges();
-        }),
+        this.keyboard.onWillShow((height) => this.keyboardShift.set(height)),
+        this.keyboard.onWillHide(() => this.keyboardShift.set(0)),
       );
     }
 
@@ -231,7 +239,7 @@ export class ChatPage implements OnDestroy {
   }
 
   _onMessageUpdateHandler(update: ChatMessageUpdate): void {
-    this.dish = null;
+    this.params.update((params) => ({ ...params, dish: null }));
     this.msgList.update((list) => messagesWithAcknowledgement(list, update));
     this.outgoing.confirmed(update?.tempId);
     this.scrollToBottom();
@@ -260,12 +268,12 @@ export class ChatPage implements OnDestroy {
   }
 
   switchEmojiPicker(): void {
-    this.showEmojiPicker = !this.showEmojiPicker;
+    this.emojiPicker.update((shown) => !shown);
     this.scrollToBottom();
   }
 
   onFocus(): void {
-    this.showEmojiPicker = false;
+    this.emojiPicker.set(false);
     this.scrollToBottom();
   }
 
@@ -291,16 +299,10 @@ export class ChatPage implements OnDestroy {
 
   /** Sets the screen for one delivery of the parameters and loads or creates its thread. */
   private open(params: ChatParams): void {
-    this.threadId = params.threadId;
-    this.userId = params.userId;
-    this.userName = params.userName;
-    this.cookId = params.cookId;
-    this.isForCook = params.isForCook;
-    this.dish = params.dish;
+    this.params.set(params);
     this.msgList.set([]);
     if (params.threadId) this.markRead(params.threadId);
     this.threadLoad.reload();
-    this.changeDetector.markForCheck();
   }
 
   /**
@@ -324,7 +326,7 @@ export class ChatPage implements OnDestroy {
         return answer;
       }),
       tap((answer) => {
-        this.threadId = answer.id;
+        this.params.update((params) => ({ ...params, threadId: answer.id }));
         this.markRead(answer.id);
         this.showHistory(Array.isArray(answer.messages) ? answer.messages : []);
       }),

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavController, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -18,6 +18,7 @@ import { screenLoad } from '../../utils/load-state';
   selector: 'app-my-orders',
   templateUrl: './my-orders.page.html',
   styleUrls: ['./my-orders.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class MyOrdersPage {

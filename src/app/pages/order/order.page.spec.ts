@@ -118,10 +118,11 @@ describe('OrderPage', () => {
   async function enter() {
     const fixture = TestBed.createComponent(OrderPage);
     const page = fixture.componentInstance;
-    fixture.detectChanges();
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
     page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(0);
-    fixture.detectChanges();
+    await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     const text = (selector: string) =>
       [...el.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
@@ -157,14 +158,13 @@ describe('OrderPage', () => {
       pickUpDate: new Date(Date.now() + 86400000).toISOString(),
     });
     orders.getOrderPromise.mockResolvedValue([batch('b1'), second]);
-    const { page, el, fixture } = await enter();
+    const { page, el } = await enter();
     expect(page.tab?.batchId).toBe('b2');
     expect(page.totalItemsInBatch).toBe(3);
     expect(page.enableDoorbell).toBe(false);
     expect(el.querySelectorAll('.batch-tabs__tab')).toHaveLength(2);
     expect(el.querySelector('app-header')?.textContent).toContain('Order #990');
     page.tabChangeEvent(page.tabs[0]);
-    fixture.detectChanges();
     expect(page.totalItemsInBatch).toBe(1);
     expect(page.enableDoorbell).toBe(true);
     expect(orders.getOrderPromise).toHaveBeenCalledTimes(1);
@@ -216,8 +216,9 @@ describe('OrderPage', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(success).toHaveBeenCalledWith(2);
     await vi.advanceTimersByTimeAsync(120000);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(page.called).toBe(true);
+    expect(el.querySelector('.footer-button--doorbell button')?.classList).toContain('disabled-button');
     await page.callDigitalDoorBell();
     expect(doorbell.ring).toHaveBeenCalledTimes(1);
   });

@@ -1,36 +1,33 @@
-import { ChangeDetectorRef, Component, OnDestroy, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { LoadingController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline, mailOutline, openOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Observable, Subject, finalize, map, takeUntil, tap } from 'rxjs';
 
-import { OverlayClasses } from '../../components/overlay-classes';
-import { ToastComponent } from '../../components/toast/toast.component';
-import { errors } from '../../messages/errors';
 import { BatchStatusEnum } from '../../models/batch-status.enum';
 import { OrderConfirmationBatch, OrderConfirmationLocation } from '../../models/order.model';
-import { NavigationAppService } from '../../native/navigation-app.service';
-import { SystemBrowserService } from '../../native/system-browser.service';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
-import { DoorbellService } from '../../providers/doorbell.service';
 import { OrderService } from '../../providers/order.service';
-import { TransitionsService } from '../../providers/transitions.service';
+import { screenLoad } from '../../utils/load-state';
 import {
-  CHAT_UNAVAILABLE,
-  DOORBELL_TOAST,
   ORDER_RETRY_WAITS,
-  TRACKING_UNAVAILABLE,
   clockTime,
-  doorbellEnabled,
-  nextPendingBatch,
-  pressAllowed,
   shortDay,
   totalItemsInBatch,
   trackingAddress,
   withRetries,
 } from '../../utils/order-tracking.utils';
-import { CancellableLoader } from '../../utils/cancellable-loader';
+import { REQUEST_TIME_LIMIT_MS } from '../../utils/time-limit.utils';
+import { OrderTrackingScreen, TRACKING_OPTIONS, TrackingOptions } from './tracking/order-tracking-screen';
+import { TrackingHeaderComponent } from './tracking/tracking-header.component';
 
 /** A batch with the display values of this screen. */
 export type OrderPageBatch = OrderConfirmationBatch & {
@@ -44,7 +41,15 @@ export type OrderPageBatch = OrderConfirmationBatch & {
 
 export const ORDER_LOADER_MS = 5000;
 export const ORDER_DOORBELL_TOAST_S = 2;
-const ERROR_TOAST_S = 3;
+/** The whole load with its retries: every wait, and a last request within its own limit. */
+const ORDER_LOAD_LIMIT_MS = ORDER_RETRY_WAITS.reduce((sum, wait) => sum + wait, 0) + REQUEST_TIME_LIMIT_MS;
+
+const ORDER_TRACKING: TrackingOptions = {
+  loader: { spinner: 'bubbles', message: 'Please wait...' },
+  lightLoaderMs: ORDER_LOADER_MS,
+  darkLoaderMs: ORDER_LOADER_MS,
+  toastSeconds: ORDER_DOORBELL_TOAST_S,
+};
 
 /** The display values of a batch, in the phone's time zone. */
 export function withDisplayFields(batch: OrderConfirmationBatch): OrderPageBatch {
@@ -80,48 +85,72 @@ export function deliverByText(batch: OrderPageBatch | undefined): string {
   selector: 'app-order',
   templateUrl: './order.page.html',
   styleUrls: ['./order.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  providers: [OrderTrackingScreen, { provide: TRACKING_OPTIONS, useValue: ORDER_TRACKING }],
 })
 export class OrderPage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly loadingController = inject(LoadingController);
   private readonly orderService = inject(OrderService);
-  private readonly doorbell = inject(DoorbellService);
-  private readonly alerts = inject(AlertPopoverService);
-  private readonly navigationApp = inject(NavigationAppService);
-  private readonly systemBrowser = inject(SystemBrowserService);
-  private readonly transitions = inject(TransitionsService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly tracking = inject(OrderTrackingScreen);
 
-  readonly successToast = viewChild<ToastComponent>('successToast');
-  readonly errorToast = viewChild<ToastComponent>('errorToast');
+  private readonly header = viewChild.required(TrackingHeaderComponent);
+  readonly successToast = computed(() => this.header().successToast());
+  readonly errorToast = computed(() => this.header().errorToast());
 
   id = '';
   selectedTabBatchId = '';
-  numId?: number;
-  order?: OrderPageBatch[];
-  tabs: OrderPageBatch[] = [];
-  tab?: OrderPageBatch;
-  totalItemsInBatch = 0;
-  enableDoorbell = false;
-  called = false;
-  currentTodayBatchesDoorbelled: string[] = [];
-  toastMessage = '';
-  readonly errorToastMessage = errors.notification.E_DEFAULT_ERROR;
   /** Opened from the cart page: the thank-you heading, and the close goes to the order list. */
   readonly fromCart: boolean;
 
-  private destroyed = false;
-  private load?: Subscription;
-  private readonly loading = new CancellableLoader(() => this.createLoader(OverlayClasses.noLoadingWrapper));
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The order's load; a failure opens the order list, and shows in place of the order. */
+  private readonly orderLoad = screenLoad(() => this.orderAnswer(), { timeLimitMs: ORDER_LOAD_LIMIT_MS });
+  protected readonly loadFailure = this.orderLoad.failure;
+  private readonly shownTab = signal<OrderPageBatch | undefined>(undefined);
+  private readonly leaves = new Subject<void>();
 
   constructor() {
     addIcons({ chatbubblesOutline, mailOutline, openOutline });
     const previous = this.router.currentNavigation()?.previousNavigation?.finalUrl;
     this.fromCart = !!previous && this.router.serializeUrl(previous).split(/[?#;]/)[0] === '/tabs/cart';
+  }
+
+  get order(): OrderPageBatch[] | undefined {
+    return this.orderLoad.value() ?? undefined;
+  }
+
+  get tabs(): OrderPageBatch[] {
+    return this.order ?? [];
+  }
+
+  get tab(): OrderPageBatch | undefined {
+    return this.shownTab();
+  }
+
+  get numId(): number | undefined {
+    return this.order?.[0]?.numId;
+  }
+
+  get totalItemsInBatch(): number {
+    return totalItemsInBatch(this.tab);
+  }
+
+  get enableDoorbell(): boolean {
+    return this.tracking.enableDoorbell();
+  }
+
+  get called(): boolean {
+    return this.tracking.called();
+  }
+
+  get currentTodayBatchesDoorbelled(): string[] {
+    return this.tracking.currentTodayBatchesDoorbelled;
+  }
+
+  get toastMessage(): string {
+    return this.tracking.toastMessage();
   }
 
   get isDelivery(): boolean {
@@ -152,96 +181,78 @@ export class OrderPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.stopLoading();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.tracking.dispose();
   }
 
   getOrderData(): void {
-    this.load?.unsubscribe();
-    void this.startLoading();
-    this.load = withRetries(() => this.orderService.getOrderPromise(this.id), ORDER_RETRY_WAITS).subscribe({
-      next: (answer) => this.onOrder(answer),
-      error: (error) => {
-        console.error('order confirmation', error);
-        this.removeLoading();
-        this.openMyOrders();
-      },
-    });
+    this.orderLoad.reload();
   }
 
-  private onOrder(answer: OrderConfirmationBatch[] | null | undefined): void {
+  /** One load with its retries and its loader; leaving ends it where it stands. */
+  private orderAnswer(): Observable<OrderPageBatch[] | null> {
+    void this.startLoading();
+    return withRetries(() => this.orderService.getOrderPromise(this.id), ORDER_RETRY_WAITS).pipe(
+      map((answer) => (Array.isArray(answer) && answer.length > 0 ? answer.map(withDisplayFields) : null)),
+      tap({
+        next: (tabs) => this.onOrder(tabs),
+        error: (error: unknown) => {
+          console.error('order confirmation', error);
+          this.openMyOrders();
+        },
+      }),
+      finalize(() => this.removeLoading()),
+      takeUntil(this.leaves),
+    );
+  }
+
+  private onOrder(tabs: OrderPageBatch[] | null): void {
     this.removeLoading();
-    if (!Array.isArray(answer) || answer.length === 0) {
+    if (!tabs) {
       this.openMyOrders();
       return;
     }
-    const tabs = answer.map(withDisplayFields);
-    this.order = tabs;
-    this.numId = tabs[0].numId;
-    this.tabs = tabs;
-    this.tab =
+    const shown =
       (this.selectedTabBatchId && tabs.find((batch) => batch.batchId === this.selectedTabBatchId)) || tabs[0];
-    this.totalItemsInBatch = totalItemsInBatch(this.tab);
-    this.setDoorbellState();
-    this.changeDetector.markForCheck();
+    this.tabChangeEvent(shown);
   }
 
   private openMyOrders(): void {
-    if (!this.destroyed) void this.navCtrl.navigateForward(['my-orders']);
+    if (!this.tracking.destroyed) void this.navCtrl.navigateForward(['my-orders']);
   }
 
   startLoading(): Promise<void> {
-    return this.loading.show();
+    return this.tracking.showLoader();
   }
 
   removeLoading(): void {
-    this.loading.hide();
+    this.tracking.hideLoader();
   }
 
   private stopLoading(): void {
-    this.load?.unsubscribe();
-    this.load = undefined;
+    this.leaves.next();
     this.removeLoading();
   }
 
-  private createLoader(cssClass: string): Promise<HTMLIonLoadingElement> {
-    return this.loadingController.create({
-      spinner: 'bubbles',
-      message: 'Please wait...',
-      cssClass,
-      duration: ORDER_LOADER_MS,
-    });
-  }
-
   tabChangeEvent(batch: OrderPageBatch): void {
-    this.totalItemsInBatch = totalItemsInBatch(batch);
-    this.tab = batch;
+    this.shownTab.set(batch);
     this.setDoorbellState();
   }
 
   setDoorbellState(): void {
-    this.enableDoorbell = doorbellEnabled(this.tab, new Date());
+    this.tracking.follow(this.tab);
   }
 
   goToMaps(location: OrderConfirmationLocation | undefined): void {
-    if (location?.address) this.navigationApp.navigate(location.address);
+    this.tracking.goToMaps(location);
   }
 
   messageCook(tab: OrderPageBatch | undefined): void {
-    if (!tab) return;
-    if (!tab.activeThread) {
-      void this.alerts.notify('Chat Unavailable', CHAT_UNAVAILABLE);
-      return;
-    }
-    void this.navCtrl.navigateForward(['chat'], {
-      queryParams: { threadId: tab.threadId, userName: tab.cookFirstName },
-    });
+    this.tracking.messageCook(tab);
   }
 
   fullOrderDetails(id: string): void {
-    void this.navCtrl.navigateForward(['full-order-details'], { queryParams: { id: JSON.stringify(id) } });
+    this.tracking.openReceipt(id);
   }
 
   customerSupport(): void {
@@ -249,82 +260,31 @@ export class OrderPage implements OnDestroy {
   }
 
   /** The doorbell: after a successful ring it stays locked for as long as the screen lives. */
-  async callDigitalDoorBell(): Promise<void> {
-    const batch = this.tab;
-    const now = new Date();
-    if (!batch || !pressAllowed(batch, this, now)) return;
-    void this.startDarkLoading();
-    this.called = true;
-    const loaderClosed = new Promise<void>((resolve) => this.later(resolve, ORDER_LOADER_MS));
-    try {
-      await this.doorbell.ring(this.id, batch.items?.[0]?.cookId, batch.batchId);
-    } catch (error) {
-      console.error('doorbell', error);
-      this.called = false;
-      this.changeDetector.markForCheck();
-      this.errorToast()?.trigger(ERROR_TOAST_S);
-      return;
-    }
-    try {
-      this.currentTodayBatchesDoorbelled = await this.doorbell.record(batch.batchId, now);
-    } catch (error) {
-      console.error('doorbell record', error);
-    }
-    await loaderClosed;
-    this.toastMessage = DOORBELL_TOAST;
-    this.changeDetector.detectChanges();
-    this.successToast()?.trigger(ORDER_DOORBELL_TOAST_S);
+  callDigitalDoorBell(): Promise<void> {
+    return this.tracking.ring(this.id, this.tab, this.header());
   }
 
-  async startDarkLoading(): Promise<void> {
-    const loader = await this.createLoader(OverlayClasses.noLoadingDarkWrapper);
-    if (!this.destroyed) await loader.present();
+  startDarkLoading(): Promise<void> {
+    return this.tracking.showDarkLoader();
   }
 
   trackDelivery(trackingUrl: string | null | undefined): void {
-    if (this.isRejected) return;
-    const address = trackingAddress(trackingUrl);
-    if (!address) {
-      void this.alerts.notify('Delivery Tracking Unavailable', TRACKING_UNAVAILABLE);
-      return;
-    }
-    this.systemBrowser.open(address).catch((error) => console.error('tracking', error));
+    if (!this.isRejected) this.tracking.trackDelivery(trackingUrl);
   }
 
   async closeFunction(): Promise<void> {
     this.removeLoading();
     if (this.called && (await this.showNextPendingBatch())) return;
-    if (this.destroyed) return;
+    if (this.tracking.destroyed) return;
     void this.navCtrl.navigateForward([this.fromCart ? 'my-orders' : 'tabs/dish-list']);
   }
 
   /** Opens the next of today's batches that waits for its doorbell; false when there is none. */
-  async showNextPendingBatch(): Promise<boolean> {
-    let today;
-    try {
-      today = await this.orderService.getCustomerTodayBatches();
-    } catch (error) {
-      console.error('today batches', error);
-      return false;
-    }
-    const next = nextPendingBatch(today, this.selectedTabBatchId, this.currentTodayBatchesDoorbelled);
-    if (!next || this.destroyed) return false;
-    this.transitions.slidePageUp().catch(() => undefined);
-    void this.navCtrl.navigateRoot(['show-order'], {
-      queryParams: { id: next.orderId, selectedTabBatchId: next.id, fromCheckout: false },
-    });
-    return true;
+  showNextPendingBatch(): Promise<boolean> {
+    return this.tracking.showNextPendingBatch(this.selectedTabBatchId);
   }
 
   backFunction(): void {
     void this.navCtrl.navigateForward(['my-orders']);
-  }
-
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -89,10 +89,9 @@ describe('RateYourDishPage', () => {
   async function open() {
     const fixture = TestBed.createComponent(RateYourDishPage);
     const page = fixture.componentInstance;
+    fixture.autoDetectChanges();
     await page.ionViewWillEnter();
-    fixture.detectChanges();
     await fixture.whenStable();
-    fixture.detectChanges();
     return { fixture, page, el: fixture.nativeElement as HTMLElement };
   }
 
@@ -150,11 +149,11 @@ describe('RateYourDishPage', () => {
     ).toBe('$4.00');
     popovers.last!.close({ data: { key: 'alert dismiss', code: 1, value: '4.00' } });
     await opening;
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(page.tips.some((t) => t.selected)).toBe(false);
     expect(el.querySelector('.rate__tip-pill')?.textContent).toContain('Tip amount: $4.00');
     page.onTipClick(page.tips[1]);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(el.querySelector('.rate__tip-pill')).toBeNull();
     expect(el.querySelector('.rate__custom-min')?.textContent).toBe('(min $3.00)');
 

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, NavController, PopoverController } from '@ionic/angular';
@@ -20,6 +20,7 @@ import { CookService } from '../../providers/cook.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
 import { OrderService } from '../../providers/order.service';
 import { PaymentProfileService } from '../../providers/payment-profile.service';
+import { screenLoad } from '../../utils/load-state';
 import {
   cookDisplayName,
   cookRatingBody,
@@ -42,6 +43,7 @@ const RATING_ERROR = { header: 'Rating error', message: 'An error has occurred. 
   selector: 'app-rate-your-dish',
   templateUrl: './rate-your-dish.page.html',
   styleUrls: ['./rate-your-dish.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class RateYourDishPage {
@@ -56,23 +58,79 @@ export class RateYourDishPage {
   private readonly authService = inject(AuthService);
   private readonly mixpanel = inject(MixpanelService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   batchId?: string;
   orderId?: string;
-  batch?: BatchDetail;
-  loading = false;
   readonly maxRating = 5;
-  stars = 0;
-  message = '';
-  readonly tips: TipOption[] = tipPresets();
-  selectedTip: TipOption | null = null;
-  customAmount?: string;
-  _amount?: string;
-  tipsAllowedUsers: TipsAllowedUsers | null = null;
-  _currentUser: UserData | null = null;
-  _paymentProfile: PaymentMethod | null = null;
+
+  /** The batch's load, for the ids of the latest entry. */
+  private readonly batchLoad = screenLoad(() =>
+    this.orderService.getBatch(this.batchId ?? '', this.orderId ?? ''),
+  );
+  protected readonly loadFailure = this.batchLoad.failure;
+  private readonly loadStarted = signal(false);
+  private readonly posting = signal(false);
+  private readonly state = signal({
+    stars: 0,
+    message: '',
+    tips: tipPresets(),
+    customAmount: undefined as string | undefined,
+    amount: undefined as string | undefined,
+  });
+  private readonly allowedUsers = signal<TipsAllowedUsers | null>(null);
+  private readonly user = signal<UserData | null>(null);
+  private readonly card = signal<PaymentMethod | null>(null);
   private followingCard = false;
+
+  /** The spinner: while the batch loads and while the rating is sent. */
+  private readonly busy = computed(() => this.posting() || (this.loadStarted() && this.batchLoad.busy()));
+  private readonly tipsShown = computed(() =>
+    tipsEnabled(this.user(), this.batchLoad.value(), this.allowedUsers()),
+  );
+
+  get batch(): BatchDetail | undefined {
+    return this.batchLoad.value();
+  }
+
+  get loading(): boolean {
+    return this.busy();
+  }
+
+  get stars(): number {
+    return this.state().stars;
+  }
+
+  get message(): string {
+    return this.state().message;
+  }
+
+  get tips(): TipOption[] {
+    return this.state().tips;
+  }
+
+  get selectedTip(): TipOption | null {
+    return this.tips.find((tip) => tip.selected) ?? null;
+  }
+
+  get customAmount(): string | undefined {
+    return this.state().customAmount;
+  }
+
+  get _amount(): string | undefined {
+    return this.state().amount;
+  }
+
+  get tipsAllowedUsers(): TipsAllowedUsers | null {
+    return this.allowedUsers();
+  }
+
+  get _currentUser(): UserData | null {
+    return this.user();
+  }
+
+  get _paymentProfile(): PaymentMethod | null {
+    return this.card();
+  }
 
   async ionViewWillEnter(): Promise<void> {
     const query = this.route.snapshot.queryParamMap;
@@ -81,9 +139,8 @@ export class RateYourDishPage {
     if (!(await this.getBatchData())) return;
     this.followDefaultCard();
     const setting = await this.configService.getByKey<TipsAllowedUsers>('tipsAllowedUsers');
-    this.tipsAllowedUsers = setting?.value ?? null;
-    this._currentUser = loadedUser(this.authService.getUser());
-    this.changeDetector.markForCheck();
+    this.allowedUsers.set(setting?.value ?? null);
+    this.user.set(loadedUser(this.authService.getUser()));
   }
 
   /** Loads the batch named by the query; without one, or when it cannot load, the screen goes back. */
@@ -95,29 +152,24 @@ export class RateYourDishPage {
     return this.setBatchData(this.batchId, this.orderId);
   }
 
+  /** Loads the batch of these ids; a failure offers to go back. */
   async setBatchData(batchId: string, orderId: string): Promise<boolean> {
-    this.loading = true;
-    this.changeDetector.markForCheck();
-    try {
-      this.batch = await this.orderService.getBatch(batchId, orderId);
-    } catch (error) {
-      console.error('err', error);
-      this.loading = false;
-      this.changeDetector.markForCheck();
+    this.batchId = batchId;
+    this.orderId = orderId;
+    this.loadStarted.set(true);
+    const end = await this.batchLoad.reloaded();
+    if (end.status === 'failed') {
       await this.showAlert(RATING_ERROR.header, RATING_ERROR.message, [
         { text: 'OK', role: 'cancel', handler: () => this.closeFunction() },
       ]);
       return false;
     }
     this.initData();
-    this.loading = false;
-    this.changeDetector.markForCheck();
     return true;
   }
 
   initData(): void {
-    this.stars = 0;
-    this.message = '';
+    this.state.update((state) => ({ ...state, stars: 0, message: '' }));
   }
 
   /** The default card now, then every card published while the screen lives. */
@@ -127,15 +179,15 @@ export class RateYourDishPage {
     this.followingCard = true;
     this.paymentProfile.selectedPaymentMethod$
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((card) => (this._paymentProfile = card));
+      .subscribe((card) => this.card.set(card));
   }
 
   rate(selectedStars: number): void {
-    this.stars = selectedStars;
+    this.state.update((state) => ({ ...state, stars: selectedStars }));
   }
 
   onMessageUpdate(message: string): void {
-    this.message = message;
+    this.state.update((state) => ({ ...state, message }));
   }
 
   getCookDisplayName(batch: BatchDetail | undefined): string {
@@ -143,7 +195,7 @@ export class RateYourDishPage {
   }
 
   get tipsEnabled(): boolean {
-    return tipsEnabled(this._currentUser, this.batch, this.tipsAllowedUsers);
+    return this.tipsShown();
   }
 
   get isSubmitDisabled(): boolean {
@@ -151,16 +203,19 @@ export class RateYourDishPage {
   }
 
   onTipClick(tip: TipOption): void {
-    this.customAmount = undefined;
-    this.deselectAllTips();
-    tip.selected = true;
-    this.selectedTip = tip;
-    this._amount = twoDecimals(tip.value);
+    this.state.update((state) => ({
+      ...state,
+      customAmount: undefined,
+      amount: twoDecimals(tip.value),
+      tips: state.tips.map((option) => ({ ...option, selected: option.value === tip.value })),
+    }));
   }
 
   deselectAllTips(): void {
-    for (const tip of this.tips) tip.selected = false;
-    this.selectedTip = null;
+    this.state.update((state) => ({
+      ...state,
+      tips: state.tips.map((option) => ({ ...option, selected: false })),
+    }));
   }
 
   async onCustomAmountClick(): Promise<void> {
@@ -177,13 +232,12 @@ export class RateYourDishPage {
     await popover.present();
     const { data } = await popover.onDidDismiss<CustomAmountResult | undefined>();
     this.handleCustomAmount(data);
-    this.changeDetector.markForCheck();
   }
 
   /** Whatever closed the popover: its amount becomes the tip, or no tip is left chosen. */
   handleCustomAmount(data: CustomAmountResult | null | undefined): void {
-    this.customAmount = data?.value || undefined;
-    this._amount = data?.value || undefined;
+    const amount = data?.value || undefined;
+    this.state.update((state) => ({ ...state, customAmount: amount, amount }));
     this.deselectAllTips();
   }
 
@@ -200,18 +254,16 @@ export class RateYourDishPage {
       user: this._currentUser,
       cardId: this._paymentProfile?.id,
     });
-    this.loading = true;
+    this.posting.set(true);
     try {
       await this.cookService.postCookRating(body);
     } catch (error) {
       console.error('err', error);
-      this.loading = false;
-      this.changeDetector.markForCheck();
+      this.posting.set(false);
       await this.showAlert(RATING_ERROR.header, RATING_ERROR.message, [{ text: 'OK' }]);
       return;
     }
-    this.loading = false;
-    this.changeDetector.markForCheck();
+    this.posting.set(false);
     await this.showAlert(
       'Order has been rated',
       thanksMessage(this.getCookDisplayName(this.batch), tipsShown, this._amount),
@@ -221,8 +273,8 @@ export class RateYourDishPage {
   }
 
   closeFunction(): void {
-    this.loading = false;
-    this.changeDetector.markForCheck();
+    this.posting.set(false);
+    this.loadStarted.set(false);
     void this.navCtrl.back();
   }
 

@@ -34,8 +34,9 @@ describe('ReviewDetailsPage', () => {
 
   async function open() {
     const fixture = TestBed.createComponent(ReviewDetailsPage);
+    fixture.autoDetectChanges();
     await fixture.componentInstance.ionViewWillEnter();
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
 
@@ -83,7 +84,7 @@ describe('ReviewDetailsPage', () => {
     expect(el.querySelector('.review-details__count')?.textContent?.trim()).toBe('1 Reviews');
     expect(el.querySelector('.review__date')).toBeNull();
     await page.ionViewWillEnter();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(dishes.getReviews).toHaveBeenCalledTimes(2);
     expect(cooks.getReviews).not.toHaveBeenCalled();
   });

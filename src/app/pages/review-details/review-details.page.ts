@@ -1,11 +1,12 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { errors } from '../../messages/errors';
-import { ReviewDetailsState, ReviewList } from '../../models/review.model';
+import { ReviewDetailsState } from '../../models/review.model';
 import { CookService } from '../../providers/cook.service';
 import { DishService } from '../../providers/dish.service';
+import { screenLoad } from '../../utils/load-state';
 import { ReviewRow, reviewSummary } from './review-details.utils';
 
 /** Every review of one cook or one dish, opened with a `ReviewDetailsState` as navigation state. */
@@ -13,56 +14,66 @@ import { ReviewRow, reviewSummary } from './review-details.utils';
   selector: 'page-review-details',
   templateUrl: './review-details.page.html',
   styleUrls: ['./review-details.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ReviewDetailsPage {
   private readonly navCtrl = inject(NavController);
   private readonly cookService = inject(CookService);
   private readonly dishService = inject(DishService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** Whose reviews, as the opener handed them over. */
   readonly state: ReviewDetailsState | null = readState(
     inject(Router).currentNavigation()?.extras.state ?? history.state,
   );
-  loading = false;
-  failed = false;
-  reviews: ReviewRow[] = [];
-  rating = 0;
-  reviewCount = 0;
   readonly failureText = errors.notification.E_DEFAULT_ERROR;
-  /** Each entry's load; an answer to an older one is dropped. */
-  private entry = 0;
+  /** The reviews' load, again at each entry; a newer one drops the answer of the one before. */
+  private readonly reviewsLoad = screenLoad(() => this.fetch());
+  private readonly summary = computed(() => {
+    const answer = this.reviewsLoad.value();
+    return answer ? reviewSummary(answer) : { reviews: [], rating: 0, reviewCount: 0 };
+  });
+  protected readonly loadFailure = this.reviewsLoad.failure;
 
   constructor() {
     if (!this.state) this.closeFunction();
   }
 
+  get loading(): boolean {
+    return !!this.state && this.reviewsLoad.loading();
+  }
+
+  get failed(): boolean {
+    return this.loadFailure() !== undefined;
+  }
+
+  get reviews(): ReviewRow[] {
+    return this.summary().reviews;
+  }
+
+  get rating(): number {
+    return this.summary().rating;
+  }
+
+  get reviewCount(): number {
+    return this.summary().reviewCount;
+  }
+
   async ionViewWillEnter(): Promise<void> {
+    if (this.state) await this.reviewsLoad.reloaded();
+  }
+
+  /** Loads the reviews again after a failed load. */
+  retryLoad(): void {
+    this.reviewsLoad.reload();
+  }
+
+  private fetch() {
     const state = this.state;
-    if (!state) return;
-    const entry = ++this.entry;
-    this.loading = true;
-    this.failed = false;
-    this.changeDetector.markForCheck();
-    let answer: ReviewList;
-    try {
-      answer =
-        state.entity === 'cook'
-          ? await this.cookService.getReviews(state.id)
-          : await this.dishService.getReviews(state.id);
-    } catch (error) {
-      if (entry !== this.entry) return;
-      console.error('err', error);
-      this.failed = true;
-      this.loading = false;
-      this.changeDetector.markForCheck();
-      return;
-    }
-    if (entry !== this.entry) return;
-    ({ reviews: this.reviews, rating: this.rating, reviewCount: this.reviewCount } = reviewSummary(answer));
-    this.loading = false;
-    this.changeDetector.markForCheck();
+    if (!state) throw new Error('no entity to show the reviews of');
+    return state.entity === 'cook'
+      ? this.cookService.getReviews(state.id)
+      : this.dishService.getReviews(state.id);
   }
 
   closeFunction(): void {

@@ -209,9 +209,9 @@ describe('ShowOrderPage', () => {
       const pending = batch('b2', { batchStatus: 'delivery', delivery: courier('pending') });
       orders.getOrderPromise.mockResolvedValue([picked, pending]);
       const { page } = await enter();
-      page.tabChangeEvent(page.tabs[1]);
-      expect(page.deliveryStatusTitle).toBe('Quoted delivery time:');
-      expect(page.deliveryStatusSubTitle).toBe('');
+      page.tabChangeEvent(page.tabs()[1]);
+      expect(page.deliveryStatusTitle()).toBe('Quoted delivery time:');
+      expect(page.deliveryStatusSubTitle()).toBe('');
     });
 
     it('a tab change mid-animation stops it and starts the new batch from the first step', async () => {
@@ -222,7 +222,7 @@ describe('ShowOrderPage', () => {
       const { page, lit, after, fixture } = await enter();
       await after(1600);
       expect(lit()).toEqual(['on', 'on', '-', '-']);
-      page.tabChangeEvent(page.tabs[1]);
+      page.tabChangeEvent(page.tabs()[1]);
       fixture.detectChanges();
       expect(lit()).toEqual(['-', '-', '-', '-']);
       await after(750);
@@ -236,10 +236,10 @@ describe('ShowOrderPage', () => {
     it('opened with a batch id shows that batch; an unknown one shows the first', async () => {
       orders.getOrderPromise.mockResolvedValue([batch('b1'), batch('b2')]);
       const second = await enter({ id: 'o1', selectedTabBatchId: 'b2' });
-      expect(second.page.tab?.batchId).toBe('b2');
+      expect(second.page.tab()?.batchId).toBe('b2');
       expect(second.el.querySelectorAll('.batch-tabs__tab--selected')[0]?.textContent).toBeTruthy();
       const unknown = await enter({ id: 'o1', selectedTabBatchId: 'nope' });
-      expect(unknown.page.tab?.batchId).toBe('b1');
+      expect(unknown.page.tab()?.batchId).toBe('b1');
     });
 
     it('a navigation that only changes the parameters loads the other order on the same screen', async () => {
@@ -249,7 +249,7 @@ describe('ShowOrderPage', () => {
       query.next(convertToParamMap({ id: 'o5', selectedTabBatchId: 'b5', fromCheckout: 'false' }));
       await vi.advanceTimersByTimeAsync(0);
       expect(orders.getOrderPromise).toHaveBeenLastCalledWith('o5');
-      expect(page.tab?.batchId).toBe('b5');
+      expect(page.tab()?.batchId).toBe('b5');
       page.ionViewWillLeave();
       query.next(convertToParamMap({ id: 'o6' }));
       await vi.advanceTimersByTimeAsync(0);
@@ -267,7 +267,7 @@ describe('ShowOrderPage', () => {
       await after(0);
       expect(orders.getOrderPromise).toHaveBeenLastCalledWith('o7');
       expect(page.id).toBe('o7');
-      expect(page.tab?.batchId).toBe('b7');
+      expect(page.tab()?.batchId).toBe('b7');
       expect(el.querySelector('app-header')?.textContent).toContain('Order# 1007 Confirmation');
     });
 
@@ -287,7 +287,7 @@ describe('ShowOrderPage', () => {
       answer([batch('b1')]);
       await vi.advanceTimersByTimeAsync(0);
       fixture.detectChanges();
-      expect(page.showContent).toBe(true);
+      expect(page.showContent()).toBe(true);
       expect(el.textContent).not.toContain('Processing Order...');
     });
 
@@ -388,7 +388,7 @@ describe('ShowOrderPage', () => {
       expect(fakes.nav.navigateForward).toHaveBeenCalledWith(['cook-profile'], {
         queryParams: { cookId: 'c7' },
       });
-      page.tabChangeEvent(page.tabs[1]);
+      page.tabChangeEvent(page.tabs()[1]);
       await vi.advanceTimersByTimeAsync(0);
       expect(markers[0].setMap).toHaveBeenCalledWith(null);
       expect(markers[0].listener.remove).toHaveBeenCalled();
@@ -427,7 +427,7 @@ describe('ShowOrderPage', () => {
       expect(loaders.create).toHaveBeenCalledWith(
         expect.objectContaining({ cssClass: 'no-loading-dark-wrapper', duration: 5000 }),
       );
-      expect(page.called).toBe(true);
+      expect(page.called()).toBe(true);
       expect(button().classList).toContain('disabled-button');
       expect(doorbell.ring).toHaveBeenCalledWith('o1', 'c7', 'b1');
       expect(doorbell.record).toHaveBeenCalledWith('b1', expect.any(Date));
@@ -437,11 +437,11 @@ describe('ShowOrderPage', () => {
       expect(success).not.toHaveBeenCalled();
       await after(1);
       expect(success).toHaveBeenCalledWith(30);
-      expect(page.toastMessage).toBe('Your cook has been notified and will be out shortly!');
+      expect(page.toastMessage()).toBe('Your cook has been notified and will be out shortly!');
       await after(29999);
-      expect(page.called).toBe(true);
+      expect(page.called()).toBe(true);
       await after(1);
-      expect(page.called).toBe(false);
+      expect(page.called()).toBe(false);
       expect(button().classList).not.toContain('disabled-button');
     });
 
@@ -450,7 +450,7 @@ describe('ShowOrderPage', () => {
       const { button, page, after, success, failure } = await ringable();
       button().click();
       await after(0);
-      expect(page.called).toBe(false);
+      expect(page.called()).toBe(false);
       expect(failure).toHaveBeenCalledWith(3);
       expect(doorbell.record).not.toHaveBeenCalled();
       await after(40000);
@@ -459,7 +459,7 @@ describe('ShowOrderPage', () => {
 
     it('a screen left open past midnight cannot ring', async () => {
       const { page } = await ringable({ pickUpDate: today(23) });
-      vi.setSystemTime(new Date(new Date(page.tab!.pickUpDate).getTime() + 3600000 * 2));
+      vi.setSystemTime(new Date(new Date(page.tab()!.pickUpDate).getTime() + 3600000 * 2));
       await page.callDigitalDoorBell();
       expect(doorbell.ring).not.toHaveBeenCalled();
     });
@@ -490,7 +490,7 @@ describe('ShowOrderPage', () => {
       const { page } = await enter({ id: 'o1', selectedTabBatchId: 'b1', fromCheckout: 'false' });
       void page.callDigitalDoorBell();
       await vi.advanceTimersByTimeAsync(0);
-      expect(page.called).toBe(true);
+      expect(page.called()).toBe(true);
       await page.closeFunction();
       expect(slidePageUp).toHaveBeenCalledTimes(1);
       expect(fakes.nav.navigateRoot).toHaveBeenCalledTimes(1);
@@ -511,7 +511,7 @@ describe('ShowOrderPage', () => {
       const { page } = await enter({ id: 'o1', selectedTabBatchId: 'b1' });
       void page.callDigitalDoorBell();
       await vi.advanceTimersByTimeAsync(0);
-      expect(page.called).toBe(true);
+      expect(page.called()).toBe(true);
       await page.closeFunction();
       expect(orders.getCustomerTodayBatches).toHaveBeenCalled();
       expect(slidePageUp).not.toHaveBeenCalled();
@@ -523,11 +523,11 @@ describe('ShowOrderPage', () => {
     it('chat: "Chat Unavailable" on every tap without a thread, else the chat with the thread and name', async () => {
       orders.getOrderPromise.mockResolvedValue([batch('b1', { activeThread: false }), batch('b2')]);
       const { page } = await enter();
-      page.messageCook(page.tab);
-      page.messageCook(page.tab);
+      page.messageCook(page.tab());
+      page.messageCook(page.tab());
       expect(alerts.notify).toHaveBeenCalledTimes(2);
       expect(alerts.notify.mock.calls[0][0]).toBe('Chat Unavailable');
-      page.messageCook(page.tabs[1]);
+      page.messageCook(page.tabs()[1]);
       expect(fakes.nav.navigateForward).toHaveBeenCalledWith(['chat'], {
         queryParams: { threadId: 'u1c7', userName: 'Ana' },
       });

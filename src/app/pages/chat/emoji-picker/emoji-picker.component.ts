@@ -1,4 +1,4 @@
-import { Component, forwardRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
 import { EmojiProvider } from '../emoji.provider';
@@ -11,6 +11,7 @@ import { EmojiProvider } from '../emoji.provider';
   selector: 'emoji-picker',
   templateUrl: './emoji-picker.component.html',
   styleUrls: ['./emoji-picker.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => EmojiPickerComponent), multi: true },

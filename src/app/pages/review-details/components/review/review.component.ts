@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { ReviewRow } from '../../review-details.utils';
 
@@ -7,13 +7,11 @@ import { ReviewRow } from '../../review-details.utils';
   selector: 'review',
   templateUrl: './review.component.html',
   styleUrls: ['./review.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ReviewComponent {
-  // TODO: Skipped for migration because:
-  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
-  //  and migrating would break narrowing currently.
-  @Input() review?: ReviewRow | null;
+  readonly review = input<ReviewRow | null>();
 
   readonly picture = './assets/miscelaneous-icons/yummy-face-icon_Reviews-01.svg';
 }
