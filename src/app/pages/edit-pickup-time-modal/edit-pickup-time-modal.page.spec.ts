@@ -40,11 +40,16 @@ describe('EditPickupTimeModalPage', () => {
   function open(line: Partial<CartItem> = {}) {
     const fixture = TestBed.createComponent(EditPickupTimeModalPage);
     const page = fixture.componentInstance;
-    page.dishesData = [
+    fixture.componentRef.setInput('dishesData', [
       { id: 'a', dishDateId: 'date-a' },
       { id: 's', dishDateId: 'date-s' },
-    ];
-    page.dishToEdit = { id: 'a', pickUpTime: at(17, 30), prepTime: 45, ...line } as CartItem;
+    ]);
+    fixture.componentRef.setInput('dishToEdit', {
+      id: 'a',
+      pickUpTime: at(17, 30),
+      prepTime: 45,
+      ...line,
+    } as CartItem);
     // The modal element the page is shown in.
     const modal = { dismiss: vi.fn().mockResolvedValue(true) };
     const host: HTMLElement = fixture.nativeElement;
@@ -73,7 +78,7 @@ describe('EditPickupTimeModalPage', () => {
     fixture.detectChanges();
     expect(box()).toBe(shown);
     expect(save().classList.contains('disabled-button')).toBe(greyed);
-    expect(page.selectedTime).toBe(greyed ? undefined : slot(17, 30).id);
+    expect(page.selectedTime()).toBe(greyed ? undefined : slot(17, 30).id);
   });
 
   it('a failed slot request shows an empty select, and Save sends nothing', () => {
@@ -110,7 +115,7 @@ describe('EditPickupTimeModalPage', () => {
     fixture.detectChanges();
     expect(modal.dismiss).not.toHaveBeenCalled();
     expect(box()).toBe('5:30 PM');
-    expect(page.selectedTime).toBe(slot(17, 30).id);
+    expect(page.selectedTime()).toBe(slot(17, 30).id);
   });
 
   it('a tap on the header closes the modal without saving', () => {

@@ -121,7 +121,7 @@ describe('OrderPortionDetailsModalPage', () => {
 
   it('reads its parameters once, when it is made', () => {
     const { fixture, el } = show({ subtitle: 'Tamales Rojos' });
-    fixture.componentInstance.subtitle = 'Something else';
+    fixture.componentRef.setInput('subtitle', 'Something else');
     fixture.detectChanges();
     expect(el.querySelector('.portion-details__subtitle')?.textContent?.trim()).toBe('Tamales Rojos');
   });
