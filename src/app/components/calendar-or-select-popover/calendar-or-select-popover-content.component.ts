@@ -1,9 +1,9 @@
-import { Component, Input, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import dayjs from 'dayjs/esm';
 
+import { CalendarViewDescription } from '../../models/calendar-view-description.model';
 import { DateChoice, calendarChoice } from '../../utils/dish-option.utils';
-import type { CalendarViewDescription } from './calendar-or-select-popover.component';
 
 /** What the sheet closes with; nothing after a tap outside it. */
 export interface DateChoiceDismiss {
@@ -16,37 +16,37 @@ export interface DateChoiceDismiss {
   selector: 'app-calendar-or-select-popover-content',
   templateUrl: './calendar-or-select-popover-content.component.html',
   styleUrls: ['./calendar-or-select-popover-content.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class CalendarOrSelectPopoverContent implements OnInit {
   private readonly popover = inject(PopoverController);
 
-  // TODO: Skipped for migration because:
-  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
-  //  and migrating would break narrowing currently.
-  @Input() items: DateChoice[] = [];
+  readonly items = input<DateChoice[] | null>([]);
   readonly selectedItem = input<DateChoice>({});
   readonly specialOptionDescription = input<CalendarViewDescription | ''>('');
   readonly selectedFromCalendar = input(true);
 
-  specialOptionDescriptions: CalendarViewDescription = {};
+  readonly specialOptionDescriptions = computed<CalendarViewDescription>(
+    () => this.specialOptionDescription() || {},
+  );
   /** True shows the list tab, false the calendar tab. */
-  viewType = true;
+  readonly viewType = signal(true);
   /** The day the calendar marks, "YYYY-MM-DD". */
-  calendarSelectedDate?: string;
+  readonly calendarSelectedDate = computed(() => {
+    const marked = this.selectedItem()?.dateObject;
+    return marked ? dayjs(marked).format('YYYY-MM-DD') : undefined;
+  });
   /** The first day the calendar offers: today. */
   readonly minDate = dayjs().format('YYYY-MM-DD');
   private closing = false;
 
   ngOnInit(): void {
-    this.specialOptionDescriptions = this.specialOptionDescription() || {};
-    this.viewType = this.selectedFromCalendar();
-    const marked = this.selectedItem()?.dateObject;
-    this.calendarSelectedDate = marked ? dayjs(marked).format('YYYY-MM-DD') : undefined;
+    this.viewType.set(this.selectedFromCalendar());
   }
 
   switchViewType(type: boolean): void {
-    this.viewType = type;
+    this.viewType.set(type);
   }
 
   selectItem(item: DateChoice): void {

@@ -7,7 +7,7 @@ import { ComponentsModule } from '../components.module';
 import { OrderingComponentsModule } from '../ordering-components.module';
 import { FakeControllers, setUpKit } from '../testing/kit-test-bed';
 import { CalendarOrSelectPopoverContent } from './calendar-or-select-popover-content.component';
-import { CalendarViewDescription } from './calendar-or-select-popover.component';
+import { CalendarViewDescription } from '../../models/calendar-view-description.model';
 import { setInputs } from '../../testing/set-inputs';
 
 @Component({
@@ -117,7 +117,7 @@ describe('CalendarOrSelectPopoverContent', () => {
     );
     // The link turns to the calendar tab (the month calendar itself is the framework's).
     (root.querySelector('.date-sheet__link') as HTMLElement).click();
-    expect(fixture.componentInstance.viewType).toBe(false);
+    expect(fixture.componentInstance.viewType()).toBe(false);
     expect(
       (sheet({ items: [] }).nativeElement as HTMLElement).querySelector('.date-sheet__empty'),
     ).toBeNull();

@@ -1,8 +1,18 @@
-import { ChangeDetectorRef, Component, Input, OnInit, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+} from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 
+import { CalendarViewDescription } from '../../models/calendar-view-description.model';
 import { DateChoice } from '../../utils/dish-option.utils';
 import { OverlayClasses } from '../overlay-classes';
 import {
@@ -11,16 +21,6 @@ import {
 } from './calendar-or-select-popover-content.component';
 
 export type { DateChoice } from '../../utils/dish-option.utils';
-
-/** The optional texts of the sheet. */
-export interface CalendarViewDescription {
-  /** A note above the calendar. */
-  calendarTitle?: string;
-  /** Shown when there are no scheduled days. */
-  noDateItemsTitle?: string;
-  /** A link under that title that opens the calendar tab. */
-  noDateItemsLink?: string;
-}
 
 /**
  * A day field: shows the chosen day and opens a sheet of the scheduled days and a month calendar.
@@ -31,24 +31,24 @@ export interface CalendarViewDescription {
   selector: 'calendar-or-select-popover',
   templateUrl: './calendar-or-select-popover.component.html',
   styleUrls: ['./calendar-or-select-popover.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class CalendarOrSelectPopover implements OnInit {
   private readonly popovers = inject(PopoverController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly items = input<DateChoice[]>([]);
   readonly placeholder = input<string>();
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the input. This prevents migration.
-  @Input('selected-option') selectedOption: string | null = '';
+  readonly selectedOptionInput = input<string | null>('', { alias: 'selected-option' });
+  /** The day text shown: the given one, then each day chosen here. */
+  readonly selectedOption = linkedSignal(() => this.selectedOptionInput());
   readonly calendarViewDesc = input<CalendarViewDescription | ''>('', { alias: 'calendar-view-desc' });
 
   readonly optionSelectEvent = output<DateChoice>();
   readonly calendarSelectEvent = output<DateChoice>();
 
   selectedOptionObject: DateChoice = {};
-  selectedFromCalendar = false;
+  readonly selectedFromCalendar = signal(false);
 
   constructor() {
     addIcons({ chevronDown });
@@ -61,15 +61,15 @@ export class CalendarOrSelectPopover implements OnInit {
   /** Preselects the day named by `selected-option`, else the first, and reports it. */
   getSelectedOption(): void {
     const items = this.items() ?? [];
-    const found = items.find((item) => item.value === this.selectedOption);
+    const found = items.find((item) => item.value === this.selectedOption());
     if (found) {
       this.selectedOptionObject = found;
     } else if (items.length) {
       this.selectedOptionObject = items[0];
-      this.selectedOption = items[0].value ?? '';
+      this.selectedOption.set(items[0].value ?? '');
     } else {
       this.selectedOptionObject = {};
-      this.selectedOption = '';
+      this.selectedOption.set('');
     }
     this.optionSelectEvent.emit(this.selectedOptionObject);
   }
@@ -81,7 +81,7 @@ export class CalendarOrSelectPopover implements OnInit {
         items: this.items() ?? [],
         selectedItem: this.selectedOptionObject,
         specialOptionDescription: this.calendarViewDesc(),
-        selectedFromCalendar: !this.selectedFromCalendar,
+        selectedFromCalendar: !this.selectedFromCalendar(),
       },
       cssClass: OverlayClasses.fullwidthBottomSelect,
       backdropDismiss: true,
@@ -90,14 +90,13 @@ export class CalendarOrSelectPopover implements OnInit {
     const { data } = await sheet.onDidDismiss<DateChoiceDismiss>();
     if (!data?.date) return;
     this.selectedOptionObject = data.date;
-    this.selectedOption = data.date.value ?? '';
+    this.selectedOption.set(data.date.value ?? '');
     if (data.selectionType === 'list') {
-      this.selectedFromCalendar = false;
+      this.selectedFromCalendar.set(false);
       this.optionSelectEvent.emit(data.date);
     } else {
-      this.selectedFromCalendar = true;
+      this.selectedFromCalendar.set(true);
       this.calendarSelectEvent.emit(data.date);
     }
-    this.changeDetector.markForCheck();
   }
 }

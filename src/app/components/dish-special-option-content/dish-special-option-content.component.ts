@@ -1,4 +1,4 @@
-import { Component, OnInit, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input, output } from '@angular/core';
 
 import {
   SpecialOption,
@@ -16,6 +16,7 @@ import { choicePriceSuffix, noneChoice } from '../../utils/special-option.utils'
   selector: 'dish-special-option-content',
   templateUrl: './dish-special-option-content.component.html',
   styleUrls: ['./dish-special-option-content.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class DishSpecialOptionContentComponent implements OnInit {

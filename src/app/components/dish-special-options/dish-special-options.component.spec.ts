@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { SpecialOption } from '../../models/dish-wizard-special-option.model';
 import { KeyboardService } from '../../native/keyboard.service';
 import { DELETE_OPTION, DishSpecialOptionsComponent } from './dish-special-options.component';
+import { DishSpecialOptionsModule } from './dish-special-options.module';
 
 const catalogue = (): SpecialOption[] => [
   {
@@ -21,10 +22,12 @@ const catalogue = (): SpecialOption[] => [
 /** A control as the form sets it up: the saved value written, then the change listener registered. */
 function control(saved: SpecialOption[] | null = null, list: SpecialOption[] | null = catalogue()) {
   TestBed.configureTestingModule({
+    imports: [DishSpecialOptionsModule],
     providers: [{ provide: KeyboardService, useValue: { hide: () => undefined } }],
   });
-  const options = TestBed.runInInjectionContext(() => new DishSpecialOptionsComponent());
-  options.specialOptionsList = list;
+  const fixture = TestBed.createComponent(DishSpecialOptionsComponent);
+  fixture.componentRef.setInput('specialOptionsList', list);
+  const options = fixture.componentInstance;
   const values: (SpecialOption[] | null)[] = [];
   options.writeValue(saved);
   options.registerOnChange((value) => values.push(value));

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, Input, forwardRef, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, forwardRef, inject, input } from '@angular/core';
 import {
   AbstractControl,
   ControlValueAccessor,
@@ -40,6 +40,7 @@ const hasText = (value: unknown): boolean => value !== undefined && value !== nu
   selector: 'dish-special-options',
   templateUrl: './dish-special-options.component.html',
   styleUrls: ['./dish-special-options.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DishSpecialOptionsComponent), multi: true },
@@ -50,13 +51,12 @@ export class DishSpecialOptionsComponent implements ControlValueAccessor, Valida
   private readonly keyboard = inject(KeyboardService);
 
   /** The catalogue. */
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the input. This prevents migration.
-  @Input() specialOptionsList?: SpecialOption[] | null;
+  readonly specialOptionsList = input<SpecialOption[] | null>();
   /** Starting rows. */
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the input. This prevents migration.
-  @Input() selectedSpecialOptions: SpecialOption[] = [];
+  readonly startingRows = input<SpecialOption[]>([], { alias: 'selectedSpecialOptions' });
+
+  /** The rows shown, each a working type. */
+  selectedSpecialOptions: SpecialOption[] = [];
 
   /** The saved value the form handed over, read once at initialisation. */
   dishSpecialOptions: SpecialOption[] | null = null;
@@ -104,8 +104,8 @@ export class DishSpecialOptionsComponent implements ControlValueAccessor, Valida
 
   initOptions(): void {
     this.initialised = true;
-    this.toggleSpecialOptions = this.selectedSpecialOptions.length > 0;
-    const catalogue = this.specialOptionsList ?? [];
+    this.toggleSpecialOptions = this.startingRows().length > 0;
+    const catalogue = this.specialOptionsList() ?? [];
     this.specialOptionsArray = [
       { ...DELETE_OPTION, options: [] },
       ...catalogue.map((type) => ({
@@ -119,7 +119,7 @@ export class DishSpecialOptionsComponent implements ControlValueAccessor, Valida
       id: type.id,
       disabled: false,
     }));
-    this.selectedSpecialOptions = this.selectedSpecialOptions
+    this.selectedSpecialOptions = this.startingRows()
       .map((row) => this.workingType(row.id))
       .filter((row): row is SpecialOption => !!row);
     for (const row of this.selectedSpecialOptions) this.setEntryDisabled(row.id, true);

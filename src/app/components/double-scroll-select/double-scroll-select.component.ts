@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Observable, of } from 'rxjs';
 
@@ -32,52 +32,43 @@ const ROOMY_BUTTON_MODEL = 'iPhone10';
   selector: 'double-scroll-select',
   templateUrl: './double-scroll-select.component.html',
   styleUrls: ['./double-scroll-select.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class DoubleScrollSelectComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly events = inject(EventService);
   private readonly device = inject(DeviceService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the input. This prevents migration.
-  @Input() options?: RangeOptions;
+  readonly options = input<RangeOptions>();
 
   start: string | null = null;
   end: string | null = null;
   endEnabled = false;
   /** The button's label gets more room below it on the phones that need it. */
-  roomyButton = false;
+  readonly roomyButton = signal(false);
 
-  get leftOptions$(): Observable<string[]> {
-    return this.options?.leftOptions ?? of([]);
-  }
-
-  get rightOptions$(): Observable<string[]> {
-    return this.options?.rightOptions ?? of([]);
-  }
+  readonly leftOptions = computed<Observable<string[]>>(() => this.options()?.leftOptions ?? of([]));
+  readonly rightOptions = computed<Observable<string[]>>(() => this.options()?.rightOptions ?? of([]));
 
   ngOnInit(): void {
-    this.start = this.options?.selectedLeftOption || null;
-    this.end = this.options?.selectedRightOption || null;
+    this.start = this.options()?.selectedLeftOption || null;
+    this.end = this.options()?.selectedRightOption || null;
     this.endEnabled = !!this.start;
     if (this.device.isNative()) {
       this.device
         .details()
-        .then(({ model }) => {
-          this.roomyButton = !!model?.includes(ROOMY_BUTTON_MODEL);
-          this.changeDetector.markForCheck();
-        })
+        .then(({ model }) => this.roomyButton.set(!!model?.includes(ROOMY_BUTTON_MODEL)))
         .catch(() => undefined);
     }
   }
 
   selectOption(result: ScrollSelectResult): void {
-    if (result.listName === this.options?.leftName) {
+    const options = this.options();
+    if (result.listName === options?.leftName) {
       this.start = result.option;
       this.endEnabled = true;
-      const gap = this.options?.fromToInterval ?? 2;
+      const gap = options?.fromToInterval ?? 2;
       // The end column reports the cleared choice itself, as an end pick without a value.
       if (this.start && this.end && endTooClose(this.start, this.end, gap)) this.end = null;
     } else {

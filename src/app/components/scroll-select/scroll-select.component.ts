@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   OnChanges,
   OnInit,
@@ -7,6 +8,7 @@ import {
   inject,
   input,
   output,
+  signal,
 } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
@@ -20,6 +22,7 @@ import { ScrollSelectResult } from '../../models/time-interval.model';
   selector: 'scroll-select',
   templateUrl: './scroll-select.component.html',
   styleUrls: ['./scroll-select.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ScrollSelectComponent implements OnInit, OnChanges {
@@ -39,10 +42,10 @@ export class ScrollSelectComponent implements OnInit, OnChanges {
   readonly onOptionSelected = output<ScrollSelectResult>();
 
   /** The text shown marked. */
-  marked: string | null = null;
+  readonly marked = signal<string | null>(null);
 
   ngOnInit(): void {
-    this.marked = this.selectedOption() ?? null;
+    this.marked.set(this.selectedOption() ?? null);
   }
 
   ngOnChanges(changes: SimpleChanges): void {
@@ -58,8 +61,8 @@ export class ScrollSelectComponent implements OnInit, OnChanges {
   }
 
   private mark(option: string | null): void {
-    if (option === this.marked) return;
-    this.marked = option;
+    if (option === this.marked()) return;
+    this.marked.set(option);
     const result: ScrollSelectResult = { option, listName: this.listName() ?? '' };
     if (this.isPopover()) void this.popovers.dismiss(result);
     else this.onOptionSelected.emit(result);

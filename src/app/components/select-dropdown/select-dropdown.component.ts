@@ -1,4 +1,4 @@
-import { Component, OnInit, forwardRef, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, forwardRef, input, output } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
@@ -13,6 +13,7 @@ import { OverlayClasses } from '../overlay-classes';
   selector: 'select-dropdown',
   templateUrl: './select-dropdown.component.html',
   styleUrls: ['./select-dropdown.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => SelectDropdownComponent), multi: true },

@@ -1,21 +1,22 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
-  OnChanges,
-  OnDestroy,
+  DestroyRef,
   OnInit,
-  SimpleChanges,
   booleanAttribute,
+  computed,
   forwardRef,
   inject,
   input,
   output,
+  signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { AlertController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { SelectItem } from '../../models/select-item.model';
 import { OverlayClasses } from '../overlay-classes';
@@ -41,12 +42,13 @@ export function shownText(item: SelectItem | undefined): string {
   selector: 'select-input',
   templateUrl: './select.component.html',
   styleUrls: ['./select.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => SelectComponent), multi: true }],
 })
-export class SelectComponent implements OnInit, OnChanges, OnDestroy, ControlValueAccessor {
+export class SelectComponent implements OnInit, ControlValueAccessor {
   private readonly alertController = inject(AlertController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly items = input<SelectItem[]>([]);
   readonly placeholder = input<string>();
@@ -58,72 +60,73 @@ export class SelectComponent implements OnInit, OnChanges, OnDestroy, ControlVal
   /** The matched entry of each choice, or undefined when no entry matches. */
   readonly optionSelectEvent = output<SelectItem | undefined>();
 
-  /** The current choice (a `value`), "" when none. Setting it changes what shows, without an event. */
-  selectedOption: unknown = '';
-  entries: SelectItem[] = [];
-  chooserCssClass = '';
+  /** The current choice (a `value`), "" when none. */
+  private readonly choice = signal<unknown>('');
+  /** The entries offered: the screen's list, and "No option chosen" when the choice may be undone. */
+  readonly entries = computed<SelectItem[]>(() => {
+    const items = this.items() ?? [];
+    if (!this.canDelete()) return items;
+    const undo: SelectItem = {
+      id: 'delete',
+      name: NO_OPTION_CHOSEN,
+      value: NO_OPTION_CHOSEN,
+      optionLabel: items[0]?.optionLabel,
+    };
+    return [...items, undo];
+  });
+  /** The first entry whose value equals the choice. */
+  private readonly chosen = computed(() => this.entries().find((item) => item.value === this.choice()));
+  readonly chooserCssClass = OverlayClasses.fullwidthBottomSelect;
 
-  private resetSubscription?: Subscription;
   private onChange: (id: SelectItem['id']) => void = () => undefined;
 
   constructor() {
     addIcons({ chevronDown });
   }
 
-  ngOnChanges(changes: SimpleChanges): void {
-    if (changes['items']) this.entries = this.items() ?? [];
+  /** The current choice (a `value`), "" when none. Setting it changes what shows, without an event. */
+  get selectedOption(): unknown {
+    return this.choice();
+  }
+
+  set selectedOption(value: unknown) {
+    this.choice.set(value);
   }
 
   ngOnInit(): void {
-    this.resetSubscription = this.reset()?.subscribe(() => {
-      this.selectedOption = '';
-      this.changeDetector.markForCheck();
-    });
-    this.chooserCssClass = OverlayClasses.fullwidthBottomSelect;
-    if (this.canDelete()) {
-      this.entries = [
-        ...this.entries,
-        {
-          id: 'delete',
-          name: NO_OPTION_CHOSEN,
-          value: NO_OPTION_CHOSEN,
-          optionLabel: this.entries[0]?.optionLabel,
-        },
-      ];
-    }
+    this.reset()
+      ?.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.choice.set(''));
     const selectedOptionInput = this.selectedOptionInput();
     if (!isEmpty(selectedOptionInput)) {
-      this.selectedOption = selectedOptionInput;
+      this.choice.set(selectedOptionInput);
       this.selectOption();
     }
     const selectedCart = this.selectedCart();
-    if (!isEmpty(selectedCart)) this.selectedOption = selectedCart;
-  }
-
-  ngOnDestroy(): void {
-    this.resetSubscription?.unsubscribe();
+    if (!isEmpty(selectedCart)) this.choice.set(selectedCart);
   }
 
   /** The first entry whose value equals the choice. */
   get selectedItem(): SelectItem | undefined {
-    return this.entries.find((item) => item.value === this.selectedOption);
+    return this.chosen();
   }
 
   get boxText(): string {
-    return this.selectedItem ? shownText(this.selectedItem) : (this.placeholder() ?? '');
+    const item = this.chosen();
+    return item ? shownText(item) : (this.placeholder() ?? '');
   }
 
   /** Emits `optionSelectEvent` with the entry that matches the current choice. */
   selectOption(): void {
-    this.optionSelectEvent.emit(this.selectedItem);
+    this.optionSelectEvent.emit(this.chosen());
   }
 
   async openChooser(): Promise<void> {
-    const chosen = this.selectedItem;
+    const chosen = this.chosen();
     const chooser = await this.alertController.create({
       header: this.placeholder(),
       cssClass: this.chooserCssClass,
-      inputs: this.entries.map((item, index) => ({
+      inputs: this.entries().map((item, index) => ({
         type: 'radio' as const,
         label: shownText(item),
         value: index,
@@ -140,18 +143,17 @@ export class SelectComponent implements OnInit, OnChanges, OnDestroy, ControlVal
 
   /** A confirmed pick from the chooser, by the entry's position. */
   pick(index: number | undefined): void {
-    const item = index === undefined ? undefined : this.entries[index];
-    if (!item || item.disabled || item.value === this.selectedOption) return;
-    this.selectedOption = item.value;
-    this.changeDetector.markForCheck();
+    const item = index === undefined ? undefined : this.entries()[index];
+    if (!item || item.disabled || item.value === this.choice()) return;
+    this.choice.set(item.value);
     this.selectOption();
     this.onChange(item.id);
   }
 
   writeValue(id: unknown): void {
     if (isEmpty(id)) return;
-    const item = this.entries.find((entry) => entry.id === id);
-    if (item) this.selectedOption = item.value;
+    const item = this.entries().find((entry) => entry.id === id);
+    if (item) this.choice.set(item.value);
   }
 
   registerOnChange(onChange: (id: SelectItem['id']) => void): void {

@@ -30,7 +30,7 @@ describe('the pickup time range row and its picker', () => {
 
   function makeRow(interval: TimeInterval | null) {
     const fixture = TestBed.createComponent(TimeRangeInputComponent);
-    fixture.componentInstance.selectedInterval = interval;
+    fixture.componentRef.setInput('selected-interval', interval);
     fixture.detectChanges();
     const raised: TimeInterval[] = [];
     fixture.componentInstance.onIntervalSelected.subscribe((w) => raised.push(w));
@@ -44,7 +44,7 @@ describe('the pickup time range row and its picker', () => {
     expect(options.cssClass).toBe('double-scroll-select');
     expect(options.backdropDismiss).toBe(true);
     const picker = TestBed.createComponent(DoubleScrollSelectComponent);
-    picker.componentInstance.options = options.componentProps.options;
+    picker.componentRef.setInput('options', options.componentProps.options);
     picker.detectChanges();
     return picker;
   }
@@ -94,8 +94,8 @@ describe('the pickup time range row and its picker', () => {
     const { fixture, row, raised } = makeRow({ startTime: '12:00 PM', endTime: '8:00 PM' });
     const picker = await open(row);
     tap(picker, 0, '7:00 PM');
-    expect(row.chosenStart).toBe('7:00 PM');
-    expect(row.chosenEnd).toBeNull();
+    expect(row.chosenStart()).toBe('7:00 PM');
+    expect(row.chosenEnd()).toBeNull();
     expect(marked(column(picker, 1))).toEqual([]);
     expect(rows(column(picker, 1)).map((r) => r.textContent!.trim())[0]).toBe('9:00 PM');
     expect(picker.nativeElement.querySelector('.disabled-button')).not.toBeNull();
@@ -103,7 +103,7 @@ describe('the pickup time range row and its picker', () => {
     fixture.detectChanges();
     expect(raised).toEqual([]);
     expect(fixture.nativeElement.textContent).toContain('12:00 PM - 8:00 PM');
-    expect([row.chosenStart, row.chosenEnd]).toEqual([null, null]);
+    expect([row.chosenStart(), row.chosenEnd()]).toEqual([null, null]);
   });
 
   it.each([
@@ -137,7 +137,7 @@ describe('the pickup time range row and its picker', () => {
     const { row } = makeRow({ startTime: '12:00 PM', endTime: '8:00 PM' });
     await open(row);
     events.publishFormRefresh({ option: '9:00 PM', listName });
-    expect({ chosenStart: row.chosenStart, chosenEnd: row.chosenEnd }).toEqual(expected);
+    expect({ chosenStart: row.chosenStart(), chosenEnd: row.chosenEnd() }).toEqual(expected);
   });
 
   it('a start outside the start list counts as chosen and opens the end column', async () => {
@@ -153,6 +153,6 @@ describe('the pickup time range row and its picker', () => {
     rowsMade.forEach(({ fixture }) => fixture.destroy());
     expect(events.formRefreshObserved).toBe(false);
     events.publishFormRefresh({ option: '1:00 PM', listName: 'Start Time' });
-    expect(rowsMade.every(({ row }) => row.chosenStart === null)).toBe(true);
+    expect(rowsMade.every(({ row }) => row.chosenStart() === null)).toBe(true);
   });
 });

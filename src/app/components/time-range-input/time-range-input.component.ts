@@ -1,11 +1,12 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Input,
   OnInit,
+  computed,
   inject,
   input,
+  linkedSignal,
   output,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -39,23 +40,27 @@ import { OverlayClasses } from '../overlay-classes';
   selector: 'time-range-input',
   templateUrl: './time-range-input.component.html',
   styleUrls: ['./time-range-input.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class TimeRangeInputComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly events = inject(EventService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly options = input<TimeRangeSettings | null>();
+  /** The window the screen gives; each new one replaces what was picked. */
+  readonly selectedInterval = input<TimeInterval | null | undefined>(undefined, {
+    alias: 'selected-interval',
+  });
   readonly onIntervalSelected = output<TimeInterval>();
 
   readonly startOptions$ = new BehaviorSubject<string[]>([]);
   readonly endOptions$ = new BehaviorSubject<string[]>([]);
-  chosenStart: string | null = null;
-  chosenEnd: string | null = null;
-  shownText = '';
+  readonly chosenStart = linkedSignal<string | null>(() => this.selectedInterval()?.startTime ?? null);
+  readonly chosenEnd = linkedSignal<string | null>(() => this.selectedInterval()?.endTime ?? null);
+  readonly shownText = linkedSignal(() => intervalText(this.selectedInterval()));
   rangeOptions?: RangeOptions;
-  private lastGiven: TimeInterval | null = null;
+  private readonly lastGiven = computed(() => this.selectedInterval() ?? null);
   private rules: TimeRangeRules = rangeRules();
 
   constructor() {
@@ -66,16 +71,6 @@ export class TimeRangeInputComponent implements OnInit {
       .subscribe((result) => this.onPick(result as ScrollSelectResult));
   }
 
-  // TODO: Skipped for migration because:
-  //  Accessor inputs cannot be migrated as they are too complex.
-  @Input('selected-interval')
-  set selectedInterval(interval: TimeInterval | null | undefined) {
-    this.lastGiven = interval ?? null;
-    this.chosenStart = interval?.startTime ?? null;
-    this.chosenEnd = interval?.endTime ?? null;
-    this.shownText = intervalText(interval);
-  }
-
   ngOnInit(): void {
     this.rules = rangeRules(this.options());
     this.startOptions$.next(startList(this.rules));
@@ -84,15 +79,16 @@ export class TimeRangeInputComponent implements OnInit {
 
   async pickRange(): Promise<void> {
     // An opening on a chosen start offers only the ends that start allows.
-    if (this.chosenStart) this.endOptions$.next(endList(this.rules, this.chosenStart));
+    const start = this.chosenStart();
+    if (start) this.endOptions$.next(endList(this.rules, start));
     this.rangeOptions = {
       headerName: 'Select Pickup Time Range',
       leftName: 'Start Time',
       rightName: 'End Time',
       leftOptions: this.startOptions$,
       rightOptions: this.endOptions$,
-      selectedLeftOption: this.chosenStart,
-      selectedRightOption: this.chosenEnd,
+      selectedLeftOption: this.chosenStart(),
+      selectedRightOption: this.chosenEnd(),
       ctaText: 'Select',
       fromToInterval: this.rules.gapHours,
     };
@@ -108,25 +104,27 @@ export class TimeRangeInputComponent implements OnInit {
 
   /** The closing rule: an incomplete window is dropped, an unchanged one raises nothing. */
   onDismiss(): void {
-    if (!this.chosenStart || !this.chosenEnd) {
-      this.chosenStart = null;
-      this.chosenEnd = null;
+    const start = this.chosenStart();
+    const end = this.chosenEnd();
+    if (!start || !end) {
+      this.chosenStart.set(null);
+      this.chosenEnd.set(null);
       return;
     }
-    const window = closingResult(this.chosenStart, this.chosenEnd, this.lastGiven);
+    const window = closingResult(start, end, this.lastGiven());
     if (!window) return;
-    this.shownText = intervalText(window);
+    this.shownText.set(intervalText(window));
     this.onIntervalSelected.emit(window);
-    this.changeDetector.markForCheck();
   }
 
   private onPick(result: ScrollSelectResult | null | undefined): void {
     if (!result) return;
     if (result.listName === this.rangeOptions?.rightName) {
-      this.chosenEnd = result.option ?? null;
+      this.chosenEnd.set(result.option ?? null);
       return;
     }
-    this.chosenStart = result.option ?? null;
-    if (this.chosenStart) this.endOptions$.next(endList(this.rules, this.chosenStart));
+    const start = result.option ?? null;
+    this.chosenStart.set(start);
+    if (start) this.endOptions$.next(endList(this.rules, start));
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { AlertController, NavController } from '@ionic/angular';
@@ -51,6 +51,7 @@ function isFailure(result: unknown): boolean {
   selector: 'dish-options-edit-page',
   templateUrl: './dish-option-edit.page.html',
   styleUrls: ['./dish-option-edit.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class DishOptionEditPage implements OnInit {
@@ -59,7 +60,6 @@ export class DishOptionEditPage implements OnInit {
   private readonly cart = inject(CartProvider);
   private readonly alertPopover = inject(AlertPopoverService);
   private readonly alerts = inject(AlertController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** The navigation state as received. */
   pageRouterData?: DishOptionEditState;
@@ -77,7 +77,8 @@ export class DishOptionEditPage implements OnInit {
   notes?: string;
   /** True once the customer typed in the notes field. */
   notesTouched = false;
-  loading = false;
+  /** Whether the changed line is on its way. */
+  readonly loading = signal(false);
   readonly defaultPortionSizes = { single: REQUEST_MINIMUM_SINGLE };
 
   constructor() {
@@ -212,7 +213,7 @@ export class DishOptionEditPage implements OnInit {
 
   /** Sends the changed line; the cart tab becomes the root, or a failure is shown. */
   async addToCart(): Promise<void> {
-    if (!this.pageRouterData || this.loading || !this.isNotValidUpdateItem()) return;
+    if (!this.pageRouterData || this.loading() || !this.isNotValidUpdateItem()) return;
     const body = editCartItemBody(
       this.pageRouterData,
       {
@@ -224,11 +225,9 @@ export class DishOptionEditPage implements OnInit {
       this.options,
       this.notesTouched ? this.notes : this.pageRouterData.notes,
     );
-    this.loading = true;
-    this.changeDetector.markForCheck();
+    this.loading.set(true);
     const result = await this.cart.editCartItem(body);
-    this.loading = false;
-    this.changeDetector.markForCheck();
+    this.loading.set(false);
     if (isFailure(result)) {
       await this.showCartErrorAlert();
       return;

@@ -7,6 +7,7 @@ import { vi } from 'vitest';
 
 import { endpoints } from '../../../environments/environment';
 import { setUpKit } from '../../components/testing/kit-test-bed';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { CartItem } from '../../models/cart.model';
 import { TimeSlot } from '../../models/time-slot.model';
 import { CartProvider } from '../../providers/cart.provider';
@@ -19,7 +20,7 @@ const slot = (hour: number, minute = 0): TimeSlot => {
   return { value: label, id: new Date(at(hour, minute)).toISOString() };
 };
 
-describe('EditPickupTimeModalPage', () => {
+describe('EditPickupTimeModalPage', async () => {
   let slots: Subject<TimeSlot[]>;
   let cart: { getAvailableTimes: ReturnType<typeof vi.fn> };
   let http: HttpTestingController;
@@ -33,33 +34,40 @@ describe('EditPickupTimeModalPage', () => {
     });
     // The route module's own cart instance, replaced where the module provides it.
     TestBed.overrideProvider(CartProvider, { useValue: cart });
-    await setUpKit({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    await setUpKit({
+      providers: [provideZonelessForTests(), provideHttpClient(), provideHttpClientTesting()],
+    });
     http = TestBed.inject(HttpTestingController);
   });
 
-  function open(line: Partial<CartItem> = {}) {
+  async function open(line: Partial<CartItem> = {}) {
     const fixture = TestBed.createComponent(EditPickupTimeModalPage);
     const page = fixture.componentInstance;
-    page.dishesData = [
+    fixture.componentRef.setInput('dishesData', [
       { id: 'a', dishDateId: 'date-a' },
       { id: 's', dishDateId: 'date-s' },
-    ];
-    page.dishToEdit = { id: 'a', pickUpTime: at(17, 30), prepTime: 45, ...line } as CartItem;
+    ]);
+    fixture.componentRef.setInput('dishToEdit', {
+      id: 'a',
+      pickUpTime: at(17, 30),
+      prepTime: 45,
+      ...line,
+    } as CartItem);
     // The modal element the page is shown in.
     const modal = { dismiss: vi.fn().mockResolvedValue(true) };
     const host: HTMLElement = fixture.nativeElement;
     vi.spyOn(host, 'closest').mockImplementation((selector: string) =>
       selector === 'ion-modal' ? (modal as unknown as Element) : null,
     );
-    fixture.detectChanges();
+    await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
     const box = () => el.querySelector('.select-input__text')?.textContent?.trim();
     const save = () => el.querySelector<HTMLElement>('korvella-button button')!;
     return { fixture, page, el, modal, box, save };
   }
 
-  it("asks for the batch's slots with the dish's notice and no widening", () => {
-    open();
+  it("asks for the batch's slots with the dish's notice and no widening", async () => {
+    await open();
     expect(cart.getAvailableTimes).toHaveBeenCalledWith({ dates: ['date-a', 'date-s'] }, 45);
   });
 
@@ -67,28 +75,31 @@ describe('EditPickupTimeModalPage', () => {
     ['still on offer', at(17, 30), '5:30 PM', false],
     ['no longer on offer', at(12, 10), 'Select time', true],
     ['absent', undefined, 'Select time', true],
-  ])("preselects the line's time when it is %s, and Save waits for a slot", (_case, time, shown, greyed) => {
-    const { fixture, box, save, page } = open({ pickUpTime: time });
-    slots.next([slot(17, 15), slot(17, 30), slot(17, 45)]);
-    fixture.detectChanges();
-    expect(box()).toBe(shown);
-    expect(save().classList.contains('disabled-button')).toBe(greyed);
-    expect(page.selectedTime).toBe(greyed ? undefined : slot(17, 30).id);
-  });
+  ])(
+    "preselects the line's time when it is %s, and Save waits for a slot",
+    async (_case, time, shown, greyed) => {
+      const { fixture, box, save, page } = await open({ pickUpTime: time });
+      slots.next([slot(17, 15), slot(17, 30), slot(17, 45)]);
+      await fixture.whenStable();
+      expect(box()).toBe(shown);
+      expect(save().classList.contains('disabled-button')).toBe(greyed);
+      expect(page.selectedTime()).toBe(greyed ? undefined : slot(17, 30).id);
+    },
+  );
 
-  it('a failed slot request shows an empty select, and Save sends nothing', () => {
-    const { fixture, box, save } = open();
+  it('a failed slot request shows an empty select, and Save sends nothing', async () => {
+    const { fixture, box, save } = await open();
     slots.error(new HttpErrorResponse({ status: 500 }));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(box()).toBe('Select time');
     save().click();
     http.expectNone(endpoints.api.editCartBatch);
   });
 
   it('Save posts every line with the chosen slot itself, then closes', async () => {
-    const { fixture, page, modal } = open();
+    const { fixture, page, modal } = await open();
     slots.next([slot(17, 30), slot(17, 45)]);
-    fixture.detectChanges();
+    await fixture.whenStable();
     page.selectTime({ id: slot(17, 45).id, value: '5:45 PM' });
     const saved = page.save();
     const request = http.expectOne(endpoints.api.editCartBatch);
@@ -99,22 +110,22 @@ describe('EditPickupTimeModalPage', () => {
   });
 
   it('a failed save leaves the modal open with its choice', async () => {
-    const { fixture, page, modal, box } = open();
+    const { fixture, page, modal, box } = await open();
     slots.next([slot(17, 30)]);
-    fixture.detectChanges();
+    await fixture.whenStable();
     const saved = page.save();
     http
       .expectOne(endpoints.api.editCartBatch)
       .flush({ code: 'E_INVALID_TIME' }, { status: 400, statusText: 'Bad' });
     await saved;
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(modal.dismiss).not.toHaveBeenCalled();
     expect(box()).toBe('5:30 PM');
-    expect(page.selectedTime).toBe(slot(17, 30).id);
+    expect(page.selectedTime()).toBe(slot(17, 30).id);
   });
 
-  it('a tap on the header closes the modal without saving', () => {
-    const { el, modal } = open();
+  it('a tap on the header closes the modal without saving', async () => {
+    const { el, modal } = await open();
     el.querySelector<HTMLElement>('ion-header')!.click();
     expect(modal.dismiss).toHaveBeenCalled();
     http.expectNone(endpoints.api.editCartBatch);

@@ -1,13 +1,13 @@
 import { HttpClient } from '@angular/common/http';
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
-  Input,
   OnInit,
   inject,
   input,
+  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import dayjs from 'dayjs/esm';
@@ -34,40 +34,36 @@ function slotItem(slot: TimeSlot): SelectItem {
   selector: 'app-edit-pickup-time-modal',
   templateUrl: './edit-pickup-time-modal.page.html',
   styleUrls: ['./edit-pickup-time-modal.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class EditPickupTimeModalPage implements OnInit {
   private readonly cartProvider = inject(CartProvider);
   private readonly http = inject(HttpClient);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Every line of the batch, main lines first. */
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the input. This prevents migration.
-  @Input() dishesData: { id: string; dishDateId: string }[] = [];
+  readonly dishesData = input<{ id: string; dishDateId: string }[]>([]);
   /** The batch's first line, with the dish's advance notice. */
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the input. This prevents migration.
-  @Input() dishToEdit?: CartItem;
+  readonly dishToEdit = input<CartItem>();
   /** Given by the card; the modal does not read them. */
   readonly dateTime = input<unknown>();
   readonly deliveriesAddresses = input<unknown>();
 
-  slots: SelectItem[] = [];
+  readonly slots = signal<SelectItem[]>([]);
   /** Whether the slot list has arrived (or failed); the select shows from then on. */
-  slotsLoaded = false;
+  readonly slotsLoaded = signal(false);
   /** The label of the slot preselected from the line's time, "" when none matched. */
-  preselected = '';
+  readonly preselected = signal('');
   /** The chosen slot's instant; none until a slot is chosen or preselected. */
-  selectedTime?: string;
-  saving = false;
+  readonly selectedTime = signal<string | undefined>(undefined);
+  readonly saving = signal(false);
 
   ngOnInit(): void {
-    const body = { dates: this.dishesData.map((line) => line.dishDateId) };
+    const body = { dates: this.dishesData().map((line) => line.dishDateId) };
     this.cartProvider
-      .getAvailableTimes(body, this.dishToEdit?.prepTime)
+      .getAvailableTimes(body, this.dishToEdit()?.prepTime)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (slots) => this.showSlots(slots),
@@ -79,36 +75,35 @@ export class EditPickupTimeModalPage implements OnInit {
   }
 
   private showSlots(slots: TimeSlot[]): void {
-    this.slots = slots.map(slotItem);
-    const time = this.dishToEdit?.pickUpTime;
+    this.slots.set(slots.map(slotItem));
+    const time = this.dishToEdit()?.pickUpTime;
     const label = time ? dayjs(time).format(constants.TIME_FORMAT_DISPLAY) : '';
     const match = slots.find((slot) => slot.value === label);
-    this.preselected = match?.value ?? '';
-    this.selectedTime = match?.id;
-    this.slotsLoaded = true;
-    this.changeDetector.markForCheck();
+    this.preselected.set(match?.value ?? '');
+    this.selectedTime.set(match?.id);
+    this.slotsLoaded.set(true);
   }
 
   selectTime(item: SelectItem | undefined): void {
-    if (item?.id !== undefined) this.selectedTime = String(item.id);
+    if (item?.id !== undefined) this.selectedTime.set(String(item.id));
   }
 
   /** Moves every line of the batch to the chosen slot; only a successful save closes the modal. */
   async save(): Promise<void> {
-    if (!this.selectedTime || this.saving) return;
+    const pickUpTime = this.selectedTime();
+    if (!pickUpTime || this.saving()) return;
     const body: EditCartBatchBody = {
-      ids: this.dishesData.map((line) => line.id),
-      pickUpTime: this.selectedTime,
+      ids: this.dishesData().map((line) => line.id),
+      pickUpTime,
     };
-    this.saving = true;
+    this.saving.set(true);
     try {
       await firstValueFrom(this.http.post(endpoints.api.editCartBatch, body));
     } catch (error) {
       console.error('pickup time save', error);
       return;
     } finally {
-      this.saving = false;
-      this.changeDetector.markForCheck();
+      this.saving.set(false);
     }
     await this.dismiss();
   }

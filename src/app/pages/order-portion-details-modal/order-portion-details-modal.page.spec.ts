@@ -3,22 +3,23 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
 import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { OrderPortionDetailsModalPageModule } from './order-portion-details-modal.module';
 import { OrderPortionDetailsModalPage, PortionDetailsParams } from './order-portion-details-modal.page';
 import { setInputs } from '../../testing/set-inputs';
 
-describe('OrderPortionDetailsModalPage', () => {
+describe('OrderPortionDetailsModalPage', async () => {
   let fakes: FakeControllers;
 
   beforeEach(async () => {
     TestBed.configureTestingModule({ imports: [OrderPortionDetailsModalPageModule] });
-    fakes = await setUpKit({ providers: [provideRouter([])] });
+    fakes = await setUpKit({ providers: [provideZonelessForTests(), provideRouter([])] });
   });
 
-  function show(params: PortionDetailsParams) {
+  async function show(params: PortionDetailsParams) {
     const fixture = TestBed.createComponent(OrderPortionDetailsModalPage);
     setInputs(fixture, params);
-    fixture.detectChanges();
+    await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     const text = (selector: string) => el.querySelector(selector)?.textContent?.trim() ?? null;
     return {
@@ -103,37 +104,37 @@ describe('OrderPortionDetailsModalPage', () => {
         family: 'Twelve tamales',
       },
     ],
-  ])('%s', (_case, params, expected) => {
-    const { seen } = show(params);
+  ])('%s', async (_case, params, expected) => {
+    const { seen } = await show(params);
     expect(seen).toMatchObject({ ...expected, heading: 'Portion Details' });
   });
 
-  it('shows its title in the header; the route shows an empty one', () => {
-    expect(show({ title: 'Dish Details' }).seen.title).toBe('Dish Details');
-    expect(show({}).seen.title).toBe('');
+  it('shows its title in the header; the route shows an empty one', async () => {
+    expect((await show({ title: 'Dish Details' })).seen.title).toBe('Dish Details');
+    expect((await show({})).seen.title).toBe('');
   });
 
-  it('shows markup in a text as its characters', () => {
-    const { el } = show({ description: '<b>hot</b>' });
+  it('shows markup in a text as its characters', async () => {
+    const { el } = await show({ description: '<b>hot</b>' });
     expect(el.querySelector('.portion-details__description')?.textContent).toBe('<b>hot</b>');
     expect(el.querySelector('.portion-details__description b')).toBeNull();
   });
 
-  it('reads its parameters once, when it is made', () => {
-    const { fixture, el } = show({ subtitle: 'Tamales Rojos' });
-    fixture.componentInstance.subtitle = 'Something else';
-    fixture.detectChanges();
+  it('reads its parameters once, when it is made', async () => {
+    const { fixture, el } = await show({ subtitle: 'Tamales Rojos' });
+    fixture.componentRef.setInput('subtitle', 'Something else');
+    await fixture.whenStable();
     expect(el.querySelector('.portion-details__subtitle')?.textContent?.trim()).toBe('Tamales Rojos');
   });
 
-  it('the close button goes back when the card is shown by its route', () => {
-    const { el } = show({});
+  it('the close button goes back when the card is shown by its route', async () => {
+    const { el } = await show({});
     el.querySelector<HTMLElement>('app-header .app-header__close')!.click();
     expect(fakes.nav.back).toHaveBeenCalledTimes(1);
   });
 
-  it('the close button closes its modal without data', () => {
-    const { fixture, el } = show({});
+  it('the close button closes its modal without data', async () => {
+    const { fixture, el } = await show({});
     const dismiss = vi.fn().mockResolvedValue(true);
     const closest = vi.spyOn(fixture.nativeElement as HTMLElement, 'closest');
     closest.mockReturnValue({ dismiss } as unknown as Element);

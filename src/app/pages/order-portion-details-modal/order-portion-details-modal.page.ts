@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { peopleOutline, personOutline } from 'ionicons/icons';
@@ -24,51 +24,39 @@ const given = (text: unknown): string | undefined =>
   selector: 'app-order-portion-details-modal',
   templateUrl: './order-portion-details-modal.page.html',
   styleUrls: ['./order-portion-details-modal.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class OrderPortionDetailsModalPage implements OnInit, PortionDetailsParams {
+export class OrderPortionDetailsModalPage implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly navCtrl = inject(NavController);
 
-  // TODO: Skipped for migration because:
-  //  This input overrides a field from a superclass, while the superclass field
-  //  is not migrated.
-  @Input() title?: string;
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the input. This prevents migration.
-  @Input() subtitle?: string;
-  // TODO: Skipped for migration because:
-  //  This input overrides a field from a superclass, while the superclass field
-  //  is not migrated.
-  @Input() description?: string;
-  // TODO: Skipped for migration because:
-  //  This input overrides a field from a superclass, while the superclass field
-  //  is not migrated.
-  @Input() singleDescription?: string;
-  // TODO: Skipped for migration because:
-  //  This input overrides a field from a superclass, while the superclass field
-  //  is not migrated.
-  @Input() familyDescription?: string;
+  readonly title = input<string>();
+  readonly subtitle = input<string>();
+  readonly description = input<string>();
+  readonly singleDescription = input<string>();
+  readonly familyDescription = input<string>();
 
-  /** The parameters as read when the card was made. */
-  shown: PortionDetailsParams = {};
+  /** The parameters as read when the card was made; an empty text counts as missing. */
+  readonly shown = signal<PortionDetailsParams>({});
 
   constructor() {
     addIcons({ peopleOutline, personOutline });
   }
 
   ngOnInit(): void {
-    this.shown = {
-      title: given(this.title),
-      subtitle: given(this.subtitle),
-      description: given(this.description),
-      singleDescription: given(this.singleDescription),
-      familyDescription: given(this.familyDescription),
-    };
+    this.shown.set({
+      title: given(this.title()),
+      subtitle: given(this.subtitle()),
+      description: given(this.description()),
+      singleDescription: given(this.singleDescription()),
+      familyDescription: given(this.familyDescription()),
+    });
   }
 
   get showDivider(): boolean {
-    return !!(this.shown.subtitle || this.shown.description);
+    const shown = this.shown();
+    return !!(shown.subtitle || shown.description);
   }
 
   /** Closes the modal without data; shown by its route, it goes back. */

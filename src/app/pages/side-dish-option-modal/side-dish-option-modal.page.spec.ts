@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { IonicModule, ModalController } from '@ionic/angular';
 import { vi } from 'vitest';
 
-import { outsideViewChangeDetector } from '../../components/testing/kit-test-bed';
+import { provideRouter } from '@angular/router';
 import { DishDate } from '../../models/dish-date.model';
 import { AlertPopoverService } from '../../providers/alert-popover.service';
 import { DishListDetailsProvider } from '../dish-list-details/dish-list-details.provider';
+import { setInputs } from '../../testing/set-inputs';
+import { SideDishOptionModalPageModule } from './side-dish-option-modal.module';
 import { SideDishOptionModalPage } from './side-dish-option-modal.page';
 
 describe('SideDishOptionModalPage', () => {
@@ -17,8 +19,9 @@ describe('SideDishOptionModalPage', () => {
   const otherDate = new DishDate({ id: 'd4-b', day: 'March 07, 2026' });
 
   function create(): SideDishOptionModalPage {
-    const modal = TestBed.runInInjectionContext(() => new SideDishOptionModalPage());
-    Object.assign(modal, {
+    const fixture = TestBed.createComponent(SideDishOptionModalPage);
+    const modal = fixture.componentInstance;
+    setInputs(fixture, {
       dishId: 'd1',
       helpingPrice: 12.5,
       dishType: 'main',
@@ -55,8 +58,9 @@ describe('SideDishOptionModalPage', () => {
       new DishDate({ id: 'y', day: 'March 07, 2026' }),
     ]);
     TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot({ useSetInputAPI: true }), SideDishOptionModalPageModule],
       providers: [
-        outsideViewChangeDetector(),
+        provideRouter([]),
         { provide: ModalController, useValue: { dismiss } },
         { provide: DishListDetailsProvider, useValue: { getDishes, getAlsoAvailableOn } },
         { provide: AlertPopoverService, useValue: { notify } },
@@ -70,7 +74,11 @@ describe('SideDishOptionModalPage', () => {
   });
 
   it('shows a strip for each group that holds a dish', () => {
-    expect(create().groups.map((g) => g.name)).toEqual(['More from Maria']);
+    expect(
+      create()
+        .groups()
+        .map((g) => g.name),
+    ).toEqual(['More from Maria']);
   });
 
   it('a chosen dish closes the modal a second after its data came, once, with the next dish', async () => {
@@ -84,7 +92,7 @@ describe('SideDishOptionModalPage', () => {
       title: 'Tamales Rojos',
     });
     expect(getDishes).toHaveBeenCalledWith('d4', 'd4-b');
-    expect(modal.loadingModal).toBe(false);
+    expect(modal.loadingModal()).toBe(false);
     modal.continue();
     modal.closeSideDishModal();
     modal.addMoreOfThisDish();
@@ -133,7 +141,7 @@ describe('SideDishOptionModalPage', () => {
       fail();
       const modal = create();
       await modal.selectPortionSize({ id: 'd4', cookId: 'c7', title: 'Tamales Rojos', date: otherDate });
-      expect(modal.loadingModal).toBe(false);
+      expect(modal.loadingModal()).toBe(false);
       expect(notify).toHaveBeenCalledWith('Error', 'An error has occurred. Please try again later');
       vi.advanceTimersByTime(1000);
       expect(dismiss).not.toHaveBeenCalled();
@@ -151,7 +159,7 @@ describe('SideDishOptionModalPage', () => {
       title: 'Tamales Rojos',
       date: otherDate,
     });
-    expect(modal.loadingModal).toBe(true);
+    expect(modal.loadingModal()).toBe(true);
     // A second choice waits for the first.
     void modal.addMoreOfThisDish();
     expect(getDishes).toHaveBeenCalledTimes(1);
@@ -160,7 +168,7 @@ describe('SideDishOptionModalPage', () => {
     expect(notify).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     await loading;
-    expect(modal.loadingModal).toBe(false);
+    expect(modal.loadingModal()).toBe(false);
     expect(notify).toHaveBeenCalledOnce();
 
     const second = create();
@@ -174,7 +182,7 @@ describe('SideDishOptionModalPage', () => {
     });
     second.continue();
     expect(dismiss.mock.calls).toEqual([[true]]);
-    expect(second.loadingModal).toBe(false);
+    expect(second.loadingModal()).toBe(false);
     // The answer that comes after the dismissal is dropped.
     answer({ id: 'd4' });
     await late;

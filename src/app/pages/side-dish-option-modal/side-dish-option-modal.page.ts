@@ -1,4 +1,14 @@
-import { ChangeDetectorRef, Component, DestroyRef, ElementRef, Input, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
@@ -28,67 +38,36 @@ export const CHOSEN_DISH_TIME_LIMIT_MS = REQUEST_TIME_LIMIT_MS;
   selector: 'app-side-dish-option-modal',
   templateUrl: './side-dish-option-modal.page.html',
   styleUrls: ['./side-dish-option-modal.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class SideDishOptionModalPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly details = inject(DishListDetailsProvider);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly alerts = inject(AlertPopoverService);
   private readonly overlayBack = inject(OverlayBackService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
 
-  // TODO: Skipped for migration because:
-  //  Class of this input is manually instantiated. This is discouraged and prevents
-  //  migration.
-  @Input() dishId = '';
-  // TODO: Skipped for migration because:
-  //  Class of this input is manually instantiated. This is discouraged and prevents
-  //  migration.
-  @Input() helpingPrice = 0;
-  // TODO: Skipped for migration because:
-  //  Class of this input is manually instantiated. This is discouraged and prevents
-  //  migration.
-  @Input() dishType = 'main';
-  // TODO: Skipped for migration because:
-  //  Class of this input is manually instantiated. This is discouraged and prevents
-  //  migration.
-  @Input() cookId = '';
-  // TODO: Skipped for migration because:
-  //  Class of this input is manually instantiated. This is discouraged and prevents
-  //  migration.
-  @Input() title = '';
-  // TODO: Skipped for migration because:
-  //  Class of this input is manually instantiated. This is discouraged and prevents
-  //  migration.
-  @Input() images?: DishImage[];
-  // TODO: Skipped for migration because:
-  //  Class of this input is manually instantiated. This is discouraged and prevents
-  //  migration.
-  @Input() singleHelpings = 0;
-  // TODO: Skipped for migration because:
-  //  Class of this input is manually instantiated. This is discouraged and prevents
-  //  migration.
-  @Input() familyPortions = 0;
-  // TODO: Skipped for migration because:
-  //  Class of this input is manually instantiated. This is discouraged and prevents
-  //  migration.
-  @Input() selectedDate?: DishDate;
-  // TODO: Skipped for migration because:
-  //  Class of this input is manually instantiated. This is discouraged and prevents
-  //  migration.
-  @Input() cookDishes?: DishCarouselData[] | null;
+  readonly dishId = input('');
+  readonly helpingPrice = input(0);
+  readonly dishType = input('main');
+  readonly cookId = input('');
+  readonly title = input('');
+  readonly images = input<DishImage[]>();
+  readonly singleHelpings = input(0);
+  readonly familyPortions = input(0);
+  readonly selectedDate = input<DishDate>();
+  readonly cookDishes = input<DishCarouselData[] | null>();
   /** Passed by the opener; not read. */
-  // TODO: Skipped for migration because:
-  //  Class of this input is manually instantiated. This is discouraged and prevents
-  //  migration.
-  @Input() date?: DishDate;
+  readonly date = input<DishDate>();
 
-  loadingModal = false;
+  readonly loadingModal = signal(false);
   readonly max_width = '330px';
   /** The strips: groups that hold at least one dish. */
-  groups: DishCarouselData[] = [];
-  portionsLine: string[] = [];
+  readonly groups = computed(() =>
+    (this.cookDishes() ?? []).filter((group) => (group?.items?.length ?? 0) > 0),
+  );
+  readonly portionsLine = computed(() => portionsLineParts(this.familyPortions(), this.singleHelpings()));
   /** Once a dismissal began (or a chosen dish is on its way out), the controls do nothing more. */
   private done = false;
   /** A chosen dish is loading: another choice waits for it; the close and "View Cart" do not. */
@@ -101,15 +80,13 @@ export class SideDishOptionModalPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.groups = (this.cookDishes ?? []).filter((group) => (group?.items?.length ?? 0) > 0);
-    this.portionsLine = portionsLineParts(this.familyPortions, this.singleHelpings);
     this.overlayBack.closeWith(this.host?.nativeElement.closest('ion-modal'), () =>
       this.closeSideDishModal(),
     );
   }
 
   get picture(): string | undefined {
-    const first = this.images?.[0];
+    const first = this.images()?.[0];
     return first?.sm || first?.md;
   }
 
@@ -123,12 +100,12 @@ export class SideDishOptionModalPage implements OnInit {
 
   addMoreOfThisDish(): void {
     void this.selectPortionSize({
-      id: this.dishId,
-      helpingPrice: this.helpingPrice,
-      dishType: this.dishType as DishCarouselChoice['dishType'],
-      date: this.selectedDate,
-      cookId: this.cookId,
-      title: this.title,
+      id: this.dishId(),
+      helpingPrice: this.helpingPrice(),
+      dishType: this.dishType() as DishCarouselChoice['dishType'],
+      date: this.selectedDate(),
+      cookId: this.cookId(),
+      title: this.title(),
     });
   }
 
@@ -140,26 +117,23 @@ export class SideDishOptionModalPage implements OnInit {
   async selectPortionSize(choice: DishCarouselChoice): Promise<void> {
     if (this.done || this.choosing) return;
     this.choosing = true;
-    this.loadingModal = true;
-    this.changeDetector.markForCheck();
+    this.loadingModal.set(true);
     try {
       const [dish, days] = await withTimeLimit(this.loadChoice(choice), CHOSEN_DISH_TIME_LIMIT_MS);
       if (this.done) return;
       this.done = true;
-      this.loadingModal = false;
+      this.loadingModal.set(false);
       const record = this.nextDishRecord(choice, dish, days);
       this.timer = setTimeout(() => {
-        this.loadingModal = false;
-        this.changeDetector.markForCheck();
+        this.loadingModal.set(false);
         void this.modalCtrl.dismiss({ newDishToSelect: record });
       }, NEXT_DISH_DELAY_MS);
     } catch (error) {
       console.error('the chosen dish could not be loaded', error);
-      this.loadingModal = false;
+      this.loadingModal.set(false);
       if (!this.done) void this.alerts.notify('Error', errors.notification.E_DEFAULT_ERROR);
     } finally {
       this.choosing = false;
-      this.changeDetector.markForCheck();
     }
   }
 
@@ -193,7 +167,7 @@ export class SideDishOptionModalPage implements OnInit {
       description: dish?.description,
       softCutOff: dish?.softCutOffTime,
       prepTime: dish?.prepTime,
-      alsoAvailableOn: otherDaysOf(days, this.selectedDate?.day),
+      alsoAvailableOn: otherDaysOf(days, this.selectedDate()?.day),
     };
     if (!choice.date) {
       delete record['date'];
@@ -205,8 +179,7 @@ export class SideDishOptionModalPage implements OnInit {
   private async dismissOnce(value: boolean): Promise<void> {
     if (this.done) return;
     this.done = true;
-    this.loadingModal = false;
-    this.changeDetector.markForCheck();
+    this.loadingModal.set(false);
     await this.modalCtrl.dismiss(value);
   }
 }
