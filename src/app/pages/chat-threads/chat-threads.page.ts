@@ -7,7 +7,7 @@ import { Subject, Subscription, catchError, from, map, of, switchMap } from 'rxj
 
 import { IncomingChatMessage } from '../../models/chat-message.model';
 import { ChatThread } from '../../models/chat-thread.model';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { ChatService } from '../../providers/chat.service';
 import { SocketListenerHandle, SocketService } from '../../providers/socket.service';
 import {

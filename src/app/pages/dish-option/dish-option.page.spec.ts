@@ -8,7 +8,7 @@ import { StorageKeys, WebStorageKeys } from '../../config/storage-keys';
 import { DishDate } from '../../models/dish-date.model';
 import { RelayoAddress } from '../../models/relayo-address.model';
 import { SocialAppEventsService } from '../../native/social-app-events.service';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { AuthService } from '../../providers/auth.service';
 import { CartProvider } from '../../providers/cart.provider';
 import { ConfigService } from '../../providers/config.service';

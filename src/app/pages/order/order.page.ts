@@ -12,7 +12,7 @@ import { BatchStatusEnum } from '../../models/batch-status.enum';
 import { OrderConfirmationBatch, OrderConfirmationLocation } from '../../models/order.model';
 import { NavigationAppService } from '../../native/navigation-app.service';
 import { SystemBrowserService } from '../../native/system-browser.service';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { DoorbellService } from '../../providers/doorbell.service';
 import { OrderService } from '../../providers/order.service';
 import { TransitionsService } from '../../providers/transitions.service';

@@ -26,7 +26,7 @@ import { NavigationAppService } from '../../native/navigation-app.service';
 import { ShareService } from '../../native/share.service';
 import { SystemBrowserService } from '../../native/system-browser.service';
 import { CookFullAddress } from '../../pipes/cook-full-address.pipe';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { DoorbellService } from '../../providers/doorbell.service';
 import { OrderService } from '../../providers/order.service';
 import { TransitionsService } from '../../providers/transitions.service';

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 
 import { outsideViewChangeDetector } from '../../components/testing/kit-test-bed';
 import { DishDate } from '../../models/dish-date.model';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { DishListDetailsProvider } from '../dish-list-details/dish-list-details.provider';
 import { SideDishOptionModalPage } from './side-dish-option-modal.page';
 
