@@ -17,7 +17,7 @@ import { ScreenOrientationService } from './native/screen-orientation.service';
 import { SplashScreenService } from './native/splash-screen.service';
 import { StatusBarService } from './native/status-bar.service';
 import { SystemBrowserService } from './native/system-browser.service';
-import { AlertPopoverService } from './providers/alert-popover.service';
+import { AlertPopoverService } from './components/korvella-alert/alert-popover.service';
 import { AuthService } from './providers/auth.service';
 import { BrowsingLocationService } from './providers/browsing-location.service';
 import { ConfigService } from './providers/config.service';

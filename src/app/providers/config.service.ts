@@ -11,7 +11,7 @@ import { DeviceService } from '../native/device.service';
 import { SystemBrowserService } from '../native/system-browser.service';
 import { fillUrl } from '../utils/url.utils';
 import { compareVersions } from '../utils/version.utils';
-import { AlertPopoverService } from './alert-popover.service';
+import { AlertPopoverService } from '../components/korvella-alert/alert-popover.service';
 import { LocalStorageService } from './local-storage.service';
 
 /** A remote configuration record of `getConfigByKey`: the setting is its `value`. */

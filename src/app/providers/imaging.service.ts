@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Observable, defer, from } from 'rxjs';
 
-import { CropImageModal } from '../components/crop-image/crop-image.modal';
-import { FileModalComponent } from '../components/file-modal/file-modal.component';
+import { openCropImage } from '../components/crop-image/open-crop-image';
+import { openFileModal } from '../components/file-modal/open-file-modal';
 import { CameraService, OPERATION_CANCELLED, PictureRequest, failureText } from '../native/camera.service';
 import { StatusBarService } from '../native/status-bar.service';
 
@@ -110,9 +110,7 @@ export class Imaging {
   }
 
   private async pickFile(): Promise<string> {
-    const modal = await this.modalController.create({ component: FileModalComponent });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<File | undefined>();
+    const data = await openFileModal(this.modalController);
     if (!data) throw OPERATION_CANCELLED;
     // A file of a known type must be a picture; one of no type (some pickers give none) must open as one.
     if (data.type && !data.type.startsWith('image/')) throw UNREADABLE_PICTURE;
@@ -144,12 +142,7 @@ export class Imaging {
 
   private async cropImage(picture: string, width: number, height: number): Promise<CropResult> {
     await this.refreshStatusBar();
-    const modal = await this.modalController.create({
-      component: CropImageModal,
-      componentProps: { imageBase64: picture, width, height },
-    });
-    await modal.present();
-    const result = await modal.onDidDismiss<string | undefined>();
+    const result = await openCropImage(this.modalController, picture, width, height);
     if (!result.data) throw OPERATION_CANCELLED;
     return result;
   }

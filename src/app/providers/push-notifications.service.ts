@@ -11,7 +11,7 @@ import { PushService } from '../native/push.service';
 import { VibrationService } from '../native/vibration.service';
 import { toPushNotification } from '../utils/push-notification.utils';
 import { fillUrl } from '../utils/url.utils';
-import { AlertPopoverService } from './alert-popover.service';
+import { AlertPopoverService } from '../components/korvella-alert/alert-popover.service';
 import { LocalStorageService } from './local-storage.service';
 import { NativeAudioService } from './native-audio.service';
 

@@ -1,5 +1,7 @@
-import { Component, booleanAttribute, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
+
+import { controlChanges } from './control-changes';
 
 /** Stands for any error of the field in a table of error texts. */
 export const ANY_ERROR = '*';
@@ -19,6 +21,7 @@ export type FieldErrorTexts = Readonly<Record<string, string>>;
   templateUrl: './field-errors.component.html',
   styleUrls: ['./field-errors.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FieldErrorsComponent {
   readonly control = input.required<AbstractControl>();
@@ -28,12 +31,15 @@ export class FieldErrorsComponent {
   /** Shows the line also before the field has been edited (errors the screen sets itself). */
   readonly showUnedited = input(false, { transform: booleanAttribute });
 
-  get text(): string | null {
+  private readonly changes = controlChanges(this.control);
+
+  protected readonly text = computed((): string | null => {
+    this.changes();
     const control = this.control();
     if (!control || (!control.dirty && !this.showUnedited())) return null;
     for (const [key, text] of Object.entries(this.texts())) {
       if (key === ANY_ERROR ? control.invalid : control.hasError(key)) return text;
     }
     return null;
-  }
+  });
 }

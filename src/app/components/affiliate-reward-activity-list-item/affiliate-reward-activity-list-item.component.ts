@@ -1,4 +1,4 @@
-import { Component, Input, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import { AffiliateRewardActivityItem, PointsActionTypesEnum } from '../../models/points.model';
 import { activityDayText } from '../affiliate-reward-activity-list/reward-dates';
@@ -9,22 +9,21 @@ import { activityDayText } from '../affiliate-reward-activity-list/reward-dates'
   templateUrl: './affiliate-reward-activity-list-item.component.html',
   styleUrls: ['./affiliate-reward-activity-list-item.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AffiliateRewardActivityListItemComponent {
-  // TODO: Skipped for migration because:
-  //  Accessor inputs cannot be migrated as they are too complex.
-  @Input() set activityItem(item: AffiliateRewardActivityItem | null | undefined) {
-    this.item = item ?? undefined;
-    this.isCashOut = item?.actionType === PointsActionTypesEnum.CASH_OUT;
-    this.pointsText = item ? `${'actionType' in item ? '' : '-'}${item.points} Pts` : '';
-    this.amountText = `+$${(Number(item?.amount) || 0).toFixed(2)}`;
-    this.dayText = item ? activityDayText(item.createdAt) : '';
-  }
+  readonly activityItem = input<AffiliateRewardActivityItem | null>();
   readonly isLastItem = input(false);
 
-  item?: AffiliateRewardActivityItem;
-  isCashOut = false;
-  pointsText = '';
-  amountText = '';
-  dayText = '';
+  protected readonly item = computed(() => this.activityItem() ?? undefined);
+  protected readonly isCashOut = computed(() => this.item()?.actionType === PointsActionTypesEnum.CASH_OUT);
+  protected readonly pointsText = computed(() => {
+    const item = this.item();
+    return item ? `${'actionType' in item ? '' : '-'}${item.points} Pts` : '';
+  });
+  protected readonly amountText = computed(() => `+$${(Number(this.item()?.amount) || 0).toFixed(2)}`);
+  protected readonly dayText = computed(() => {
+    const item = this.item();
+    return item ? activityDayText(item.createdAt) : '';
+  });
 }

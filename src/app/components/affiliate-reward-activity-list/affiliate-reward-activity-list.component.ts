@@ -1,4 +1,4 @@
-import { Component, OnInit, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import { AffiliateRewardActivity } from '../../models/points.model';
 import { activityMonthHeader } from './reward-dates';
@@ -9,18 +9,14 @@ import { activityMonthHeader } from './reward-dates';
   templateUrl: './affiliate-reward-activity-list.component.html',
   styleUrls: ['./affiliate-reward-activity-list.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AffiliateRewardActivityListComponent implements OnInit {
+export class AffiliateRewardActivityListComponent {
   readonly activity = input<AffiliateRewardActivity | null>();
 
-  date = '';
-
-  ngOnInit(): void {
-    this._setDate();
-  }
-
-  _setDate(): void {
+  /** The month header of the activity's date. */
+  protected readonly date = computed(() => {
     const activity = this.activity();
-    this.date = activity ? activityMonthHeader(activity.date) : '';
-  }
+    return activity ? activityMonthHeader(activity.date) : '';
+  });
 }

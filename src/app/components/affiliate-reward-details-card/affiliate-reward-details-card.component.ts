@@ -1,4 +1,4 @@
-import { Component, OnInit, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, input, signal } from '@angular/core';
 
 import { PointsAction } from '../../models/points.model';
 import { UserData } from '../../models/user-data.model';
@@ -13,6 +13,7 @@ const PICTURED = new Set([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 12]);
   templateUrl: './affiliate-reward-details-card.component.html',
   styleUrls: ['./affiliate-reward-details-card.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AffiliateRewardDetailsCard implements OnInit {
   readonly title = input('');
@@ -20,17 +21,17 @@ export class AffiliateRewardDetailsCard implements OnInit {
   readonly user = input<UserData | null>();
 
   readonly UserTypeEnum = UserTypeEnum;
-  selectedAction?: PointsAction;
+  readonly selectedAction = signal<PointsAction | undefined>(undefined);
 
   ngOnInit(): void {
     const actions = this.actions();
     if (actions?.length) this._setSelectedAction(actions[0]);
   }
 
-  get showDivider(): boolean {
+  protected readonly showDivider = computed(() => {
     const user = this.user();
     return !!user && user.userType !== UserTypeEnum.Influencer;
-  }
+  });
 
   pictureClass(action: PointsAction): string {
     return PICTURED.has(action.actionType) ? `bg-${action.actionType}` : '';
@@ -43,6 +44,6 @@ export class AffiliateRewardDetailsCard implements OnInit {
   _setSelectedAction(action: PointsAction): void {
     for (const each of this.actions()) each.selected = false;
     action.selected = true;
-    this.selectedAction = action;
+    this.selectedAction.set(action);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 import { AffiliateRewardToolRecord, AffiliateRewardToolTypeEnum } from '../../models/points.model';
 
@@ -11,6 +11,7 @@ import { AffiliateRewardToolRecord, AffiliateRewardToolTypeEnum } from '../../mo
   </button>`,
   styleUrls: ['./affiliate-reward-tool.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AffiliateRewardTool {
   readonly tool = input<AffiliateRewardToolRecord | null>();

@@ -64,12 +64,12 @@ describe('BatchCarousellTabsComponent', () => {
     const tab = which === 'second' ? list[1] : which === 'foreign' ? batch('b2') : undefined;
     const { selected, tabsComponent } = host(tab, list);
     expect(selected()).toEqual(expected);
-    if (which === 'none') expect(tabsComponent.selected).toBe(list[0]);
+    if (which === 'none') expect(tabsComponent.selected()).toBe(list[0]);
   });
 
   it('nothing is selected before a list or a default', () => {
     const { tabsComponent, buttons } = host(undefined, undefined);
-    expect(tabsComponent.selected).toBeUndefined();
+    expect(tabsComponent.selected()).toBeUndefined();
     expect(buttons()).toEqual([]);
   });
 
@@ -99,7 +99,7 @@ describe('BatchCarousellTabsComponent', () => {
     expect(el.querySelector('.batch-tabs')?.classList).toContain('batch-tabs--two');
     fixture.componentInstance.tabs = [batch('b1'), batch('b2'), batch('b3')];
     fixture.detectChanges();
-    expect(tabsComponent.length).toBe(2);
+    expect(tabsComponent.length()).toBe(2);
     expect(el.querySelector('.batch-tabs')?.classList).toContain('batch-tabs--two');
   });
 

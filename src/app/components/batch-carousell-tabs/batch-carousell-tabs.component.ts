@@ -1,4 +1,14 @@
-import { Component, Input, OnInit, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnChanges,
+  OnInit,
+  SimpleChanges,
+  computed,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 
 import { OrderConfirmationBatch } from '../../models/order.model';
 import { shortDay } from '../../utils/order-tracking.utils';
@@ -13,42 +23,48 @@ import { shortDay } from '../../utils/order-tracking.utils';
   templateUrl: './batch-carousell-tabs.component.html',
   styleUrls: ['./batch-carousell-tabs.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BatchCarousellTabsComponent implements OnInit {
-  tabs: OrderConfirmationBatch[] = [];
-  tab?: OrderConfirmationBatch;
-  selected?: OrderConfirmationBatch;
+export class BatchCarousellTabsComponent implements OnChanges, OnInit {
+  readonly defaultSelectedTab = input<OrderConfirmationBatch | null>(undefined, {
+    alias: 'default-selected-tab',
+  });
+  readonly data = input<OrderConfirmationBatch[] | null>();
+
+  readonly tabs = signal<OrderConfirmationBatch[]>([]);
+  readonly selected = signal<OrderConfirmationBatch | undefined>(undefined);
   /** The number of tabs when the component started; the width rule keeps it. */
-  length = 0;
+  readonly length = signal(0);
+  /** The tab a new list selects: the host's default, else the first tab of the first list. */
+  private tab?: OrderConfirmationBatch;
 
   readonly tabChange = output<OrderConfirmationBatch>();
 
-  // TODO: Skipped for migration because:
-  //  Accessor inputs cannot be migrated as they are too complex.
-  @Input('default-selected-tab') set setDefaultSelectedTab(tab: OrderConfirmationBatch | null | undefined) {
-    this.tab = tab ?? undefined;
-  }
+  /** The one tab the Tab key reaches: the selected one, else the first. */
+  protected readonly focusable = computed(() => {
+    const selected = this.selected();
+    return selected && this.tabs().includes(selected) ? selected : this.tabs()[0];
+  });
 
-  // TODO: Skipped for migration because:
-  //  Accessor inputs cannot be migrated as they are too complex.
-  @Input('data') set tabsChanged(tabs: OrderConfirmationBatch[] | null | undefined) {
-    if (tabs) this.tabs = tabs;
-    if (!this.selected && !this.tab && tabs?.length) this.tab = tabs[0];
-    this.selected = this.tab;
+  ngOnChanges(changes: SimpleChanges<BatchCarousellTabsComponent>): void {
+    // The default is taken before the list, as the hosts bind them: a new list selects it.
+    if (changes.defaultSelectedTab) this.tab = this.defaultSelectedTab() ?? undefined;
+    if (changes.data) {
+      const tabs = this.data();
+      if (tabs) this.tabs.set(tabs);
+      if (!this.selected() && !this.tab && tabs?.length) this.tab = tabs[0];
+      this.selected.set(this.tab);
+    }
   }
 
   ngOnInit(): void {
-    this.length = this.tabs.length;
-  }
-
-  /** The one tab the Tab key reaches: the selected one, else the first. */
-  get focusable(): OrderConfirmationBatch | undefined {
-    return this.selected && this.tabs.includes(this.selected) ? this.selected : this.tabs[0];
+    this.length.set(this.tabs().length);
   }
 
   /** The arrow keys, Home and End move the selection along the tab row, as in any tab list. */
   moveWithKeys(event: KeyboardEvent, index: number): void {
-    const last = this.tabs.length - 1;
+    const tabs = this.tabs();
+    const last = tabs.length - 1;
     const to =
       event.key === 'ArrowRight'
         ? Math.min(index + 1, last)
@@ -62,17 +78,17 @@ export class BatchCarousellTabsComponent implements OnInit {
     if (to < 0) return;
     event.preventDefault();
     const row = (event.currentTarget as HTMLElement).parentElement;
-    if (to !== index) this.switchSelectedTab(this.tabs[to]);
+    if (to !== index) this.switchSelectedTab(tabs[to]);
     (row?.children[to] as HTMLElement | undefined)?.focus();
   }
 
   switchSelectedTab(tab: OrderConfirmationBatch): void {
-    this.selected = tab;
+    this.selected.set(tab);
     this.tabChange.emit(tab);
   }
 
   setSelectedTabFromOutside(tab: OrderConfirmationBatch): void {
-    this.selected = tab;
+    this.selected.set(tab);
   }
 
   /** The zip of the cook's address; a batch may come without a location. */

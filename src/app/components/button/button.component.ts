@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, OnInit, booleanAttribute, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  booleanAttribute,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 
 import { DeviceService } from '../../native/device.service';
 
@@ -14,10 +22,10 @@ const TALL_BUTTON_MODEL = 'iPhone10';
   templateUrl: './button.component.html',
   styleUrls: ['./button.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ButtonComponent implements OnInit {
   private readonly device = inject(DeviceService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly text = input<string>();
   readonly invalidForm = input(false, { alias: 'invalid-form', transform: booleanAttribute });
@@ -31,7 +39,7 @@ export class ButtonComponent implements OnInit {
   });
 
   /** The iPhone height rule, decided once when the button is created. */
-  iphoneXHeight = false;
+  protected readonly iphoneXHeight = signal(false);
 
   ngOnInit(): void {
     // A plain browser has no model name, so the rule never holds there.
@@ -39,8 +47,7 @@ export class ButtonComponent implements OnInit {
     this.device
       .details()
       .then(({ model }) => {
-        this.iphoneXHeight = !!model?.includes(TALL_BUTTON_MODEL);
-        this.changeDetector.markForCheck();
+        this.iphoneXHeight.set(!!model?.includes(TALL_BUTTON_MODEL));
       })
       .catch(() => undefined);
   }

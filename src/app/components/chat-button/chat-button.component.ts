@@ -1,4 +1,4 @@
-import { Component, HostListener, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, HostListener, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chatbubbleOutline } from 'ionicons/icons';
 
@@ -16,6 +16,7 @@ export enum Size {
   selector: 'app-chat-button',
   templateUrl: './chat-button.component.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatButtonComponent {
   readonly size = input<Size | `${Size}`>(Size.SMALL);

@@ -1,12 +1,13 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
-  Input,
   OnDestroy,
   OnInit,
   forwardRef,
-  inject,
+  input,
+  linkedSignal,
   output,
+  signal,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { addIcons } from 'ionicons';
@@ -32,18 +33,27 @@ export const FIRST_TICKS_DELAY_MS = 500;
   templateUrl: './checkbox-list.component.html',
   styleUrls: ['./checkbox-list.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => CheckboxListComponent), multi: true },
   ],
 })
 export class CheckboxListComponent implements OnInit, OnDestroy, ControlValueAccessor {
-  private readonly changeDetector = inject(ChangeDetectorRef);
+  readonly list = input<CheckboxRecord[] | null>();
+  readonly selected = input<unknown[] | null>(undefined, { alias: 'selected-options' });
 
-  records: CheckboxRecord[] = [];
-  /** The value: the ticked ids. */
-  selectedOptions: unknown[] = [];
+  /** The records shown: the last list given (a list given as nothing keeps the one before). */
+  protected readonly records = linkedSignal<CheckboxRecord[] | null | undefined, CheckboxRecord[]>({
+    source: this.list,
+    computation: (records, previous) => records ?? previous?.value ?? [],
+  });
+  /** The value: the ticked ids, from the last ids given, then the toggles. */
+  readonly selectedOptions = linkedSignal<unknown[] | null | undefined, readonly unknown[]>({
+    source: this.selected,
+    computation: (ids, previous) => (ids ? [...ids] : (previous?.value ?? [])),
+  });
   /** The ids shown ticked. */
-  private ticked = new Set<unknown>();
+  private readonly ticked = signal<ReadonlySet<unknown>>(new Set());
   private timer?: ReturnType<typeof setTimeout>;
 
   readonly tagSelected = output<CheckboxRecord>();
@@ -54,22 +64,9 @@ export class CheckboxListComponent implements OnInit, OnDestroy, ControlValueAcc
 
   private onChange: (value: unknown[]) => void = () => undefined;
 
-  // TODO: Skipped for migration because:
-  //  Accessor inputs cannot be migrated as they are too complex.
-  @Input() set list(records: CheckboxRecord[] | null | undefined) {
-    if (records) this.records = records;
-  }
-
-  // TODO: Skipped for migration because:
-  //  Accessor inputs cannot be migrated as they are too complex.
-  @Input('selected-options') set selected(ids: unknown[] | null | undefined) {
-    if (ids) this.selectedOptions = ids;
-  }
-
   ngOnInit(): void {
     this.timer = setTimeout(() => {
-      for (const id of this.selectedOptions) this.ticked.add(id);
-      this.changeDetector.markForCheck();
+      this.ticked.update((ticked) => new Set([...ticked, ...this.selectedOptions()]));
     }, FIRST_TICKS_DELAY_MS);
   }
 
@@ -78,20 +75,22 @@ export class CheckboxListComponent implements OnInit, OnDestroy, ControlValueAcc
   }
 
   isTicked(record: CheckboxRecord): boolean {
-    return this.ticked.has(record.id);
+    return this.ticked().has(record.id);
   }
 
   switchSelectedProp(record: CheckboxRecord): void {
-    const index = this.selectedOptions.indexOf(record.id);
-    if (index >= 0) {
-      this.selectedOptions.splice(index, 1);
-      this.ticked.delete(record.id);
-    } else {
-      this.selectedOptions.push(record.id);
-      this.ticked.add(record.id);
-    }
+    const ids = this.selectedOptions();
+    const index = ids.indexOf(record.id);
+    const next = index >= 0 ? ids.filter((_, i) => i !== index) : [...ids, record.id];
+    this.selectedOptions.set(next);
+    this.ticked.update((ticked) => {
+      const shown = new Set(ticked);
+      if (index >= 0) shown.delete(record.id);
+      else shown.add(record.id);
+      return shown;
+    });
     this.tagSelected.emit(record);
-    this.onChange([...this.selectedOptions]);
+    this.onChange([...next]);
   }
 
   writeValue(): void {

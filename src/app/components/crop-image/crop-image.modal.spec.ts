@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type Cropper from 'cropperjs';
 
+import { setInputs } from '../../testing/set-inputs';
 import { FakeControllers, setUpKit } from '../testing/kit-test-bed';
 import { CROPPER_FACTORY } from './cropper-factory.token';
 import { CropImageModal } from './crop-image.modal';
@@ -152,9 +153,7 @@ describe('CropImageModal', () => {
     });
     fixture = TestBed.createComponent(CropImageModal);
     modal = fixture.componentInstance;
-    modal.imageBase64 = 'data:image/jpeg;base64,AAAA';
-    modal.width = 1200;
-    modal.height = 800;
+    setInputs(fixture, { imageBase64: 'data:image/jpeg;base64,AAAA', width: 1200, height: 800 });
     fixture.detectChanges();
   });
 

@@ -1,4 +1,13 @@
-import { Component, ElementRef, Input, OnDestroy, ViewEncapsulation, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  ViewEncapsulation,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import { ModalController, Platform } from '@ionic/angular';
 import type Cropper from 'cropperjs';
 import { addIcons } from 'ionicons';
@@ -22,6 +31,7 @@ export const CROP_JPEG_QUALITY = 1.0;
   // The widget builds its own elements, which the stylesheet must reach.
   encapsulation: ViewEncapsulation.None,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CropImageModal implements OnDestroy {
   private readonly modalController = inject(ModalController);
@@ -29,16 +39,10 @@ export class CropImageModal implements OnDestroy {
   private readonly createCropper = inject(CROPPER_FACTORY);
 
   /** The picture, as a data URL. */
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the input. This prevents migration.
-  @Input() imageBase64 = '';
+  readonly imageBase64 = input('');
   /** The output size in pixels. */
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the input. This prevents migration.
-  @Input() width = 0;
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the input. This prevents migration.
-  @Input() height = 0;
+  readonly width = input(0);
+  readonly height = input(0);
 
   readonly picture = viewChild<ElementRef<HTMLImageElement>>('picture');
 
@@ -59,7 +63,7 @@ export class CropImageModal implements OnDestroy {
     const image = this.picture()?.nativeElement;
     if (!image || this.cropper || this.destroyed) return;
     this.cropper = this.createCropper(image, {
-      ...cropperOptions(this.width, this.height, this.viewportHeight),
+      ...cropperOptions(this.width(), this.height(), this.viewportHeight),
       ready: () => {
         this.ready = true;
         this.centrePicture();
@@ -89,15 +93,16 @@ export class CropImageModal implements OnDestroy {
   finish(): void {
     const cropper = this.cropper;
     if (!cropper || !this.ready) return;
+    const [width, height] = [this.width(), this.height()];
     const cropped = cropper.getCroppedCanvas({
-      width: this.width,
-      height: this.height,
+      width,
+      height,
       imageSmoothingQuality: 'high',
     });
     const output = document.createElement('canvas');
-    output.width = this.width;
-    output.height = this.height;
-    output.getContext('2d')?.drawImage(cropped, 0, 0, this.width, this.height);
+    output.width = width;
+    output.height = height;
+    output.getContext('2d')?.drawImage(cropped, 0, 0, width, height);
     void this.modalController.dismiss(output.toDataURL('image/jpeg', CROP_JPEG_QUALITY));
   }
 
@@ -127,6 +132,6 @@ export class CropImageModal implements OnDestroy {
     cropper.setCanvasData(place);
     cropper.crop();
     const canvas = cropper.getCanvasData();
-    cropper.setCropBoxData(centredCropBox(canvas, this.width / this.height));
+    cropper.setCropBoxData(centredCropBox(canvas, this.width() / this.height()));
   }
 }

@@ -1,4 +1,4 @@
-import { Component, booleanAttribute, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chatboxEllipses, chatboxEllipsesOutline } from 'ionicons/icons';
 
@@ -8,6 +8,7 @@ import { chatboxEllipses, chatboxEllipsesOutline } from 'ionicons/icons';
   templateUrl: './customer-unread-messages-icon.component.html',
   styleUrls: ['./customer-unread-messages-icon.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerUnreadMessagesIconComponent {
   readonly simpleMode = input(false, { transform: booleanAttribute });
@@ -17,8 +18,8 @@ export class CustomerUnreadMessagesIconComponent {
     addIcons({ chatboxEllipses, chatboxEllipsesOutline });
   }
 
-  get showsCount(): boolean {
+  protected readonly showsCount = computed(() => {
     const count = this.count();
     return typeof count === 'number' && count > 0;
-  }
+  });
 }

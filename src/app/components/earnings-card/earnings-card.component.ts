@@ -1,4 +1,4 @@
-import { Component, OnInit, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
 
 import { CookEarning, CookEarningDish } from '../../models/cook-earning.model';
 import { earningRate, moneyText, price, tipPrice } from '../../utils/earnings.utils';
@@ -12,21 +12,25 @@ import { earningRate, moneyText, price, tipPrice } from '../../utils/earnings.ut
   templateUrl: './earnings-card.component.html',
   styleUrls: ['./earnings-card.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EarningsCardComponent implements OnInit {
   readonly earning = input<CookEarning | null>();
   readonly item = input<CookEarningDish | null>();
 
-  itemPrice = '';
-
   get isTip(): boolean {
     return this.earning()?.type === 'tip';
   }
 
+  /** The card's amount: the tip, or the dish's total less the cook's fee, worked out once at creation. */
+  protected readonly itemPrice = signal('');
+
   ngOnInit(): void {
-    this.itemPrice = this.isTip
-      ? this.getTipPrice()
-      : this.price(this.item()?.totalPrice, this.earning()?.cookFeePercentage);
+    this.itemPrice.set(
+      this.isTip
+        ? this.getTipPrice()
+        : this.price(this.item()?.totalPrice, this.earning()?.cookFeePercentage),
+    );
   }
 
   getEarningTitle(): string {

@@ -1,4 +1,4 @@
-import { Component, Input, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 import { ErrorAction } from '../../models/error-action.model';
 
@@ -8,24 +8,19 @@ import { ErrorAction } from '../../models/error-action.model';
   templateUrl: './error-message.component.html',
   styleUrls: ['./error-message.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ErrorMessageComponent {
   readonly errorTitle = input<string>(undefined, { alias: 'error-title' });
-  // TODO: Skipped for migration because:
-  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
-  //  and migrating would break narrowing currently.
-  @Input('error-subtitle') errorSubtitle?: string;
-  // TODO: Skipped for migration because:
-  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
-  //  and migrating would break narrowing currently.
-  @Input('error-action') errorAction?: ErrorAction | null;
+  readonly errorSubtitle = input<string>(undefined, { alias: 'error-subtitle' });
+  readonly errorAction = input<ErrorAction | null>(undefined, { alias: 'error-action' });
   readonly errorImgSrc = input('./assets/dish-icons/Sad Dish-100.jpg', { alias: 'error-img-src' });
 
   /** The action's identifier, when its line is tapped. */
   readonly onActionExecuted = output<string>();
 
   actionTapped(): void {
-    const identifier = this.errorAction?.identifier;
+    const identifier = this.errorAction()?.identifier;
     if (identifier) this.onActionExecuted.emit(identifier);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 /** The file picker modal: closes with the chosen file, or with nothing. */
@@ -7,6 +7,7 @@ import { ModalController } from '@ionic/angular';
   templateUrl: './file-modal.component.html',
   styleUrls: ['./file-modal.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FileModalComponent {
   private readonly modalController = inject(ModalController);

@@ -89,6 +89,11 @@ describe('HeaderComponent', () => {
     fakes = await setUpKit({
       providers: [{ provide: SIDE_MENU_PAGE, useValue: SideMenuStandIn }],
     });
+    // The button element's code comes in once before any header: a button placed while it is
+    // still loading throws from its `aria-label` watcher when the label changes, as the bell's does.
+    const loaded = document.body.appendChild(document.createElement('ion-button'));
+    await loaded.componentOnReady();
+    loaded.remove();
   });
 
   const tap = (fixture: ComponentFixture<unknown>, selector: string) => {
@@ -112,7 +117,7 @@ describe('HeaderComponent', () => {
       [99, '99'],
       [100, '99+'],
       [250, '99+'],
-    ])('a count of %s arriving shows the badge %s', (count, text) => {
+    ])('a count of %s arriving shows the badge %s', async (count, text) => {
       const fixture = bell();
       fixture.componentInstance.count = count;
       fixture.detectChanges();
@@ -120,7 +125,7 @@ describe('HeaderComponent', () => {
       expect(!!find(fixture, '.app-header__badge--overflow')).toBe(text === '99+');
     });
 
-    it('goes back to normal digits after an overflow', () => {
+    it('goes back to normal digits after an overflow', async () => {
       const fixture = bell(250);
       fixture.componentInstance.count = 5;
       fixture.detectChanges();
@@ -128,7 +133,7 @@ describe('HeaderComponent', () => {
       expect(find(fixture, '.app-header__badge--overflow')).toBeNull();
     });
 
-    it('shows the spinner until a count arrives, and the badge at once when set up with one', () => {
+    it('shows the spinner until a count arrives, and the badge at once when set up with one', async () => {
       const waiting = bell();
       expect(find(waiting, '.app-header__bell-spinner')).not.toBeNull();
       waiting.componentInstance.count = 3;
@@ -141,7 +146,7 @@ describe('HeaderComponent', () => {
       expect(find(counted, '.app-header__badge')!.textContent).toBe('7');
     });
 
-    it('set up with 0 keeps the spinner until an input changes', () => {
+    it('set up with 0 keeps the spinner until an input changes', async () => {
       const fixture = bell(0);
       expect(find(fixture, '.app-header__bell-spinner')).not.toBeNull();
       fixture.componentInstance.count = null;
@@ -150,7 +155,7 @@ describe('HeaderComponent', () => {
       expect(find(fixture, '.app-header__badge')).toBeNull();
     });
 
-    it('opens the notification list as the new root', () => {
+    it('opens the notification list as the new root', async () => {
       tap(bell(2), '.app-header__bell');
       expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/notifications-list');
     });

@@ -1,14 +1,16 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   EventEmitter,
-  Input,
   OnChanges,
   Output,
   OnInit,
   booleanAttribute,
+  computed,
   inject,
   input,
   output,
+  signal,
 } from '@angular/core';
 import { NavController, PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -37,6 +39,7 @@ const BADGE_LIMIT = 99;
   templateUrl: './header.component.html',
   styleUrls: ['./header.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HeaderComponent implements OnInit, OnChanges {
   private readonly navController = inject(NavController);
@@ -45,10 +48,7 @@ export class HeaderComponent implements OnInit, OnChanges {
 
   readonly headerName = input<string>(undefined, { alias: 'header-name' });
   readonly myAccountHeader = input(false, { alias: 'my-account-header', transform: booleanAttribute });
-  // TODO: Skipped for migration because:
-  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
-  //  and migrating would break narrowing currently.
-  @Input('user-info') userInfo?: UserSummary | null;
+  readonly userInfo = input<UserSummary | null>(undefined, { alias: 'user-info' });
   readonly missingAccountInfo = input(false, { alias: 'missing-account-info', transform: booleanAttribute });
   readonly showBackButton = input(false, { alias: 'show-back-button', transform: booleanAttribute });
   readonly notificationButton = input(false, { alias: 'notification-button', transform: booleanAttribute });
@@ -80,13 +80,20 @@ export class HeaderComponent implements OnInit, OnChanges {
   readonly addEvent = output<void>();
   readonly shareClick = output<void>();
 
-  readonly logoSrc = './assets/logo/korvella logo_color-01.svg';
+  protected readonly logoSrc = './assets/logo/korvella logo_color-01.svg';
 
   /** True until an input changes after set-up; the bell shows a spinner meanwhile. */
-  loading = true;
-  badgeText = '';
-  badgeOverflow = false;
+  readonly loading = signal(true);
+  protected readonly badgeOverflow = computed(() => (this.notificationCount() ?? 0) > BADGE_LIMIT);
+  protected readonly badgeText = computed(() =>
+    this.badgeOverflow() ? `${BADGE_LIMIT}+` : String(this.notificationCount() ?? ''),
+  );
+  protected readonly showBadge = computed(() => !!this.notificationCount());
+  protected readonly showBellSpinner = computed(() => this.loading() && !this.notificationCount());
+  /** The first letter of the first name, for an avatar without a picture. */
+  protected readonly initial = computed(() => (this.userInfo()?.displayName ?? '').split(' ')[0].charAt(0));
 
+  private setUp = false;
   private hasBackHandler = false;
   private hasCloseHandler = false;
   private hasCancelHandler = false;
@@ -96,32 +103,15 @@ export class HeaderComponent implements OnInit, OnChanges {
   }
 
   ngOnChanges(): void {
-    this.loading = false;
-    const count = this.notificationCount();
-    if (!count) return;
-    this.badgeOverflow = count > BADGE_LIMIT;
-    this.badgeText = this.badgeOverflow ? `${BADGE_LIMIT}+` : String(count);
+    // The values the header starts with do not end the loading state.
+    if (this.setUp) this.loading.set(false);
   }
 
   ngOnInit(): void {
-    // The values the header starts with do not end the loading state.
-    this.loading = true;
+    this.setUp = true;
     this.hasBackHandler = this.backEvent.observed;
     this.hasCloseHandler = this.closeEvent.observed;
     this.hasCancelHandler = this.cancelEvent.observed;
-  }
-
-  get showBadge(): boolean {
-    return !!this.notificationCount();
-  }
-
-  get showBellSpinner(): boolean {
-    return this.loading && !this.notificationCount();
-  }
-
-  /** The first letter of the first name, for an avatar without a picture. */
-  get initial(): string {
-    return (this.userInfo?.displayName ?? '').split(' ')[0].charAt(0);
   }
 
   backButtonCallback(): void {
@@ -160,7 +150,7 @@ export class HeaderComponent implements OnInit, OnChanges {
   }
 
   onAvatarPress(): void {
-    void this.navController.navigateForward('/profile-picture', { state: { ...this.userInfo } });
+    void this.navController.navigateForward('/profile-picture', { state: { ...this.userInfo() } });
   }
 
   async presentHamburgerMenu(): Promise<void> {

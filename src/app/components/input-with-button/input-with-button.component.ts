@@ -1,4 +1,12 @@
-import { Component, ElementRef, Input, booleanAttribute, input, output, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  booleanAttribute,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 
 /** A one-line search field with an icon button at its right; reports its text on every key release. */
 @Component({
@@ -6,12 +14,10 @@ import { Component, ElementRef, Input, booleanAttribute, input, output, viewChil
   templateUrl: './input-with-button.component.html',
   styleUrls: ['./input-with-button.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InputWithButtonComponent {
-  // TODO: Skipped for migration because:
-  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
-  //  and migrating would break narrowing currently.
-  @Input('icon-name') iconName?: string;
+  readonly iconName = input<string>(undefined, { alias: 'icon-name' });
   readonly customPlaceholder = input<string>(undefined, { alias: 'custom-placeholder' });
   readonly enableInput = input(false, { alias: 'enable-input', transform: booleanAttribute });
 

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
 import { ALERT_DISMISS_DATA, AlertButton, AlertOptions } from '../../models/alert-options.model';
@@ -12,6 +12,7 @@ import { dismissOwnPopover } from './tap-shield';
   selector: 'app-korvella-alert',
   templateUrl: './korvella-alert.component.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KorvellaAlertComponent {
   private readonly popoverController = inject(PopoverController);
@@ -21,9 +22,7 @@ export class KorvellaAlertComponent {
   /** A button or the close mark was tapped: the dialog is on its way out. */
   private closing = false;
 
-  get buttons(): AlertButton[] {
-    return this.options()?.buttons ?? [];
-  }
+  protected readonly buttons = computed<AlertButton[]>(() => this.options()?.buttons ?? []);
 
   /**
    * Closes this dialog (never a popover under it); with `flag`, the dismissal carries

@@ -1,4 +1,4 @@
-import { Component, booleanAttribute, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 import dayjs from 'dayjs/esm';
 import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 
@@ -38,6 +38,7 @@ export interface KorvellaCalendarSettings {
     `,
   ],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KorvellaCalendarComponent {
   readonly showClear = input(true, { alias: 'show-clear', transform: booleanAttribute });

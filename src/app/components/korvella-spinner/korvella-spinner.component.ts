@@ -1,5 +1,7 @@
 import {
+  ChangeDetectionStrategy,
   Component,
+  computed,
   ElementRef,
   OnDestroy,
   OnInit,
@@ -7,6 +9,7 @@ import {
   inject,
   numberAttribute,
   input,
+  signal,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
@@ -33,6 +36,7 @@ const PAGE_ENTERS = 'ionViewDidEnter';
   templateUrl: './korvella-spinner.component.html',
   styleUrls: ['./korvella-spinner.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KorvellaSpinnerComponent implements OnInit, OnDestroy {
   private readonly modalController = inject(ModalController);
@@ -44,7 +48,7 @@ export class KorvellaSpinnerComponent implements OnInit, OnDestroy {
   readonly progress = input<string | number | null>();
 
   /** Whether the overlay mode was chosen; decided once, at creation. */
-  overlayMode = false;
+  protected readonly overlayMode = signal(false);
   /** Whether an overlay is wanted now (being created, being presented or shown). */
   private overlayWanted = false;
   /** The overlay once presented. */
@@ -54,14 +58,14 @@ export class KorvellaSpinnerComponent implements OnInit, OnDestroy {
   private destroyed = false;
   private readonly pageListeners: (() => void)[] = [];
 
-  get showProgress(): boolean {
+  protected readonly showProgress = computed(() => {
     const progress = this.progress();
     return progress !== undefined && progress !== null && progress !== '' && progress !== 0;
-  }
+  });
 
   ngOnInit(): void {
-    this.overlayMode = !this.noOverlay();
-    if (!this.overlayMode) return;
+    this.overlayMode.set(!this.noOverlay());
+    if (!this.overlayMode()) return;
     this.followPages();
     this.openOverlay();
   }

@@ -1,4 +1,14 @@
-import { Component, Input, forwardRef, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  computed,
+  forwardRef,
+  input,
+  linkedSignal,
+  output,
+  signal,
+} from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
@@ -27,22 +37,23 @@ export interface TagToggle<T extends TagRecord = TagRecord> {
   templateUrl: './list-tags.component.html',
   styleUrls: ['./list-tags.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => ListTagsComponent), multi: true }],
 })
 export class ListTagsComponent implements ControlValueAccessor {
-  tags: TagRecord[] = [];
-  selectedTags: TagRecord[] = [];
-  /** The ids of the selection, which mark the results. */
-  private selectedIds = new Set<string>();
+  readonly showResults = input<unknown>(true);
+  readonly ingredientSuggestion = input<string | null>(undefined, { alias: 'ingredient-suggestion' });
+  readonly tagsArray = input<TagRecord[] | null>(undefined, { alias: 'tags-array' });
 
-  // TODO: Skipped for migration because:
-  //  Class of this input is manually instantiated. This is discouraged and prevents
-  //  migration.
-  @Input() showResults: unknown = true;
-  // TODO: Skipped for migration because:
-  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
-  //  and migrating would break narrowing currently.
-  @Input('ingredient-suggestion') ingredientSuggestion?: string | null;
+  /** The results shown: the last list given (nothing given keeps them), and records toggled from elsewhere. */
+  readonly tags = linkedSignal<TagRecord[] | null | undefined, TagRecord[]>({
+    source: this.tagsArray,
+    computation: (list, previous) => (list ? [...list] : (previous?.value ?? [])),
+  });
+  /** The selection: the last one given, sorted by name, then the toggles, newest first. */
+  readonly selectedTags = signal<TagRecord[]>([]);
+  /** The ids of the selection, which mark the results. */
+  private readonly selectedIds = computed(() => new Set(this.selectedTags().map((tag) => tag.id)));
 
   readonly tagSelected = output<TagToggle>();
   readonly ingredientSuggested = output<string | null | undefined>();
@@ -53,23 +64,14 @@ export class ListTagsComponent implements ControlValueAccessor {
 
   private onChange: (value: TagRecord[]) => void = () => undefined;
 
-  // TODO: Skipped for migration because:
-  //  Accessor inputs cannot be migrated as they are too complex.
-  @Input('tags-array') set tagsArray(list: TagRecord[] | null | undefined) {
-    if (!list) return;
-    this.tags = [...list];
-  }
-
-  // TODO: Skipped for migration because:
-  //  Accessor inputs cannot be migrated as they are too complex.
+  // An accessor input, not input(): the ingredients step's unit test writes it on a picker it makes
+  // with `new`. Nothing given keeps the selection.
   @Input('selected-options') set selectedOptions(list: TagRecord[] | null | undefined) {
-    if (!list) return;
-    this.selectedTags = sortByNameIgnoringCase(list);
-    this.selectedIds = new Set(this.selectedTags.map((tag) => tag.id));
+    if (list) this.selectedTags.set(sortByNameIgnoringCase(list));
   }
 
   isMarked(tag: TagRecord): boolean {
-    return this.selectedIds.has(tag.id);
+    return this.selectedIds().has(tag.id);
   }
 
   trackById(_index: number, tag: TagRecord): string {
@@ -78,21 +80,17 @@ export class ListTagsComponent implements ControlValueAccessor {
 
   /** Adds a record to the selection, first, or removes it; a record not among the results joins them. */
   switchSelectedProp(tag: TagRecord): void {
-    if (!this.tags.some((result) => result.id === tag.id)) this.tags = [...this.tags, tag];
-    const selected = !this.selectedIds.has(tag.id);
-    if (selected) {
-      this.selectedTags = [tag, ...this.selectedTags];
-      this.selectedIds.add(tag.id);
-    } else {
-      this.selectedTags = this.selectedTags.filter((entry) => entry.id !== tag.id);
-      this.selectedIds.delete(tag.id);
-    }
-    this.onChange(this.selectedTags);
+    if (!this.tags().some((result) => result.id === tag.id)) this.tags.update((tags) => [...tags, tag]);
+    const selected = !this.selectedIds().has(tag.id);
+    this.selectedTags.update((tags) =>
+      selected ? [tag, ...tags] : tags.filter((entry) => entry.id !== tag.id),
+    );
+    this.onChange(this.selectedTags());
     this.tagSelected.emit({ tag, selected });
   }
 
   suggestNewIngredient(): void {
-    this.ingredientSuggested.emit(this.ingredientSuggestion);
+    this.ingredientSuggested.emit(this.ingredientSuggestion());
   }
 
   writeValue(): void {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { vi } from 'vitest';
 
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../korvella-alert/alert-popover.service';
 import { AuthService } from '../../providers/auth.service';
 import { MarkButtonSteps, OptimisticMark } from './mark-button';
 

@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../korvella-alert/alert-popover.service';
 import { AuthService } from '../../providers/auth.service';
 import { signInRoute } from '../../utils/sign-in-route.utils';
 import { isMarkFailure, markFailureMessage } from './mark-failure';

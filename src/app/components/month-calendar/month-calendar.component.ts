@@ -1,4 +1,12 @@
-import { Component, Input, OnChanges, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  linkedSignal,
+  output,
+  signal,
+} from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, chevronForwardOutline } from 'ionicons/icons';
 import dayjs, { Dayjs } from 'dayjs/esm';
@@ -28,64 +36,58 @@ const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
   templateUrl: './month-calendar.component.html',
   styleUrls: ['./month-calendar.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MonthCalendarComponent implements OnChanges {
+export class MonthCalendarComponent {
   readonly options = input<CalendarOptions | null>();
-  /** The picked day, "MM-DD-YYYY", or none. */
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the input. This prevents migration.
-  @Input() selected?: string | null;
+  /** The picked day, "MM-DD-YYYY", or none, as the screen gives it. */
+  readonly selected = input<string | null>();
 
   /** The month paged to, by its first day (local midnight). */
   readonly monthChange = output<Date>();
   /** The picked day, "MM-DD-YYYY". */
   readonly dayChange = output<string>();
 
-  readonly weekdays = WEEKDAYS;
-  month: Dayjs = dayjs().startOf('month');
-  /** Blank cells before the 1st, then one cell per day. */
-  leading: number[] = [];
-  cells: MonthCell[] = [];
+  protected readonly weekdays = WEEKDAYS;
+  /** The picked day shown: the screen's, until a tap picks another. */
+  protected readonly picked = linkedSignal(() => this.selected());
+  readonly month = signal<Dayjs>(dayjs().startOf('month'));
   /** The grid's rows, Sunday to Saturday: a blank (null) before the 1st and after the last day. */
-  weeks: (MonthCell | null)[][] = [];
-  marks = new Map<string, CalendarMark>();
+  protected readonly weeks = computed(() => monthWeeks(this.month()));
+  protected readonly marks = computed(
+    () =>
+      new Map<string, CalendarMark>(
+        (this.options()?.daysConfig ?? []).map((mark) => [
+          dayjs(mark.date).format(variables.dateFormat),
+          mark,
+        ]),
+      ),
+  );
+  protected readonly title = computed(() => this.month().format('MMMM YYYY'));
 
   constructor() {
     addIcons({ chevronBackOutline, chevronForwardOutline });
-    this.layOut();
-  }
-
-  ngOnChanges(): void {
-    this.marks = new Map(
-      (this.options()?.daysConfig ?? []).map((mark) => [dayjs(mark.date).format(variables.dateFormat), mark]),
-    );
-  }
-
-  get title(): string {
-    return this.month.format('MMMM YYYY');
   }
 
   page(step: number): void {
-    this.month = this.month.add(step, 'month');
-    this.layOut();
-    this.monthChange.emit(this.month.toDate());
+    this.month.update((month) => month.add(step, 'month'));
+    this.monthChange.emit(this.month().toDate());
   }
 
   pick(cell: MonthCell): void {
-    if (cell.key === this.selected) return;
-    this.selected = cell.key;
+    if (cell.key === this.picked()) return;
+    this.picked.set(cell.key);
     this.dayChange.emit(cell.key);
   }
+}
 
-  private layOut(): void {
-    const first = this.month;
-    this.leading = Array.from({ length: first.day() }, (_, i) => i);
-    this.cells = Array.from({ length: first.daysInMonth() }, (_, i) => {
-      const day = first.date(i + 1);
-      return { key: day.format(variables.dateFormat), date: i + 1, label: day.format('dddd, MMMM D, YYYY') };
-    });
-    const slots: (MonthCell | null)[] = [...this.leading.map(() => null), ...this.cells];
-    while (slots.length % 7) slots.push(null);
-    this.weeks = Array.from({ length: slots.length / 7 }, (_, w) => slots.slice(w * 7, w * 7 + 7));
-  }
+/** The weeks of a month from its first day: blanks before the 1st, one cell per day, blanks after. */
+function monthWeeks(first: Dayjs): (MonthCell | null)[][] {
+  const cells = Array.from({ length: first.daysInMonth() }, (_, i): MonthCell => {
+    const day = first.date(i + 1);
+    return { key: day.format(variables.dateFormat), date: i + 1, label: day.format('dddd, MMMM D, YYYY') };
+  });
+  const slots: (MonthCell | null)[] = [...Array.from({ length: first.day() }, () => null), ...cells];
+  while (slots.length % 7) slots.push(null);
+  return Array.from({ length: slots.length / 7 }, (_, w) => slots.slice(w * 7, w * 7 + 7));
 }

@@ -2,6 +2,7 @@ import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
 
+import { setInputs } from '../../testing/set-inputs';
 import { ComponentsModule } from '../components.module';
 import { NewIngredientModalComponent, parseCategoryList } from './new-ingredient-modal.component';
 
@@ -19,11 +20,13 @@ describe('NewIngredientModalComponent', () => {
 
   function open() {
     const fixture = TestBed.createComponent(NewIngredientModalComponent);
-    fixture.componentInstance.newIngredient = 'olive oil';
-    fixture.componentInstance.categories = [
-      { id: 'c2', name: 'Oils' },
-      { id: 'c1', name: 'Vegetables' },
-    ];
+    setInputs(fixture, {
+      newIngredient: 'olive oil',
+      categories: [
+        { id: 'c2', name: 'Oils' },
+        { id: 'c1', name: 'Vegetables' },
+      ],
+    });
     fixture.detectChanges();
     return { fixture, dialog: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }

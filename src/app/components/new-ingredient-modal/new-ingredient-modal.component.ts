@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { SelectItem } from '../../models/select-item.model';
@@ -20,33 +20,27 @@ export function parseCategoryList(
   templateUrl: './new-ingredient-modal.component.html',
   styleUrls: ['./new-ingredient-modal.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewIngredientModalComponent {
   private readonly modals = inject(ModalController);
 
   /** The name to suggest, as the opener passed it. */
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the input. This prevents migration.
-  @Input() newIngredient = '';
-  categoryItems: SelectItem[] = [];
-  selectedCategoryId: string | null = null;
-
-  // TODO: Skipped for migration because:
-  //  Accessor inputs cannot be migrated as they are too complex.
-  @Input() set categories(list: IngredientCategory[] | null | undefined) {
-    this.categoryItems = parseCategoryList(list);
-  }
+  readonly newIngredient = input<string | null>('');
+  readonly categories = input<IngredientCategory[] | null>();
+  protected readonly categoryItems = computed(() => parseCategoryList(this.categories()));
+  readonly selectedCategoryId = signal<string | null>(null);
 
   categorySelect(item: SelectItem | undefined): void {
-    this.selectedCategoryId = item?.id === undefined ? null : String(item.id);
+    this.selectedCategoryId.set(item?.id === undefined ? null : String(item.id));
   }
 
   createIngredientData(): IngredientRequest {
-    return { category: this.selectedCategoryId ?? '', name: this.newIngredient };
+    return { category: this.selectedCategoryId() ?? '', name: this.newIngredient() ?? '' };
   }
 
   submitIngredient(): void {
-    if (!this.selectedCategoryId) return;
+    if (!this.selectedCategoryId()) return;
     void this.modals.dismiss(this.createIngredientData());
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnChanges, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline, clipboardOutline, informationCircleOutline, starOutline } from 'ionicons/icons';
 
@@ -15,24 +15,18 @@ import {
   templateUrl: './notification-card-container.component.html',
   styleUrls: ['./notification-card-container.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NotificationCardContainerComponent implements OnChanges {
+export class NotificationCardContainerComponent {
   readonly notifications = input<PushNotification[] | null>(null);
   readonly onNotificationTap = output<PushNotification>();
 
-  items: NotificationCardItem[] = [];
-  readonly iconOf = notificationIcon;
+  /** The cards of the notifications given; a tapped card shows read at once. */
+  protected readonly items = computed<NotificationCardItem[]>(() => notificationCards(this.notifications()));
+  protected readonly iconOf = notificationIcon;
 
   constructor() {
     addIcons({ chatbubblesOutline, clipboardOutline, informationCircleOutline, starOutline });
-  }
-
-  ngOnChanges(): void {
-    this.transformNotifications();
-  }
-
-  transformNotifications(): void {
-    this.items = notificationCards(this.notifications());
   }
 
   notificationClick(item: NotificationCardItem): void {

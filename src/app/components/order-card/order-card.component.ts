@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { CompactOrder, CompactOrderBatch } from '../../models/order.model';
@@ -15,17 +15,13 @@ import { receiptParams } from './order-card-links';
 export class OrderCardComponent {
   private readonly navCtrl = inject(NavController);
 
-  // TODO: Skipped for migration because:
-  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
-  //  and migrating would break narrowing currently.
-  @Input() order?: CompactOrder;
+  readonly order = input<CompactOrder>();
 
-  get batches(): CompactOrderBatch[] {
-    return this.order?.batches ?? [];
-  }
+  protected readonly batches = computed<CompactOrderBatch[]>(() => this.order()?.batches ?? []);
 
   openReceipt(): void {
-    if (!this.order) return;
-    void this.navCtrl.navigateForward(['full-order-details'], { queryParams: receiptParams(this.order) });
+    const order = this.order();
+    if (!order) return;
+    void this.navCtrl.navigateForward(['full-order-details'], { queryParams: receiptParams(order) });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { PointsBreakpoint, PointsProgressParams } from '../../models/points.model';
 import { breakpointPosition, progressPercentage } from '../../providers/points.utils';
@@ -9,6 +9,7 @@ import { breakpointPosition, progressPercentage } from '../../providers/points.u
   templateUrl: './points-progress-bar.component.html',
   styleUrls: ['./points-progress-bar.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PointsProgressBarComponent {
   readonly params = input<PointsProgressParams | null>();

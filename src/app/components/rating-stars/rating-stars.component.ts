@@ -1,4 +1,4 @@
-import { Component, Input, OnChanges, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { star } from 'ionicons/icons';
 
@@ -13,37 +13,32 @@ interface RatingStar {
   templateUrl: './rating-stars.component.html',
   styleUrls: ['./rating-stars.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RatingStarsComponent implements OnChanges {
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the input. This prevents migration.
-  @Input() rating?: number | null;
+export class RatingStarsComponent {
+  readonly rating = input<number | null>();
   readonly max = input<number | null>();
 
   /** The new rating after each tap: a star's value, or 0 when it was cleared. */
   readonly rated = output<number>();
 
-  stars: RatingStar[] = [];
+  /** The rating shown: the screen's, until a tap sets another. */
+  private readonly current = linkedSignal(() => this.rating() ?? 0);
+  protected readonly stars = computed<RatingStar[]>(() => {
+    const rating = this.current();
+    return Array.from({ length: Math.max(0, Math.floor(this.max() ?? 0)) }, (_, i) => ({
+      value: i + 1,
+      filled: i + 1 <= rating,
+    }));
+  });
 
   constructor() {
     addIcons({ star });
   }
 
-  ngOnChanges(): void {
-    this.updateRating();
-  }
-
-  updateRating(): void {
-    const rating = this.rating ?? 0;
-    this.stars = Array.from({ length: Math.max(0, Math.floor(this.max() ?? 0)) }, (_, i) => ({
-      value: i + 1,
-      filled: i + 1 <= rating,
-    }));
-  }
-
   rate(value: number): void {
-    this.rating = value === this.rating ? 0 : value;
-    this.updateRating();
-    this.rated.emit(this.rating);
+    const rating = value === this.current() ? 0 : value;
+    this.current.set(rating);
+    this.rated.emit(rating);
   }
 }

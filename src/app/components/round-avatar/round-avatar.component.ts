@@ -1,9 +1,9 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /** A circular picture from an address without its scheme ("host/path"). */
 @Component({
   selector: 'round-avatar',
-  template: `@if (img) {
+  template: `@if (img(); as img) {
     <img class="round-avatar" [src]="'//' + img" alt="" />
   }`,
   styles: [
@@ -18,10 +18,8 @@ import { Component, Input } from '@angular/core';
     `,
   ],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RoundAvatarComponent {
-  // TODO: Skipped for migration because:
-  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
-  //  and migrating would break narrowing currently.
-  @Input() img?: string | null;
+  readonly img = input<string | null>();
 }

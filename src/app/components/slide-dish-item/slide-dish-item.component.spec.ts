@@ -65,7 +65,7 @@ describe('SlideDishItemComponent with its options popover', () => {
     nav = { navigateForward: vi.fn().mockResolvedValue(true) };
     toasts = { create: vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) }) };
     TestBed.configureTestingModule({
-      imports: [IonicModule.forRoot({ animated: false }), ComponentsModule],
+      imports: [IonicModule.forRoot({ animated: false, useSetInputAPI: true }), ComponentsModule],
       providers: [
         { provide: DishListDetailsProvider, useValue: rootDishes },
         { provide: CookService, useValue: cooks },

@@ -1,4 +1,13 @@
-import { Component, Injector, booleanAttribute, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
 import { DishOptionsComponent, DishOptionsResult } from '../dish-options/dish-options.component';
@@ -19,6 +28,7 @@ export interface DishEditEvent {
   templateUrl: './slide-dish-item.component.html',
   styleUrls: ['./slide-dish-item.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SlideDishItemComponent {
   private readonly popoverController = inject(PopoverController);
@@ -40,9 +50,7 @@ export class SlideDishItemComponent {
   readonly onChangeSchedule = output<unknown>();
   readonly onSaving = output<boolean>();
 
-  get dateLabel(): string {
-    return this.unscheduled() ? 'Last Available' : 'Next Available';
-  }
+  protected readonly dateLabel = computed(() => (this.unscheduled() ? 'Last Available' : 'Next Available'));
 
   async openDishOptionsMenu(): Promise<void> {
     const popover = await this.popoverController.create({

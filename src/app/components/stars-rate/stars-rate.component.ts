@@ -1,4 +1,4 @@
-import { Component, OnChanges, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import { StarCounts, halfStarCounts } from '../../utils/stars.utils';
 
@@ -8,19 +8,12 @@ import { StarCounts, halfStarCounts } from '../../utils/stars.utils';
   templateUrl: './stars-rate.component.html',
   styleUrls: ['./stars-rate.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class StarsRateComponent implements OnChanges {
+export class StarsRateComponent {
   readonly rate = input<number | string | null | undefined>(0);
 
-  counts: StarCounts = halfStarCounts(0);
-
-  ngOnChanges(): void {
-    this.updateRate();
-  }
-
-  updateRate(): void {
-    this.counts = halfStarCounts(this.rate());
-  }
+  protected readonly counts = computed<StarCounts>(() => halfStarCounts(this.rate()));
 
   /** n placeholders, for repeating a glyph n times. */
   times(n: number): number[] {

@@ -1,4 +1,4 @@
-import { Component, Input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
 
 import { TabListItem } from '../../models/tab-list-item.model';
 
@@ -8,28 +8,25 @@ import { TabListItem } from '../../models/tab-list-item.model';
   templateUrl: './tab-list.component.html',
   styleUrls: ['./tab-list.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabListComponent {
-  tabs: TabListItem[] = [];
-  selectedTab?: TabListItem;
+  readonly data = input<TabListItem[] | null>();
+
+  /** The tabs shown: the last list given; an absent value is ignored. */
+  readonly tabs = linkedSignal<TabListItem[] | null | undefined, TabListItem[]>({
+    source: this.data,
+    computation: (tabs, previous) => tabs ?? previous?.value ?? [],
+  });
+  /** A new list selects its first default tab, else its first tab; a tap selects the tab tapped. */
+  readonly selectedTab = linkedSignal<TabListItem | undefined>(
+    () => this.tabs().find((tab) => tab.default) ?? this.tabs()[0],
+  );
 
   readonly tabChange = output<TabListItem>();
 
-  // TODO: Skipped for migration because:
-  //  Accessor inputs cannot be migrated as they are too complex.
-  @Input() set data(tabs: TabListItem[] | null | undefined) {
-    this.tabsChanged(tabs);
-  }
-
-  /** A new list selects its first default tab, else its first tab; an absent value is ignored. */
-  tabsChanged(tabs: TabListItem[] | null | undefined): void {
-    if (!tabs) return;
-    this.tabs = tabs;
-    this.selectedTab = tabs.find((tab) => tab.default) ?? tabs[0];
-  }
-
   switchSelectedTab(tab: TabListItem): void {
-    this.selectedTab = tab;
+    this.selectedTab.set(tab);
     this.tabChange.emit(tab);
   }
 }

@@ -57,7 +57,7 @@ describe('ToastComponent', () => {
     wait(1499);
     expect(container()).not.toBeNull();
     wait(1);
-    expect(host.toast().visible).toBe(false);
+    expect(host.toast().visible()).toBe(false);
     wait(3000);
     expect(container()).toBeNull();
   });
@@ -66,9 +66,9 @@ describe('ToastComponent', () => {
     const { host, wait } = place();
     host.toast().trigger();
     wait(2999);
-    expect(host.toast().visible).toBe(true);
+    expect(host.toast().visible()).toBe(true);
     wait(1);
-    expect(host.toast().visible).toBe(false);
+    expect(host.toast().visible()).toBe(false);
   });
 
   it('ignores a trigger within 120 ms after it began to leave, and takes one after', () => {
@@ -76,10 +76,10 @@ describe('ToastComponent', () => {
     host.toast().trigger(1);
     wait(1000 + 119);
     host.toast().trigger(1);
-    expect(host.toast().visible).toBe(false);
+    expect(host.toast().visible()).toBe(false);
     wait(1);
     host.toast().trigger(1);
-    expect(host.toast().visible).toBe(true);
+    expect(host.toast().visible()).toBe(true);
   });
 
   it('shows a new text at once without changing when it leaves', () => {
@@ -90,7 +90,7 @@ describe('ToastComponent', () => {
     fixture.detectChanges();
     expect(container()!.textContent).toContain('Dates saved');
     wait(1000);
-    expect(host.toast().visible).toBe(false);
+    expect(host.toast().visible()).toBe(false);
   });
 
   it('emits finishedAnimation every 15 ms while it enters, about eight times', () => {

@@ -1,12 +1,12 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   OnDestroy,
   OnInit,
   booleanAttribute,
-  inject,
   input,
   output,
+  signal,
 } from '@angular/core';
 
 export const TOAST_TYPES = ['notification', 'success'] as const;
@@ -26,10 +26,9 @@ const DEFAULT_DURATION_S = 3;
   templateUrl: './toast.component.html',
   styleUrls: ['./toast.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ToastComponent implements OnInit, OnDestroy {
-  private readonly changeDetector = inject(ChangeDetectorRef);
-
   readonly type = input.required<ToastType>();
   readonly message = input<string>();
   readonly alwaysVisible = input(false, { alias: 'always-visible', transform: booleanAttribute });
@@ -38,8 +37,8 @@ export class ToastComponent implements OnInit, OnDestroy {
   readonly finishedAnimation = output<void>();
 
   readonly validTypes: readonly string[] = TOAST_TYPES;
-  visible = false;
-  animating = false;
+  readonly visible = signal(false);
+  private readonly animating = signal(false);
 
   private hideTimer?: ReturnType<typeof setTimeout>;
   private animationTimer?: ReturnType<typeof setTimeout>;
@@ -60,22 +59,20 @@ export class ToastComponent implements OnInit, OnDestroy {
 
   /** Shows the banner for `durationTime` seconds, unless it is already up or moving. */
   trigger(durationTime: number = DEFAULT_DURATION_S): void {
-    if (this.animating || this.alwaysVisible() || this.visible) return;
+    if (this.animating() || this.alwaysVisible() || this.visible()) return;
     this.setVisible(true);
     this.hideTimer = setTimeout(() => this.setVisible(false), durationTime * 1000);
   }
 
   private setVisible(visible: boolean): void {
-    this.visible = visible;
-    // Shown and hidden from timers and from screens' async code alike: ask for a redraw.
-    this.changeDetector.markForCheck();
-    this.animating = true;
+    this.visible.set(visible);
+    this.animating.set(true);
     clearTimeout(this.animationTimer);
-    this.animationTimer = setTimeout(() => (this.animating = false), ANIMATION_MS);
+    this.animationTimer = setTimeout(() => this.animating.set(false), ANIMATION_MS);
     clearInterval(this.tickTimer);
     this.tickTimer = setInterval(() => {
       this.finishedAnimation.emit();
-      if (!this.animating) clearInterval(this.tickTimer);
+      if (!this.animating()) clearInterval(this.tickTimer);
     }, ANIMATION_TICK_MS);
   }
 }

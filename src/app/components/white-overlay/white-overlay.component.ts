@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /** The body of the spinner's overlay: a spinner in the middle over a layer that takes every tap. */
 @Component({
@@ -6,6 +6,7 @@ import { Component, input } from '@angular/core';
   templateUrl: './white-overlay.component.html',
   styleUrls: ['./white-overlay.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WhiteOverlayComponent {
   readonly whiteVersion = input(false);

@@ -8,7 +8,7 @@ import { constants } from '../../config/constants';
 import { AlertOptions } from '../../models/alert-options.model';
 import { SystemBrowserService } from '../../native/system-browser.service';
 import { FieldErrorTexts } from '../../components/account-fields/field-errors.component';
-import { AlertLooks, AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertLooks, AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { AuthService } from '../../providers/auth.service';
 import { SignInReturn, SignInService } from '../../providers/sign-in.service';
 import { SocialLoginSwitchService } from '../../providers/social-login-switch.service';

@@ -11,7 +11,7 @@ import { supportConfig } from '../../../environments/environment';
 import { StorageKeys } from '../../config/storage-keys';
 import { errors } from '../../messages/errors';
 import { VerificationData } from '../../models/verification-data.model';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { AuthService } from '../../providers/auth.service';
 import { CustomerService, PhoneRefusal } from '../../providers/customer.service';
 import { BrowsingLocationService } from '../../providers/browsing-location.service';

@@ -17,7 +17,7 @@ import { MissingUserDataState } from '../../models/missing-user-data-state.model
 import { CurrentUser } from '../../models/user-data.model';
 import { fetchElementCode } from '../../native/element-code';
 import { KeyboardListenerRemoval, KeyboardService } from '../../native/keyboard.service';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { AuthService } from '../../providers/auth.service';
 import { CartProvider } from '../../providers/cart.provider';
 import { TransitionsService } from '../../providers/transitions.service';

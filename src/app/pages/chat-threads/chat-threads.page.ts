@@ -8,7 +8,7 @@ import { Subject, switchMap } from 'rxjs';
 
 import { IncomingChatMessage } from '../../models/chat-message.model';
 import { ChatThread } from '../../models/chat-thread.model';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { ChatService } from '../../providers/chat.service';
 import { SocketListenerHandle, SocketService } from '../../providers/socket.service';
 import {

@@ -4,7 +4,7 @@ import { Subscription, first } from 'rxjs';
 
 import { SupportOptions } from '../../config/support-options';
 import { SupportOption, SupportRequestUser } from '../../models/support-request.model';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { AuthService } from '../../providers/auth.service';
 import { SupportService, isFailedSupportCall } from '../../providers/support.service';
 import {

@@ -33,7 +33,7 @@ import { CookInfo } from '../../models/cook-info.model';
 import { DishCarouselData } from '../../models/dish-carousel-data.model';
 import { DishDate } from '../../models/dish-date.model';
 import { ShareService } from '../../native/share.service';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { AuthService } from '../../providers/auth.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
 import { TransitionsService } from '../../providers/transitions.service';

@@ -5,7 +5,7 @@ import { provideRouter } from '@angular/router';
 import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed';
 import { EditCartItemBody } from '../../models/cart.model';
 import { DishOptionEditState } from '../../models/dish-option-edit-state.model';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { CartProvider } from '../../providers/cart.provider';
 import { CART_EDIT_ERROR, DishOptionEditPage, REQUEST_MINIMUM_TEXT } from './dish-option-edit.page';
 import { DishOptionEditPageModule } from './dish-option-edit.module';

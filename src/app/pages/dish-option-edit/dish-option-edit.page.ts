@@ -8,7 +8,7 @@ import { add, remove } from 'ionicons/icons';
 import { DishDate, REQUEST_DISH } from '../../models/dish-date.model';
 import { DishOptionEditState } from '../../models/dish-option-edit-state.model';
 import { SpecialOptionChoice, SpecialOptionMultipleSelection } from '../../models/special-option.model';
-import { AlertLooks, AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertLooks, AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { CartProvider } from '../../providers/cart.provider';
 import {
   ChosenOption,

@@ -13,7 +13,7 @@ import { vi } from 'vitest';
 import { WebStorageKeys } from '../../config/storage-keys';
 import { DishDate } from '../../models/dish-date.model';
 import { SocialAppEventsService } from '../../native/social-app-events.service';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { AuthService } from '../../providers/auth.service';
 import { BrowsingLocationService } from '../../providers/browsing-location.service';
 import { CartProvider } from '../../providers/cart.provider';

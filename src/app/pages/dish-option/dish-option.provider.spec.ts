@@ -8,7 +8,7 @@ import { DishDate } from '../../models/dish-date.model';
 import { RelayoAddress } from '../../models/relayo-address.model';
 import { StoredLocation } from '../../models/stored-location.model';
 import { SocialAppEventsService } from '../../native/social-app-events.service';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { AuthService } from '../../providers/auth.service';
 import { BrowsingLocationService } from '../../providers/browsing-location.service';
 import { CartProvider } from '../../providers/cart.provider';

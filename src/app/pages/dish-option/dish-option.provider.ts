@@ -19,7 +19,7 @@ import { GeocoderResult } from '../../models/geocoder-result.model';
 import { AddressId, RelayoAddress } from '../../models/relayo-address.model';
 import { SelectItem } from '../../models/select-item.model';
 import { SocialAppEventsService } from '../../native/social-app-events.service';
-import { AlertLooks, AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertLooks, AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { AuthService } from '../../providers/auth.service';
 import { BrowsingLocationService } from '../../providers/browsing-location.service';
 import { CartProvider } from '../../providers/cart.provider';

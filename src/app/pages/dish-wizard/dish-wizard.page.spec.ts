@@ -4,7 +4,7 @@ import { IonNav, NavController } from '@ionic/angular';
 
 import { WizardDish } from '../../models/wizard-dish.model';
 import { MessageBoxService } from '../../native/message-box.service';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { DetailsPage } from './details/details.page';
 import { DishWizardPage } from './dish-wizard.page';
 import { abandonPopover, dishWizardErrorText, wizardOutcome } from './dish-wizard.utils';

@@ -6,7 +6,7 @@ import { Subscription } from 'rxjs';
 import { AlertOptions } from '../../models/alert-options.model';
 import { WizardDish } from '../../models/wizard-dish.model';
 import { MessageBoxService } from '../../native/message-box.service';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';
 import { DetailsPage } from './details/details.page';
 import { DishTagsPage } from './dish-tags/dish-tags.page';

@@ -9,7 +9,7 @@ import { constants } from '../../config/constants';
 import { errorMessage, errors } from '../../messages/errors';
 import { AlertOptions } from '../../models/alert-options.model';
 import { MissingUserDataState } from '../../models/missing-user-data-state.model';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { AuthService } from '../../providers/auth.service';
 import { RelayoService } from '../../providers/relayo.service';
 import { UserService } from '../../providers/user.service';

@@ -19,7 +19,7 @@ import { AlertOptions } from '../../models/alert-options.model';
 import { UserSummary } from '../../models/user-summary.model';
 import { AppInfoService } from '../../native/app-info.service';
 import { SystemBrowserService } from '../../native/system-browser.service';
-import { AlertLooks, AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertLooks, AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { AuthService } from '../../providers/auth.service';
 import { ChatService } from '../../providers/chat.service';
 import { PaymentProfileService } from '../../providers/payment-profile.service';

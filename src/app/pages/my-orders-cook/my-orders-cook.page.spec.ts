@@ -7,7 +7,7 @@ import { vi } from 'vitest';
 
 import { AlertOptions } from '../../models/alert-options.model';
 import { CookOrderBatch, CookOrders } from '../../models/order.model';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { CookService } from '../../providers/cook.service';
 import { OrderService } from '../../providers/order.service';
 import { MyOrdersCookPage } from './my-orders-cook.page';

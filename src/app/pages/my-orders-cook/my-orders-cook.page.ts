@@ -17,7 +17,7 @@ import { ToastComponent } from '../../components/toast/toast.component';
 import { errors } from '../../messages/errors';
 import { BatchRef, CookOrderBatch, CookOrders } from '../../models/order.model';
 import { TabListItem } from '../../models/tab-list-item.model';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { OrderService } from '../../providers/order.service';
 import { screenLoad } from '../../utils/load-state';
 import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';

@@ -8,7 +8,7 @@ import { vi } from 'vitest';
 import { AlertOptions } from '../../models/alert-options.model';
 import { UserData } from '../../models/user-data.model';
 import { ShareService } from '../../native/share.service';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { AuthService } from '../../providers/auth.service';
 import { ConfigService } from '../../providers/config.service';
 import { CookService } from '../../providers/cook.service';

@@ -25,7 +25,7 @@ import { TabListItem } from '../../models/tab-list-item.model';
 import { UserData } from '../../models/user-data.model';
 import { Dish } from '../../models/dish.model';
 import { ShareContent, ShareService } from '../../native/share.service';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { AuthService } from '../../providers/auth.service';
 import { ConfigService } from '../../providers/config.service';
 import { CookService } from '../../providers/cook.service';

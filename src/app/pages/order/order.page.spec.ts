@@ -7,7 +7,7 @@ import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed
 import { OrderConfirmationBatch } from '../../models/order.model';
 import { NavigationAppService } from '../../native/navigation-app.service';
 import { SystemBrowserService } from '../../native/system-browser.service';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { DoorbellService } from '../../providers/doorbell.service';
 import { OrderService } from '../../providers/order.service';
 import { TransitionsService } from '../../providers/transitions.service';

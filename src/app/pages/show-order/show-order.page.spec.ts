@@ -11,7 +11,7 @@ import { MapsService } from '../../native/maps.service';
 import { NavigationAppService } from '../../native/navigation-app.service';
 import { ShareService } from '../../native/share.service';
 import { SystemBrowserService } from '../../native/system-browser.service';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { DoorbellService } from '../../providers/doorbell.service';
 import { OrderService } from '../../providers/order.service';
 import { TransitionsService } from '../../providers/transitions.service';

@@ -23,7 +23,7 @@ import { OrderConfirmationBatch, OrderConfirmationLocation } from '../../models/
 import { MapsService } from '../../native/maps.service';
 import { ShareService } from '../../native/share.service';
 import { CookFullAddress } from '../../pipes/cook-full-address.pipe';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { OrderService } from '../../providers/order.service';
 import { screenLoad } from '../../utils/load-state';
 import {

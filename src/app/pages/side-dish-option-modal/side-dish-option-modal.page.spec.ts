@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 
 import { provideRouter } from '@angular/router';
 import { DishDate } from '../../models/dish-date.model';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { DishListDetailsProvider } from '../dish-list-details/dish-list-details.provider';
 import { setInputs } from '../../testing/set-inputs';
 import { SideDishOptionModalPageModule } from './side-dish-option-modal.module';

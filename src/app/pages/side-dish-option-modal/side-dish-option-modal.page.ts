@@ -18,7 +18,7 @@ import { DishCarouselData } from '../../models/dish-carousel-data.model';
 import { DishDate } from '../../models/dish-date.model';
 import { Dish, DishImage } from '../../models/dish.model';
 import { errors } from '../../messages/errors';
-import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { OverlayBackService } from '../../providers/overlay-back.service';
 import { dayLabel, otherDaysOf, portionsLineParts } from '../../utils/dish-option.utils';
 import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';

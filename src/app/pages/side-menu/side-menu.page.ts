@@ -7,7 +7,7 @@ import { appLinksConfig } from '../../../environments/environment';
 import { AlertOptions } from '../../models/alert-options.model';
 import { UserSummary } from '../../models/user-summary.model';
 import { SystemBrowserService } from '../../native/system-browser.service';
-import { AlertLooks, AlertPopoverService } from '../../providers/alert-popover.service';
+import { AlertLooks, AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { AuthService } from '../../providers/auth.service';
 import { PaymentProfileService } from '../../providers/payment-profile.service';
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, numberAttribute } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, numberAttribute } from '@angular/core';
 
 const DEFAULT_COUNT = 5;
 
@@ -11,14 +11,9 @@ const DEFAULT_COUNT = 5;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardLoaderComponent {
-  placeholders: number[] = placeholdersFor(DEFAULT_COUNT);
+  readonly count = input(DEFAULT_COUNT, { transform: numberAttribute });
 
-  // TODO: Skipped for migration because:
-  //  Accessor inputs cannot be migrated as they are too complex.
-  @Input({ transform: numberAttribute })
-  set count(count: number) {
-    this.placeholders = placeholdersFor(count);
-  }
+  protected readonly placeholders = computed(() => placeholdersFor(this.count()));
 }
 
 function placeholdersFor(count: number): number[] {

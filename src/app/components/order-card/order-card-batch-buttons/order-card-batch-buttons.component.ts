@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { star } from 'ionicons/icons';
@@ -17,33 +17,24 @@ import { ratingParams, trackingParams } from '../order-card-links';
 })
 export class OrderCardBatchButtonsComponent {
   private readonly navCtrl = inject(NavController);
-  private current?: CompactOrderBatch;
+  readonly batch = input<CompactOrderBatch>();
 
   /** Handed off, declined or rejected: "Track Order" takes the muted look. */
-  isPast = false;
+  protected readonly isPast = computed(() => isPastBatch(this.batch()));
 
   constructor() {
     addIcons({ star });
   }
 
-  // TODO: Skipped for migration because:
-  //  Accessor inputs cannot be migrated as they are too complex.
-  @Input()
-  set batch(batch: CompactOrderBatch | undefined) {
-    this.current = batch;
-    this.isPast = isPastBatch(batch);
-  }
-  get batch(): CompactOrderBatch | undefined {
-    return this.current;
-  }
-
   track(): void {
-    if (!this.current) return;
-    void this.navCtrl.navigateForward(['show-order'], { queryParams: trackingParams(this.current) });
+    const batch = this.batch();
+    if (!batch) return;
+    void this.navCtrl.navigateForward(['show-order'], { queryParams: trackingParams(batch) });
   }
 
   rate(): void {
-    if (!this.current) return;
-    void this.navCtrl.navigateForward(['rate-your-dish'], { queryParams: ratingParams(this.current) });
+    const batch = this.batch();
+    if (!batch) return;
+    void this.navCtrl.navigateForward(['rate-your-dish'], { queryParams: ratingParams(batch) });
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, booleanAttribute, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chatbubbleEllipsesOutline } from 'ionicons/icons';
@@ -17,10 +17,7 @@ import { chatParams, cookAvatarUrl } from '../order-card-links';
 export class OrderCardBatchContainerComponent {
   private readonly navCtrl = inject(NavController);
 
-  // TODO: Skipped for migration because:
-  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
-  //  and migrating would break narrowing currently.
-  @Input() batch?: CompactOrderBatch;
+  readonly batch = input<CompactOrderBatch>();
   /** The order's last row has no separator below it. */
   readonly isLast = input(false, { transform: booleanAttribute });
 
@@ -28,16 +25,12 @@ export class OrderCardBatchContainerComponent {
     addIcons({ chatbubbleEllipsesOutline });
   }
 
-  get avatarUrl(): string {
-    return cookAvatarUrl(this.batch);
-  }
-
-  get cookFirstName(): string {
-    return this.batch?.cookProfile?.user?.firstName ?? '';
-  }
+  protected readonly avatarUrl = computed(() => cookAvatarUrl(this.batch()));
+  protected readonly cookFirstName = computed(() => this.batch()?.cookProfile?.user?.firstName ?? '');
 
   openChat(): void {
-    if (!this.batch) return;
-    void this.navCtrl.navigateForward(['chat'], { queryParams: chatParams(this.batch) });
+    const batch = this.batch();
+    if (!batch) return;
+    void this.navCtrl.navigateForward(['chat'], { queryParams: chatParams(batch) });
   }
 }

@@ -10,7 +10,7 @@ import { AlertButton, AlertOptions } from '../../../models/alert-options.model';
 import { SpecialOption } from '../../../models/dish-wizard-special-option.model';
 import { WizardDish } from '../../../models/wizard-dish.model';
 import { KeyboardService } from '../../../native/keyboard.service';
-import { AlertLooks } from '../../../providers/alert-popover.service';
+import { AlertLooks } from '../../../components/korvella-alert/alert-popover.service';
 import { TypeValidators } from '../../../utils/validators/type-validators';
 import { DishWizardDataSourceProvider } from '../providers/dish-wizard-data-source.provider';
 import { DishWizardDataProvider } from '../providers/dish-wizard-data.provider';

@@ -8,7 +8,7 @@ import { DishVideo } from '../../../models/wizard-dish.model';
 import { DeviceService } from '../../../native/device.service';
 import { StatusBarService } from '../../../native/status-bar.service';
 import { SystemBrowserService } from '../../../native/system-browser.service';
-import { AlertPopoverService } from '../../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../../components/korvella-alert/alert-popover.service';
 import { IMAGE_SOURCES, Imaging } from '../../../providers/imaging.service';
 import { OPERATION_CANCELLED } from '../../../native/camera.service';
 import { DishWizardDataProvider } from '../providers/dish-wizard-data.provider';

@@ -17,7 +17,7 @@ import { DishVideo } from '../../../models/wizard-dish.model';
 import { DeviceService } from '../../../native/device.service';
 import { StatusBarService } from '../../../native/status-bar.service';
 import { SystemBrowserService } from '../../../native/system-browser.service';
-import { AlertPopoverService } from '../../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../../components/korvella-alert/alert-popover.service';
 import { ImageSourceName, Imaging } from '../../../providers/imaging.service';
 import { DishWizardDataProvider } from '../providers/dish-wizard-data.provider';
 import { DishWizardFlowProvider, allRegisteredFormsValid } from '../providers/dish-wizard-flow.provider';

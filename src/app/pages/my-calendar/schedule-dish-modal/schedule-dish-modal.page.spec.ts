@@ -5,7 +5,7 @@ import { IonicModule, ModalController } from '@ionic/angular';
 import { vi } from 'vitest';
 
 import { AlertOptions } from '../../../models/alert-options.model';
-import { AlertPopoverService } from '../../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../../components/korvella-alert/alert-popover.service';
 import { MyCalendarPageModule } from '../my-calendar.module';
 import { ScheduleDishModalPage } from './schedule-dish-modal.page';
 import { setInputs } from '../../../testing/set-inputs';

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular';
 import { DishDateSettings, DishSettingsResult } from '../../../models/cook-calendar.model';
 import { TimeInterval } from '../../../models/time-interval.model';
 import { AlertOptions } from '../../../models/alert-options.model';
-import { AlertPopoverService } from '../../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../../components/korvella-alert/alert-popover.service';
 import {
   FieldError,
   intervalOf,

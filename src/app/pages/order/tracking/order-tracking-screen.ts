@@ -5,7 +5,7 @@ import { OverlayClasses } from '../../../components/overlay-classes';
 import { OrderConfirmationBatch, OrderConfirmationLocation } from '../../../models/order.model';
 import { NavigationAppService } from '../../../native/navigation-app.service';
 import { SystemBrowserService } from '../../../native/system-browser.service';
-import { AlertPopoverService } from '../../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../../components/korvella-alert/alert-popover.service';
 import { DoorbellService } from '../../../providers/doorbell.service';
 import { OrderService } from '../../../providers/order.service';
 import { TransitionsService } from '../../../providers/transitions.service';

@@ -20,7 +20,7 @@ import dayjs from 'dayjs/esm';
 
 import { CartItem, CartPortionKind } from '../../../../models/cart.model';
 import { REQUEST_DISH } from '../../../../models/dish-date.model';
-import { AlertPopoverService } from '../../../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../../../components/korvella-alert/alert-popover.service';
 import { CartProvider } from '../../../../providers/cart.provider';
 import { OverlayClasses } from '../../../../components/overlay-classes';
 import {

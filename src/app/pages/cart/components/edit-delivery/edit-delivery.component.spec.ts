@@ -9,7 +9,7 @@ import { InputAddressComponent } from '../../../../components/input-address/inpu
 import { StorageKeys } from '../../../../config/storage-keys';
 import { CartItem, EditCartBatchBody } from '../../../../models/cart.model';
 import { TimeSlot } from '../../../../models/time-slot.model';
-import { AlertPopoverService } from '../../../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../../../components/korvella-alert/alert-popover.service';
 import { AuthService } from '../../../../providers/auth.service';
 import { CartProvider } from '../../../../providers/cart.provider';
 import { DeliveryService } from '../../../../providers/delivery.service';

@@ -14,7 +14,7 @@ import { EstimateError } from '../../../../models/estimate-error.model';
 import { AddressId, RelayoAddress } from '../../../../models/relayo-address.model';
 import { TimeSlot } from '../../../../models/time-slot.model';
 import { CurrentUser } from '../../../../models/user-data.model';
-import { AlertPopoverService } from '../../../../providers/alert-popover.service';
+import { AlertPopoverService } from '../../../../components/korvella-alert/alert-popover.service';
 import { AuthService } from '../../../../providers/auth.service';
 import { CartProvider } from '../../../../providers/cart.provider';
 import { DeliveryService } from '../../../../providers/delivery.service';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
-import { KorvellaAlertComponent } from '../components/korvella-alert/korvella-alert.component';
-import { AlertOptions } from '../models/alert-options.model';
+import { KorvellaAlertComponent } from './korvella-alert.component';
+import { AlertOptions } from '../../models/alert-options.model';
 
 /** The popover classes of the app dialog's common looks. */
 export const AlertLooks = {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular';
 import { vi } from 'vitest';
 
-import { KorvellaAlertComponent } from '../components/korvella-alert/korvella-alert.component';
+import { KorvellaAlertComponent } from './korvella-alert.component';
 import { AlertLooks, AlertPopoverService } from './alert-popover.service';
 
 describe('AlertPopoverService', () => {
