@@ -30,7 +30,7 @@ import { AuthService } from '../../providers/auth.service';
 import { ConfigService } from '../../providers/config.service';
 import { CookService } from '../../providers/cook.service';
 import { MyPointsService } from '../../providers/my-points.service';
-import { applyActiveBreakpoint, readBreakpoints } from '../../providers/points.utils';
+import { applyActiveBreakpoint, readBreakpoints } from '../../utils/points.utils';
 import { TransitionsService } from '../../providers/transitions.service';
 import { screenLoad } from '../../utils/load-state';
 import { REQUEST_TIME_LIMIT_MS, TimeLimitError } from '../../utils/time-limit.utils';

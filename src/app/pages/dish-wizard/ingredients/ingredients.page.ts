@@ -19,7 +19,8 @@ import { DishWizardDataProvider } from '../providers/dish-wizard-data.provider';
 import { DishWizardFlowProvider } from '../providers/dish-wizard-flow.provider';
 import { DishWizardStepsStatus } from '../providers/dish-wizard-steps-status.provider';
 import { DishWizardProvider } from '../providers/dish-wizard.provider';
-import { offeredIngredients, searchIngredients, sortByName } from './ingredients.rules';
+import { sortByName } from '../../../utils/sort.utils';
+import { offeredIngredients, searchIngredients } from './ingredients.rules';
 
 /** The Ingredients step's number in the step table. */
 export const INGREDIENTS_STEP = 2;
