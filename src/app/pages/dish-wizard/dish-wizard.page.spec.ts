@@ -91,7 +91,8 @@ describe('DishWizardPage', () => {
       ],
     });
     const page = TestBed.runInInjectionContext(() => new DishWizardPage());
-    page.nav = nav as unknown as IonNav;
+    // The step area the template would give the page.
+    Object.assign(page, { nav: () => nav as unknown as IonNav });
     page.ngOnInit();
     const flow = TestBed.inject(DishWizardFlowProvider);
     const data = TestBed.inject(DishWizardDataProvider);
