@@ -93,8 +93,9 @@ describe('ScheduleDishModalPage', () => {
     ['', 'Field is required.'],
   ])('Save with portions %j shows %s and stays open', (typed, message) => {
     const { fixture, modal, el } = open();
-    modal.availability = typed;
-    modal.checkAvailability(typed);
+    const portions = el.querySelector<HTMLInputElement>('.dish-settings__field')!;
+    portions.value = typed;
+    portions.dispatchEvent(new Event('input'));
     modal.scheduleDish();
     fixture.detectChanges();
     expect(el.querySelector('.dish-settings__error--portions')?.textContent?.trim()).toBe(message);
