@@ -258,6 +258,23 @@ describe('DishWizardPage', () => {
     });
   });
 
+  it('a load with no answer in 20 s shows the default message, then goes back', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const { page, nav, navController, messageBox } = open({ draftedDishId: 'd3', status: 'draft' });
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect([page.loading, messageBox.alert.mock.calls.length]).toEqual([true, 0]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(messageBox.alert).toHaveBeenCalledWith('An error has occurred. Please try again later');
+      expect(page.loading).toBe(false);
+      expect(navController.back).toHaveBeenCalledOnce();
+      expect(nav.setRoot).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a failed load shows its message, then goes back without showing the Details step', async () => {
     const { nav, navController, messageBox, loads, rest } = open({ draftedDishId: 'd2', status: 'approved' });
     loads[0].reject({ error: { code: 'E_DRAFT_DISH_NOT_EXISTS' } });

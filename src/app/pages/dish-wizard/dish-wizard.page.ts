@@ -16,6 +16,7 @@ import { AlertOptions } from '../../models/alert-options.model';
 import { WizardDish } from '../../models/wizard-dish.model';
 import { MessageBoxService } from '../../native/message-box.service';
 import { AlertPopoverService } from '../../providers/alert-popover.service';
+import { screenLoad } from '../../utils/load-state';
 import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';
 import { DetailsPage } from './details/details.page';
 import { DishTagsPage } from './dish-tags/dish-tags.page';
@@ -65,6 +66,10 @@ export class DishWizardPage implements OnInit, OnDestroy {
   private readonly editing = signal(false);
   private readonly header = signal<PageConfig>(PagesConfig[0]);
   private readonly busy = signal(false);
+  /** The dish to edit, by the id and status of the opening; none in the time limit counts as failed. */
+  private readonly dishLoad = screenLoad(() =>
+    this.dishWizard.getDish(this.draftedDishId ?? '', this.status),
+  );
   stepObserver?: Subscription;
   pageObserver?: Subscription;
 
@@ -101,7 +106,7 @@ export class DishWizardPage implements OnInit, OnDestroy {
       this.editing.set(true);
       this.busy.set(true);
       this.data.setEditingStatus(true);
-      void this.loadDish(this.draftedDishId);
+      void this.loadDish();
     } else {
       void this.nav().setRoot(DetailsPage);
     }
@@ -182,23 +187,22 @@ export class DishWizardPage implements OnInit, OnDestroy {
     return abandonPopover(this.status, onAbandon);
   }
 
-  private async loadDish(id: string): Promise<void> {
-    const run = this.run;
-    let dish: WizardDish;
-    try {
-      dish = await this.dishWizard.getDish(id, this.status);
-    } catch (error) {
-      if (!this.isLive(run)) return;
-      this.busy.set(false);
-      await this.messageBox.alert(dishWizardErrorText(error));
-      if (!this.isLive(run)) return;
+  /**
+   * Loads the dish to edit into the run, then shows the Details step. A failure says why and
+   * leaves the wizard. The load ends with the screen, so a late answer changes nothing.
+   */
+  private async loadDish(): Promise<void> {
+    const end = await this.dishLoad.reloaded();
+    if (this.left || end.status === 'loading') return;
+    this.busy.set(false);
+    if (end.status === 'failed') {
+      await this.messageBox.alert(dishWizardErrorText(end.error));
+      if (this.left) return;
       this.data.init();
       this.leave();
       return;
     }
-    if (!this.isLive(run)) return;
-    this.data.setDraftedDish(dish);
-    this.busy.set(false);
+    this.data.setDraftedDish(end.value);
     await this.nav().setRoot(DetailsPage);
   }
 
