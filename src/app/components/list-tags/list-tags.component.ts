@@ -13,7 +13,7 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 
-import { sortByNameIgnoringCase } from '../../pages/dish-wizard/ingredients/ingredients.rules';
+import { sortByNameIgnoringCase } from '../../utils/sort.utils';
 
 /** What the picker can show and select: a record with an id and a name. */
 export interface TagRecord {

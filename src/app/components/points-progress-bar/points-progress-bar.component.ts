@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { PointsBreakpoint, PointsProgressParams } from '../../models/points.model';
-import { breakpointPosition, progressPercentage } from '../../providers/points.utils';
+import { breakpointPosition, progressPercentage } from '../../utils/points.utils';
 
 /** The points total against the cash-out steps: a fill and one marker a step. */
 @Component({

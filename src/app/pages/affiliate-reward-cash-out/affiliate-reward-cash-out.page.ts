@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** The confirmation that a cook's cash-out has started. */
 @Component({
@@ -6,5 +6,6 @@ import { Component } from '@angular/core';
   templateUrl: './affiliate-reward-cash-out.page.html',
   styleUrls: ['./affiliate-reward-cash-out.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AffiliateRewardCashOutPage {}

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** How a customer's points become foodie credit, in three bands. */
 @Component({
@@ -6,6 +6,7 @@ import { Component } from '@angular/core';
   templateUrl: './customer-affiliated-how-it-work.page.html',
   styleUrls: ['./customer-affiliated-how-it-work.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerAffiliatedHowItWorkPage {
   readonly bands = [

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** An empty screen: a toolbar with its name and no content. Nothing opens it. */
 @Component({
@@ -6,5 +6,6 @@ import { Component } from '@angular/core';
   templateUrl: './dish-schedule-dates.page.html',
   styleUrls: ['./dish-schedule-dates.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DishScheduleDatesPage {}

@@ -91,7 +91,8 @@ describe('DishWizardPage', () => {
       ],
     });
     const page = TestBed.runInInjectionContext(() => new DishWizardPage());
-    page.nav = nav as unknown as IonNav;
+    // The step area the template would give the page.
+    Object.assign(page, { nav: () => nav as unknown as IonNav });
     page.ngOnInit();
     const flow = TestBed.inject(DishWizardFlowProvider);
     const data = TestBed.inject(DishWizardDataProvider);
@@ -255,6 +256,23 @@ describe('DishWizardPage', () => {
       flow.nextStep();
       expect(nav.setRoot).toHaveBeenCalledTimes(1);
     });
+  });
+
+  it('a load with no answer in 20 s shows the default message, then goes back', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const { page, nav, navController, messageBox } = open({ draftedDishId: 'd3', status: 'draft' });
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect([page.loading, messageBox.alert.mock.calls.length]).toEqual([true, 0]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(messageBox.alert).toHaveBeenCalledWith('An error has occurred. Please try again later');
+      expect(page.loading).toBe(false);
+      expect(navController.back).toHaveBeenCalledOnce();
+      expect(nav.setRoot).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a failed load shows its message, then goes back without showing the Details step', async () => {

@@ -1,4 +1,13 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  Type,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonNav, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -7,6 +16,7 @@ import { AlertOptions } from '../../models/alert-options.model';
 import { WizardDish } from '../../models/wizard-dish.model';
 import { MessageBoxService } from '../../native/message-box.service';
 import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
+import { screenLoad } from '../../utils/load-state';
 import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';
 import { DetailsPage } from './details/details.page';
 import { DishTagsPage } from './dish-tags/dish-tags.page';
@@ -36,6 +46,7 @@ const STEP_COMPONENTS: Readonly<Record<string, Type<unknown>>> = {
   templateUrl: './dish-wizard.page.html',
   styleUrls: ['./dish-wizard.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DishWizardPage implements OnInit, OnDestroy {
   private readonly flow = inject(DishWizardFlowProvider);
@@ -46,19 +57,19 @@ export class DishWizardPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertPopoverService);
   private readonly messageBox = inject(MessageBoxService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the query. This prevents migration.
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the query. This prevents migration.
-  @ViewChild('nav', { static: true }) nav!: IonNav;
+  /** The inner navigation area that shows the current step. */
+  readonly nav = viewChild.required<IonNav>('nav');
 
   draftedDishId?: string;
   status?: string;
-  isEditing = false;
-  pageData: PageConfig = PagesConfig[0];
-  loading = false;
+  private readonly editing = signal(false);
+  private readonly header = signal<PageConfig>(PagesConfig[0]);
+  private readonly busy = signal(false);
+  /** The dish to edit, by the id and status of the opening; none in the time limit counts as failed. */
+  private readonly dishLoad = screenLoad(() =>
+    this.dishWizard.getDish(this.draftedDishId ?? '', this.status),
+  );
   stepObserver?: Subscription;
   pageObserver?: Subscription;
 
@@ -74,20 +85,30 @@ export class DishWizardPage implements OnInit, OnDestroy {
     this.openerUrl = previous ? this.router.serializeUrl(previous) : undefined;
   }
 
+  get isEditing(): boolean {
+    return this.editing();
+  }
+  get pageData(): PageConfig {
+    return this.header();
+  }
+  get loading(): boolean {
+    return this.busy();
+  }
+
   ngOnInit(): void {
     this.getWizardData();
     const params = this.route.snapshot.queryParamMap;
     this.draftedDishId = params.get('draftedDishId') || undefined;
     this.status = params.get('status') || undefined;
     this.data.setEditingStatus(false);
-    this.isEditing = false;
+    this.editing.set(false);
     if (this.draftedDishId) {
-      this.isEditing = true;
-      this.loading = true;
+      this.editing.set(true);
+      this.busy.set(true);
       this.data.setEditingStatus(true);
-      void this.loadDish(this.draftedDishId);
+      void this.loadDish();
     } else {
-      void this.nav.setRoot(DetailsPage);
+      void this.nav().setRoot(DetailsPage);
     }
   }
 
@@ -101,7 +122,7 @@ export class DishWizardPage implements OnInit, OnDestroy {
     this.flow.init(0);
     this.run = this.flow.runToken();
     this.listen();
-    this.pageData = PagesConfig[0];
+    this.header.set(PagesConfig[0]);
   }
 
   onNewPage(value: string): void {
@@ -115,7 +136,7 @@ export class DishWizardPage implements OnInit, OnDestroy {
       void this.resolveWizard(this.data.getDish());
       return;
     }
-    void this.nav.setRoot(STEP_COMPONENTS[value] ?? DetailsPage, { isEditing: this.isEditing });
+    void this.nav().setRoot(STEP_COMPONENTS[value] ?? DetailsPage, { isEditing: this.isEditing });
   }
 
   /**
@@ -126,8 +147,7 @@ export class DishWizardPage implements OnInit, OnDestroy {
   async resolveWizard(dish: WizardDish): Promise<void> {
     const run = this.run;
     const mediaToDelete = this.data.getMediaToDelete();
-    this.loading = true;
-    this.changeDetector.markForCheck();
+    this.busy.set(true);
     try {
       const send = this.isEditing
         ? this.dishWizard.updateDish(dish, this.status)
@@ -135,8 +155,7 @@ export class DishWizardPage implements OnInit, OnDestroy {
       await withTimeLimit(send, REQUEST_TIME_LIMIT_MS);
     } catch (error) {
       if (!this.isLive(run)) return;
-      this.loading = false;
-      this.changeDetector.markForCheck();
+      this.busy.set(false);
       await this.messageBox.alert(dishWizardErrorText(error));
       if (!this.isLive(run)) return;
       this.flow.resumeLastStep();
@@ -144,8 +163,7 @@ export class DishWizardPage implements OnInit, OnDestroy {
       return;
     }
     if (!this.isLive(run)) return;
-    this.loading = false;
-    this.changeDetector.markForCheck();
+    this.busy.set(false);
     if (this.isEditing) this.deleteReplacedMedia(mediaToDelete);
     this.finishDishCreation(true);
   }
@@ -169,26 +187,23 @@ export class DishWizardPage implements OnInit, OnDestroy {
     return abandonPopover(this.status, onAbandon);
   }
 
-  private async loadDish(id: string): Promise<void> {
-    const run = this.run;
-    let dish: WizardDish;
-    try {
-      dish = await this.dishWizard.getDish(id, this.status);
-    } catch (error) {
-      if (!this.isLive(run)) return;
-      this.loading = false;
-      this.changeDetector.markForCheck();
-      await this.messageBox.alert(dishWizardErrorText(error));
-      if (!this.isLive(run)) return;
+  /**
+   * Loads the dish to edit into the run, then shows the Details step. A failure says why and
+   * leaves the wizard. The load ends with the screen, so a late answer changes nothing.
+   */
+  private async loadDish(): Promise<void> {
+    const end = await this.dishLoad.reloaded();
+    if (this.left || end.status === 'loading') return;
+    this.busy.set(false);
+    if (end.status === 'failed') {
+      await this.messageBox.alert(dishWizardErrorText(end.error));
+      if (this.left) return;
       this.data.init();
       this.leave();
       return;
     }
-    if (!this.isLive(run)) return;
-    this.data.setDraftedDish(dish);
-    this.loading = false;
-    this.changeDetector.markForCheck();
-    await this.nav.setRoot(DetailsPage);
+    this.data.setDraftedDish(end.value);
+    await this.nav().setRoot(DetailsPage);
   }
 
   /** Stored media the update replaced; a failed deletion is only logged. */
@@ -211,8 +226,7 @@ export class DishWizardPage implements OnInit, OnDestroy {
     this.stopListening();
     this.stepObserver = this.flow.getStep().subscribe((value) => this.onNewPage(value));
     this.pageObserver = this.flow.getPageObservable().subscribe((page) => {
-      if (page) this.pageData = page;
-      this.changeDetector.markForCheck();
+      if (page) this.header.set(page);
     });
   }
 

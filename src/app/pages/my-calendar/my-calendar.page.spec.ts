@@ -8,6 +8,7 @@ import { vi } from 'vitest';
 import { CalendarDishDate, CookCalendarDay, DishDateSettings } from '../../models/cook-calendar.model';
 import { Dish } from '../../models/dish.model';
 import { CookMyCalendarService } from '../../providers/cook-my-calendar.service';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { CookService } from '../../providers/cook.service';
 import { FakeOverlay } from '../../testing/fake-overlays';
 import { MyCalendarPageModule } from './my-calendar.module';
@@ -88,6 +89,7 @@ describe('MyCalendarPage', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ useSetInputAPI: true }), MyCalendarPageModule],
       providers: [
+        provideZonelessForTests(),
         provideRouter([]),
         { provide: CookMyCalendarService, useValue: calendar },
         {
@@ -102,9 +104,9 @@ describe('MyCalendarPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  function open() {
+  async function open() {
     const fixture = TestBed.createComponent(MyCalendarPage);
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { fixture, page: fixture.componentInstance };
   }
   const marked = (page: MyCalendarPage) =>
@@ -112,12 +114,12 @@ describe('MyCalendarPage', () => {
   const footer = (el: HTMLElement) => el.querySelector('.my-calendar__schedule');
 
   it('asks for this month at once and shows no list and no footer action until a day is picked', async () => {
-    const { fixture, page } = open();
+    const { fixture, page } = await open();
     expect(calendar.getByMonth).toHaveBeenCalledWith(thisMonth);
     expect(page.loading).toBe(true);
     months[thisMonth].resolve([{ date: dayOfThisMonth(3), dishes: [dishDate('a')] }]);
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(page.loading).toBe(false);
     expect(marked(page)).toEqual([dayOfThisMonth(3).slice(0, 5)]);
     expect(footer(fixture.nativeElement)).toBeNull();
@@ -125,7 +127,7 @@ describe('MyCalendarPage', () => {
     expect(cell.classList).toContain('my-cal');
     expect(cell.textContent).toContain('.');
     cell.click();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(fixture.nativeElement.querySelectorAll('dish-slide-card').length).toBe(1);
     expect(footer(fixture.nativeElement)).not.toBeNull();
   });
@@ -134,7 +136,7 @@ describe('MyCalendarPage', () => {
     ['newest first', [nextMonth, thisMonth]],
     ['oldest first', [thisMonth, nextMonth]],
   ])('quick paging with answers arriving %s shows only the month on display', async (_case, order) => {
-    const { page } = open();
+    const { page } = await open();
     page.onMonthChange(nextFirst);
     const answers: Record<string, CookCalendarDay[]> = {
       [thisMonth]: [{ date: dayOfThisMonth(3), dishes: [dishDate('a')] }],
@@ -155,7 +157,7 @@ describe('MyCalendarPage', () => {
   });
 
   it('a failed month keeps the model and ends the spinner; an empty month has no marks', async () => {
-    const { page } = open();
+    const { page } = await open();
     months[thisMonth].resolve([{ date: dayOfThisMonth(3), dishes: [dishDate('a')] }]);
     await settle();
     page.onMonthChange(nextFirst);
@@ -173,11 +175,11 @@ describe('MyCalendarPage', () => {
     ['a malformed answer', new SyntaxError('Unexpected end of JSON input')],
     ['a refusal', new HttpErrorResponse({ status: 403, error: { code: 'E_USER_NOT_A_COOK' } })],
   ])('a month that fails (%s) says so with "Try again" instead of an empty month', async (_, failure) => {
-    const { fixture, page } = open();
+    const { fixture, page } = await open();
     const el = fixture.nativeElement as HTMLElement;
     months[thisMonth].reject(failure);
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(page.loading).toBe(false);
     expect(el.querySelector('app-load-failure')?.textContent).toContain(
       'An error has occurred. Please try again later',
@@ -186,7 +188,7 @@ describe('MyCalendarPage', () => {
     expect(calendar.getByMonth).toHaveBeenCalledTimes(2);
     months[thisMonth].resolve([{ date: dayOfThisMonth(3), dishes: [dishDate('a')] }]);
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(el.querySelector('app-load-failure')).toBeNull();
     expect(marked(page)).toEqual([dayOfThisMonth(3).slice(0, 5)]);
   });
@@ -196,7 +198,7 @@ describe('MyCalendarPage', () => {
     const tamales = { title: 'Tamales', images: [{ md: 't.svg' }] };
 
     async function withSelectedDay(day: number) {
-      const opened = open();
+      const opened = await open();
       months[thisMonth].resolve([{ date: dayOfThisMonth(3), dishes: [dishDate('a')] }]);
       await settle();
       opened.page.onDayChange(dayOfThisMonth(day));
@@ -297,7 +299,7 @@ describe('MyCalendarPage', () => {
 
   describe('the schedule flow', () => {
     it('opens the picker without the day’s dishes, then Dish Settings with the first card’s values; no result sends nothing', async () => {
-      const { page } = open();
+      const { page } = await open();
       months[thisMonth].resolve([{ date: dayOfThisMonth(3), dishes: [dishDate('a')] }]);
       await settle();
       page.onDayChange(dayOfThisMonth(3));
@@ -335,7 +337,7 @@ describe('MyCalendarPage', () => {
     });
 
     it('a failed dish list opens no picker and ends the spinner', async () => {
-      const { page } = open();
+      const { page } = await open();
       TestBed.inject(CookService).getMyDishes = vi.fn().mockRejectedValue(new Error('down'));
       page.onDayChange(dayOfThisMonth(5));
       await page.openScheduleDishesPopup();

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
@@ -52,13 +52,13 @@ export interface DishSettingsParams {
   templateUrl: './my-calendar.page.html',
   styleUrls: ['./my-calendar.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyCalendarPage implements OnInit {
   private readonly calendar = inject(CookMyCalendarService);
   private readonly cooks = inject(CookService);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** The days of the month last loaded, in the answer's order. */
   cookDishesDates: CalendarModelDay[] = [];
@@ -66,9 +66,10 @@ export class MyCalendarPage implements OnInit {
   modelMonth: string | null = null;
   private readonly shownMonth = signal(monthYearOf(dayjs()));
   /** The picked day, "MM-DD-YYYY". */
-  selectedDate: string | null = null;
+  private readonly pickedDay = signal<string | null>(null);
   selectedDayName = '';
-  dishes: CalendarDishDate[] = [];
+  /** The picked day's dish dates, as cards. */
+  private readonly dayDates = signal<CalendarDishDate[]>([]);
   /**
    * The month on display: only the answer for the month last asked for counts, and a failed
    * load shows its text with a way to try again.
@@ -77,7 +78,8 @@ export class MyCalendarPage implements OnInit {
     const month = this.shownMonth();
     return { month, answer: await this.calendar.getByMonth(month) };
   });
-  optionsCalendar: CalendarOptions = calendarOptions([]);
+  /** The month's marks. */
+  private readonly marks = signal<CalendarOptions>(calendarOptions([]));
 
   constructor() {
     addIcons({ addCircleOutline });
@@ -86,6 +88,25 @@ export class MyCalendarPage implements OnInit {
   /** The spinner: the month is on its way, or the cook's dishes for the picker. */
   private readonly pickerLoading = signal(false);
   readonly busy = computed(() => this.monthLoad.busy() || this.pickerLoading());
+
+  get selectedDate(): string | null {
+    return this.pickedDay();
+  }
+  set selectedDate(day: string | null) {
+    this.pickedDay.set(day);
+  }
+  get dishes(): CalendarDishDate[] {
+    return this.dayDates();
+  }
+  set dishes(list: CalendarDishDate[]) {
+    this.dayDates.set(list);
+  }
+  get optionsCalendar(): CalendarOptions {
+    return this.marks();
+  }
+  set optionsCalendar(options: CalendarOptions) {
+    this.marks.set(options);
+  }
 
   get loading(): boolean {
     return this.busy();
@@ -118,7 +139,6 @@ export class MyCalendarPage implements OnInit {
       this.cookDishesDates = toModel(end.value.answer ?? []);
       this.modelMonth = end.value.month;
       this.initCalendar();
-      this.changeDetector.markForCheck();
     });
   }
 
@@ -152,7 +172,6 @@ export class MyCalendarPage implements OnInit {
     } catch (error) {
       console.error('The cook’s dishes did not load', error);
       this.pickerLoading.set(false);
-      this.changeDetector.markForCheck();
       return;
     }
     const picker = await this.modals.create({
@@ -168,7 +187,6 @@ export class MyCalendarPage implements OnInit {
     });
     await picker.present();
     this.pickerLoading.set(false);
-    this.changeDetector.markForCheck();
     const picked = (await picker.onDidDismiss<{ dish?: Dish }>()).data?.dish;
     if (!picked) return;
 
@@ -224,7 +242,6 @@ export class MyCalendarPage implements OnInit {
     for (const date of datesToMerge(answer, this.selectedDate))
       this.scheduleSingleDish(dish, date, settings.repeat);
     this.initCalendar();
-    this.changeDetector.markForCheck();
   }
 
   /**
@@ -251,7 +268,6 @@ export class MyCalendarPage implements OnInit {
       return;
     }
     this.removeDishFromCalendar(settings);
-    this.changeDetector.markForCheck();
   }
 
   findDishesArrayInCalendarForDate(day: string | null = this.selectedDate): CalendarDishDate[] {

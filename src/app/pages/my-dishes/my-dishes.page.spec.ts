@@ -6,6 +6,7 @@ import { IonicModule, NavController } from '@ionic/angular';
 import { vi } from 'vitest';
 
 import { Dish } from '../../models/dish.model';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { CookService } from '../../providers/cook.service';
 import { MyDishesPage } from './my-dishes.page';
 import { MyDishesPageModule } from './my-dishes.module';
@@ -86,7 +87,10 @@ describe('MyDishesPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ useSetInputAPI: true }), MyDishesPageModule],
-      providers: [{ provide: CookService, useValue: { ...cook, getCookInfo: vi.fn() } }],
+      providers: [
+        provideZonelessForTests(),
+        { provide: CookService, useValue: { ...cook, getCookInfo: vi.fn() } },
+      ],
     });
     TestBed.overrideProvider(NavController, { useValue: nav });
     await TestBed.inject(ApplicationInitStatus).donePromise;
@@ -102,9 +106,9 @@ describe('MyDishesPage', () => {
   async function open() {
     const fixture = TestBed.createComponent(MyDishesPage);
     const page = fixture.componentInstance;
-    fixture.detectChanges();
+    await fixture.whenStable();
     await vi.waitFor(() => expect(page.loading).toBe(false));
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { fixture, page, el: fixture.nativeElement as HTMLElement };
   }
 
@@ -206,7 +210,7 @@ describe('MyDishesPage', () => {
     );
     (el.querySelector('app-load-failure ion-button') as HTMLElement).click();
     await vi.waitFor(() => expect(page.myScheduledDishes).toHaveLength(1));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(el.querySelector('app-load-failure')).toBeNull();
     expect(el.querySelectorAll('slide-dish-item')).toHaveLength(1);
   });
@@ -229,7 +233,7 @@ describe('MyDishesPage', () => {
       ['DRAFT', false],
     ]);
     await vi.waitFor(() => expect(page.myUnscheduledDishes).toHaveLength(1));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(el.querySelector('.slide-dish-item__date')?.textContent?.trim()).toBe(
       'Last Available Jan 2, 2026',
     );
@@ -240,12 +244,12 @@ describe('MyDishesPage', () => {
     let answer!: (list: Dish[]) => void;
     cook.getCookUnscheduledDishes.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     page.tabChange(page.tabs[1]);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(el.querySelector('korvella-spinner')).not.toBeNull();
     expect(el.querySelector('.my-dishes__empty')?.textContent).toContain('Oh man! No Unscheduled Dishes');
     answer([]);
     await vi.waitFor(() => expect(page.loading).toBe(false));
-    fixture.detectChanges();
+    await fixture.whenStable();
     const calls = cook.getCookUnscheduledDishes.mock.calls.length;
     el.querySelector<HTMLElement>('.my-dishes__empty')!.click();
     expect(page.currentTab).toBe('UNSCHEDULED');
@@ -294,7 +298,7 @@ describe('MyDishesPage', () => {
     const { page, fixture, el } = await open();
     page.tabChange(page.tabs[2]);
     await vi.waitFor(() => expect(page.myDraftDishes).toHaveLength(1));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(el.querySelector('.my-dishes__heading')?.textContent).toBe('Submitted Dishes - Pending Approval');
     expect(el.querySelector('.my-dishes__draft')?.textContent).toContain('Submitted on Jan 3, 2026');
     expect(el.querySelector('.my-dishes__draft')?.textContent).toContain('Under Review');
@@ -302,7 +306,7 @@ describe('MyDishesPage', () => {
     cook.getCookDraftDishes.mockResolvedValueOnce([]);
     page.tabChange(page.tabs[2]);
     await vi.waitFor(() => expect(page.myDraftDishes).toEqual([]));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(el.querySelector('.my-dishes__heading')).toBeNull();
     el.querySelector<HTMLButtonElement>('.my-dishes__empty')!.click();
     expect(page.currentTab).toBe('UNSCHEDULED');
@@ -336,7 +340,7 @@ describe('MyDishesPage', () => {
 
       navigateWith(state);
       page.ionViewWillEnter();
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(trigger).toHaveBeenCalledWith(2);
       expect(el.querySelector('korvella-toast')?.textContent).toContain(text);
       expect(page.currentTab).toBe(tab);
@@ -368,7 +372,7 @@ describe('MyDishesPage', () => {
       expect(page.tabs.find((t) => t.default)?.label).toBe('DRAFT');
       const trigger = vi.spyOn(page.toast()!, 'trigger');
       page.ionViewWillEnter();
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(trigger).toHaveBeenCalledWith(2);
       expect(el.querySelector('korvella-toast')?.textContent).toContain('Your dish has been uploaded!');
       expect(cook.getCookDraftDishes).toHaveBeenCalledTimes(1);

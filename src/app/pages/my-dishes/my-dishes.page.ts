@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -37,18 +45,18 @@ const SENT_DISH_TOAST_S = 2;
   templateUrl: './my-dishes.page.html',
   styleUrls: ['./my-dishes.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyDishesPage implements OnInit {
   private readonly cookService = inject(CookService);
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly toast = viewChild(ToastComponent);
 
-  tabs: TabListItem[] = myDishesTabs();
+  private readonly tabRow = signal<TabListItem[]>(myDishesTabs());
   private readonly shownTab = signal<MyDishesTab>('SCHEDULED');
-  toastMessage = '';
+  private readonly toastText = signal('');
 
   /**
    * Each tab's list: the latest answer, kept while it loads again. Of two loads of one tab only
@@ -92,9 +100,14 @@ export class MyDishesPage implements OnInit {
       this.showTab(tab);
       this.refreshList(null, tab);
     }
-    this.changeDetector.markForCheck();
   }
 
+  get tabs(): TabListItem[] {
+    return this.tabRow();
+  }
+  get toastMessage(): string {
+    return this.toastText();
+  }
   get currentTab(): MyDishesTab {
     return this.shownTab();
   }
@@ -184,14 +197,14 @@ export class MyDishesPage implements OnInit {
   }
 
   showToast(message: string, seconds: number): void {
-    this.toastMessage = message;
+    this.toastText.set(message);
     this.toast()?.trigger(seconds);
   }
 
   /** Shows `tab`, selected in a tab row given anew. */
   private showTab(tab: MyDishesTab): void {
     this.currentTab = tab;
-    this.tabs = myDishesTabs(tab);
+    this.tabRow.set(myDishesTabs(tab));
   }
 
   /** The values of the navigation that shows the screen: the one under way, else the last one. */

@@ -3,8 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import { vi } from 'vitest';
 
+import { ToastComponent } from '../../components/toast/toast.component';
 import { errors } from '../../messages/errors';
 import { CookEarnings } from '../../models/cook-earning.model';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { MyEarningsService } from '../../providers/my-earnings.service';
 import { MyEarningsPage } from './my-earnings.page';
 import { MyEarningsPageModule } from './my-earnings.module';
@@ -34,20 +36,18 @@ describe('MyEarningsPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ useSetInputAPI: true }), MyEarningsPageModule],
-      providers: [{ provide: MyEarningsService, useValue: service }],
+      providers: [provideZonelessForTests(), { provide: MyEarningsService, useValue: service }],
     });
     await TestBed.inject(ApplicationInitStatus).donePromise;
   });
 
   async function open() {
+    const toast = vi.spyOn(ToastComponent.prototype, 'trigger').mockImplementation(() => undefined);
     const fixture = TestBed.createComponent(MyEarningsPage);
     const page = fixture.componentInstance;
-    fixture.detectChanges();
-    const toast = vi.fn();
-    const toastValue = page.toast();
-    if (toastValue) toastValue.trigger = toast;
+    await fixture.whenStable();
     await vi.waitFor(() => expect(page.loading).toBe(false));
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { fixture, page, toast, el: fixture.nativeElement as HTMLElement };
   }
 
@@ -68,7 +68,7 @@ describe('MyEarningsPage', () => {
     expect(el.querySelectorAll('.earnings__entry')[2].querySelectorAll('earnings-card')).toHaveLength(1);
 
     page.setSelectedTab(page.tabs[1]);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(service.getAllMyEarnings).toHaveBeenCalledTimes(1);
     expect(el.querySelector('.earnings__order')).toBeNull();
     expect(el.querySelector('.earnings__cash-out-amount')?.textContent).toBe('$12.5');
@@ -83,13 +83,28 @@ describe('MyEarningsPage', () => {
     ]);
   });
 
-  it('a failed first load ends the spinner, leaves the lists empty and shows the default error', async () => {
+  it('a failed first load ends the spinner, shows its failure with "Try again" and the default error; a retry fills the lists', async () => {
     service.getAllMyEarnings.mockRejectedValueOnce(new Error('offline'));
-    const { page, el, toast } = await open();
+    const { page, el, toast, fixture } = await open();
     expect(page.myEarnings).toEqual({ pending: [], transferred: [] });
     expect(el.querySelector('korvella-spinner')).toBeNull();
     expect(toast).toHaveBeenCalled();
     expect(page.toastMessage).toBe(errors.notification.E_DEFAULT_ERROR);
+    expect(el.querySelector('app-load-failure')?.textContent).toContain(errors.notification.E_DEFAULT_ERROR);
+    el.querySelector<HTMLElement>('app-load-failure ion-button')!.click();
+    await vi.waitFor(() => expect(page.myEarnings.pending).toHaveLength(3));
+    await fixture.whenStable();
+    expect(el.querySelector('app-load-failure')).toBeNull();
+    expect(el.querySelectorAll('.earnings__entry')).toHaveLength(3);
+  });
+
+  it('a failed refresh after an answer keeps the lists on screen, with no failure block', async () => {
+    const { page, el, fixture } = await open();
+    service.getAllMyEarnings.mockRejectedValueOnce(new Error('offline'));
+    await page.loadMyEarnings();
+    await fixture.whenStable();
+    expect(el.querySelector('app-load-failure')).toBeNull();
+    expect(el.querySelectorAll('.earnings__entry')).toHaveLength(3);
   });
 
   it('a failed refresh keeps the lists; a pull lets go at once', async () => {

@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, OnInit, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  linkedSignal,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDownCircleOutline } from 'ionicons/icons';
@@ -8,6 +16,7 @@ import { errors } from '../../messages/errors';
 import { CookEarning, CookEarnings } from '../../models/cook-earning.model';
 import { TabListItem } from '../../models/tab-list-item.model';
 import { MyEarningsService } from '../../providers/my-earnings.service';
+import { LoadState, screenLoad } from '../../utils/load-state';
 import {
   EarningsList,
   cashOutAmount,
@@ -23,10 +32,10 @@ import {
   templateUrl: './my-earnings.page.html',
   styleUrls: ['./my-earnings.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyEarningsPage implements OnInit {
   private readonly earningsService = inject(MyEarningsService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly toast = viewChild(ToastComponent);
 
@@ -34,13 +43,22 @@ export class MyEarningsPage implements OnInit {
     { label: 'PENDING EARNINGS', value: 'pending_earnings', count: 0 },
     { label: 'PAID OUT EARNINGS', value: 'paid_out_earnings', count: 0 },
   ];
-  selectedTab: TabListItem = this.tabs[0];
-  loading = true;
-  myEarnings: CookEarnings = { pending: [], transferred: [] };
-  toastMessage = '';
+  private readonly tab = signal<TabListItem>(this.tabs[0]);
+  private readonly toastText = signal('');
 
-  /** Counts the loads started, so that only the latest one's answer is shown. */
-  private generation = 0;
+  /** The earnings; of two loads only the later one's answer counts. */
+  readonly earningsLoad = screenLoad(() => this.earningsService.getAllMyEarnings().then(readEarnings));
+  /** The lists shown: the latest answer's, kept when a refresh fails; empty before any answer. */
+  private readonly shown = linkedSignal<LoadState<CookEarnings>, CookEarnings>({
+    source: this.earningsLoad.state,
+    computation: (state, previous) =>
+      state.status === 'value' ? state.value : (previous?.value ?? { pending: [], transferred: [] }),
+  });
+  /** Whether an answer has come: a failure shows in the lists' place only before the first one. */
+  protected readonly answered = linkedSignal<LoadState<CookEarnings>, boolean>({
+    source: this.earningsLoad.state,
+    computation: (state, previous) => state.status === 'value' || (previous?.value ?? false),
+  });
 
   constructor() {
     addIcons({ arrowDownCircleOutline });
@@ -48,6 +66,20 @@ export class MyEarningsPage implements OnInit {
 
   ngOnInit(): void {
     void this.loadMyEarnings();
+  }
+
+  get selectedTab(): TabListItem {
+    return this.tab();
+  }
+  /** The spinner: the first load, or one after a failed first load, is on its way. */
+  get loading(): boolean {
+    return this.earningsLoad.loading();
+  }
+  get myEarnings(): CookEarnings {
+    return this.shown();
+  }
+  get toastMessage(): string {
+    return this.toastText();
   }
 
   /** The list of the selected tab, and which one it is. */
@@ -59,27 +91,19 @@ export class MyEarningsPage implements OnInit {
     return this.myEarnings[this.shownList] ?? [];
   }
 
+  /** Loads the earnings; resolves once they show, or the failure's banner. */
   async loadMyEarnings(): Promise<void> {
-    const generation = ++this.generation;
-    try {
-      const earnings = await this.earningsService.getAllMyEarnings();
-      if (generation !== this.generation) return;
-      this.myEarnings = {
-        pending: Array.isArray(earnings?.pending) ? earnings.pending : [],
-        transferred: Array.isArray(earnings?.transferred) ? earnings.transferred : [],
-      };
-    } catch (error) {
-      if (generation !== this.generation) return;
-      console.error('earnings', error);
-      this.showToast(errors.notification.E_DEFAULT_ERROR);
-    } finally {
-      if (generation === this.generation) this.loading = false;
-      this.changeDetector.markForCheck();
-    }
+    const end = await this.earningsLoad.reloaded();
+    if (end.status === 'failed') this.showToast(errors.notification.E_DEFAULT_ERROR);
+  }
+
+  /** "Try again" after a failed first load. */
+  retry(): void {
+    void this.loadMyEarnings();
   }
 
   setSelectedTab(tab: TabListItem): void {
-    this.selectedTab = tab;
+    this.tab.set(tab);
   }
 
   /** Starts a load without the spinner and lets the pull gesture go at once. */
@@ -109,7 +133,15 @@ export class MyEarningsPage implements OnInit {
   }
 
   showToast(message: string, seconds = 10): void {
-    this.toastMessage = message;
+    this.toastText.set(message);
     this.toast()?.trigger(seconds);
   }
+}
+
+/** An answer's two lists; a missing one shows empty. */
+function readEarnings(earnings: CookEarnings | null | undefined): CookEarnings {
+  return {
+    pending: Array.isArray(earnings?.pending) ? earnings.pending : [],
+    transferred: Array.isArray(earnings?.transferred) ? earnings.transferred : [],
+  };
 }

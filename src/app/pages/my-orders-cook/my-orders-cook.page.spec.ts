@@ -10,6 +10,7 @@ import { CookOrderBatch, CookOrders } from '../../models/order.model';
 import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { CookService } from '../../providers/cook.service';
 import { OrderService } from '../../providers/order.service';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { MyOrdersCookPage } from './my-orders-cook.page';
 import { MyOrdersCookPageModule } from './my-orders-cook.module';
 
@@ -57,6 +58,7 @@ describe('MyOrdersCookPage', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ useSetInputAPI: true }), MyOrdersCookPageModule],
       providers: [
+        provideZonelessForTests(),
         {
           provide: ActivatedRoute,
           useValue: {
@@ -89,7 +91,7 @@ describe('MyOrdersCookPage', () => {
     const fixture = TestBed.createComponent(MyOrdersCookPage);
     const page = fixture.componentInstance;
     await vi.waitFor(() => expect(page.tabs).toHaveLength(3));
-    fixture.detectChanges();
+    await fixture.whenStable();
     const toast = vi.fn();
     const toastValue = page.toast();
     if (toastValue) toastValue.trigger = toast;
@@ -127,7 +129,7 @@ describe('MyOrdersCookPage', () => {
       );
       (el.querySelector('app-load-failure ion-button') as HTMLElement).click();
       await vi.waitFor(() => expect(page.tabs[0].count).toBe(1));
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(el.querySelector('app-load-failure')).toBeNull();
       expect(el.querySelectorAll('cook-orders-card')).toHaveLength(1);
     },
@@ -138,7 +140,6 @@ describe('MyOrdersCookPage', () => {
     orders.confirmBatch.mockReturnValue(new Promise(() => undefined));
     const { page, fixture, el } = await open();
     void page.confirmBatch('p1');
-    fixture.detectChanges();
     await fixture.whenStable();
     expect(page.loading).toBe(true);
     expect(el.querySelectorAll('cook-orders-card')).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { ApplicationInitStatus } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, IonicModule, NavController } from '@ionic/angular';
 import { NEVER, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
@@ -14,6 +14,7 @@ import { ConfigService } from '../../providers/config.service';
 import { CookService } from '../../providers/cook.service';
 import { MyPointsService } from '../../providers/my-points.service';
 import { TransitionsService } from '../../providers/transitions.service';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { CASH_OUT_PAGE_DELAY_MS, MyPointsPage } from './my-points.page';
 import { MyPointsPageModule } from './my-points.module';
 
@@ -26,6 +27,14 @@ const influencer = { ...cook, userType: 'influencer' } as UserData;
 const customer = { id: 'u-cust-1', customerProfile: { referralCode: 'ANA100' } } as unknown as UserData;
 const DEFAULT_TEXT = 'An error has occurred. Please try again later';
 const breakpoints = { value: { 2: { points: 500, amount: 50 }, 1: { points: 250, amount: 25 } } };
+
+/** Waits for the fixture's redraw, whose scheduling timer runs on the fake clock. */
+async function stableWithFakeTimers(fixture: ComponentFixture<unknown>): Promise<void> {
+  let stable = false;
+  const waiting = fixture.whenStable().then(() => (stable = true));
+  for (let turn = 0; turn < 50 && !stable; turn++) await vi.advanceTimersByTimeAsync(10);
+  await waiting;
+}
 
 describe('MyPointsPage', () => {
   let user: UserData;
@@ -53,6 +62,7 @@ describe('MyPointsPage', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ useSetInputAPI: true }), MyPointsPageModule],
       providers: [
+        provideZonelessForTests(),
         { provide: AuthService, useValue: { getUser: () => user } },
         { provide: CookService, useValue: cooks },
         {
@@ -87,7 +97,7 @@ describe('MyPointsPage', () => {
     const page = fixture.componentInstance;
     page.ionViewWillEnter();
     await vi.waitFor(() => expect(page.progressBarParams.breakpoints).toHaveLength(2));
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { page, fixture, el: fixture.nativeElement as HTMLElement };
   }
 
@@ -186,14 +196,14 @@ describe('MyPointsPage', () => {
       let answer!: (info: unknown) => void;
       cooks.getMyRewards.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
       await page._handleCashOut();
-      fixture.detectChanges();
+      await fixture.whenStable();
       const button = el.querySelector('.points__cash-out') as HTMLButtonElement;
       expect(button.disabled).toBe(true);
       await page._handleCashOut();
       expect(cooks.cashOut).toHaveBeenCalledTimes(1);
       answer({ points: 600, activities: [], referralCode: 'MARIA7' });
       await vi.waitFor(() => expect(page.rereading()).toBe(false));
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(button.disabled).toBe(false);
     });
   });
@@ -212,13 +222,13 @@ describe('MyPointsPage', () => {
       const el = fixture.nativeElement as HTMLElement;
       page.ionViewWillEnter();
       await vi.waitFor(() => expect(page.rewardsLoad.failure()).toBe(DEFAULT_TEXT));
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(el.querySelector('.points__total')).toBeNull();
       expect(el.querySelector('.points__cash-out')).toBeNull();
       expect(el.querySelector('app-load-failure')?.textContent).toContain(DEFAULT_TEXT);
       (el.querySelector('app-load-failure ion-button') as HTMLElement).click();
       await vi.waitFor(() => expect(page.activeCashOut).toBe(50));
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(el.querySelector('app-load-failure')).toBeNull();
       expect(el.querySelector('.points__total-value')?.textContent).toContain('600');
     },
@@ -256,7 +266,7 @@ describe('MyPointsPage', () => {
           const el = fixture.nativeElement as HTMLElement;
           page.ionViewWillEnter();
           await vi.advanceTimersByTimeAsync(20_000);
-          fixture.detectChanges();
+          await stableWithFakeTimers(fixture);
           expect(page.loading).toBe(false);
           expect(el.querySelector('app-load-failure')?.textContent).toContain(
             'An error has occurred. Please try again later',
@@ -264,8 +274,7 @@ describe('MyPointsPage', () => {
           expect(el.querySelector('.points__customer-total, .points__credit, .points__cook')).toBeNull();
 
           el.querySelector<HTMLElement>('.load-failure__retry')!.click();
-          await vi.advanceTimersByTimeAsync(0);
-          fixture.detectChanges();
+          await stableWithFakeTimers(fixture);
           expect(el.querySelector('app-load-failure')).toBeNull();
           expect(
             el.querySelector(who === customer ? '.points__customer-total' : '.points__total-value')

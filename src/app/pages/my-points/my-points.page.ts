@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController, ModalController, NavController, RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -30,7 +30,7 @@ import { AuthService } from '../../providers/auth.service';
 import { ConfigService } from '../../providers/config.service';
 import { CookService } from '../../providers/cook.service';
 import { MyPointsService } from '../../providers/my-points.service';
-import { applyActiveBreakpoint, readBreakpoints } from '../../providers/points.utils';
+import { applyActiveBreakpoint, readBreakpoints } from '../../utils/points.utils';
 import { TransitionsService } from '../../providers/transitions.service';
 import { screenLoad } from '../../utils/load-state';
 import { REQUEST_TIME_LIMIT_MS, TimeLimitError } from '../../utils/time-limit.utils';
@@ -66,6 +66,7 @@ interface RewardsLoad {
   templateUrl: './my-points.page.html',
   styleUrls: ['./my-points.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyPointsPage implements OnDestroy {
   private readonly authService = inject(AuthService);
@@ -78,10 +79,9 @@ export class MyPointsPage implements OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly shareSheet = inject(ShareService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
-
-  user: UserData | null = currentUser(this.authService);
-  readonly isCookApp = isCookRewards(this.user);
+  /** The signed-in user, read again at each entry. */
+  private readonly signedIn = signal<UserData | null>(currentUser(this.authService));
+  readonly isCookApp = isCookRewards(this.signedIn());
   readonly cookTabs: TabListItem[] = [
     { label: 'EARNED', value: 'earned' },
     { label: 'DETAILS', value: 'details' },
@@ -93,7 +93,7 @@ export class MyPointsPage implements OnDestroy {
     { label: 'HISTORY', value: 'history' },
   ];
   readonly tabs = this.isCookApp ? this.cookTabs : this.customerTabs;
-  selectedTab: TabListItem = this.tabs[0];
+  private readonly shownTab = signal<TabListItem>(this.tabs[0]);
   /** The rewards answer with the steps; a failure shows its text in place of the points. */
   readonly rewardsLoad = screenLoad(() => this.readRewards());
   /** The ways to earn points; a failure shows its text in the details section. */
@@ -115,8 +115,8 @@ export class MyPointsPage implements OnDestroy {
     actualPoints: this.info()?.points ?? 0,
     breakpoints: this.steps(),
   }));
-  tools: AffiliateRewardToolRecord[] = [];
-  customerShareLink = '';
+  private readonly shareTools = signal<AffiliateRewardToolRecord[]>([]);
+  private readonly shareLink = signal('');
   /** The tutorial video's frame address: the setting's, and nothing else. */
   readonly tutorialVideo = inject(DomSanitizer).bypassSecurityTrustResourceUrl(rewardsConfig.tutorialVideo);
   private cashOutTimer?: ReturnType<typeof setTimeout>;
@@ -125,6 +125,18 @@ export class MyPointsPage implements OnDestroy {
     addIcons({ arrowDownCircleOutline, cardOutline, helpCircleOutline, shareSocialOutline, star });
   }
 
+  get user(): UserData | null {
+    return this.signedIn();
+  }
+  get selectedTab(): TabListItem {
+    return this.shownTab();
+  }
+  get tools(): AffiliateRewardToolRecord[] {
+    return this.shareTools();
+  }
+  get customerShareLink(): string {
+    return this.shareLink();
+  }
   get creditText(): string {
     return creditText(this.points);
   }
@@ -157,10 +169,9 @@ export class MyPointsPage implements OnDestroy {
   ionViewWillEnter(): void {
     void this._loadActions();
     void this._loadAffiliateRewardsInfo();
-    this.user = currentUser(this.authService);
-    this.customerShareLink = customerShareLink(this.user);
+    this.signedIn.set(currentUser(this.authService));
+    this.shareLink.set(customerShareLink(this.user));
     this._initTools();
-    this.changeDetector.markForCheck();
   }
 
   ngOnDestroy(): void {
@@ -168,7 +179,7 @@ export class MyPointsPage implements OnDestroy {
   }
 
   onTabChange(tab: TabListItem): void {
-    this.selectedTab = tab;
+    this.shownTab.set(tab);
   }
 
   async refreshList(event: RefresherCustomEvent | Event): Promise<void> {
@@ -312,7 +323,7 @@ export class MyPointsPage implements OnDestroy {
   }
 
   _initTools(): void {
-    this.tools = rewardTools(this.user);
+    this.shareTools.set(rewardTools(this.user));
   }
 
   async _shareDish(): Promise<void> {

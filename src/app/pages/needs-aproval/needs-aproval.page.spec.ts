@@ -2,6 +2,7 @@ import { ApplicationInitStatus, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { TestPageModule } from '../test/test.module';
 import { TestPage } from '../test/test.page';
 import { NeedsAprovalPageModule } from './needs-aproval.module';
@@ -14,10 +15,13 @@ describe('the placeholder pages', () => {
   ] as [string, Type<unknown>, Type<unknown>][])(
     '%s shows its route name in a plain toolbar and nothing else',
     async (title, module, page) => {
-      TestBed.configureTestingModule({ imports: [IonicModule.forRoot({ useSetInputAPI: true }), module] });
+      TestBed.configureTestingModule({
+        imports: [IonicModule.forRoot({ useSetInputAPI: true }), module],
+        providers: [provideZonelessForTests()],
+      });
       await TestBed.inject(ApplicationInitStatus).donePromise;
       const fixture = TestBed.createComponent(page);
-      fixture.detectChanges();
+      await fixture.whenStable();
       const element = fixture.nativeElement as HTMLElement;
       expect(element.querySelector('ion-toolbar ion-title')!.textContent!.trim()).toBe(title);
       expect(

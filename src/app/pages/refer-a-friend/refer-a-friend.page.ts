@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chatbubbleOutline, copyOutline, logoFacebook, logoTwitter, logoWhatsapp } from 'ionicons/icons';
 
@@ -10,6 +10,7 @@ import { rewardsConfig } from '../../../environments/environment';
   templateUrl: './refer-a-friend.page.html',
   styleUrls: ['./refer-a-friend.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReferAFriendPage {
   readonly shortLink = rewardsConfig.referralShortLink;

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
-import { PopoverController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
 import { SpecialOption } from '../../../models/dish-wizard-special-option.model';
 import { WizardDish } from '../../../models/wizard-dish.model';
+import { AlertPopoverService } from '../../../components/korvella-alert/alert-popover.service';
 import { KeyboardService } from '../../../native/keyboard.service';
 import { DishWizardDataSourceProvider } from '../providers/dish-wizard-data-source.provider';
 import { DishWizardDataProvider } from '../providers/dish-wizard-data.provider';
@@ -77,11 +77,11 @@ describe('the special options error popover', () => {
 });
 
 describe('DetailsPage', () => {
-  let popovers: { create: ReturnType<typeof vi.fn> };
+  let alerts: { open: ReturnType<typeof vi.fn> };
   let catalogue: BehaviorSubject<SpecialOption[] | undefined>;
 
   function showStep(dish: WizardDish = {}, load: Promise<SpecialOption[]> = Promise.resolve([])) {
-    popovers = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+    alerts = { open: vi.fn(async () => undefined) };
     catalogue = new BehaviorSubject<SpecialOption[] | undefined>(undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -90,7 +90,7 @@ describe('DetailsPage', () => {
           provide: DishWizardDataSourceProvider,
           useValue: { specialOptions$: catalogue, loadSpecialOptions: () => load },
         },
-        { provide: PopoverController, useValue: popovers },
+        { provide: AlertPopoverService, useValue: alerts },
         { provide: KeyboardService, useValue: { hide: vi.fn() } },
       ],
     });
@@ -135,7 +135,7 @@ describe('DetailsPage', () => {
     expect(page.showError('title')).toBe(true);
     expect(page.showError('dishType')).toBe(false);
     expect(flow.getCurrentStep()).toBe(0);
-    expect(popovers.create).not.toHaveBeenCalled();
+    expect(alerts.open).not.toHaveBeenCalled();
     fill(page);
     page.next();
     expect(flow.getCurrentStep()).toBe(1);
@@ -146,15 +146,9 @@ describe('DetailsPage', () => {
     fill(page);
     page.controls.specialOptions.setErrors({ emptyPriceOptions: true });
     page.next();
-    expect(popovers.create).toHaveBeenCalledWith(
+    expect(alerts.open).toHaveBeenCalledWith(
       expect.objectContaining({
-        cssClass: 'korvella-alert korvella-alert--align-top',
-        componentProps: {
-          options: expect.objectContaining({
-            content:
-              'Please review the following:\n- There are special option prices that were not completed',
-          }),
-        },
+        content: 'Please review the following:\n- There are special option prices that were not completed',
       }),
     );
   });

@@ -1,16 +1,14 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
-import { PopoverController } from '@ionic/angular';
 import { MaskitoOptions } from '@maskito/core';
 import { maskitoNumberOptionsGenerator } from '@maskito/kit';
 import { Subscription } from 'rxjs';
 
-import { KorvellaAlertComponent } from '../../../components/korvella-alert/korvella-alert.component';
 import { AlertButton, AlertOptions } from '../../../models/alert-options.model';
 import { SpecialOption } from '../../../models/dish-wizard-special-option.model';
 import { WizardDish } from '../../../models/wizard-dish.model';
 import { KeyboardService } from '../../../native/keyboard.service';
-import { AlertLooks } from '../../../components/korvella-alert/alert-popover.service';
+import { AlertPopoverService } from '../../../components/korvella-alert/alert-popover.service';
 import { TypeValidators } from '../../../utils/validators/type-validators';
 import { DishWizardDataSourceProvider } from '../providers/dish-wizard-data-source.provider';
 import { DishWizardDataProvider } from '../providers/dish-wizard-data.provider';
@@ -73,21 +71,18 @@ const valueOf = (value: unknown): unknown => (value === undefined ? null : value
   templateUrl: './details.page.html',
   styleUrls: ['./details.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DetailsPage implements OnInit, OnDestroy {
   private readonly flow = inject(DishWizardFlowProvider);
   private readonly data = inject(DishWizardDataProvider);
   private readonly dataSource = inject(DishWizardDataSourceProvider);
   private readonly stepsStatus = inject(DishWizardStepsStatus);
-  private readonly popoverController = inject(PopoverController);
+  private readonly alerts = inject(AlertPopoverService);
   private readonly keyboard = inject(KeyboardService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** Handed by the wizard page; this step does not read it. */
-  // TODO: Skipped for migration because:
-  //  Class of this input is manually instantiated. This is discouraged and prevents
-  //  migration.
-  @Input() isEditing = false;
+  readonly isEditing = input(false);
 
   readonly dishDetailForm: FormGroup<{
     title: FormControl<string | null>;
@@ -101,9 +96,9 @@ export class DetailsPage implements OnInit, OnDestroy {
   }>;
   /** The toggle button that starts active. */
   readonly optionSelected: 'left' | 'right';
-  specialOptionsList: SpecialOption[] = [];
-  loading = true;
-  nextClicked = false;
+  private readonly specialOptions = signal<SpecialOption[]>([]);
+  private readonly catalogueLoading = signal(true);
+  private readonly nextTried = signal(false);
 
   readonly priceMask: MaskitoOptions = maskitoNumberOptionsGenerator({
     prefix: '$',
@@ -125,6 +120,16 @@ export class DetailsPage implements OnInit, OnDestroy {
     this.flow.setPageFormsReference(this.dishDetailForm);
   }
 
+  get specialOptionsList(): SpecialOption[] {
+    return this.specialOptions();
+  }
+  get loading(): boolean {
+    return this.catalogueLoading();
+  }
+  get nextClicked(): boolean {
+    return this.nextTried();
+  }
+
   get controls() {
     return this.dishDetailForm.controls;
   }
@@ -143,13 +148,9 @@ export class DetailsPage implements OnInit, OnDestroy {
 
   getSpecialOptions(): void {
     this.catalogueSubscription = this.dataSource.specialOptions$.subscribe((list) => {
-      this.specialOptionsList = list ?? [];
-      this.changeDetector.markForCheck();
+      this.specialOptions.set(list ?? []);
     });
-    const loaded = () => {
-      this.loading = false;
-      this.changeDetector.markForCheck();
-    };
+    const loaded = () => this.catalogueLoading.set(false);
     this.dataSource.loadSpecialOptions().then(loaded, loaded);
   }
 
@@ -160,7 +161,7 @@ export class DetailsPage implements OnInit, OnDestroy {
   }
 
   next(): void {
-    this.nextClicked = true;
+    this.nextTried.set(true);
     if (this.flow.requiredFieldsComplete(this.dishDetailForm.controls)) {
       this.flow.nextStep();
       return;
@@ -169,12 +170,7 @@ export class DetailsPage implements OnInit, OnDestroy {
   }
 
   async showSpecialOptionsError(): Promise<void> {
-    const popover = await this.popoverController.create({
-      component: KorvellaAlertComponent,
-      componentProps: { options: specialOptionsAlert(this.controls.specialOptions.errors) },
-      cssClass: AlertLooks.alignTop,
-    });
-    await popover.present();
+    await this.alerts.open(specialOptionsAlert(this.controls.specialOptions.errors));
   }
 
   hideKeyboard(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ToastController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
@@ -26,6 +26,7 @@ export type TagControlName = 'cuisineTypes' | 'allergens' | 'dietaryTags';
   templateUrl: './dish-tags.page.html',
   styleUrls: ['./dish-tags.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DishTagsPage implements OnInit, OnDestroy {
   private readonly flow = inject(DishWizardFlowProvider);
@@ -33,22 +34,18 @@ export class DishTagsPage implements OnInit, OnDestroy {
   private readonly dataSource = inject(DishWizardDataSourceProvider);
   private readonly stepsStatus = inject(DishWizardStepsStatus);
   private readonly toasts = inject(ToastController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** Handed by the wizard page; this step does not read it. */
-  // TODO: Skipped for migration because:
-  //  Class of this input is manually instantiated. This is discouraged and prevents
-  //  migration.
-  @Input() isEditing = false;
+  readonly isEditing = input(false);
 
   readonly dishTagsForm: FormGroup<Record<TagControlName, FormControl<unknown[] | null>>>;
   readonly selectedCuisineTypes: unknown[] | null;
   readonly selectedAllergens: unknown[] | null;
   readonly selectedDietaryTags: unknown[] | null;
-  tags?: DishTags;
+  private readonly catalogues = signal<DishTags | undefined>(undefined);
   /** True while the catalogues are awaited; a failed load ends it. */
-  loading = true;
-  nextClicked = false;
+  private readonly awaiting = signal(true);
+  private readonly nextTried = signal(false);
 
   private readonly subscriptions = new Subscription();
   private left = false;
@@ -67,6 +64,16 @@ export class DishTagsPage implements OnInit, OnDestroy {
     this.flow.setPageFormsReference(this.dishTagsForm);
   }
 
+  get tags(): DishTags | undefined {
+    return this.catalogues();
+  }
+  get loading(): boolean {
+    return this.awaiting();
+  }
+  get nextClicked(): boolean {
+    return this.nextTried();
+  }
+
   get controls() {
     return this.dishTagsForm.controls;
   }
@@ -81,15 +88,13 @@ export class DishTagsPage implements OnInit, OnDestroy {
     this.subscriptions.add(
       this.dataSource.dishTags$.subscribe((tags) => {
         if (!tags) return;
-        this.tags = tags;
-        this.loading = false;
-        this.changeDetector.markForCheck();
+        this.catalogues.set(tags);
+        this.awaiting.set(false);
       }),
     );
     this.dataSource.loadTags().catch(() => {
       if (this.left || this.tags) return;
-      this.loading = false;
-      this.changeDetector.markForCheck();
+      this.awaiting.set(false);
       void showCatalogueLoadError(this.toasts);
     });
   }
@@ -111,7 +116,7 @@ export class DishTagsPage implements OnInit, OnDestroy {
   }
 
   next(): void {
-    this.nextClicked = true;
+    this.nextTried.set(true);
     if (this.flow.requiredFieldsComplete(this.dishTagsForm.controls)) this.flow.nextStep();
   }
 

@@ -67,7 +67,7 @@ describe('IngredientsPage', () => {
     flow.init(2);
     if (dish) data.setDraftedDish(dish);
     const page = TestBed.runInInjectionContext(() => new IngredientsPage());
-    const picker = new ListTagsComponent();
+    const picker = TestBed.runInInjectionContext(() => new ListTagsComponent());
     const control = page.listTags as FormControl;
     picker.registerOnChange((value) => {
       control.setValue(value);
@@ -75,7 +75,8 @@ describe('IngredientsPage', () => {
     });
     picker.selectedOptions = page.selectedOptions;
     const clearInput = vi.fn(() => page.onSearch(null));
-    Object.assign(page, { picker, searchField: { clearInput } });
+    // The step's view queries, answered by the picker and a search field stand-in.
+    Object.assign(page, { picker: () => picker, searchField: () => ({ clearInput }) });
     page.ngOnInit();
     ingredients.next(catalogue());
     categories.next([{ id: 'c1', name: 'Vegetables' }]);
@@ -136,9 +137,9 @@ describe('IngredientsPage', () => {
   });
 
   it('an accepted suggestion is selected first, joins the catalogue and is found later', async () => {
-    const { page } = await showStep();
+    const { page, picker } = await showStep();
     page.onSearch('Tomato');
-    (page as unknown as { picker: ListTagsComponent }).picker.switchSelectedProp(page.filteredIngredients[0]);
+    picker.switchSelectedProp(page.filteredIngredients[0]);
     page.onSearch('  Olive Oil ');
     expect(page.newIngredientSuggestion).toBe('olive oil');
     const created = ingredient('n1', 'olive oil', 'unpublished');

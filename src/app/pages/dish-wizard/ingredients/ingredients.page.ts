@@ -1,4 +1,13 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -19,7 +28,8 @@ import { DishWizardDataProvider } from '../providers/dish-wizard-data.provider';
 import { DishWizardFlowProvider } from '../providers/dish-wizard-flow.provider';
 import { DishWizardStepsStatus } from '../providers/dish-wizard-steps-status.provider';
 import { DishWizardProvider } from '../providers/dish-wizard.provider';
-import { offeredIngredients, searchIngredients, sortByName } from './ingredients.rules';
+import { sortByName } from '../../../utils/sort.utils';
+import { offeredIngredients, searchIngredients } from './ingredients.rules';
 
 /** The Ingredients step's number in the step table. */
 export const INGREDIENTS_STEP = 2;
@@ -33,6 +43,7 @@ export const INGREDIENTS_STEP = 2;
   templateUrl: './ingredients.page.html',
   styleUrls: ['./ingredients.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IngredientsPage implements OnInit, OnDestroy {
   private readonly flow = inject(DishWizardFlowProvider);
@@ -43,26 +54,22 @@ export class IngredientsPage implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
   private readonly keyboard = inject(KeyboardService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** Handed by the wizard page; this step does not read it. */
-  // TODO: Skipped for migration because:
-  //  Class of this input is manually instantiated. This is discouraged and prevents
-  //  migration.
-  @Input() isEditing = false;
+  readonly isEditing = input(false);
 
   private readonly searchField = viewChild(InputWithButtonComponent);
   private readonly picker = viewChild(ListTagsComponent);
 
   readonly addIngredientForm: FormGroup<{ listTags: FormControl<Ingredient[] | null> }>;
-  selectedOptions: Ingredient[];
+  private readonly selection = signal<Ingredient[]>([]);
   offered: Ingredient[] = [];
   categories?: IngredientCategory[];
-  filteredIngredients: Ingredient[] = [];
-  searchText?: string | null;
-  newIngredientSuggestion: string | null = null;
-  nextClicked = false;
-  loading = true;
+  private readonly results = signal<Ingredient[]>([]);
+  private readonly search = signal<string | null | undefined>(undefined);
+  private readonly suggestion = signal<string | null>(null);
+  private readonly nextTried = signal(false);
+  private readonly catalogueLoading = signal(true);
 
   private readonly subscriptions = new Subscription();
   private left = false;
@@ -70,7 +77,7 @@ export class IngredientsPage implements OnInit, OnDestroy {
   constructor() {
     addIcons({ search });
     const dish = this.data.getDish();
-    this.selectedOptions = (dish.ingredients as Ingredient[] | undefined) ?? [];
+    this.selection.set((dish.ingredients as Ingredient[] | undefined) ?? []);
     const validators = new TypeValidators();
     this.addIngredientForm = new FormGroup({
       listTags: new FormControl<Ingredient[] | null>((dish.ingredients as Ingredient[] | undefined) ?? null, [
@@ -79,6 +86,26 @@ export class IngredientsPage implements OnInit, OnDestroy {
       ]),
     });
     this.flow.setPageFormsReference(this.addIngredientForm);
+  }
+
+  /** The selection the picker shows: the dish's at the start, then after each added suggestion. */
+  get selectedOptions(): Ingredient[] {
+    return this.selection();
+  }
+  get filteredIngredients(): Ingredient[] {
+    return this.results();
+  }
+  get searchText(): string | null | undefined {
+    return this.search();
+  }
+  get newIngredientSuggestion(): string | null {
+    return this.suggestion();
+  }
+  get nextClicked(): boolean {
+    return this.nextTried();
+  }
+  get loading(): boolean {
+    return this.catalogueLoading();
   }
 
   get listTags() {
@@ -95,25 +122,19 @@ export class IngredientsPage implements OnInit, OnDestroy {
     this.subscriptions.add(
       this.dataSource.ingredients$.subscribe((list) => {
         if (list) this.offered = this.getIngredientsListToShow(list);
-        this.changeDetector.markForCheck();
       }),
     );
     this.subscriptions.add(
       this.dataSource.ingredientCategories$.subscribe((list) => {
         if (!list) return;
         this.categories = list;
-        this.filteredIngredients = sortByName(this.offered);
-        this.changeDetector.markForCheck();
+        this.results.set(sortByName(this.offered));
       }),
     );
     this.dataSource.loadIngredientsData().then(
+      () => this.catalogueLoading.set(false),
       () => {
-        this.loading = false;
-        this.changeDetector.markForCheck();
-      },
-      () => {
-        this.loading = false;
-        this.changeDetector.markForCheck();
+        this.catalogueLoading.set(false);
         if (!this.left) void showCatalogueLoadError(this.toasts);
       },
     );
@@ -135,10 +156,10 @@ export class IngredientsPage implements OnInit, OnDestroy {
   }
 
   onSearch(text: string | null | undefined): void {
-    this.searchText = text;
+    this.search.set(text);
     const result = searchIngredients(this.offered, text);
-    this.filteredIngredients = result.filteredIngredients;
-    this.newIngredientSuggestion = result.newIngredientSuggestion;
+    this.results.set(result.filteredIngredients);
+    this.suggestion.set(result.newIngredientSuggestion);
   }
 
   onTagSelected(_toggle: TagToggle): void {
@@ -170,14 +191,13 @@ export class IngredientsPage implements OnInit, OnDestroy {
       return;
     }
     this.picker()?.switchSelectedProp(created);
-    this.selectedOptions = this.getFormValue();
+    this.selection.set(this.getFormValue());
     this.dataSource.addIngredient(created);
     this.searchField()?.clearInput();
-    this.changeDetector.markForCheck();
   }
 
   next(): void {
-    this.nextClicked = true;
+    this.nextTried.set(true);
     if (this.flow.requiredFieldsComplete(this.addIngredientForm.controls)) this.flow.nextStep();
   }
 

@@ -1,10 +1,5 @@
 import { Ingredient } from '../../../models/search-criteria.model';
-import {
-  offeredIngredients,
-  searchIngredients,
-  sortByName,
-  sortByNameIgnoringCase,
-} from './ingredients.rules';
+import { offeredIngredients, searchIngredients } from './ingredients.rules';
 
 const ingredient = (id: string, name: string, status = 'published'): Ingredient => ({
   id,
@@ -39,34 +34,6 @@ describe('the offered ingredients', () => {
     [[ingredient('7', 'old basil', 'rejected')], ['1', '2', '3', '4', '5']],
   ])('with the selection %j: %j', (selected, ids) => {
     expect(offeredIngredients(catalogue, selected).map((entry) => entry.id)).toEqual(ids);
-  });
-});
-
-describe('sorting by name', () => {
-  it('compares character codes, capitals first, and keeps equal names in order', () => {
-    const list = [
-      ingredient('a', 'apple'),
-      ingredient('b', 'Zucchini'),
-      ingredient('c', 'Basil'),
-      ingredient('d', 'apple'),
-    ];
-    expect(sortByName(list).map((entry) => entry.id)).toEqual(['c', 'b', 'a', 'd']);
-    expect(list.map((entry) => entry.id)).toEqual(['a', 'b', 'c', 'd']);
-  });
-
-  it('ignoring case for a given selection: tomato, Basil, apple read apple, Basil, tomato', () => {
-    const list = [
-      ingredient('t', 'tomato'),
-      ingredient('b', 'Basil'),
-      ingredient('a', 'apple'),
-      ingredient('A', 'Apple'),
-    ];
-    expect(sortByNameIgnoringCase(list).map((entry) => entry.name)).toEqual([
-      'apple',
-      'Apple',
-      'Basil',
-      'tomato',
-    ]);
   });
 });
 

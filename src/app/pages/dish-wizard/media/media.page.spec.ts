@@ -1,3 +1,4 @@
+import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Platform, ToastController } from '@ionic/angular';
@@ -65,6 +66,8 @@ describe('MediaPage', () => {
     toasts = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
     alerts = { open: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
+      declarations: [MediaPage],
+      schemas: [NO_ERRORS_SCHEMA],
       providers: [
         ...wizardPageProviders(),
         { provide: DishWizardProvider, useValue: wizard },
@@ -86,8 +89,10 @@ describe('MediaPage', () => {
     flow.currentStep = MEDIA_STEP;
     const finished: string[] = [];
     flow.getStep().subscribe((value) => finished.push(value));
-    const page = TestBed.runInInjectionContext(() => new MediaPage());
-    page.isEditing = editing;
+    // The step as the wizard opens it, its template left undrawn: the cases drive its members.
+    const fixture = TestBed.createComponent(MediaPage);
+    fixture.componentRef.setInput('isEditing', editing);
+    const page = fixture.componentInstance;
     return { page, flow, data, status, finished };
   }
 

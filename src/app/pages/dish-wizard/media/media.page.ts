@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { Platform, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -74,6 +82,7 @@ export function readVideoDuration(file: Blob): Promise<number> {
   templateUrl: './media.page.html',
   styleUrls: ['./media.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MediaPage implements OnDestroy {
   private readonly flow = inject(DishWizardFlowProvider);
@@ -85,37 +94,38 @@ export class MediaPage implements OnDestroy {
   private readonly alerts = inject(AlertPopoverService);
   private readonly statusBar = inject(StatusBarService);
   private readonly browser = inject(SystemBrowserService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** Handed by the wizard page: a stored dish is being edited. */
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the input. This prevents migration.
-  @Input() isEditing = false;
+  readonly isEditing = input(false);
 
   readonly limits = MEDIA_LIMITS;
   readonly slotPositions = [0, 1, 2, 3];
   /** What each of the four slots shows. */
-  addedImages: (string | undefined)[] = new Array(MEDIA_LIMITS.slots).fill(undefined);
+  private readonly slots = signal<(string | undefined)[]>(new Array(MEDIA_LIMITS.slots).fill(undefined));
+  private readonly slotsFilled = computed(() => this.slots().filter(Boolean).length);
   /** Stored photos removed while the step shows. */
   removedImages: DishImage[] = [];
-  quantityAddedImages = 0;
 
   /** The chosen video, not yet uploaded. */
   video?: File;
   /** Where the chosen video plays from, while chosen. */
-  videoAddress?: string;
-  hasVideo = false;
+  private readonly chosenVideoAddress = signal<string | undefined>(undefined);
+  private readonly videoShown = signal(false);
   /** The videos the dish will get. */
-  videoData: DishVideo[] = [];
+  private readonly videos = signal<DishVideo[]>([]);
+  private readonly firstStoredVideo = computed(() => {
+    const first = this.videos()[0];
+    return first ? { src: `${first.filePath}#t=2,3`, type: videoPlayType(first.fileName) } : undefined;
+  });
   /** The stored videos the step started with. */
   uploadedVideoData: DishVideo[] = [];
   deletePreviousVideos = false;
 
   readySource: ImageSourceName = 'dom';
-  videoUploadProgress: string | number = 0;
-  loading = false;
+  private readonly uploadProgress = signal<string | number>(0);
+  private readonly submitting = signal(false);
   alreadyAddingPhoto = false;
-  nextClicked = false;
+  private readonly submitTried = signal(false);
   readonly learnVideoLink = appLinksConfig.learnVideoLink;
 
   private left = false;
@@ -123,15 +133,16 @@ export class MediaPage implements OnDestroy {
   constructor() {
     addIcons({ alertCircle, close, imageOutline, informationCircleOutline, play, trashOutline });
     const temp = this.data.getTempDish();
+    const slots = this.slots();
     temp.images.slice(0, MEDIA_LIMITS.slots).forEach((entry, index) => {
-      this.addedImages[index] = slotPicture(entry);
+      slots[index] = slotPicture(entry);
     });
+    this.slots.set([...slots]);
     if (temp.videos?.length) {
-      this.hasVideo = true;
-      this.videoData = [...temp.videos];
+      this.videoShown.set(true);
+      this.videos.set([...temp.videos]);
       this.uploadedVideoData = [...temp.videos];
     }
-    this.countImages();
     const device = inject(DeviceService);
     void inject(Platform)
       .ready()
@@ -145,10 +156,37 @@ export class MediaPage implements OnDestroy {
     this.releaseVideoAddress();
   }
 
+  /** What each of the four slots shows. */
+  get addedImages(): readonly (string | undefined)[] {
+    return this.slots();
+  }
+  get quantityAddedImages(): number {
+    return this.slotsFilled();
+  }
+  /** Where the chosen video plays from, while chosen. */
+  get videoAddress(): string | undefined {
+    return this.chosenVideoAddress();
+  }
+  get hasVideo(): boolean {
+    return this.videoShown();
+  }
+  /** The videos the dish will get. */
+  get videoData(): readonly DishVideo[] {
+    return this.videos();
+  }
+  get videoUploadProgress(): string | number {
+    return this.uploadProgress();
+  }
+  get loading(): boolean {
+    return this.submitting();
+  }
+  get nextClicked(): boolean {
+    return this.submitTried();
+  }
+
   /** The stored video the player shows: at its frame of 2 seconds. */
   get storedVideo(): { src: string; type: string } | undefined {
-    const first = this.videoData[0];
-    return first ? { src: `${first.filePath}#t=2,3`, type: videoPlayType(first.fileName) } : undefined;
+    return this.firstStoredVideo();
   }
 
   addPhoto(position: number): void {
@@ -166,10 +204,8 @@ export class MediaPage implements OnDestroy {
         next: (result) => {
           this.alreadyAddingPhoto = false;
           if (!result?.data || this.left) return;
-          this.addedImages[position] = result.data;
+          this.setSlot(position, result.data);
           this.data.getTempDish().images[position] = result.data;
-          this.countImages();
-          this.changeDetector.markForCheck();
         },
         error: (error: unknown) => {
           this.alreadyAddingPhoto = false;
@@ -187,8 +223,7 @@ export class MediaPage implements OnDestroy {
     } else if (typeof entry === 'string') {
       images[position] = undefined;
     }
-    this.addedImages[position] = undefined;
-    this.countImages();
+    this.setSlot(position, undefined);
   }
 
   /** Checks the video the chooser reports and takes it, or refuses it with its reason. */
@@ -207,28 +242,25 @@ export class MediaPage implements OnDestroy {
       duration = await this.videoDuration(file);
     } catch (error) {
       if (!this.left) this.refuseVideo(String((error as Error)?.message ?? error));
-      this.changeDetector.markForCheck();
       return;
     }
     if (this.left) return;
     const durationRefusal = videoDurationRefusal(duration);
     if (durationRefusal) {
       this.refuseVideo(durationRefusal);
-      this.changeDetector.markForCheck();
       return;
     }
     this.releaseVideoAddress();
     this.video = file;
-    this.videoAddress = URL.createObjectURL(file);
-    this.hasVideo = true;
-    this.changeDetector.markForCheck();
+    this.chosenVideoAddress.set(URL.createObjectURL(file));
+    this.videoShown.set(true);
   }
 
   removeVideo(): void {
     this.releaseVideoAddress();
     this.video = undefined;
-    this.videoData = [];
-    this.hasVideo = false;
+    this.videos.set([]);
+    this.videoShown.set(false);
     if (this.uploadedVideoData.length) this.deletePreviousVideos = true;
   }
 
@@ -239,11 +271,11 @@ export class MediaPage implements OnDestroy {
    * left does nothing more.
    */
   async addImages(): Promise<void> {
-    this.nextClicked = true;
+    this.submitTried.set(true);
     if (this.quantityAddedImages < MEDIA_LIMITS.minPhotos || this.loading) return;
     const run = this.flow.runToken();
     const live = () => !this.left && this.flow.isCurrentRun(run);
-    this.loading = true;
+    this.submitting.set(true);
     let images: DishImageEntry[];
     const videos: DishVideo[] = this.deletePreviousVideos ? [] : [...this.videoData];
     try {
@@ -254,25 +286,22 @@ export class MediaPage implements OnDestroy {
       if (file && uploads.video?.file === file) {
         videos.push(uploads.video.video);
       } else if (file) {
-        this.videoUploadProgress = 0;
+        this.uploadProgress.set(0);
         const uploaded = await this.wizard.uploadVideo(file, (percent) => {
-          if (live()) this.videoUploadProgress = percent;
-          this.changeDetector.markForCheck();
+          if (live()) this.uploadProgress.set(percent);
         });
         if (!live()) return;
         uploads.video = { file, video: uploaded };
         videos.push(uploaded);
       }
     } catch (error) {
-      if (live()) this.loading = false;
-      this.changeDetector.markForCheck();
+      if (live()) this.submitting.set(false);
       console.error('[photos step] the upload failed', error);
       return;
     }
     this.stepsStatus.changeStepStatus(MEDIA_STEP, true);
     if (!this.readyToSend()) {
-      this.loading = false;
-      this.changeDetector.markForCheck();
+      this.submitting.set(false);
       void this.alerts.open(
         {
           headerName: MEDIA_TEXTS.incompleteHeader,
@@ -283,8 +312,7 @@ export class MediaPage implements OnDestroy {
       );
       return;
     }
-    this.loading = false;
-    this.changeDetector.markForCheck();
+    this.submitting.set(false);
     this.data.setMediaToDelete({
       images: this.removedImages,
       videos: this.deletePreviousVideos ? this.uploadedVideoData : [],
@@ -305,7 +333,7 @@ export class MediaPage implements OnDestroy {
         ? await lastValueFrom(
             this.wizard.uploadImage(
               fresh.map((index) => photos[index]),
-              this.isEditing,
+              this.isEditing(),
             ),
           )
         : [];
@@ -343,22 +371,23 @@ export class MediaPage implements OnDestroy {
   /** A new dish needs every step completed; every dish needs every opened step's form valid. */
   private readyToSend(): boolean {
     const formsValid = allRegisteredFormsValid(this.flow.getPageControlsReferences());
-    return this.isEditing ? formsValid : formsValid && this.stepsStatus.allStepsCompleted();
+    return this.isEditing() ? formsValid : formsValid && this.stepsStatus.allStepsCompleted();
   }
 
   private refuseVideo(message: string): void {
     this.releaseVideoAddress();
     this.video = undefined;
-    this.hasVideo = false;
+    this.videoShown.set(false);
     void this.toast(message, VIDEO_TOAST_MS, DANGER_ALERT);
   }
 
   private releaseVideoAddress(): void {
-    if (this.videoAddress) URL.revokeObjectURL(this.videoAddress);
-    this.videoAddress = undefined;
+    const address = this.chosenVideoAddress();
+    if (address) URL.revokeObjectURL(address);
+    this.chosenVideoAddress.set(undefined);
   }
 
-  private countImages(): void {
-    this.quantityAddedImages = this.addedImages.filter(Boolean).length;
+  private setSlot(position: number, picture: string | undefined): void {
+    this.slots.update((slots) => slots.map((shown, index) => (index === position ? picture : shown)));
   }
 }

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { AbstractControl } from '@angular/forms';
 import { Observable, Subject } from 'rxjs';
 
@@ -30,7 +30,8 @@ export class DishWizardFlowProvider {
   private readonly data = inject(DishWizardDataProvider);
   private readonly stepsStatus = inject(DishWizardStepsStatus);
 
-  currentStep = 0;
+  /** The step shown; the step bar follows it. */
+  private readonly step = signal(0);
   readonly steps = StepsConfig;
   readonly pages = PagesConfig;
   formsStatusArray: FormRegistry = [];
@@ -49,6 +50,13 @@ export class DishWizardFlowProvider {
     this.formsStatusArray = [];
     this.stepObservable = new Subject<string>();
     this.pageObservable = new Subject<PageConfig | null>();
+  }
+
+  get currentStep(): number {
+    return this.step();
+  }
+  set currentStep(step: number) {
+    this.step.set(step);
   }
 
   /** The token of the current wizard run. */

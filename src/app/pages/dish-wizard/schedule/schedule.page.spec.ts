@@ -55,19 +55,19 @@ describe('SchedulePage', () => {
     expect(flow.getCurrentStep()).toBe(1);
   });
 
-  it('opens the list with the Part parameters and the current label chosen', async () => {
+  it('opens the list by its public input names with the current label chosen', async () => {
     const { page } = showStep({ id: 'd', prepTime: 15 });
     await page.showPrepTime();
     expect(popovers.create).toHaveBeenCalledWith(
       expect.objectContaining({
         component: ScrollSelectComponent,
         componentProps: {
-          listName: 'Prep Time',
+          'list-name': 'Prep Time',
           options: [...PREP_TIME_LABELS],
-          dualScrolls: false,
-          withDoneButton: false,
+          'dual-scrolls': false,
+          'with-done-button': false,
           isPopover: true,
-          selectedOption: '0 hr 15 mins',
+          'option-selected': '0 hr 15 mins',
         },
       }),
     );

@@ -1,4 +1,5 @@
-import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -32,19 +33,16 @@ export const SCHEDULE_STEP = 1;
   templateUrl: './schedule.page.html',
   styleUrls: ['./schedule.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SchedulePage {
   private readonly flow = inject(DishWizardFlowProvider);
   private readonly data = inject(DishWizardDataProvider);
   private readonly stepsStatus = inject(DishWizardStepsStatus);
   private readonly popoverController = inject(PopoverController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** Handed by the wizard page; the step reads the editing flag from the dish data. */
-  // TODO: Skipped for migration because:
-  //  Class of this input is manually instantiated. This is discouraged and prevents
-  //  migration.
-  @Input() isEditing = false;
+  readonly isEditing = input(false);
 
   readonly dishScheduleForm: FormGroup<{
     parsedDate: FormControl<string | null>;
@@ -55,8 +53,10 @@ export class SchedulePage {
   selectedDates: WizardDishDate[] = [];
   /** The advance notice in minutes, once known. */
   prepTime?: number;
-  nextClicked = false;
+  private readonly nextTried = signal(false);
   readonly editing: boolean;
+  /** Each change of the form (value, status, touched, dirty): the template follows the form through it. */
+  private readonly formEvents: Signal<unknown>;
 
   constructor() {
     addIcons({ repeat });
@@ -73,12 +73,19 @@ export class SchedulePage {
         Validators.required,
       ),
     });
+    this.formEvents = toSignal(this.dishScheduleForm.events);
     this.flow.setPageFormsReference(this.dishScheduleForm);
     if (!this.editing) this.createFakeDate();
   }
 
+  /** The form's controls; a read in the template redraws it on the form's next change. */
   get controls() {
+    this.formEvents();
     return this.dishScheduleForm.controls;
+  }
+
+  get nextClicked(): boolean {
+    return this.nextTried();
   }
 
   /** Whether the "Prep time" row shows the error look. */
@@ -120,11 +127,10 @@ export class SchedulePage {
       control.markAsDirty();
       this.data.setUpdatedFlag();
     }
-    this.changeDetector.markForCheck();
   }
 
   next(): void {
-    this.nextClicked = true;
+    this.nextTried.set(true);
     if (this.flow.requiredFieldsComplete(this.dishScheduleForm.controls)) this.flow.nextStep();
   }
 

@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { vi } from 'vitest';
 
+import { provideZonelessForTests } from '../../../components/testing/zoneless';
 import { Dish } from '../../../models/dish.model';
 import { MyCalendarPageModule } from '../my-calendar.module';
 import { MyDishesModalPage } from './my-dishes-modal.page';
@@ -28,13 +29,13 @@ describe('MyDishesModalPage', () => {
     modals.dismiss.mockClear();
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ useSetInputAPI: true }), MyCalendarPageModule],
-      providers: [provideRouter([])],
+      providers: [provideZonelessForTests(), provideRouter([])],
     });
     TestBed.overrideProvider(ModalController, { useValue: modals });
     await TestBed.inject(ApplicationInitStatus).donePromise;
   });
 
-  function open(params: Record<string, unknown>) {
+  async function open(params: Record<string, unknown>) {
     const fixture = TestBed.createComponent(MyDishesModalPage);
     setInputs(fixture, {
       dishes,
@@ -42,13 +43,16 @@ describe('MyDishesModalPage', () => {
       title: 'Select a Dish to Schedule',
       ...params,
     });
-    fixture.detectChanges();
+    await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     return { el, rows: [...el.querySelectorAll<HTMLElement>('my-dishes-item')] };
   }
 
-  it('leaves out the excluded dishes, keeps the order and shows each row’s lines, stars and chevron', () => {
-    const { el, rows } = open({ excludedDishes: [{ dishId: 'd4' }, { dishId: 'x' }], showArrows: true });
+  it('leaves out the excluded dishes, keeps the order and shows each row’s lines, stars and chevron', async () => {
+    const { el, rows } = await open({
+      excludedDishes: [{ dishId: 'd4' }, { dishId: 'x' }],
+      showArrows: true,
+    });
     expect(el.textContent).toContain('Select a Dish to Schedule');
     expect(rows.map((r) => r.querySelector('.my-dishes-item__title')!.textContent)).toEqual([
       'Chicken Enchiladas',
@@ -61,15 +65,15 @@ describe('MyDishesModalPage', () => {
     expect(rows.every((r) => r.querySelector('.my-dishes-item__arrow'))).toBe(true);
   });
 
-  it('without arrows shows no chevron; a tap closes with the very record passed in', () => {
-    const { rows } = open({ showArrows: false });
+  it('without arrows shows no chevron; a tap closes with the very record passed in', async () => {
+    const { rows } = await open({ showArrows: false });
     expect(rows.some((r) => r.querySelector('.my-dishes-item__arrow'))).toBe(false);
     rows[1].querySelector('button')!.click();
     expect(modals.dismiss).toHaveBeenCalledWith({ dish: dishes[1] }, undefined, undefined);
     expect(modals.dismiss.mock.calls[0][0].dish).toBe(dishes[1]);
   });
 
-  it('with every dish excluded lists none', () => {
-    expect(open({ excludedDishes: dishes.map((d) => ({ dishId: d.id })) }).rows).toEqual([]);
+  it('with every dish excluded lists none', async () => {
+    expect((await open({ excludedDishes: dishes.map((d) => ({ dishId: d.id })) })).rows).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { Dish } from '../../../models/dish.model';
@@ -10,8 +10,9 @@ import { excludeDishes } from '../../../utils/cook-calendar.utils';
   templateUrl: './my-dishes-modal.page.html',
   styleUrls: ['./my-dishes-modal.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MyDishesModalPage implements OnInit {
+export class MyDishesModalPage {
   private readonly modals = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -26,11 +27,8 @@ export class MyDishesModalPage implements OnInit {
   readonly title = input('');
   readonly showArrows = input(false);
 
-  shown: Dish[] = [];
-
-  ngOnInit(): void {
-    this.shown = excludeDishes(this.dishes(), this.excludedDishes());
-  }
+  /** The dishes offered: the cook's less the excluded ones. */
+  readonly shown = computed(() => excludeDishes(this.dishes(), this.excludedDishes()));
 
   onDishSelect(dish: Dish): Promise<boolean> {
     const modal = this.host.nativeElement.closest('ion-modal');

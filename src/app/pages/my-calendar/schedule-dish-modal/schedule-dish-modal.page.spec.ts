@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { vi } from 'vitest';
 
+import { provideZonelessForTests } from '../../../components/testing/zoneless';
 import { AlertOptions } from '../../../models/alert-options.model';
 import { AlertPopoverService } from '../../../components/korvella-alert/alert-popover.service';
 import { MyCalendarPageModule } from '../my-calendar.module';
@@ -23,6 +24,7 @@ describe('ScheduleDishModalPage', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ useSetInputAPI: true }), MyCalendarPageModule],
       providers: [
+        provideZonelessForTests(),
         provideRouter([]),
         {
           provide: AlertPopoverService,
@@ -42,7 +44,7 @@ describe('ScheduleDishModalPage', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
-  function open(params: Record<string, unknown> = {}) {
+  async function open(params: Record<string, unknown> = {}) {
     const fixture = TestBed.createComponent(ScheduleDishModalPage);
     setInputs(fixture, {
       dishId: 'd4',
@@ -54,13 +56,13 @@ describe('ScheduleDishModalPage', () => {
       pickUpTimeEnd: at(20),
       ...params,
     });
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { fixture, modal: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
   const result = () => modals.dismiss.mock.calls.at(-1)?.[0];
 
-  it('saves the defaults unchanged as the record in its order, logged', () => {
-    const { modal, el } = open();
+  it('saves the defaults unchanged as the record in its order, logged', async () => {
+    const { modal, el } = await open();
     expect(el.textContent).toContain('Repeat Every Tuesday');
     expect(el.textContent).toContain('12:00 PM - 8:00 PM');
     expect(el.textContent).not.toContain('Unschedule dish on this date');
@@ -91,12 +93,13 @@ describe('ScheduleDishModalPage', () => {
   it.each([
     ['31', 'Max value allowed is 30.'],
     ['', 'Field is required.'],
-  ])('Save with portions %j shows %s and stays open', (typed, message) => {
-    const { fixture, modal, el } = open();
-    modal.availability = typed;
-    modal.checkAvailability(typed);
+  ])('Save with portions %j shows %s and stays open', async (typed, message) => {
+    const { fixture, modal, el } = await open();
+    const portions = el.querySelector<HTMLInputElement>('.dish-settings__field')!;
+    portions.value = typed;
+    portions.dispatchEvent(new Event('input'));
     modal.scheduleDish();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(el.querySelector('.dish-settings__error--portions')?.textContent?.trim()).toBe(message);
     expect(el.querySelector<HTMLButtonElement>('.dish-settings__save')!.disabled).toBe(true);
     expect(modals.dismiss).not.toHaveBeenCalled();
@@ -105,27 +108,27 @@ describe('ScheduleDishModalPage', () => {
   it.each([
     [1, 1],
     ['30', 30],
-  ])('portions %j are saved as the number %i', (typed, saved) => {
-    const { modal } = open({ availability: typed });
+  ])('portions %j are saved as the number %i', async (typed, saved) => {
+    const { modal } = await open({ availability: typed });
     modal.scheduleDish();
     expect(result().dishDateSettings.availability).toBe(saved);
   });
 
-  it('a stored window under 2 hours is refused until a longer one is chosen', () => {
-    const { fixture, modal, el } = open({ dishDateId: 'dd1', pickUpTimeEnd: at(13, 30) });
+  it('a stored window under 2 hours is refused until a longer one is chosen', async () => {
+    const { fixture, modal, el } = await open({ dishDateId: 'dd1', pickUpTimeEnd: at(13, 30) });
     expect(el.textContent).toContain('Pickup window must be at least 2 hours.');
     expect(el.querySelector<HTMLButtonElement>('.dish-settings__save')!.disabled).toBe(true);
     modal.scheduleDish();
     expect(modals.dismiss).not.toHaveBeenCalled();
     modal.intervalSelected({ startTime: '12:00 PM', endTime: '2:30 PM' });
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(el.textContent).not.toContain('Pickup window must be at least 2 hours.');
     modal.scheduleDish();
     expect(result().dishDateSettings).toMatchObject({ dishDateId: 'dd1', pickUpTimeEnd: at(14, 30) });
   });
 
-  it('the repeat notice shows each time the switch goes on, never when it goes off; the record follows the switch', () => {
-    const { modal } = open();
+  it('the repeat notice shows each time the switch goes on, never when it goes off; the record follows the switch', async () => {
+    const { modal } = await open();
     modal.repeatDayToggled(true);
     modal.repeatDayToggled(false);
     modal.repeatDayToggled(true);
@@ -138,7 +141,7 @@ describe('ScheduleDishModalPage', () => {
   });
 
   it('unscheduling asks first: "No" leaves it open, "Yes" closes with the flag once the dialog has gone', async () => {
-    const { modal, el } = open({ dishDateId: 'dd1' });
+    const { modal, el } = await open({ dishDateId: 'dd1' });
     expect(el.textContent).toContain('Unschedule dish on this date');
     await modal.unscheduleDay();
     const [no, yes] = dialogs[0].options.buttons!;
@@ -155,8 +158,8 @@ describe('ScheduleDishModalPage', () => {
     });
   });
 
-  it('"Cancel" closes with no result', () => {
-    const { modal } = open();
+  it('"Cancel" closes with no result', async () => {
+    const { modal } = await open();
     void modal.onPopoverDismiss();
     expect(modals.dismiss).toHaveBeenCalledWith(undefined, undefined, undefined);
   });

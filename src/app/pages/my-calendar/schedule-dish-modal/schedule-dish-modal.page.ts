@@ -1,4 +1,14 @@
-import { Component, ElementRef, Input, OnInit, inject, input, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ModalController } from '@ionic/angular';
 
 import { DishDateSettings, DishSettingsResult } from '../../../models/cook-calendar.model';
@@ -23,6 +33,7 @@ import {
   templateUrl: './schedule-dish-modal.page.html',
   styleUrls: ['./schedule-dish-modal.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScheduleDishModalPage implements OnInit {
   private readonly modals = inject(ModalController);
@@ -34,50 +45,51 @@ export class ScheduleDishModalPage implements OnInit {
   /** "MMMM DD, YYYY". */
   readonly day = input('');
   readonly dayName = input('');
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the input. This prevents migration.
-  @Input() availability: number | string = '';
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the input. This prevents migration.
-  @Input() pickUpTimeStart = '';
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the input. This prevents migration.
-  @Input() pickUpTimeEnd = '';
+  readonly availability = input<number | string>('');
+  readonly pickUpTimeStart = input('');
+  readonly pickUpTimeEnd = input('');
+
+  /** The portions as typed, from the opener's value on. */
+  protected readonly portionsText = linkedSignal<number | string>(() => this.availability());
+  /** The pickup window's instants, from the opener's on. */
+  private readonly windowStart = linkedSignal(() => this.pickUpTimeStart());
+  private readonly windowEnd = linkedSignal(() => this.pickUpTimeEnd());
 
   readonly portions = viewChild<ElementRef<HTMLInputElement>>('portions');
 
-  interval: TimeInterval | null = null;
-  availabilityError: FieldError = { show: false, message: '' };
+  readonly interval = signal<TimeInterval | null>(null);
+  readonly availabilityError = signal<FieldError>({ show: false, message: '' });
   /** The window is shorter than 2 hours. */
-  windowError = false;
-  repeatDayToggle = false;
-  showUnscheduleOption = false;
+  readonly windowError = signal(false);
+  readonly repeatDayToggle = signal(false);
+  readonly showUnscheduleOption = signal(false);
 
   ngOnInit(): void {
-    this.showUnscheduleOption = !!this.dishDateId();
-    this.initInterval(this.pickUpTimeStart, this.pickUpTimeEnd);
-    if (this.interval) this.setPickupTime(this.interval);
-    this.repeatDayToggle = false;
+    this.showUnscheduleOption.set(!!this.dishDateId());
+    this.initInterval(this.windowStart(), this.windowEnd());
+    const interval = this.interval();
+    if (interval) this.setPickupTime(interval);
+    this.repeatDayToggle.set(false);
   }
 
   get saveDisabled(): boolean {
-    return this.availabilityError.show || this.windowError;
+    return this.availabilityError().show || this.windowError();
   }
 
   initInterval(start: string, end: string): void {
-    this.interval = start && end ? intervalOf(start, end) : null;
+    this.interval.set(start && end ? intervalOf(start, end) : null);
   }
 
   setPickupTime(interval: TimeInterval): void {
     const { start, end } = pickupInstants(this.day(), interval);
-    this.pickUpTimeStart = start;
-    this.pickUpTimeEnd = end;
-    this.windowError = windowTooShort(interval);
+    this.windowStart.set(start);
+    this.windowEnd.set(end);
+    this.windowError.set(windowTooShort(interval));
   }
 
   intervalSelected(interval: TimeInterval): void {
     this.setPickupTime(interval);
-    this.interval = interval;
+    this.interval.set(interval);
   }
 
   focusAvailabilityInput(): void {
@@ -86,27 +98,28 @@ export class ScheduleDishModalPage implements OnInit {
 
   onPortionsInput(event: Event): void {
     const value = (event.target as HTMLInputElement).value;
-    this.availability = value;
+    this.portionsText.set(value);
     this.checkAvailability(value);
   }
 
   checkAvailability(content: unknown): void {
-    this.availabilityError = typingCheck(content);
+    this.availabilityError.set(typingCheck(content));
   }
 
   checkAvailabilityFocusOut(content: unknown): void {
-    this.availabilityError = leavingCheck(content, this.availabilityError);
+    this.availabilityError.set(leavingCheck(content, this.availabilityError()));
   }
 
   scheduleDish(): void {
-    this.checkAvailabilityFocusOut(this.availability);
-    if (this.interval) this.windowError = windowTooShort(this.interval);
+    this.checkAvailabilityFocusOut(this.portionsText());
+    const interval = this.interval();
+    if (interval) this.windowError.set(windowTooShort(interval));
     if (this.saveDisabled) return;
     void this.dismissView();
   }
 
   repeatDayToggled(on: boolean): void {
-    this.repeatDayToggle = on;
+    this.repeatDayToggle.set(on);
     if (on) void this.alertRepeat();
   }
 
@@ -146,13 +159,13 @@ export class ScheduleDishModalPage implements OnInit {
   /** The record, in the order the schedule request takes its fields. */
   buildSettings(): DishDateSettings {
     return {
-      availability: Number(this.availability),
+      availability: Number(this.portionsText()),
       dishId: this.dishId(),
       day: this.day(),
       dishDateId: this.dishDateId() ?? null,
-      pickUpTimeEnd: this.pickUpTimeEnd,
-      pickUpTimeStart: this.pickUpTimeStart,
-      repeat: this.repeatDayToggle,
+      pickUpTimeEnd: this.windowEnd(),
+      pickUpTimeStart: this.windowStart(),
+      repeat: this.repeatDayToggle(),
     };
   }
 

@@ -188,11 +188,11 @@ describe('the cook order card and its blocks', () => {
     const chats: unknown[] = [];
     const messageCustomer = () => chats.push(1);
     const onDeclineConfirm = vi.fn();
-    fixture.componentInstance.options = {
+    fixture.componentRef.setInput('options', {
       customerDetail: { firstName: 'Ana', lastName: 'Bell', firstTime: false },
       messageCustomer,
       onDeclineConfirm,
-    };
+    });
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const action = () => el.querySelector<HTMLButtonElement>('.decline__action')!;

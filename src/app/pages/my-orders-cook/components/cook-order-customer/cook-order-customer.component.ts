@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import { CookOrderBatch } from '../../../../models/order.model';
 import { customerInitial, customerShortName } from '../../my-orders-cook.utils';
@@ -9,17 +9,12 @@ import { customerInitial, customerShortName } from '../../my-orders-cook.utils';
   templateUrl: './cook-order-customer.component.html',
   styleUrls: ['./cook-order-customer.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CookOrderCustomerComponent {
-  // TODO: Skipped for migration because:
-  //  Accessor inputs cannot be migrated as they are too complex.
-  @Input() set customer(details: CookOrderBatch['customerDetails'] | null | undefined) {
-    this.details = details ?? null;
-    this.initial = customerInitial(details);
-    this.shortName = customerShortName(details);
-  }
+  readonly customer = input<CookOrderBatch['customerDetails'] | null | undefined>(undefined);
 
-  details: CookOrderBatch['customerDetails'] | null = null;
-  initial = '';
-  shortName = '';
+  protected readonly details = computed(() => this.customer() ?? null);
+  protected readonly initial = computed(() => customerInitial(this.customer()));
+  protected readonly shortName = computed(() => customerShortName(this.customer()));
 }

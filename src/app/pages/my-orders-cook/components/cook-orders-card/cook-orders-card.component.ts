@@ -1,12 +1,12 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
-  Input,
   OnDestroy,
   booleanAttribute,
   inject,
   input,
   output,
+  signal,
 } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 
@@ -35,22 +35,18 @@ export const PREVIEW_DELAY_MS = 200;
   templateUrl: './cook-orders-card.component.html',
   styleUrls: ['./cook-orders-card.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CookOrdersCardComponent implements OnDestroy {
   private readonly dishDetails = inject(DishListDetailsProvider);
   private readonly cookService = inject(CookService);
   private readonly modals = inject(ModalController);
   private readonly navCtrl = inject(NavController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
-  // TODO: Skipped for migration because:
-  //  Accessor inputs cannot be migrated as they are too complex.
-  @Input() set batch(batch: CookOrderBatch | null | undefined) {
-    this.current = batch ? this.batchTransformer(batch) : undefined;
-  }
-  get batch(): CookOrderCardBatch | undefined {
-    return this.current;
-  }
+  /** The batch listed, with the display fields the card wrote into its record. */
+  readonly batch = input<CookOrderCardBatch | undefined, CookOrderBatch | null | undefined>(undefined, {
+    transform: (batch) => (batch ? this.batchTransformer(batch) : undefined),
+  });
   readonly showNotApprovedSection = input(false, {
     alias: 'show-not-approved-section',
     transform: booleanAttribute,
@@ -66,9 +62,13 @@ export class CookOrdersCardComponent implements OnDestroy {
   readonly onBatchHandOff = output<BatchRef>();
   readonly onMessageCustomer = output<CookChatParams>();
 
-  loading = false;
-  private current?: CookOrderCardBatch;
+  /** A dish preview is being looked up. */
+  private readonly lookingUp = signal(false);
   private previewTimer?: ReturnType<typeof setTimeout>;
+
+  get loading(): boolean {
+    return this.lookingUp();
+  }
 
   ngOnDestroy(): void {
     clearTimeout(this.previewTimer);
@@ -80,7 +80,8 @@ export class CookOrdersCardComponent implements OnDestroy {
   }
 
   messageCustomer(): void {
-    if (this.current) this.onMessageCustomer.emit(customerChatParams(this.current));
+    const batch = this.batch();
+    if (batch) this.onMessageCustomer.emit(customerChatParams(batch));
   }
 
   confirmBatch(batchId: string): void {
@@ -88,7 +89,8 @@ export class CookOrdersCardComponent implements OnDestroy {
   }
 
   rejectBatch(batchId: string): void {
-    if (this.current) this.onBatchRejected.emit({ batchId, orderId: this.current.orderId });
+    const batch = this.batch();
+    if (batch) this.onBatchRejected.emit({ batchId, orderId: batch.orderId });
   }
 
   handOffBatch(record: BatchRef): void {
@@ -98,7 +100,7 @@ export class CookOrdersCardComponent implements OnDestroy {
   /** The read-only dish page of a line: the dish, then its cook; a failed lookup ends the spinner only. */
   async getDishData(line: CookOrderItem): Promise<void> {
     if (this.loading) return;
-    this.loading = true;
+    this.lookingUp.set(true);
     try {
       const dish = await this.dishDetails.getDishes(line.dishId);
       const cook = await this.cookService.getCookInfo(line.cookId);
@@ -106,14 +108,12 @@ export class CookOrdersCardComponent implements OnDestroy {
       this.goToPreviewPage(cook, dish);
     } catch (error) {
       console.error('err', error);
-      this.loading = false;
-      this.changeDetector.markForCheck();
+      this.lookingUp.set(false);
     }
   }
 
   goToPreviewPage(cook: CookInfo, dish: Dish): void {
-    this.loading = false;
-    this.changeDetector.markForCheck();
+    this.lookingUp.set(false);
     const queryParams: Record<string, string | number | boolean> = {
       cook: JSON.stringify(cook),
       id: dish.id,

@@ -1,4 +1,4 @@
-import { Component, booleanAttribute, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 
 import { BatchRef, CookOrderBatch } from '../../../../models/order.model';
 
@@ -8,6 +8,7 @@ import { BatchRef, CookOrderBatch } from '../../../../models/order.model';
   templateUrl: './cook-orders-customer-details-confirmed.component.html',
   styleUrls: ['../_block-buttons.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CookOrdersCustomerDetailsConfirmedComponent {
   readonly customerDetail = input<CookOrderBatch['customerDetails'] | null>(undefined, {

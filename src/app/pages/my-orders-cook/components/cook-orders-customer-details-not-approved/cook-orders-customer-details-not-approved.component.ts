@@ -1,4 +1,4 @@
-import { Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
 import { CookOrderBatch } from '../../../../models/order.model';
@@ -13,6 +13,7 @@ import {
   templateUrl: './cook-orders-customer-details-not-approved.component.html',
   styleUrls: ['../_block-buttons.scss', './cook-orders-customer-details-not-approved.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CookOrdersCustomerDetailsNotApprovedComponent {
   private readonly popovers = inject(PopoverController);

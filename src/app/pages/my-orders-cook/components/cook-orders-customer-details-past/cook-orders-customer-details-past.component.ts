@@ -1,4 +1,4 @@
-import { Component, booleanAttribute, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
 
 import { CookOrderBatch } from '../../../../models/order.model';
 
@@ -7,6 +7,7 @@ import { CookOrderBatch } from '../../../../models/order.model';
   selector: 'cook-orders-customer-details-past',
   template: '<cook-order-customer [customer]="customerDetail()"></cook-order-customer>',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CookOrdersCustomerDetailsPastComponent {
   readonly customerDetail = input<CookOrderBatch['customerDetails'] | null>(undefined, {

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 
 import { appLinksConfig } from '../../../../../environments/environment';
 import { SystemBrowserService } from '../../../../native/system-browser.service';
@@ -9,6 +9,7 @@ import { SystemBrowserService } from '../../../../native/system-browser.service'
   templateUrl: './no-order.component.html',
   styleUrls: ['./no-order.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NoOrderComponent {
   private readonly browser = inject(SystemBrowserService);

@@ -1,4 +1,12 @@
-import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
 import { CookOrderBatch } from '../../../../models/order.model';
@@ -25,14 +33,13 @@ interface DeclineReason {
   templateUrl: './order-decline-popover.component.html',
   styleUrls: ['./order-decline-popover.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OrderDeclinePopoverComponent implements OnInit {
+export class OrderDeclinePopoverComponent {
   private readonly popoverController = inject(PopoverController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the input. This prevents migration.
-  @Input() options?: OrderDeclineOptions | null;
+  readonly options = input<OrderDeclineOptions | null>();
 
   readonly reasons: DeclineReason[] = [
     {
@@ -49,25 +56,20 @@ export class OrderDeclinePopoverComponent implements OnInit {
     },
     { id: 3, text: 'I absolutely can’t fulfill this order, even on a different pickup date / time' },
   ];
-  activeOption: 1 | 2 | 3 = 1;
-  userName = '';
-
-  ngOnInit(): void {
-    this.userName = customerShortName(this.options?.customerDetail);
-  }
-
-  get chatLabel(): string {
-    return this.options?.customerDetail ? `Chat Customer: ${this.userName}` : 'Chat Customer';
-  }
+  readonly activeOption = signal<1 | 2 | 3>(1);
+  readonly userName = computed(() => customerShortName(this.options()?.customerDetail));
+  protected readonly chatLabel = computed(() =>
+    this.options()?.customerDetail ? `Chat Customer: ${this.userName()}` : 'Chat Customer',
+  );
 
   setActiveOption(option: 1 | 2 | 3): void {
-    this.activeOption = option;
+    this.activeOption.set(option);
   }
 
   clickOnButtons(action: 'message' | 'confirm'): void {
     void this.closeAlert();
-    if (action === 'message') this.options?.messageCustomer();
-    else this.options?.onDeclineConfirm();
+    if (action === 'message') this.options()?.messageCustomer();
+    else this.options()?.onDeclineConfirm();
   }
 
   closeAlert(): Promise<boolean> {

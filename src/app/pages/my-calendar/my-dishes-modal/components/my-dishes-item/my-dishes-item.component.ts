@@ -1,4 +1,4 @@
-import { Component, Input, booleanAttribute, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline } from 'ionicons/icons';
 
@@ -10,25 +10,22 @@ import { Dish } from '../../../../../models/dish.model';
   templateUrl: './my-dishes-item.component.html',
   styleUrls: ['./my-dishes-item.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MyDishesItemComponent {
-  // TODO: Skipped for migration because:
-  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
-  //  and migrating would break narrowing currently.
-  @Input() dish?: Dish | null;
+  readonly dish = input<Dish | null>();
   readonly showArrow = input(false, { transform: booleanAttribute });
   readonly onClickAction = output<Dish>();
 
   /** The first picture's medium size; a dish may come without pictures. */
-  get picture(): string | undefined {
-    return this.dish?.images?.[0]?.md;
-  }
+  protected readonly picture = computed(() => this.dish()?.images?.[0]?.md);
 
   constructor() {
     addIcons({ chevronForwardOutline });
   }
 
   selectDish(): void {
-    if (this.dish) this.onClickAction.emit(this.dish);
+    const dish = this.dish();
+    if (dish) this.onClickAction.emit(dish);
   }
 }
