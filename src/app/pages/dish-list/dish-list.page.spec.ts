@@ -591,8 +591,8 @@ describe('DishListPage', () => {
       await render();
       expect(fakes.popover.create.mock.calls[0][0].componentProps).toEqual({
         dishListInput: true,
-        closeOnSelect: true,
-        showCurrentLocation: true,
+        'close-on-select': true,
+        'show-current-location': true,
       });
       expect(queries.length).toBe(queryCount);
       if (choice) expect(queries[1].center).toEqual([36.8252, -119.7029]);

@@ -88,11 +88,6 @@ export class FiltersPage implements OnInit {
     this.sortingOptions = store.getSortingOptions();
     this.criteria.sortBy = store.getSorting();
     this.openingSort = this.criteria.sortBy === store.defaultSort ? '' : this.criteria.sortBy;
-    const sortSelect = this.sortSelect();
-    if (sortSelect) {
-      sortSelect.selectedOption = this.criteria.sortBy;
-      sortSelect.selectOption();
-    }
     this.priceRange = store.getPriceRange();
     this.setPrice(this.priceRange);
     this.criteria.rating = store.getRating();
@@ -179,6 +174,12 @@ export class FiltersPage implements OnInit {
   resetAll(): void {
     this.filtersService.setDefaults();
     this.readStore();
+    // The select took its opening choice itself; after a reset it shows the default sort.
+    const sortSelect = this.sortSelect();
+    if (sortSelect) {
+      sortSelect.selectedOption = this.criteria.sortBy;
+      sortSelect.selectOption();
+    }
     this.criteria.cuisines = [];
     this.criteria.dietary = [];
     this.criteria.allergens = [];
