@@ -1,4 +1,4 @@
-import { Component, Input, inject, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { CookInfo } from '../../models/cook-info.model';
@@ -8,15 +8,15 @@ import { CookInfo } from '../../models/cook-info.model';
   selector: 'cook-card-item',
   templateUrl: './cook-card-item.component.html',
   styleUrls: ['./cook-card-item.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class CookCardItemComponent {
   private readonly navCtrl = inject(NavController);
 
-  // TODO: Skipped for migration because:
-  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
-  //  and migrating would break narrowing currently.
-  @Input() cook?: CookInfo;
+  readonly cook = input<CookInfo>();
+  /** The follow button's face: the record's, then each follow or unfollow taken. */
+  protected readonly isFollowed = linkedSignal(() => !!this.cook()?.isFollowed);
 
   /** The cook's first name, once a follow has been taken. */
   readonly followed = output<string | undefined>();
@@ -25,18 +25,22 @@ export class CookCardItemComponent {
   readonly onFollowAction = output<string>();
 
   get town(): string {
-    const { city, state } = this.cook?.location ?? {};
+    const { city, state } = this.cook()?.location ?? {};
     return [city, state].filter(Boolean).join(', ');
   }
 
   openProfile(): void {
-    if (!this.cook) return;
-    void this.navCtrl.navigateForward(['cook-profile'], { queryParams: { cookId: this.cook.cookId } });
+    const cook = this.cook();
+    if (!cook) return;
+    void this.navCtrl.navigateForward(['cook-profile'], { queryParams: { cookId: cook.cookId } });
   }
 
   onFollowed(value: boolean): void {
-    if (!this.cook) return;
-    this.cook.isFollowed = value;
-    if (value) this.followed.emit(this.cook.firstName);
+    const cook = this.cook();
+    if (!cook) return;
+    // The host's record keeps the follow too, so that a card drawn again from it shows it.
+    cook.isFollowed = value;
+    this.isFollowed.set(value);
+    if (value) this.followed.emit(cook.firstName);
   }
 }

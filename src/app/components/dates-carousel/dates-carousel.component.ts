@@ -1,4 +1,4 @@
-import { Component, OnChanges, OnInit, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, input, output } from '@angular/core';
 import dayjs from 'dayjs/esm';
 
 import { CarouselDate } from '../../models/carousel-date.model';
@@ -18,19 +18,18 @@ export interface CarouselDateChange {
   selector: 'dates-carousel',
   templateUrl: './dates-carousel.component.html',
   styleUrls: ['./dates-carousel.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class DatesCarouselComponent implements OnInit, OnChanges {
+export class DatesCarouselComponent implements OnInit {
   readonly dates = input<CarouselDate[]>([]);
   readonly emitTodayAsDefault = input(true);
   readonly dateChange = output<CarouselDateChange>();
 
-  items: { item: CarouselDate; label: [string, string, string] }[] = [];
-
-  ngOnChanges(): void {
+  readonly items = computed(() => {
     const now = dayjs();
-    this.items = (this.dates() ?? []).map((item) => ({ item, label: carouselDayLabel(item.date, now) }));
-  }
+    return (this.dates() ?? []).map((item) => ({ item, label: carouselDayLabel(item.date, now) }));
+  });
 
   ngOnInit(): void {
     if (!this.emitTodayAsDefault()) return;

@@ -1,4 +1,4 @@
-import { Component, Input, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 
 import { DishCarouselData } from '../../models/dish-carousel-data.model';
 import { Dish } from '../../models/dish.model';
@@ -21,18 +21,18 @@ export interface DishCarouselChoice {
   selector: 'dish-carousel',
   templateUrl: './dish-carousel.component.html',
   styleUrls: ['./dish-carousel.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class DishCarouselComponent {
   private readonly pricePipe = new PricePipe();
 
-  data?: DishCarouselData;
-
-  // TODO: Skipped for migration because:
-  //  Accessor inputs cannot be migrated as they are too complex.
-  @Input('carousel-data') set carouselData(value: DishCarouselData | null | undefined) {
-    this.data = value ? { ...value, items: [...(value.items ?? [])] } : undefined;
-  }
+  readonly carouselData = input<DishCarouselData | null | undefined>(undefined, { alias: 'carousel-data' });
+  /** The group shown, with a list of items even when the answer had none. */
+  readonly data = computed<DishCarouselData | undefined>(() => {
+    const value = this.carouselData();
+    return value ? { ...value, items: [...(value.items ?? [])] } : undefined;
+  });
 
   /** The greatest width of the row, such as "330px"; none when not given. */
   readonly maxWidth = input<string>(undefined, { alias: 'max_width' });

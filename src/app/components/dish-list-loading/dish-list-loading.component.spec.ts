@@ -4,6 +4,8 @@ import { NoDishAvailableComponent } from '../no-dish-available/no-dish-available
 import { setUpBrowsing } from '../testing/browsing-test-bed';
 import { FakeControllers } from '../testing/kit-test-bed';
 import { DishListLoadingComponent } from './dish-list-loading.component';
+import { StyleKitService } from '../../providers/style-kit.service';
+import { provideZonelessForTests } from '../testing/zoneless';
 
 describe('DishListLoadingComponent', () => {
   beforeEach(() => setUpBrowsing());
@@ -18,6 +20,22 @@ describe('DishListLoadingComponent', () => {
     fixture.componentRef.setInput('count', count);
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelectorAll('.dish-list-loading__card').length).toBe(shown);
+  });
+});
+
+describe('DishListLoadingComponent and the style kit', () => {
+  it.each([
+    ['loaded', () => Promise.resolve(), false],
+    ['failed', () => Promise.reject(new Error('offline')), true],
+  ])('a kit that %s leaves the placeholders waiting: %s', async (_case, load, waiting) => {
+    await setUpBrowsing({
+      providers: [provideZonelessForTests(), { provide: StyleKitService, useValue: { load } }],
+    });
+    const fixture = TestBed.createComponent(DishListLoadingComponent);
+    fixture.componentRef.setInput('count', 2);
+    await fixture.whenStable();
+    const box = fixture.nativeElement.querySelector('.kv-bs-iso') as HTMLElement;
+    expect(box.classList.contains('dish-list-loading--waiting')).toBe(waiting);
   });
 });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnChanges, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 
 import { StyleKitService } from '../../providers/style-kit.service';
 
@@ -7,32 +7,27 @@ import { StyleKitService } from '../../providers/style-kit.service';
   selector: 'app-dish-list-loading',
   templateUrl: './dish-list-loading.component.html',
   styleUrls: ['./dish-list-loading.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class DishListLoadingComponent implements OnChanges {
+export class DishListLoadingComponent {
   /** How many placeholders: a whole number, given as a number or as text. */
   readonly count = input<number | string>();
 
-  placeholders: number[] = [];
+  readonly placeholders = computed(() => {
+    const n = Math.max(0, Math.floor(Number(this.count()) || 0));
+    return Array.from({ length: n }, (_, i) => i);
+  });
 
   /** False until the style kit has loaded; a kit that fails to load leaves the placeholders hidden. */
-  styleKitReady = false;
+  readonly styleKitReady = signal(false);
 
   constructor() {
-    const changes = inject(ChangeDetectorRef);
     inject(StyleKitService)
       .load()
       .then(
-        () => {
-          this.styleKitReady = true;
-          changes.markForCheck();
-        },
+        () => this.styleKitReady.set(true),
         () => undefined,
       );
-  }
-
-  ngOnChanges(): void {
-    const n = Math.max(0, Math.floor(Number(this.count()) || 0));
-    this.placeholders = Array.from({ length: n }, (_, i) => i);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import { NavController, PopoverController, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { calendarOutline, eyeOutline, pencilOutline, shareSocialOutline } from 'ionicons/icons';
@@ -8,7 +8,6 @@ import { errorMessage, errors } from '../../messages/errors';
 import { CookInfo } from '../../models/cook-info.model';
 import { Dish } from '../../models/dish.model';
 import { ShareService } from '../../native/share.service';
-import { DishListDetailsProvider } from '../../pages/dish-list-details/dish-list-details.provider';
 import { AuthService } from '../../providers/auth.service';
 import { CookService } from '../../providers/cook.service';
 import { cookReferralCode, webShopLink } from '../../utils/share-link.utils';
@@ -25,17 +24,17 @@ const ERROR_TOAST_MS = 3000;
 
 /**
  * The four actions on one of the cook's dishes, in a panel at the bottom of the screen: Edit
- * (reported to the opener), Schedule, Share and Preview (carried out here). The dish comes through
- * the `DishListDetailsProvider` of the module that hosts the opener, then its cook.
+ * (reported to the opener), Schedule, Share and Preview (carried out here). The opener hands in
+ * how its screen reads the dish (`loadDish`); the cook is read here once the dish has come.
  */
 @Component({
   selector: 'dish-options',
   templateUrl: './dish-options.component.html',
   styleUrls: ['./dish-options.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class DishOptionsComponent implements OnInit {
-  private readonly dishes = inject(DishListDetailsProvider);
   private readonly cooks = inject(CookService);
   private readonly auth = inject(AuthService);
   private readonly shareService = inject(ShareService);
@@ -46,6 +45,8 @@ export class DishOptionsComponent implements OnInit {
 
   /** The dish's id, as the opener gives it. */
   readonly id = input<string>();
+  /** Reads the dish as the opener's screen does; no dish, or a failure, shows an error and closes. */
+  readonly loadDish = input<(id: string | undefined) => Promise<Dish | undefined>>(async () => undefined);
 
   dishId?: string;
   dish?: Dish;
@@ -66,7 +67,7 @@ export class DishOptionsComponent implements OnInit {
   async getDishData(): Promise<void> {
     let dish: Dish | undefined;
     try {
-      dish = await this.dishes.getDishes(this.dishId);
+      dish = await this.loadDish()(this.dishId);
     } catch {
       return this.loadFailed();
     }

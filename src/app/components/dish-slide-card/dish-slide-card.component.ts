@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { CalendarDishDate } from '../../models/cook-calendar.model';
 
@@ -7,16 +7,14 @@ import { CalendarDishDate } from '../../models/cook-calendar.model';
   selector: 'dish-slide-card',
   templateUrl: './dish-slide-card.component.html',
   styleUrls: ['./dish-slide-card.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class DishSlideCardComponent {
-  // TODO: Skipped for migration because:
-  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
-  //  and migrating would break narrowing currently.
-  @Input() dish?: CalendarDishDate | null;
+  readonly dish = input<CalendarDishDate | null>();
 
   /** The first picture's medium size; a dish may come without pictures. */
   get picture(): string | undefined {
-    return this.dish?.images?.[0]?.md;
+    return this.dish()?.images?.[0]?.md;
   }
 }

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectorRef,
-  Component,
-  Input,
-  OnChanges,
-  SimpleChanges,
-  inject,
-  input,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
 
@@ -22,11 +13,11 @@ import { MarkButtonSteps, OptimisticMark } from '../mark-button/mark-button';
   selector: 'fav-dish-button',
   templateUrl: './fav-dish-button.component.html',
   styleUrls: ['./fav-dish-button.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class FavDishButtonComponent implements OnChanges {
+export class FavDishButtonComponent {
   private readonly favs = inject(FavDishService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly steps = new MarkButtonSteps({
     ownRefusal: 'Cooks cannot favourite their own dishes',
     confirmHeader: 'Unfavorite Dish?',
@@ -34,17 +25,14 @@ export class FavDishButtonComponent implements OnChanges {
     confirmClarification: 'This will remove this dish from your saved favorites.',
     confirmButton: 'Unfavorite',
   });
-  private readonly mark = new OptimisticMark(() => this.changeDetector.markForCheck());
 
   readonly dishId = input<string>();
   readonly cookId = input<string>();
   readonly isFaved = input(false);
   /** The day the host shows; a non-empty value becomes the return date. */
-  // TODO: Skipped for migration because:
-  //  Accessor inputs cannot be migrated as they are too complex.
-  @Input() set dishDate(value: string | null | undefined) {
-    if (value) this.returnDate = value;
-  }
+  readonly dishDate = input<string | null | undefined>();
+
+  private readonly mark = new OptimisticMark(() => !!this.isFaved());
 
   /** True right after the server has taken a favourite. */
   readonly faved = output<boolean>();
@@ -52,7 +40,11 @@ export class FavDishButtonComponent implements OnChanges {
 
   readonly onFavAction = output<string>();
 
-  returnDate: string = new Date().toISOString();
+  /** The last non-empty day of the host, else the moment the button was made. */
+  readonly returnDate = linkedSignal<string | null | undefined, string>({
+    source: this.dishDate,
+    computation: (day, previous) => day || previous?.value || new Date().toISOString(),
+  });
 
   constructor() {
     addIcons({ heart, heartOutline });
@@ -60,11 +52,7 @@ export class FavDishButtonComponent implements OnChanges {
 
   /** The button's own mark. */
   get marked(): boolean {
-    return this.mark.value;
-  }
-
-  ngOnChanges(changes: SimpleChanges): void {
-    if (changes['isFaved']) this.mark.value = !!this.isFaved();
+    return this.mark.value();
   }
 
   tap(event: Event): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 
 import { CookService } from '../../providers/cook.service';
 import { MarkButtonSteps } from '../mark-button/mark-button';
@@ -11,6 +11,7 @@ import { MarkButtonSteps } from '../mark-button/mark-button';
   selector: 'follow-cook-button',
   templateUrl: './follow-cook-button.component.html',
   styleUrls: ['./follow-cook-button.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class FollowCookButtonComponent {

@@ -4,6 +4,7 @@ import { IonicModule, ModalController } from '@ionic/angular';
 
 import { ScreenOrientationService } from '../../native/screen-orientation.service';
 import { FullScreenImageCarouselComponent, startingSlide } from './full-screen-image-carousel.component';
+import { setInputs } from '../../testing/set-inputs';
 
 describe('FullScreenImageCarouselComponent', () => {
   it.each([
@@ -39,11 +40,13 @@ describe('FullScreenImageCarouselComponent', () => {
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
     });
     const fixture = TestBed.createComponent(FullScreenImageCarouselComponent);
-    fixture.componentInstance.assets = [
-      { type: 'image', sm: 'a-sm', md: 'a-md' },
-      { type: 'video', filePath: 'v.webm' },
-    ];
-    fixture.componentInstance.selectedImageIndex = '1';
+    setInputs(fixture, {
+      assets: [
+        { type: 'image', sm: 'a-sm', md: 'a-md' },
+        { type: 'video', filePath: 'v.webm' },
+      ],
+      selectedImageIndex: '1',
+    });
     return { fixture, viewer: fixture.componentInstance, modals };
   }
 
@@ -55,13 +58,13 @@ describe('FullScreenImageCarouselComponent', () => {
     const { fixture, viewer, modals } = create(orientation);
     fixture.detectChanges();
     await fixture.whenStable();
-    await vi.waitFor(() => expect(viewer.isLoading).toBe(false));
+    await vi.waitFor(() => expect(viewer.isLoading()).toBe(false));
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
     expect(root.querySelector('ion-spinner')).toBeNull();
     expect(root.querySelector('img.full-screen__picture')?.getAttribute('src')).toBe('a-md');
     expect(root.querySelector('video')?.getAttribute('src')).toBe('v.webm#t=3');
-    expect(viewer.startIndex).toBe(1);
+    expect(viewer.startIndex()).toBe(1);
 
     await viewer.dismiss();
     expect(orientation.lockPortrait).toHaveBeenCalledTimes(2);
@@ -95,6 +98,6 @@ describe('FullScreenImageCarouselComponent', () => {
     expect(modals.dismiss).not.toHaveBeenCalled();
     (root.querySelector('ion-content') as HTMLElement).click();
     await vi.waitFor(() => expect(modals.dismiss).toHaveBeenCalledTimes(1));
-    expect(viewer.isVideoPlaying).toBe(false);
+    expect(viewer.isVideoPlaying()).toBe(false);
   });
 });

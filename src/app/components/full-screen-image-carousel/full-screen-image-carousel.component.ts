@@ -1,11 +1,13 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Input,
   OnDestroy,
   OnInit,
+  computed,
   inject,
+  input,
+  signal,
   viewChild,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular';
@@ -31,29 +33,24 @@ export function startingSlide(value: number | string | null | undefined): number
   selector: 'app-full-screen-image-carousel',
   templateUrl: './full-screen-image-carousel.component.html',
   styleUrls: ['./full-screen-image-carousel.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class FullScreenImageCarouselComponent implements OnInit, OnDestroy {
   private readonly modals = inject(ModalController);
   private readonly orientation = inject(ScreenOrientationService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly overlayBack = inject(OverlayBackService);
 
   readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
 
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the input. This prevents migration.
-  @Input() assets: DishMediaAsset[] = [];
-  // TODO: Skipped for migration because:
-  //  Accessor inputs cannot be migrated as they are too complex.
-  @Input() set selectedImageIndex(value: number | string | null | undefined) {
-    this.startIndex = startingSlide(value);
-  }
+  readonly assets = input<DishMediaAsset[]>([]);
+  readonly selectedImageIndex = input<number | string | null | undefined>();
 
-  startIndex = 0;
-  isLoading = true;
-  isVideoPlaying = false;
+  /** The slide the viewer opens on. */
+  readonly startIndex = computed(() => startingSlide(this.selectedImageIndex()));
+  readonly isLoading = signal(true);
+  readonly isVideoPlaying = signal(false);
   private closed = false;
 
   constructor() {
@@ -78,9 +75,8 @@ export class FullScreenImageCarouselComponent implements OnInit, OnDestroy {
   /** Moves the slider to the starting slide; the spinner goes once it stands there. */
   moveToStart(): void {
     const swiper = this.slider()?.nativeElement.swiper;
-    swiper?.slideTo(this.startIndex, 0);
-    this.isLoading = false;
-    this.changeDetector.markForCheck();
+    swiper?.slideTo(this.startIndex(), 0);
+    this.isLoading.set(false);
   }
 
   /** After a swipe: the video plays on its slide and pauses on any other. */
@@ -88,7 +84,7 @@ export class FullScreenImageCarouselComponent implements OnInit, OnDestroy {
     const swiper = this.slider()?.nativeElement.swiper;
     const video = this.video();
     if (!swiper || !video) return;
-    if (this.assets[swiper.activeIndex]?.type === 'video') void this.playFullScreenVideo(video);
+    if (this.assets()[swiper.activeIndex]?.type === 'video') void this.playFullScreenVideo(video);
     else video.pause();
   }
 
@@ -97,11 +93,11 @@ export class FullScreenImageCarouselComponent implements OnInit, OnDestroy {
   }
 
   startVideoPlayer(): void {
-    this.isVideoPlaying = true;
+    this.isVideoPlaying.set(true);
   }
 
   endedVideoPlayer(): void {
-    this.isVideoPlaying = false;
+    this.isVideoPlaying.set(false);
   }
 
   onVideoPause(video: HTMLVideoElement): void {
@@ -113,7 +109,7 @@ export class FullScreenImageCarouselComponent implements OnInit, OnDestroy {
    * comes while the viewer is still coming in (the rest of the tap that opened it).
    */
   contentTapped(event: Event): void {
-    if (this.isLoading) return;
+    if (this.isLoading()) return;
     const target = event.target as HTMLElement | null;
     if (target?.closest('.full-screen__media')) return;
     void this.dismiss();

@@ -246,7 +246,7 @@ describe('InputAddressComponent', () => {
       if (reverse) fakes.reverse = reverse;
       if (failure) fakes.position = () => throwError(() => failure);
       await open({ ...dishList, addresses: [palm, cityHall, shields] });
-      expect(input.savedAddresses.map((a) => String(a.id))).toEqual(ids);
+      expect(input.savedAddresses().map((a) => String(a.id))).toEqual(ids);
       if (cause) {
         expect(texts('current')).toEqual([`Current Location ${cause}`]);
         rows('current')[0].click();
@@ -304,7 +304,7 @@ describe('InputAddressComponent', () => {
       answers[1]({ status: 'OK', predictions: [prediction('new', '2600 Fresno St, Fresno, CA')] });
       answers[0]({ status: 'OK', predictions: [prediction('old', '26 Main St, Clovis, CA')] });
       await settle();
-      expect(input.autocompletePredictions.map((p) => p.place_id)).toEqual(['new']);
+      expect(input.autocompletePredictions().map((p) => p.place_id)).toEqual(['new']);
     });
 
     it('drops a place resolved after the text changed again: nothing is stored and the new text stays', async () => {
@@ -340,13 +340,13 @@ describe('InputAddressComponent', () => {
       const fix = new Subject<Coords>();
       fakes.position = () => fix;
       await open({}, true);
-      expect(input.searchingGeo).toBe(true);
+      expect(input.searchingGeo()).toBe(true);
       await type('Tower District');
       fix.next(DEVICE);
       await settle();
       expect(field().value).toBe('Tower District');
       expect(input.coords).toBeUndefined();
-      expect(input.searchingGeo).toBe(false);
+      expect(input.searchingGeo()).toBe(false);
       fakes.position = () => of(DEVICE);
       await type('');
       field().dispatchEvent(new Event('blur'));

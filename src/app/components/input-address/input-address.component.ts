@@ -1,14 +1,14 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Input,
   OnDestroy,
   OnInit,
   booleanAttribute,
   inject,
   numberAttribute,
   input,
+  signal,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -49,8 +49,6 @@ import {
   saveAddressInLocalStorage,
 } from '../../utils/address.utils';
 import { errorCodeOf } from '../../utils/estimate-error.utils';
-
-type StoredLocationField = 'currentSelectedAddress' | 'previousAddress';
 
 /** What the popover hands its opener when it closes. */
 export type InputAddressDismissData = boolean | { address: CompleteAddress } | { error_code: string };
@@ -100,6 +98,7 @@ function compareIds(a: AddressId, b: AddressId): number {
   selector: 'input-address',
   templateUrl: './input-address.component.html',
   styleUrls: ['./input-address.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class InputAddressComponent implements OnInit, OnDestroy {
@@ -109,13 +108,10 @@ export class InputAddressComponent implements OnInit, OnDestroy {
   private readonly relayo = inject(RelayoService);
   private readonly auth = inject(AuthService);
   private readonly browsingLocation = inject(BrowsingLocationService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   // Options: passed by an opener as named values, or set as attributes by an inline host.
   readonly dishListInput = input(false, { transform: booleanAttribute });
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the input. This prevents migration.
-  @Input({ alias: 'close-on-select', transform: booleanAttribute }) closeOnSelect = false;
+  readonly closeOnSelect = input(false, { alias: 'close-on-select', transform: booleanAttribute });
   readonly showCurrentLocation = input(false, {
     alias: 'show-current-location',
     transform: booleanAttribute,
@@ -144,23 +140,31 @@ export class InputAddressComponent implements OnInit, OnDestroy {
 
   readonly field = viewChild<ElementRef<HTMLInputElement>>('field');
 
-  formattedStreet = '';
+  /** The field's text. */
+  private readonly street = signal('');
+  // Other screens read and write the text as a plain field.
+  get formattedStreet(): string {
+    return this.street();
+  }
+  set formattedStreet(text: string) {
+    this.street.set(text);
+  }
   coords?: Coords;
-  autocompletePredictions: PlacePrediction[] = [];
-  currentAddress?: DeviceAddress;
-  loadingInput = true;
-  positionError = false;
-  positionErrorCause = '';
+  readonly autocompletePredictions = signal<PlacePrediction[]>([]);
+  readonly currentAddress = signal<DeviceAddress | undefined>(undefined);
+  readonly loadingInput = signal(true);
+  readonly positionError = signal(false);
+  readonly positionErrorCause = signal('');
   currentSelectedAddress: StoredLocation | null = null;
-  previousAddress: StoredLocation | null = null;
-  savedAddresses: RelayoAddress[] = [];
+  readonly previousAddress = signal<StoredLocation | null>(null);
+  readonly savedAddresses = signal<RelayoAddress[]>([]);
   allSavedAddresses: RelayoAddress[] = [];
-  addressFocused = false;
+  readonly addressFocused = signal(false);
   /** The field has the focus right now (for its look). */
-  focused = false;
-  searchingGeo = false;
+  readonly focused = signal(false);
+  readonly searchingGeo = signal(false);
   loadingValidate = false;
-  validateError = false;
+  readonly validateError = signal(false);
   completeAddress?: CompleteAddress;
 
   /** Each new request of the field cancels the one still on its way, so only its answer is used. */
@@ -184,30 +188,31 @@ export class InputAddressComponent implements OnInit, OnDestroy {
 
   /** The leading and clear icons show, and the placeholder and pin hide, while this holds. */
   get fieldActive(): boolean {
-    return this.focused || !!this.formattedStreet;
+    return this.focused() || !!this.formattedStreet;
   }
 
   get listVisible(): boolean {
-    return !this.validateError && (!this.showResultsAfterFocus() || this.addressFocused);
+    return !this.validateError() && (!this.showResultsAfterFocus() || this.addressFocused());
   }
 
   get showPreviousLocation(): boolean {
-    return this.showCurrentLocation() && this.savedAddresses.length === 0 && !!this.previousAddress;
+    return this.showCurrentLocation() && this.savedAddresses().length === 0 && !!this.previousAddress();
   }
 
   ngOnInit(): void {
     this.allSavedAddresses = [...(this.addresses() ?? [])];
     const addresses = this.addresses();
     if (addresses) {
-      this.savedAddresses = [...addresses]
-        .sort((a, b) => compareIds(a.id, b.id))
-        .slice(-(constants.numberOfPreviousLocations + 1));
+      this.savedAddresses.set(
+        [...addresses]
+          .sort((a, b) => compareIds(a.id, b.id))
+          .slice(-(constants.numberOfPreviousLocations + 1)),
+      );
     }
-    this.loadingInput = true;
-    this.positionError = false;
+    this.loadingInput.set(true);
+    this.positionError.set(false);
     void this.initCurrentGeoLocation();
     void this.readStoredLocations();
-    if (this.requireStreetAddress()) this.closeOnSelect = false;
     if (!this.dishListInput()) this.getGeoLocation(false);
   }
 
@@ -223,20 +228,20 @@ export class InputAddressComponent implements OnInit, OnDestroy {
   }
 
   onFocus(): void {
-    this.focused = true;
-    this.addressFocused = true;
+    this.focused.set(true);
+    this.addressFocused.set(true);
   }
 
   onBlur(): void {
-    this.focused = false;
+    this.focused.set(false);
   }
 
   /** Every change of the text by the user: new predictions for it. */
   valuechange(text: string): void {
-    this.formattedStreet = text;
+    this.street.set(text);
     this.coords = undefined;
-    this.validateError = false;
-    if (this.focused) this.addressFocused = true;
+    this.validateError.set(false);
+    if (this.focused()) this.addressFocused.set(true);
     this.requests.next({ kind: 'predictions', text });
   }
 
@@ -247,21 +252,23 @@ export class InputAddressComponent implements OnInit, OnDestroy {
   }
 
   async setCurrentLocationValue(): Promise<void> {
-    if (this.loadingInput || this.positionError || !this.currentAddress) return;
-    this.formattedStreet = this.currentAddress.formatted_address;
-    this.coords = this.currentAddress.coords;
+    const here = this.currentAddress();
+    if (this.loadingInput() || this.positionError() || !here) return;
+    this.street.set(here.formatted_address);
+    this.coords = here.coords;
     await this.successAddressSelected();
   }
 
   async setPreviousLocationValue(): Promise<void> {
-    if (!this.previousAddress) return;
-    this.formattedStreet = this.previousAddress.address;
-    this.coords = this.previousAddress.coords;
+    const previous = this.previousAddress();
+    if (!previous) return;
+    this.street.set(previous.address);
+    this.coords = previous.coords;
     await this.successAddressSelected();
   }
 
   async setSavedLocation(address: RelayoAddress): Promise<void> {
-    this.formattedStreet = this.savedAddressText(address);
+    this.street.set(this.savedAddressText(address));
     this.coords = [address.lat, address.long];
     await this.successAddressSelected();
   }
@@ -272,20 +279,19 @@ export class InputAddressComponent implements OnInit, OnDestroy {
 
   /** The common end of every choice. */
   async successAddressSelected(): Promise<void> {
-    this.searchingGeo = false;
-    this.autocompletePredictions = [];
+    this.searchingGeo.set(false);
+    this.autocompletePredictions.set([]);
     this.requests.next({ kind: 'none' });
     try {
       await this.registerLocation();
     } catch (error) {
       console.error('the chosen location was not stored', error);
-      this.redraw();
       return;
     }
-    this.addressFocused = false;
-    this.redraw();
+    this.addressFocused.set(false);
     if (this.requireStreetAddress()) void this.validateStreetAddress(this.formattedStreet);
-    if (this.closeOnSelect) await this.closePopover(true);
+    // In drop-off mode the street address check closes the popover.
+    if (this.closeOnSelect() && !this.requireStreetAddress()) await this.closePopover(true);
   }
 
   /**
@@ -308,10 +314,9 @@ export class InputAddressComponent implements OnInit, OnDestroy {
   /** Drop-off mode: the text must geocode to a street address, found or created at the middleware. */
   async validateStreetAddress(text: string): Promise<void> {
     if (this.loadingValidate) return;
-    this.validateError = false;
+    this.validateError.set(false);
     if (!text) {
-      this.validateError = true;
-      this.redraw();
+      this.validateError.set(true);
       return;
     }
     this.loadingValidate = true;
@@ -321,11 +326,11 @@ export class InputAddressComponent implements OnInit, OnDestroy {
         result = await firstValueFrom(this.geo.getAddressData(text));
       } catch (error) {
         console.error('the address could not be checked', error);
-        this.validateError = true;
+        this.validateError.set(true);
         return;
       }
       if (!isStreetAddress(result)) {
-        this.validateError = true;
+        this.validateError.set(true);
         return;
       }
       this.completeAddress = this.normalizeCompleteAddress(result);
@@ -344,7 +349,6 @@ export class InputAddressComponent implements OnInit, OnDestroy {
       }
     } finally {
       this.loadingValidate = false;
-      this.redraw();
     }
   }
 
@@ -374,16 +378,16 @@ export class InputAddressComponent implements OnInit, OnDestroy {
 
   /** Fills the field with the device's address; stores nothing and does not close. */
   getGeoLocation(showAlert: boolean): void {
-    if (this.searchingGeo) return;
-    this.searchingGeo = true;
+    if (this.searchingGeo()) return;
+    this.searchingGeo.set(true);
     this.requests.next({ kind: 'device', showAlert });
   }
 
   removeLocation(): void {
-    this.formattedStreet = '';
+    this.street.set('');
     this.completeAddress = undefined;
     this.coords = undefined;
-    this.validateError = false;
+    this.validateError.set(false);
     this.requests.next({ kind: 'none' });
   }
 
@@ -412,39 +416,32 @@ export class InputAddressComponent implements OnInit, OnDestroy {
       this.endPositionWithError(NO_CURRENT_LOCATION);
       return;
     }
-    this.currentAddress = { ...result, coords };
-    this.loadingInput = false;
-    this.redraw();
-    if (this.savedAddresses.length === 0) return;
-    const here = getAddressByComponents(result, this.savedAddresses)[0];
+    this.currentAddress.set({ ...result, coords });
+    this.loadingInput.set(false);
+    if (this.savedAddresses().length === 0) return;
+    const here = getAddressByComponents(result, this.savedAddresses())[0];
     if (here) {
-      this.savedAddresses = this.savedAddresses.filter(
-        (a) =>
-          !(
-            sameText(a.street, here.street) &&
-            sameText(a.city, here.city) &&
-            sameText(a.state?.isoCode, here.state?.isoCode) &&
-            a.zipCode === here.zipCode
-          ),
+      this.savedAddresses.set(
+        this.savedAddresses().filter(
+          (a) =>
+            !(
+              sameText(a.street, here.street) &&
+              sameText(a.city, here.city) &&
+              sameText(a.state?.isoCode, here.state?.isoCode) &&
+              a.zipCode === here.zipCode
+            ),
+        ),
       );
     } else {
       this.dropOldestSavedRow();
     }
-    this.redraw();
   }
 
-  /** Reads the browsing location, or the one it replaced, into a field, as its owner reads them. */
-  async getLocationsFromStorage(field: StoredLocationField, key: string): Promise<void> {
-    const previous = key === StorageKeys.previousLocation;
-    this[field] = await (previous ? this.browsingLocation.previous() : this.browsingLocation.get());
-  }
-
-  /** The browsing location and the one it replaced; without a previous one, the current. */
+  /** The browsing location and the one it replaced, from their owner; without a previous one, the current. */
   private async readStoredLocations(): Promise<void> {
-    await this.getLocationsFromStorage('currentSelectedAddress', StorageKeys.initStoredLocation);
-    await this.getLocationsFromStorage('previousAddress', StorageKeys.previousLocation);
-    this.previousAddress ??= this.currentSelectedAddress;
-    this.redraw();
+    this.currentSelectedAddress = await this.browsingLocation.get();
+    const previous = await this.browsingLocation.previous();
+    this.previousAddress.set(previous ?? this.currentSelectedAddress);
   }
 
   /** The request's answer, if it has one; a newer request cancels it. */
@@ -520,8 +517,7 @@ export class InputAddressComponent implements OnInit, OnDestroy {
         ),
       ),
       finalize(() => {
-        this.searchingGeo = false;
-        this.redraw();
+        this.searchingGeo.set(false);
       }),
     );
   }
@@ -529,44 +525,37 @@ export class InputAddressComponent implements OnInit, OnDestroy {
   private useAnswer(answer: FieldAnswer): void {
     switch (answer.kind) {
       case 'predictions':
-        this.autocompletePredictions = answer.predictions;
+        this.autocompletePredictions.set(answer.predictions);
         break;
       case 'place':
         if (!answer.coords) break;
-        this.formattedStreet = answer.prediction.description;
+        this.street.set(answer.prediction.description);
         this.coords = answer.coords;
         void this.successAddressSelected();
         return;
       case 'device':
-        this.formattedStreet = answer.formattedAddress;
+        this.street.set(answer.formattedAddress);
         this.coords = answer.coords;
-        this.autocompletePredictions = [];
+        this.autocompletePredictions.set([]);
         break;
     }
-    this.redraw();
   }
 
   private endPositionWithError(cause: string): void {
-    this.loadingInput = false;
-    this.positionError = true;
-    this.positionErrorCause = cause;
+    this.loadingInput.set(false);
+    this.positionError.set(true);
+    this.positionErrorCause.set(cause);
     this.dropOldestSavedRow();
-    this.redraw();
   }
 
   private dropOldestSavedRow(): void {
-    if (this.savedAddresses.length > 1) this.savedAddresses = this.savedAddresses.slice(1);
+    if (this.savedAddresses().length > 1) this.savedAddresses.set(this.savedAddresses().slice(1));
   }
 
   /** A user's record owns the saved address; nobody signed in, or an unverified user, a visitor. */
   private currentOwner(): AddressOwner {
     const user = this.auth.getUser() as { id?: unknown } | null;
     return typeof user?.id === 'string' && user.id ? { id: user.id } : null;
-  }
-
-  /** Asks for a redraw after an answer came in, with or without zone change detection. */
-  private redraw(): void {
-    this.changeDetector.markForCheck();
   }
 
   /** One close per opening, and only in a popover. */

@@ -1,4 +1,17 @@
-import { AfterViewInit, Component, ElementRef, Input, OnDestroy, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
+import { EMPTY, Observable, catchError, defer, from, map, switchMap } from 'rxjs';
 
 import { MapsService } from '../../native/maps.service';
 import { HatMarker, createHatMarker } from './hat-marker';
@@ -13,6 +26,7 @@ export const MAP_SIZE_COEFFICIENT = 0.41;
   selector: 'app-location-map-area',
   templateUrl: './location-map-area.component.html',
   styleUrls: ['./location-map-area.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class LocationMapAreaComponent implements AfterViewInit, OnDestroy {
@@ -24,51 +38,60 @@ export class LocationMapAreaComponent implements AfterViewInit, OnDestroy {
   readonly mapSizeCoefficient = MAP_SIZE_COEFFICIENT;
   mapHeight = 0;
 
-  private point?: [number, number];
-  private marker?: HatMarker;
-  /** Counts builds, so that only the latest one keeps its map. */
-  private builds = 0;
-
   /** Latitude, then longitude. */
-  // TODO: Skipped for migration because:
-  //  Accessor inputs cannot be migrated as they are too complex.
-  @Input() set location(value: [number, number] | number[] | null | undefined) {
-    this.point = isPoint(value) ? [Number(value[0]), Number(value[1])] : undefined;
-    void this.loadMap();
+  readonly location = input<[number, number] | number[] | null | undefined>();
+  private readonly point = computed((): [number, number] | undefined => {
+    const value = this.location();
+    return isPoint(value) ? [Number(value[0]), Number(value[1])] : undefined;
+  });
+  /** True once the map's element is in the page. */
+  private readonly viewReady = signal(false);
+  private marker?: HatMarker;
+
+  constructor() {
+    // Each new location builds the map whole again; a newer one ends the build still under way.
+    toObservable(computed(() => (this.viewReady() ? this.point() : undefined)))
+      .pipe(
+        switchMap((point) => (point ? this.buildMap(point) : EMPTY)),
+        takeUntilDestroyed(),
+      )
+      .subscribe((marker) => (this.marker = marker));
   }
 
   ngAfterViewInit(): void {
     this.mapHeight = this.mapWidth * this.mapSizeCoefficient;
-    void this.loadMap();
     this._setStyles();
+    this.viewReady.set(true);
   }
 
   ngOnDestroy(): void {
-    this.builds += 1;
     this.marker?.remove();
   }
 
-  /** Builds the map whole again on the current location; nothing without a location. */
-  async loadMap(): Promise<void> {
-    const element = this.mapElement()?.nativeElement;
-    const build = ++this.builds;
-    if (!element || !this.point) return;
-    const [lat, lng] = this.point;
-    try {
-      const namespace = await this.maps.load();
-      if (build !== this.builds) return;
-      this.marker?.remove();
-      element.replaceChildren();
-      const map = await this.maps.createMap(element, { lat, lng }, MAP_ZOOM, {
-        maxZoom: MAP_MAX_ZOOM,
-        mapTypeId: 'roadmap',
-        zoomControl: true,
-      });
-      if (build !== this.builds) return;
-      this.marker = createHatMarker(namespace, map, await this.maps.latLng(lat, lng));
-    } catch (error) {
-      console.error('cook map', error);
-    }
+  /** The map on the point with its marker; nothing when a step fails. */
+  private buildMap([lat, lng]: [number, number]): Observable<HatMarker> {
+    const element = this.mapElement().nativeElement;
+    return defer(() => this.maps.load()).pipe(
+      switchMap((namespace) => {
+        this.marker?.remove();
+        element.replaceChildren();
+        return from(
+          this.maps.createMap(element, { lat, lng }, MAP_ZOOM, {
+            maxZoom: MAP_MAX_ZOOM,
+            mapTypeId: 'roadmap',
+            zoomControl: true,
+          }),
+        ).pipe(
+          switchMap((shown) =>
+            from(this.maps.latLng(lat, lng)).pipe(map((at) => createHatMarker(namespace, shown, at))),
+          ),
+        );
+      }),
+      catchError((error: unknown) => {
+        console.error('cook map', error);
+        return EMPTY;
+      }),
+    );
   }
 
   _setStyles(): void {

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { vi } from 'vitest';
@@ -15,15 +16,28 @@ function pending() {
 }
 
 describe('OptimisticMark', () => {
+  const markOver = (shown: () => boolean = () => false) =>
+    TestBed.runInInjectionContext(() => new OptimisticMark(shown));
+
   it('draws the change at once, and keeps it when the server takes it', async () => {
-    const redraw = vi.fn();
-    const mark = new OptimisticMark(redraw);
+    const mark = markOver();
     const { request, answer } = pending();
     const changed = mark.change(true, async () => (await request) === 'ok');
-    expect([mark.value, redraw.mock.calls.length]).toEqual([true, 1]);
+    expect(mark.value()).toBe(true);
     answer('ok');
     expect(await changed).toBe(true);
-    expect(mark.value).toBe(true);
+    expect(mark.value()).toBe(true);
+  });
+
+  it("draws the host's value, and a new one from the host over a tapped one", () => {
+    const host = signal(true);
+    const mark = markOver(host);
+    expect(mark.value()).toBe(true);
+    void mark.change(false, () => new Promise(() => undefined));
+    expect(mark.value()).toBe(false);
+    host.set(false);
+    host.set(true);
+    expect(mark.value()).toBe(true);
   });
 
   it.each([
@@ -66,7 +80,7 @@ describe('OptimisticMark', () => {
       true,
     ],
   ] as const)('%s', async (_case, changes, answerOrder, final) => {
-    const mark = new OptimisticMark();
+    const mark = markOver();
     const requests = changes.map(() => pending());
     const done = changes.map(([on, outcome], i) =>
       mark.change(on, async (turnBack) => {
@@ -79,7 +93,7 @@ describe('OptimisticMark', () => {
       requests[i].answer(undefined);
       await done[i];
     }
-    expect(mark.value).toBe(final);
+    expect(mark.value()).toBe(final);
   });
 });
 

@@ -1,6 +1,8 @@
-import { inject } from '@angular/core';
+import { DestroyRef, WritableSignal, inject, linkedSignal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { Observable, ReplaySubject, Subject, map, startWith, switchMap } from 'rxjs';
 
 import { AlertPopoverService } from '../korvella-alert/alert-popover.service';
 import { AuthService } from '../../providers/auth.service';
@@ -90,26 +92,38 @@ export class MarkButtonSteps {
 
 /**
  * A mark drawn at once and turned back when the server refuses the change. Only the latest change
- * turns it back: a refusal of an earlier change never overwrites the outcome of a later tap.
+ * turns it back: a newer tap ends the older one's roll-back, so a refusal of an earlier change never
+ * overwrites the outcome of a later tap. Created in the button's injection context.
  */
 export class OptimisticMark {
-  value = false;
-  private changes = 0;
+  /** The drawn mark: the host's value, then each tap's. */
+  readonly value: WritableSignal<boolean>;
+  /** Each change: the mark it draws, then its roll-back when refused. */
+  private readonly changes = new Subject<Observable<boolean>>();
 
-  /** `redraw` runs whenever the drawn value changes. */
-  constructor(private readonly redraw: () => void = () => undefined) {}
+  /** `shown` is the host's value; a new one is drawn in place of any change. */
+  constructor(shown: () => boolean = () => false) {
+    this.value = linkedSignal(shown);
+    this.changes
+      .pipe(
+        switchMap((drawn) => drawn),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe((on) => this.value.set(on));
+  }
 
   /**
    * Draws `on`, then runs `send` with the roll-back to call when the server refused; resolves
    * with what `send` resolves.
    */
   change<T>(on: boolean, send: (turnBack: () => void) => Promise<T>): Promise<T> {
-    const change = ++this.changes;
-    this.value = on;
-    this.redraw();
-    return send(() => {
-      if (change === this.changes) this.value = !on;
-      this.redraw();
-    });
+    const refused = new ReplaySubject<void>(1);
+    this.changes.next(
+      refused.pipe(
+        map(() => !on),
+        startWith(on),
+      ),
+    );
+    return send(() => refused.next());
   }
 }

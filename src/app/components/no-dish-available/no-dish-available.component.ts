@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 /** What a finished search that found no dish shows, with the way to hear about new cooks. */
@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular';
   selector: 'app-no-dish-available',
   templateUrl: './no-dish-available.component.html',
   styleUrls: ['./no-dish-available.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class NoDishAvailableComponent {

@@ -6,6 +6,8 @@ import { vi } from 'vitest';
 import { MixpanelService } from '../../providers/mixpanel.service';
 import { SearchInputComponent } from './search-input.component';
 import { SearchModalModule } from './search-modal.module';
+import { setInputs } from '../../testing/set-inputs';
+import { provideZonelessForTests } from '../testing/zoneless';
 
 describe('SearchInputComponent', () => {
   let dismiss: ReturnType<typeof vi.fn>;
@@ -16,7 +18,7 @@ describe('SearchInputComponent', () => {
     track = vi.fn();
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ useSetInputAPI: true }), SearchModalModule],
-      providers: [{ provide: MixpanelService, useValue: { track } }],
+      providers: [provideZonelessForTests(), { provide: MixpanelService, useValue: { track } }],
     });
     TestBed.overrideProvider(ModalController, { useValue: { dismiss } });
     await TestBed.inject(ApplicationInitStatus).donePromise;
@@ -24,10 +26,8 @@ describe('SearchInputComponent', () => {
 
   async function open(value = 'pasta') {
     const fixture = TestBed.createComponent(SearchInputComponent);
-    fixture.componentInstance.searchValue = value;
-    fixture.detectChanges();
+    setInputs(fixture, { 'search-value': value });
     await fixture.whenStable();
-    fixture.detectChanges();
     return {
       fixture,
       el: fixture.nativeElement as HTMLElement,

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
@@ -14,30 +14,26 @@ import { MixpanelService } from '../../providers/mixpanel.service';
   selector: 'search-input',
   templateUrl: './search-input.component.html',
   styleUrls: ['./search-input.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class SearchInputComponent implements OnInit {
+export class SearchInputComponent {
   private readonly modalCtrl = inject(ModalController);
   private readonly mixpanel = inject(MixpanelService);
 
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the input. This prevents migration.
-  @Input('search-value') searchValue = '';
+  readonly searchValue = input<string | undefined>('', { alias: 'search-value' });
   readonly keyboardClose = input(false);
 
-  inputValue = '';
+  /** The text typed, from the opening text. */
+  readonly inputValue = linkedSignal(() => this.searchValue() ?? '');
 
   constructor() {
     addIcons({ search });
   }
 
-  ngOnInit(): void {
-    this.inputValue = this.searchValue ?? '';
-  }
-
   async submit(event?: Event): Promise<void> {
     event?.preventDefault();
-    const value = this.inputValue ?? '';
+    const value = this.inputValue();
     await this.modalCtrl.dismiss(value);
     try {
       this.mixpanel.track(MixpanelConfig.EVENTS.SEARCH_VALUE, {
@@ -53,6 +49,6 @@ export class SearchInputComponent implements OnInit {
   }
 
   dismissUnchanged(): Promise<boolean> {
-    return this.modalCtrl.dismiss(this.searchValue ?? '');
+    return this.modalCtrl.dismiss(this.searchValue() ?? '');
   }
 }

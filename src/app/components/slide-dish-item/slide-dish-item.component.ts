@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 
+import { DishListDetailsProvider } from '../../pages/dish-list-details/dish-list-details.provider';
 import { DishOptionsComponent, DishOptionsResult } from '../dish-options/dish-options.component';
 import { OverlayClasses } from '../overlay-classes';
 
@@ -33,6 +34,8 @@ export interface DishEditEvent {
 export class SlideDishItemComponent {
   private readonly popoverController = inject(PopoverController);
   private readonly injector = inject(Injector);
+  /** The hosting screen module's dish reads. */
+  private readonly dishes = inject(DishListDetailsProvider);
 
   readonly dishId = input('');
   readonly text = input('');
@@ -55,7 +58,7 @@ export class SlideDishItemComponent {
   async openDishOptionsMenu(): Promise<void> {
     const popover = await this.popoverController.create({
       component: DishOptionsComponent,
-      componentProps: { id: this.dishId() },
+      componentProps: { id: this.dishId(), loadDish: (id?: string) => this.dishes.getDishes(id) },
       showBackdrop: true,
       backdropDismiss: true,
       cssClass: OverlayClasses.fullwidthBottomSelect,

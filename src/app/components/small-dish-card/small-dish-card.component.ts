@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { Dish } from '../../models/dish.model';
 
@@ -7,6 +7,7 @@ import { Dish } from '../../models/dish.model';
   selector: 'small-dish-card',
   templateUrl: './small-dish-card.component.html',
   styleUrls: ['./small-dish-card.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class SmallDishCardComponent {

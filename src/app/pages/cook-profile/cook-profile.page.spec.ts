@@ -4,6 +4,7 @@ import { BehaviorSubject, Subject, of } from 'rxjs';
 import { vi } from 'vitest';
 
 import { setUpBrowsing } from '../../components/testing/browsing-test-bed';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { CookInfo } from '../../models/cook-info.model';
 import { Dish } from '../../models/dish.model';
 import { MapsService } from '../../native/maps.service';
@@ -65,6 +66,7 @@ describe('CookProfilePage', () => {
     fakes = await setUpBrowsing({
       imports: [CookProfilePageModule],
       providers: [
+        provideZonelessForTests(),
         { provide: CookService, useValue: cooks },
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
         { provide: AuthService, useValue: { getUser: () => user, userIsCook: () => of(user) } },
@@ -78,9 +80,9 @@ describe('CookProfilePage', () => {
 
   async function open() {
     const fixture = TestBed.createComponent(CookProfilePage);
-    fixture.detectChanges();
+    await fixture.whenStable();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
 
@@ -89,7 +91,7 @@ describe('CookProfilePage', () => {
     expect(cooks['getDailyDishes']).toHaveBeenCalledWith('ck-7', ymd(tomorrow));
     expect(page.carouselDates.some((d) => d.isSelected)).toBe(false);
     daily[ymd(tomorrow)].next([new Dish({ id: 'd1', title: 'Enchiladas', helpingPrice: 12.5 })]);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(page.carouselDates.map((d) => d.isSelected)).toEqual([true, false]);
     expect(el.querySelector('dish-card')?.textContent).toContain('$12.50');
     expect(page.cuisineType).toBe('Mexican, Oaxacan');
@@ -110,7 +112,7 @@ describe('CookProfilePage', () => {
   it('shows the no-dishes message for an empty day, and an error state when the cook cannot load', async () => {
     const { fixture, el } = await open();
     daily[ymd(tomorrow)].next([]);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(el.textContent).toContain('No dishes scheduled on this day.');
     expect(el.textContent).toContain("view Ana's special request menu below");
 
@@ -124,7 +126,7 @@ describe('CookProfilePage', () => {
   it('keeps the shown cook while a new query loads, without the spinner; a late answer of the old one never shows', async () => {
     const { fixture, el } = await open();
     daily[ymd(tomorrow)].next([new Dish({ id: 'd1', title: 'Enchiladas' })]);
-    fixture.detectChanges();
+    await fixture.whenStable();
     let answerBen!: (c: CookInfo) => void;
     cooks['getCookInfo'].mockImplementation(
       (id: string) => new Promise((resolve) => (id === 'c9' ? (answerBen = resolve) : resolve(cook))),
@@ -132,10 +134,10 @@ describe('CookProfilePage', () => {
     query.next(convertToParamMap({ cookId: 'c9' }));
     query.next(convertToParamMap({ cookId: 'c7' }));
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     answerBen({ ...cook, cookId: 'c9', firstName: 'Ben' });
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(el.querySelector('korvella-spinner:not([no-overlay])')).toBeNull();
     expect(el.querySelector('h1')?.textContent).toBe('Hi I’m Ana!');
     expect(cooks['getCookMainAndSideDishes']).not.toHaveBeenCalledWith('c9');
@@ -182,9 +184,10 @@ describe('CookProfilePage', () => {
     expect(fakes.nav.navigateForward).toHaveBeenLastCalledWith(['review-details'], {
       state: { entity: 'cook', id: 'c7' },
     });
-    page.cookInfo = { ...cook, rate: { rating: 0, reviewCount: 0 } };
+    cooks['getCookInfo'].mockResolvedValue({ ...cook, rate: { rating: 0, reviewCount: 0 } });
+    const unrated = await open();
     fakes.nav.navigateForward.mockClear();
-    page.onCookReviewDetails();
+    unrated.page.onCookReviewDetails();
     expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
   });
 });

@@ -1,18 +1,16 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, Signal, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, chevronBack, shareOutline } from 'ionicons/icons';
-import { Observable, Subject, firstValueFrom, map } from 'rxjs';
+import { Subject, firstValueFrom, map } from 'rxjs';
 
 import { variables } from '../../../environments/environment';
 import { CarouselDateChange } from '../../components/dates-carousel/dates-carousel.component';
 import { DishCarouselChoice } from '../../components/dish-carousel/dish-carousel.component';
 import { MixpanelConfig } from '../../config/mixpanel.config';
-import { CarouselDate } from '../../models/carousel-date.model';
 import { CookInfo } from '../../models/cook-info.model';
-import { DishCarouselData } from '../../models/dish-carousel-data.model';
 import { Dish } from '../../models/dish.model';
 import { ShareService } from '../../native/share.service';
 import { AuthService } from '../../providers/auth.service';
@@ -22,8 +20,9 @@ import {
   CookProfilePatch,
   CookProfileProvider,
   CookProfileQuery,
-  ReviewDetailsState,
+  CookProfileState,
   cookAnalyticsProperties,
+  openingCookProfile,
 } from './cook-profile.provider';
 
 export type { ReviewDetailsState } from './cook-profile.provider';
@@ -37,34 +36,67 @@ export type { ReviewDetailsState } from './cook-profile.provider';
   selector: 'app-cook-profile',
   templateUrl: './cook-profile.page.html',
   styleUrls: ['./cook-profile.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class CookProfilePage implements OnInit {
+export class CookProfilePage {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly profile = inject(CookProfileProvider);
   private readonly auth = inject(AuthService);
   private readonly mixpanel = inject(MixpanelService);
   private readonly shareService = inject(ShareService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
 
   _cookId?: string;
   _dateParam?: string;
-  loading = true;
-  cookInfo?: CookInfo;
-  cuisineType?: string;
-  distance?: number;
-  reviewParams?: ReviewDetailsState;
-  mainDishes?: DishCarouselData;
-  sideDishes?: DishCarouselData;
-  carouselDates: CarouselDate[] = [];
-  currentDate: Date = new Date();
-  dailySpecialsLoading = true;
-  dailySpecials?: DishCarouselData;
 
   /** The days tapped in the dates carousel. */
   private readonly tappedDays = new Subject<Date>();
+  /** The page's own changes to its state, beside the load's. */
+  private readonly changes = new Subject<CookProfilePatch>();
+  /** The profile as the provider reports it for the route's queries and the tapped days. */
+  readonly state: Signal<CookProfileState> = toSignal(
+    this.profile.states(
+      this.route.queryParamMap.pipe(map((params) => this.initParams(params))),
+      this.tappedDays,
+      this.changes,
+    ),
+    { initialValue: openingCookProfile() },
+  );
+
+  get loading() {
+    return this.state().loading;
+  }
+  get cookInfo() {
+    return this.state().cookInfo;
+  }
+  get cuisineType() {
+    return this.state().cuisineType;
+  }
+  get distance() {
+    return this.state().distance;
+  }
+  get reviewParams() {
+    return this.state().reviewParams;
+  }
+  get mainDishes() {
+    return this.state().mainDishes;
+  }
+  get sideDishes() {
+    return this.state().sideDishes;
+  }
+  get carouselDates() {
+    return this.state().carouselDates;
+  }
+  get currentDate() {
+    return this.state().currentDate;
+  }
+  get dailySpecialsLoading() {
+    return this.state().dailySpecialsLoading;
+  }
+  get dailySpecials() {
+    return this.state().dailySpecials;
+  }
 
   constructor() {
     addIcons({ arrowDown, arrowUp, chevronBack, shareOutline });
@@ -75,25 +107,10 @@ export class CookProfilePage implements OnInit {
     return !this.loading && !this.cookInfo;
   }
 
-  ngOnInit(): void {
-    const queries = this.route.queryParamMap.pipe(map((params) => this.initParams(params)));
-    this.init(queries)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((patch) => {
-        Object.assign(this, patch);
-        this.changeDetector.markForCheck();
-      });
-  }
-
   initParams(params: ParamMap): CookProfileQuery {
     this._cookId = params.get('cookId') ?? undefined;
     this._dateParam = params.get('date') ?? undefined;
     return { cookId: this._cookId, date: this._dateParam };
-  }
-
-  /** The load sequences of the queries, each cancelling the one before. */
-  init(queries: Observable<CookProfileQuery>): Observable<CookProfilePatch> {
-    return this.profile.load(queries, this.tappedDays);
   }
 
   /** Loads the dishes of `currentDate`; only the latest day's answer is shown. */
@@ -102,7 +119,7 @@ export class CookProfilePage implements OnInit {
   }
 
   dateChangeEvent(event: CarouselDateChange): void {
-    this.currentDate = event.date;
+    this.changes.next({ currentDate: event.date });
     this.getDailyDishes();
   }
 
@@ -149,7 +166,7 @@ export class CookProfilePage implements OnInit {
   }
 
   onFollowed(value: boolean): void {
-    if (this.cookInfo) this.cookInfo = { ...this.cookInfo, isFollowed: value };
+    if (this.cookInfo) this.changes.next({ cookInfo: { ...this.cookInfo, isFollowed: value } });
   }
 
   onCookReviewDetails(): void {

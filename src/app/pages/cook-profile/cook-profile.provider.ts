@@ -9,6 +9,7 @@ import {
   map,
   merge,
   of,
+  scan,
   startWith,
   switchMap,
   timer,
@@ -53,6 +54,11 @@ export interface CookProfileState {
 /** One step of the profile's loading: the fields that change, and only those. */
 export type CookProfilePatch = Partial<CookProfileState>;
 
+/** The profile before its first answer: the spinner over nothing. */
+export function openingCookProfile(): CookProfileState {
+  return { loading: true, carouselDates: [], currentDate: new Date(), dailySpecialsLoading: true };
+}
+
 /** The analytics properties of a cook: its id and its full name. */
 export function cookAnalyticsProperties(cook: CookInfo): Record<string, unknown> {
   const { PROPERTIES } = MixpanelConfig;
@@ -84,6 +90,20 @@ export class CookProfileProvider {
   /** The profile's changes for the queries and the tapped days, as patches of its state. */
   load(queries: Observable<CookProfileQuery>, tappedDays: Observable<Date>): Observable<CookProfilePatch> {
     return queries.pipe(switchMap((query) => this.init(query, tappedDays)));
+  }
+
+  /**
+   * The profile's state: the load's patches and the page's own changes (a follow, a tapped day)
+   * on the opening state. A new query keeps the cook shown until its own answers replace it.
+   */
+  states(
+    queries: Observable<CookProfileQuery>,
+    tappedDays: Observable<Date>,
+    changes: Observable<CookProfilePatch> = EMPTY,
+  ): Observable<CookProfileState> {
+    return merge(this.load(queries, tappedDays), changes).pipe(
+      scan((state: CookProfileState, patch) => ({ ...state, ...patch }), openingCookProfile()),
+    );
   }
 
   /** The load sequence of one query. Without a cook record it ends with the spinner gone. */

@@ -6,9 +6,14 @@ import { CookInfo } from '../../models/cook-info.model';
 import { DishDate } from '../../models/dish-date.model';
 import { CartProvider } from '../../providers/cart.provider';
 import { CookService } from '../../providers/cook.service';
-import { LocalStorageService } from '../../providers/local-storage.service';
+import { BrowsingLocationService } from '../../providers/browsing-location.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
-import { DishListDetailsLoader, DishPageInputs, DishPagePatch } from './dish-list-details.loader';
+import {
+  DishListDetailsLoader,
+  DishPageInputs,
+  DishPagePatch,
+  DishPageState,
+} from './dish-list-details.loader';
 import { DishListDetailsProvider } from './dish-list-details.provider';
 
 const NOW = dayjs('2026-12-30T10:30:00');
@@ -62,7 +67,7 @@ function setUp() {
   };
   const cooks = { getCookInfo: vi.fn(async (): Promise<unknown> => cook) };
   const cart = { getItems: vi.fn(async (): Promise<unknown> => undefined) };
-  const storage = { getItem: vi.fn(async () => ({ coords: [36.74, -119.79] })) };
+  const browsing = { get: vi.fn(async () => ({ address: '2600 Fresno St', coords: [36.74, -119.79] })) };
   const mixpanel = { track: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -70,7 +75,7 @@ function setUp() {
       { provide: DishListDetailsProvider, useValue: dishes },
       { provide: CookService, useValue: cooks },
       { provide: CartProvider, useValue: cart },
-      { provide: LocalStorageService, useValue: storage },
+      { provide: BrowsingLocationService, useValue: browsing },
       { provide: MixpanelService, useValue: mixpanel },
     ],
   });
@@ -224,6 +229,26 @@ describe('DishListDetailsLoader', () => {
     expect(t.dishes.getCookDishes).toHaveBeenCalledExactlyOnceWith('12-30-2026', 'c7', 'd2');
     expect(t.dishes.getAlsoAvailableOn).toHaveBeenCalledExactlyOnceWith('d2');
     expect(seen.filter((p) => p.dish).map((p) => p.dish?.id)).toEqual(['d2']);
+    subscription.unsubscribe();
+  });
+
+  it("folds a load into the page's state: the page's own change stays, new inputs start from the opening state", async () => {
+    const t = setUp();
+    const inputsIn = new Subject<DishPageInputs>();
+    const changes = new Subject<DishPagePatch>();
+    const seen: DishPageState[] = [];
+    const subscription = t.loader.states(inputsIn, changes).subscribe((state) => seen.push(state));
+    inputsIn.next(inputs());
+    await vi.waitFor(() => expect(seen.at(-1)?.dish?.id).toBe('d1'));
+    changes.next({ cookInfo: { ...cook, isFollowed: true } });
+    await vi.waitFor(() => expect(seen.at(-1)?.cookDishes?.name).toBe('More from Maria'));
+    expect(seen.at(-1)?.cookInfo?.isFollowed).toBe(true);
+
+    t.dishes.getDishes.mockRejectedValueOnce(new Error('500'));
+    inputsIn.next(inputs({ id: 'd2' }));
+    await vi.waitFor(() => expect(seen.at(-1)?.dishError).toBe(true));
+    expect(seen.at(-1)).toMatchObject({ dish: {}, notAllowedToBuy: true, loadingData: false });
+    expect(seen.at(-1)?.cookDishes).toBeUndefined();
     subscription.unsubscribe();
   });
 });

@@ -11,13 +11,14 @@ import {
   from,
   isObservable,
   map,
+  merge,
   mergeMap,
   of,
+  scan,
   switchMap,
 } from 'rxjs';
 
 import { MixpanelConfig } from '../../config/mixpanel.config';
-import { StorageKeys } from '../../config/storage-keys';
 import { Cart } from '../../models/cart.model';
 import { CookInfo } from '../../models/cook-info.model';
 import { DishCarouselData } from '../../models/dish-carousel-data.model';
@@ -25,7 +26,7 @@ import { DishDate } from '../../models/dish-date.model';
 import { Dish } from '../../models/dish.model';
 import { CartProvider } from '../../providers/cart.provider';
 import { CookService } from '../../providers/cook.service';
-import { LocalStorageService } from '../../providers/local-storage.service';
+import { BrowsingLocationService } from '../../providers/browsing-location.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
 import {
   DishMediaAsset,
@@ -41,7 +42,6 @@ import {
 } from '../../utils/dish-page.utils';
 import { calculateDistanceByLocation } from '../../utils/distance.utils';
 import { getNextAvailableTime } from '../../utils/get-next-available-time';
-import { readStoredLocation } from '../../utils/stored-location.utils';
 import { DishListDetailsProvider } from './dish-list-details.provider';
 
 /** What the dish page is opened with. */
@@ -73,7 +73,8 @@ export interface DishPageState {
   dish?: PageDish;
   assets: DishMediaAsset[];
   cookId?: string;
-  cookInfo?: CookInfo | Record<string, never>;
+  /** An empty record until the cook is asked for; none while it is asked for or when it failed. */
+  cookInfo?: Partial<CookInfo>;
   reviewDishParams?: { entity: 'dish'; id: string };
   loadingData: boolean;
   loadingNextAvailable: boolean;
@@ -98,10 +99,37 @@ export interface DishPageState {
 
 export type DishPagePatch = Partial<DishPageState>;
 
+/** The dish page before its first answer. */
+export const OPENING_DISH_PAGE: DishPageState = {
+  isSelectedDayToday: false,
+  notAllowedToBuy: false,
+  assets: [],
+  cookInfo: {},
+  loadingData: true,
+  loadingNextAvailable: true,
+  loadingCookDishes: false,
+};
+
+/** The page's state after each patch, from the opening state. */
+export function foldDishPage(patches: Observable<DishPagePatch>): Observable<DishPageState> {
+  return patches.pipe(scan((state: DishPageState, patch) => ({ ...state, ...patch }), OPENING_DISH_PAGE));
+}
+
 /** A step's outcome: a patch of the state now, or a stream that runs beside the load. */
 type Step = DishPagePatch | Observable<DishPagePatch>;
 
 class LoadFailure extends Error {}
+
+/** A record that travels as JSON text in a query parameter; anything else counts as absent. */
+export function parseRecord<T>(text: string | null): T | undefined {
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The analytics properties of a dish and its cook. */
 export function dishAnalyticsProperties(dish: PageDish, cook: Partial<CookInfo>): Record<string, unknown> {
@@ -131,12 +159,23 @@ export class DishListDetailsLoader {
   private readonly dishes = inject(DishListDetailsProvider);
   private readonly cooks = inject(CookService);
   private readonly cartProvider = inject(CartProvider);
-  private readonly storage = inject(LocalStorageService);
+  private readonly browsingLocation = inject(BrowsingLocationService);
   private readonly mixpanel = inject(MixpanelService);
 
   /** The page's changes for the inputs, as patches of its state. */
   load(inputs: Observable<DishPageInputs>): Observable<DishPagePatch> {
     return inputs.pipe(switchMap((input) => this.init(input)));
+  }
+
+  /**
+   * The page's state for the inputs: each set of inputs starts again from the opening state, and
+   * the page's own changes (a follow, a hand-over under way) enter it beside the load's.
+   */
+  states(
+    inputs: Observable<DishPageInputs>,
+    changes: Observable<DishPagePatch> = EMPTY,
+  ): Observable<DishPageState> {
+    return inputs.pipe(switchMap((input) => foldDishPage(merge(this.init(input), changes))));
   }
 
   /** The load of one set of inputs. */
@@ -247,9 +286,8 @@ export class DishListDetailsLoader {
 
   /** Kilometres from the browsing location to the cook; nothing without either position. */
   calculateDistance(cook: CookInfo): Observable<DishPagePatch> {
-    return defer(() => this.storage.getItem(StorageKeys.initStoredLocation)).pipe(
-      mergeMap((value) => {
-        const location = readStoredLocation(value);
+    return defer(() => this.browsingLocation.get()).pipe(
+      mergeMap((location) => {
         const latlng = cook.location?.latlng;
         if (!location || !Array.isArray(latlng)) return EMPTY;
         const [lat, lng] = location.coords.map(Number);

@@ -1,16 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, merge, of } from 'rxjs';
 import { vi } from 'vitest';
 
 import { setUpBrowsing } from '../../components/testing/browsing-test-bed';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { CookInfo } from '../../models/cook-info.model';
 import { MapsService } from '../../native/maps.service';
 import { ShareService } from '../../native/share.service';
 import { AuthService } from '../../providers/auth.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
 import { TransitionsService } from '../../providers/transitions.service';
-import { DishListDetailsLoader, DishPageInputs, DishPagePatch } from './dish-list-details.loader';
+import {
+  DishListDetailsLoader,
+  DishPageInputs,
+  DishPagePatch,
+  foldDishPage,
+} from './dish-list-details.loader';
 import { DishListDetailsPageModule } from './dish-list-details.module';
 import { DishListDetailsPage } from './dish-list-details.page';
 import { DishListDetailsProvider } from './dish-list-details.provider';
@@ -71,6 +77,7 @@ describe('DishListDetailsPage', () => {
     fakes = await setUpBrowsing({
       imports: [DishListDetailsPageModule],
       providers: [
+        provideZonelessForTests(),
         { provide: ActivatedRoute, useValue: { queryParamMap: query } },
         { provide: AuthService, useValue: { getUser: () => user, userIsCook: () => of(user) } },
         { provide: MixpanelService, useValue: { track } },
@@ -80,9 +87,9 @@ describe('DishListDetailsPage', () => {
         {
           provide: DishListDetailsLoader,
           useValue: {
-            load: (inputs: Observable<DishPageInputs>) => {
+            states: (inputs: Observable<DishPageInputs>, changes: Observable<DishPagePatch>) => {
               inputs.subscribe((i) => seenInputs.push(i));
-              return patches;
+              return foldDishPage(merge(patches, changes));
             },
           },
         },
@@ -94,12 +101,11 @@ describe('DishListDetailsPage', () => {
   async function open(params: Record<string, string> = { id: 'd1', selectedDay: 'December 30, 2026' }) {
     query.next(convertToParamMap(params));
     const fixture = TestBed.createComponent(DishListDetailsPage);
-    fixture.detectChanges();
+    await fixture.whenStable();
     const show = async (patch: DishPagePatch) => {
       patches.next(patch);
-      fixture.detectChanges();
       await settle();
-      fixture.detectChanges();
+      await fixture.whenStable();
     };
     return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, show };
   }

@@ -1,13 +1,17 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
-  OnInit,
+  Signal,
+  computed,
+  effect,
   inject,
+  signal,
+  untracked,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, Router } from '@angular/router';
 import { AlertController, ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -19,7 +23,7 @@ import {
   shareSocialOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { distinctUntilChanged, firstValueFrom, map } from 'rxjs';
+import { Subject, distinctUntilChanged, firstValueFrom, map } from 'rxjs';
 import type { SwiperContainer } from 'swiper/element';
 
 import { variables } from '../../../environments/environment';
@@ -28,9 +32,7 @@ import { FullScreenImageCarouselComponent } from '../../components/full-screen-i
 import { ToastComponent } from '../../components/toast/toast.component';
 import { MixpanelConfig } from '../../config/mixpanel.config';
 import { WebStorageKeys } from '../../config/storage-keys';
-import { Cart } from '../../models/cart.model';
 import { CookInfo } from '../../models/cook-info.model';
-import { DishCarouselData } from '../../models/dish-carousel-data.model';
 import { DishDate } from '../../models/dish-date.model';
 import { ShareService } from '../../native/share.service';
 import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
@@ -38,8 +40,6 @@ import { AuthService } from '../../providers/auth.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
 import { TransitionsService } from '../../providers/transitions.service';
 import {
-  DishMediaAsset,
-  ShownDishDate,
   dishChatParams,
   dishOptionState,
   dishShareLink,
@@ -51,21 +51,12 @@ import {
   DishListDetailsLoader,
   DishPageInputs,
   DishPagePatch,
-  PageDish,
+  DishPageState,
+  OPENING_DISH_PAGE,
   dishAnalyticsProperties,
+  parseRecord,
 } from './dish-list-details.loader';
 import { DishListDetailsProvider } from './dish-list-details.provider';
-
-/** A record that travels as JSON text in a query parameter; anything else counts as absent. */
-function parseRecord<T>(text: string | null): T | undefined {
-  if (!text) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * One dish for a customer: its media, cook, facts, offering days and the chosen day's pickup
@@ -76,9 +67,10 @@ function parseRecord<T>(text: string | null): T | undefined {
   selector: 'app-dish-list-details',
   templateUrl: './dish-list-details.page.html',
   styleUrls: ['./dish-list-details.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class DishListDetailsPage implements OnInit {
+export class DishListDetailsPage {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
@@ -91,7 +83,6 @@ export class DishListDetailsPage implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly alertPopover = inject(AlertPopoverService);
   private readonly modals = inject(ModalController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
@@ -100,40 +91,71 @@ export class DishListDetailsPage implements OnInit {
   id?: string;
   routerParams: Record<string, string> = {};
   selectedDay?: string;
-  isSelectedDayToday = false;
-  notAllowedToBuy = false;
-  distance?: number;
   pageToReturnName = 'dish-list-details';
   pageToReturnParams: { id?: string } | null = null;
-  dish?: PageDish;
-  assets: DishMediaAsset[] = [];
-  cookId?: string;
-  /** An empty record until the cook is asked for; none while it is asked for or when it failed. */
-  cookInfo?: Partial<CookInfo> = {};
-  reviewDishParams?: { entity: 'dish'; id: string };
-  loadingData = true;
-  loadingNextAvailable = true;
-  loadingCookDishes = false;
-  alsoAvailableOnAllDates?: ShownDishDate[];
-  allAvailableDates?: ShownDishDate[];
-  selectedDate?: ShownDishDate;
-  pickUpTimeStart?: string;
-  pickUpTimeEnd?: string;
-  availableOn?: string;
-  nextPickUpTimeAvailable?: string | null;
-  lastPickUpTimeAvailable?: string;
-  availability?: number;
-  selectedTime?: string;
-  cart?: Cart;
-  dishDisabled?: boolean;
-  moreDishesToShow?: DishCarouselData[];
-  cookDishes?: DishCarouselData;
-  isVideoPlaying = false;
+
+  /** The page's own changes to its state, beside the load's. */
+  private readonly changes = new Subject<DishPagePatch>();
+  /** The dish as the loader reports it for the route's inputs; a newer set of inputs starts again. */
+  readonly state: Signal<DishPageState> = toSignal(
+    this.loader.states(
+      this.route.queryParamMap.pipe(
+        map((params) => this.readInputs(params)),
+        distinctUntilChanged((a, b) => JSON.stringify(a) === JSON.stringify(b)),
+      ),
+      this.changes,
+    ),
+    { initialValue: OPENING_DISH_PAGE },
+  );
+  private readonly dishError = computed(() => !!this.state().dishError);
+
+  get notAllowedToBuy() {
+    return this.state().notAllowedToBuy;
+  }
+  get distance() {
+    return this.state().distance;
+  }
+  get dish() {
+    return this.state().dish;
+  }
+  get assets() {
+    return this.state().assets;
+  }
+  get cookId() {
+    return this.state().cookId;
+  }
+  get cookInfo() {
+    return this.state().cookInfo;
+  }
+  get reviewDishParams() {
+    return this.state().reviewDishParams;
+  }
+  get loadingData() {
+    return this.state().loadingData;
+  }
+  get loadingNextAvailable() {
+    return this.state().loadingNextAvailable;
+  }
+  get loadingCookDishes() {
+    return this.state().loadingCookDishes;
+  }
+  get alsoAvailableOnAllDates() {
+    return this.state().alsoAvailableOnAllDates;
+  }
+  get cookDishes() {
+    return this.state().cookDishes;
+  }
+
+  readonly isVideoPlaying = signal(false);
   /** The picture viewer is opening or open: a further tap opens no second one. */
   private viewerShown = false;
-  toastMessage?: string;
+  readonly toastMessage = signal<string | undefined>(undefined);
 
   constructor() {
+    effect(() => {
+      if (this.dishError()) untracked(() => void this.showError());
+    });
+    this.destroyRef.onDestroy(() => this.cancelGetCookDishesSubscription());
     addIcons({
       chevronBack,
       leafOutline,
@@ -153,28 +175,16 @@ export class DishListDetailsPage implements OnInit {
   get footerLine(): string {
     return footerLine({
       exceededCutOffTime: this.dish?.exceededCutOffTime,
-      isSelectedDayToday: this.isSelectedDayToday,
-      availability: this.availability,
-      nextPickUpTimeAvailable: this.nextPickUpTimeAvailable,
-      lastPickUpTimeAvailable: this.lastPickUpTimeAvailable,
+      isSelectedDayToday: this.state().isSelectedDayToday,
+      availability: this.state().availability,
+      nextPickUpTimeAvailable: this.state().nextPickUpTimeAvailable,
+      lastPickUpTimeAvailable: this.state().lastPickUpTimeAvailable,
     });
   }
 
   /** Whether the load ended with a cook record (the cook box, pickup location and map show). */
   get hasCook(): boolean {
     return !!this.cookInfo?.cookId;
-  }
-
-  ngOnInit(): void {
-    const inputs = this.route.queryParamMap.pipe(
-      map((params) => this.readInputs(params)),
-      distinctUntilChanged((a, b) => JSON.stringify(a) === JSON.stringify(b)),
-    );
-    this.loader
-      .load(inputs)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((patch) => this.apply(patch));
-    this.destroyRef.onDestroy(() => this.cancelGetCookDishesSubscription());
   }
 
   /** Reads the query parameters, else the navigation state's `id`. */
@@ -194,13 +204,6 @@ export class DishListDetailsPage implements OnInit {
       cook: parseRecord<CookInfo>(params.get('cook')),
       date: parseRecord<Partial<DishDate>>(params.get('date')),
     };
-  }
-
-  private apply(patch: DishPagePatch): void {
-    const { dishError, ...fields } = patch;
-    Object.assign(this, fields);
-    if (dishError) void this.showError();
-    this.changeDetector.markForCheck();
   }
 
   /** "Dish Error": only its "OK" closes it, and leads back. */
@@ -227,17 +230,18 @@ export class DishListDetailsPage implements OnInit {
   selectPortionSize(): void {
     if (!this.dish || !this.dish.id) return;
     this.cancelGetCookDishesSubscription();
+    const state = this.state();
     const record = dishOptionState({
       id: this.id,
       dish: this.dish as never,
-      cookInfo: this.cookInfo,
-      selectedDate: this.selectedDate,
-      alsoAvailableOnAllDates: this.alsoAvailableOnAllDates,
-      availableOn: this.availableOn,
-      dishDisabled: this.dishDisabled,
-      moreDishesToShow: this.moreDishesToShow,
-      distance: this.distance,
-      selectedTime: this.selectedTime,
+      cookInfo: state.cookInfo,
+      selectedDate: state.selectedDate,
+      alsoAvailableOnAllDates: state.alsoAvailableOnAllDates,
+      availableOn: state.availableOn,
+      dishDisabled: state.dishDisabled,
+      moreDishesToShow: state.moreDishesToShow,
+      distance: state.distance,
+      selectedTime: state.selectedTime,
     });
     void this.transitions.slidePageUp();
     localStorage.setItem(WebStorageKeys.detailsData, JSON.stringify(record));
@@ -346,11 +350,11 @@ export class DishListDetailsPage implements OnInit {
   }
 
   startVideoPlayer(): void {
-    this.isVideoPlaying = true;
+    this.isVideoPlaying.set(true);
   }
 
   endedVideoPlayer(): void {
-    this.isVideoPlaying = false;
+    this.isVideoPlaying.set(false);
   }
 
   faved(): void {
@@ -358,13 +362,12 @@ export class DishListDetailsPage implements OnInit {
   }
 
   onCookFollowed(followed: boolean, cook: Partial<CookInfo> | undefined): void {
-    this.cookInfo = { ...cook, isFollowed: followed };
+    this.changes.next({ cookInfo: { ...cook, isFollowed: followed } });
     if (followed) this.showToast(`Yay! Cook ${cook?.firstName ?? ''} was added to your Favs!`);
   }
 
   private showToast(message: string): void {
-    this.toastMessage = message;
-    this.changeDetector.detectChanges();
+    this.toastMessage.set(message);
     this.toast()?.trigger(4);
   }
 
@@ -378,10 +381,9 @@ export class DishListDetailsPage implements OnInit {
 
   /** Another dish of the strip opens as a new page over the dish list. */
   async scheduledDishSelected(choice: DishCarouselChoice): Promise<void> {
-    this.loadingData = true;
+    this.changes.next({ loadingData: true });
     await this.navCtrl.navigateBack(['tabs/dish-list']);
-    this.loadingData = false;
-    this.changeDetector.markForCheck();
+    this.changes.next({ loadingData: false });
     const queryParams: Record<string, string> = { id: choice.id };
     if (choice.date?.day) queryParams['selectedDay'] = choice.date.day;
     void this.navCtrl.navigateForward(['dish-list-details'], { queryParams });

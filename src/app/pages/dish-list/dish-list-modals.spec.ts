@@ -36,7 +36,7 @@ describe('the dish list modals', () => {
     expect(ctrl.create).toHaveBeenCalledWith(
       expect.objectContaining({
         component: SearchInputComponent,
-        componentProps: expect.objectContaining({ searchValue: 'pasta', keyboardClose: false }),
+        componentProps: expect.objectContaining({ 'search-value': 'pasta', keyboardClose: false }),
       }),
     );
   });

@@ -149,7 +149,7 @@ describe('DishListPage', () => {
     expect(queries[0].node).toBe(`QX-dishes-geolocation/${dayjs().format('MM-DD-YYYY')}`);
     expect(queries[0].center).toEqual([36.7378, -119.7871]);
     expect(queries[0].radius).toBe(20);
-    expect(page.carouselDates.map((d) => d.isSelected)).toEqual([true, false, false]);
+    expect(page.carouselDates().map((d) => d.isSelected)).toEqual([true, false, false]);
     expect(fixture.nativeElement.querySelector('app-dish-list-loading')).not.toBeNull();
   });
 
@@ -350,7 +350,7 @@ describe('DishListPage', () => {
     expect(old.every((r) => r.cancelled)).toBe(true);
     expect(page.needToLoadDishes).toBe(true);
     expect(queries[1].node).toBe(`QX-dishes-geolocation/${dayjs().add(1, 'day').format('MM-DD-YYYY')}`);
-    expect(page.carouselDates.map((d) => d.isSelected)).toEqual([false, true, false]);
+    expect(page.carouselDates().map((d) => d.isSelected)).toEqual([false, true, false]);
     report(queries[1], [
       ['new1', 1],
       ['new2', 2],
@@ -443,7 +443,7 @@ describe('DishListPage', () => {
     await start();
     const trigger = vi.spyOn(page.toast()!, 'trigger');
     act(page);
-    expect(page.toastMessage).toBe(text);
+    expect(page.toastMessage()).toBe(text);
     expect(trigger).toHaveBeenCalledWith(4);
   });
 
@@ -452,7 +452,7 @@ describe('DishListPage', () => {
     await start();
     await answerCarousel();
     expect(queries[0].node).toBe(`QX-dishes-geolocation/${dayjs().format('MM-DD-YYYY')}`);
-    expect(page.carouselDates.every((d) => !d.isSelected)).toBe(true);
+    expect(page.carouselDates().every((d) => !d.isSelected)).toBe(true);
   });
 
   it('shows the error when the carousel days fail; a pull asks for them again and loads the day of the query parameter', async () => {
@@ -591,12 +591,12 @@ describe('DishListPage', () => {
       await render();
       expect(fakes.popover.create.mock.calls[0][0].componentProps).toEqual({
         dishListInput: true,
-        closeOnSelect: true,
-        showCurrentLocation: true,
+        'close-on-select': true,
+        'show-current-location': true,
       });
       expect(queries.length).toBe(queryCount);
       if (choice) expect(queries[1].center).toEqual([36.8252, -119.7029]);
-      expect(page.currentAddress).toBe('Clovis');
+      expect(page.currentAddress()).toBe('Clovis');
       expect(page.dishListFilters?.location.latlng).toBe('36.8252,-119.7029');
     });
   });

@@ -1,18 +1,20 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   OnDestroy,
   OnInit,
+  Signal,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import dayjs from 'dayjs/esm';
 import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
-import { EMPTY, Subject, catchError, of, switchMap, takeUntil } from 'rxjs';
+import { EMPTY, Subject, catchError, merge, of, switchMap, takeUntil } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { arrowDownCircleOutline, chevronDown, location, options, search } from 'ionicons/icons';
 
@@ -22,7 +24,6 @@ import { ToastComponent } from '../../components/toast/toast.component';
 import { constants } from '../../config/constants';
 import { errorMessage, errors } from '../../messages/errors';
 import { CarouselDate } from '../../models/carousel-date.model';
-import { CookInfo } from '../../models/cook-info.model';
 import { FiltersSchema, GeoFiltersSchema } from '../../models/filters-schema.model';
 import { GeocoderResult } from '../../models/geocoder-result.model';
 import { StoredLocation } from '../../models/stored-location.model';
@@ -34,7 +35,7 @@ import { FiltersService } from '../../providers/filters.service';
 import { GeoService } from '../../providers/geo.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
 import { MyAccountService } from '../../providers/my-account.service';
-import { DishListLoadState, PreparedDish, geoIndexNode } from '../../utils/dish-list.utils';
+import { DishListLoadState, geoIndexNode, startedLoad } from '../../utils/dish-list.utils';
 import { getAddressComponents } from '../../utils/get-address-components';
 import { mapCarouselDates } from '../../utils/map-carousel-dates';
 import { backOnline } from '../../utils/online.utils';
@@ -47,6 +48,10 @@ dayjs.extend(customParseFormat);
 /** The pattern of the optional `day` query parameter. */
 const DAY_PARAM_FORMAT = 'MMM D, YYYY';
 const TOAST_SECONDS = 4;
+/** A load on its way: nothing to show yet, the skeleton shows. */
+const LOAD_STARTED: DishListLoadState = { ...startedLoad(0), needToLoadDishes: true, loading: true };
+/** The carousel days failed and no load runs: the failure shows in place of the list. */
+const LOAD_FAILED: DishListLoadState = { ...startedLoad(0), loadFailed: true };
 
 /**
  * The customer's home tab: the dishes offered near the browsing location on the day picked in the
@@ -57,6 +62,7 @@ const TOAST_SECONDS = 4;
   selector: 'app-dish-list',
   templateUrl: './dish-list.page.html',
   styleUrls: ['./dish-list.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class DishListPage implements OnInit, OnDestroy {
@@ -71,8 +77,6 @@ export class DishListPage implements OnInit, OnDestroy {
   private readonly geo = inject(GeoService);
   private readonly myAccount = inject(MyAccountService);
   private readonly mixpanel = inject(MixpanelService);
-  /** The screen is redrawn when told: the load's states and storage reads come from outside. */
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly toast = viewChild<ToastComponent>('toast');
@@ -83,23 +87,17 @@ export class DishListPage implements OnInit, OnDestroy {
   prev?: Date;
   /** The time of the last day pick; a newer load ends the older one, whatever the time. */
   currentTimestamp?: number;
-  carouselDates: CarouselDate[] = [];
-  dishes: PreparedDish[] = [];
-  inactivedishes: PreparedDish[] = [];
-  cooks: CookInfo[] = [];
-  loadedCookIds: string[] = [];
-  needToLoadDishes = true;
-  loading = true;
-  selectedTab: DishListTab = 'dishes';
-  currentAddress?: string;
-  dishSearchQuery = '';
+  readonly carouselDates = signal<CarouselDate[]>([]);
+  protected readonly selectedTab = signal<DishListTab>('dishes');
+  readonly currentAddress = signal<string | undefined>(undefined);
+  protected readonly dishSearchQuery = signal('');
   dishListFilters?: FiltersSchema;
   filters?: GeoFiltersSchema;
-  toastMessage = '';
+  readonly toastMessage = signal('');
+  /** Whether the search criteria are at their defaults, as last taken from the filters. */
+  private readonly filtersAtDefault = signal(true);
   /** The text shown in place of the list when the load failed. */
   readonly failureText = errorMessage(errors.notification);
-  /** True when the last load found nothing because it failed: the index or every request. */
-  loadFailed = false;
   /** True when the carousel days could not be loaded. */
   carouselFailed = false;
   /** Whether the tab has been entered before. */
@@ -111,10 +109,43 @@ export class DishListPage implements OnInit, OnDestroy {
 
   /** The loads asked for; each one ends the one before. */
   private readonly loads = new Subject<DishListQuery>();
+  /** The page's own list states: a load started, a failure with no load. */
+  private readonly pageStates = new Subject<DishListLoadState>();
+  /** What the latest load has so far: the lists, the skeleton, the failure. */
+  private readonly list: Signal<DishListLoadState> = toSignal(
+    merge(this.pageStates, this.dishListProvider.loadDishList(this.loads)),
+    { initialValue: LOAD_STARTED },
+  );
+  /** The address check ended the spinner of the cooks tab before the load did. */
+  private readonly loadingEnded = signal(false);
   /** True once a load has been started. */
   private listRequested = false;
   /** The first reading of the stored location; the first load waits for it. */
   private locationRead: Promise<void> = Promise.resolve();
+
+  get dishes() {
+    return this.list().dishes;
+  }
+  get inactivedishes() {
+    return this.list().inactivedishes;
+  }
+  get cooks() {
+    return this.list().cooks;
+  }
+  get loadedCookIds() {
+    return this.list().loadedCookIds;
+  }
+  get needToLoadDishes(): boolean {
+    return this.list().needToLoadDishes;
+  }
+  /** True when the last load found nothing because it failed: the index or every request. */
+  get loadFailed(): boolean {
+    return this.list().loadFailed;
+  }
+  /** Until a third orderable dish, the end of the load, or the address check. */
+  get loading(): boolean {
+    return this.list().loading && !this.loadingEnded();
+  }
 
   constructor() {
     addIcons({ arrowDownCircleOutline, chevronDown, location, options, search });
@@ -122,20 +153,12 @@ export class DishListPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.isActiveView = true;
-    this.startLoading();
     const day = this.route.snapshot.queryParamMap.get('day');
     if (day) {
       const parsed = dayjs(day, DAY_PARAM_FORMAT);
       if (parsed.isValid()) this.currentDate = parsed.toDate();
     }
-    this.dishes = [];
-    this.inactivedishes = [];
     this.filters = this.filtersService.getFiltersNew();
-    this.dishListProvider
-      .loadDishList(this.loads)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((state) => this.show(state));
-    this.selectedTab = 'dishes';
     this.locationRead = this.showCurrentAddress().catch((error) => console.error('stored location', error));
     this.setDishListFilters();
     this.mixpanel.track('Dish List');
@@ -198,12 +221,11 @@ export class DishListPage implements OnInit, OnDestroy {
     // The carousel picks as soon as it shows: the search position must be in place by then.
     await this.locationRead;
     if (!this.isActiveView) return;
-    this.carouselDates = this.markSelected(mapCarouselDates(days), this.prev);
+    this.carouselDates.set(this.markSelected(mapCarouselDates(days), this.prev));
     if (!days.length && !this.listRequested) {
-      if (this.carouselFailed) this.showFailure();
+      if (this.carouselFailed) this.pageStates.next(LOAD_FAILED);
       else this.refreshDishList(this.currentDate);
     }
-    this.changeDetector.markForCheck();
   }
 
   private markSelected(items: CarouselDate[], picked?: dayjs.ConfigType): CarouselDate[] {
@@ -214,12 +236,11 @@ export class DishListPage implements OnInit, OnDestroy {
   dateChangeEvent(event: CarouselDateChange): void {
     this.currentTimestamp = Date.now();
     this.clearCurrentSubscriptions();
-    this.clearDataArrays();
     this.prev = event.date;
     this.filtersService.setDate(event.date);
     this.setDishListFilters();
     this.refreshDishList(event.date);
-    this.carouselDates = this.markSelected(this.carouselDates, event.date);
+    this.carouselDates.update((days) => this.markSelected(days, event.date));
   }
 
   /** Pull-to-refresh: the day shown again, and the carousel days when they had failed. */
@@ -230,7 +251,7 @@ export class DishListPage implements OnInit, OnDestroy {
   }
 
   tabChangeEvent(tab: DishListTab): void {
-    this.selectedTab = tab;
+    this.selectedTab.set(tab);
   }
 
   onCardCookClick({ cookId }: { cookId: string }): void {
@@ -249,41 +270,29 @@ export class DishListPage implements OnInit, OnDestroy {
   }
 
   private showToast(message: string): void {
-    this.toastMessage = message;
+    this.toastMessage.set(message);
     this.toast()?.trigger(TOAST_SECONDS);
   }
 
   setDishListFilters(): void {
     this.dishListFilters = this.filtersService.getFilters();
-  }
-
-  startLoading(): void {
-    this.loading = true;
-    this.needToLoadDishes = true;
+    this.filtersAtDefault.set(this.filtersService.isDefault());
   }
 
   removeLoading(): void {
-    this.loading = false;
+    this.loadingEnded.set(true);
   }
 
   clearCurrentSubscriptions(): void {
     this.dishListProvider.cancelPendingRequests();
   }
 
-  clearDataArrays(): void {
-    this.dishes = [];
-    this.inactivedishes = [];
-    this.cooks = [];
-    this.loadedCookIds = [];
-  }
-
   /** A load of a day: pending requests end, and the day's load starts again from its geo query. */
   refreshDishList(day: dayjs.ConfigType | string | undefined): void {
     this.clearCurrentSubscriptions();
     this.listRequested = true;
-    this.loadFailed = false;
-    if (this.isActiveView) this.startLoading();
-    this.clearDataArrays();
+    this.loadingEnded.set(false);
+    this.pageStates.next(LOAD_STARTED);
     this.filterDishes(day);
   }
 
@@ -304,29 +313,8 @@ export class DishListPage implements OnInit, OnDestroy {
       radiusKm: radius,
       maxDishes: this.filters?.maxDishes ?? 50,
       criteria: () => this.dishListFilters,
-      searchQuery: this.dishSearchQuery,
+      searchQuery: this.dishSearchQuery(),
     });
-  }
-
-  /** What the load has so far: the lists, the skeleton, the failure. */
-  private show(state: DishListLoadState): void {
-    this.dishes = state.dishes;
-    this.inactivedishes = state.inactivedishes;
-    this.cooks = state.cooks;
-    this.loadedCookIds = state.loadedCookIds;
-    this.needToLoadDishes = state.needToLoadDishes;
-    // The address check may already have cleared the flag; a load only ever clears it.
-    if (!state.loading) this.removeLoading();
-    this.loadFailed = state.loadFailed;
-    this.changeDetector.markForCheck();
-  }
-
-  /** The load ended without a list: the failure shows in place of the list until a retry. */
-  private showFailure(): void {
-    this.loadFailed = true;
-    this.needToLoadDishes = false;
-    this.removeLoading();
-    this.changeDetector.markForCheck();
   }
 
   /** The filters modal: any closing value but false takes the criteria again and reloads the day. */
@@ -335,22 +323,20 @@ export class DishListPage implements OnInit, OnDestroy {
       this.setDishListFilters();
       this.refreshDishList(this.currentDate);
     }
-    this.changeDetector.markForCheck();
   }
 
   /** The search modal: a text other than the current one becomes the search and reloads the day. */
   async openSearch(): Promise<void> {
-    const text = await openSearchModal(this.modalCtrl, this.dishSearchQuery);
-    if (text !== this.dishSearchQuery) {
-      this.dishSearchQuery = text;
+    const text = await openSearchModal(this.modalCtrl, this.dishSearchQuery());
+    if (text !== this.dishSearchQuery()) {
+      this.dishSearchQuery.set(text);
       this.refreshDishList(this.currentDate);
     }
-    this.changeDetector.markForCheck();
   }
 
   /** True while the search criteria are at their defaults. */
   isFilterActive(): boolean {
-    return this.filtersService.isDefault();
+    return this.filtersAtDefault();
   }
 
   /** The address popover: a chosen place reloads the day shown around it. */
@@ -365,7 +351,6 @@ export class DishListPage implements OnInit, OnDestroy {
     const { data } = await popover.onDidDismiss();
     this.setDishListFilters();
     if (data === true) this.refreshDishList(this.currentDate);
-    this.changeDetector.markForCheck();
     await this.showCurrentAddress();
   }
 
@@ -376,8 +361,7 @@ export class DishListPage implements OnInit, OnDestroy {
   async showCurrentAddress(): Promise<void> {
     const location = await this.browsingLocation.get();
     if (!location) return;
-    this.currentAddress = location.address;
-    this.changeDetector.markForCheck();
+    this.currentAddress.set(location.address);
     this.auth.userSubject
       .pipe(
         switchMap((user: CurrentUser | null) => {
@@ -390,7 +374,6 @@ export class DishListPage implements OnInit, OnDestroy {
       )
       .subscribe((result: GeocoderResult | null) => {
         this.removeLoading();
-        this.changeDetector.markForCheck();
         if (result) void this.sendAddressDetail(location, result);
       });
   }

@@ -53,7 +53,7 @@ describe('FiltersPage', () => {
     host.className = 'test-host';
     host.appendChild(fixture.nativeElement);
     document.body.appendChild(host);
-    fixture.componentInstance.currentDate = '03-06-2026';
+    fixture.componentRef.setInput('currentDate', '03-06-2026');
     fixture.detectChanges();
     return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
@@ -110,8 +110,8 @@ describe('FiltersPage', () => {
     });
     // Opened again, the upper knob stands at 65 and reads $200.
     const again = open();
-    expect(again.page.priceRange).toEqual({ lower: 5, upper: 65 });
-    expect(again.page.priceRangeUpper).toBe(200);
+    expect(again.page.priceRange()).toEqual({ lower: 5, upper: 65 });
+    expect(again.page.priceRangeUpper()).toBe(200);
   });
 
   it('View Dishes waits for the catalogues; a failed one keeps the stored ids and sends no filter event', async () => {

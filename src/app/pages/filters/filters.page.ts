@@ -1,4 +1,14 @@
-import { ChangeDetectorRef, Component, ElementRef, Input, OnInit, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
@@ -25,6 +35,7 @@ type PendingList = 'cuisines' | 'dietary' | 'allergens';
   selector: 'app-filters',
   templateUrl: './filters.page.html',
   styleUrls: ['./filters.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class FiltersPage implements OnInit {
@@ -33,38 +44,55 @@ export class FiltersPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly element = inject(ElementRef<HTMLElement>);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly sortSelect = viewChild<SelectComponent>('sortSelect');
 
   /** The dish list's day, handed back on save. */
-  // TODO: Skipped for migration because:
-  //  Your application code writes to the input. This prevents migration.
-  @Input() currentDate: unknown;
+  readonly currentDate = input<unknown>();
 
   readonly maxRating = 5;
   readonly pickupTimeDefault: NumberRange = { lower: 0, upper: 96 };
   readonly defaultRange: NumberRange = { lower: 0, upper: 66 };
   criteria = new SearchCriteria();
-  cuisines: FilterTag[] = [];
-  dietary: FilterTag[] = [];
-  allergens: FilterTag[] = [];
+  /** The three catalogues' tags as they arrive. */
+  private readonly catalogues = signal<Record<PendingList, FilterTag[]>>({
+    cuisines: [],
+    dietary: [],
+    allergens: [],
+  });
   /** Which catalogues have arrived as lists; the "Filter" event needs all three. */
   private arrived: Record<PendingList, boolean> = { cuisines: false, dietary: false, allergens: false };
   /** Which catalogue requests have ended, answered or failed. */
-  private settled: Record<PendingList, boolean> = { cuisines: false, dietary: false, allergens: false };
+  private readonly settled = signal<Record<PendingList, boolean>>({
+    cuisines: false,
+    dietary: false,
+    allergens: false,
+  });
   sortingOptions: SelectItem[] = [];
-  pickupTimeRange: NumberRange = { lower: 0, upper: 95 };
-  pickupTimeRangeFormatted = { lower: '', upper: '' };
-  priceRange: NumberRange = { lower: 0, upper: 66 };
-  priceRangeLower: number | null = 0;
-  priceRangeUpper: number | null = null;
+  readonly pickupTimeRange = signal<NumberRange>({ lower: 0, upper: 95 });
+  readonly pickupTimeRangeFormatted = computed(() => ({
+    lower: pickupStepText(this.pickupTimeRange().lower),
+    upper: pickupStepText(this.pickupTimeRange().upper),
+  }));
+  readonly priceRange = signal<NumberRange>({ lower: 0, upper: 66 });
+  readonly priceRangeLower = computed(() => positionToDollars(this.priceRange().lower));
+  readonly priceRangeUpper = computed(() => positionToDollars(this.priceRange().upper));
   pickupOptions: { value: string; selected: boolean }[] = [];
   /** The sort the select shows at opening: the store's, unless it is the default (placeholder). */
   openingSort: string = '';
 
   constructor() {
     addIcons({ closeCircleOutline });
+  }
+
+  get cuisines(): FilterTag[] {
+    return this.catalogues().cuisines;
+  }
+  get dietary(): FilterTag[] {
+    return this.catalogues().dietary;
+  }
+  get allergens(): FilterTag[] {
+    return this.catalogues().allergens;
   }
 
   ngOnInit(): void {
@@ -76,7 +104,7 @@ export class FiltersPage implements OnInit {
     const store = this.filtersService;
     this.readStore();
     this.arrived = { cuisines: false, dietary: false, allergens: false };
-    this.settled = { cuisines: false, dietary: false, allergens: false };
+    this.settled.set({ cuisines: false, dietary: false, allergens: false });
     this.loadCatalogue('cuisines', 'cuisineTypes', store.getCuisineTypes());
     this.loadCatalogue('dietary', 'dietaryTags', store.getDietaryPreferences());
     this.loadCatalogue('allergens', 'allergens', store.getAllergens());
@@ -88,16 +116,9 @@ export class FiltersPage implements OnInit {
     this.sortingOptions = store.getSortingOptions();
     this.criteria.sortBy = store.getSorting();
     this.openingSort = this.criteria.sortBy === store.defaultSort ? '' : this.criteria.sortBy;
-    const sortSelect = this.sortSelect();
-    if (sortSelect) {
-      sortSelect.selectedOption = this.criteria.sortBy;
-      sortSelect.selectOption();
-    }
-    this.priceRange = store.getPriceRange();
-    this.setPrice(this.priceRange);
+    this.setPrice(store.getPriceRange());
     this.criteria.rating = store.getRating();
-    this.pickupTimeRange = store.getPickUpTimeRange();
-    this.setPickUpTime(this.pickupTimeRange);
+    this.setPickUpTime(store.getPickUpTimeRange());
     const currentPickup = store.getPickup();
     this.pickupOptions = store
       .getPickupOptions()
@@ -107,21 +128,22 @@ export class FiltersPage implements OnInit {
   private loadCatalogue(list: PendingList, entity: CriteriaEntity, request: Promise<unknown>): void {
     request.then(
       (answer) => {
-        this.settled[list] = true;
-        this.changeDetector.markForCheck();
+        this.settle(list);
         const tags = catalogueTags(answer, (id) => this.filtersService.hasEntity(entity, id));
         if (!tags) return;
         for (const tag of tags) if (tag.selected) this.criteria[list] = toggleTag(this.criteria[list], tag);
-        this[list] = tags;
+        this.catalogues.update((shown) => ({ ...shown, [list]: tags }));
         this.arrived[list] = true;
-        this.changeDetector.markForCheck();
       },
       (error) => {
-        this.settled[list] = true;
-        this.changeDetector.markForCheck();
+        this.settle(list);
         console.error('catalogue', entity, error);
       },
     );
+  }
+
+  private settle(list: PendingList): void {
+    this.settled.update((settled) => ({ ...settled, [list]: true }));
   }
 
   sortChanged(item: SelectItem | undefined): void {
@@ -130,28 +152,22 @@ export class FiltersPage implements OnInit {
 
   onPickupRange(event: Event): void {
     const value = (event as CustomEvent<{ value: NumberRange }>).detail.value;
-    this.pickupTimeRange = value;
     this.setPickUpTime(value);
   }
 
   private setPickUpTime(range: NumberRange): void {
+    this.pickupTimeRange.set(range);
     this.criteria.pickUpTime = { min: range.lower, max: range.upper };
-    this.pickupTimeRangeFormatted = {
-      lower: pickupStepText(range.lower),
-      upper: pickupStepText(range.upper),
-    };
   }
 
   onPriceRange(event: Event): void {
     const value = (event as CustomEvent<{ value: NumberRange }>).detail.value;
-    this.priceRange = value;
     this.setPrice(value);
   }
 
   private setPrice(range: NumberRange): void {
-    this.priceRangeLower = positionToDollars(range.lower);
-    this.priceRangeUpper = positionToDollars(range.upper);
-    this.criteria.price = { min: this.priceRangeLower, max: this.priceRangeUpper };
+    this.priceRange.set(range);
+    this.criteria.price = { min: this.priceRangeLower(), max: this.priceRangeUpper() };
   }
 
   onRated(rating: number): void {
@@ -179,6 +195,12 @@ export class FiltersPage implements OnInit {
   resetAll(): void {
     this.filtersService.setDefaults();
     this.readStore();
+    // The select took its opening choice itself; after a reset it shows the default sort.
+    const sortSelect = this.sortSelect();
+    if (sortSelect) {
+      sortSelect.selectedOption = this.criteria.sortBy;
+      sortSelect.selectOption();
+    }
     this.criteria.cuisines = [];
     this.criteria.dietary = [];
     this.criteria.allergens = [];
@@ -188,7 +210,8 @@ export class FiltersPage implements OnInit {
 
   /** True once every catalogue request has ended, so that no stored tag filter is lost on saving. */
   get cataloguesSettled(): boolean {
-    return this.settled.cuisines && this.settled.dietary && this.settled.allergens;
+    const settled = this.settled();
+    return settled.cuisines && settled.dietary && settled.allergens;
   }
 
   /** "View Dishes": applies the pending criteria once the catalogues are in. */
@@ -212,7 +235,7 @@ export class FiltersPage implements OnInit {
     store.setEntity('dietaryTags', [...criteria.dietary]);
     store.setEntity('allergens', [...criteria.allergens]);
     store.setPickUpTimeRange({ ...criteria.pickUpTime });
-    void this.close({ day: this.currentDate });
+    void this.close({ day: this.currentDate() });
     try {
       this.trackFilter();
     } catch (error) {

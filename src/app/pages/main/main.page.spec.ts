@@ -54,7 +54,7 @@ describe('MainPage entry', () => {
     dashboard.getCookDashboardData.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const main = page();
     main.ionViewWillEnter();
-    expect(main).toMatchObject({ loading: false, cookId: 'c7', userName: 'Maria' });
+    expect([main.loading(), main.cookId, main.userName()]).toEqual([false, 'c7', 'Maria']);
     expect(push.getNotificationsCount).not.toHaveBeenCalled();
     answer({ ordersCount: 3 });
     await vi.waitFor(() => expect(main.notificationCount).toEqual({ unreadCount: 2 }));
@@ -104,7 +104,7 @@ describe('MainPage entry', () => {
     const main = page();
     main.ionViewWillEnter();
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith(['tabs']);
-    expect(main.loading).toBe(true);
+    expect(main.loading()).toBe(true);
     expect(dashboard.getCookDashboardData).not.toHaveBeenCalled();
   });
 

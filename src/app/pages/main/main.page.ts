@@ -1,5 +1,5 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
@@ -12,7 +12,7 @@ import {
   shareSocialOutline,
   starOutline,
 } from 'ionicons/icons';
-import { Subject, Subscription } from 'rxjs';
+import { Subject, Subscription, scan } from 'rxjs';
 
 import { variables } from '../../../environments/environment';
 import { NotificationsCount } from '../../models/push-notification.model';
@@ -26,6 +26,8 @@ import { CookDashboardData, CookDashboardProvider } from './cook-dashboard.provi
 
 const SHARE_SUBJECT = 'Share your profile page';
 
+type DashboardCounts = { badgesData?: CookDashboardData; notificationCount?: NotificationsCount };
+
 /**
  * The signed-in cook's home: a greeting with the bell and the cook menu, the line that shares the
  * cook's public page, and a tile for each cook screen. Each entry reads the current user, then
@@ -37,6 +39,7 @@ const SHARE_SUBJECT = 'Share your profile page';
   selector: 'app-main',
   templateUrl: './main.page.html',
   styleUrls: ['./main.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class MainPage {
@@ -44,19 +47,30 @@ export class MainPage {
   private readonly navCtrl = inject(NavController);
   private readonly dashboard = inject(CookDashboardProvider);
   private readonly shareService = inject(ShareService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
-  loading = true;
+  readonly loading = signal(true);
   /** Set when the entry found no cook and the tab bar opens: the page shows nothing while it goes. */
-  leaving = false;
+  readonly leaving = signal(false);
   cookId?: string;
-  userName = '';
-  badgesData?: CookDashboardData;
-  notificationCount?: NotificationsCount;
+  readonly userName = signal('');
 
   private subscription?: Subscription;
   /** One value per entry of a cook; the answers of its loads keep coming after the page is left. */
   private readonly entries = new Subject<void>();
+  /** The latest answers: the previous visit's stay until the new ones replace them. */
+  private readonly counts = toSignal(
+    this.dashboard
+      .counts(this.entries)
+      .pipe(scan((shown: DashboardCounts, patch) => ({ ...shown, ...patch }), {})),
+    { initialValue: {} as DashboardCounts },
+  );
+
+  get badgesData(): CookDashboardData | undefined {
+    return this.counts().badgesData;
+  }
+  get notificationCount(): NotificationsCount | undefined {
+    return this.counts().notificationCount;
+  }
 
   constructor() {
     addIcons({
@@ -69,19 +83,11 @@ export class MainPage {
       shareSocialOutline,
       starOutline,
     });
-    this.dashboard
-      .counts(this.entries)
-      .pipe(takeUntilDestroyed())
-      .subscribe((patch) => {
-        Object.assign(this, patch);
-        this.changeDetector.markForCheck();
-      });
   }
 
   ionViewWillEnter(): void {
-    this.loading = true;
-    this.leaving = false;
-    this.changeDetector.markForCheck();
+    this.loading.set(true);
+    this.leaving.set(false);
     this.subscription?.unsubscribe();
     this.subscription = this.auth.userIsCook().subscribe({
       next: (user) => this.enter(user),
@@ -108,15 +114,13 @@ export class MainPage {
       return;
     }
     this.cookId = current.cookProfile?.cookId;
-    this.userName = current.firstName ?? '';
-    this.loading = false;
-    this.changeDetector.markForCheck();
+    this.userName.set(current.firstName ?? '');
+    this.loading.set(false);
     this.entries.next();
   }
 
   private leave(): void {
-    this.leaving = true;
-    this.changeDetector.markForCheck();
+    this.leaving.set(true);
     void this.navCtrl.navigateForward(['tabs']);
   }
 

@@ -1,8 +1,8 @@
-import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDownCircleOutline } from 'ionicons/icons';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, map } from 'rxjs';
 
 import { errors } from '../../messages/errors';
 import { CookInfo } from '../../models/cook-info.model';
@@ -12,106 +12,110 @@ import { CookService } from '../../providers/cook.service';
 import { DishService } from '../../providers/dish.service';
 import { FavoriteState } from './components/dish-card-container/dish-card-container.component';
 import { markRemoved } from './favorites.utils';
+import { ScreenLoad, screenLoad } from '../../utils/load-state';
 
 type FavoritesTab = TabListItem & { value: 'dishes' | 'cooks' };
+type Favorite<T> = T & { state: FavoriteState };
 
 /** The signed-in customer's favourite dishes and followed cooks, in two tabs. */
 @Component({
   selector: 'app-my-favorites',
   templateUrl: './my-favorites.page.html',
   styleUrls: ['./my-favorites.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class MyFavoritesPage implements OnDestroy {
+export class MyFavoritesPage {
   private readonly dishProvider = inject(DishService);
   private readonly cookProvider = inject(CookService);
   private readonly navCtrl = inject(NavController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly tabs: FavoritesTab[] = [
     { label: 'DISHES', value: 'dishes', count: 0 },
     { label: 'COOKS', value: 'cooks', count: 0 },
   ];
-  selectedTab: FavoritesTab = this.tabs[0];
-  dishes: (Dish & { state: FavoriteState })[] = [];
-  cooks: (CookInfo & { state: FavoriteState })[] = [];
-  loading = false;
-  /** The lists whose last load failed: they show the failure in place of their empty text. */
-  failed: Record<FavoritesTab['value'], boolean> = { dishes: false, cooks: false };
+  readonly selectedTab = signal<FavoritesTab>(this.tabs[0]);
+  /** The loads started together last: the spinner shows until the first of them has ended. */
+  private readonly awaited = signal<Pick<ScreenLoad<unknown>, 'busy' | 'reload'>[]>([]);
   readonly failureText = errors.notification.E_DEFAULT_ERROR;
 
-  private pendingDishes?: Subscription;
-  private pendingCooks?: Subscription;
+  /** Each list's load; a newer one replaces the one on its way. */
+  private readonly dishLoad = this.listLoad(
+    () => this.dishProvider.getUserFavoriteDishes(),
+    () => this.dishes,
+  );
+  private readonly cookLoad = this.listLoad(
+    () => this.cookProvider.getUserFollowedCooks(),
+    () => this.cooks,
+  );
+
+  /** The lists whose last load failed: they show the failure in place of their empty text. */
+  readonly failedLists = computed<Record<FavoritesTab['value'], boolean>>(() => ({
+    dishes: this.dishLoad.state().status === 'failed',
+    cooks: this.cookLoad.state().status === 'failed',
+  }));
 
   constructor() {
     addIcons({ arrowDownCircleOutline });
   }
 
-  ionViewWillEnter(): void {
-    this.dishes = [];
-    this.getDishes();
-    this.getCooks();
-    this.changeDetector.markForCheck();
+  get dishes(): Favorite<Dish>[] {
+    return this.dishLoad.value() ?? [];
+  }
+  get cooks(): Favorite<CookInfo>[] {
+    return this.cookLoad.value() ?? [];
+  }
+  get loading(): boolean {
+    const loads = this.awaited();
+    return loads.length > 0 && loads.every((load) => load.busy());
+  }
+  get failed(): Record<FavoritesTab['value'], boolean> {
+    return this.failedLists();
   }
 
-  ngOnDestroy(): void {
-    this.pendingDishes?.unsubscribe();
-    this.pendingCooks?.unsubscribe();
+  ionViewWillEnter(): void {
+    this.dishLoad.set([]);
+    this.start(this.dishLoad, this.cookLoad);
   }
 
   getDishes(): void {
-    this.pendingDishes?.unsubscribe();
-    this.pendingDishes = this.load(
-      'dishes',
-      this.dishProvider.getUserFavoriteDishes(),
-      (list) => (this.dishes = list),
-    );
+    this.start(this.dishLoad);
   }
 
   getCooks(): void {
-    this.pendingCooks?.unsubscribe();
-    this.pendingCooks = this.load(
-      'cooks',
-      this.cookProvider.getUserFollowedCooks(),
-      (list) => (this.cooks = list),
-    );
+    this.start(this.cookLoad);
   }
 
   /**
-   * One load of a list: a list answer replaces it; a failure empties it and marks it failed, so it
-   * shows the failure and not "no favourites". The flag clears either way.
+   * One list's load: a list answer replaces it, an answer that is no list keeps it; a failure
+   * shows the failure and not "no favourites".
    */
-  private load<T extends object>(
-    list: FavoritesTab['value'],
-    request: Observable<T[]>,
-    apply: (list: (T & { state: FavoriteState })[]) => void,
-  ): Subscription {
-    this.loading = true;
-    return request.subscribe({
-      next: (answer) => {
-        this.loading = false;
-        this.failed[list] = false;
-        if (Array.isArray(answer)) apply(answer.map((entry) => ({ ...entry, state: 'active' as const })));
-        this.changeDetector.markForCheck();
-      },
-      error: (error) => {
-        console.error('favourites', error);
-        this.loading = false;
-        this.failed[list] = true;
-        apply([]);
-        this.changeDetector.markForCheck();
-      },
-    });
+  private listLoad<T extends object>(
+    request: () => Observable<T[]>,
+    shown: () => Favorite<T>[],
+  ): ScreenLoad<Favorite<T>[]> {
+    return screenLoad(() =>
+      request().pipe(
+        map((answer) =>
+          Array.isArray(answer) ? answer.map((entry) => ({ ...entry, state: 'active' as const })) : shown(),
+        ),
+      ),
+    );
+  }
+
+  private start(...loads: Pick<ScreenLoad<unknown>, 'busy' | 'reload'>[]): void {
+    for (const load of loads) load.reload();
+    this.awaited.set(loads);
   }
 
   refreshList(event: Event): void {
-    if (this.selectedTab.value === 'dishes') this.getDishes();
+    if (this.selectedTab().value === 'dishes') this.getDishes();
     else this.getCooks();
     void (event.target as HTMLIonRefresherElement | null)?.complete?.();
   }
 
   setSelectedTab(tab: TabListItem): void {
-    this.selectedTab = this.tabs.find((t) => t.value === tab['value']) ?? this.tabs[0];
+    this.selectedTab.set(this.tabs.find((t) => t.value === tab['value']) ?? this.tabs[0]);
   }
 
   dishCardClick(dish: Dish): void {
@@ -119,11 +123,11 @@ export class MyFavoritesPage implements OnDestroy {
   }
 
   removeDishOnUnfaved(dishId: string): void {
-    this.dishes = markRemoved(this.dishes, (dish) => dish.id === dishId);
+    this.dishLoad.set(markRemoved(this.dishes, (dish) => dish.id === dishId));
   }
 
   removeCookOnUnfollow(cookId: string): void {
-    this.cooks = markRemoved(this.cooks, (cook) => cook.cookId === cookId);
+    this.cookLoad.set(markRemoved(this.cooks, (cook) => cook.cookId === cookId));
   }
 
   backEvent(): void {

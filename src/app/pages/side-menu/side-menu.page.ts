@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { NavController, PopoverController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chatbubblesOutline, logOutOutline, repeat } from 'ionicons/icons';
@@ -19,6 +19,7 @@ import { PaymentProfileService } from '../../providers/payment-profile.service';
   selector: 'page-side-menu',
   templateUrl: './side-menu.page.html',
   styleUrls: ['./side-menu.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class SideMenuPage {

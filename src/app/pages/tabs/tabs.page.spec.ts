@@ -81,7 +81,7 @@ describe('TabsPage', () => {
   describe('CART badge', () => {
     it('shows a small white spinner until the first cart has been read, then its dish lines', async () => {
       const shown = fixture.debugElement.query(By.css('korvella-spinner')).componentInstance;
-      expect([shown.width, shown.whiteVersion, shown.noOverlay]).toEqual([14, true, true]);
+      expect([shown.width(), shown.whiteVersion(), shown.noOverlay()]).toEqual([14, true, true]);
       expect(badge('CART')).toBeUndefined();
       await answerCart({
         items: [{ pickup: { main: [line('a'), line('b')] }, delivery: [{ side: [line('c')] }] }],

@@ -1,11 +1,13 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, distinctUntilChanged, map } from 'rxjs';
+import { ChangeDetectionStrategy, Component, Signal, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { Observable, Subject, distinctUntilChanged, map, merge, switchMap } from 'rxjs';
 
+import { Cart } from '../../models/cart.model';
 import { CurrentUser } from '../../models/user-data.model';
 import { AuthService } from '../../providers/auth.service';
 import { CartProvider } from '../../providers/cart.provider';
 import { ChatService } from '../../providers/chat.service';
+import { LoadState, loadStates } from '../../utils/load-state';
 import { backOnline } from '../../utils/online.utils';
 
 /** Whose cart the bar shows: the signed-in account's id, or null for a visitor. */
@@ -30,11 +32,11 @@ export interface TabButton {
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
   styleUrls: ['./tabs.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class TabsPage {
   private readonly cartProvider = inject(CartProvider);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly tabs: readonly TabButton[] = [
     { tab: 'dish-list', label: 'MENU', icon: 'eat' },
@@ -49,18 +51,30 @@ export class TabsPage {
   /** Ids of the threads with unread messages. */
   readonly unreadThreads$: Observable<string[]> = inject(ChatService).unreadThreads$;
 
+  protected readonly cartItemsCount = toSignal(this.cartItemsCount$, { initialValue: null });
+  protected readonly unreadCount = toSignal(this.unreadThreads$.pipe(map((threads) => threads.length)), {
+    initialValue: 0,
+  });
+
   /** The tab whose screen shows. */
-  selectedTab = '';
+  readonly selectedTab = signal('');
+
+  /** Reads of the cart asked for after a failed one. */
+  private readonly cartRetries = new Subject<void>();
+  /** The latest cart read: a newer one (another person, a retry) ends the older. */
+  private readonly cartRead: Signal<LoadState<Cart>> = toSignal(
+    merge(
+      inject(AuthService).userSubject.pipe(map(cartOwner), distinctUntilChanged()),
+      this.cartRetries,
+    ).pipe(switchMap(() => loadStates(() => this.readCart()))),
+    { initialValue: { status: 'loading' } },
+  );
   /** True while a cart read runs. */
-  cartLoading = false;
+  readonly cartLoading = computed(() => this.cartRead().status === 'loading');
   /** True when the last cart read failed: the badge then shows no spinner. */
-  cartFailed = false;
-  private cartLoads = 0;
+  readonly cartFailed = computed(() => this.cartRead().status === 'failed');
 
   constructor() {
-    inject(AuthService)
-      .userSubject.pipe(map(cartOwner), distinctUntilChanged(), takeUntilDestroyed())
-      .subscribe(() => void this.loadCart());
     backOnline()
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.retryCart());
@@ -71,25 +85,21 @@ export class TabsPage {
   }
 
   private retryCart(): void {
-    if (this.cartFailed && !this.cartLoading) void this.loadCart();
+    if (this.cartFailed()) this.cartRetries.next();
   }
 
-  private async loadCart(): Promise<void> {
-    const load = ++this.cartLoads;
-    this.cartLoading = true;
-    this.cartFailed = false;
+  /** The cart provider answers a failed read with no cart; the load state counts it as failed. */
+  private async readCart(): Promise<Cart> {
     const cart = await this.cartProvider.getItems();
-    if (load !== this.cartLoads) return;
-    this.cartLoading = false;
-    this.cartFailed = cart === undefined;
-    this.changeDetector.markForCheck();
+    if (cart === undefined) throw new Error('the cart could not be read');
+    return cart;
   }
 
   onTabsChange(event: { tab: string }): void {
-    this.selectedTab = event.tab;
+    this.selectedTab.set(event.tab);
   }
 
   iconOf(button: TabButton): string {
-    return `assets/tabs/${button.icon}${button.tab === this.selectedTab ? '-active' : ''}.svg`;
+    return `assets/tabs/${button.icon}${button.tab === this.selectedTab() ? '-active' : ''}.svg`;
   }
 }

@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { NavController } from '@ionic/angular';
 import type { SwiperContainer } from 'swiper/element';
 
@@ -41,6 +49,7 @@ const { EVENTS, PROPERTIES } = MixpanelConfig;
   selector: 'app-welcome',
   templateUrl: './welcome.page.html',
   styleUrls: ['./welcome.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class WelcomePage implements AfterViewInit {
@@ -51,7 +60,7 @@ export class WelcomePage implements AfterViewInit {
   readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
 
   readonly slides = WELCOME_SLIDES;
-  activeIndex = 0;
+  readonly activeIndex = signal(0);
 
   constructor() {
     this.mixpanel.initMixpanel();
@@ -66,7 +75,7 @@ export class WelcomePage implements AfterViewInit {
 
   onSlideChange(event: Event): void {
     const swiper = (event.target as SwiperContainer | null)?.swiper;
-    if (swiper) this.activeIndex = swiper.activeIndex;
+    if (swiper) this.activeIndex.set(swiper.activeIndex);
   }
 
   /** Opens `page` forward, with `params` as its matrix parameters, and reports the choice. */

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 import { Dish } from '../../../../models/dish.model';
 
@@ -7,11 +7,9 @@ import { Dish } from '../../../../models/dish.model';
   selector: 'dish-card',
   templateUrl: './dish-card.component.html',
   styleUrls: ['./dish-card.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class DishCardComponent {
-  // TODO: Skipped for migration because:
-  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
-  //  and migrating would break narrowing currently.
-  @Input() dish?: Dish;
+  readonly dish = input<Dish>();
 }

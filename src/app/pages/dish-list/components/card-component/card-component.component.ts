@@ -1,4 +1,4 @@
-import { Component, Input, inject, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { home } from 'ionicons/icons';
@@ -11,19 +11,18 @@ import { DishCardView, dishCardView } from './dish-card-view';
   selector: 'card-component',
   templateUrl: './card-component.component.html',
   styleUrls: ['./card-component.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class CardComponentComponent {
   private readonly navCtrl = inject(NavController);
 
+  readonly cardData = input<PreparedDish | null | undefined>(undefined, { alias: 'card-data' });
   /** The card's copy and flags, computed once when the dish arrives. */
-  view?: DishCardView;
-
-  // TODO: Skipped for migration because:
-  //  Accessor inputs cannot be migrated as they are too complex.
-  @Input('card-data') set cardData(dish: PreparedDish | null | undefined) {
-    this.view = dish ? dishCardView(dish) : undefined;
-  }
+  readonly view = computed<DishCardView | undefined>(() => {
+    const dish = this.cardData();
+    return dish ? dishCardView(dish) : undefined;
+  });
 
   readonly faved = output<void>();
   readonly cookClick = output<{
@@ -35,11 +34,11 @@ export class CardComponentComponent {
   }
 
   get photo(): string | undefined {
-    return this.view?.dish.images?.[0]?.md;
+    return this.view()?.dish.images?.[0]?.md;
   }
 
   openDish(): void {
-    const dish = this.view?.dish;
+    const dish = this.view()?.dish;
     if (!dish) return;
     void this.navCtrl.navigateForward(['dish-list-details'], {
       queryParams: { id: dish.id, selectedDay: dish.date?.day },
@@ -48,7 +47,8 @@ export class CardComponentComponent {
 
   cookTapped(event: Event): void {
     event.stopPropagation();
-    if (this.view) this.cookClick.emit({ cookId: this.view.dish.cookId });
+    const view = this.view();
+    if (view) this.cookClick.emit({ cookId: view.dish.cookId });
   }
 
   onFaved(): void {

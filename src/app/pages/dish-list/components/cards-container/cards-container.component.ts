@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 import { PreparedDish } from '../../../../utils/dish-list.utils';
 
@@ -6,6 +6,7 @@ import { PreparedDish } from '../../../../utils/dish-list.utils';
 @Component({
   selector: 'cards-container',
   templateUrl: './cards-container.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class CardsContainerComponent {

@@ -1,4 +1,4 @@
-import { Component, OnChanges, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
 
 export type DishListTab = 'dishes' | 'cooks';
 
@@ -7,9 +7,10 @@ export type DishListTab = 'dishes' | 'cooks';
   selector: 'dish-list-tab',
   templateUrl: './dish-list-tab.component.html',
   styleUrls: ['./dish-list-tab.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class DishListTabComponent implements OnChanges {
+export class DishListTabComponent {
   readonly selectedTab = input<DishListTab>('dishes');
   readonly tabChange = output<DishListTab>();
 
@@ -17,15 +18,12 @@ export class DishListTabComponent implements OnChanges {
     { label: 'DISHES', value: 'dishes' },
     { label: 'COOKS', value: 'cooks' },
   ];
-  selected: DishListTab = 'dishes';
-
-  ngOnChanges(): void {
-    this.selected = this.selectedTab();
-  }
+  /** The half drawn as chosen: the host's, then each tap. */
+  protected readonly selected = linkedSignal(() => this.selectedTab());
 
   select(value: DishListTab): void {
-    if (value === this.selected) return;
-    this.selected = value;
+    if (value === this.selected()) return;
+    this.selected.set(value);
     this.tabChange.emit(value);
   }
 }

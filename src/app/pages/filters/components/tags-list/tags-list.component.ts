@@ -1,4 +1,4 @@
-import { Component, forwardRef, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, forwardRef, input, output } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
 import { FilterTag } from '../../filters.utils';
@@ -8,6 +8,7 @@ import { FilterTag } from '../../filters.utils';
   selector: 'tags-list',
   templateUrl: './tags-list.component.html',
   styleUrls: ['./tags-list.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => TagsListComponent), multi: true }],
 })

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { alertCircle, chevronForward } from 'ionicons/icons';
 
@@ -7,6 +7,7 @@ import { alertCircle, chevronForward } from 'ionicons/icons';
   selector: 'order-count',
   templateUrl: './order-count.component.html',
   styleUrls: ['./order-count.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class OrderCountComponent {

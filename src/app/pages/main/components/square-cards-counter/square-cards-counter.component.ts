@@ -1,4 +1,4 @@
-import { Component, OnChanges, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import { BADGE_LIMIT, badgeValue } from './badge-value';
 
@@ -10,23 +10,21 @@ import { BADGE_LIMIT, badgeValue } from './badge-value';
   selector: 'square-cards-counter',
   templateUrl: './square-cards-counter.component.html',
   styleUrls: ['./square-cards-counter.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class SquareCardsCounterComponent implements OnChanges {
+export class SquareCardsCounterComponent {
   readonly badgeData = input<number | string | null>(undefined, { alias: 'badge-data' });
 
   /** The count as a whole number; `undefined` while none is given, `null` when it reads as none. */
-  value: number | null | undefined;
-
-  ngOnChanges(): void {
-    this.value = badgeValue(this.badgeData());
-  }
+  readonly value = computed(() => badgeValue(this.badgeData()));
 
   get overLimit(): boolean {
-    return (this.value ?? 0) > BADGE_LIMIT;
+    return (this.value() ?? 0) > BADGE_LIMIT;
   }
 
   get showBadge(): boolean {
-    return typeof this.value === 'number' && this.value > 0;
+    const value = this.value();
+    return typeof value === 'number' && value > 0;
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 import { Dish } from '../../../../models/dish.model';
 
@@ -10,13 +10,11 @@ export type FavoriteState = 'active' | 'inactive';
   selector: 'dish-card-container',
   templateUrl: './dish-card-container.component.html',
   styleUrls: ['./dish-card-container.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class DishCardContainerComponent {
-  // TODO: Skipped for migration because:
-  //  This input is used in a control flow expression (e.g. `@if` or `*ngIf`)
-  //  and migrating would break narrowing currently.
-  @Input() dishes: (Dish & { state?: FavoriteState })[] | null = [];
+  readonly dishes = input<(Dish & { state?: FavoriteState })[] | null>([]);
   readonly cardClickEvent = output<Dish>();
   readonly onFavAction = output<string>();
 }
