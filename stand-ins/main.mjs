@@ -87,9 +87,9 @@ api.use((error, _req, res, _next) => {
 const app = builtApp(resolve(root, 'dist/app/browser'), demo);
 
 const auth = startAuthEmulator();
-const stopAll = () => {
-  auth.stop();
+const stopAll = async () => {
   for (const module of routeModules) module.onStop?.(ctx);
+  await auth.stop();
   process.exit(0);
 };
 process.on('SIGINT', stopAll);
@@ -98,10 +98,10 @@ process.on('SIGTERM', stopAll);
 if (process.env.KORVELLA_STAND_INS_ATTACHED) process.stdin.on('end', stopAll).resume();
 
 /** A start that cannot finish (a port taken, say) stops what already runs, the emulators first. */
-const startFailed = (error) => {
+const startFailed = async (error) => {
   console.error('[stand-ins] start failed:', error.message);
-  auth.stop();
   for (const module of routeModules) module.onStop?.(ctx);
+  await auth.stop();
   process.exit(1);
 };
 
@@ -110,7 +110,7 @@ try {
   for (const module of routeModules) await module.onStart?.(ctx);
   await seedAccounts();
 } catch (error) {
-  startFailed(error);
+  await startFailed(error);
 }
 
 const apiServer = api.listen(ports.api, host);

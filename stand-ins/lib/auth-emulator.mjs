@@ -51,7 +51,21 @@ export function startAuthEmulator() {
       reject(new Error(`auth emulator exited with ${code}:\n${output}`));
     });
   });
-  return { child, ready, stop: () => child.kill('SIGINT') };
+  /**
+   * Stops the emulator and resolves once its process has ended, so its ports are free for the next
+   * start; one that does not end within 3 s of its shutdown signal is killed.
+   */
+  const stop = () =>
+    new Promise((done) => {
+      if (child.exitCode !== null || child.signalCode !== null) return done();
+      const kill = setTimeout(() => child.kill('SIGKILL'), 3_000);
+      child.once('exit', () => {
+        clearTimeout(kill);
+        done();
+      });
+      child.kill('SIGINT');
+    });
+  return { child, ready, stop };
 }
 
 export async function clearAccounts() {

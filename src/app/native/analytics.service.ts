@@ -9,6 +9,8 @@ import type { Dict, Mixpanel } from 'mixpanel-browser';
 @Injectable({ providedIn: 'root' })
 export class AnalyticsService {
   private client?: Promise<Mixpanel>;
+  /** The time of the latest event sent, in milliseconds since the epoch. */
+  private lastTime = 0;
 
   /**
    * Starts the client with the project token, sending to `apiHost`, fetching the library once
@@ -37,14 +39,19 @@ export class AnalyticsService {
     return started;
   }
 
-  /** Sends one event; dropped when the client was never started. */
+  /**
+   * Sends one event; dropped when the client was never started. The event carries a `time` later
+   * than every event sent before it: each goes in a request of its own and the requests may
+   * arrive in any order, so the analytics service orders a user's events by their time, and the
+   * library's time alone (in milliseconds) can be the same for two events.
+   */
   track(event: string, properties: Dict = {}): void {
-    this.use((mixpanel) => mixpanel.track(event, properties));
+    this.use((mixpanel) => mixpanel.track(event, { time: this.nextTime() / 1000, ...properties }));
   }
 
   /** Makes `id` the identity of the events that follow. */
   identify(id: string): void {
-    this.use((mixpanel) => mixpanel.identify(id));
+    this.use((mixpanel) => this.identifyWith(mixpanel, id));
   }
 
   /**
@@ -52,12 +59,24 @@ export class AnalyticsService {
    * events and profile, so this identifies both.
    */
   identifyPeople(id: string): void {
-    this.use((mixpanel) => mixpanel.identify(id));
+    this.use((mixpanel) => this.identifyWith(mixpanel, id));
   }
 
   /** Forgets the identity and the properties kept for it: the events that follow are anonymous. */
   reset(): void {
     this.use((mixpanel) => mixpanel.reset());
+  }
+
+  /** Identifies; the library's own "$identify" event, timed now, comes before any event that follows. */
+  private identifyWith(mixpanel: Mixpanel, id: string): void {
+    mixpanel.identify(id);
+    this.lastTime = Math.max(this.lastTime, Date.now());
+  }
+
+  /** Now, or just after the latest event when that is not earlier. */
+  private nextTime(): number {
+    this.lastTime = Math.max(Date.now(), this.lastTime + 1);
+    return this.lastTime;
   }
 
   private use(action: (mixpanel: Mixpanel) => void): void {

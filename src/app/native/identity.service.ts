@@ -62,47 +62,47 @@ export class IdentityService {
   }
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
-    const { sdk, auth } = await this.load();
+    const { sdk, auth } = await this.loadForRequest();
     return sdk.signInWithEmailAndPassword(auth, email, password);
   }
 
   async signInWithCustomToken(token: string): Promise<UserCredential> {
-    const { sdk, auth } = await this.load();
+    const { sdk, auth } = await this.loadForRequest();
     return sdk.signInWithCustomToken(auth, token);
   }
 
   async signInWithCredential(credential: AuthCredential): Promise<UserCredential> {
-    const { sdk, auth } = await this.load();
+    const { sdk, auth } = await this.loadForRequest();
     return sdk.signInWithCredential(auth, credential);
   }
 
   /** Signs in with the ID token that Google Sign-In gave. */
   async signInWithGoogleIdToken(idToken: string): Promise<UserCredential> {
-    const { sdk, auth } = await this.load();
+    const { sdk, auth } = await this.loadForRequest();
     return sdk.signInWithCredential(auth, sdk.GoogleAuthProvider.credential(idToken));
   }
 
   /** Signs in with the access token that Facebook Login gave. */
   async signInWithFacebookAccessToken(accessToken: string): Promise<UserCredential> {
-    const { sdk, auth } = await this.load();
+    const { sdk, auth } = await this.loadForRequest();
     return sdk.signInWithCredential(auth, sdk.FacebookAuthProvider.credential(accessToken));
   }
 
   /** The identity service's own popup sign-in, for a plain browser. */
   async signInWithPopup(provider: 'google' | 'facebook'): Promise<UserCredential> {
-    const { sdk, auth } = await this.load();
+    const { sdk, auth } = await this.loadForRequest();
     const authProvider =
       provider === 'google' ? new sdk.GoogleAuthProvider() : new sdk.FacebookAuthProvider();
     return sdk.signInWithPopup(auth, authProvider, sdk.browserPopupRedirectResolver);
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {
-    const { sdk, auth } = await this.load();
+    const { sdk, auth } = await this.loadForRequest();
     return sdk.sendPasswordResetEmail(auth, email);
   }
 
   async updateEmail(email: string): Promise<void> {
-    const { sdk, auth } = await this.load();
+    const { sdk, auth } = await this.loadForRequest();
     const user = auth.currentUser;
     return user ? sdk.updateEmail(user, email) : Promise.reject(new Error('nobody is signed in'));
   }
@@ -113,10 +113,28 @@ export class IdentityService {
     return sdk.signOut(auth);
   }
 
-  /** Fetches the SDK and joins it to the cloud project, once; it then reports every change. */
+  /**
+   * The SDK for an operation that asks the identity service. With no connection and the SDK not
+   * yet fetched, it fails as the SDK fails without a connection, and fetches nothing: a browser
+   * keeps a module fetch that failed for the life of the page, so a fetch tried offline would
+   * fail every later call too, the connection back or not.
+   */
+  private loadForRequest(): Promise<LoadedIdentity> {
+    if (!this.loaded && typeof navigator !== 'undefined' && !navigator.onLine) {
+      return Promise.reject(noConnection());
+    }
+    return this.load();
+  }
+
+  /**
+   * Fetches the SDK and joins it to the cloud project, once; it then reports every change. The
+   * restore of a stored sign-in loads it whatever the connection says: on a phone the code is on
+   * the device and the stored user is read from it.
+   */
   private load(): Promise<LoadedIdentity> {
     this.loaded ??= this.join().catch((error: unknown) => {
-      // The SDK could not be fetched (no network in a browser): the next call tries again.
+      // The SDK could not be fetched: the next call starts again (a browser may answer it with
+      // the same failure until the page is loaded again).
       this.loaded = undefined;
       throw error;
     });
@@ -146,4 +164,11 @@ export class IdentityService {
     this.lastAnnounced = user;
     this.state.next(user);
   }
+}
+
+/** The failure the SDK gives when the identity service cannot be reached. */
+function noConnection(): Error {
+  return Object.assign(new Error('no connection to the identity service'), {
+    code: 'auth/network-request-failed',
+  });
 }
