@@ -13,6 +13,7 @@ import { HeaderComponent } from './header/header.component';
 import { InputWithButtonComponent } from './input-with-button/input-with-button.component';
 import { KorvellaAlertComponent } from './korvella-alert/korvella-alert.component';
 import { LoadFailureComponent } from './load-failure/load-failure.component';
+import { PullRefreshComponent } from './pull-refresh/pull-refresh.component';
 import { KorvellaSpinnerComponent } from './korvella-spinner/korvella-spinner.component';
 import { RatingStarsComponent } from './rating-stars/rating-stars.component';
 import { RoundAvatarComponent } from './round-avatar/round-avatar.component';
@@ -40,6 +41,7 @@ const kitComponents = [
   InputWithButtonComponent,
   BatchCarousellTabsComponent,
   LoadFailureComponent,
+  PullRefreshComponent,
 ];
 
 // Only the kit lives in this module, so that the first screen downloads nothing else. The other
