@@ -212,11 +212,17 @@ describe('MyAccountPage', () => {
       ['nobody is the current user', () => (current = null)],
       ['nobody is signed in', () => (signedIn = false)],
       ['the reload leaves no current user', () => (reloaded = null)],
-    ])('opens the dish list when %s', async (_case, arrange) => {
+    ])('opens the dish list when %s, once the spinner is drawn away', async (_case, arrange) => {
       arrange();
+      // A tab that is left is no longer redrawn: its spinner must be gone when it is left.
+      const spinnerOnLeaving: boolean[] = [];
+      controllers.nav.navigateForward.mockImplementation(
+        async () => void spinnerOnLeaving.push(!!element().querySelector('korvella-spinner')),
+      );
       await enter();
       expect(page.loading()).toBe(false);
       expect(controllers.nav.navigateForward).toHaveBeenCalledWith('tabs/dish-list');
+      expect(spinnerOnLeaving).toEqual([false]);
       expect(auth['logout']).not.toHaveBeenCalled();
     });
 

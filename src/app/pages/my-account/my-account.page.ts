@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController, ToastController } from '@ionic/angular';
@@ -62,6 +70,7 @@ export class MyAccountPage {
   private readonly navController = inject(NavController);
   private readonly alerts = inject(AlertPopoverService);
   private readonly toastController = inject(ToastController);
+  private readonly environment = inject(EnvironmentInjector);
 
   /** The account as the header and the footer show it; none until the first load. */
   private readonly account = signal<
@@ -228,8 +237,7 @@ export class MyAccountPage {
   /** Signs the unverified account out and opens the SMS code screen. */
   private async verifyPhone(): Promise<void> {
     await this.auth.logout();
-    this.loading.set(false);
-    void this.navController.navigateForward('authorize-phone');
+    this.stopLoading(() => void this.navController.navigateForward('authorize-phone'));
   }
 
   private async showFailure(): Promise<void> {
@@ -248,8 +256,16 @@ export class MyAccountPage {
 
   /** Ends the first load's wait and opens the dish list; the entry ends there. */
   private leaveForDishList(): Observable<never> {
-    this.loading.set(false);
-    void this.navController.navigateForward('tabs/dish-list');
+    this.stopLoading(() => void this.navController.navigateForward('tabs/dish-list'));
     return EMPTY;
+  }
+
+  /**
+   * Ends the first load's wait, then leaves once the spinner is drawn away: a tab that is left
+   * is no longer redrawn, and its spinner's overlay would stay over the next screen.
+   */
+  private stopLoading(leave: () => void): void {
+    this.loading.set(false);
+    afterNextRender(leave, { injector: this.environment });
   }
 }
