@@ -63,18 +63,17 @@ describe('AuthHomePage', () => {
     matrix = params;
     fixture = TestBed.createComponent(AuthHomePage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
     await fixture.whenStable();
     page.ionViewWillEnter();
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
-  function type(field: 'email' | 'password', value: string) {
+  async function type(field: 'email' | 'password', value: string) {
     const label = { email: 'Email address', password: 'Password' }[field];
     const input = fixture.nativeElement.querySelector(`input[aria-label="${label}"]`) as HTMLInputElement;
     input.value = value;
     input.dispatchEvent(new Event('input'));
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   const shownErrors = (): string[] =>
@@ -83,8 +82,8 @@ describe('AuthHomePage', () => {
     );
 
   async function signIn(email = customer.email, password = 'korvella123') {
-    type('email', email);
-    type('password', password);
+    await type('email', email);
+    await type('password', password);
     await page.login();
   }
 
@@ -147,10 +146,10 @@ describe('AuthHomePage', () => {
       '%s: shows its message, disables Sign In and sends nothing',
       async (_case, email, password, messages) => {
         await open();
-        type('email', 'x');
-        type('password', 'x');
-        type('email', email);
-        type('password', password);
+        await type('email', 'x');
+        await type('password', 'x');
+        await type('email', email);
+        await type('password', password);
         expect(shownErrors()).toEqual(messages);
         expect(fixture.nativeElement.querySelector('ion-button[type="submit"]').disabled).toBe(true);
         await page.login();
@@ -161,22 +160,22 @@ describe('AuthHomePage', () => {
     it('shows no message before a field is changed, and none for valid values', async () => {
       await open();
       expect(shownErrors()).toEqual([]);
-      type('email', customer.email);
-      type('password', 'korvella123');
+      await type('email', customer.email);
+      await type('password', 'korvella123');
       expect(shownErrors()).toEqual([]);
       expect(fixture.nativeElement.querySelector('ion-button[type="submit"]').disabled).toBe(false);
     });
 
     it('toggles the password between hidden and shown, keeping the text', async () => {
       await open();
-      type('password', 'korvella123');
+      await type('password', 'korvella123');
       const input = () =>
         fixture.nativeElement.querySelector('input[aria-label="Password"]') as HTMLInputElement;
       const eye = () => fixture.nativeElement.querySelector('.password-input__eye') as HTMLElement;
       const icon = () => eye().querySelector<HTMLIonIconElement>('ion-icon')!.name;
       expect([input().type, icon()]).toEqual(['password', 'eye-off']);
       eye().click();
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect([input().type, icon(), input().value]).toEqual(['text', 'eye', 'korvella123']);
     });
   });
@@ -200,7 +199,7 @@ describe('AuthHomePage', () => {
       await refreshed;
       await opened;
       await fixture.whenStable();
-      expect(page.visibleSocialLogin).toBe(visible);
+      expect(page.visibleSocialLogin()).toBe(visible);
     });
 
     it('reads the return target from the matrix parameters at each showing', async () => {
@@ -241,7 +240,7 @@ describe('AuthHomePage', () => {
       expect(controllers.nav.navigateForward).toHaveBeenCalledWith('/cook-profile', {
         queryParams: { cookId: 'c7' },
       });
-      expect(page.loading).toBe(false);
+      expect(page.loading()).toBe(false);
     });
 
     it.each([
@@ -280,8 +279,8 @@ describe('AuthHomePage', () => {
       await open();
       const done = signIn();
       await vi.waitFor(() => expect(relayo.associateSavedAddresses).toHaveBeenCalled());
-      fixture.detectChanges();
-      expect(page.loading).toBe(false);
+      await fixture.whenStable();
+      expect(page.loading()).toBe(false);
       expect(fixture.nativeElement.querySelector('korvella-spinner')).toBeNull();
       expect(controllers.nav.navigateRoot).not.toHaveBeenCalled();
       handedOver();
@@ -390,19 +389,19 @@ describe('AuthHomePage', () => {
     it('a cart move that never answers ends the spinner within the time limit and goes on', async () => {
       auth.replaceCartByTemporary.mockImplementationOnce(() => new Promise(() => undefined));
       await open({ pageToReturnName: '/cook-profile' });
+      await type('email', customer.email);
+      await type('password', 'korvella123');
       vi.useFakeTimers();
       try {
-        type('email', customer.email);
-        type('password', 'korvella123');
         const done = page.login();
         await vi.advanceTimersByTimeAsync(0);
-        expect(page.loading).toBe(true);
+        expect(page.loading()).toBe(true);
         await vi.advanceTimersByTimeAsync(SIGN_IN_TIME_LIMIT_MS);
         await done;
       } finally {
         vi.useRealTimers();
       }
-      expect(page.loading).toBe(false);
+      expect(page.loading()).toBe(false);
       expect(controllers.nav.navigateRoot).toHaveBeenCalledWith('tabs/dish-list');
     });
 

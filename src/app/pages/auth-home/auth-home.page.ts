@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { ActivatedRoute, Params } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -47,6 +47,7 @@ export function loginErrorText(code: unknown): string {
   selector: 'app-auth-home',
   templateUrl: './auth-home.page.html',
   styleUrls: ['./auth-home.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class AuthHomePage implements OnInit {
@@ -57,7 +58,6 @@ export class AuthHomePage implements OnInit {
   private readonly socialLoginSwitch = inject(SocialLoginSwitchService);
   private readonly signIn = inject(SignInService);
   private readonly browser = inject(SystemBrowserService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly loginForm = inject(FormBuilder).nonNullable.group({
     email: ['', [Validators.required, Validators.email, Validators.pattern(constants.regex.EMAIL_REGEX)]],
@@ -66,14 +66,14 @@ export class AuthHomePage implements OnInit {
 
   /** Where to go after the sign-in: the route path of `pageToReturnName`, with its query. */
   pageToReturn: SignInReturn = { name: null };
-  loading = false;
-  isPasswordShowed = false;
+  readonly loading = signal(false);
+  readonly isPasswordShowed = signal(false);
   readonly errorTexts = FIELD_ERROR_TEXTS;
   /** Read when the screen is created (after the start-up's refresh); it changes nothing on this screen. */
-  visibleSocialLogin: boolean | null = null;
+  readonly visibleSocialLogin = signal<boolean | null>(null);
 
   async ngOnInit(): Promise<void> {
-    this.visibleSocialLogin = await this.socialLoginSwitch.visible();
+    this.visibleSocialLogin.set(await this.socialLoginSwitch.visible());
   }
 
   ionViewWillEnter(): void {
@@ -94,12 +94,12 @@ export class AuthHomePage implements OnInit {
   }
 
   async login(): Promise<void> {
-    if (this.loginForm.invalid || this.loading) return;
-    this.setLoading(true);
+    if (this.loginForm.invalid || this.loading()) return;
+    this.loading.set(true);
     const next = await this.signIn.signIn(this.loginForm.getRawValue(), this.pageToReturn, () =>
-      this.setLoading(false),
+      this.loading.set(false),
     );
-    this.setLoading(false);
+    this.loading.set(false);
     if (next.kind === 'failed') await this.displayErrorPopup(next.code);
     else if (next.kind === 'open') await this.open(next.destination, next.params);
   }
@@ -135,7 +135,7 @@ export class AuthHomePage implements OnInit {
   }
 
   onEyeClick(): void {
-    this.isPasswordShowed = !this.isPasswordShowed;
+    this.isPasswordShowed.update((shown) => !shown);
   }
 
   onForgotPassword(): void {
@@ -148,11 +148,5 @@ export class AuthHomePage implements OnInit {
 
   openTOS(): void {
     void this.browser.open(variables.wpHost + 'terms/');
-  }
-
-  /** Shows or hides the spinner; the screen redraws after waits, not only after taps. */
-  private setLoading(loading: boolean): void {
-    this.loading = loading;
-    this.changeDetector.markForCheck();
   }
 }

@@ -47,7 +47,6 @@ describe('AuthorizePhonePage', () => {
   async function open() {
     fixture = TestBed.createComponent(AuthorizePhonePage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
     await fixture.whenStable();
     page.ionViewDidEnter();
     await settle();
@@ -145,7 +144,7 @@ describe('AuthorizePhonePage', () => {
       expect(auth.signInCustomToken).toHaveBeenCalledWith('CUSTOM.TOKEN');
       expect(await storage.getItem(StorageKeys.verificationData)).toBeNull();
       expect(controllers.nav.navigateForward).toHaveBeenCalledWith('tabs/dish-list');
-      expect(page.loading).toBe(false);
+      expect(page.loading()).toBe(false);
     });
 
     it('opens the location prompt after success when no browsing location is stored', async () => {
@@ -161,7 +160,7 @@ describe('AuthorizePhonePage', () => {
       await typeCode('1234');
       expect(calls).toEqual(['account']);
       expect(await storage.getItem(StorageKeys.verificationData)).toBeNull();
-      expect(page.loading).toBe(false);
+      expect(page.loading()).toBe(false);
       expect(errorLine()).toBe('There was an unexpected error in the registration');
       expect(controllers.nav.navigateForward).not.toHaveBeenCalled();
     });
@@ -189,7 +188,7 @@ describe('AuthorizePhonePage', () => {
       expect(focus).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(100);
       expect(focus).toHaveBeenCalled();
-      expect(page.loading).toBe(false);
+      expect(page.loading()).toBe(false);
       expect(controllers.nav.navigateForward).not.toHaveBeenCalled();
     });
 
@@ -238,7 +237,7 @@ describe('AuthorizePhonePage', () => {
         expect(page.form.controls.digit.value).toBe('1234');
         expect(fixture.nativeElement.querySelector('form').classList).not.toContain('shake');
         expect(resendLine()).toBe("Didn't get it? Try again");
-        expect(page.loading).toBe(false);
+        expect(page.loading()).toBe(false);
         expect(dialogs()).toEqual(['An error has occurred. Please try again later']);
 
         (fixture.nativeElement.querySelector('form') as HTMLFormElement).dispatchEvent(new Event('submit'));
@@ -255,9 +254,11 @@ describe('AuthorizePhonePage', () => {
       vi.useFakeTimers();
       page.form.controls.digit.setValue('1234');
       await vi.advanceTimersByTimeAsync(19_999);
-      expect(page.loading).toBe(true);
+      expect(text('.authorize-phone__overlay-text')).toBe('Creating account');
       await vi.advanceTimersByTimeAsync(1);
-      expect(page.loading).toBe(false);
+      // The scheduled redraw runs on the next timer.
+      await vi.advanceTimersByTimeAsync(20);
+      expect(fixture.nativeElement.querySelector('korvella-spinner')).toBeNull();
       expect(page.form.controls.digit.value).toBe('1234');
       expect(dialogs()).toEqual(['An error has occurred. Please try again later']);
     });
@@ -265,7 +266,6 @@ describe('AuthorizePhonePage', () => {
     it('sends a code that was typed before the screen had finished showing', async () => {
       fixture = TestBed.createComponent(AuthorizePhonePage);
       page = fixture.componentInstance;
-      fixture.detectChanges();
       await fixture.whenStable();
       page.form.controls.digit.setValue('1234');
       page.ionViewDidEnter();
@@ -297,13 +297,13 @@ describe('AuthorizePhonePage', () => {
     it('without a stored record a full code and the resend link send nothing and leave no overlay', async () => {
       await storage.removeItem(StorageKeys.verificationData);
       await open();
-      expect(page.phoneNumber).toBe('');
+      expect(page.phoneNumber()).toBe('');
       await typeCode('1234');
       page.onResendCode();
       await settle();
       expect(auth.verifyCode).not.toHaveBeenCalled();
       expect(auth.reSendVerificationCode).not.toHaveBeenCalled();
-      expect(page.loading).toBe(false);
+      expect(page.loading()).toBe(false);
     });
 
     it('covers the screen while a new code is asked for, and not after a failure', async () => {
@@ -312,11 +312,11 @@ describe('AuthorizePhonePage', () => {
       await open();
       page.onResendCode();
       await settle();
-      expect(page.loading).toBe(true);
+      expect(page.loading()).toBe(true);
       expect(text('.authorize-phone__overlay-text')).toBe('Creating account');
       pending.reject(httpError(500));
       await settle();
-      expect(page.loading).toBe(false);
+      expect(fixture.nativeElement.querySelector('korvella-spinner')).toBeNull();
     });
   });
 
@@ -343,7 +343,7 @@ describe('AuthorizePhonePage', () => {
       await typePhone('(559) 555-010');
       expect(saveButton().disabled).toBe(true);
       await typePhone('(559) 555-0109');
-      expect([saveButton().disabled, page.newPhoneNumber]).toEqual([false, '5595550109']);
+      expect([saveButton().disabled, page.newPhoneNumber()]).toEqual([false, '5595550109']);
       await typePhone('(559) 555-010');
       expect(saveButton().disabled).toBe(true);
       await page.onSaveClick();
@@ -356,7 +356,7 @@ describe('AuthorizePhonePage', () => {
       (fixture.nativeElement.querySelectorAll('.authorize-phone__line a')[1] as HTMLElement).click();
       await fixture.whenStable();
       const field = fixture.nativeElement.querySelector('.authorize-phone__phone') as HTMLInputElement;
-      expect([field.value, page.newPhoneNumber, saveButton().disabled]).toEqual(['', '', true]);
+      expect([field.value, page.newPhoneNumber(), saveButton().disabled]).toEqual(['', '', true]);
     });
 
     it('saves the new number, stores its record with the customer id as user id, shows it and asks for a new code', async () => {
@@ -373,9 +373,9 @@ describe('AuthorizePhonePage', () => {
         authId: 'auth-unver-1',
       });
       expect(auth.reSendVerificationCode).toHaveBeenCalledExactlyOnceWith('u-unver-1-b');
-      expect(page.phoneNumber).toBe('(559) 555-0109');
-      expect(page.editingPhoneNumber).toBe(false);
-      expect(page.loading).toBe(false);
+      expect(page.phoneNumber()).toBe('(559) 555-0109');
+      expect(page.editingPhoneNumber()).toBe(false);
+      expect(page.loading()).toBe(false);
     });
 
     it.each([
@@ -409,9 +409,9 @@ describe('AuthorizePhonePage', () => {
         await page.onSaveClick();
         await settle();
         expect(errorLine()).toBe(message);
-        expect(page.editingPhoneNumber).toBe(true);
-        expect(page.newPhoneNumber).toBe('5595550109');
-        expect(page.loading).toBe(false);
+        expect(page.editingPhoneNumber()).toBe(true);
+        expect(page.newPhoneNumber()).toBe('5595550109');
+        expect(page.loading()).toBe(false);
         expect(auth.reSendVerificationCode).not.toHaveBeenCalled();
         expect(await storage.getItem(StorageKeys.verificationData)).toEqual(record);
       },

@@ -1,11 +1,20 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectorRef, Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 import { MaskitoOptions } from '@maskito/core';
 import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
-import { Subject, Subscription, finalize, from, startWith, takeUntil } from 'rxjs';
+import { EMPTY, Subject, Subscription, finalize, from, startWith, switchMap, takeUntil } from 'rxjs';
 
 import { supportConfig } from '../../../environments/environment';
 import { StorageKeys } from '../../config/storage-keys';
@@ -43,6 +52,7 @@ export const CODE_CHECK_TIME_LIMIT_MS = REQUEST_TIME_LIMIT_MS;
   selector: 'app-authorize-phone',
   templateUrl: './authorize-phone.page.html',
   styleUrls: ['./authorize-phone.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class AuthorizePhonePage implements OnInit {
@@ -52,20 +62,28 @@ export class AuthorizePhonePage implements OnInit {
   private readonly storage = inject(LocalStorageService);
   private readonly browsingLocation = inject(BrowsingLocationService);
   private readonly navController = inject(NavController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly alerts = inject(AlertPopoverService);
 
   readonly codeInput = viewChild<ElementRef<HTMLInputElement>>('codeInput');
 
-  phoneNumber = '';
-  isExpired = false;
-  editingPhoneNumber = false;
-  savePhoneNumberDisabled = true;
+  /** The number the code went to, as shown. */
+  readonly phoneNumber = signal('');
+  /** The last code sent was refused as expired. */
+  readonly isExpired = signal(false);
+  readonly editingPhoneNumber = signal(false);
+  readonly savePhoneNumberDisabled = signal(true);
   readonly newPhoneNumberMinLength = MASKED_PHONE_LENGTH;
-  newPhoneNumber = '';
-  phoneErrorMessage = '';
-  loading = false;
-  shake = false;
+  /** The digits of the number being typed in the change field. */
+  readonly newPhoneNumber = signal('');
+  readonly phoneErrorMessage = signal('');
+  readonly loading = signal(false);
+  readonly shake = signal(false);
+  protected readonly resendText = computed(() =>
+    this.isExpired() ? AUTHORIZE_PHONE_TEXTS.expired.text : AUTHORIZE_PHONE_TEXTS.resend.text,
+  );
+  protected readonly resendLink = computed(() =>
+    this.isExpired() ? AUTHORIZE_PHONE_TEXTS.expired.link : AUTHORIZE_PHONE_TEXTS.resend.link,
+  );
   /** A code check is under way, or its success is being acted on: a submit sends nothing more. */
   private checking = false;
 
@@ -88,7 +106,6 @@ export class AuthorizePhonePage implements OnInit {
   async ngOnInit(): Promise<void> {
     const record = await this.readRecord();
     this.setPhoneNumber(record?.phoneNumber);
-    this.redraw();
   }
 
   ionViewDidEnter(): void {
@@ -97,7 +114,7 @@ export class AuthorizePhonePage implements OnInit {
     // A code typed (or filled in) while the screen was still coming in is sent now.
     this.formChanges = this.form.valueChanges
       .pipe(startWith(this.form.value), takeUntil(this.left$))
-      .subscribe(() => void this.onCodeChange());
+      .subscribe(() => this.onCodeChange());
   }
 
   ionViewWillLeave(): void {
@@ -113,43 +130,44 @@ export class AuthorizePhonePage implements OnInit {
   }
 
   getResendText(): string {
-    return this.isExpired ? AUTHORIZE_PHONE_TEXTS.expired.text : AUTHORIZE_PHONE_TEXTS.resend.text;
+    return this.resendText();
   }
 
   getResendLink(): string {
-    return this.isExpired ? AUTHORIZE_PHONE_TEXTS.expired.link : AUTHORIZE_PHONE_TEXTS.resend.link;
+    return this.resendLink();
   }
 
   onChangePhoneNumberClick(): void {
-    this.editingPhoneNumber = true;
-    this.newPhoneNumber = '';
-    this.savePhoneNumberDisabled = true;
-    this.phoneErrorMessage = '';
+    this.editingPhoneNumber.set(true);
+    this.newPhoneNumber.set('');
+    this.savePhoneNumberDisabled.set(true);
+    this.phoneErrorMessage.set('');
   }
 
   onNewPhoneChange(event: Event): void {
     const masked = (event.target as HTMLInputElement).value ?? '';
-    this.newPhoneNumber = this._getCleanNumber(masked);
-    this.savePhoneNumberDisabled = masked.length < this.newPhoneNumberMinLength;
+    this.newPhoneNumber.set(this._getCleanNumber(masked));
+    this.savePhoneNumberDisabled.set(masked.length < this.newPhoneNumberMinLength);
   }
 
   onResendCode(): void {
-    void this._resendCode();
+    this._resendCode();
   }
 
   async onSaveClick(): Promise<void> {
-    if (this.savePhoneNumberDisabled || this.loading) return;
-    this.loading = true;
+    if (this.savePhoneNumberDisabled() || this.loading()) return;
+    this.loading.set(true);
+    const newPhoneNumber = this.newPhoneNumber();
     let saved: VerificationData | null = null;
     try {
-      const valid = await this.relayo.validatePhoneNumber(this.newPhoneNumber);
+      const valid = await this.relayo.validatePhoneNumber(newPhoneNumber);
       if (!valid) {
         this._showPhoneErrorMessage(AUTHORIZE_PHONE_TEXTS.invalidPhone);
         return;
       }
       const record = await this.readRecord();
       if (!record) return;
-      const answer = await this.customer.updatePhone(record.userId, this.newPhoneNumber);
+      const answer = await this.customer.updatePhone(record.userId, newPhoneNumber);
       const changed = answer.verificationData;
       saved = { ...changed, userId: changed.customerId } as VerificationData;
       await this.storage.setItem(StorageKeys.verificationData, saved);
@@ -157,35 +175,36 @@ export class AuthorizePhonePage implements OnInit {
       saved = null;
       this.handleSaveError(error);
     } finally {
-      this.loading = false;
-      this.redraw();
+      this.loading.set(false);
     }
     if (!saved) return;
     this.setPhoneNumber(saved.phoneNumber);
-    this.editingPhoneNumber = false;
-    this.phoneErrorMessage = '';
-    void this._resendCode();
+    this.editingPhoneNumber.set(false);
+    this.phoneErrorMessage.set('');
+    this._resendCode();
   }
 
   /** A submit of the code form sends the code again, unless its check is under way. */
   onCodeSubmit(): void {
-    if (!this.checking) void this.onCodeChange();
+    if (!this.checking) this.onCodeChange();
   }
 
-  /** Sends the code once the form holds four characters. */
-  private async onCodeChange(): Promise<void> {
+  /** Sends the code once the form holds four characters; leaving the screen drops the check. */
+  private onCodeChange(): void {
     if (this.form.invalid) return;
     const code = this.form.controls.digit.value;
-    const left = this.left$;
-    const record = await this.readRecord();
-    if (!record || left.closed) return;
-    this.checking = true;
-    this.loading = true;
-    this.shake = false;
-    this.redraw();
-    const check = this.auth.verifyCode(code, record.userId, record.authId, record.phoneNumber);
-    from(withTimeLimit(check, CODE_CHECK_TIME_LIMIT_MS))
-      .pipe(takeUntil(left))
+    from(this.readRecord())
+      .pipe(
+        switchMap((record) => {
+          if (!record) return EMPTY;
+          this.checking = true;
+          this.loading.set(true);
+          this.shake.set(false);
+          const check = this.auth.verifyCode(code, record.userId, record.authId, record.phoneNumber);
+          return from(withTimeLimit(check, CODE_CHECK_TIME_LIMIT_MS));
+        }),
+        takeUntil(this.left$),
+      )
       .subscribe({
         next: (answer) => void this.handleSuccess(answer as { token?: string }),
         error: (error) => this.handleError(error),
@@ -205,16 +224,14 @@ export class AuthorizePhonePage implements OnInit {
       console.error(error);
       if (!signedIn) {
         // The code was used up, but no sign-in came of it: say so rather than pretend.
-        this.loading = false;
+        this.loading.set(false);
         this.checking = false;
         this._showPhoneErrorMessage(errors.register.E_DEFAULT_ERROR);
-        this.redraw();
         return;
       }
       // Signed in; a cart that could not move stays the visitor's and moves at a later sign-in.
     }
-    this.loading = false;
-    this.redraw();
+    this.loading.set(false);
     const location = await this.browsingLocation.get();
     await this.navController.navigateForward(location ? 'tabs/dish-list' : 'non-registered');
   }
@@ -225,19 +242,17 @@ export class AuthorizePhonePage implements OnInit {
    * typed code to send again and says that the check failed.
    */
   private handleError(error: unknown): void {
-    this.loading = false;
+    this.loading.set(false);
     this.checking = false;
     const status = error instanceof HttpErrorResponse ? error.status : undefined;
     if (status === undefined || !CODE_REFUSALS.includes(status)) {
       console.error('the code check failed', error);
-      this.redraw();
       void this.alerts.notify('Error', errors.notification.E_DEFAULT_ERROR);
       return;
     }
-    this.isExpired = status === 403;
+    this.isExpired.set(status === 403);
     this.form.reset({ digit: '' }, { emitEvent: false });
     this.shakeDigits();
-    this.redraw();
     setTimeout(() => this.focusFirstInput(), REFOCUS_AFTER_ERROR_MS);
   }
 
@@ -251,40 +266,28 @@ export class AuthorizePhonePage implements OnInit {
   }
 
   private shakeDigits(): void {
-    this.shake = false;
+    this.shake.set(false);
     // Let the class go before it comes back, so the animation runs again.
-    setTimeout(() => {
-      this.shake = true;
-      this.redraw();
-    });
+    setTimeout(() => this.shake.set(true));
   }
 
   private focusFirstInput(): void {
     this.codeInput()?.nativeElement.focus();
   }
 
-  private async _resendCode(): Promise<void> {
-    this.loading = true;
-    const record = await this.readRecord();
-    if (!record) {
-      this.loading = false;
-      this.redraw();
-      return;
-    }
-    this.redraw();
-    from(this.auth.reSendVerificationCode(record.userId))
+  private _resendCode(): void {
+    this.loading.set(true);
+    from(this.readRecord())
       .pipe(
+        switchMap((record) => (record ? from(this.auth.reSendVerificationCode(record.userId)) : EMPTY)),
         takeUntil(this.left$),
-        finalize(() => {
-          this.loading = false;
-          this.redraw();
-        }),
+        finalize(() => this.loading.set(false)),
       )
       .subscribe({ error: (error) => console.error(error) });
   }
 
   private setPhoneNumber(phoneNumber: string | null | undefined): void {
-    this.phoneNumber = this._normalizePhoneNumber(phoneNumber);
+    this.phoneNumber.set(this._normalizePhoneNumber(phoneNumber));
   }
 
   private _normalizePhoneNumber(phoneNumber: string | null | undefined): string {
@@ -296,12 +299,7 @@ export class AuthorizePhonePage implements OnInit {
   }
 
   private _showPhoneErrorMessage(message: string): void {
-    this.phoneErrorMessage = message;
-  }
-
-  /** The screen redraws after waits and timers, not only after taps. */
-  private redraw(): void {
-    this.changeDetector.markForCheck();
+    this.phoneErrorMessage.set(message);
   }
 
   private readRecord(): Promise<VerificationData | null> {

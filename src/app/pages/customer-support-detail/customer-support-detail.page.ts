@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 /** A support question with its choices. */
@@ -15,6 +15,7 @@ export interface SupportQuestion {
   selector: 'page-customer-support-detail',
   templateUrl: './customer-support-detail.page.html',
   styleUrls: ['./customer-support-detail.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class CustomerSupportDetailPage {

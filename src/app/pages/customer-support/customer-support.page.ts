@@ -1,4 +1,5 @@
-import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { Subscription, first } from 'rxjs';
 
@@ -29,6 +30,7 @@ export const SUPPORT_ALERT_CLASSES = [
   selector: 'page-customer-support',
   templateUrl: './customer-support.page.html',
   styleUrls: ['./customer-support.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class CustomerSupportPage implements OnDestroy {
@@ -36,13 +38,22 @@ export class CustomerSupportPage implements OnDestroy {
   private readonly support = inject(SupportService);
   private readonly alerts = inject(AlertPopoverService);
   private readonly navController = inject(NavController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly options: readonly SupportOption[] = SupportOptions;
   readonly customerSupportForm: SupportForm = buildSupportForm(this.options);
-  selectedOptionKey: string | null = null;
-  loading = false;
-  userData: SupportRequestUser | null = null;
+  readonly selectedOptionKey = signal<string | null>(null);
+  readonly loading = signal(false);
+  readonly userData = signal<SupportRequestUser | null>(null);
+  /**
+   * Each change of the form (a value, its validity, a first edit), also one a field's popover
+   * makes after it closed: what the send button shows follows it.
+   */
+  private readonly formEvents = toSignal(this.customerSupportForm.events);
+  /** Whether the button shows greyed: the form is invalid or still untouched. */
+  readonly greyed = computed(() => {
+    this.formEvents();
+    return this.customerSupportForm.invalid || this.customerSupportForm.pristine;
+  });
   private readonly choices: Subscription;
   private entry?: Subscription;
 
@@ -54,15 +65,14 @@ export class CustomerSupportPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    if (this.userData) return;
+    if (this.userData()) return;
     this.setUserData();
-    if (this.userData) return;
+    if (this.userData()) return;
     // Opened while the account is still loading: the note's writer is taken once it is in.
     this.entry?.unsubscribe();
-    this.entry = this.auth.userSubject.pipe(first((user) => !!user && !user.inactive)).subscribe(() => {
-      this.setUserData();
-      this.changeDetector.markForCheck();
-    });
+    this.entry = this.auth.userSubject
+      .pipe(first((user) => !!user && !user.inactive))
+      .subscribe(() => this.setUserData());
   }
 
   ngOnDestroy(): void {
@@ -72,27 +82,22 @@ export class CustomerSupportPage implements OnDestroy {
 
   setUserData(): void {
     const user = this.auth.getUser();
-    this.userData = user && !user.inactive ? supportUserOf(user) : null;
+    this.userData.set(user && !user.inactive ? supportUserOf(user) : null);
   }
 
   chooseReason(key: string): void {
-    this.selectedOptionKey = key;
+    this.selectedOptionKey.set(key);
     applyChosenReason(this.customerSupportForm, this.options, key);
   }
 
-  /** Whether the button shows greyed: the form is invalid or still untouched. */
-  get greyed(): boolean {
-    return this.customerSupportForm.invalid || this.customerSupportForm.pristine;
-  }
-
   async sendCustomerSupport(): Promise<void> {
-    if (this.loading || !this.userData) return;
-    const note = supportRequestOf(this.customerSupportForm, this.selectedOptionKey, this.userData);
+    const userData = this.userData();
+    if (this.loading() || !userData) return;
+    const note = supportRequestOf(this.customerSupportForm, this.selectedOptionKey(), userData);
     if (!note) return;
-    this.loading = true;
+    this.loading.set(true);
     const result = await this.support.postToCustomerSupport(note);
-    this.loading = false;
-    this.changeDetector.markForCheck();
+    this.loading.set(false);
     if (isFailedSupportCall(result)) {
       void this.alerts.open(
         {

@@ -17,7 +17,6 @@ describe('EmailSignupPage', () => {
   async function open() {
     fixture = TestBed.createComponent(EmailSignupPage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
     await fixture.whenStable();
   }
 
@@ -27,7 +26,6 @@ describe('EmailSignupPage', () => {
       inputs[i].value = value;
       inputs[i].dispatchEvent(new Event('input'));
     });
-    fixture.detectChanges();
     await fixture.whenStable();
   }
 
@@ -110,7 +108,7 @@ describe('EmailSignupPage', () => {
       expect(error).toHaveBeenCalled();
       expect(fixture.nativeElement.textContent).toContain('An error has occurred. Please try again later');
       expect(fixture.nativeElement.textContent).not.toContain("We'll notify when cooks are nearby!");
-      expect([page.name, page.email, page.zipCode]).toEqual(['Ana', 'ana@korvella.test', '93726']);
+      expect([page.name(), page.email(), page.zipCode()]).toEqual(['Ana', 'ana@korvella.test', '93726']);
       expect(buttonText()).toBe('Sign Up');
       await tapButton();
       expect(notifications.emailSignup).toHaveBeenCalledTimes(2);

@@ -10,6 +10,7 @@ import { RelayoService } from '../../providers/relayo.service';
 import { UserService } from '../../providers/user.service';
 import { MissingUserDataPage } from './missing-user-data.page';
 import { MissingUserDataPageModule } from './missing-user-data.module';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 
 const fromHub: MissingUserDataState = {
   displayName: 'Noa Quinn',
@@ -49,6 +50,7 @@ describe('MissingUserDataPage', () => {
     TestBed.configureTestingModule({
       imports: [MissingUserDataPageModule],
       providers: [
+        provideZonelessForTests(),
         provideRouter([]),
         { provide: UserService, useValue: users },
         { provide: RelayoService, useValue: relayo },
@@ -59,15 +61,15 @@ describe('MissingUserDataPage', () => {
     controllers.nav.pop.mockImplementation(async () => void calls.push('pop'));
   });
 
+  /** Lets the waits end; the screen must redraw by itself (no zone runs its change detection). */
   async function settle() {
     for (let i = 0; i < 5; i++) await flush();
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   async function open(state: MissingUserDataState = fromHub) {
     history.replaceState(state, '');
     fixture = TestBed.createComponent(MissingUserDataPage);
-    fixture.detectChanges();
     await settle();
   }
 
@@ -174,6 +176,25 @@ describe('MissingUserDataPage', () => {
     expect(controllers.nav.pop).not.toHaveBeenCalled();
     expect(phoneInput().value).toBe('5595550100');
     expect(element('korvella-spinner')).toBeNull();
+  });
+
+  it('covers the screen while a late save runs and uncovers it when the save fails after 1.5 s', async () => {
+    users.updateUser.mockImplementation(
+      () => new Promise((_resolve, reject) => setTimeout(() => reject(new Error('500')), 1500)),
+    );
+    await open();
+    await type('5595550100');
+    await save();
+    expect(element('korvella-spinner')).not.toBeNull();
+    expect(saveButton().disabled).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await settle();
+    expect(element('korvella-spinner')).toBeNull();
+    expect(saveButton().disabled).toBe(false);
+    expect(alertShown()).toEqual({
+      headerName: 'Error',
+      content: 'An error has occurred. Please try again later',
+    });
   });
 
   it('Cancel goes back and saves nothing', async () => {

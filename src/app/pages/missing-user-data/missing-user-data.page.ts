@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
@@ -43,6 +43,7 @@ class CodedFailure extends Error {
   selector: 'missing-user-data',
   templateUrl: './missing-user-data.page.html',
   styleUrls: ['./missing-user-data.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class MissingUserDataPage {
@@ -51,14 +52,13 @@ export class MissingUserDataPage {
   private readonly relayo = inject(RelayoService);
   private readonly navController = inject(NavController);
   private readonly alerts = inject(AlertPopoverService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly texts = MISSING_DATA_TEXTS;
   readonly phoneRegex = constants.regex.PHONE_REGEX;
   /** The opener's state, as it came. */
   readonly userData: MissingUserDataState;
   readonly alertMessage: string;
-  loading = false;
+  readonly loading = signal(false);
 
   /** A ten-digit number, with or without separators: nothing else is ever saved. */
   readonly onboardingForm = inject(FormBuilder).nonNullable.group({
@@ -79,8 +79,8 @@ export class MissingUserDataPage {
   }
 
   async saveData(): Promise<void> {
-    if (this.onboardingForm.invalid || this.loading) return;
-    this.loading = true;
+    if (this.onboardingForm.invalid || this.loading()) return;
+    this.loading.set(true);
     const phoneNumber = digitsOnly(this.phoneNumber.value);
     try {
       if (
@@ -92,8 +92,7 @@ export class MissingUserDataPage {
       await this.users.updateUser(this.userData.userId ?? '', { phoneNumber });
       await this.auth.setGlobalUserInfo();
     } catch (error) {
-      this.loading = false;
-      this.changeDetector.markForCheck();
+      this.loading.set(false);
       const code = error instanceof CodedFailure ? error.code : undefined;
       await this.showAlert({
         headerName: MISSING_DATA_TEXTS.errorHeader,
@@ -101,8 +100,7 @@ export class MissingUserDataPage {
       });
       return;
     }
-    this.loading = false;
-    this.changeDetector.markForCheck();
+    this.loading.set(false);
     void this.showAlert({
       headerName: MISSING_DATA_TEXTS.savedHeader,
       content: MISSING_DATA_TEXTS.savedContent,

@@ -15,6 +15,7 @@ import { ChatService } from '../../providers/chat.service';
 import { PaymentProfileService } from '../../providers/payment-profile.service';
 import { MyAccountPage } from './my-account.page';
 import { MyAccountPageModule } from './my-account.module';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 
 const customer: UserData = {
   id: 'u-cust-1',
@@ -99,6 +100,7 @@ describe('MyAccountPage', () => {
     TestBed.configureTestingModule({
       imports: [MyAccountPageModule],
       providers: [
+        provideZonelessForTests(),
         provideRouter([
           { path: 'tabs/my-account', children: [] },
           { path: 'my-profile', children: [] },
@@ -121,16 +123,17 @@ describe('MyAccountPage', () => {
   async function enter() {
     fixture ??= TestBed.createComponent(MyAccountPage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
+    await fixture.whenStable();
     const router = TestBed.inject(Router);
     if (router.url === '/tabs/my-account') await router.navigateByUrl('/my-profile');
     await router.navigateByUrl('/tabs/my-account');
     await settle();
   }
 
+  /** Lets the waits end; the tab must redraw by itself (no zone runs its change detection). */
   async function settle() {
     for (let i = 0; i < 5; i++) await flush();
-    fixture!.detectChanges();
+    await fixture!.whenStable();
   }
 
   const element = () => fixture!.nativeElement as HTMLElement;
@@ -143,7 +146,7 @@ describe('MyAccountPage', () => {
     it('reloads the account and shows the header, the menu and the version', async () => {
       await enter();
       expect(auth['setGlobalUserInfo']).toHaveBeenCalledTimes(1);
-      expect(page.loading).toBe(false);
+      expect(page.loading()).toBe(false);
       expect(text('.app-header__name')).toBe('Ana Bell');
       expect(text('.app-header__email')).toBe('customer@korvella.test');
       expect(text('.app-header__avatar-initial')).toBe('A');
@@ -168,8 +171,7 @@ describe('MyAccountPage', () => {
       expect(element().querySelector('korvella-spinner')).not.toBeNull();
       expect(rows()).toHaveLength(0);
       finishReload();
-      await flush();
-      fixture!.detectChanges();
+      await settle();
       expect(rows()).toHaveLength(7);
     });
 
@@ -202,7 +204,7 @@ describe('MyAccountPage', () => {
     it('shows no version when it cannot be read', async () => {
       appInfo.getVersion.mockRejectedValue(new Error('not implemented on web'));
       await enter();
-      expect(page.appVers).toBe('');
+      expect(page.appVers()).toBe('');
       expect(rows()).toHaveLength(7);
     });
 
@@ -210,11 +212,17 @@ describe('MyAccountPage', () => {
       ['nobody is the current user', () => (current = null)],
       ['nobody is signed in', () => (signedIn = false)],
       ['the reload leaves no current user', () => (reloaded = null)],
-    ])('opens the dish list when %s', async (_case, arrange) => {
+    ])('opens the dish list when %s, once the spinner is drawn away', async (_case, arrange) => {
       arrange();
+      // A tab that is left is no longer redrawn: its spinner must be gone when it is left.
+      const spinnerOnLeaving: boolean[] = [];
+      controllers.nav.navigateForward.mockImplementation(
+        async () => void spinnerOnLeaving.push(!!element().querySelector('korvella-spinner')),
+      );
       await enter();
-      expect(page.loading).toBe(false);
+      expect(page.loading()).toBe(false);
       expect(controllers.nav.navigateForward).toHaveBeenCalledWith('tabs/dish-list');
+      expect(spinnerOnLeaving).toEqual([false]);
       expect(auth['logout']).not.toHaveBeenCalled();
     });
 
@@ -225,7 +233,7 @@ describe('MyAccountPage', () => {
       if (later) await enter();
       outcome = 'failed';
       await enter();
-      expect(page.loading).toBe(false);
+      expect(page.loading()).toBe(false);
       expect(text('.app-header__name')).toBe('Ana Bell');
       expect(rows()).toHaveLength(7);
       expect(auth['logout']).not.toHaveBeenCalled();
@@ -234,11 +242,43 @@ describe('MyAccountPage', () => {
       expect(toasts.created[0].present).toHaveBeenCalled();
     });
 
+    it('a failed reload answering after 1.5 s still ends the spinner, shows the menu and says so', async () => {
+      auth['setGlobalUserInfo'].mockImplementation(async () => {
+        calls.push('reload');
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        return 'failed';
+      });
+      await enter();
+      expect(element().querySelector('korvella-spinner')).not.toBeNull();
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await settle();
+      expect(element().querySelector('korvella-spinner')).toBeNull();
+      expect(text('.app-header__name')).toBe('Ana Bell');
+      expect(rows()).toHaveLength(7);
+      expect(toasts.created.map((t) => t.message)).toEqual(['An error has occurred. Please try again later']);
+    });
+
+    it('a newer entry drops the older reload: only the latest answer shows', async () => {
+      await enter();
+      const pending: ((load: string) => void)[] = [];
+      auth['setGlobalUserInfo'].mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+      await enter();
+      await enter();
+      current = { ...customer, firstName: 'Newer' };
+      pending[1]('loaded');
+      await settle();
+      current = { ...customer, firstName: 'Older' };
+      pending[0]('failed');
+      await settle();
+      expect(text('.app-header__name')).toBe('Newer Bell');
+      expect(toasts.created).toEqual([]);
+    });
+
     it('signs an unverified account out, waits for it, then opens the SMS code screen', async () => {
       reloaded = unverified;
       await enter();
       expect(calls).toEqual(['reload', 'logout', 'open authorize-phone']);
-      expect(page.loading).toBe(false);
+      expect(page.loading()).toBe(false);
     });
   });
 
@@ -349,7 +389,6 @@ describe('MyAccountPage', () => {
       calls = [];
       options.buttons![1].handler!();
       expect(calls).toEqual(['clearPaymentMethods', 'logout']);
-      expect(page.authProviderSubscription?.closed).toBe(true);
       await settle();
       expect(element().querySelector('korvella-spinner')).not.toBeNull();
       expect(controllers.nav.navigateRoot).not.toHaveBeenCalled();
@@ -359,6 +398,20 @@ describe('MyAccountPage', () => {
         'auth-home',
         { pageToReturnName: 'tabs/dish-list' },
       ]);
+    });
+
+    it('drops a reload still under way when Log Out is confirmed', async () => {
+      const options = await openSignOut();
+      let finishReload!: (load: string) => void;
+      auth['setGlobalUserInfo'].mockImplementation(() => new Promise((resolve) => (finishReload = resolve)));
+      await enter();
+      options.buttons![1].handler!();
+      await settle();
+      finishReload('failed');
+      await settle();
+      expect(controllers.nav.navigateForward).not.toHaveBeenCalled();
+      expect(toasts.created).toEqual([]);
+      expect(controllers.nav.navigateRoot).toHaveBeenCalledTimes(1);
     });
 
     it('opens the sign-in screen even when the sign-out fails', async () => {

@@ -1,4 +1,13 @@
-import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -10,7 +19,7 @@ import {
   logOutOutline,
   personOutline,
 } from 'ionicons/icons';
-import { Observable, Subscription, filter, take } from 'rxjs';
+import { EMPTY, Observable, Subject, filter, from, map, merge, switchMap, take, tap } from 'rxjs';
 
 import { variables } from '../../../environments/environment';
 import { OverlayClasses } from '../../components/overlay-classes';
@@ -20,7 +29,7 @@ import { UserSummary } from '../../models/user-summary.model';
 import { AppInfoService } from '../../native/app-info.service';
 import { SystemBrowserService } from '../../native/system-browser.service';
 import { AlertLooks, AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
-import { AuthService } from '../../providers/auth.service';
+import { AccountLoad, AuthService } from '../../providers/auth.service';
 import { ChatService } from '../../providers/chat.service';
 import { PaymentProfileService } from '../../providers/payment-profile.service';
 import {
@@ -49,9 +58,10 @@ const isAccountUrl = (url: string) => url.split(/[?#;]/)[0] === MY_ACCOUNT_URL;
   selector: 'app-my-account',
   templateUrl: './my-account.page.html',
   styleUrls: ['./my-account.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class MyAccountPage implements OnDestroy {
+export class MyAccountPage {
   private readonly auth = inject(AuthService);
   private readonly chat = inject(ChatService);
   private readonly appInfo = inject(AppInfoService);
@@ -60,21 +70,31 @@ export class MyAccountPage implements OnDestroy {
   private readonly navController = inject(NavController);
   private readonly alerts = inject(AlertPopoverService);
   private readonly toastController = inject(ToastController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly environment = inject(EnvironmentInjector);
 
+  /** The account as the header and the footer show it; none until the first load. */
+  private readonly account = signal<
+    { summary: UserSummary; isCook: boolean; missingData: boolean } | undefined
+  >(undefined);
   /** What the header shows; empty until the first load. */
-  userData = {} as UserSummary;
-  loading = true;
-  missingData = false;
-  userIsCook?: boolean;
-  appVers = '';
-  switcherTitle: string = SWITCHER_TITLES.cook;
-  unreadThreads$?: Observable<string[]>;
-  authProviderSubscription?: Subscription;
+  readonly userData = computed(() => this.account()?.summary ?? ({} as UserSummary));
+  /** The first load runs: nothing to show yet. */
+  readonly loading = signal(true);
+  readonly missingData = computed(() => this.account()?.missingData ?? false);
+  readonly userIsCook = computed(() => this.account()?.isCook);
+  readonly appVers = signal('');
+  readonly switcherTitle = computed(() =>
+    this.account() ? switcherTitle(this.userData().userType) : SWITCHER_TITLES.cook,
+  );
+  readonly footer = computed<AccountFooter>(() => accountFooter(this.userData(), this.userIsCook()));
+  readonly unreadThreads$: Observable<string[]> = this.chat.unreadThreads$;
+  protected readonly unread = toSignal(this.unreadThreads$.pipe(map((ids) => ids.length)), {
+    initialValue: 0,
+  });
   /** A confirmed sign-out is under way. */
-  signingOut = false;
-  private readonly entries: Subscription;
-  private destroyed = false;
+  readonly signingOut = signal(false);
+  /** Each entry starts a reload (`true`); a sign-out drops the one under way (`false`). */
+  private readonly visits = new Subject<boolean>();
 
   readonly cookWithUsPicture = 'assets/dish-icons/cook-with-us.png';
   readonly productLogo = './assets/logo/korvella logo_color-01.svg';
@@ -83,41 +103,22 @@ export class MyAccountPage implements OnDestroy {
     addIcons({ bagOutline, cardOutline, chatbubblesOutline, heartOutline, logOutOutline, personOutline });
     // Every navigation that ends on this tab is an entry: a tab switch, a way back from a screen
     // above the tabs, an opening of the tab's address. The tab's own page is kept meanwhile.
-    this.entries = inject(Router)
-      .events.pipe(
-        filter((e): e is NavigationEnd => e instanceof NavigationEnd && isAccountUrl(e.urlAfterRedirects)),
+    const entries = inject(Router).events.pipe(
+      filter((e): e is NavigationEnd => e instanceof NavigationEnd && isAccountUrl(e.urlAfterRedirects)),
+      map(() => true),
+    );
+    // A newer entry, or a sign-out, drops the reload under way with what it would still do.
+    merge(entries, this.visits)
+      .pipe(
+        switchMap((entered) => (entered ? this.entry() : EMPTY)),
+        takeUntilDestroyed(),
       )
-      .subscribe(() => void this.enter());
-  }
-
-  get footer(): AccountFooter {
-    return accountFooter(this.userData, this.userIsCook);
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.entries.unsubscribe();
-    this.authProviderSubscription?.unsubscribe();
+      .subscribe();
   }
 
   /** Reloads the account and rebuilds the header; an unverified account is signed out and sent to verify. */
-  async enter(): Promise<void> {
-    this.unreadThreads$ = this.chat.unreadThreads$;
-    try {
-      this.appVers = 'v' + (await this.appInfo.getVersion());
-    } catch {
-      this.appVers = '';
-    }
-    this.changeDetector.markForCheck();
-    if (!this.auth.getUser()) {
-      this.leaveForDishList();
-      return;
-    }
-    this.authProviderSubscription?.unsubscribe();
-    this.authProviderSubscription = this.auth
-      .userIsLogged()
-      .pipe(take(1))
-      .subscribe((signedIn) => void this.reload(signedIn));
+  enter(): void {
+    this.visits.next(true);
   }
 
   goToProfilePage(): void {
@@ -145,7 +146,7 @@ export class MyAccountPage implements OnDestroy {
   }
 
   onSwitchClick(): void {
-    void this.navController.navigateForward(switcherTarget(this.userData.userType));
+    void this.navController.navigateForward(switcherTarget(this.userData().userType));
   }
 
   openCookWithKVPage(): void {
@@ -153,7 +154,7 @@ export class MyAccountPage implements OnDestroy {
   }
 
   completeMissingData(): void {
-    void this.navController.navigateForward('/missing-user-data', { state: { ...this.userData } });
+    void this.navController.navigateForward('/missing-user-data', { state: { ...this.userData() } });
   }
 
   /** Asks to confirm; confirmed, it forgets the cards, signs out and opens the sign-in screen. */
@@ -172,30 +173,44 @@ export class MyAccountPage implements OnDestroy {
    */
   private async signOut(): Promise<void> {
     this.payments.clearPaymentMethods();
-    this.authProviderSubscription?.unsubscribe();
-    this.signingOut = true;
-    this.changeDetector.markForCheck();
+    this.visits.next(false);
+    this.signingOut.set(true);
     try {
       await this.auth.logout();
     } catch (error) {
       console.error('sign-out failed', error);
     }
-    this.signingOut = false;
-    this.changeDetector.markForCheck();
+    this.signingOut.set(false);
     void this.navController.navigateRoot(['auth-home', { pageToReturnName: 'tabs/dish-list' }]);
   }
 
-  /**
-   * Reloads the account. A reload that failed without the API refusing the session keeps the
-   * user and the header as they were and says so; an unverified account is signed out and sent
-   * to verify its number; with no user left, the dish list opens.
-   */
-  private async reload(signedIn: boolean): Promise<void> {
-    if (!signedIn) {
-      this.leaveForDishList();
-      return;
+  /** One entry: the version, then the account reload unless nobody is signed in. */
+  private entry(): Observable<unknown> {
+    return from(this.readVersion()).pipe(
+      tap((version) => this.appVers.set(version)),
+      switchMap(() => {
+        if (!this.auth.getUser()) return this.leaveForDishList();
+        return this.auth.userIsLogged().pipe(take(1));
+      }),
+      switchMap((signedIn) => (signedIn ? from(this.auth.setGlobalUserInfo()) : this.leaveForDishList())),
+      switchMap((load) => from(this.show(load))),
+    );
+  }
+
+  private async readVersion(): Promise<string> {
+    try {
+      return 'v' + (await this.appInfo.getVersion());
+    } catch {
+      return '';
     }
-    const load = await this.auth.setGlobalUserInfo();
+  }
+
+  /**
+   * Shows the reloaded account. A reload that failed without the API refusing the session keeps
+   * the user and the header as they were and says so; an unverified account is signed out and
+   * sent to verify its number; with no user left, the dish list opens.
+   */
+  private async show(load: AccountLoad): Promise<void> {
     const user = this.auth.getUser();
     if (load === 'unverified' || user?.inactive) {
       await this.verifyPhone();
@@ -206,26 +221,23 @@ export class MyAccountPage implements OnDestroy {
       return;
     }
     try {
-      const summary = userSummaryOf(user);
-      this.userIsCook = !!user.cookProfile;
-      this.missingData = hasMissingData(user);
-      this.userData = summary;
-      this.switcherTitle = switcherTitle(summary.userType);
-      this.loading = false;
-      this.changeDetector.markForCheck();
+      this.account.set({
+        summary: userSummaryOf(user),
+        isCook: !!user.cookProfile,
+        missingData: hasMissingData(user),
+      });
+      this.loading.set(false);
     } catch {
       await this.verifyPhone();
       return;
     }
-    this.changeDetector.markForCheck();
     if (load === 'failed') await this.showFailure();
   }
 
   /** Signs the unverified account out and opens the SMS code screen. */
   private async verifyPhone(): Promise<void> {
     await this.auth.logout();
-    this.stopLoading();
-    void this.navController.navigateForward('authorize-phone');
+    this.stopLoading(() => void this.navController.navigateForward('authorize-phone'));
   }
 
   private async showFailure(): Promise<void> {
@@ -242,14 +254,18 @@ export class MyAccountPage implements OnDestroy {
     }
   }
 
-  private leaveForDishList(): void {
-    this.stopLoading();
-    void this.navController.navigateForward('tabs/dish-list');
+  /** Ends the first load's wait and opens the dish list; the entry ends there. */
+  private leaveForDishList(): Observable<never> {
+    this.stopLoading(() => void this.navController.navigateForward('tabs/dish-list'));
+    return EMPTY;
   }
 
-  /** Ends the first load's wait and redraws at once: a tab that is being left is no longer redrawn. */
-  private stopLoading(): void {
-    this.loading = false;
-    if (!this.destroyed) this.changeDetector.detectChanges();
+  /**
+   * Ends the first load's wait, then leaves once the spinner is drawn away: a tab that is left
+   * is no longer redrawn, and its spinner's overlay would stay over the next screen.
+   */
+  private stopLoading(leave: () => void): void {
+    this.loading.set(false);
+    afterNextRender(leave, { injector: this.environment });
   }
 }

@@ -13,6 +13,7 @@ import { RelayoService } from '../../providers/relayo.service';
 import { MemoryStorage } from '../../testing/memory-storage';
 import { MyProfilePage } from './my-profile.page';
 import { MyProfilePageModule } from './my-profile.module';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 
 const profile: UserProfile = {
   firstName: 'Ana',
@@ -72,6 +73,7 @@ describe('MyProfilePage', () => {
     TestBed.configureTestingModule({
       imports: [MyProfilePageModule],
       providers: [
+        provideZonelessForTests(),
         provideRouter([]),
         { provide: MyProfileService, useValue: profiles },
         { provide: RelayoService, useValue: relayo },
@@ -85,15 +87,15 @@ describe('MyProfilePage', () => {
     controllers = await setUpKit();
   });
 
+  /** Lets the waits end; the screen must redraw by itself (no zone runs its change detection). */
   async function settle() {
     for (let i = 0; i < 5; i++) await flush();
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   async function open() {
     fixture = TestBed.createComponent(MyProfilePage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
     await settle();
   }
 
@@ -157,6 +159,23 @@ describe('MyProfilePage', () => {
         expect(loadings.create).toHaveBeenCalledTimes(2);
       },
     );
+
+    it.each([
+      ['the profile', profile],
+      ['a failure', new HttpErrorResponse({ status: 500 })],
+    ])('%s answering after 1.5 s redraws the screen by itself', async (_case, answer) => {
+      profiles.getUserProfile.mockImplementationOnce(
+        () => new Promise((resolve) => setTimeout(() => resolve(answer), 1500)),
+      );
+      await open();
+      expect(updateButton().disabled).toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await settle();
+      const failed = answer instanceof HttpErrorResponse;
+      expect(!!fixture.nativeElement.querySelector('error-message')).toBe(failed);
+      expect(input('first-name')?.value).toBe(failed ? undefined : 'Ana');
+      expect(updateButton().disabled).toBe(failed);
+    });
 
     it('never shows the overlay when the load ends before it is up', async () => {
       let created!: (value: unknown) => void;
@@ -225,7 +244,7 @@ describe('MyProfilePage', () => {
         cssClass: 'kv-toast',
       });
       expect(controllers.nav.navigateForward).not.toHaveBeenCalled();
-      expect(page.loadingSubmit).toBe(false);
+      expect(page.loadingSubmit()).toBe(false);
     });
 
     it('sends a typed password', async () => {
@@ -317,7 +336,7 @@ describe('MyProfilePage', () => {
       });
       expect(controllers.nav.navigateForward).toHaveBeenCalledWith('authorize-phone');
       expect(toasts.create).not.toHaveBeenCalled();
-      expect(page.loadingSubmit).toBe(false);
+      expect(page.loadingSubmit()).toBe(false);
     });
 
     it.each([

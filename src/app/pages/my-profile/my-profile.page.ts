@@ -1,8 +1,17 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 import { LoadingController, NavController, ToastController } from '@ionic/angular';
-import { Subscription, distinctUntilChanged, from, of, switchMap } from 'rxjs';
+import { Subscription, distinctUntilChanged, from, map, of, switchMap } from 'rxjs';
 
 import { StorageKeys } from '../../config/storage-keys';
 import { OverlayClasses } from '../../components/overlay-classes';
@@ -13,6 +22,7 @@ import { MapsService } from '../../native/maps.service';
 import { LocalStorageService } from '../../providers/local-storage.service';
 import { MyProfileService } from '../../providers/my-profile.service';
 import { RelayoService } from '../../providers/relayo.service';
+import { screenLoad } from '../../utils/load-state';
 import { digitsOnly, tenDigitPhoneValidator } from '../../utils/phone.utils';
 import { optionalPasswordValidator, profileUpdateBody } from '../../utils/profile.utils';
 
@@ -45,6 +55,7 @@ const codeOf = (error: unknown): unknown => {
   selector: 'my-profile',
   templateUrl: './my-profile.page.html',
   styleUrls: ['./my-profile.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class MyProfilePage implements OnInit, OnDestroy {
@@ -55,7 +66,6 @@ export class MyProfilePage implements OnInit, OnDestroy {
   private readonly navController = inject(NavController);
   private readonly toastController = inject(ToastController);
   private readonly loadingController = inject(LoadingController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly myProfileForm = inject(FormBuilder).nonNullable.group({
     firstName: ['', Validators.required],
@@ -67,14 +77,25 @@ export class MyProfilePage implements OnInit, OnDestroy {
     apart: [''],
   });
 
+  /** Whether the form is invalid, followed through its status so the Update button redraws with it. */
+  protected readonly formInvalid = toSignal(
+    this.myProfileForm.statusChanges.pipe(map((s) => s === 'INVALID')),
+    {
+      initialValue: this.myProfileForm.invalid,
+    },
+  );
+
   readonly texts = PROFILE_TEXTS;
   userData: UserProfile = {};
-  addressFocused = false;
-  googlePlaces: PlacePrediction[] = [];
-  loadingSubmit = false;
+  readonly addressFocused = signal(false);
+  readonly googlePlaces = signal<PlacePrediction[]>([]);
+  readonly loadingSubmit = signal(false);
+  private readonly profileLoad = screenLoad(() => this.readProfile());
   /** The profile could not be loaded: the screen shows the failure in place of the form. */
-  loadFailed = false;
-  readonly loadFailureText = errors.notification.E_DEFAULT_ERROR;
+  readonly loadFailed = computed(() => this.profileLoad.state().status === 'failed');
+  readonly loadFailureText = computed(
+    () => this.profileLoad.failure() ?? errors.notification.E_DEFAULT_ERROR,
+  );
   readonly retryAction = { message: 'Try again', identifier: 'retry' };
   loadingSpinner?: HTMLIonLoadingElement;
 
@@ -92,14 +113,10 @@ export class MyProfilePage implements OnInit, OnDestroy {
       .pipe(
         distinctUntilChanged(),
         switchMap((text) =>
-          text && this.addressFocused ? from(this.maps.getPlacePredictions({ input: text })) : of(null),
+          text && this.addressFocused() ? from(this.maps.getPlacePredictions({ input: text })) : of(null),
         ),
       )
-      .subscribe((answer) => {
-        this.googlePlaces = answer?.status === 'OK' ? answer.predictions : [];
-        this.changeDetector.markForCheck();
-      });
-    void this.startLoading();
+      .subscribe((answer) => this.googlePlaces.set(answer?.status === 'OK' ? answer.predictions : []));
     void this.setFormData();
   }
 
@@ -110,11 +127,11 @@ export class MyProfilePage implements OnInit, OnDestroy {
 
   /** Loads the profile into the form; a failed load fills nothing and shows the failure. */
   async setFormData(): Promise<void> {
-    const answer = await this.profileService.getUserProfile();
+    void this.startLoading();
+    const end = await this.profileLoad.reloaded();
     this.removeLoading();
-    this.loadFailed = !answer || answer instanceof HttpErrorResponse;
-    this.changeDetector.markForCheck();
-    if (!answer || answer instanceof HttpErrorResponse) return;
+    if (end.status !== 'value') return;
+    const answer = end.value;
     this.userData = answer;
     this.savedPhoneNumber = answer.phoneNumber;
     this.myProfileForm.patchValue({
@@ -130,8 +147,6 @@ export class MyProfilePage implements OnInit, OnDestroy {
   /** Loads the profile again after a failed load. */
   retryLoad(): void {
     this.loadEnded = false;
-    this.loadFailed = false;
-    void this.startLoading();
     void this.setFormData();
   }
 
@@ -140,20 +155,20 @@ export class MyProfilePage implements OnInit, OnDestroy {
   }
 
   onAddressFocus(): void {
-    this.addressFocused = true;
+    this.addressFocused.set(true);
   }
 
   onPlaceClick(place: PlacePrediction): void {
-    this.addressFocused = false;
-    this.googlePlaces = [];
+    this.addressFocused.set(false);
+    this.googlePlaces.set([]);
     this.userAddress.setValue(place.description);
   }
 
   /** Saves the form; a tap while a save runs, or on a profile that did not load, sends nothing. */
   async saveProfile(): Promise<void> {
-    if (this.loadingSubmit || this.loadFailed || this.myProfileForm.invalid) return;
+    if (this.loadingSubmit() || this.loadFailed() || this.myProfileForm.invalid) return;
     let message: string = PROFILE_TEXTS.saved;
-    this.loadingSubmit = true;
+    this.loadingSubmit.set(true);
     try {
       const typed = this.myProfileForm.controls.phoneNumber.value;
       if (typed !== this.userData.phoneNumber) {
@@ -172,8 +187,7 @@ export class MyProfilePage implements OnInit, OnDestroy {
       message = errorMessage(errors.relayo.validations, codeOf(error));
     }
     await this.toast(message);
-    this.loadingSubmit = false;
-    this.changeDetector.markForCheck();
+    this.loadingSubmit.set(false);
   }
 
   async startLoading(): Promise<void> {
@@ -193,6 +207,14 @@ export class MyProfilePage implements OnInit, OnDestroy {
     void this.loadingSpinner?.dismiss().catch(() => undefined);
   }
 
+  /** The profile, or the failure of its load: an empty answer is no profile. */
+  private async readProfile(): Promise<UserProfile> {
+    const answer = await this.profileService.getUserProfile();
+    if (!answer || answer instanceof HttpErrorResponse)
+      throw answer ?? new Error('the profile answer is empty');
+    return answer;
+  }
+
   /** A cook's pickup phone at the middleware takes a changed number once the profile holds it. */
   private async followPickupPhone(typed: string): Promise<void> {
     const changed = typed !== this.savedPhoneNumber;
@@ -208,8 +230,7 @@ export class MyProfilePage implements OnInit, OnDestroy {
   private async verifyNewNumber(result: ProfileUpdateResult): Promise<void> {
     const { phoneNumber, userId, authId } = result;
     await this.storage.setItem(StorageKeys.verificationData, { phoneNumber, userId, authId });
-    this.loadingSubmit = false;
-    this.changeDetector.markForCheck();
+    this.loadingSubmit.set(false);
     void this.navController.navigateForward('authorize-phone');
   }
 

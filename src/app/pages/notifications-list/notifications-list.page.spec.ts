@@ -7,6 +7,7 @@ import { PushNotification } from '../../models/push-notification.model';
 import { PushNotificationsService } from '../../providers/push-notifications.service';
 import { NotificationsListPageModule } from './notifications-list.module';
 import { NotificationsListPage } from './notifications-list.page';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -70,27 +71,31 @@ describe('NotificationsListPage', () => {
     indicators = fakeIndicators();
     TestBed.configureTestingModule({
       imports: [NotificationsListPageModule],
-      providers: [provideRouter([]), { provide: PushNotificationsService, useValue: push }],
+      providers: [
+        provideZonelessForTests(),
+        provideRouter([]),
+        { provide: PushNotificationsService, useValue: push },
+      ],
     });
     TestBed.overrideProvider(LoadingController, { useValue: indicators });
     controllers = await setUpKit();
     fixture = TestBed.createComponent(NotificationsListPage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
+    await fixture.whenStable();
   });
 
   it('shows "No notifications" only once the indicator has closed, also when the answer came first', async () => {
     page.ionViewWillEnter();
     answers[0].resolve([]);
     await flush();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(indicators.created).toHaveLength(1);
     expect(indicators.created[0].options).toMatchObject({ cssClass: 'no-loading-wrapper' });
     expect(page.loading()).toBe(true);
     expect(empty()).toBeNull();
     indicators.letPresent();
     await flush();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(indicators.created[0].dismiss).toHaveBeenCalled();
     expect(page.loading()).toBe(false);
     expect(empty()!.textContent).toBe('No notifications');
@@ -107,7 +112,7 @@ describe('NotificationsListPage', () => {
     await flush();
     answers[0].resolve([{ id: 'n-old', title: 'Old' }]);
     await flush();
-    fixture.detectChanges();
+    await fixture.whenStable();
     await flush();
     expect(page.notificationsList!.map((n) => n.id)).toEqual(['n-new']);
     expect(refresher.complete).toHaveBeenCalledTimes(1);
@@ -127,9 +132,9 @@ describe('NotificationsListPage', () => {
     page.ionViewWillEnter();
     fail(answers[0]);
     await flush();
-    fixture.detectChanges();
+    await fixture.whenStable();
     await flush();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(indicators.created[0].dismiss).toHaveBeenCalled();
     expect(page.loading()).toBe(false);
     expect(empty()).toBeNull();
@@ -140,9 +145,9 @@ describe('NotificationsListPage', () => {
     el.querySelector<HTMLElement>('.load-failure__retry')!.click();
     answers[1].resolve([{ id: 'n-1', title: 'One' }]);
     await flush();
-    fixture.detectChanges();
+    await fixture.whenStable();
     await flush();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(el.querySelector('app-load-failure')).toBeNull();
     expect(page.notificationsList!.map((n) => n.id)).toEqual(['n-1']);
   });
@@ -154,12 +159,11 @@ describe('NotificationsListPage', () => {
       const refresher = { complete: vi.fn(async () => undefined) };
       page.refreshList({ target: refresher } as unknown as Event);
       await vi.advanceTimersByTimeAsync(19_999);
-      fixture.detectChanges();
       expect(refresher.complete).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      fixture.detectChanges();
+      // The app's scheduled redraw, on the fake clock.
+      TestBed.tick();
       await vi.advanceTimersByTimeAsync(0);
-      fixture.detectChanges();
       expect(indicators.created[0].dismiss).toHaveBeenCalled();
       expect(refresher.complete).toHaveBeenCalledTimes(1);
       expect(page.loadFailure()).toBe('An error has occurred. Please try again later');
@@ -174,7 +178,7 @@ describe('NotificationsListPage', () => {
     const record = { id: 'n-1', type: 'chat', title: 'Ben', threadId: 't', participantName: 'Ben' };
     answers[0].resolve([record]);
     await flush();
-    fixture.detectChanges();
+    await fixture.whenStable();
     (fixture.nativeElement.querySelector('.notification-card') as HTMLElement).click();
     expect(push.launchNotificationPopup).toHaveBeenCalledWith(record);
     page.closeFunction();

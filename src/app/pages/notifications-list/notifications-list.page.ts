@@ -1,4 +1,12 @@
-import { Component, OnDestroy, effect, inject, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { LoadingController, NavController } from '@ionic/angular';
 import { defer, from, map } from 'rxjs';
 
@@ -16,6 +24,7 @@ import { screenLoad } from '../../utils/load-state';
   selector: 'page-notifications-list',
   templateUrl: './notifications-list.page.html',
   styleUrls: ['./notifications-list.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class NotificationsListPage implements OnDestroy {
@@ -40,7 +49,6 @@ export class NotificationsListPage implements OnDestroy {
   private indicator?: Promise<HTMLIonLoadingElement>;
   /** The pull indicators waiting for the load they started. */
   private refreshers: HTMLIonRefresherElement[] = [];
-  private destroyed = false;
 
   constructor() {
     // Each load that ends, in its list or its failure, closes the indicators.
@@ -59,7 +67,6 @@ export class NotificationsListPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     void this.removeLoading();
   }
 
@@ -93,7 +100,7 @@ export class NotificationsListPage implements OnDestroy {
         void element.onDidDismiss().then(() => {
           if (this.indicator !== indicator) return;
           this.indicator = undefined;
-          if (!this.destroyed) this.loading.set(false);
+          this.loading.set(false);
         });
         await element.present();
         return element;

@@ -11,6 +11,7 @@ import { CropResult, IMAGE_SOURCES, Imaging } from '../../providers/imaging.serv
 import { MyAccountService } from '../../providers/my-account.service';
 import { ProfilePicturePage } from './profile-picture.page';
 import { ProfilePicturePageModule } from './profile-picture.module';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 
 const AVATAR = 'http://files.test/v0/b/bucket/o/temp-images%2Fu-cust-1.jpg?alt=media&token=t1';
 const summary: UserSummary = {
@@ -60,6 +61,7 @@ describe('ProfilePicturePage', () => {
     TestBed.configureTestingModule({
       imports: [ProfilePicturePageModule],
       providers: [
+        provideZonelessForTests(),
         provideRouter([]),
         { provide: Imaging, useValue: imaging },
         { provide: MyAccountService, useValue: account },
@@ -72,16 +74,16 @@ describe('ProfilePicturePage', () => {
     controllers = await setUpKit();
   });
 
+  /** Lets the waits end; the screen must redraw by itself (no zone runs its change detection). */
   async function settle() {
     for (let i = 0; i < 5; i++) await flush();
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   async function open(state: Partial<UserSummary> = summary) {
     history.replaceState(state, '');
     fixture = TestBed.createComponent(ProfilePicturePage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
     await settle();
   }
 
@@ -164,7 +166,7 @@ describe('ProfilePicturePage', () => {
     picks[0].error(error);
     await settle();
     expect(toastMessages()).toEqual(messages);
-    expect(page.alreadyAddingPhoto).toBe(false);
+    expect(page.alreadyAddingPhoto()).toBe(false);
     expect(element('.profile-picture__image').getAttribute('src')).toBe(AVATAR);
   });
 
@@ -187,7 +189,7 @@ describe('ProfilePicturePage', () => {
       );
       expect(toastMessages()).toEqual(['Profile picture updated']);
       expect(controllers.nav.navigateForward).toHaveBeenCalledWith('tabs/my-account');
-      expect(page.loading).toBe(false);
+      expect(page.loading()).toBe(false);
     });
 
     it('records a first picture with no old picture name', async () => {
@@ -214,7 +216,21 @@ describe('ProfilePicturePage', () => {
       await tap('korvella-button');
       expect(toastMessages()).toEqual(['There was an error uploading your file']);
       expect(controllers.nav.navigateForward).not.toHaveBeenCalled();
-      expect(page.loading).toBe(false);
+      expect(page.loading()).toBe(false);
+    });
+
+    it('covers the screen while a late upload runs, and uncovers it when it fails', async () => {
+      let fail!: (error: unknown) => void;
+      account.uploadImage.mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
+      await open();
+      await tap('.profile-picture__upload');
+      picks[0].next({ data: CROPPED });
+      await tap('korvella-button');
+      expect(fixture.nativeElement.querySelector('korvella-spinner')).not.toBeNull();
+      fail(new Error('offline'));
+      await settle();
+      expect(fixture.nativeElement.querySelector('korvella-spinner')).toBeNull();
+      expect(toastMessages()).toEqual(['There was an error uploading your file']);
     });
 
     it('posts nothing when the upload fails', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController, Platform, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -30,6 +30,7 @@ export const PROFILE_PICTURE_TOAST_MS = 2500;
   selector: 'profile-picture',
   templateUrl: './profile-picture.page.html',
   styleUrls: ['./profile-picture.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ProfilePicturePage {
@@ -37,15 +38,14 @@ export class ProfilePicturePage {
   private readonly myAccount = inject(MyAccountService);
   private readonly navController = inject(NavController);
   private readonly toastController = inject(ToastController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** The header's summary of the user whose picture this is. */
   routerParams: Partial<UserSummary>;
   /** The current avatar's address, then the picked picture as a JPEG data URL. */
-  profileImage?: string;
+  readonly profileImage = signal<string | undefined>(undefined);
   mediaSource: ImageSourceName = 'lib';
-  alreadyAddingPhoto = false;
-  loading = false;
+  readonly alreadyAddingPhoto = signal(false);
+  readonly loading = signal(false);
   readonly width = IMG_WIDTH;
   readonly height = IMG_HEIGHT;
   readonly quality = IMG_QUALITY;
@@ -55,7 +55,7 @@ export class ProfilePicturePage {
     const router = inject(Router);
     const state = (router.currentNavigation()?.extras.state ?? history.state) as Partial<UserSummary> | null;
     this.routerParams = state?.userId ? state : currentUserSummary(inject(AuthService));
-    this.profileImage = this.routerParams.avatarUrl || undefined;
+    this.profileImage.set(this.routerParams.avatarUrl || undefined);
     const device = inject(DeviceService);
     void inject(Platform)
       .ready()
@@ -65,20 +65,18 @@ export class ProfilePicturePage {
   }
 
   addImage(source: ImageSourceName): void {
-    if (this.alreadyAddingPhoto) return;
+    if (this.alreadyAddingPhoto()) return;
     if (this.mediaSource !== 'dom') this.mediaSource = source;
-    this.alreadyAddingPhoto = true;
+    this.alreadyAddingPhoto.set(true);
     this.imaging
       .getImage(this.width, this.height, this.quality, this.imaging.sources[this.mediaSource], true)
       .subscribe({
         next: (result) => {
-          this.alreadyAddingPhoto = false;
-          if (result?.data) this.profileImage = result.data;
-          this.changeDetector.markForCheck();
+          this.alreadyAddingPhoto.set(false);
+          if (result?.data) this.profileImage.set(result.data);
         },
         error: (error: unknown) => {
-          this.alreadyAddingPhoto = false;
-          this.changeDetector.markForCheck();
+          this.alreadyAddingPhoto.set(false);
           if (error !== this.imaging.cancelledOperation) void this.toast(String(error));
         },
       });
@@ -86,24 +84,22 @@ export class ProfilePicturePage {
 
   /** Uploads the picked picture; a tap while an upload runs sends nothing. */
   async onImageConfirm(): Promise<void> {
-    if (this.loading) return;
+    if (this.loading()) return;
     const userId = this.routerParams.userId;
     const oldImage = oldPictureName(this.routerParams.avatarUrl);
-    this.loading = true;
+    this.loading.set(true);
     try {
       if (!userId) throw new Error('no user to upload the picture for');
-      const filename = await this.myAccount.uploadImage(this.profileImage as string, userId);
+      const filename = await this.myAccount.uploadImage(this.profileImage() as string, userId);
       await this.myAccount.postImage(filename, oldImage);
     } catch (error) {
       console.error('profile picture not uploaded', error);
       void this.toast(PROFILE_PICTURE_TEXTS.uploadFailed);
-      this.loading = false;
-      this.changeDetector.markForCheck();
+      this.loading.set(false);
       return;
     }
     void this.toast(PROFILE_PICTURE_TEXTS.uploaded);
-    this.loading = false;
-    this.changeDetector.markForCheck();
+    this.loading.set(false);
     void this.navController.navigateForward('tabs/my-account');
   }
 

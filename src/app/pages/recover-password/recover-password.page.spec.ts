@@ -28,7 +28,7 @@ describe('RecoverPasswordPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fixture = TestBed.createComponent(RecoverPasswordPage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
+    await fixture.whenStable();
   });
 
   const element = () => fixture.nativeElement as HTMLElement;
@@ -37,10 +37,10 @@ describe('RecoverPasswordPage', () => {
   const buttonDisabled = () =>
     element().querySelector<HTMLIonButtonElement>('.recover-password__submit')!.disabled;
 
-  function type(value: string) {
+  async function type(value: string) {
     field().value = value;
     field().dispatchEvent(new Event('input'));
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   /** Submits; the screen redraws by itself, as it does in the app, while and after the request runs. */
@@ -69,15 +69,15 @@ describe('RecoverPasswordPage', () => {
     ['a leading space', ' ana@example.test'],
     ['a trailing space', 'ana@example.test '],
     ['nothing, once edited', ''],
-  ])('refuses %s', (_case, value) => {
-    type('seed');
-    type(value);
+  ])('refuses %s', async (_case, value) => {
+    await type('seed');
+    await type(value);
     expect(errorLine()).toBe('Invalid Email');
     expect(buttonDisabled()).toBe(true);
   });
 
   it('sends the address as typed behind the dark layer, then shows the message in place of the form', async () => {
-    type('Customer@Korvella.test');
+    await type('Customer@Korvella.test');
     expect(buttonDisabled()).toBe(false);
     expect(await send()).toBe(true);
     expect(auth.resetPassword).toHaveBeenCalledWith('Customer@Korvella.test');
@@ -99,13 +99,13 @@ describe('RecoverPasswordPage', () => {
     'keeps a refusal of the address under the field until the address is edited (%#)',
     async (failure, line) => {
       outcome = () => Promise.reject(failure);
-      type('nobody@korvella.test');
+      await type('nobody@korvella.test');
       await send();
       expect(errorLine()).toBe(line);
       expect(buttonDisabled()).toBe(true);
-      expect(page.emailSent).toBe(false);
+      expect(page.emailSent()).toBe(false);
       expect(element().querySelector('.recover-password__layer')).toBeNull();
-      type('nobody2@korvella.test');
+      await type('nobody2@korvella.test');
       expect(errorLine()).toBeNull();
       expect(buttonDisabled()).toBe(false);
     },
@@ -119,7 +119,7 @@ describe('RecoverPasswordPage', () => {
     'shows the default text for a refusal not about the address, and the same address can be sent again (%#)',
     async (failure) => {
       outcome = () => Promise.reject(failure);
-      type('ana@korvella.test');
+      await type('ana@korvella.test');
       await send();
       expect(element().textContent).not.toContain('Invalid Email');
       expect(element().textContent).not.toContain(failure.message);
@@ -132,7 +132,7 @@ describe('RecoverPasswordPage', () => {
       await send();
       expect(auth.resetPassword).toHaveBeenCalledTimes(2);
       expect(element().querySelector('.recover-password__failure')).toBeNull();
-      expect(page.emailSent).toBe(true);
+      expect(page.emailSent()).toBe(true);
     },
   );
 

@@ -1,6 +1,8 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular';
+import { map } from 'rxjs';
 
 import { constants } from '../../config/constants';
 import { AuthService } from '../../providers/auth.service';
@@ -11,21 +13,28 @@ import { resetPasswordFailure } from '../../utils/registration.utils';
   selector: 'app-recover-password',
   templateUrl: './recover-password.page.html',
   styleUrls: ['./recover-password.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class RecoverPasswordPage {
   private readonly auth = inject(AuthService);
   private readonly navController = inject(NavController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly onboardingForm = inject(FormBuilder).nonNullable.group({
     email: ['', [Validators.required, Validators.email, Validators.pattern(constants.regex.EMAIL_REGEX)]],
   });
 
-  emailSent = false;
-  loading = false;
+  readonly emailSent = signal(false);
+  readonly loading = signal(false);
   /** A failure of the request that is not about the address; the address can be sent again. */
-  failureText: string | null = null;
+  readonly failureText = signal<string | null>(null);
+  /** Whether the form is invalid, followed through its status: a refusal of the address turns it so after the answer. */
+  protected readonly formInvalid = toSignal(
+    this.onboardingForm.statusChanges.pipe(map((s) => s === 'INVALID')),
+    {
+      initialValue: this.onboardingForm.invalid,
+    },
+  );
 
   get email() {
     return this.onboardingForm.controls.email;
@@ -38,12 +47,12 @@ export class RecoverPasswordPage {
   }
 
   async resetPassword(): Promise<void> {
-    if (this.onboardingForm.invalid || this.loading) return;
-    this.loading = true;
-    this.failureText = null;
+    if (this.onboardingForm.invalid || this.loading()) return;
+    this.loading.set(true);
+    this.failureText.set(null);
     try {
       await this.auth.resetPassword(this.email.value);
-      this.emailSent = true;
+      this.emailSent.set(true);
     } catch (error) {
       console.error('password reset e-mail not sent', error);
       const failure = resetPasswordFailure(error);
@@ -51,12 +60,10 @@ export class RecoverPasswordPage {
         this.email.setErrors({ ...this.email.errors, backend: failure.detail ?? '' });
         this.email.markAsDirty();
       } else {
-        this.failureText = failure.text;
+        this.failureText.set(failure.text);
       }
     } finally {
-      this.loading = false;
-      // The answer arrives after the tap: the screen redraws for it.
-      this.changeDetector.markForCheck();
+      this.loading.set(false);
     }
   }
 

@@ -85,7 +85,7 @@ describe('RegisterSocialPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fixture = TestBed.createComponent(RegisterSocialPage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
+    await fixture.whenStable();
   });
 
   const element = () => fixture.nativeElement as HTMLElement;
@@ -99,11 +99,11 @@ describe('RegisterSocialPage', () => {
     await fixture.whenStable();
   }
 
-  function type(label: string, value: string) {
+  async function type(label: string, value: string) {
     const field = element().querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
     field.value = value;
     field.dispatchEvent(new Event('input'));
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   async function submit() {
@@ -141,7 +141,7 @@ describe('RegisterSocialPage', () => {
     it('leaves the first name empty for a one-word name: "Continue" is disabled but no message shows', async () => {
       account = { ...googleAccount, displayName: 'Cher' };
       await enter();
-      type('Phone number', '5595550199');
+      await type('Phone number', '5595550199');
       expect(page.controls.firstName.value).toBe('');
       expect(page.controls.lastName.value).toBe('Cher');
       expect(continueDisabled()).toBe(true);
@@ -150,8 +150,8 @@ describe('RegisterSocialPage', () => {
 
     it('prefills again on a second entry and keeps the typed phone number', async () => {
       await enter();
-      type('First Name', 'Annie');
-      type('Phone number', '(559) 555-0199');
+      await type('First Name', 'Annie');
+      await type('Phone number', '(559) 555-0199');
       await enter();
       expect(page.controls.firstName.value).toBe('Ana Maria');
       expect(page.controls.phoneNumber.value).toBe('(559) 555-0199');
@@ -181,8 +181,8 @@ describe('RegisterSocialPage', () => {
     ['Phone number', '1'.repeat(30), 'Invalid Phone Number'],
   ])('shows the message of %s once edited to %j', async (label, value, message) => {
     await enter();
-    type('Phone number', '5595550199');
-    type(label, value);
+    await type('Phone number', '5595550199');
+    await type(label, value);
     expect(errorLines()).toEqual([message]);
     expect(continueDisabled()).toBe(true);
   });
@@ -190,11 +190,11 @@ describe('RegisterSocialPage', () => {
   describe('the submission', () => {
     beforeEach(async () => {
       await enter();
-      type('Phone number', '(559) 555-0199');
+      await type('Phone number', '(559) 555-0199');
     });
 
     it('checks the digits, sets the e-mail, creates the record, loads the account, moves the cart, then returns', async () => {
-      type('Email address', 'ana@korvella.test');
+      await type('Email address', 'ana@korvella.test');
       matrix = { pageToReturnName: 'tabs/my-account', pageToReturnParams: '{"tab":"2"}' };
       await submit();
       expect(calls).toEqual(['phone', 'email', 'record', 'account', 'cart']);
@@ -220,7 +220,7 @@ describe('RegisterSocialPage', () => {
       expect(fakes.nav.navigateForward).toHaveBeenCalledWith('/tabs/my-account', {
         queryParams: { tab: '2' },
       });
-      expect(page.loading).toBe(false);
+      expect(page.loading()).toBe(false);
     });
 
     it("sets the e-mail also when it is the cloud account's own", async () => {
@@ -281,7 +281,7 @@ describe('RegisterSocialPage', () => {
       expect(alertBox).toHaveBeenCalledWith(message);
       expect(calls).toEqual(done);
       expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
-      expect(page.loading).toBe(false);
+      expect(page.loading()).toBe(false);
       expect(page.controls.phoneNumber.value).toBe('(559) 555-0199');
     });
   });

@@ -1,7 +1,9 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormControl, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular';
+import { map } from 'rxjs';
 
 import { socialLoginsConfig } from '../../../environments/environment';
 import { constants } from '../../config/constants';
@@ -40,6 +42,7 @@ class RefusedPhoneNumber extends Error {
   selector: 'app-register-social',
   templateUrl: './register-social.page.html',
   styleUrls: ['./register-social.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class RegisterSocialPage {
@@ -50,7 +53,6 @@ export class RegisterSocialPage {
   private readonly browsingLocation = inject(BrowsingLocationService);
   private readonly navController = inject(NavController);
   private readonly route = inject(ActivatedRoute);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly onboardingForm = inject(FormBuilder).group({
     firstName: ['', [Validators.required, Validators.maxLength(SOCIAL_NAME_MAX_LENGTH)]],
@@ -61,7 +63,14 @@ export class RegisterSocialPage {
     media: new FormControl<string>(''),
   });
 
-  loading = false;
+  readonly loading = signal(false);
+  /** Whether the form is invalid, followed through its status: the cloud account fills it after the screen was drawn. */
+  protected readonly formInvalid = toSignal(
+    this.onboardingForm.statusChanges.pipe(map((s) => s === 'INVALID')),
+    {
+      initialValue: this.onboardingForm.invalid,
+    },
+  );
 
   get controls() {
     return this.onboardingForm.controls;
@@ -78,13 +87,11 @@ export class RegisterSocialPage {
       email: account.email ?? '',
       media: avatar.media,
     });
-    // The cloud account arrives after the screen was drawn.
-    this.changeDetector.markForCheck();
   }
 
   async register(): Promise<void> {
-    if (this.onboardingForm.invalid || this.loading) return;
-    this.loading = true;
+    if (this.onboardingForm.invalid || this.loading()) return;
+    this.loading.set(true);
     try {
       const values = this.onboardingForm.getRawValue();
       const phoneNumber = digitsOnly(values.phoneNumber);
@@ -107,8 +114,7 @@ export class RegisterSocialPage {
       console.error('social registration failed', error);
       window.alert(registrationErrorMessage(registrationFailureCode(error)));
     } finally {
-      this.loading = false;
-      this.changeDetector.markForCheck();
+      this.loading.set(false);
     }
   }
 

@@ -59,7 +59,7 @@ describe('RegisterPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fixture = TestBed.createComponent(RegisterPage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
+    await fixture.whenStable();
   });
 
   const element = () => fixture.nativeElement as HTMLElement;
@@ -70,15 +70,15 @@ describe('RegisterPage', () => {
     element().querySelector<HTMLIonButtonElement>('ion-button.register__submit')!.disabled;
 
   /** Types into a field as a person would: the field is edited and then left. */
-  function type(label: string, value: string) {
+  async function type(label: string, value: string) {
     const field = input(label);
     field.value = value;
     field.dispatchEvent(new Event('input'));
     field.dispatchEvent(new Event('blur'));
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
-  function fillValidForm(overrides: Partial<Record<string, string | null>> = {}) {
+  async function fillValidForm(overrides: Partial<Record<string, string | null>> = {}) {
     page.registerForm.setValue({
       firstName: 'Ana',
       lastName: 'Lopez',
@@ -89,7 +89,7 @@ describe('RegisterPage', () => {
       password: 'tacos2024',
       ...overrides,
     });
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   /** Submits, answers the confirmation with the button of that text, and waits for the outcome. */
@@ -139,9 +139,9 @@ describe('RegisterPage', () => {
       ['Password', '12345678', null],
       ['Password', 'abcdefgh', 'Password must be alphanumeric and be a minimum of 8 characters.'],
       ['Password', 'abc1234', 'Password must be alphanumeric and be a minimum of 8 characters.'],
-    ])('%s typed as %j shows %j', (label, value, message) => {
-      type(label, 'seed1234');
-      type(label, value);
+    ])('%s typed as %j shows %j', async (label, value, message) => {
+      await type(label, 'seed1234');
+      await type(label, value);
       expect(errorLines()).toEqual(message ? [message] : []);
       expect(input(label).classList.contains('user-info-input--invalid')).toBe(message !== null);
     });
@@ -152,22 +152,22 @@ describe('RegisterPage', () => {
       ['nine digits', '(555) 123-456', false],
       ['ten digits', '(555) 123-4567', true],
       ['letters', '555-12a', false],
-    ])('takes the mobile pattern for %s: %s', (_case, phoneNumber, valid) => {
-      fillValidForm({ phoneNumber });
+    ])('takes the mobile pattern for %s: %s', async (_case, phoneNumber, valid) => {
+      await fillValidForm({ phoneNumber });
       expect(page.registerForm.controls.phoneNumber.valid).toBe(valid);
     });
 
-    it('enables "Create Account" only for a complete form', () => {
-      fillValidForm({ heardVia: '' });
+    it('enables "Create Account" only for a complete form', async () => {
+      await fillValidForm({ heardVia: '' });
       expect(submitDisabled()).toBe(true);
-      fillValidForm();
+      await fillValidForm();
       expect(submitDisabled()).toBe(false);
     });
   });
 
   describe('the confirmation', () => {
     it('shows the digits of the number formatted, and "Cancel" sends nothing', async () => {
-      fillValidForm();
+      await fillValidForm();
       await submitAndAnswer('Cancel');
       const options = fakes.alert.create.mock.calls[0][0] as {
         header: string;
@@ -183,7 +183,7 @@ describe('RegisterPage', () => {
     });
 
     it.each(['(555) 12', '(555'])('never opens for the unfinished number %j', async (phoneNumber) => {
-      fillValidForm({ phoneNumber });
+      await fillValidForm({ phoneNumber });
       expect(submitDisabled()).toBe(true);
       await page.register();
       expect(fakes.alert.create).not.toHaveBeenCalled();
@@ -193,7 +193,7 @@ describe('RegisterPage', () => {
 
   describe('the creation', () => {
     it('creates the account with the form in order, reports it, keeps the answer and opens the SMS code', async () => {
-      fillValidForm();
+      await fillValidForm();
       await submitAndAnswer('Ok');
       expect(registerService.checkReferralCode).not.toHaveBeenCalled();
       const body = registerService.register.mock.calls[0][0];
@@ -227,11 +227,11 @@ describe('RegisterPage', () => {
       expect(mixpanel.identify).toHaveBeenCalledWith('ana@example.test');
       expect(await storage.getItem(StorageKeys.verificationData)).toEqual(answer);
       expect(fakes.nav.navigateForward).toHaveBeenCalledWith('authorize-phone');
-      expect(page.loading).toBe(false);
+      expect(page.loading()).toBe(false);
     });
 
     it('sends an emptied referral code as the empty text without checking it', async () => {
-      fillValidForm({ referralCode: '' });
+      await fillValidForm({ referralCode: '' });
       await submitAndAnswer('Ok');
       expect(registerService.checkReferralCode).not.toHaveBeenCalled();
       expect(registerService.register.mock.calls[0][0].referralCode).toBe('');
@@ -240,10 +240,10 @@ describe('RegisterPage', () => {
     it('shows the overlay while the account is being created', async () => {
       let finish!: (value: unknown) => void;
       registerService.register.mockReturnValue(new Promise((resolve) => (finish = resolve)));
-      fillValidForm();
+      await fillValidForm();
       const submitted = submitAndAnswer('Ok');
       for (let i = 0; i < 3; i++) await flush();
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(element().querySelector('.register__overlay')?.textContent).toContain('Creating account');
       finish(answer);
       await submitted;
@@ -253,7 +253,7 @@ describe('RegisterPage', () => {
 
   describe('the referral code', () => {
     it('goes on with a valid code as typed', async () => {
-      fillValidForm({ referralCode: 'MARIA7' });
+      await fillValidForm({ referralCode: 'MARIA7' });
       await submitAndAnswer('Ok');
       expect(registerService.checkReferralCode).toHaveBeenCalledWith('MARIA7');
       expect(registerService.register.mock.calls[0][0].referralCode).toBe('MARIA7');
@@ -263,13 +263,13 @@ describe('RegisterPage', () => {
       'refused as %j creates no account until the code is edited',
       async (check) => {
         registerService.checkReferralCode.mockResolvedValue(check);
-        fillValidForm({ referralCode: 'NOPE' });
+        await fillValidForm({ referralCode: 'NOPE' });
         await submitAndAnswer('Ok');
         expect(registerService.register).not.toHaveBeenCalled();
         expect(errorLines()).toEqual(['Invalid referral code']);
         expect(submitDisabled()).toBe(true);
         expect(element().querySelector('.register__overlay')).toBeNull();
-        type('Referral code (Optional)', 'NOPE2');
+        await type('Referral code (Optional)', 'NOPE2');
         expect(errorLines()).toEqual([]);
         expect(page.registerForm.valid).toBe(true);
       },
@@ -279,11 +279,11 @@ describe('RegisterPage', () => {
   describe('failures', () => {
     it('puts an already used phone under the field, without a message box, for as long as the page lives', async () => {
       registerService.register.mockRejectedValue(httpError('error_phone_already_used'));
-      fillValidForm();
+      await fillValidForm();
       await submitAndAnswer('Ok');
       expect(alertBox).not.toHaveBeenCalled();
       expect(errorLines()).toEqual(['Phone number already exists']);
-      type('Mobile number', '(555) 765-4321');
+      await type('Mobile number', '(555) 765-4321');
       expect(errorLines()).toEqual(['Phone number already exists']);
       expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
       expect(storage.data.has(StorageKeys.verificationData)).toBe(false);
@@ -322,18 +322,18 @@ describe('RegisterPage', () => {
       ],
     ] as const)('shows %s in the message box and keeps the form', async (_case, call, failure, message) => {
       registerService[call].mockRejectedValue(failure);
-      fillValidForm({ referralCode: 'MARIA7' });
+      await fillValidForm({ referralCode: 'MARIA7' });
       await submitAndAnswer('Ok');
       expect(alertBox).toHaveBeenCalledWith(message);
       expect(page.registerForm.controls.email.value).toBe('ana@example.test');
-      expect(page.loading).toBe(false);
+      expect(page.loading()).toBe(false);
       expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
       expect(errorLines()).toEqual([]);
     });
 
     it('opens nothing when the pending verification cannot be stored', async () => {
       storage.failWrites = true;
-      fillValidForm();
+      await fillValidForm();
       await submitAndAnswer('Ok');
       expect(alertBox).toHaveBeenCalledWith('There was an unexpected error in the registration');
       expect(fakes.nav.navigateForward).not.toHaveBeenCalled();

@@ -1,7 +1,9 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormControl, Validators } from '@angular/forms';
 import { AlertController, NavController } from '@ionic/angular';
 import { MaskitoOptions } from '@maskito/core';
+import { map } from 'rxjs';
 
 import { FieldErrorTexts } from '../../components/account-fields/field-errors.component';
 import { constants } from '../../config/constants';
@@ -63,6 +65,7 @@ export type RegistrationValues = Omit<RegistrationRecord, 'shouldVerifyPhone'>;
   selector: 'app-register',
   templateUrl: './register.page.html',
   styleUrls: ['./register.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class RegisterPage implements OnInit, OnDestroy {
@@ -73,7 +76,6 @@ export class RegisterPage implements OnInit, OnDestroy {
   private readonly mixpanel = inject(MixpanelService);
   private readonly socialAppEvents = inject(SocialAppEventsService);
   private readonly keyboardResize = inject(KeyboardScreenResizeService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly registerForm = inject(FormBuilder).group({
     firstName: ['', [Validators.required, Validators.maxLength(NAME_MAX_LENGTH)]],
@@ -88,11 +90,18 @@ export class RegisterPage implements OnInit, OnDestroy {
   readonly phoneMask: MaskitoOptions = { mask: PHONE_MASK };
   readonly phoneMaxLength = PHONE_MASK.length;
   heardViaList: HeardViaOption[] = [];
-  loading = false;
-  isPasswordShowed = false;
+  readonly loading = signal(false);
+  readonly isPasswordShowed = signal(false);
   readonly errorTexts = FIELD_ERROR_TEXTS;
   /** Set once the backend refuses the number as already used; kept while the page lives. */
-  phoneErrorMessage = '';
+  readonly phoneErrorMessage = signal('');
+  /** Whether the form is invalid, followed through its status: a refused referral code turns it so after an answer. */
+  protected readonly formInvalid = toSignal(
+    this.registerForm.statusChanges.pipe(map((s) => s === 'INVALID')),
+    {
+      initialValue: this.registerForm.invalid,
+    },
+  );
 
   constructor() {
     this.setHeardViaOptions();
@@ -119,7 +128,7 @@ export class RegisterPage implements OnInit, OnDestroy {
   }
 
   onEyeClick(): void {
-    this.isPasswordShowed = !this.isPasswordShowed;
+    this.isPasswordShowed.update((shown) => !shown);
   }
 
   backFunction(): void {
@@ -128,7 +137,7 @@ export class RegisterPage implements OnInit, OnDestroy {
 
   /** The submission: the form's values, the mobile number as its digits, to the confirmation. */
   async register(): Promise<void> {
-    if (this.registerForm.invalid || this.loading) return;
+    if (this.registerForm.invalid || this.loading()) return;
     const values = this.registerForm.getRawValue();
     const userInfo: RegistrationValues = {
       firstName: values.firstName ?? '',
@@ -161,8 +170,8 @@ export class RegisterPage implements OnInit, OnDestroy {
 
   /** The referral check, the account creation, analytics, the pending verification, then the SMS code. */
   async continueRegister(userInfo: RegistrationValues): Promise<void> {
-    if (this.loading) return;
-    this.setLoading(true);
+    if (this.loading()) return;
+    this.loading.set(true);
     try {
       const code = userInfo.referralCode;
       if (code) {
@@ -179,19 +188,13 @@ export class RegisterPage implements OnInit, OnDestroy {
     } catch (error) {
       this.registrationFailed(error);
     } finally {
-      this.setLoading(false);
+      this.loading.set(false);
     }
   }
 
   /** The first run of ten digits as "555-123-4567". */
   reFormatPhoneNumber(phoneNumber: string): string {
     return reFormatPhoneNumber(phoneNumber);
-  }
-
-  /** Shows or hides the overlay; it changes after the dialog and the requests, not only after taps. */
-  private setLoading(loading: boolean): void {
-    this.loading = loading;
-    this.changeDetector.markForCheck();
   }
 
   private trackRegistration(userInfo: RegistrationValues): void {
@@ -211,7 +214,7 @@ export class RegisterPage implements OnInit, OnDestroy {
     console.error('registration failed', error);
     const code = registrationFailureCode(error);
     if (code === PHONE_ALREADY_USED_CODE) {
-      this.phoneErrorMessage = registrationErrorMessage(code);
+      this.phoneErrorMessage.set(registrationErrorMessage(code));
       return;
     }
     window.alert(registrationErrorMessage(code));
