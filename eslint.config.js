@@ -42,6 +42,27 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Screens redraw from the signals their templates read: every component checks only when
+    // asked, and none asks by hand.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/app/**/testing/**'],
+    rules: {
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@angular/core',
+              importNames: ['ChangeDetectorRef'],
+              message: 'Hold the state in signals; a third-party callback that needs a redraw says why.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.spec.ts'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',

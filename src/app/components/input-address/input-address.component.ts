@@ -149,7 +149,14 @@ export class InputAddressComponent implements OnInit, OnDestroy {
   set formattedStreet(text: string) {
     this.street.set(text);
   }
-  coords?: Coords;
+  private readonly point = signal<Coords | undefined>(undefined);
+  /** The chosen place's coordinates; other screens read them as a plain field. */
+  get coords(): Coords | undefined {
+    return this.point();
+  }
+  set coords(coords: Coords | undefined) {
+    this.point.set(coords);
+  }
   readonly autocompletePredictions = signal<PlacePrediction[]>([]);
   readonly currentAddress = signal<DeviceAddress | undefined>(undefined);
   readonly loadingInput = signal(true);

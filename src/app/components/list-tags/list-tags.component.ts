@@ -1,13 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  Input,
   computed,
   forwardRef,
   input,
   linkedSignal,
   output,
-  signal,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { addIcons } from 'ionicons';
@@ -50,8 +48,12 @@ export class ListTagsComponent implements ControlValueAccessor {
     source: this.tagsArray,
     computation: (list, previous) => (list ? [...list] : (previous?.value ?? [])),
   });
-  /** The selection: the last one given, sorted by name, then the toggles, newest first. */
-  readonly selectedTags = signal<TagRecord[]>([]);
+  readonly selectedOptions = input<TagRecord[] | null | undefined>(undefined, { alias: 'selected-options' });
+  /** The selection: the last one given (nothing given keeps it), sorted by name, then the toggles, newest first. */
+  readonly selectedTags = linkedSignal<TagRecord[] | null | undefined, TagRecord[]>({
+    source: this.selectedOptions,
+    computation: (list, previous) => (list ? sortByNameIgnoringCase(list) : (previous?.value ?? [])),
+  });
   /** The ids of the selection, which mark the results. */
   private readonly selectedIds = computed(() => new Set(this.selectedTags().map((tag) => tag.id)));
 
@@ -63,12 +65,6 @@ export class ListTagsComponent implements ControlValueAccessor {
   }
 
   private onChange: (value: TagRecord[]) => void = () => undefined;
-
-  // An accessor input, not input(): the ingredients step's unit test writes it on a picker it makes
-  // with `new`. Nothing given keeps the selection.
-  @Input('selected-options') set selectedOptions(list: TagRecord[] | null | undefined) {
-    if (list) this.selectedTags.set(sortByNameIgnoringCase(list));
-  }
 
   isMarked(tag: TagRecord): boolean {
     return this.selectedIds().has(tag.id);

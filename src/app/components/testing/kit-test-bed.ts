@@ -1,4 +1,4 @@
-import { ApplicationInitStatus, ChangeDetectorRef, EnvironmentProviders, Provider } from '@angular/core';
+import { ApplicationInitStatus, EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   AlertController,
@@ -10,14 +10,6 @@ import {
 import { vi } from 'vitest';
 
 import { ComponentsModule } from '../components.module';
-
-/**
- * For a page made with `new` in an injection context rather than in a view: a change detector
- * whose redraw requests go nowhere.
- */
-export function outsideViewChangeDetector(): Provider {
-  return { provide: ChangeDetectorRef, useValue: { markForCheck: vi.fn() } };
-}
 
 /** Stand-ins for the framework's controllers, so tests can see what a component asked of them. */
 export function fakeControllers() {

@@ -1,4 +1,4 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
 import { InputAddressComponent } from '../../components/input-address/input-address.component';
@@ -8,6 +8,7 @@ import { InputAddressComponent } from '../../components/input-address/input-addr
   selector: 'app-non-registered',
   templateUrl: './non-registered.page.html',
   styleUrls: ['./non-registered.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class NonRegisteredPage {

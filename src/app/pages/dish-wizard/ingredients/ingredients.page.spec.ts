@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { ModalController, ToastController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
+import { sortByNameIgnoringCase } from '../../../utils/sort.utils';
 
 import { ListTagsComponent } from '../../../components/list-tags/list-tags.component';
 import { Ingredient } from '../../../models/search-criteria.model';
@@ -73,7 +74,8 @@ describe('IngredientsPage', () => {
       control.setValue(value);
       control.markAsDirty();
     });
-    picker.selectedOptions = page.selectedOptions;
+    // The selection the step hands the picker through its `selected-options` binding.
+    if (page.selectedOptions) picker.selectedTags.set(sortByNameIgnoringCase(page.selectedOptions));
     const clearInput = vi.fn(() => page.onSearch(null));
     // The step's view queries, answered by the picker and a search field stand-in.
     Object.assign(page, { picker: () => picker, searchField: () => ({ clearInput }) });
