@@ -19,6 +19,7 @@ import { CartPage, MISSING_PHONE_MESSAGE, SERVICE_FEE_DETAILS } from './cart.pag
 import {
   CheckoutFakes,
   aCart,
+  ana,
   at,
   checkoutFakes,
   drop,
@@ -549,14 +550,7 @@ describe('CartPage', () => {
     const placeButton = (el: HTMLElement) => el.querySelector('.cart__place-order') as HTMLButtonElement;
 
     beforeEach(() => {
-      checkout.user = {
-        id: 'u-1',
-        firstName: 'Ana',
-        lastName: 'Bell',
-        email: 'ana@korvella.test',
-        phoneNumber: '5595550101',
-        customerProfile: { image: { filePath: 'ana.png' }, referralCode: 'ANA', points: 120 },
-      };
+      checkout.user = ana();
       checkout.cards.subject.next(visa as unknown as PaymentMethod);
       checkout.cartProvider['getDeliveriesArray'].mockReturnValue([quote, quote, quote]);
     });

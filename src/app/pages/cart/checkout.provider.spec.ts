@@ -16,7 +16,7 @@ import {
   PlacingStep,
   REFUSED_PHONE_MESSAGE,
 } from './checkout.provider';
-import { CheckoutFakes, aCart, at, checkoutFakes, drop, line, save20, settle } from './checkout.testing';
+import { CheckoutFakes, aCart, ana, at, checkoutFakes, drop, line, save20, settle } from './checkout.testing';
 
 describe('CheckoutProvider', () => {
   let fakes: CheckoutFakes;
@@ -257,14 +257,7 @@ describe('CheckoutProvider', () => {
     };
 
     beforeEach(() => {
-      fakes.user = {
-        id: 'u-1',
-        firstName: 'Ana',
-        lastName: 'Bell',
-        email: 'ana@korvella.test',
-        phoneNumber: '5595550101',
-        customerProfile: { image: { filePath: 'ana.png' }, referralCode: 'ANA', points: 120 },
-      };
+      fakes.user = ana();
       fakes.cards.subject.next(visa as unknown as PaymentMethod);
       fakes.cartProvider['getDeliveriesArray'].mockReturnValue([quote, quote, quote]);
     });

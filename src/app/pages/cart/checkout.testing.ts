@@ -40,6 +40,16 @@ export function line(id: string, extra: Partial<CartItem> = {}): CartItem {
 export const drop = (id: string, extra: Partial<CartItem> = {}) =>
   line(id, { deliveryTime: at(13), deliveryDropoffId: '101', deliveryPickUpId: 'p', ...extra });
 
+/** A signed-in customer with a phone number, a referral code and 120 points. */
+export const ana = () => ({
+  id: 'u-1',
+  firstName: 'Ana',
+  lastName: 'Bell',
+  email: 'ana@korvella.test',
+  phoneNumber: '5595550101',
+  customerProfile: { image: { filePath: 'ana.png' }, referralCode: 'ANA', points: 120 },
+});
+
 export const aCart = (): Cart => ({
   id: 'cart-1',
   subtotal: 40,
