@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, Validators } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
@@ -14,7 +14,7 @@ const emailTexts: FieldErrorTexts = {
 
 @Component({
   template: `
-    <field-errors [control]="email" [texts]="texts" lineClass="screen__error"></field-errors>
+    <field-errors [control]="email" [texts]="texts()" lineClass="screen__error"></field-errors>
     <field-errors [control]="code" [texts]="{ invalid: 'Invalid referral code' }" showUnedited></field-errors>
     <password-input [control]="password" [shown]="shown" (eyeClick)="shown = !shown"></password-input>
   `,
@@ -28,7 +28,7 @@ class HostComponent {
   ]);
   readonly code = new FormControl<string | null>(null);
   readonly password = new FormControl('', Validators.required);
-  texts = emailTexts;
+  readonly texts = signal<FieldErrorTexts>(emailTexts);
   shown = false;
 }
 
@@ -68,11 +68,11 @@ describe('account form fields', () => {
       shown.forEach((p) => expect(p.classList).toContain('screen__error'));
     });
 
-    it('checks the texts in their order, and "*" stands for any error', () => {
+    it('checks the texts in their order, and "*" stands for any error', async () => {
       const { fixture, host, el } = create();
       host.email.markAsDirty();
-      host.texts = { '*': 'Invalid Email', required: 'never reached' };
-      fixture.detectChanges();
+      host.texts.set({ '*': 'Invalid Email', required: 'never reached' });
+      await fixture.whenStable();
       expect(el.querySelector('field-errors p')!.textContent!.trim()).toBe('Invalid Email');
       host.email.setValue('ana@korvella.test');
       fixture.detectChanges();

@@ -1,4 +1,4 @@
-import { Component, NgModule } from '@angular/core';
+import { Component, NgModule, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { OrderConfirmationBatch } from '../../models/order.model';
@@ -19,15 +19,15 @@ const batch = (batchId: string, fields: Partial<OrderConfirmationBatch> = {}) =>
 
 @Component({
   template: `<batch-carousell-tabs
-    [default-selected-tab]="tab"
-    [data]="tabs"
+    [default-selected-tab]="tab()"
+    [data]="tabs()"
     (tabChange)="changes.push($event)"
   ></batch-carousell-tabs>`,
   standalone: false,
 })
 class HostComponent {
-  tab?: OrderConfirmationBatch;
-  tabs?: OrderConfirmationBatch[];
+  readonly tab = signal<OrderConfirmationBatch | undefined>(undefined);
+  readonly tabs = signal<OrderConfirmationBatch[] | undefined>(undefined);
   changes: OrderConfirmationBatch[] = [];
 }
 
@@ -83,22 +83,22 @@ describe('BatchCarousellTabsComponent', () => {
     expect(selected()).toEqual([false, true]);
   });
 
-  it('a later default alone moves no highlight; the next list does', () => {
+  it('a later default alone moves no highlight; the next list does', async () => {
     const list = [batch('b1'), batch('b2')];
     const { fixture, selected } = host(undefined, list);
-    fixture.componentInstance.tab = list[1];
-    fixture.detectChanges();
+    fixture.componentInstance.tab.set(list[1]);
+    await fixture.whenStable();
     expect(selected()).toEqual([true, false]);
-    fixture.componentInstance.tabs = [...list];
-    fixture.detectChanges();
+    fixture.componentInstance.tabs.set([...list]);
+    await fixture.whenStable();
     expect(selected()).toEqual([false, true]);
   });
 
-  it('the width rule keeps the count taken at start', () => {
+  it('the width rule keeps the count taken at start', async () => {
     const { fixture, el, tabsComponent } = host(undefined, [batch('b1'), batch('b2')]);
     expect(el.querySelector('.batch-tabs')?.classList).toContain('batch-tabs--two');
-    fixture.componentInstance.tabs = [batch('b1'), batch('b2'), batch('b3')];
-    fixture.detectChanges();
+    fixture.componentInstance.tabs.set([batch('b1'), batch('b2'), batch('b3')]);
+    await fixture.whenStable();
     expect(tabsComponent.length()).toBe(2);
     expect(el.querySelector('.batch-tabs')?.classList).toContain('batch-tabs--two');
   });

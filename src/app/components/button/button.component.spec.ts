@@ -1,33 +1,34 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ComponentsModule } from '../components.module';
 import { setUpKit } from '../testing/kit-test-bed';
 import { DeviceService } from '../../native/device.service';
-import { setInputs } from '../../testing/set-inputs';
+import { InputValues, setInputs } from '../../testing/set-inputs';
+import { settle } from '../../testing/settle';
 
 @Component({
   template: `<korvella-button
     text="Notify Me"
-    [invalid-form]="invalid"
-    [big-button]="big"
-    [iphone-x-affects-height]="affects"
-    [show-icon]="showIcon"
+    [invalid-form]="invalid()"
+    [big-button]="big()"
+    [iphone-x-affects-height]="affects()"
+    [show-icon]="showIcon()"
     icon-name="navigate"
     (click)="taps = taps + 1"
   ></korvella-button>`,
   imports: [ComponentsModule],
 })
 class Host {
-  invalid = false;
-  big = false;
-  affects = false;
-  showIcon = false;
+  readonly invalid = signal(false);
+  readonly big = signal(false);
+  readonly affects = signal(false);
+  readonly showIcon = signal(false);
   taps = 0;
 }
 
 describe('ButtonComponent', () => {
-  async function place(values: Partial<Host> = {}, model?: string) {
+  async function place(values: InputValues<Host> = {}, model?: string) {
     const device = { isNative: () => model !== undefined, details: async () => ({ model: model ?? '' }) };
     await setUpKit({ providers: [{ provide: DeviceService, useValue: device }] });
     const fixture = TestBed.createComponent(Host);
@@ -63,10 +64,8 @@ describe('ButtonComponent', () => {
 
   it('decides the iPhone rule once, at creation', async () => {
     const { fixture, button } = await place({ affects: false }, 'iPhone10,3');
-    fixture.componentInstance.affects = true;
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
+    fixture.componentInstance.affects.set(true);
+    await settle(fixture);
     expect(button.classList).not.toContain('iphone-x-button');
   });
 

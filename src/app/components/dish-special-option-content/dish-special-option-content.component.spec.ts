@@ -1,4 +1,4 @@
-import { Component, viewChildren } from '@angular/core';
+import { Component, signal, viewChildren } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ComponentsModule } from '../components.module';
@@ -56,11 +56,11 @@ const toppings = (required = false): SpecialOption =>
   });
 
 @Component({
-  template: `@for (type of types; track $index) {
-    @if (shown) {
+  template: `@for (type of types(); track $index) {
+    @if (shown()) {
       <dish-special-option-content
         [specialOption]="type"
-        [selectedOption]="selected[$index]"
+        [selectedOption]="selected()[$index]"
         (onCheckEvent)="picked.push($event)"
         (optionSelectEvent)="multiple.push($event)"
       ></dish-special-option-content>
@@ -70,9 +70,9 @@ const toppings = (required = false): SpecialOption =>
 })
 class Host {
   readonly blocks = viewChildren(DishSpecialOptionContentComponent);
-  types: SpecialOption[] = [];
-  selected: (string | string[] | undefined)[] = [];
-  shown = true;
+  readonly types = signal<SpecialOption[]>([]);
+  readonly selected = signal<(string | string[] | undefined)[]>([]);
+  readonly shown = signal(true);
   picked: SpecialOptionChoice[] = [];
   multiple: SpecialOptionMultipleSelection[] = [];
 }
@@ -151,13 +151,13 @@ describe('DishSpecialOptionContentComponent', () => {
       expect(labels()).not.toContain('None');
     });
 
-    it('stays one when the blocks are built again for the same type records', () => {
+    it('stays one when the blocks are built again for the same type records', async () => {
       const types = [spice(), sauce()];
       const { fixture, host, labels } = place(types);
-      host.shown = false;
-      fixture.detectChanges();
-      host.shown = true;
-      fixture.detectChanges();
+      host.shown.set(false);
+      await fixture.whenStable();
+      host.shown.set(true);
+      await fixture.whenStable();
       expect(labels(0).filter((l) => l === 'None')).toHaveLength(1);
       expect(labels(1).filter((l) => l === 'None')).toHaveLength(1);
       expect(types[0].options).toHaveLength(3);

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
@@ -15,12 +15,12 @@ import { SIDE_MENU_PAGE } from './side-menu-page.token';
     [show-close-button]="true"
     [show-cancel-button]="true"
     [notification-button]="true"
-    [notification-count]="count"
+    [notification-count]="count()"
   ></app-header>`,
   imports: [ComponentsModule],
 })
 class UnboundHost {
-  count?: number | null;
+  readonly count = signal<number | null | undefined>(undefined);
 }
 
 @Component({
@@ -42,15 +42,15 @@ class BoundHost {
   template: `<app-header
     header-name="Account"
     [my-account-header]="true"
-    [user-info]="user"
-    [missing-account-info]="missing"
+    [user-info]="user()"
+    [missing-account-info]="missing()"
     (editEvent)="edits = edits + 1"
   ></app-header>`,
   imports: [ComponentsModule],
 })
 class AccountHost {
-  user?: UserSummary;
-  missing = false;
+  readonly user = signal<UserSummary | undefined>(undefined);
+  readonly missing = signal(false);
   edits = 0;
 }
 
@@ -63,7 +63,7 @@ class AccountHost {
     show-cancel-button
     show-edit-button
     show-save-button
-    [disable-save-button]="saveDisabled"
+    [disable-save-button]="saveDisabled()"
     show-close-button
     show-add-button
     show-hamburger-menu
@@ -74,7 +74,7 @@ class AccountHost {
   imports: [ComponentsModule],
 })
 class AllButtonsHost {
-  saveDisabled = false;
+  readonly saveDisabled = signal(false);
   saves = 0;
   adds = 0;
   shares = 0;
@@ -104,10 +104,10 @@ describe('HeaderComponent', () => {
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector);
 
   describe('the bell', () => {
-    function bell(count?: number | null) {
+    async function bell(count?: number | null) {
       const fixture = TestBed.createComponent(UnboundHost);
-      fixture.componentInstance.count = count;
-      fixture.detectChanges();
+      fixture.componentInstance.count.set(count);
+      await fixture.whenStable();
       return fixture;
     }
 
@@ -118,45 +118,45 @@ describe('HeaderComponent', () => {
       [100, '99+'],
       [250, '99+'],
     ])('a count of %s arriving shows the badge %s', async (count, text) => {
-      const fixture = bell();
-      fixture.componentInstance.count = count;
-      fixture.detectChanges();
+      const fixture = await bell();
+      fixture.componentInstance.count.set(count);
+      await fixture.whenStable();
       expect(find(fixture, '.app-header__badge')?.textContent ?? null).toBe(text);
       expect(!!find(fixture, '.app-header__badge--overflow')).toBe(text === '99+');
     });
 
     it('goes back to normal digits after an overflow', async () => {
-      const fixture = bell(250);
-      fixture.componentInstance.count = 5;
-      fixture.detectChanges();
+      const fixture = await bell(250);
+      fixture.componentInstance.count.set(5);
+      await fixture.whenStable();
       expect(find(fixture, '.app-header__badge')!.textContent).toBe('5');
       expect(find(fixture, '.app-header__badge--overflow')).toBeNull();
     });
 
     it('shows the spinner until a count arrives, and the badge at once when set up with one', async () => {
-      const waiting = bell();
+      const waiting = await bell();
       expect(find(waiting, '.app-header__bell-spinner')).not.toBeNull();
-      waiting.componentInstance.count = 3;
-      waiting.detectChanges();
+      waiting.componentInstance.count.set(3);
+      await waiting.whenStable();
       expect(find(waiting, '.app-header__bell-spinner')).toBeNull();
       expect(find(waiting, '.app-header__badge')!.textContent).toBe('3');
 
-      const counted = bell(7);
+      const counted = await bell(7);
       expect(find(counted, '.app-header__bell-spinner')).toBeNull();
       expect(find(counted, '.app-header__badge')!.textContent).toBe('7');
     });
 
     it('set up with 0 keeps the spinner until an input changes', async () => {
-      const fixture = bell(0);
+      const fixture = await bell(0);
       expect(find(fixture, '.app-header__bell-spinner')).not.toBeNull();
-      fixture.componentInstance.count = null;
-      fixture.detectChanges();
+      fixture.componentInstance.count.set(null);
+      await fixture.whenStable();
       expect(find(fixture, '.app-header__bell-spinner')).toBeNull();
       expect(find(fixture, '.app-header__badge')).toBeNull();
     });
 
     it('opens the notification list as the new root', async () => {
-      tap(bell(2), '.app-header__bell');
+      tap(await bell(2), '.app-header__bell');
       expect(fakes.nav.navigateRoot).toHaveBeenCalledWith('/notifications-list');
     });
   });
@@ -210,14 +210,14 @@ describe('HeaderComponent', () => {
       expect(find(fixture, '.app-header__save')!.textContent!.trim()).toBe('Save');
     });
 
-    it('report save, add and share taps; a disabled save takes none', () => {
+    it('report save, add and share taps; a disabled save takes none', async () => {
       const fixture = TestBed.createComponent(AllButtonsHost);
       fixture.detectChanges();
       tap(fixture, '.app-header__save');
       tap(fixture, '.app-header__add');
       tap(fixture, '.app-header__share');
-      fixture.componentInstance.saveDisabled = true;
-      fixture.detectChanges();
+      fixture.componentInstance.saveDisabled.set(true);
+      await fixture.whenStable();
       tap(fixture, '.app-header__save');
       expect(fixture.componentInstance).toMatchObject({ saves: 1, adds: 1, shares: 1 });
     });
@@ -246,8 +246,8 @@ describe('HeaderComponent', () => {
 
     function account(info?: UserSummary, missing = false) {
       const fixture = TestBed.createComponent(AccountHost);
-      fixture.componentInstance.user = info;
-      fixture.componentInstance.missing = missing;
+      fixture.componentInstance.user.set(info);
+      fixture.componentInstance.missing.set(missing);
       fixture.detectChanges();
       return fixture;
     }

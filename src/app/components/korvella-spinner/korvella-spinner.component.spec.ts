@@ -1,28 +1,28 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ComponentsModule } from '../components.module';
 import { FakeControllers, setUpKit } from '../testing/kit-test-bed';
 import { WhiteOverlayComponent } from '../white-overlay/white-overlay.component';
-import { setInputs } from '../../testing/set-inputs';
+import { InputValues, setInputs } from '../../testing/set-inputs';
 
 @Component({
-  template: `@if (waiting) {
+  template: `@if (waiting()) {
     <korvella-spinner
-      [no-overlay]="inline"
-      [white-version]="white"
-      [width]="width"
-      [progress]="progress"
+      [no-overlay]="inline()"
+      [white-version]="white()"
+      [width]="width()"
+      [progress]="progress()"
     ></korvella-spinner>
   }`,
   imports: [ComponentsModule],
 })
 class Host {
-  waiting = true;
-  inline = false;
-  white = false;
-  width = 32;
-  progress?: string | number;
+  readonly waiting = signal(true);
+  readonly inline = signal(false);
+  readonly white = signal(false);
+  readonly width = signal(32);
+  readonly progress = signal<string | number | undefined>(undefined);
 }
 
 describe('KorvellaSpinnerComponent', () => {
@@ -30,7 +30,7 @@ describe('KorvellaSpinnerComponent', () => {
 
   beforeEach(async () => (fakes = await setUpKit()));
 
-  function place(values: Partial<Host> = {}) {
+  function place(values: InputValues<Host> = {}) {
     const fixture = TestBed.createComponent(Host);
     setInputs(fixture, values);
     fixture.detectChanges();
@@ -53,8 +53,8 @@ describe('KorvellaSpinnerComponent', () => {
       expect(overlay.present).toHaveBeenCalled();
       expect(fixture.nativeElement.querySelector('ion-spinner')).toBeNull();
 
-      fixture.componentInstance.waiting = false;
-      fixture.detectChanges();
+      fixture.componentInstance.waiting.set(false);
+      await fixture.whenStable();
       expect(overlay.dismiss).toHaveBeenCalled();
     });
 
@@ -63,8 +63,8 @@ describe('KorvellaSpinnerComponent', () => {
       const overlay = { present: vi.fn(), dismiss: vi.fn(), remove: vi.fn() };
       fakes.modal.create.mockReturnValue(new Promise((resolve) => (finishCreate = resolve)));
       const fixture = place();
-      fixture.componentInstance.waiting = false;
-      fixture.detectChanges();
+      fixture.componentInstance.waiting.set(false);
+      await fixture.whenStable();
       finishCreate(overlay);
       await fixture.whenStable();
       expect(overlay.present).not.toHaveBeenCalled();
@@ -81,8 +81,8 @@ describe('KorvellaSpinnerComponent', () => {
       fakes.modal.create.mockResolvedValue(overlay);
       const fixture = place();
       await vi.waitFor(() => expect(overlay.present).toHaveBeenCalled());
-      fixture.componentInstance.waiting = false;
-      fixture.detectChanges();
+      fixture.componentInstance.waiting.set(false);
+      await fixture.whenStable();
       finishPresent();
       await vi.waitFor(() => expect(overlay.dismiss).toHaveBeenCalledTimes(1));
     });
@@ -121,8 +121,7 @@ describe('KorvellaSpinnerComponent', () => {
 
     it('keeps the overlay it was created with when width changes later', async () => {
       const fixture = place({ width: 40, white: true });
-      fixture.componentInstance.width = 80;
-      fixture.detectChanges();
+      fixture.componentInstance.width.set(80);
       await fixture.whenStable();
       expect(fakes.modal.create).toHaveBeenCalledTimes(1);
       expect(fakes.modal.create.mock.calls[0][0].componentProps).toEqual({ whiteVersion: true, width: 40 });
@@ -147,10 +146,10 @@ describe('KorvellaSpinnerComponent', () => {
       expect(spinner.style.height).toBe('10px');
     });
 
-    it('does not switch modes when no-overlay changes later', () => {
+    it('does not switch modes when no-overlay changes later', async () => {
       const fixture = place({ inline: true });
-      fixture.componentInstance.inline = false;
-      fixture.detectChanges();
+      fixture.componentInstance.inline.set(false);
+      await fixture.whenStable();
       expect(fakes.modal.create).not.toHaveBeenCalled();
     });
   });
@@ -170,10 +169,10 @@ describe('KorvellaSpinnerComponent', () => {
       );
     });
 
-    it('shows in overlay mode and follows each change', () => {
+    it('shows in overlay mode and follows each change', async () => {
       const fixture = place({ progress: '10.0' });
-      fixture.componentInstance.progress = '55.5';
-      fixture.detectChanges();
+      fixture.componentInstance.progress.set('55.5');
+      await fixture.whenStable();
       expect(fixture.nativeElement.querySelector('.korvella-spinner__progress').textContent).toBe('55.5%');
     });
   });

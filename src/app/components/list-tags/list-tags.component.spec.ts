@@ -1,4 +1,4 @@
-import { ApplicationInitStatus, Component, viewChild } from '@angular/core';
+import { ApplicationInitStatus, Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
@@ -6,15 +6,15 @@ import { IonicModule } from '@ionic/angular';
 import { ComponentsModule } from '../components.module';
 import { CookComponentsModule } from '../cook-components.module';
 import { ListTagsComponent, TagRecord, TagToggle } from './list-tags.component';
-import { setInputs } from '../../testing/set-inputs';
+import { InputValues, setInputs } from '../../testing/set-inputs';
 
 @Component({
   template: `<list-tags
     [formControl]="control"
-    [tags-array]="results"
-    [selected-options]="selection"
-    [showResults]="showResults"
-    [ingredient-suggestion]="suggestion"
+    [tags-array]="results()"
+    [selected-options]="selection()"
+    [showResults]="showResults()"
+    [ingredient-suggestion]="suggestion()"
     (tagSelected)="toggles.push($event)"
     (ingredientSuggested)="suggested.push($event)"
   ></list-tags>`,
@@ -23,10 +23,10 @@ import { setInputs } from '../../testing/set-inputs';
 class HostComponent {
   readonly picker = viewChild.required(ListTagsComponent);
   control = new FormControl<TagRecord[] | null>(null);
-  results: TagRecord[] | null = [];
-  selection: TagRecord[] | null = null;
-  showResults: unknown = 'o';
-  suggestion: string | null = null;
+  readonly results = signal<TagRecord[] | null>([]);
+  readonly selection = signal<TagRecord[] | null>(null);
+  readonly showResults = signal<unknown>('o');
+  readonly suggestion = signal<string | null>(null);
   toggles: TagToggle[] = [];
   suggested: unknown[] = [];
 }
@@ -44,7 +44,7 @@ describe('ListTagsComponent', () => {
     await TestBed.inject(ApplicationInitStatus).donePromise;
   });
 
-  function show(changes: Partial<HostComponent> = {}) {
+  function show(changes: InputValues<HostComponent> = {}) {
     const fixture = TestBed.createComponent(HostComponent);
     setInputs(fixture, changes);
     fixture.detectChanges();
@@ -60,6 +60,7 @@ describe('ListTagsComponent', () => {
       added: () => texts('.list-tags__selection .list-tags__tag'),
       title: () => texts('.list-tags__title')[0],
       redraw: () => fixture.detectChanges(),
+      settle: () => fixture.whenStable(),
     };
   }
 
@@ -115,15 +116,15 @@ describe('ListTagsComponent', () => {
     expect(view.added()).toEqual(['mole paste', 'Basil']);
   });
 
-  it('a given list with no value is ignored; a new results list is marked by the selection', () => {
+  it('a given list with no value is ignored; a new results list is marked by the selection', async () => {
     const view = show({ results: [apple], selection: [apple] });
-    view.host.results = null;
-    view.host.selection = null;
-    view.redraw();
+    view.host.results.set(null);
+    view.host.selection.set(null);
+    await view.settle();
     expect(view.results()).toEqual(['apple']);
     expect(view.added()).toEqual(['apple']);
-    view.host.results = [basil, tag('a', 'apple')];
-    view.redraw();
+    view.host.results.set([basil, tag('a', 'apple')]);
+    await view.settle();
     expect(view.marked()).toEqual(['apple']);
   });
 

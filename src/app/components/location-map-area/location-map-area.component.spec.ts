@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
@@ -8,12 +8,12 @@ import { PICKUP_NOTICE } from './hat-marker';
 
 @Component({
   template: `<div style="width: 320px">
-    <app-location-map-area [location]="point"></app-location-map-area>
+    <app-location-map-area [location]="point()"></app-location-map-area>
   </div>`,
   imports: [LocationMapAreaModule],
 })
 class HostComponent {
-  point: number[] | undefined = [36.7628, -119.7997];
+  readonly point = signal<number[] | undefined>([36.7628, -119.7997]);
 }
 
 /** A maps script whose overlays draw at a fixed pixel, enough to see the marker appear. */
@@ -87,8 +87,8 @@ describe('LocationMapAreaComponent', () => {
     // The hat's anchor (35, 47) stands on the point.
     expect([marker.style.left, marker.style.top]).toEqual(['65px', '53px']);
 
-    fixture.componentInstance.point = [36.8, -119.7];
-    fixture.detectChanges();
+    fixture.componentInstance.point.set([36.8, -119.7]);
+    await fixture.whenStable();
     await settle();
     expect(maps.service.createMap).toHaveBeenLastCalledWith(
       expect.any(HTMLElement),
@@ -101,7 +101,7 @@ describe('LocationMapAreaComponent', () => {
 
   it('builds nothing without a location', async () => {
     const fixture = TestBed.createComponent(HostComponent);
-    fixture.componentInstance.point = undefined;
+    fixture.componentInstance.point.set(undefined);
     fixture.detectChanges();
     await settle();
     expect(maps.service.createMap).not.toHaveBeenCalled();

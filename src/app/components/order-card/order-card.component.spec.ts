@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { CompactOrder, CompactOrderBatch } from '../../models/order.model';
@@ -29,21 +29,22 @@ function order(batches: CompactOrderBatch[], overrides: Partial<CompactOrder> = 
 
 @Component({
   template: `
-    <app-order-card [order]="order"></app-order-card>
-    @if (loader) {
-      @if (count === undefined) {
+    <app-order-card [order]="order()"></app-order-card>
+    @if (loader()) {
+      @let cards = count();
+      @if (cards === undefined) {
         <app-order-card-loader></app-order-card-loader>
       } @else {
-        <app-order-card-loader [count]="count"></app-order-card-loader>
+        <app-order-card-loader [count]="cards"></app-order-card-loader>
       }
     }
   `,
   imports: [ComponentsModule, OrderCardsModule],
 })
 class Host {
-  order?: CompactOrder;
-  loader = false;
-  count?: number;
+  readonly order = signal<CompactOrder | undefined>(undefined);
+  readonly loader = signal(false);
+  readonly count = signal<number | undefined>(undefined);
 }
 
 describe('order card links', () => {
@@ -86,7 +87,7 @@ describe('OrderCardComponent', () => {
 
   function render(value?: CompactOrder) {
     const fixture = TestBed.createComponent(Host);
-    fixture.componentInstance.order = value;
+    fixture.componentInstance.order.set(value);
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }
@@ -180,16 +181,16 @@ describe('CardLoaderComponent', () => {
     { count: 0, cards: 0 },
   ])(
     'with count $count shows $cards placeholder cards, and a new count rebuilds them',
-    ({ count, cards }) => {
+    async ({ count, cards }) => {
       const fixture = TestBed.createComponent(Host);
-      fixture.componentInstance.loader = true;
-      fixture.componentInstance.count = count;
-      fixture.detectChanges();
+      fixture.componentInstance.loader.set(true);
+      fixture.componentInstance.count.set(count);
+      await fixture.whenStable();
       const el = fixture.nativeElement as HTMLElement;
       expect(el.querySelectorAll('.card-loader__card').length).toBe(cards);
       if (count !== undefined) {
-        fixture.componentInstance.count = 2;
-        fixture.detectChanges();
+        fixture.componentInstance.count.set(2);
+        await fixture.whenStable();
         expect(el.querySelectorAll('.card-loader__card').length).toBe(2);
       }
     },

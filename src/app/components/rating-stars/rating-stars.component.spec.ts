@@ -1,24 +1,24 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ComponentsModule } from '../components.module';
 import { setUpKit } from '../testing/kit-test-bed';
-import { setInputs } from '../../testing/set-inputs';
+import { InputValues, setInputs } from '../../testing/set-inputs';
 
 @Component({
-  template: `<rating-stars [rating]="rating" [max]="max" (rated)="rated.push($event)"></rating-stars>`,
+  template: `<rating-stars [rating]="rating()" [max]="max()" (rated)="rated.push($event)"></rating-stars>`,
   imports: [ComponentsModule],
 })
 class Host {
-  rating?: number;
-  max?: number = 5;
+  readonly rating = signal<number | undefined>(undefined);
+  readonly max = signal<number | undefined>(5);
   rated: number[] = [];
 }
 
 describe('RatingStarsComponent', () => {
   beforeEach(async () => await setUpKit());
 
-  function place(values: Partial<Host>) {
+  function place(values: InputValues<Host>) {
     const fixture = TestBed.createComponent(Host);
     setInputs(fixture, values);
     fixture.detectChanges();
@@ -58,11 +58,11 @@ describe('RatingStarsComponent', () => {
     expect(filled()).toBe(filledCount);
   });
 
-  it('takes the next rating the screen gives', () => {
+  it('takes the next rating the screen gives', async () => {
     const { fixture, filled, tap } = place({ rating: 2 });
     tap(4);
-    fixture.componentInstance.rating = 1;
-    fixture.detectChanges();
+    fixture.componentInstance.rating.set(1);
+    await fixture.whenStable();
     expect(filled()).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, viewChild } from '@angular/core';
+import { Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { Subject } from 'rxjs';
@@ -9,17 +9,17 @@ import { FakeControllers, setUpKit } from '../testing/kit-test-bed';
 import { SelectComponent } from './select.component';
 import { transformDataForSelect } from './select-items.utils';
 import { provideZonelessForTests } from '../testing/zoneless';
-import { setInputs } from '../../testing/set-inputs';
+import { InputValues, setInputs } from '../../testing/set-inputs';
 
 @Component({
-  template: `@if (shown) {
+  template: `@if (shown()) {
     <select-input
       #select
-      [items]="items"
+      [items]="items()"
       placeholder="Select a time"
-      [selected-option]="selectedOption"
-      [selected-cart]="selectedCart"
-      [can-delete]="canDelete"
+      [selected-option]="selectedOption()"
+      [selected-cart]="selectedCart()"
+      [can-delete]="canDelete()"
       [reset]="reset"
       [formControl]="control"
       (optionSelectEvent)="events.push($event)"
@@ -29,15 +29,15 @@ import { setInputs } from '../../testing/set-inputs';
 })
 class Host {
   readonly select = viewChild.required<SelectComponent>('select');
-  shown = true;
-  items: SelectItem[] = [
+  readonly shown = signal(true);
+  readonly items = signal<SelectItem[]>([
     { id: 1, label: '5:00 PM', value: '17:00', optionLabel: 'Spice level' },
     { id: 2, label: '5:15 PM', value: '17:15' },
     { id: 3, label: '5:30 PM', value: '17:30', disabled: true },
-  ];
-  selectedOption: unknown = '';
-  selectedCart: unknown = '';
-  canDelete = false;
+  ]);
+  readonly selectedOption = signal<unknown>('');
+  readonly selectedCart = signal<unknown>('');
+  readonly canDelete = signal(false);
   reset = new Subject<void>();
   control = new FormControl<unknown>(null);
   events: (SelectItem | undefined)[] = [];
@@ -48,7 +48,7 @@ describe('SelectComponent', () => {
 
   beforeEach(async () => (fakes = await setUpKit()));
 
-  function place(values: Partial<Host> = {}) {
+  function place(values: InputValues<Host> = {}) {
     const fixture = TestBed.createComponent(Host);
     setInputs(fixture, values);
     fixture.detectChanges();
@@ -72,7 +72,7 @@ describe('SelectComponent', () => {
     expect(box()).toBe('Select a time');
     await choose(1);
     expect(box()).toBe('5:15 PM');
-    expect(host.events).toEqual([host.items[1]]);
+    expect(host.events).toEqual([host.items()[1]]);
     expect(host.control.value).toBe(2);
     expect(host.control.dirty).toBe(true);
     expect(host.control.touched).toBe(false);
@@ -95,15 +95,15 @@ describe('SelectComponent', () => {
   });
 
   describe('choice at creation', () => {
-    it('selected-option shows the entry and emits it during creation, each time the select is made', () => {
+    it('selected-option shows the entry and emits it during creation, each time the select is made', async () => {
       const { fixture, host, box } = place({ selectedOption: '17:00' });
       expect(box()).toBe('5:00 PM');
-      expect(host.events).toEqual([host.items[0]]);
-      host.shown = false;
-      fixture.detectChanges();
-      host.shown = true;
-      fixture.detectChanges();
-      expect(host.events).toEqual([host.items[0], host.items[0]]);
+      expect(host.events).toEqual([host.items()[0]]);
+      host.shown.set(false);
+      await fixture.whenStable();
+      host.shown.set(true);
+      await fixture.whenStable();
+      expect(host.events).toEqual([host.items()[0], host.items()[0]]);
     });
 
     it('selected-option matching no entry emits no entry and shows the placeholder', () => {
@@ -120,7 +120,7 @@ describe('SelectComponent', () => {
 
     it('both: one event with the selected-option entry, the box shows the selected-cart entry', () => {
       const { host, box } = place({ selectedOption: '17:00', selectedCart: '17:15' });
-      expect(host.events).toEqual([host.items[0]]);
+      expect(host.events).toEqual([host.items()[0]]);
       expect(box()).toBe('5:15 PM');
     });
 
@@ -138,7 +138,7 @@ describe('SelectComponent', () => {
     fixture.detectChanges();
     expect(box()).toBe('Select a time');
     await choose(1);
-    expect(host.events).toEqual([host.items[1], host.items[1]]);
+    expect(host.events).toEqual([host.items()[1], host.items()[1]]);
   });
 
   it('can-delete adds "No option chosen" with the first entry\'s option label, leaving the list alone', async () => {
@@ -149,7 +149,7 @@ describe('SelectComponent', () => {
     expect(host.events).toEqual([
       { id: 'delete', name: 'No option chosen', value: 'No option chosen', optionLabel: 'Spice level' },
     ]);
-    expect(host.items).toHaveLength(3);
+    expect(host.items()).toHaveLength(3);
   });
 
   it('of two entries with the same value, either pick emits the first', async () => {
@@ -162,10 +162,10 @@ describe('SelectComponent', () => {
     expect(host.events).toEqual([twins[0]]);
   });
 
-  it('follows a new list from the screen at once', () => {
+  it('follows a new list from the screen at once', async () => {
     const { fixture, host, box } = place({ selectedCart: '19:00' });
-    host.items = [{ id: 9, label: '7:00 PM', value: '19:00' }];
-    fixture.detectChanges();
+    host.items.set([{ id: 9, label: '7:00 PM', value: '19:00' }]);
+    await fixture.whenStable();
     expect(box()).toBe('7:00 PM');
   });
 
@@ -187,7 +187,7 @@ describe('SelectComponent', () => {
     expect(box()).toBe('5:15 PM');
     expect(host.events).toEqual([]);
     host.select().selectOption();
-    expect(host.events).toEqual([host.items[1]]);
+    expect(host.events).toEqual([host.items()[1]]);
   });
 
   it('shows a pick and a reset without zone change detection', async () => {

@@ -1,15 +1,15 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ComponentsModule } from '../components.module';
 import { setUpKit } from '../testing/kit-test-bed';
 
 @Component({
-  template: `<stars-rate [rate]="rate"></stars-rate>`,
+  template: `<stars-rate [rate]="rate()"></stars-rate>`,
   imports: [ComponentsModule],
 })
 class Host {
-  rate?: number | string;
+  readonly rate = signal<number | string | undefined>(undefined);
 }
 
 describe('StarsRateComponent', () => {
@@ -22,13 +22,13 @@ describe('StarsRateComponent', () => {
       return { full: 'star', half: 'star-half', empty: 'star-outline' }[kind!];
     });
 
-  it('draws full, half and empty glyphs left to right and follows changes', () => {
+  it('draws full, half and empty glyphs left to right and follows changes', async () => {
     const fixture = TestBed.createComponent(Host);
-    fixture.componentInstance.rate = '4.5';
-    fixture.detectChanges();
+    fixture.componentInstance.rate.set('4.5');
+    await fixture.whenStable();
     expect(glyphs(fixture.nativeElement)).toEqual(['star', 'star', 'star', 'star', 'star-half']);
-    fixture.componentInstance.rate = 3.75;
-    fixture.detectChanges();
+    fixture.componentInstance.rate.set(3.75);
+    await fixture.whenStable();
     expect(glyphs(fixture.nativeElement)).toEqual(['star', 'star', 'star', 'star', 'star-outline']);
   });
 

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { TabListItem } from '../../models/tab-list-item.model';
@@ -6,11 +6,11 @@ import { ComponentsModule } from '../components.module';
 import { setUpKit } from '../testing/kit-test-bed';
 
 @Component({
-  template: `<tab-list [data]="tabs" (tabChange)="changes.push($event)"></tab-list>`,
+  template: `<tab-list [data]="tabs()" (tabChange)="changes.push($event)"></tab-list>`,
   imports: [ComponentsModule],
 })
 class Host {
-  tabs?: TabListItem[] | null;
+  readonly tabs = signal<TabListItem[] | null | undefined>(undefined);
   changes: TabListItem[] = [];
 }
 
@@ -26,14 +26,14 @@ describe('TabListComponent', () => {
 
   function place(tabs?: TabListItem[] | null) {
     const fixture = TestBed.createComponent(Host);
-    fixture.componentInstance.tabs = tabs;
+    fixture.componentInstance.tabs.set(tabs);
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     const tabEls = () => [...el.querySelectorAll<HTMLButtonElement>('.tab-list__tab')];
     const selected = () => tabEls().findIndex((t) => t.classList.contains('tab-list__tab--selected'));
-    const set = (next: TabListItem[] | null | undefined) => {
-      fixture.componentInstance.tabs = next;
-      fixture.detectChanges();
+    const set = async (next: TabListItem[] | null | undefined) => {
+      fixture.componentInstance.tabs.set(next);
+      await fixture.whenStable();
     };
     return { fixture, host: fixture.componentInstance, tabEls, selected, set };
   }
@@ -71,7 +71,7 @@ describe('TabListComponent', () => {
     expect(tabEls()[0].querySelector('.tab-list__count')?.textContent ?? null).toBe(text);
   });
 
-  it('a new list selects its default again; a count changed in place keeps the selection', () => {
+  it('a new list selects its default again; a count changed in place keeps the selection', async () => {
     const tabs = list(true);
     const { tabEls, selected, set, fixture } = place(tabs);
     tabEls()[2].click();
@@ -82,16 +82,16 @@ describe('TabListComponent', () => {
     fixture.detectChanges();
     expect(selected()).toBe(2);
     expect(tabEls()[2].querySelector('.tab-list__count')!.textContent).toBe('4');
-    set(list(true));
+    await set(list(true));
     expect(selected()).toBe(0);
   });
 
-  it('an absent list keeps the row; an empty list empties it', () => {
+  it('an absent list keeps the row; an empty list empties it', async () => {
     const { tabEls, selected, set } = place(list(false, true));
-    set(undefined);
+    await set(undefined);
     expect(tabEls()).toHaveLength(3);
     expect(selected()).toBe(1);
-    set([]);
+    await set([]);
     expect(tabEls()).toHaveLength(0);
   });
 });

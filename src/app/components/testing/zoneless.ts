@@ -7,8 +7,8 @@ import {
 
 /**
  * Zoneless change detection for one test module, as the app runs: the same providers as
- * `provideZonelessChangeDetection()` (the ones the test bed itself starts from), without its
- * warning that zone.js is loaded, which the unit-test build does for the screens that still rely on it.
+ * `provideZonelessChangeDetection()`. The unit tests load no zone.js, so the test bed starts from
+ * these already; the tests that check a redraw without the zone name them to say so.
  */
 export function provideZonelessForTests(): EnvironmentProviders {
   return makeEnvironmentProviders([

@@ -1,27 +1,27 @@
-import { Component, viewChild } from '@angular/core';
+import { Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { ComponentsModule } from '../components.module';
 import { setUpKit } from '../testing/kit-test-bed';
 import { ToastComponent, ToastType } from './toast.component';
 import { provideZonelessForTests } from '../testing/zoneless';
-import { setInputs } from '../../testing/set-inputs';
+import { InputValues, setInputs } from '../../testing/set-inputs';
 
 @Component({
   template: `<korvella-toast
     #toast
-    [type]="type"
-    [message]="message"
-    [always-visible]="always"
+    [type]="type()"
+    [message]="message()"
+    [always-visible]="always()"
     (finishedAnimation)="ticks = ticks + 1"
   ></korvella-toast>`,
   imports: [ComponentsModule],
 })
 class Host {
   readonly toast = viewChild.required<ToastComponent>('toast');
-  type: ToastType = 'notification';
-  message = 'Saved to your favorites';
-  always = false;
+  readonly type = signal<ToastType>('notification');
+  readonly message = signal('Saved to your favorites');
+  readonly always = signal(false);
   ticks = 0;
 }
 
@@ -33,7 +33,7 @@ describe('ToastComponent', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  function place(values: Partial<Host> = {}) {
+  function place(values: InputValues<Host> = {}) {
     const fixture = TestBed.createComponent(Host);
     setInputs(fixture, values);
     fixture.detectChanges();
@@ -86,7 +86,7 @@ describe('ToastComponent', () => {
     const { fixture, host, container, wait } = place();
     host.toast().trigger(2);
     wait(1000);
-    host.message = 'Dates saved';
+    host.message.set('Dates saved');
     fixture.detectChanges();
     expect(container()!.textContent).toContain('Dates saved');
     wait(1000);

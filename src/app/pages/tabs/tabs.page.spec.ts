@@ -17,6 +17,7 @@ import { endpoints } from '../../../environments/environment';
 import { setUpKit } from '../../components/testing/kit-test-bed';
 import { AuthService } from '../../providers/auth.service';
 import { ChatService } from '../../providers/chat.service';
+import { settle } from '../../testing/settle';
 import { TabsPage } from './tabs.page';
 import { TabsPageModule } from './tabs.module';
 
@@ -57,17 +58,17 @@ describe('TabsPage', () => {
     });
     backend = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(TabsPage);
-    fixture.detectChanges();
+    await fixture.whenStable();
   });
 
   afterEach(() => backend.verify());
 
+  /** Answers the pending cart read and waits until the page has taken the answer in. */
   const answerCart = async (body: object, status = 200) => {
     const request = backend.expectOne(cartUrl);
     if (status === 200) request.flush(body);
     else request.flush(body, { status, statusText: 'Error' });
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await settle(fixture);
   };
 
   it('shows the five tabs in order', async () => {
@@ -101,7 +102,7 @@ describe('TabsPage', () => {
       expect(badge('CART')).toBeUndefined();
 
       fixture.componentInstance.ionViewWillEnter();
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(spinner('CART')).not.toBeNull();
       await answerCart({ items: [{ pickup: { main: [line('a')] } }] });
       expect(badge('CART')).toBe('1');
@@ -138,7 +139,7 @@ describe('TabsPage', () => {
       [['u1c7', 'u1c5'], '2'],
     ])('threads %j show %j', async (threads, shown) => {
       unread.next(threads);
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(badge('CHAT')).toBe(shown);
       await answerCart({});
     });
@@ -146,7 +147,7 @@ describe('TabsPage', () => {
 
   it("shows the selected tab's active picture", async () => {
     fixture.componentInstance.onTabsChange({ tab: 'cart' });
-    fixture.detectChanges();
+    await fixture.whenStable();
     const picture = (label: string) => button(label).querySelector('img')?.getAttribute('src');
     expect(picture('CART')).toBe('assets/tabs/cart-active.svg');
     expect(picture('MENU')).toBe('assets/tabs/eat.svg');
