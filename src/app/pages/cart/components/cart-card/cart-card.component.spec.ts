@@ -363,11 +363,12 @@ describe('CartCardComponent', () => {
             { id: 'b', dishDateId: 'date-b' },
             { id: 'c', dishDateId: 'date-c' },
           ],
-          dishToEdit: main[0],
+          dishToEdit: { ...main[0], prepTime: 45 },
         },
       });
       expect(options.componentProps.deliveriesAddresses).toBeUndefined();
-      expect(main[0].prepTime).toBe(45);
+      // the notice goes on a copy: the line the host handed stays as it was
+      expect(main[0].prepTime).toBeUndefined();
     });
 
     it('a delivery card edits its first line with a drop-off and hands over the street map', async () => {
@@ -380,7 +381,7 @@ describe('CartCardComponent', () => {
       expect(fakes.modal.create.mock.calls[0][0]).toMatchObject({
         component: EditDeliveryComponent,
         cssClass: 'edit-delivery-modal',
-        componentProps: { dishToEdit: main[1], deliveriesAddresses: addresses },
+        componentProps: { dishToEdit: { ...main[1], prepTime: 45 }, deliveriesAddresses: addresses },
       });
     });
 
@@ -390,6 +391,7 @@ describe('CartCardComponent', () => {
       const { tap } = place({ main });
       tap('.cart-card__date');
       await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalled());
+      expect(fakes.modal.create.mock.calls[0][0].componentProps.dishToEdit).toBe(main[0]);
       expect(main[0].prepTime).toBeUndefined();
     });
 

@@ -170,7 +170,9 @@ export class CartCardComponent {
     if (delivery) props.deliveriesAddresses = this.deliveriesAddresses() ?? undefined;
     try {
       const dish = await this.cartProvider.getDish(dishToEdit.dishId, dishToEdit.dishDateId);
-      if (dish && !(dish instanceof HttpErrorResponse)) dishToEdit.prepTime = dish.prepTime;
+      // The editor takes a copy with the dish's notice; the cart's line stays as the host gave it.
+      if (dish && !(dish instanceof HttpErrorResponse))
+        props.dishToEdit = { ...dishToEdit, prepTime: dish.prepTime };
       const modal = await this.modalController.create({
         component: await loadEditor(this.handOffType()),
         componentProps: props,
