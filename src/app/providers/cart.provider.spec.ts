@@ -339,12 +339,14 @@ describe('CartProvider delivery quotes', () => {
 
     expect(await pass).toEqual({ complete: true, superseded: false, code: undefined });
     expect(cartProvider.getDeliveriesFees()).toEqual([700, 500]);
+    const [quotedFirst, quotedSecond] = cartProvider.quotedCart(cartOf(first, second)).items![0].delivery!;
     expect(cartProvider.getDeliveriesArray().map((q) => [q.buyerAddressId, q.fee, q.dishes])).toEqual([
-      ['drop-2', 700, second],
-      ['drop-1', 500, first],
+      ['drop-2', 700, quotedSecond],
+      ['drop-1', 500, quotedFirst],
     ]);
-    expect([first.main[0].fee, first.main[0].tip, first.main[1].fee]).toEqual([500, 225, undefined]);
-    expect([second.side[0].fee, second.side[0].tip]).toEqual([700, 300]);
+    const { main, side } = { main: quotedFirst.main!, side: quotedSecond.side! };
+    expect([main[0].fee, main[0].tip, main[1].fee]).toEqual([500, 225, undefined]);
+    expect([side[0].fee, side[0].tip]).toEqual([700, 300]);
     expect([
       cartProvider.getFeeTotal(),
       cartProvider.getTipTotal(),
@@ -354,6 +356,38 @@ describe('CartProvider delivery quotes', () => {
       'drop-1': 'street of drop-1',
       'drop-2': 'street of drop-2',
     });
+  });
+
+  it('hands the quotes out on copies: a line shown before the pass keeps its old fee, the new cart carries the fee', async () => {
+    const quotedBefore = deliveryLine('a', 'drop-1', 10, { fee: 300, tip: 50 });
+    const batch = { main: [quotedBefore, deliveryLine('b', 'drop-1', 5)] };
+    const pickup = { main: [line('p')] };
+    const read: Cart = {
+      id: 'cart-1',
+      subtotal: 0,
+      expired: false,
+      items: [{ pickup, delivery: [batch] }, { delivery: [{ side: [deliveryLine('c', 'drop-2', 8)] }] }],
+    };
+    const pass = cartProvider.quoteDeliveries(read);
+    await answerStreets();
+    relayo.estimates[0].answer({ fee: 500 });
+    relayo.estimates[1].fail(middlewareFailure('E_OUT_OF_RANGE'));
+    await pass;
+
+    expect([quotedBefore.fee, quotedBefore.tip]).toEqual([300, 50]);
+    expect(batch.main[0]).toBe(quotedBefore);
+    const quoted = cartProvider.quotedCart(read);
+    expect(quoted).not.toBe(read);
+    const [first, second] = quoted.items!;
+    expect(first).not.toBe(read.items![0]);
+    expect(first.pickup).toBe(pickup);
+    expect(first.delivery![0].main![0]).not.toBe(quotedBefore);
+    expect(first.delivery![0].main![0]).toMatchObject({ id: 'a', fee: 500, tip: undefined });
+    expect(first.delivery![0].main![1]).toBe(batch.main[1]);
+    // the batch left unquoted, and its group, are the same objects
+    expect(second).toBe(read.items![1]);
+    // nothing new to carry: the same cart
+    expect(cartProvider.quotedCart(quoted)).toBe(quoted);
   });
 
   it('sends a subtotal that is not exact in binary as whole cents, in the estimate and the tip', async () => {
@@ -386,7 +420,11 @@ describe('CartProvider delivery quotes', () => {
     relayo.tips.slice(2).forEach((t) => t.answer({ deliveryTip: t.asked.subtotal / 5 }));
     expect(await again).toEqual({ complete: true, superseded: false, code: undefined });
     expect([cartProvider.getFeeTotal(), cartProvider.getTipTotal()]).toEqual([300, 600]);
-    expect(batches.map((b) => b.main[0].tip)).toEqual([200, 400]);
+    const quoted = cartProvider.quotedCart(cartOf(...batches)).items![0].delivery!;
+    expect(quoted.map((b) => [b.main![0].fee, b.main![0].tip])).toEqual([
+      [100, 200],
+      [200, 400],
+    ]);
   });
 
   it('never counts late answers of a superseded fee pass or tip pass', async () => {
@@ -399,7 +437,7 @@ describe('CartProvider delivery quotes', () => {
     relayo.estimates[0].answer({ fee: 999 });
     expect(await oldPass).toMatchObject({ superseded: true });
     expect(relayo.tips).toHaveLength(0);
-    expect(old.main[0].fee).toBeUndefined();
+    expect(cartProvider.quotedCart(cartOf(old)).items![0].delivery![0].main![0].fee).toBeUndefined();
 
     relayo.estimates[1].answer({ fee: 500 });
     await settle();
@@ -410,9 +448,11 @@ describe('CartProvider delivery quotes', () => {
     lateTip.answer({ deliveryTip: 100 });
     expect(await newPass).toMatchObject({ superseded: true });
     expect(await newRate).toEqual({ complete: true, superseded: false, code: undefined });
-    expect([cartProvider.getFeeTotal(), cartProvider.getTipTotal(), fresh.main[0].tip]).toEqual([
-      500, 180, 180,
-    ]);
+    expect([
+      cartProvider.getFeeTotal(),
+      cartProvider.getTipTotal(),
+      cartProvider.quotedCart(cartOf(fresh)).items![0].delivery![0].main![0].tip,
+    ]).toEqual([500, 180, 180]);
     expect(cartProvider.getDeliveriesArray()).toHaveLength(1);
   });
 
@@ -441,7 +481,13 @@ describe('CartProvider delivery quotes', () => {
     relayo.estimates[0].answer({ fee: 400 });
     expect(await pass).toEqual({ complete: false, superseded: false, code: 'E_OUT_OF_RANGE' });
     expect(relayo.tips).toHaveLength(0);
-    expect([good.main[0].fee, bad.main[0].fee, cartProvider.getFeeTotal()]).toEqual([400, undefined, 400]);
+    const [quotedGood, quotedBad] = cartProvider.quotedCart(cartOf(good, bad)).items![0].delivery!;
+    expect([quotedGood.main![0].fee, quotedBad.main![0].fee, cartProvider.getFeeTotal()]).toEqual([
+      400,
+      undefined,
+      400,
+    ]);
+    expect(quotedBad).toBe(bad);
     expect(cartProvider.getDeliveriesArray().map((q) => q.buyerAddressId)).toEqual(['drop-1']);
 
     // a new tip rate alone cannot complete a pass whose fees are missing

@@ -74,6 +74,9 @@ function failureCode(failure: unknown): string | undefined {
   return typeof code === 'string' || typeof code === 'number' ? String(code) : undefined;
 }
 
+/** The courier fee and tip quoted for a batch, carried by its first line (cents). */
+type LineQuote = Pick<CartItem, 'fee' | 'tip'>;
+
 /** Whether an answer can be a cart: a record whose `items`, when present, is a list. */
 function isCartAnswer(answer: unknown): answer is Cart {
   return isRecord(answer) && (answer['items'] === undefined || Array.isArray(answer['items']));
@@ -98,6 +101,12 @@ export class CartProvider {
   private deliveriesArray: DeliveryQuote[] = [];
   /** Tips of the latest tip pass, in the order the quotes arrived (cents). */
   private deliveriesTips: number[] = [];
+  /**
+   * The fee of the latest fee pass and the tip of the latest tip pass of each delivery batch, by
+   * the id of the batch's header line (cents). The cart's own lines are never written: the quotes
+   * reach them as copies (`quotedCart`).
+   */
+  private lineQuotes = new Map<string, LineQuote>();
   /** Street of each drop-off address id, kept for the life of the instance. */
   private readonly deliveriesAddresses: Record<string, string> = {};
   /** Street lookups under way, so that one id is asked once at a time. */
@@ -216,9 +225,9 @@ export class CartProvider {
   }
 
   /**
-   * Asks for a delivery batch's courier fee and records it: the fee on its first line and in the
+   * Asks for a delivery batch's courier fee and records it: the fee of its first line, in the
    * lists, and its `DeliveryQuote`. Rejects with the middleware's failure, recording nothing. An
-   * answer that arrives after a later fee pass began is dropped.
+   * answer that arrives after a later fee pass began is dropped. The batch itself is left as it is.
    */
   async calculateBatchFee(batch: CartBatch): Promise<void> {
     const pass = this.feePass;
@@ -233,14 +242,14 @@ export class CartProvider {
     };
     const answer = await this._calculateFee(body);
     if (pass !== this.feePass) return;
-    line.fee = answer.fee;
+    this.quoteLine(line, { fee: answer.fee });
     this.deliveriesFees.push(answer.fee);
     this.deliveriesSubtotals.push(subtotal);
     this.deliveriesArray.push({ ...body, fee: answer.fee, dishes: batch });
   }
 
   /**
-   * Asks for a delivery batch's courier tip at `rate` per cent and records it on its first line
+   * Asks for a delivery batch's courier tip at `rate` per cent and records it as its first line's
    * and in the tip list. Given the rate alone it starts a tip pass and gives the operation that
    * quotes one batch of that pass; with both it is a pass of that one batch. A pass empties the
    * tip list when it starts, so a new rate replaces the tips; answers of an older pass are dropped.
@@ -254,7 +263,7 @@ export class CartProvider {
       if (!line) return;
       const answer = await this._calculateTip(this._getBatchSubtotal(target), rate);
       if (pass !== this.tipPass) return;
-      line.tip = answer.deliveryTip;
+      this.quoteLine(line, { tip: answer.deliveryTip });
       this.deliveriesTips.push(answer.deliveryTip);
     };
     return batch ? quote(batch) : quote;
@@ -317,9 +326,31 @@ export class CartProvider {
     return this.relayo.calculateTip({ subtotal, tip });
   }
 
-  /** The fee quotes of the latest pass: the order's `deliveries`. */
+  /**
+   * The fee quotes of the latest pass: the order's `deliveries`, each batch with the fee and tip
+   * of the latest passes on its first line.
+   */
   getDeliveriesArray(): DeliveryQuote[] {
-    return this.deliveriesArray;
+    return this.deliveriesArray.map((quote) => ({ ...quote, dishes: this.quotedBatch(quote.dishes) }));
+  }
+
+  /**
+   * The cart with the fee and tip of the latest passes on the first line of each delivery batch.
+   * A line, batch, group or cart that a quote changes is a new object; the others are the same
+   * objects as in `cart`, which is never written.
+   */
+  quotedCart(cart: Cart): Cart {
+    if (!Array.isArray(cart.items)) return cart;
+    let changed = false;
+    const items = cart.items.map((group) => {
+      const batches = isRecord(group) ? group.delivery : undefined;
+      if (!Array.isArray(batches)) return group;
+      const delivery = batches.map((batch) => (isRecord(batch) ? this.quotedBatch(batch) : batch));
+      if (delivery.every((batch, i) => batch === batches[i])) return group;
+      changed = true;
+      return { ...group, delivery };
+    });
+    return changed ? { ...cart, items } : cart;
   }
 
   getDeliveriesFees(): number[] {
@@ -352,6 +383,7 @@ export class CartProvider {
     this.deliveriesSubtotals = [];
     this.deliveriesArray = [];
     this.deliveriesTips = [];
+    this.lineQuotes = new Map();
     this.feeOutcome = { complete: true, superseded: false };
   }
 
@@ -461,10 +493,26 @@ export class CartProvider {
     }
   }
 
-  /** Starts a tip pass: empties the tip list; answers of older tip passes are dropped. */
+  /** Starts a tip pass: empties the tip list and the lines' tips; answers of older tip passes are dropped. */
   private startTipPass(): number {
     this.deliveriesTips = [];
+    this.lineQuotes = new Map([...this.lineQuotes].map(([id, { fee }]) => [id, { fee }]));
     return ++this.tipPass;
+  }
+
+  private quoteLine(line: CartItem, quote: LineQuote): void {
+    this.lineQuotes.set(line.id, { ...this.lineQuotes.get(line.id), ...quote });
+  }
+
+  /** The batch with its first line's quotes on a copy of that line; the batch itself when they are on it. */
+  private quotedBatch(batch: CartBatch): CartBatch {
+    const line = batchHeaderLine(batch);
+    const quote = line ? this.lineQuotes.get(line.id) : undefined;
+    if (!line || !quote || (line.fee === quote.fee && line.tip === quote.tip)) return batch;
+    const quoted: CartItem = { ...line, fee: quote.fee, tip: quote.tip };
+    return batch.main?.length
+      ? { ...batch, main: [quoted, ...batch.main.slice(1)] }
+      : { ...batch, side: [quoted, ...(batch.side ?? []).slice(1)] };
   }
 
   /** Waits for all the calls; the first failure in call order, when any failed. */

@@ -8,6 +8,7 @@ import { DishOptionEditState } from '../../models/dish-option-edit-state.model';
 import { CompactOrder } from '../../models/order.model';
 import { isDeliveryOrder } from '../../utils/order-status.utils';
 import { SpecialOption } from '../../models/special-option.model';
+import { batchHeaderLine } from '../../providers/cart.provider';
 
 /** The portions, titles and special-request mark of a cart's lines. */
 export interface CartItemsCount {
@@ -15,6 +16,14 @@ export interface CartItemsCount {
   familyItemsCount: number;
   orderedDishes: string[];
   orderHasSpecialRequest: boolean;
+}
+
+/**
+ * What keeps a batch's card in place while the batch's lines are handed out anew (a quote, a read
+ * after an edit): the id of its first line, else its place in the list.
+ */
+export function batchCardKey(batch: CartBatch, index: number): string {
+  return batchHeaderLine(batch)?.id ?? `#${index}`;
 }
 
 const batchLines = (batch: CartBatch | undefined): CartItem[] => [

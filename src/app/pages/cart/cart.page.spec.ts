@@ -105,21 +105,34 @@ describe('CartPage', () => {
     ]);
   });
 
-  it('shows on each delivery card the fee the pass wrote on its header line', async () => {
-    checkout.cartProvider['quoteDeliveries'].mockImplementation(async (cart: Cart) => {
-      await settle();
-      (cart.items ?? []).forEach((group, g) =>
-        (group.delivery ?? []).forEach((batch) => (batch.main![0].fee = 399 + 100 * g)),
-      );
-      return { complete: true, superseded: false };
-    });
+  it('shows on each delivery card the fee the pass quoted for its header line, in the cards already placed', async () => {
+    let endPass!: (outcome: { complete: boolean; superseded: boolean }) => void;
+    checkout.cartProvider['quoteDeliveries'].mockImplementation(
+      () => new Promise((resolve) => (endPass = resolve)),
+    );
+    // As the provider does: copies of the header lines carry the fees, the cart read stays as it is.
+    checkout.cartProvider['quotedCart'].mockImplementation((cart: Cart) => ({
+      ...cart,
+      items: (cart.items ?? []).map((group, g) => ({
+        ...group,
+        delivery: (group.delivery ?? []).map((batch) => ({
+          ...batch,
+          main: [{ ...batch.main![0], fee: 399 + 100 * g }, ...batch.main!.slice(1)],
+        })),
+      })),
+    }));
     const { el, fixture } = await enter();
+    const placed = Array.from(el.querySelectorAll('cart-card'));
+    expect(el.querySelector('.cart-card__fee')).toBeNull();
+    endPass({ complete: true, superseded: false });
     await settle();
     await fixture.whenStable();
     expect(Array.from(el.querySelectorAll('.cart-card__fee')).map((fee) => fee.textContent!.trim())).toEqual([
       '$3.99',
       '$4.99',
     ]);
+    const now = Array.from(el.querySelectorAll('cart-card'));
+    expect(now.length === placed.length && now.every((card, i) => card === placed[i])).toBe(true);
   });
 
   it.each([

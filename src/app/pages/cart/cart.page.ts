@@ -21,7 +21,7 @@ import { AlertPopoverService } from '../../components/korvella-alert/alert-popov
 import { AuthService } from '../../providers/auth.service';
 import { CartProvider } from '../../providers/cart.provider';
 import { TransitionsService } from '../../providers/transitions.service';
-import { dishOptionEditState, ordersTransformer } from './cart-page.utils';
+import { batchCardKey, dishOptionEditState, ordersTransformer } from './cart-page.utils';
 import { CheckoutProvider, PlacedCart, PlacingStep } from './checkout.provider';
 
 export { MISSING_PHONE_MESSAGE, REFUSED_PHONE_MESSAGE } from './checkout.provider';
@@ -106,6 +106,7 @@ export class CartPage implements OnDestroy {
   readonly rewardsPoints = this.checkout.rewardsPoints;
   readonly placeOrderGreyed = this.checkout.placeOrderGreyed;
   readonly placeOrderDisabled = this.checkout.placeOrderDisabled;
+  protected readonly batchCardKey = batchCardKey;
 
   private keyboardListeners: KeyboardListenerRemoval[] = [];
   private keyboardScroll?: ReturnType<typeof setTimeout>;

@@ -87,6 +87,29 @@ describe('CheckoutProvider', () => {
       expect(checkout.deliveriesQuoted()).toBe(true);
     });
 
+    it('at the end of a pass shows the cart carrying its quotes, unless another cart took its place', async () => {
+      const quoted = { ...aCart(), subtotal: 41 };
+      fakes.cartProvider['quotedCart'].mockReturnValue(quoted);
+      const { checkout } = await enter();
+      expect(fakes.cartProvider['quotedCart']).toHaveBeenCalledWith(
+        fakes.cartProvider['quoteDeliveries'].mock.calls[0][0],
+      );
+      expect(checkout.cart()).toBe(quoted);
+
+      let endPass!: (v: unknown) => void;
+      fakes.cartProvider['quoteTips'].mockImplementationOnce(
+        () => new Promise((resolve) => (endPass = resolve)),
+      );
+      checkout.changeSelectedTip(15);
+      await settle();
+      expect(fakes.cartProvider['quoteTips'].mock.calls[0][0]).toBe(quoted);
+      const readMeanwhile = aCart();
+      checkout.cart.set(readMeanwhile);
+      endPass({ complete: true, superseded: false });
+      await settle();
+      expect(checkout.cart()).toBe(readMeanwhile);
+    });
+
     it('a pass that throws counts as incomplete and keeps "Place Order" from a tap', async () => {
       fakes.cartProvider['quoteDeliveries'].mockRejectedValueOnce(new Error('offline'));
       vi.spyOn(console, 'error').mockImplementation(() => undefined);

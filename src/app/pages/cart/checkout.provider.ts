@@ -292,6 +292,9 @@ export class CheckoutProvider {
     }).pipe(
       filter((outcome) => !outcome.superseded),
       map((outcome) => {
+        // The cards follow their lines: the cart shown becomes the one carrying the quotes, unless
+        // another cart took its place meanwhile.
+        if (this.cart() === pass.cart) this.cart.set(this.cartProvider.quotedCart(pass.cart));
         if (pass.kind === 'delivery') {
           // The streets are all in: the cards are handed the map as it stands now.
           this.deliveriesAddresses.set({ ...this.cartProvider.getDropoffAddresses() });

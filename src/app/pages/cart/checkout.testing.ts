@@ -150,6 +150,7 @@ export function checkoutFakes() {
       getItems: vi.fn().mockImplementation(async () => aCart()),
       quoteDeliveries: vi.fn().mockResolvedValue({ complete: true, superseded: false }),
       quoteTips: vi.fn().mockResolvedValue({ complete: true, superseded: false }),
+      quotedCart: vi.fn((cart: Cart) => cart),
       getDropoffAddresses: vi.fn().mockReturnValue({ '101': 'Street' }),
       getFeeTotal: vi.fn().mockReturnValue(1250),
       getTipTotal: vi.fn().mockReturnValue(300),

@@ -17,7 +17,11 @@ import {
   PortionStep,
   SPECIAL_REQUEST_MINIMUM,
 } from '../../utils/dish-option.utils';
-import { DishOptionProvider, HandOffSection } from './dish-option.provider';
+import { DishOptionCartProvider } from './dish-option-cart.provider';
+import { DishOptionDaysProvider } from './dish-option-days.provider';
+import { DishOptionDeliveryProvider } from './dish-option-delivery.provider';
+import { DishOptionPortionsProvider } from './dish-option-portions.provider';
+import { DISH_OPTION_PROVIDERS, DishOptionProvider, HandOffSection } from './dish-option.provider';
 
 export type { HandOffSection, PreviousDelivery, SideDishDismiss } from './dish-option.provider';
 export { readDishOptionState } from './dish-option.provider';
@@ -25,7 +29,9 @@ export { readDishOptionState } from './dish-option.provider';
 /**
  * The ordering page: one cart line of the handed-over dish, its day, hand-off, time, drop-off,
  * options, notes and portions, with its price and courier fee, posted through the side-dish modal.
- * Its state and work are `DishOptionProvider`'s; the page shows that state and hands it the taps.
+ * Its state and work are its providers': the opening's (`DishOptionProvider`), the days', the
+ * portions', the hand-off's and the adding to the cart's; the page shows that state and hands them
+ * the taps.
  */
 @Component({
   selector: 'app-dish-option',
@@ -33,22 +39,26 @@ export { readDishOptionState } from './dish-option.provider';
   styleUrls: ['./dish-option.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
-  providers: [DishOptionProvider],
+  providers: DISH_OPTION_PROVIDERS,
 })
 export class DishOptionPage implements OnInit {
   private readonly screen = inject(DishOptionProvider);
+  private readonly days = inject(DishOptionDaysProvider);
+  private readonly portions = inject(DishOptionPortionsProvider);
+  private readonly handOff = inject(DishOptionDeliveryProvider);
+  private readonly cartLine = inject(DishOptionCartProvider);
   private readonly dualButtonComponent = viewChild(DualButtonComponent);
 
-  readonly dishOptionForm = this.screen.dishOptionForm;
+  readonly dishOptionForm = this.cartLine.dishOptionForm;
   /** Clears both time selects when the day changes. */
-  readonly resetTimes = this.screen.resetTimes;
+  readonly resetTimes = this.days.resetTimes;
   /** The opening's failure text, when it could not be had. */
   readonly loadFailure = this.screen.loadFailure;
   readonly defaultPortionSizes = { single: SPECIAL_REQUEST_MINIMUM };
 
   constructor() {
     addIcons({ addCircleOutline, removeCircleOutline, carOutline, location, warning });
-    this.screen.handOffSwitch = () => this.dualButtonComponent();
+    this.handOff.handOffSwitch = () => this.dualButtonComponent();
   }
 
   ngOnInit(): Promise<void> {
@@ -209,11 +219,11 @@ export class DishOptionPage implements OnInit {
 
   /** Whether the Continue button shows the fee. */
   get showDeliveryFee(): boolean {
-    return this.screen.showDeliveryFee();
+    return this.handOff.showDeliveryFee();
   }
 
   get minusInactive(): boolean {
-    return this.screen.minusInactive();
+    return this.portions.minusInactive();
   }
 
   retryOpening(): void {
@@ -221,55 +231,55 @@ export class DishOptionPage implements OnInit {
   }
 
   dateSelect(choice: DateChoice | null | undefined, section: HandOffSection): void {
-    this.screen.dateSelect(choice, section);
+    this.days.dateSelect(choice, section);
   }
 
   timeSelect(item: SelectItem | undefined): void {
-    this.screen.timeSelect(item);
+    this.days.timeSelect(item);
   }
 
   deliveryTimeSelect(item: SelectItem | undefined): void {
-    this.screen.deliveryTimeSelect(item);
+    this.days.deliveryTimeSelect(item);
   }
 
   switchHandOffMethod(side: string): void {
-    this.screen.switchHandOffMethod(side);
+    this.handOff.switchHandOffMethod(side);
   }
 
   handleEstimateErrorActions(action: string): void {
-    this.screen.handleEstimateErrorActions(action);
+    this.handOff.handleEstimateErrorActions(action);
   }
 
   showChangeAddressInput(): Promise<void> {
-    return this.screen.showChangeAddressInput();
+    return this.handOff.showChangeAddressInput();
   }
 
   calculateEstimate(): void {
-    this.screen.calculateEstimate();
+    this.handOff.calculateEstimate();
   }
 
   onOptionSelect(choice: OptionChoice): void {
-    this.screen.onOptionSelect(choice);
+    this.portions.onOptionSelect(choice);
   }
 
   onOptionSelectMultiple(event: { specialOption: string; options: OptionChoice[] }): void {
-    this.screen.onOptionSelectMultiple(event);
+    this.portions.onOptionSelectMultiple(event);
   }
 
   changePortion(step: PortionStep): void {
-    this.screen.changePortion(step);
+    this.portions.changePortion(step);
   }
 
   isValidAddItem(): boolean {
-    return this.screen.isValidAddItem();
+    return this.cartLine.isValidAddItem();
   }
 
   getPendingValidationsMessage(): string {
-    return this.screen.getPendingValidationsMessage();
+    return this.cartLine.getPendingValidationsMessage();
   }
 
   addToCart(): Promise<boolean> {
-    return this.screen.addToCart();
+    return this.cartLine.addToCart();
   }
 
   closeModal(): void {

@@ -199,6 +199,16 @@ describe('CartCardComponent', () => {
       expect(text('.cart-card__fee')).toEqual(shown);
     });
 
+    it('follows the lines its host hands it: a header line copied with its fee shows the fee', () => {
+      const { fixture, host, card, text } = place({ handOffType: 'delivery', main: [deliveryLine('f')] });
+      expect(text('.cart-card__fee')).toEqual([]);
+      const quoted = { ...host.main![0], fee: 650 };
+      setInputs(fixture, { main: [quoted] });
+      fixture.detectChanges();
+      expect(card.dishInfo()).toBe(quoted);
+      expect(text('.cart-card__fee')).toEqual(['$6.50']);
+    });
+
     it.each([
       ['no address input', undefined, null, true],
       ['a map without the drop-off', { '999': 'Elsewhere' }, 'Deliver to: Not available', false],
@@ -279,11 +289,12 @@ describe('CartCardComponent', () => {
       expect(text('.cart-card__to-delivery')).toEqual(shown ? ['(change to delivery again)'] : []);
     });
 
-    it('fixes its header line at creation and follows no later list', () => {
+    it('takes its header line from the list its host hands it, also a later one', () => {
       const { fixture, host, text } = place({ main: [line('first', { pickUpTime: at(12) })] });
+      expect(text('.cart-card__time')).toEqual(['Pickup Time: 12:00 PM']);
       host.main = [line('later', { pickUpTime: at(17) })];
       fixture.detectChanges();
-      expect(text('.cart-card__time')).toEqual(['Pickup Time: 12:00 PM']);
+      expect(text('.cart-card__time')).toEqual(['Pickup Time: 5:00 PM']);
     });
   });
 
@@ -352,11 +363,12 @@ describe('CartCardComponent', () => {
             { id: 'b', dishDateId: 'date-b' },
             { id: 'c', dishDateId: 'date-c' },
           ],
-          dishToEdit: main[0],
+          dishToEdit: { ...main[0], prepTime: 45 },
         },
       });
       expect(options.componentProps.deliveriesAddresses).toBeUndefined();
-      expect(main[0].prepTime).toBe(45);
+      // the notice goes on a copy: the line the host handed stays as it was
+      expect(main[0].prepTime).toBeUndefined();
     });
 
     it('a delivery card edits its first line with a drop-off and hands over the street map', async () => {
@@ -369,7 +381,7 @@ describe('CartCardComponent', () => {
       expect(fakes.modal.create.mock.calls[0][0]).toMatchObject({
         component: EditDeliveryComponent,
         cssClass: 'edit-delivery-modal',
-        componentProps: { dishToEdit: main[1], deliveriesAddresses: addresses },
+        componentProps: { dishToEdit: { ...main[1], prepTime: 45 }, deliveriesAddresses: addresses },
       });
     });
 
@@ -379,6 +391,7 @@ describe('CartCardComponent', () => {
       const { tap } = place({ main });
       tap('.cart-card__date');
       await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalled());
+      expect(fakes.modal.create.mock.calls[0][0].componentProps.dishToEdit).toBe(main[0]);
       expect(main[0].prepTime).toBeUndefined();
     });
 

@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   Injector,
-  OnInit,
   Type,
   booleanAttribute,
   computed,
@@ -11,7 +10,6 @@ import {
   input,
   linkedSignal,
   output,
-  signal,
 } from '@angular/core';
 import { ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -62,7 +60,7 @@ async function loadEditor(handOffType: HandOffType): Promise<Type<unknown>> {
  * One batch of a cart: its hand-off header, the cook, a row per portion kind of each line, the
  * delivery fee and the links that switch the hand-off or add dishes for the day. The card sends
  * the hand-off switch and opens the time editor itself; removals and line edits go to its host,
- * which reads the cart again after every change and places new cards.
+ * which reads the cart again after every change and hands the card the batch's new lines.
  */
 @Component({
   selector: 'cart-card',
@@ -71,7 +69,7 @@ async function loadEditor(handOffType: HandOffType): Promise<Type<unknown>> {
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class CartCardComponent implements OnInit {
+export class CartCardComponent {
   private readonly cartProvider = inject(CartProvider);
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
@@ -106,15 +104,22 @@ export class CartCardComponent implements OnInit {
 
   /** The hand-off shown: the host's, until a switch on the card answers. */
   readonly handOffType = linkedSignal(() => this.handOffTypeInput());
+  /** The lines the header comes from: the main lines, else the side lines. */
+  private readonly headerList = computed(() => {
+    const mainDishes = this.mainDishes();
+    return mainDishes?.length ? mainDishes : this.sideDishes();
+  });
   /**
-   * The header line, fixed when the card is created: the batch's first main line, else its first
-   * side line; a switch's answer replaces it.
+   * The header line: the batch's first main line, else its first side line, as the host hands
+   * them (a copy carrying a new fee replaces it); a switch's answer replaces it until then.
    */
-  readonly dishInfo = signal<CartItem | undefined>(undefined);
+  readonly dishInfo = linkedSignal<CartItem | undefined>(() => this.headerList()?.[0]);
   /** The first line of the header's list with a drop-off: the delivery time editor works on it. */
-  readonly deliveryDish = signal<CartItem | undefined>(undefined);
+  readonly deliveryDish = computed(() => this.headerList()?.find((line) => 'deliveryDropoffId' in line));
   /** The first line that still carries the delivery the batch had before a switch to pickup. */
-  readonly previousDeliveryDish = signal<CartItem | undefined>(undefined);
+  readonly previousDeliveryDish = computed(() =>
+    this.getAllDishes().find((line) => 'previousDeliveryDropoffId' in line),
+  );
   /** A row per portion kind of each line. */
   readonly rows = computed<CartCardRow[]>(() => cartCardRows(this.getAllDishes()));
 
@@ -122,29 +127,17 @@ export class CartCardComponent implements OnInit {
   readonly address = computed<AddressText>(() =>
     addressText(this.deliveriesAddresses(), this.dishInfo()?.deliveryDropoffId),
   );
-  /**
-   * The fee quoted into the header line, in cents, when there is one above 0. The delivery pass
-   * writes it on the line itself, so it is read at each redraw, not kept: the host hands the card
-   * a new street map when the pass ends, which redraws the card.
-   */
-  get fee(): number | undefined {
+  /** The fee quoted for the header line, in cents, when there is one above 0. */
+  readonly fee = computed(() => {
     const fee = this.dishInfo()?.fee;
     return Number(fee) > 0 ? fee : undefined;
-  }
+  });
   readonly showBackToDelivery = computed(
     () => this.canBuy() && !this.isDelivery() && canGoBackToDelivery(this.previousDeliveryDish()),
   );
 
   constructor() {
     addIcons({ bookmark, warning });
-  }
-
-  ngOnInit(): void {
-    const mainDishes = this.mainDishes();
-    const headerList = mainDishes?.length ? mainDishes : this.sideDishes();
-    this.dishInfo.set(headerList?.[0]);
-    this.deliveryDish.set(headerList?.find((line) => 'deliveryDropoffId' in line));
-    this.previousDeliveryDish.set(this.getAllDishes().find((line) => 'previousDeliveryDropoffId' in line));
   }
 
   hour(time: dayjs.ConfigType): string {
@@ -177,7 +170,9 @@ export class CartCardComponent implements OnInit {
     if (delivery) props.deliveriesAddresses = this.deliveriesAddresses() ?? undefined;
     try {
       const dish = await this.cartProvider.getDish(dishToEdit.dishId, dishToEdit.dishDateId);
-      if (dish && !(dish instanceof HttpErrorResponse)) dishToEdit.prepTime = dish.prepTime;
+      // The editor takes a copy with the dish's notice; the cart's line stays as the host gave it.
+      if (dish && !(dish instanceof HttpErrorResponse))
+        props.dishToEdit = { ...dishToEdit, prepTime: dish.prepTime };
       const modal = await this.modalController.create({
         component: await loadEditor(this.handOffType()),
         componentProps: props,
