@@ -19,7 +19,7 @@ interface StandInOrder {
 
 const screen = (page: Page) => page.locator('page-my-orders-cook');
 const tabButton = (page: Page, label: string) => screen(page).locator('.tab-list__tab', { hasText: label });
-const cards = (page: Page) => screen(page).locator('cook-orders-card');
+const cards = (page: Page) => screen(page).locator('cook-orders-card:visible');
 const cardOf = (page: Page, customer: string) => cards(page).filter({ hasText: customer });
 const popover = (page: Page) => page.locator('ion-popover').last();
 const batchInStandIn = async (id: string) =>

@@ -172,7 +172,7 @@ test.describe('the keyboard alone', () => {
     await openInApp(page, '/my-orders-cook?initialTab=PENDING');
     const orders = page.locator('page-my-orders-cook');
     await expect(orders.locator('korvella-spinner')).toHaveCount(0);
-    const cardOf = (name: string) => orders.locator('cook-orders-card').filter({ hasText: name });
+    const cardOf = (name: string) => orders.locator('cook-orders-card:visible').filter({ hasText: name });
     await tabTo(page, cardOf('Jo P').getByRole('button', { name: 'Confirm Order' }), { max: 60 });
     await page.keyboard.press('Enter');
     await expect(popover(page)).toContainText('Order Confirmed');

@@ -75,7 +75,7 @@ test.describe('My Earnings', () => {
     await openInApp(page, '/my-orders-cook');
     const orders = page.locator('page-my-orders-cook');
     await expect(orders.locator('korvella-spinner')).toHaveCount(0);
-    const card = orders.locator('cook-orders-card').filter({ hasText: 'Kim R' });
+    const card = orders.locator('cook-orders-card:visible').filter({ hasText: 'Kim R' });
     await card.getByRole('button', { name: 'Confirm Food Hand-Off' }).click();
     const popover = page.locator('ion-popover').last();
     await popover.getByRole('button', { name: 'Yes, Hand-Off' }).click();

@@ -50,7 +50,9 @@ async function once(browser) {
           );
           tab.click();
           const check = () => {
-            const drawn = document.querySelectorAll('page-my-orders-cook cook-orders-card').length;
+            const drawn = document.querySelectorAll(
+              'page-my-orders-cook .tab-panel:not([hidden]) cook-orders-card',
+            ).length;
             if (drawn >= count) requestAnimationFrame(() => done(performance.now() - start));
             else requestAnimationFrame(check);
           };

@@ -470,7 +470,7 @@ const scenarios = {
       for (const label of ['PENDING', 'PAST', 'ACTIVE']) {
         await record(`cook's orders: ${label}`, tapOn(tab(label)), () => selected(label));
       }
-      const card = (name) => screen.locator('cook-orders-card').filter({ hasText: name });
+      const card = (name) => screen.locator('cook-orders-card:visible').filter({ hasText: name });
       const popover = page.locator('ion-popover').last();
 
       await tab('PENDING').tap();

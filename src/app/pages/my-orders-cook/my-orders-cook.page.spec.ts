@@ -131,9 +131,37 @@ describe('MyOrdersCookPage', () => {
       await vi.waitFor(() => expect(page.tabs[0].count).toBe(1));
       await fixture.whenStable();
       expect(el.querySelector('app-load-failure')).toBeNull();
-      expect(el.querySelectorAll('cook-orders-card')).toHaveLength(1);
+      expect(el.querySelectorAll('.tab-panel:not([hidden]) cook-orders-card')).toHaveLength(1);
     },
   );
+
+  it("a tab switch shows that tab's own cards and keeps every built card", async () => {
+    const { page, fixture, el } = await open();
+    const shown = () =>
+      [...el.querySelectorAll<HTMLElement>('.tab-panel:not([hidden]) cook-orders-card')].map((card) =>
+        card.textContent?.includes('Food handed off')
+          ? 'past'
+          : card.querySelector('cook-orders-customer-details-not-approved')
+            ? 'pending'
+            : 'active',
+      );
+    const activeCard = el.querySelector('.tab-panel:not([hidden]) cook-orders-card');
+    expect(shown()).toEqual(['active']);
+    for (const [label, expected] of [
+      ['PENDING', ['pending']],
+      ['PAST', ['past']],
+      ['ACTIVE', ['active']],
+    ] as const) {
+      page.changeCard({ label } as never);
+      await fixture.whenStable();
+      expect(shown()).toEqual(expected);
+    }
+    expect(el.querySelector('.tab-panel:not([hidden]) cook-orders-card')).toBe(activeCard);
+    expect(el.querySelectorAll('ion-infinite-scroll')).toHaveLength(0);
+    page.changeCard({ label: 'PAST' } as never);
+    await fixture.whenStable();
+    expect(el.querySelectorAll('ion-infinite-scroll')).toHaveLength(1);
+  });
 
   it('the cards stay on screen while an action runs', async () => {
     initialTab = 'PENDING';
@@ -142,7 +170,7 @@ describe('MyOrdersCookPage', () => {
     void page.confirmBatch('p1');
     await fixture.whenStable();
     expect(page.loading).toBe(true);
-    expect(el.querySelectorAll('cook-orders-card')).toHaveLength(1);
+    expect(el.querySelectorAll('.tab-panel:not([hidden]) cook-orders-card')).toHaveLength(1);
   });
 
   describe('an action without an answer ends after 20 s in its failure text', () => {
