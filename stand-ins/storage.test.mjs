@@ -1,6 +1,7 @@
 // The storage emulator relies on firebase-tools internals: this checks that, run in-process with
 // the stand-in rule, it stores an upload for a signed-in caller and refuses anyone else.
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { after, before, test } from 'node:test';
 
@@ -9,12 +10,14 @@ import { idToken } from './lib/route-test-harness.mjs';
 import { startStorageEmulator } from './routes/storage.mjs';
 
 // A port free now: a fixed one is taken when another copy runs these tests at the same time.
-const port = await new Promise((done) => {
-  const probe = createServer().listen(0, '127.0.0.1', () => {
-    const { port: free } = probe.address();
-    probe.close(() => done(free));
+const freePort = () =>
+  new Promise((done) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port: free } = probe.address();
+      probe.close(() => done(free));
+    });
   });
-});
+const port = await freePort();
 const bucket = demo.firebase.storageBucket;
 const base = `http://127.0.0.1:${port}/v0/b/${bucket}/o`;
 
@@ -61,3 +64,30 @@ test('a reset removes the stored files', async () => {
   });
   assert.equal(read.status, 404);
 });
+
+test(
+  'another copy that starts and stops its own storage leaves the files of this one in place',
+  { timeout: 20_000 },
+  async () => {
+    const token = `Firebase ${idToken('auth-cust-1')}`;
+    assert.equal((await upload('temp-images/kept.jpg', Buffer.from('kept'), token)).status, 200);
+    const other = await freePort();
+    execFileSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `import { startStorageEmulator } from './routes/storage.mjs';
+       const copy = await startStorageEmulator(${other});
+       await copy.stop();`,
+      ],
+      { cwd: import.meta.dirname },
+    );
+    const read = await fetch(`${base}/${encodeURIComponent('temp-images/kept.jpg')}?alt=media`, {
+      headers: { Authorization: token },
+    });
+    assert.equal(read.status, 200);
+    assert.equal(await read.text(), 'kept');
+    assert.equal((await upload('temp-images/after.jpg', Buffer.from('x'), token)).status, 200);
+  },
+);

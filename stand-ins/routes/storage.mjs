@@ -1,7 +1,10 @@
 // The cloud file storage: firebase-tools' own storage emulator, run inside this process. Its rules
 // runtime needs a Java jar that cannot be had here, so a JavaScript rule stands in for the rules:
 // a caller with a valid ID token of the project may read and write; anyone else may not.
+import { mkdtempSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { host, ports, projectId } from '../config.mjs';
 import { decodeIdToken } from '../lib/auth-emulator.mjs';
@@ -26,6 +29,12 @@ export async function startStorageEmulator(port = ports.storage) {
     rules: { name: 'storage.rules', content: '' },
     auto_download: false,
   });
+  // The emulator keeps its blobs in one folder under the system's temporary folder, the same for
+  // every copy, and removes that folder when it stops: the worlds that run side by side, and any
+  // other copy on this machine, would lose each other's files. Each copy gets a folder of its own.
+  const blobs = mkdtempSync(join(tmpdir(), 'korvella-storage-'));
+  storage.getPersistenceTmpDir = () => blobs;
+  storage._persistence.reset(blobs);
   const issues = { exist: () => false, all: [] };
   storage._rulesRuntime.start = async () => {};
   storage._rulesRuntime.stop = async () => {};

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
@@ -12,7 +12,7 @@ import { EditPickupTimeModalPage } from '../../../edit-pickup-time-modal/edit-pi
 import { EditDeliveryComponent } from '../edit-delivery/edit-delivery.component';
 import { CartCardComponent } from './cart-card.component';
 import { DeliveriesAddresses, HandOffType } from './cart-card.utils';
-import { setInputs } from '../../../../testing/set-inputs';
+import { InputValues, setInputs } from '../../../../testing/set-inputs';
 
 const at = (hour: number, minute = 0) => new Date(2026, 11, 31, hour, minute).toISOString();
 
@@ -46,7 +46,7 @@ const deliveryLine = (id: string, extra: Partial<CartItem> = {}) =>
 @Component({
   template: `<cart-card
     [hand-off-type]="handOffType"
-    [main-dishes]="main"
+    [main-dishes]="main()"
     [side-dishes]="side"
     [deliveries-addresses]="addresses"
     [add-more]="addMore"
@@ -66,7 +66,7 @@ const deliveryLine = (id: string, extra: Partial<CartItem> = {}) =>
 })
 class Host {
   handOffType: HandOffType = 'pickUp';
-  main?: CartItem[] = [line('a')];
+  readonly main = signal<CartItem[] | undefined>([line('a')]);
   side?: CartItem[];
   addresses?: DeliveriesAddresses | null = { '101': '2450 East Shields Avenue' };
   addMore = true;
@@ -104,7 +104,7 @@ describe('CartCardComponent', () => {
     });
   });
 
-  function place(values: Partial<Host> = {}) {
+  function place(values: InputValues<Host> = {}) {
     const fixture = TestBed.createComponent(Host);
     setInputs(fixture, values);
     fixture.detectChanges();
@@ -199,12 +199,12 @@ describe('CartCardComponent', () => {
       expect(text('.cart-card__fee')).toEqual(shown);
     });
 
-    it('follows the lines its host hands it: a header line copied with its fee shows the fee', () => {
+    it('follows the lines its host hands it: a header line copied with its fee shows the fee', async () => {
       const { fixture, host, card, text } = place({ handOffType: 'delivery', main: [deliveryLine('f')] });
       expect(text('.cart-card__fee')).toEqual([]);
-      const quoted = { ...host.main![0], fee: 650 };
-      setInputs(fixture, { main: [quoted] });
-      fixture.detectChanges();
+      const quoted = { ...host.main()![0], fee: 650 };
+      host.main.set([quoted]);
+      await fixture.whenStable();
       expect(card.dishInfo()).toBe(quoted);
       expect(text('.cart-card__fee')).toEqual(['$6.50']);
     });
@@ -289,11 +289,11 @@ describe('CartCardComponent', () => {
       expect(text('.cart-card__to-delivery')).toEqual(shown ? ['(change to delivery again)'] : []);
     });
 
-    it('takes its header line from the list its host hands it, also a later one', () => {
+    it('takes its header line from the list its host hands it, also a later one', async () => {
       const { fixture, host, text } = place({ main: [line('first', { pickUpTime: at(12) })] });
       expect(text('.cart-card__time')).toEqual(['Pickup Time: 12:00 PM']);
-      host.main = [line('later', { pickUpTime: at(17) })];
-      fixture.detectChanges();
+      host.main.set([line('later', { pickUpTime: at(17) })]);
+      await fixture.whenStable();
       expect(text('.cart-card__time')).toEqual(['Pickup Time: 5:00 PM']);
     });
   });
