@@ -1,4 +1,5 @@
-import { TestBed } from '@angular/core/testing';
+import { ApplicationRef } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
@@ -6,6 +7,7 @@ import { vi } from 'vitest';
 
 import { variables } from '../../../environments/environment';
 import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { OrderConfirmationBatch } from '../../models/order.model';
 import { MapsService } from '../../native/maps.service';
 import { NavigationAppService } from '../../native/navigation-app.service';
@@ -45,6 +47,17 @@ function batch(batchId: string, fields: Partial<OrderConfirmationBatch> = {}): O
     },
     ...fields,
   };
+}
+
+/**
+ * The page once it has drawn what it asked to redraw. The clock is fake here, and a redraw asked
+ * for inside a timer waits on a timer of its own, one fake millisecond on: it runs now instead, so
+ * the clock stays where the test put it. A page that asked for nothing is not redrawn by it.
+ */
+async function stable(fixture: ComponentFixture<unknown>): Promise<void> {
+  await vi.advanceTimersByTimeAsync(0);
+  if (!fixture.isStable()) TestBed.inject(ApplicationRef).tick();
+  await fixture.whenStable();
 }
 
 const courier = (name: string) => ({
@@ -96,6 +109,7 @@ describe('ShowOrderPage', () => {
     TestBed.configureTestingModule({
       imports: [ShowOrderPageModule],
       providers: [
+        provideZonelessForTests(),
         {
           provide: ActivatedRoute,
           useValue: {
@@ -144,10 +158,10 @@ describe('ShowOrderPage', () => {
     query.next(convertToParamMap(params));
     const fixture = TestBed.createComponent(ShowOrderPage);
     const page = fixture.componentInstance;
-    fixture.detectChanges();
+    await stable(fixture);
     page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(0);
-    fixture.detectChanges();
+    await stable(fixture);
     const el = fixture.nativeElement as HTMLElement;
     const lit = () =>
       [...el.querySelectorAll('.status')].map((s) =>
@@ -159,7 +173,7 @@ describe('ShowOrderPage', () => {
       );
     const after = async (ms: number) => {
       await vi.advanceTimersByTimeAsync(ms);
-      fixture.detectChanges();
+      await stable(fixture);
     };
     return { fixture, page, el, lit, after };
   }
@@ -223,7 +237,7 @@ describe('ShowOrderPage', () => {
       await after(1600);
       expect(lit()).toEqual(['on', 'on', '-', '-']);
       page.tabChangeEvent(page.tabs()[1]);
-      fixture.detectChanges();
+      await stable(fixture);
       expect(lit()).toEqual(['-', '-', '-', '-']);
       await after(750);
       expect(lit()).toEqual(['on', '-', '-', '-']);
@@ -286,7 +300,7 @@ describe('ShowOrderPage', () => {
       expect(el.querySelector('app-header')?.textContent).toContain('Order# 77 Confirmation');
       answer([batch('b1')]);
       await vi.advanceTimersByTimeAsync(0);
-      fixture.detectChanges();
+      await stable(fixture);
       expect(page.showContent()).toBe(true);
       expect(el.textContent).not.toContain('Processing Order...');
     });
@@ -415,8 +429,7 @@ describe('ShowOrderPage', () => {
       const { button, fixture } = await ringable(fields);
       expect(button().classList).toContain('disabled-button');
       button().click();
-      fixture.detectChanges();
-      await vi.advanceTimersByTimeAsync(0);
+      await stable(fixture);
       expect(doorbell.ring).not.toHaveBeenCalled();
     });
 
