@@ -1,5 +1,4 @@
-import { ApplicationRef } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 
@@ -7,6 +6,7 @@ import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed
 import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { CompactOrder } from '../../models/order.model';
 import { OrdersService } from '../../providers/orders.service';
+import { whenStable } from '../../testing/when-stable';
 import { MyOrdersPage } from './my-orders.page';
 import { MyOrdersPageModule } from './my-orders.module';
 
@@ -37,19 +37,6 @@ class FakeOrders {
   fetchOrders = vi.fn(async () => this.orders.value);
 }
 
-/**
- * The page once it has drawn what it asked to redraw. Under a fake clock a redraw asked for inside
- * a timer waits on a timer of its own, a fake millisecond on: it runs now instead, so the clock
- * stays where the test put it. A page that asked for nothing is not redrawn by it.
- */
-async function stable(fixture: ComponentFixture<unknown>): Promise<void> {
-  if (vi.isFakeTimers()) {
-    await vi.advanceTimersByTimeAsync(0);
-    if (!fixture.isStable()) TestBed.inject(ApplicationRef).tick();
-  }
-  await fixture.whenStable();
-}
-
 describe('MyOrdersPage', () => {
   let fakes: FakeControllers;
   let store: FakeOrders;
@@ -65,7 +52,7 @@ describe('MyOrdersPage', () => {
   async function open() {
     const fixture = TestBed.createComponent(MyOrdersPage);
     fixture.componentInstance.ionViewWillEnter();
-    await stable(fixture);
+    await whenStable(fixture);
     const el = fixture.nativeElement as HTMLElement;
     return { fixture, el };
   }
@@ -75,14 +62,14 @@ describe('MyOrdersPage', () => {
     expect(el.querySelectorAll('.card-loader__card').length).toBe(7);
     store.orders.next([order('o2', 2), order('o1', 1)]);
     store.loading.next(false);
-    await stable(fixture);
+    await whenStable(fixture);
     expect(el.querySelector('app-order-card-loader')).toBeNull();
     expect(Array.from(el.querySelectorAll('.order-card__title')).map((t) => t.textContent?.trim())).toEqual([
       'Order #2',
       'Order #1',
     ]);
     store.orders.next([]);
-    await stable(fixture);
+    await whenStable(fixture);
     expect(el.querySelector('.my-orders__empty-text')?.textContent).toContain(
       "You haven't placed any orders yet",
     );
@@ -116,7 +103,7 @@ describe('MyOrdersPage', () => {
       store.fetchOrders.mockImplementationOnce(fail);
       const { fixture, el } = await open();
       await vi.advanceTimersByTimeAsync(20_000);
-      await stable(fixture);
+      await whenStable(fixture);
       expect(el.querySelector('app-order-card-loader')).toBeNull();
       expect(el.querySelector('app-load-failure')?.textContent).toContain(
         'An error has occurred. Please try again later',
@@ -125,7 +112,7 @@ describe('MyOrdersPage', () => {
       store.orders.next([order('o1', 1)]);
       store.loading.next(false);
       await vi.advanceTimersByTimeAsync(0);
-      await stable(fixture);
+      await whenStable(fixture);
       expect(store.fetchOrders).toHaveBeenCalledTimes(2);
       expect(el.querySelector('app-load-failure')).toBeNull();
       expect(el.querySelectorAll('app-order-card')).toHaveLength(1);
@@ -138,10 +125,10 @@ describe('MyOrdersPage', () => {
     const { fixture, el } = await open();
     store.orders.next([order('o1', 1), order('o2', 2)]);
     store.loading.next(false);
-    await stable(fixture);
+    await whenStable(fixture);
     const before = el.querySelectorAll('app-order-card')[1];
     store.orders.next([order('o3', 3), order('o1', 1), order('o2', 2)]);
-    await stable(fixture);
+    await whenStable(fixture);
     expect(el.querySelectorAll('app-order-card')[2]).toBe(before);
   });
 

@@ -1,5 +1,4 @@
-import { ApplicationRef } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
@@ -17,6 +16,7 @@ import { AlertPopoverService } from '../../components/korvella-alert/alert-popov
 import { DoorbellService } from '../../providers/doorbell.service';
 import { OrderService } from '../../providers/order.service';
 import { TransitionsService } from '../../providers/transitions.service';
+import { whenStable } from '../../testing/when-stable';
 import { ShowOrderPageModule } from './show-order.module';
 import { ShowOrderPage } from './show-order.page';
 
@@ -47,17 +47,6 @@ function batch(batchId: string, fields: Partial<OrderConfirmationBatch> = {}): O
     },
     ...fields,
   };
-}
-
-/**
- * The page once it has drawn what it asked to redraw. The clock is fake here, and a redraw asked
- * for inside a timer waits on a timer of its own, one fake millisecond on: it runs now instead, so
- * the clock stays where the test put it. A page that asked for nothing is not redrawn by it.
- */
-async function stable(fixture: ComponentFixture<unknown>): Promise<void> {
-  await vi.advanceTimersByTimeAsync(0);
-  if (!fixture.isStable()) TestBed.inject(ApplicationRef).tick();
-  await fixture.whenStable();
 }
 
 const courier = (name: string) => ({
@@ -158,10 +147,10 @@ describe('ShowOrderPage', () => {
     query.next(convertToParamMap(params));
     const fixture = TestBed.createComponent(ShowOrderPage);
     const page = fixture.componentInstance;
-    await stable(fixture);
+    await whenStable(fixture);
     page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(0);
-    await stable(fixture);
+    await whenStable(fixture);
     const el = fixture.nativeElement as HTMLElement;
     const lit = () =>
       [...el.querySelectorAll('.status')].map((s) =>
@@ -173,7 +162,7 @@ describe('ShowOrderPage', () => {
       );
     const after = async (ms: number) => {
       await vi.advanceTimersByTimeAsync(ms);
-      await stable(fixture);
+      await whenStable(fixture);
     };
     return { fixture, page, el, lit, after };
   }
@@ -237,7 +226,7 @@ describe('ShowOrderPage', () => {
       await after(1600);
       expect(lit()).toEqual(['on', 'on', '-', '-']);
       page.tabChangeEvent(page.tabs()[1]);
-      await stable(fixture);
+      await whenStable(fixture);
       expect(lit()).toEqual(['-', '-', '-', '-']);
       await after(750);
       expect(lit()).toEqual(['on', '-', '-', '-']);
@@ -300,7 +289,7 @@ describe('ShowOrderPage', () => {
       expect(el.querySelector('app-header')?.textContent).toContain('Order# 77 Confirmation');
       answer([batch('b1')]);
       await vi.advanceTimersByTimeAsync(0);
-      await stable(fixture);
+      await whenStable(fixture);
       expect(page.showContent()).toBe(true);
       expect(el.textContent).not.toContain('Processing Order...');
     });
@@ -429,7 +418,7 @@ describe('ShowOrderPage', () => {
       const { button, fixture } = await ringable(fields);
       expect(button().classList).toContain('disabled-button');
       button().click();
-      await stable(fixture);
+      await whenStable(fixture);
       expect(doorbell.ring).not.toHaveBeenCalled();
     });
 
