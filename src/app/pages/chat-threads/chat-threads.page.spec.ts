@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
 import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { ChatThread } from '../../models/chat-thread.model';
 import { ChatService } from '../../providers/chat.service';
 import { SocketService } from '../../providers/socket.service';
@@ -40,9 +41,10 @@ describe('ChatThreadsPage', () => {
   let chat: { getUserThreads: ReturnType<typeof vi.fn>; removeUnreadThread: ReturnType<typeof vi.fn> };
 
   const rows = () => [...fixture.nativeElement.querySelectorAll('.chat-list-item')] as HTMLElement[];
+  /** The answers given so far taken in, and what the page asked to redraw for them drawn. */
   const render = async () => {
     await flush();
-    fixture.detectChanges();
+    await fixture.whenStable();
   };
 
   beforeEach(async () => {
@@ -59,6 +61,7 @@ describe('ChatThreadsPage', () => {
     TestBed.configureTestingModule({
       imports: [ChatThreadsPageModule],
       providers: [
+        provideZonelessForTests(),
         provideRouter([]),
         { provide: ChatService, useValue: chat },
         { provide: SocketService, useValue: socket },
@@ -67,7 +70,7 @@ describe('ChatThreadsPage', () => {
     controllers = await setUpKit();
     fixture = TestBed.createComponent(ChatThreadsPage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
+    await fixture.whenStable();
   });
 
   it('keeps one listener of its own however often it is entered, and none once left', async () => {
@@ -113,7 +116,7 @@ describe('ChatThreadsPage', () => {
       message: '<b>new</b>',
       date: '2024-04-01T10:00:00',
     });
-    fixture.detectChanges();
+    await fixture.whenStable();
     const [added, , second] = rows();
     expect(added.classList).toContain('chat-list-item--unread');
     expect(added.querySelector('.chat-list-item__initial')!.textContent).toBe('B');
@@ -136,7 +139,7 @@ describe('ChatThreadsPage', () => {
 
   it('ends the spinner with a notice when the first load fails, and a pull loads again', async () => {
     page.ionViewWillEnter();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(fixture.nativeElement.querySelector('korvella-spinner')).not.toBeNull();
     answers[0].reject(new Error('offline'));
     await render();
@@ -156,7 +159,7 @@ describe('ChatThreadsPage', () => {
     ]);
     await render();
     rows()[0].click();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(rows()[0].classList).not.toContain('chat-list-item--unread');
     expect(chat.removeUnreadThread).toHaveBeenCalledWith('t1');
     expect(controllers.nav.navigateForward).toHaveBeenCalledWith('chat', {
@@ -177,7 +180,7 @@ describe('ChatThreadsPage', () => {
     history.replaceState({ isForCook: true }, '');
     const cooks = TestBed.createComponent(ChatThreadsPage);
     history.replaceState(null, '');
-    cooks.detectChanges();
+    await cooks.whenStable();
     cooks.componentInstance.ionViewWillEnter();
     answers.at(-1)!.resolve([thread('t1')]);
     await flush();

@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
 import { setUpKit } from '../../components/testing/kit-test-bed';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { ChatMessage } from '../../models/chat-message.model';
 import { UserData } from '../../models/user-data.model';
 import { KeyboardService } from '../../native/keyboard.service';
@@ -85,6 +86,7 @@ describe('ChatPage', () => {
     TestBed.configureTestingModule({
       imports: [ChatPageModule],
       providers: [
+        provideZonelessForTests(),
         provideRouter([]),
         { provide: ActivatedRoute, useValue: { queryParams: params } },
         { provide: AuthService, useValue: { getUser: () => user } },
@@ -99,7 +101,7 @@ describe('ChatPage', () => {
     vi.spyOn(TestBed.inject(Platform), 'is').mockImplementation((name) => name === 'android');
     fixture = TestBed.createComponent(ChatPage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
+    await fixture.whenStable();
   });
 
   afterEach(() => fixture.destroy());
@@ -220,7 +222,7 @@ describe('ChatPage', () => {
     const rows = () => Array.from(el().querySelectorAll<HTMLElement>('.message'));
     const redraw = async () => {
       await flush();
-      fixture.detectChanges();
+      await fixture.whenStable();
     };
 
     it('shows as sending until acknowledged, as not sent when refused, and a tap sends the text again', async () => {
@@ -288,7 +290,6 @@ describe('ChatPage', () => {
     ])('%s shows the failure, and "Try again" loads the history', async (_name, fail) => {
       fail();
       await flush();
-      fixture.detectChanges();
       await fixture.whenStable();
       expect(el().querySelector('app-load-failure')!.textContent).toContain(
         'An error has occurred. Please try again later',
@@ -297,7 +298,6 @@ describe('ChatPage', () => {
       expect(chat.getMsgList).toHaveBeenCalledTimes(2);
       histories.get('u-cust-1c7')!.resolve([msg('m-1')]);
       await flush();
-      fixture.detectChanges();
       await fixture.whenStable();
       expect(el().querySelector('app-load-failure')).toBeNull();
       expect(el().querySelectorAll('.msg-content')).toHaveLength(1);
@@ -307,7 +307,6 @@ describe('ChatPage', () => {
       chat.createThread.mockRejectedValueOnce({ status: 500 });
       params.next({ cookId: 'c9', userName: 'Iris W.' });
       await flush();
-      fixture.detectChanges();
       await fixture.whenStable();
       expect(page.loading()).toBe(false);
       expect(el().querySelector('app-load-failure')).not.toBeNull();

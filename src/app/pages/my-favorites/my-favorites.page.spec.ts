@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 
 import { setUpBrowsing } from '../../components/testing/browsing-test-bed';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { CookInfo } from '../../models/cook-info.model';
 import { Dish } from '../../models/dish.model';
 import { CartProvider } from '../../providers/cart.provider';
@@ -28,6 +29,7 @@ describe('MyFavoritesPage', () => {
     await setUpBrowsing({
       imports: [MyFavoritesPageModule],
       providers: [
+        provideZonelessForTests(),
         { provide: DishService, useValue: dishes },
         { provide: CookService, useValue: cooks },
         { provide: CartProvider, useValue: {} },
@@ -35,25 +37,28 @@ describe('MyFavoritesPage', () => {
     });
   });
 
-  function open() {
+  async function open() {
     const fixture = TestBed.createComponent(MyFavoritesPage);
     fixture.componentInstance.ionViewWillEnter();
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
 
-  it('loads both lists on entry; the spinner goes at the first answer', () => {
-    const { page } = open();
+  it('loads both lists on entry; the spinner goes at the first answer', async () => {
+    const { page, fixture, el } = await open();
     expect(page.loading).toBe(true);
+    expect(el.querySelector('korvella-spinner')).not.toBeNull();
     cookAnswers[0].next([{ id: 'ck-7', cookId: 'c7' }]);
     expect(page.loading).toBe(false);
+    await fixture.whenStable();
+    expect(el.querySelector('korvella-spinner')).toBeNull();
     expect(page.cooks).toEqual([{ id: 'ck-7', cookId: 'c7', state: 'active' }]);
     dishAnswers[0].next([new Dish({ id: 'd2', cookId: 'c5' })]);
     expect(page.dishes.map((d) => [d.id, d.state])).toEqual([['d2', 'active']]);
   });
 
-  it('drops the answer of a load that a newer one replaced', () => {
-    const { page } = open();
+  it('drops the answer of a load that a newer one replaced', async () => {
+    const { page } = await open();
     page.getDishes();
     dishAnswers[0].next([new Dish({ id: 'old' })]);
     expect(page.dishes).toEqual([]);
@@ -61,8 +66,8 @@ describe('MyFavoritesPage', () => {
     expect(page.dishes.map((d) => d.id)).toEqual(['new']);
   });
 
-  it('keeps a list on an answer that is no list', () => {
-    const { page } = open();
+  it('keeps a list on an answer that is no list', async () => {
+    const { page } = await open();
     cookAnswers[0].next([{ id: 'ck-7', cookId: 'c7' }]);
     page.getCooks();
     cookAnswers[1].next(null as unknown as CookInfo[]);
@@ -74,11 +79,11 @@ describe('MyFavoritesPage', () => {
     ['cooks', 1, 'You have not favorited any cooks yet'],
   ] as const)(
     'a failed %s load shows the failure, not the empty text, until a reload answers',
-    (list, tab, emptyText) => {
-      const { page, fixture, el } = open();
+    async (list, tab, emptyText) => {
+      const { page, fixture, el } = await open();
       page.setSelectedTab(page.tabs[tab]);
       (list === 'dishes' ? dishAnswers : cookAnswers)[0].error(new Error('500'));
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(el.querySelector('error-message')?.textContent).toContain(
         'An error has occurred. Please try again later',
       );
@@ -86,14 +91,14 @@ describe('MyFavoritesPage', () => {
 
       page.refreshList({ target: { complete: vi.fn() } } as unknown as Event);
       (list === 'dishes' ? dishAnswers : cookAnswers)[1].next([]);
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(el.querySelector('error-message')).toBeNull();
       expect(el.textContent).toContain(emptyText);
     },
   );
 
-  it('pull-to-refresh reloads only the shown tab and closes at once', () => {
-    const { page } = open();
+  it('pull-to-refresh reloads only the shown tab and closes at once', async () => {
+    const { page } = await open();
     page.setSelectedTab(page.tabs[1]);
     const complete = vi.fn();
     page.refreshList({ target: { complete } } as unknown as Event);

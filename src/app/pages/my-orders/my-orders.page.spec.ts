@@ -3,8 +3,10 @@ import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 
 import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { CompactOrder } from '../../models/order.model';
 import { OrdersService } from '../../providers/orders.service';
+import { whenStable } from '../../testing/when-stable';
 import { MyOrdersPage } from './my-orders.page';
 import { MyOrdersPageModule } from './my-orders.module';
 
@@ -42,31 +44,32 @@ describe('MyOrdersPage', () => {
   beforeEach(async () => {
     store = new FakeOrders();
     TestBed.configureTestingModule({ imports: [MyOrdersPageModule] });
-    fakes = await setUpKit({ providers: [{ provide: OrdersService, useValue: store }] });
+    fakes = await setUpKit({
+      providers: [provideZonelessForTests(), { provide: OrdersService, useValue: store }],
+    });
   });
 
-  function open() {
+  async function open() {
     const fixture = TestBed.createComponent(MyOrdersPage);
-    fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
-    fixture.detectChanges();
+    await whenStable(fixture);
     const el = fixture.nativeElement as HTMLElement;
     return { fixture, el };
   }
 
-  it('shows seven placeholders while loading, then the cards in list order, or the empty text', () => {
-    const { fixture, el } = open();
+  it('shows seven placeholders while loading, then the cards in list order, or the empty text', async () => {
+    const { fixture, el } = await open();
     expect(el.querySelectorAll('.card-loader__card').length).toBe(7);
     store.orders.next([order('o2', 2), order('o1', 1)]);
     store.loading.next(false);
-    fixture.detectChanges();
+    await whenStable(fixture);
     expect(el.querySelector('app-order-card-loader')).toBeNull();
     expect(Array.from(el.querySelectorAll('.order-card__title')).map((t) => t.textContent?.trim())).toEqual([
       'Order #2',
       'Order #1',
     ]);
     store.orders.next([]);
-    fixture.detectChanges();
+    await whenStable(fixture);
     expect(el.querySelector('.my-orders__empty-text')?.textContent).toContain(
       "You haven't placed any orders yet",
     );
@@ -75,8 +78,8 @@ describe('MyOrdersPage', () => {
     );
   });
 
-  it('loads on every entry and every pull, closing the indicator at once, with one following of each stream', () => {
-    const { fixture } = open();
+  it('loads on every entry and every pull, closing the indicator at once, with one following of each stream', async () => {
+    const { fixture } = await open();
     const page = fixture.componentInstance;
     page.ionViewWillEnter();
     page.ionViewWillEnter();
@@ -98,9 +101,9 @@ describe('MyOrdersPage', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     try {
       store.fetchOrders.mockImplementationOnce(fail);
-      const { fixture, el } = open();
+      const { fixture, el } = await open();
       await vi.advanceTimersByTimeAsync(20_000);
-      fixture.detectChanges();
+      await whenStable(fixture);
       expect(el.querySelector('app-order-card-loader')).toBeNull();
       expect(el.querySelector('app-load-failure')?.textContent).toContain(
         'An error has occurred. Please try again later',
@@ -109,7 +112,7 @@ describe('MyOrdersPage', () => {
       store.orders.next([order('o1', 1)]);
       store.loading.next(false);
       await vi.advanceTimersByTimeAsync(0);
-      fixture.detectChanges();
+      await whenStable(fixture);
       expect(store.fetchOrders).toHaveBeenCalledTimes(2);
       expect(el.querySelector('app-load-failure')).toBeNull();
       expect(el.querySelectorAll('app-order-card')).toHaveLength(1);
@@ -118,19 +121,19 @@ describe('MyOrdersPage', () => {
     }
   });
 
-  it('keeps the cards of unchanged orders across a reload', () => {
-    const { fixture, el } = open();
+  it('keeps the cards of unchanged orders across a reload', async () => {
+    const { fixture, el } = await open();
     store.orders.next([order('o1', 1), order('o2', 2)]);
     store.loading.next(false);
-    fixture.detectChanges();
+    await whenStable(fixture);
     const before = el.querySelectorAll('app-order-card')[1];
     store.orders.next([order('o3', 3), order('o1', 1), order('o2', 2)]);
-    fixture.detectChanges();
+    await whenStable(fixture);
     expect(el.querySelectorAll('app-order-card')[2]).toBe(before);
   });
 
-  it('the chat icon opens the thread list', () => {
-    const { el } = open();
+  it('the chat icon opens the thread list', async () => {
+    const { el } = await open();
     (el.querySelector('.my-orders__chat') as HTMLElement).click();
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith(['chat-threads']);
     expect(el.querySelector('.unread-icon--bubble')).not.toBeNull();

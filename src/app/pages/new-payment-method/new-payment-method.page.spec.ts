@@ -53,10 +53,10 @@ describe('NewPaymentMethodPage', () => {
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  function create(ref?: string) {
+  async function create(ref?: string) {
     if (ref) query.next(convertToParamMap({ ref }));
     const fixture = TestBed.createComponent(NewPaymentMethodPage);
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
 
@@ -99,14 +99,14 @@ describe('NewPaymentMethodPage', () => {
       ['with a two-digit CVV', { cvc: '12' }, 'INVALID'],
       ['with a four-digit CVV', { cvc: '1234' }, 'VALID'],
     ])('%s is %s', async (_label, values, status) => {
-      const { page } = create();
+      const { page } = await create();
       await fill(page, values);
       expect(page.form.status).toBe(status);
       expect(page.saveDisabled).toBe(status !== 'VALID');
     });
 
     it('checks the number with blanks and hyphens removed; a refused number is incorrect and Save stays disabled', async () => {
-      const { page, fixture, el } = create();
+      const { page, fixture, el } = await create();
       profile.postValidateCardNumber.mockRejectedValue(new Error('Invalid card number'));
       await fill(page, { number: '4242 4242-4242 4241' });
       await fixture.whenStable();
@@ -123,7 +123,7 @@ describe('NewPaymentMethodPage', () => {
       profile.postValidateCardNumber.mockImplementation(
         () => new Promise<boolean>((resolve, reject) => answers.push({ resolve, reject })),
       );
-      const { page } = create();
+      const { page } = await create();
       await fill(page, { number: '4242 4242 4242 4241' });
       page.form.controls.number.setValue('4242 4242 4242 4242');
       expect(page.form.status).toBe('PENDING');
@@ -141,7 +141,7 @@ describe('NewPaymentMethodPage', () => {
     it('hands the card with the split expiry to the service, the spinner in place of the form keeping the values', async () => {
       let finish!: (card: PaymentMethod) => void;
       profile.postNewPaymentMethod.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
-      const { page, fixture, el } = create();
+      const { page, fixture, el } = await create();
       await fill(page);
       page.saveNewCard();
       page.saveNewCard();
@@ -166,7 +166,7 @@ describe('NewPaymentMethodPage', () => {
     });
 
     it('from the cart, makes the new card the default before the cart opens with its ref', async () => {
-      const { page } = create('cart');
+      const { page } = await create('cart');
       await fill(page);
       page.saveNewCard();
       await settle();
@@ -229,7 +229,7 @@ describe('NewPaymentMethodPage', () => {
       '%s: "There has been a problem", and the form shows again with its values',
       async (_l, ref, arrange, message) => {
         arrange();
-        const { page, fixture, el } = create(ref);
+        const { page, fixture, el } = await create(ref);
         await fill(page);
         page.saveNewCard();
         await settle();
@@ -248,7 +248,7 @@ describe('NewPaymentMethodPage', () => {
       ['an answer with a status code', { statusCode: 409 }],
     ])('from the cart, %s of the default change ends the save quietly', async (_label, answer) => {
       profile.setCardAsDefault.mockResolvedValue(answer);
-      const { page } = create('cart');
+      const { page } = await create('cart');
       await fill(page);
       page.saveNewCard();
       await settle();
@@ -262,7 +262,7 @@ describe('NewPaymentMethodPage', () => {
       profile.postNewPaymentMethod.mockImplementation(
         () => new Promise((_resolve, reject) => (fail = reject)),
       );
-      const { page } = create();
+      const { page } = await create();
       await fill(page);
       page.saveNewCard();
       page.ionViewWillLeave();
@@ -274,8 +274,8 @@ describe('NewPaymentMethodPage', () => {
     });
   });
 
-  it('follows the ref of the query, and keeps resize mode on until destroyed', () => {
-    const { page, fixture } = create();
+  it('follows the ref of the query, and keeps resize mode on until destroyed', async () => {
+    const { page, fixture } = await create();
     expect(page.ref()).toBeNull();
     query.next(convertToParamMap({ ref: 'cart' }));
     expect(page.ref()).toBe('cart');

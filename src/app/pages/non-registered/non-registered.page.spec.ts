@@ -4,6 +4,7 @@ import { provideRouter } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 
 import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { StorageKeys } from '../../config/storage-keys';
 import { GeocoderResult } from '../../models/geocoder-result.model';
 import { Coords, StoredLocation } from '../../models/stored-location.model';
@@ -32,9 +33,8 @@ describe('NonRegisteredPage', () => {
   async function open() {
     fixture = TestBed.createComponent(NonRegisteredPage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
     for (let i = 0; i < 5; i++) await flush();
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   beforeEach(async () => {
@@ -48,6 +48,7 @@ describe('NonRegisteredPage', () => {
     TestBed.configureTestingModule({ imports: [NonRegisteredPageModule] });
     fakes = await setUpKit({
       providers: [
+        provideZonelessForTests(),
         provideRouter([]),
         { provide: GeoService, useValue: geo },
         { provide: MapsService, useValue: { getPlacePredictions: vi.fn(), geocode: vi.fn() } },
@@ -66,13 +67,13 @@ describe('NonRegisteredPage', () => {
   async function tapViewDishes() {
     button().click();
     for (let i = 0; i < 5; i++) await flush();
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
   it('greys "View Dishes" without a resolved address, and a tap then stores and opens nothing', async () => {
     await open();
     page.inputAddress()!.formattedStreet = 'Fresno St';
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(button().classList.contains('disabled-button')).toBe(true);
     await tapViewDishes();
     expect(storage.data.has(StorageKeys.initStoredLocation)).toBe(false);
@@ -106,7 +107,7 @@ describe('NonRegisteredPage', () => {
     await open();
     expect(button().classList.contains('disabled-button')).toBe(false);
     page.inputAddress()!.coords = undefined;
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(button().classList.contains('disabled-button')).toBe(true);
   });
 

@@ -4,6 +4,7 @@ import { LoadingController } from '@ionic/angular';
 import { vi } from 'vitest';
 
 import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { OrderConfirmationBatch } from '../../models/order.model';
 import { NavigationAppService } from '../../native/navigation-app.service';
 import { SystemBrowserService } from '../../native/system-browser.service';
@@ -11,6 +12,7 @@ import { AlertPopoverService } from '../../components/korvella-alert/alert-popov
 import { DoorbellService } from '../../providers/doorbell.service';
 import { OrderService } from '../../providers/order.service';
 import { TransitionsService } from '../../providers/transitions.service';
+import { whenStable } from '../../testing/when-stable';
 import { OrderPageModule } from './order.module';
 import { OrderPage, deliverByText, withDisplayFields } from './order.page';
 
@@ -86,6 +88,7 @@ describe('OrderPage', () => {
     TestBed.configureTestingModule({
       imports: [OrderPageModule],
       providers: [
+        provideZonelessForTests(),
         {
           provide: ActivatedRoute,
           useValue: {
@@ -118,11 +121,10 @@ describe('OrderPage', () => {
   async function enter() {
     const fixture = TestBed.createComponent(OrderPage);
     const page = fixture.componentInstance;
-    fixture.autoDetectChanges();
-    await fixture.whenStable();
+    await whenStable(fixture);
     page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(0);
-    await fixture.whenStable();
+    await whenStable(fixture);
     const el = fixture.nativeElement as HTMLElement;
     const text = (selector: string) =>
       [...el.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
@@ -216,7 +218,7 @@ describe('OrderPage', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(success).toHaveBeenCalledWith(2);
     await vi.advanceTimersByTimeAsync(120000);
-    await fixture.whenStable();
+    await whenStable(fixture);
     expect(page.called).toBe(true);
     expect(el.querySelector('.footer-button--doorbell button')?.classList).toContain('disabled-button');
     await page.callDigitalDoorBell();

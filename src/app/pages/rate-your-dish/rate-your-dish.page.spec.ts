@@ -5,6 +5,7 @@ import { AlertController, IonicModule, NavController, PopoverController } from '
 import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { PaymentMethod } from '../../models/payment-method.model';
 import { AuthService } from '../../providers/auth.service';
 import { ConfigService } from '../../providers/config.service';
@@ -53,6 +54,7 @@ describe('RateYourDishPage', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ useSetInputAPI: true }), RateYourDishPageModule],
       providers: [
+        provideZonelessForTests(),
         {
           provide: ActivatedRoute,
           useValue: {
@@ -89,7 +91,6 @@ describe('RateYourDishPage', () => {
   async function open() {
     const fixture = TestBed.createComponent(RateYourDishPage);
     const page = fixture.componentInstance;
-    fixture.autoDetectChanges();
     await page.ionViewWillEnter();
     await fixture.whenStable();
     return { fixture, page, el: fixture.nativeElement as HTMLElement };

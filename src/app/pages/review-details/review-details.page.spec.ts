@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { IonicModule, NavController } from '@ionic/angular';
 import { vi } from 'vitest';
 
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { CookService } from '../../providers/cook.service';
 import { DishService } from '../../providers/dish.service';
 import { ReviewDetailsPage } from './review-details.page';
@@ -23,6 +24,7 @@ describe('ReviewDetailsPage', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ useSetInputAPI: true }), ReviewDetailsPageModule],
       providers: [
+        provideZonelessForTests(),
         { provide: Router, useValue: { currentNavigation: () => ({ extras: { state } }) } },
         { provide: CookService, useValue: cooks },
         { provide: DishService, useValue: dishes },
@@ -34,7 +36,6 @@ describe('ReviewDetailsPage', () => {
 
   async function open() {
     const fixture = TestBed.createComponent(ReviewDetailsPage);
-    fixture.autoDetectChanges();
     await fixture.componentInstance.ionViewWillEnter();
     await fixture.whenStable();
     return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };

@@ -6,6 +6,7 @@ import { vi } from 'vitest';
 
 import { variables } from '../../../environments/environment';
 import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { OrderConfirmationBatch } from '../../models/order.model';
 import { MapsService } from '../../native/maps.service';
 import { NavigationAppService } from '../../native/navigation-app.service';
@@ -15,6 +16,7 @@ import { AlertPopoverService } from '../../components/korvella-alert/alert-popov
 import { DoorbellService } from '../../providers/doorbell.service';
 import { OrderService } from '../../providers/order.service';
 import { TransitionsService } from '../../providers/transitions.service';
+import { whenStable } from '../../testing/when-stable';
 import { ShowOrderPageModule } from './show-order.module';
 import { ShowOrderPage } from './show-order.page';
 
@@ -96,6 +98,7 @@ describe('ShowOrderPage', () => {
     TestBed.configureTestingModule({
       imports: [ShowOrderPageModule],
       providers: [
+        provideZonelessForTests(),
         {
           provide: ActivatedRoute,
           useValue: {
@@ -144,10 +147,10 @@ describe('ShowOrderPage', () => {
     query.next(convertToParamMap(params));
     const fixture = TestBed.createComponent(ShowOrderPage);
     const page = fixture.componentInstance;
-    fixture.detectChanges();
+    await whenStable(fixture);
     page.ionViewWillEnter();
     await vi.advanceTimersByTimeAsync(0);
-    fixture.detectChanges();
+    await whenStable(fixture);
     const el = fixture.nativeElement as HTMLElement;
     const lit = () =>
       [...el.querySelectorAll('.status')].map((s) =>
@@ -159,7 +162,7 @@ describe('ShowOrderPage', () => {
       );
     const after = async (ms: number) => {
       await vi.advanceTimersByTimeAsync(ms);
-      fixture.detectChanges();
+      await whenStable(fixture);
     };
     return { fixture, page, el, lit, after };
   }
@@ -223,7 +226,7 @@ describe('ShowOrderPage', () => {
       await after(1600);
       expect(lit()).toEqual(['on', 'on', '-', '-']);
       page.tabChangeEvent(page.tabs()[1]);
-      fixture.detectChanges();
+      await whenStable(fixture);
       expect(lit()).toEqual(['-', '-', '-', '-']);
       await after(750);
       expect(lit()).toEqual(['on', '-', '-', '-']);
@@ -286,7 +289,7 @@ describe('ShowOrderPage', () => {
       expect(el.querySelector('app-header')?.textContent).toContain('Order# 77 Confirmation');
       answer([batch('b1')]);
       await vi.advanceTimersByTimeAsync(0);
-      fixture.detectChanges();
+      await whenStable(fixture);
       expect(page.showContent()).toBe(true);
       expect(el.textContent).not.toContain('Processing Order...');
     });
@@ -415,8 +418,7 @@ describe('ShowOrderPage', () => {
       const { button, fixture } = await ringable(fields);
       expect(button().classList).toContain('disabled-button');
       button().click();
-      fixture.detectChanges();
-      await vi.advanceTimersByTimeAsync(0);
+      await whenStable(fixture);
       expect(doorbell.ring).not.toHaveBeenCalled();
     });
 

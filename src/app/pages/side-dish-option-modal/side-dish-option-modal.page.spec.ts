@@ -1,12 +1,14 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { vi } from 'vitest';
 
 import { provideRouter } from '@angular/router';
 import { DishDate } from '../../models/dish-date.model';
 import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { DishListDetailsProvider } from '../dish-list-details/dish-list-details.provider';
 import { setInputs } from '../../testing/set-inputs';
+import { whenStable } from '../../testing/when-stable';
 import { SideDishOptionModalPageModule } from './side-dish-option-modal.module';
 import { SideDishOptionModalPage } from './side-dish-option-modal.page';
 
@@ -18,8 +20,11 @@ describe('SideDishOptionModalPage', () => {
   const selectedDate = new DishDate({ id: 'd1-a', day: 'March 05, 2026' });
   const otherDate = new DishDate({ id: 'd4-b', day: 'March 07, 2026' });
 
-  function create(): SideDishOptionModalPage {
-    const fixture = TestBed.createComponent(SideDishOptionModalPage);
+  let fixture: ComponentFixture<SideDishOptionModalPage>;
+  const spinner = () => (fixture.nativeElement as HTMLElement).querySelector('.side-dish__loading');
+
+  async function create(): Promise<SideDishOptionModalPage> {
+    fixture = TestBed.createComponent(SideDishOptionModalPage);
     const modal = fixture.componentInstance;
     setInputs(fixture, {
       dishId: 'd1',
@@ -35,7 +40,7 @@ describe('SideDishOptionModalPage', () => {
         { name: 'More from Maria', items: [{ id: 'd4', title: 'Tamales Rojos' }] },
       ],
     });
-    modal.ngOnInit();
+    await whenStable(fixture);
     return modal;
   }
 
@@ -60,6 +65,7 @@ describe('SideDishOptionModalPage', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ useSetInputAPI: true }), SideDishOptionModalPageModule],
       providers: [
+        provideZonelessForTests(),
         provideRouter([]),
         { provide: ModalController, useValue: { dismiss } },
         { provide: DishListDetailsProvider, useValue: { getDishes, getAlsoAvailableOn } },
@@ -73,16 +79,12 @@ describe('SideDishOptionModalPage', () => {
     vi.useRealTimers();
   });
 
-  it('shows a strip for each group that holds a dish', () => {
-    expect(
-      create()
-        .groups()
-        .map((g) => g.name),
-    ).toEqual(['More from Maria']);
+  it('shows a strip for each group that holds a dish', async () => {
+    expect((await create()).groups().map((g) => g.name)).toEqual(['More from Maria']);
   });
 
   it('a chosen dish closes the modal a second after its data came, once, with the next dish', async () => {
-    const modal = create();
+    const modal = await create();
     await modal.selectPortionSize({
       id: 'd4',
       dishType: 'main',
@@ -125,8 +127,8 @@ describe('SideDishOptionModalPage', () => {
     expect((newDishToSelect['alsoAvailableOn'] as DishDate[]).map((d) => d.id)).toEqual(['y']);
   });
 
-  it('"View Cart" and the close button dismiss with true and false, the first tap only', () => {
-    const modal = create();
+  it('"View Cart" and the close button dismiss with true and false, the first tap only', async () => {
+    const modal = await create();
     modal.continue();
     modal.closeSideDishModal();
     expect(dismiss.mock.calls).toEqual([[true]]);
@@ -139,9 +141,11 @@ describe('SideDishOptionModalPage', () => {
     'when %s, the spinner goes, the default text shows and the modal stays open and live',
     async (_case, fail) => {
       fail();
-      const modal = create();
+      const modal = await create();
       await modal.selectPortionSize({ id: 'd4', cookId: 'c7', title: 'Tamales Rojos', date: otherDate });
       expect(modal.loadingModal()).toBe(false);
+      await whenStable(fixture);
+      expect(spinner()).toBeNull();
       expect(notify).toHaveBeenCalledWith('Error', 'An error has occurred. Please try again later');
       vi.advanceTimersByTime(1000);
       expect(dismiss).not.toHaveBeenCalled();
@@ -152,7 +156,7 @@ describe('SideDishOptionModalPage', () => {
 
   it('a choice with no answer fails after 20 s; meanwhile the close and "View Cart" still answer', async () => {
     getDishes.mockReturnValue(new Promise(() => undefined));
-    const modal = create();
+    const modal = await create();
     const loading = modal.selectPortionSize({
       id: 'd4',
       cookId: 'c7',
@@ -160,6 +164,8 @@ describe('SideDishOptionModalPage', () => {
       date: otherDate,
     });
     expect(modal.loadingModal()).toBe(true);
+    await whenStable(fixture);
+    expect(spinner()).not.toBeNull();
     // A second choice waits for the first.
     void modal.addMoreOfThisDish();
     expect(getDishes).toHaveBeenCalledTimes(1);
@@ -170,8 +176,10 @@ describe('SideDishOptionModalPage', () => {
     await loading;
     expect(modal.loadingModal()).toBe(false);
     expect(notify).toHaveBeenCalledOnce();
+    await whenStable(fixture);
+    expect(spinner()).toBeNull();
 
-    const second = create();
+    const second = await create();
     let answer!: (dish: unknown) => void;
     getDishes.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const late = second.selectPortionSize({
@@ -192,10 +200,10 @@ describe('SideDishOptionModalPage', () => {
   });
 
   it('"Add more of this dish" loads the same dish on its day; a dish without a day is asked without one', async () => {
-    const modal = create();
+    const modal = await create();
     await modal.addMoreOfThisDish();
     expect(getDishes).toHaveBeenCalledWith('d1', 'd1-a');
-    const second = create();
+    const second = await create();
     await second.selectPortionSize({ id: 'd4', cookId: 'c7', title: 'Tamales Rojos' });
     expect(getDishes).toHaveBeenLastCalledWith('d4', null);
     vi.advanceTimersByTime(1000);

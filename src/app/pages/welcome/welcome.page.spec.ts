@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
 import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { AnalyticsService } from '../../native/analytics.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
 import { WelcomePageModule } from './welcome.module';
@@ -25,6 +26,7 @@ describe('WelcomePage', () => {
     vi.spyOn(customElements.get('swiper-container')!.prototype, 'initialize').mockImplementation(initialize);
     fakes = await setUpKit({
       providers: [
+        provideZonelessForTests(),
         provideRouter([]),
         { provide: MixpanelService, useValue: mixpanel },
         { provide: AnalyticsService, useValue: analytics },
@@ -34,7 +36,7 @@ describe('WelcomePage', () => {
       async (commands: unknown) => void calls.push(`open ${JSON.stringify(commands)}`),
     );
     fixture = TestBed.createComponent(WelcomePage);
-    fixture.detectChanges();
+    await fixture.whenStable();
   });
 
   const element = () => fixture.nativeElement as HTMLElement;
@@ -65,11 +67,11 @@ describe('WelcomePage', () => {
     expect(analytics.track).toHaveBeenCalledWith('Welcome screen', { 'Welcome Actions': action });
   });
 
-  it('marks the dot of the slide shown', () => {
+  it('marks the dot of the slide shown', async () => {
     const slider = element().querySelector('swiper-container')!;
     Object.defineProperty(slider, 'swiper', { value: { activeIndex: 2 }, configurable: true });
     slider.dispatchEvent(new CustomEvent('swiperslidechange'));
-    fixture.detectChanges();
+    await fixture.whenStable();
     const dots = [...element().querySelectorAll('.welcome__dot')];
     expect(dots.map((d) => d.classList.contains('welcome__dot--active'))).toEqual([false, false, true]);
   });

@@ -5,6 +5,7 @@ import { vi } from 'vitest';
 
 import { CookOrderBatch } from '../../../models/order.model';
 import { CookService } from '../../../providers/cook.service';
+import { provideZonelessForTests } from '../../../components/testing/zoneless';
 import { DishListDetailsProvider } from '../../dish-list-details/dish-list-details.provider';
 import { MyOrdersCookPageModule } from '../my-orders-cook.module';
 import { CookOrdersCardComponent, PREVIEW_DELAY_MS } from './cook-orders-card/cook-orders-card.component';
@@ -54,7 +55,7 @@ describe('the cook order card and its blocks', () => {
     };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ useSetInputAPI: true }), MyOrdersCookPageModule],
-      providers: [{ provide: CookService, useValue: cooks }],
+      providers: [provideZonelessForTests(), { provide: CookService, useValue: cooks }],
     });
     TestBed.overrideProvider(DishListDetailsProvider, { useValue: dishes });
     TestBed.overrideProvider(NavController, { useValue: nav });
@@ -63,7 +64,7 @@ describe('the cook order card and its blocks', () => {
     await TestBed.inject(ApplicationInitStatus).donePromise;
   });
 
-  function card(record: CookOrderBatch, section: 'past' | 'active' | 'pending' = 'active') {
+  async function card(record: CookOrderBatch, section: 'past' | 'active' | 'pending' = 'active') {
     const fixture = TestBed.createComponent(CookOrdersCardComponent);
     fixture.componentRef.setInput('batch', record);
     fixture.componentRef.setInput(
@@ -74,13 +75,13 @@ describe('the cook order card and its blocks', () => {
       }[section],
       true,
     );
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { fixture, card: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
 
-  it('writes its display fields into the record it lists and shows both portion rows, family first', () => {
+  it('writes its display fields into the record it lists and shows both portion rows, family first', async () => {
     const record = batch({ notes: 'Gate code 12' });
-    const { el } = card(record);
+    const { el } = await card(record);
     expect(record).toMatchObject({ enabled: true, isDelivery: false });
     const text = el.textContent ?? '';
     expect(text).toContain('Order 3020');
@@ -97,10 +98,10 @@ describe('the cook order card and its blocks', () => {
     expect(text).not.toContain('DECLINED');
   });
 
-  it('shows DECLINED, the hand-off time on PAST and the driver window of a delivery', () => {
+  it('shows DECLINED, the hand-off time on PAST and the driver window of a delivery', async () => {
     const start = new Date(2026, 5, 2, 11, 30).toISOString();
     const end = new Date(2026, 5, 2, 11, 50).toISOString();
-    const { el } = card(
+    const { el } = await card(
       batch({
         status: 'rejected',
         handedOffTime: '06/02/2026 @ 6:05 PM',
@@ -117,9 +118,9 @@ describe('the cook order card and its blocks', () => {
   });
 
   it('opens the dish as a preview 200 ms after the spinner closes', async () => {
+    const { card: component } = await card(batch());
     vi.useFakeTimers();
     try {
-      const { card: component } = card(batch());
       const looking = component.getDishData(batch().items[0]);
       expect(component.loading).toBe(true);
       await looking;
@@ -144,14 +145,14 @@ describe('the cook order card and its blocks', () => {
   it('a failed lookup ends the spinner and goes nowhere', async () => {
     cooks.getCookInfo.mockRejectedValue(new Error('404'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { card: component } = card(batch());
+    const { card: component } = await card(batch());
     await component.getDishData(batch().items[0]);
     expect(component.loading).toBe(false);
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
-  it('passes the requests up with the ids the screen needs', () => {
-    const { card: component } = card(batch(), 'pending');
+  it('passes the requests up with the ids the screen needs', async () => {
+    const { card: component } = await card(batch(), 'pending');
     const seen: unknown[] = [];
     component.onBatchRejected.subscribe((r) => seen.push(['reject', r]));
     component.onMessageCustomer.subscribe((r) => seen.push(['chat', r]));
@@ -163,12 +164,12 @@ describe('the cook order card and its blocks', () => {
     ]);
   });
 
-  it('the confirmed block hands off only once its day has come, and messages either way', () => {
+  it('the confirmed block hands off only once its day has come, and messages either way', async () => {
     const fixture = TestBed.createComponent(CookOrdersCustomerDetailsConfirmedComponent);
     fixture.componentRef.setInput('batch-id', 'b-1');
     fixture.componentRef.setInput('order-id', 'o-1');
     fixture.componentRef.setInput('disabled', true);
-    fixture.detectChanges();
+    await fixture.whenStable();
     const handOffs: unknown[] = [];
     const messages: unknown[] = [];
     fixture.componentInstance.onBatchHandOff.subscribe((r) => handOffs.push(r));
@@ -178,12 +179,12 @@ describe('the cook order card and its blocks', () => {
     message.click();
     expect([handOff.disabled, handOffs, messages]).toEqual([true, [], [1]]);
     fixture.componentRef.setInput('disabled', false);
-    fixture.detectChanges();
+    await fixture.whenStable();
     handOff.click();
     expect(handOffs).toEqual([{ batchId: 'b-1', orderId: 'o-1' }]);
   });
 
-  it('the decline popover opens on reason 1 with the chat, and reason 3 holds the decline', () => {
+  it('the decline popover opens on reason 1 with the chat, and reason 3 holds the decline', async () => {
     const fixture = TestBed.createComponent(OrderDeclinePopoverComponent);
     const chats: unknown[] = [];
     const messageCustomer = () => chats.push(1);
@@ -193,15 +194,15 @@ describe('the cook order card and its blocks', () => {
       messageCustomer,
       onDeclineConfirm,
     });
-    fixture.detectChanges();
+    await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     const action = () => el.querySelector<HTMLButtonElement>('.decline__action')!;
     expect(action().textContent?.trim()).toBe('Chat Customer: Ana B');
     el.querySelectorAll<HTMLButtonElement>('.decline__choice')[2].click();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(action().textContent?.trim()).toBe('Confirm order decline');
     el.querySelectorAll<HTMLButtonElement>('.decline__choice')[0].click();
-    fixture.detectChanges();
+    await fixture.whenStable();
     action().click();
     expect([chats, onDeclineConfirm.mock.calls.length, popovers.dismiss.mock.calls.length]).toEqual([
       [1],
@@ -209,7 +210,7 @@ describe('the cook order card and its blocks', () => {
       1,
     ]);
     el.querySelectorAll<HTMLButtonElement>('.decline__choice')[2].click();
-    fixture.detectChanges();
+    await fixture.whenStable();
     action().click();
     expect(onDeclineConfirm).toHaveBeenCalledOnce();
   });
