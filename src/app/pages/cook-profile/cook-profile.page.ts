@@ -116,7 +116,7 @@ export class CookProfilePage {
   }
 
   /** "Try again": loads the cook of the same query again. */
-  retry(): void {
+  protected retry(): void {
     this.retries.next();
   }
 

@@ -51,7 +51,7 @@ export class CustomerSupportPage implements OnDestroy {
   private readonly writer = screenLoad(() => noteWriter(this.auth.getUser(), this.auth.userSubject));
   readonly userData = computed<SupportRequestUser | null>(() => this.writer.value() ?? null);
   /** The failure's text when the account could not be had. */
-  readonly writerFailure = this.writer.failure;
+  protected readonly writerFailure = this.writer.failure;
   /**
    * Each change of the form (a value, its validity, a first edit), also one a field's popover
    * makes after it closed: what the send button shows follows it.

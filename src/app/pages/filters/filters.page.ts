@@ -93,12 +93,12 @@ export class FiltersPage implements OnInit {
   }
 
   /** The failure's text of a catalogue whose latest load failed. */
-  catalogueFailure(list: PendingList): string | undefined {
+  protected catalogueFailure(list: PendingList): string | undefined {
     return this.catalogues[list].failure();
   }
 
   /** A catalogue's "Try again". */
-  retryCatalogue(list: PendingList): void {
+  protected retryCatalogue(list: PendingList): void {
     this.catalogues[list].reload();
   }
 

@@ -134,7 +134,7 @@ export class MainPage {
   }
 
   /** "Try again" after the dashboard data failed to load: asks for it, then the bell, again. */
-  retryDashboard(): void {
+  protected retryDashboard(): void {
     this.entries.next();
   }
 
