@@ -122,3 +122,56 @@ test.describe("the customer's rewards", () => {
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([40, 40]);
   });
 });
+
+test.describe("a cook's profile, when the cook cannot be loaded", () => {
+  for (const [name, fail] of failures) {
+    test(`${name} shows the failure, never a spinner for good; "Try again" shows the cook`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openDishList(page, { drawn: false });
+      const record = /\/cooks\/info\/c7$/;
+      const answer = await failRequests(page, record, fail);
+      const asked = page.waitForRequest(record);
+      await openInApp(page, '/cook-profile?cookId=c7');
+      const screen = page.locator('app-cook-profile');
+      await passTime(page, name, asked);
+      await expect(screen.locator('app-load-failure')).toContainText(failureText);
+      await expect(screen).toContainText("This cook's profile could not be loaded.");
+      await expect(screen.locator('korvella-spinner')).toHaveCount(0);
+
+      answer();
+      await screen.getByRole('button', { name: 'Try again' }).click();
+      await expect(screen.getByRole('heading', { name: 'Hi I’m Maria!' })).toBeVisible();
+      await expect(screen.locator('app-load-failure')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('the filters, when a catalogue cannot be loaded', () => {
+  for (const [name, fail] of failures) {
+    test(`${name} shows the failure in the cuisines' place, not an empty list; "Try again" shows them`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openDishList(page, { drawn: false });
+      const cuisines = /\/cuisine-types$/;
+      const answer = await failRequests(page, cuisines, fail);
+      const asked = page.waitForRequest(cuisines);
+      await openInApp(page, '/filters');
+      const screen = page.locator('app-filters');
+      await passTime(page, name, asked);
+      const cuisine = screen.locator('.filters__section', { hasText: 'Cuisine' });
+      await expect(cuisine.locator('app-load-failure')).toContainText(failureText);
+      await expect(cuisine.locator('tags-list')).toHaveCount(0);
+      await expect(screen.locator('.filters__section', { hasText: 'Dietary preference' })).toContainText(
+        'Vegetarian',
+      );
+
+      answer();
+      await cuisine.getByRole('button', { name: 'Try again' }).click();
+      await expect(cuisine.locator('.tags-list__tag')).toContainText(['American']);
+      await expect(screen.locator('app-load-failure')).toHaveCount(0);
+    });
+  }
+});

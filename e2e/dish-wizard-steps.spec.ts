@@ -2,8 +2,9 @@ import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { detailsStep, openDishWizard, stepNext, wizard, wizardHeader } from './support/dish-wizard';
+import { loadFailures, openFailingScreen } from './support/failed-loads';
 import { openInApp } from './support/navigation';
-import { recordedRequests } from './support/stand-ins';
+import { recordedRequests, seeded } from './support/stand-ins';
 
 const scheduleStep = (page: Page) => page.locator('page-schedule');
 const prepTimeRow = (page: Page) => scheduleStep(page).locator('.schedule__prep-time');
@@ -243,4 +244,30 @@ test.describe('the dish wizard steps', () => {
     await stepNext(page, 'page-ingredients').click();
     await expect(tagBox(page, 'cuisine-types', 'Mexican')).toBeVisible();
   });
+});
+
+test.describe('the Details step, when the special options cannot be loaded', () => {
+  const SPECIAL_OPTIONS = '**/secure/special-options';
+  for (const failure of loadFailures('[{"id":')) {
+    test(`${failure[0]} shows the failure in the options' place, the form usable; "Try again" shows them`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      const block = await openFailingScreen(page, {
+        email: seeded.cook.email,
+        home: /\/main$/,
+        path: '/dish-wizard',
+        request: SPECIAL_OPTIONS,
+        failure,
+        screen: detailsStep(page),
+      });
+      await expect(detailsStep(page).locator('dish-special-options')).toHaveCount(0);
+      await expect(detailsStep(page).getByPlaceholder('Dish Title')).toBeVisible();
+      // Requests from now on are answered; one still held stays so.
+      await page.route(SPECIAL_OPTIONS, (route) => route.continue());
+      await block.getByRole('button', { name: 'Try again' }).click();
+      await expect(detailsStep(page).locator('dish-special-options')).toBeVisible();
+      await expect(detailsStep(page).locator('app-load-failure')).toHaveCount(0);
+    });
+  }
 });

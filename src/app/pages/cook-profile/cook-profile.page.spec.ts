@@ -109,18 +109,34 @@ describe('CookProfilePage', () => {
     expect(page.carouselDates.map((d) => d.isSelected)).toEqual([false, true]);
   });
 
-  it('shows the no-dishes message for an empty day, and an error state when the cook cannot load', async () => {
+  it('shows the no-dishes message for an empty day', async () => {
     const { fixture, el } = await open();
     daily[ymd(tomorrow)].next([]);
     await fixture.whenStable();
     expect(el.textContent).toContain('No dishes scheduled on this day.');
     expect(el.textContent).toContain("view Ana's special request menu below");
+  });
 
-    cooks['getCookInfo'].mockRejectedValue(new Error('500'));
-    const failed = await open();
-    expect(failed.page.loading).toBe(false);
-    expect(failed.el.textContent).toContain("This cook's profile could not be loaded.");
-    expect(cooks['loadCarouselDates']).toHaveBeenCalledTimes(1);
+  it('shows the failure with "Try again" when the cook cannot load; trying again shows the cook', async () => {
+    cooks['getCookInfo'].mockRejectedValueOnce(new Error('500'));
+    const { page, fixture, el } = await open();
+    expect(page.loading).toBe(false);
+    expect(page.loadFailed).toBe(true);
+    expect(el.textContent).toContain("This cook's profile could not be loaded.");
+    expect(el.querySelector('app-load-failure')?.textContent).toContain(
+      'An error has occurred. Please try again later',
+    );
+    expect(el.querySelector('h1')).toBeNull();
+    expect(cooks['loadCarouselDates']).not.toHaveBeenCalled();
+
+    el.querySelector<HTMLElement>('.load-failure__retry')!.click();
+    await fixture.whenStable();
+    await settle();
+    await fixture.whenStable();
+    expect(cooks['getCookInfo']).toHaveBeenCalledTimes(2);
+    expect(page.loadFailed).toBe(false);
+    expect(el.querySelector('app-load-failure')).toBeNull();
+    expect(el.querySelector('h1')?.textContent).toBe('Hi I’m Ana!');
   });
 
   it('keeps the shown cook while a new query loads, without the spinner; a late answer of the old one never shows', async () => {

@@ -54,12 +54,15 @@ export class CookProfilePage {
   private readonly tappedDays = new Subject<Date>();
   /** The page's own changes to its state, beside the load's. */
   private readonly changes = new Subject<CookProfilePatch>();
+  /** Each "Try again" after the cook record failed to load. */
+  private readonly retries = new Subject<void>();
   /** The profile as the provider reports it for the route's queries and the tapped days. */
   readonly state: Signal<CookProfileState> = toSignal(
     this.profile.states(
       this.route.queryParamMap.pipe(map((params) => this.initParams(params))),
       this.tappedDays,
       this.changes,
+      this.retries,
     ),
     { initialValue: openingCookProfile() },
   );
@@ -102,9 +105,19 @@ export class CookProfilePage {
     addIcons({ arrowDown, arrowUp, chevronBack, shareOutline });
   }
 
+  /** The failure's text when the cook record could not be loaded. */
+  get failure(): string | undefined {
+    return this.state().failure;
+  }
+
   /** True when the cook record could not be loaded. */
   get loadFailed(): boolean {
-    return !this.loading && !this.cookInfo;
+    return !this.loading && this.failure !== undefined;
+  }
+
+  /** "Try again": loads the cook of the same query again. */
+  protected retry(): void {
+    this.retries.next();
   }
 
   initParams(params: ParamMap): CookProfileQuery {

@@ -92,6 +92,7 @@ describe('CookProfileProvider', () => {
   let track: ReturnType<typeof vi.fn>;
   let queries: Subject<CookProfileQuery>;
   let taps: Subject<Date>;
+  let retries: Subject<void>;
   let patches: CookProfilePatch[];
   let subscription: Subscription;
   let consoleError: ReturnType<typeof vi.spyOn>;
@@ -111,9 +112,10 @@ describe('CookProfileProvider', () => {
     });
     queries = new Subject();
     taps = new Subject();
+    retries = new Subject();
     patches = [];
     subscription = TestBed.inject(CookProfileProvider)
-      .load(queries, taps)
+      .load(queries, taps, retries)
       .subscribe((patch) => patches.push(patch));
   });
 
@@ -211,15 +213,62 @@ describe('CookProfileProvider', () => {
 
   describe('failures', () => {
     it.each([
-      ['no cook id', { cookId: undefined }],
-      ['a failed cook record', { cookId: 'c7' }],
-    ])('%s: the spinner goes, and nothing else is asked or sent', async (_name, query) => {
-      queries.next(query);
-      cooks.records.get('c7')?.reject(new Error('500'));
+      ['no cook id', { cookId: undefined }, 'none'],
+      ['a failed cook record', { cookId: 'c7' }, 'refused'],
+      ['an empty cook record', { cookId: 'c7' }, 'empty'],
+    ] as const)(
+      '%s: the spinner goes for the failure text, and nothing else is asked or sent',
+      async (_name, query, answer) => {
+        queries.next(query);
+        if (answer === 'refused') cooks.records.get('c7')!.reject(new Error('500'));
+        if (answer === 'empty') cooks.records.get('c7')!.resolve(null as unknown as CookInfo);
+        await settle();
+        expect(patches).toEqual([
+          { loading: false, failure: 'An error has occurred. Please try again later', cookInfo: undefined },
+        ]);
+        expect(cooks.service.getCookMainAndSideDishes).not.toHaveBeenCalled();
+        expect(track).not.toHaveBeenCalled();
+      },
+    );
+
+    it('a failed record takes the place of the cook shown before; a retry loads the same query under the spinner', async () => {
+      queries.next({ cookId: 'c7' });
+      await cooks.answer(ana, [day(1)]);
+      queries.next({ cookId: 'c9' });
+      cooks.records.get('c9')!.reject({ status: 404, error: { code: 'E_NOT_FOUND' } });
       await settle();
-      expect(patches).toEqual([{ loading: false }]);
-      expect(cooks.service.getCookMainAndSideDishes).not.toHaveBeenCalled();
-      expect(track).not.toHaveBeenCalled();
+      expect(state()).toMatchObject({
+        loading: false,
+        failure: 'An error has occurred. Please try again later',
+      });
+      expect(state().cookInfo).toBeUndefined();
+
+      cooks.records.delete('c9');
+      retries.next();
+      expect(state()).toMatchObject({ loading: true, failure: undefined });
+      await cooks.answer(ben, [day(2)]);
+      expect(cooks.service.getCookInfo).toHaveBeenLastCalledWith('c9');
+      expect(state()).toMatchObject({
+        loading: false,
+        failure: undefined,
+        cookInfo: ben,
+        currentDate: day(2),
+      });
+    });
+
+    it('a cook record without an answer fails once the time limit has passed', async () => {
+      vi.useFakeTimers();
+      try {
+        queries.next({ cookId: 'c7' });
+        await vi.advanceTimersByTimeAsync(19_999);
+        expect(patches).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(patches).toEqual([
+          { loading: false, failure: 'An error has occurred. Please try again later', cookInfo: undefined },
+        ]);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('a failed menu hides the strips and the rest loads', async () => {

@@ -24,6 +24,7 @@ import { BrowsingLocationService } from '../../providers/browsing-location.servi
 import { MixpanelService } from '../../providers/mixpanel.service';
 import { dailySpecialsDay, pickShownDay } from '../../utils/cook-profile.utils';
 import { calculateDistanceByLocation } from '../../utils/distance.utils';
+import { loadStates } from '../../utils/load-state';
 import { mapCarouselDates } from '../../utils/map-carousel-dates';
 import { ReviewDetailsState } from '../../models/review.model';
 
@@ -39,6 +40,8 @@ export interface CookProfileQuery {
 /** The loaded state of the cook profile, under the names the page shows it by. */
 export interface CookProfileState {
   loading: boolean;
+  /** The text of the cook record's failed load; the profile shows it with a way to try again. */
+  failure?: string;
   cookInfo?: CookInfo;
   cuisineType?: string;
   distance?: number;
@@ -80,6 +83,8 @@ function logged(what: string): (error: unknown) => Observable<never> {
  * and side dishes, then the offer days and the daily specials of the shown day, with the distance
  * beside them; each day tapped loads that day's specials. A newer query cancels every load of the
  * one before, and a newer day the specials still on their way, so only current answers arrive.
+ * A cook record that cannot be had (no id, a failure, no answer within the time limit) ends the
+ * load with its failure's text; a retry loads the same query again under the spinner.
  */
 @Injectable()
 export class CookProfileProvider {
@@ -87,9 +92,24 @@ export class CookProfileProvider {
   private readonly browsingLocation = inject(BrowsingLocationService);
   private readonly mixpanel = inject(MixpanelService);
 
-  /** The profile's changes for the queries and the tapped days, as patches of its state. */
-  load(queries: Observable<CookProfileQuery>, tappedDays: Observable<Date>): Observable<CookProfilePatch> {
-    return queries.pipe(switchMap((query) => this.init(query, tappedDays)));
+  /** The profile's changes for the queries, the tapped days and the retries, as patches of its state. */
+  load(
+    queries: Observable<CookProfileQuery>,
+    tappedDays: Observable<Date>,
+    retries: Observable<unknown> = EMPTY,
+  ): Observable<CookProfilePatch> {
+    return queries.pipe(
+      switchMap((query) =>
+        retries.pipe(
+          startWith(null),
+          switchMap((_retry, attempt) => {
+            const run = this.init(query, tappedDays);
+            if (!attempt) return run;
+            return concat(of<CookProfilePatch>({ loading: true, failure: undefined }), run);
+          }),
+        ),
+      ),
+    );
   }
 
   /**
@@ -100,19 +120,28 @@ export class CookProfileProvider {
     queries: Observable<CookProfileQuery>,
     tappedDays: Observable<Date>,
     changes: Observable<CookProfilePatch> = EMPTY,
+    retries: Observable<unknown> = EMPTY,
   ): Observable<CookProfileState> {
-    return merge(this.load(queries, tappedDays), changes).pipe(
+    return merge(this.load(queries, tappedDays, retries), changes).pipe(
       scan((state: CookProfileState, patch) => ({ ...state, ...patch }), openingCookProfile()),
     );
   }
 
-  /** The load sequence of one query. Without a cook record it ends with the spinner gone. */
+  /**
+   * The load sequence of one query. Without a cook record it ends with the spinner gone and the
+   * failure's text in place of the cook shown before.
+   */
   init(query: CookProfileQuery, tappedDays: Observable<Date>): Observable<CookProfilePatch> {
-    return this.getCookInfo(query.cookId).pipe(
-      switchMap((cook) => {
-        if (!cook) return of<CookProfilePatch>({ loading: false });
+    return loadStates(() => this.getCookInfo(query.cookId)).pipe(
+      switchMap((record) => {
+        if (record.status === 'loading') return EMPTY;
+        if (record.status === 'failed') {
+          return of<CookProfilePatch>({ loading: false, failure: record.message, cookInfo: undefined });
+        }
+        const cook = record.value;
         this.mixpanelViewCook(cook);
         const shown: CookProfilePatch = {
+          failure: undefined,
           cookInfo: cook,
           reviewParams: { entity: 'cook', id: cook.cookId },
           cuisineType: (cook.cuisineTypes ?? []).join(', '),
@@ -130,16 +159,12 @@ export class CookProfileProvider {
     );
   }
 
-  /** The cook record, or null when there is no id or it cannot be had. */
-  getCookInfo(cookId: string | undefined): Observable<CookInfo | null> {
-    if (!cookId) return of(null);
-    return defer(() => this.cooks.getCookInfo(cookId)).pipe(
-      map((cook) => cook ?? null),
-      catchError((error: unknown) => {
-        console.error('cook record', error);
-        return of(null);
-      }),
-    );
+  /** The cook record; it fails without an id, or with an empty answer. */
+  async getCookInfo(cookId: string | undefined): Promise<CookInfo> {
+    if (!cookId) throw new Error('no cook id');
+    const cook = await this.cooks.getCookInfo(cookId);
+    if (!cook) throw new Error('no cook record');
+    return cook;
   }
 
   /** The two menu strips; a failure leaves them as they are. */

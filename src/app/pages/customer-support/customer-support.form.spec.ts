@@ -1,7 +1,12 @@
+import { BehaviorSubject } from 'rxjs';
+
 import { SupportOptions } from '../../config/support-options';
+import { CurrentUser } from '../../models/user-data.model';
+import { loadStates } from '../../utils/load-state';
 import {
   applyChosenReason,
   buildSupportForm,
+  noteWriter,
   supportRequestOf,
   supportUserOf,
 } from './customer-support.form';
@@ -74,5 +79,49 @@ describe('the support form', () => {
       ['displayName', 'Ana Bell'],
       ['phoneNumber', '555'],
     ]);
+  });
+
+  describe('the note writer', () => {
+    const ana = {
+      id: 'u-cust-1',
+      email: 'customer@korvella.test',
+      firstName: 'Ana',
+      lastName: 'Bell',
+      phoneNumber: '5595550100',
+    } as CurrentUser;
+    const unverified = { userId: 'u-2', phoneNumber: '1', authId: 'a', inactive: true } as CurrentUser;
+
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['signed in', ana, []],
+      ['still loading', null, [null, unverified, ana]],
+      ['unverified, then verified', unverified, [unverified, ana]],
+    ])('%s: the loaded account, once it is in', async (_name, current, later) => {
+      const accounts = new BehaviorSubject<CurrentUser | null>(current);
+      const states: unknown[] = [];
+      loadStates(() => noteWriter(current, accounts)).subscribe((state) => states.push(state.status));
+      for (const next of later) accounts.next(next);
+      await Promise.resolve();
+      expect(states).toEqual(['loading', 'value']);
+      const writer = await new Promise((resolve) => noteWriter(current, accounts).subscribe(resolve));
+      expect(writer).toMatchObject({ id: 'u-cust-1', displayName: 'Ana Bell' });
+    });
+
+    it('no loaded account within the time limit fails the load', async () => {
+      vi.useFakeTimers();
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const accounts = new BehaviorSubject<CurrentUser | null>(unverified);
+      const states: { status: string; message?: string }[] = [];
+      loadStates(() => noteWriter(unverified, accounts)).subscribe((state) => states.push(state));
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(states.map((state) => state.status)).toEqual(['loading']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(states.at(-1)).toMatchObject({
+        status: 'failed',
+        message: 'An error has occurred. Please try again later',
+      });
+      logged.mockRestore();
+    });
   });
 });

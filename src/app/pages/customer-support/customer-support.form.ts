@@ -1,6 +1,7 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Observable, first, map, of } from 'rxjs';
 
-import { UserData } from '../../models/user-data.model';
+import { CurrentUser, UserData } from '../../models/user-data.model';
 import { SupportOption, SupportRequest, SupportRequestUser } from '../../models/support-request.model';
 
 /** The support form: `optionList` holds the chosen reason, and each reason has its entry control. */
@@ -57,4 +58,19 @@ export function supportRequestOf(
   const control = form.controls[key];
   if (!control || control.invalid) return null;
   return { title: key, message: control.value ?? '', user };
+}
+
+/**
+ * The note's writer: the signed-in account at once, or, while it is still loading (none, or an
+ * unverified one), the first loaded account that follows.
+ */
+export function noteWriter(
+  current: CurrentUser | null,
+  accounts: Observable<CurrentUser | null>,
+): Observable<SupportRequestUser> {
+  if (current && !current.inactive) return of(supportUserOf(current));
+  return accounts.pipe(
+    first((next: CurrentUser | null): next is UserData => !!next && !next.inactive),
+    map((next) => supportUserOf(next)),
+  );
 }

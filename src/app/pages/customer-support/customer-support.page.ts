@@ -1,19 +1,20 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
-import { Subscription, first } from 'rxjs';
+import { Subscription } from 'rxjs';
 
 import { SupportOptions } from '../../config/support-options';
 import { SupportOption, SupportRequestUser } from '../../models/support-request.model';
 import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
 import { AuthService } from '../../providers/auth.service';
 import { SupportService, isFailedSupportCall } from '../../providers/support.service';
+import { screenLoad } from '../../utils/load-state';
 import {
   SupportForm,
   applyChosenReason,
   buildSupportForm,
+  noteWriter,
   supportRequestOf,
-  supportUserOf,
 } from './customer-support.form';
 
 /** The look of both popovers: centred content in normal weight under an orange header. */
@@ -43,7 +44,14 @@ export class CustomerSupportPage implements OnDestroy {
   readonly customerSupportForm: SupportForm = buildSupportForm(this.options);
   readonly selectedOptionKey = signal<string | null>(null);
   readonly loading = signal(false);
-  readonly userData = signal<SupportRequestUser | null>(null);
+  /**
+   * The note's writer: the signed-in account, or the one still loading once it is in. Without one
+   * within the time limit the screen shows the failure with a way to try again.
+   */
+  private readonly writer = screenLoad(() => noteWriter(this.auth.getUser(), this.auth.userSubject));
+  readonly userData = computed<SupportRequestUser | null>(() => this.writer.value() ?? null);
+  /** The failure's text when the account could not be had. */
+  protected readonly writerFailure = this.writer.failure;
   /**
    * Each change of the form (a value, its validity, a first edit), also one a field's popover
    * makes after it closed: what the send button shows follows it.
@@ -55,7 +63,6 @@ export class CustomerSupportPage implements OnDestroy {
     return this.customerSupportForm.invalid || this.customerSupportForm.pristine;
   });
   private readonly choices: Subscription;
-  private entry?: Subscription;
 
   constructor() {
     this.setUserData();
@@ -65,24 +72,16 @@ export class CustomerSupportPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    if (this.userData()) return;
-    this.setUserData();
-    if (this.userData()) return;
-    // Opened while the account is still loading: the note's writer is taken once it is in.
-    this.entry?.unsubscribe();
-    this.entry = this.auth.userSubject
-      .pipe(first((user) => !!user && !user.inactive))
-      .subscribe(() => this.setUserData());
+    if (!this.userData()) this.setUserData();
   }
 
   ngOnDestroy(): void {
-    this.entry?.unsubscribe();
     this.choices.unsubscribe();
   }
 
+  /** Takes the note's writer (again, as "Try again" does). */
   setUserData(): void {
-    const user = this.auth.getUser();
-    this.userData.set(user && !user.inactive ? supportUserOf(user) : null);
+    this.writer.reload();
   }
 
   chooseReason(key: string): void {

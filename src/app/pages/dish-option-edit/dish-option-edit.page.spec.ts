@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
 import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { EditCartItemBody } from '../../models/cart.model';
 import { DishOptionEditState } from '../../models/dish-option-edit-state.model';
 import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
@@ -66,7 +67,11 @@ describe('DishOptionEditPage', () => {
     popover = { open: vi.fn().mockResolvedValue(undefined) };
     TestBed.configureTestingModule({
       imports: [DishOptionEditPageModule],
-      providers: [provideRouter([]), { provide: AlertPopoverService, useValue: popover }],
+      providers: [
+        provideZonelessForTests(),
+        provideRouter([]),
+        { provide: AlertPopoverService, useValue: popover },
+      ],
     });
     TestBed.overrideProvider(CartProvider, { useValue: cart });
     controllers = await setUpKit();
@@ -74,32 +79,32 @@ describe('DishOptionEditPage', () => {
 
   afterEach(() => history.replaceState(null, ''));
 
-  function open(state: DishOptionEditState | null = lineState()) {
+  async function open(state: DishOptionEditState | null = lineState()) {
     history.replaceState(state, '');
     const fixture: ComponentFixture<DishOptionEditPage> = TestBed.createComponent(DishOptionEditPage);
-    fixture.detectChanges();
+    await fixture.whenStable();
     const root = fixture.nativeElement as HTMLElement;
     const page = fixture.componentInstance;
     const text = (selector: string) => root.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
-    const tap = (selector: string) => {
+    const tap = async (selector: string) => {
       (root.querySelector(selector) as HTMLElement).click();
-      fixture.detectChanges();
+      await fixture.whenStable();
     };
     const block = (name: string) =>
       [...root.querySelectorAll('dish-special-option-content')].find((el) =>
         el.querySelector('.special-option__name')!.textContent!.includes(name),
       ) as HTMLElement;
-    const pick = (name: string, id: string) => {
+    const pick = async (name: string, id: string) => {
       block(name)
         .querySelector('ion-radio-group')!
         .dispatchEvent(new CustomEvent('ionChange', { detail: { value: id } }));
-      fixture.detectChanges();
+      await fixture.whenStable();
     };
-    const tick = (name: string, id: string) => {
+    const tick = async (name: string, id: string) => {
       block(name)
         .querySelector(`ion-checkbox[data-choice-id="${id}"]`)!
         .dispatchEvent(new CustomEvent('ionChange', { detail: {} }));
-      fixture.detectChanges();
+      await fixture.whenStable();
     };
     const ticked = (name: string) =>
       [...block(name).querySelectorAll('ion-checkbox')]
@@ -113,8 +118,8 @@ describe('DishOptionEditPage', () => {
 
   const sent = () => cart.editCartItem.mock.calls.at(-1)![0] as EditCartItemBody;
 
-  it('shows the line: required types first, its choices re-applied, the counter and the price', () => {
-    const { root, text, ticked, picked, update } = open();
+  it('shows the line: required types first, its choices re-applied, the counter and the price', async () => {
+    const { root, text, ticked, picked, update } = await open();
     const names = [...root.querySelectorAll('.special-option__name')].map((el) =>
       el.textContent!.replace(/\s+/g, ' ').trim(),
     );
@@ -134,19 +139,19 @@ describe('DishOptionEditPage', () => {
   });
 
   describe('portions', () => {
-    it('steps within the availability, down to the floor of 1, the counter following', () => {
-      const { tap, text } = open(lineState({ singleHelpings: 1 }));
-      tap('.dish-option-edit__minus');
+    it('steps within the availability, down to the floor of 1, the counter following', async () => {
+      const { tap, text } = await open(lineState({ singleHelpings: 1 }));
+      await tap('.dish-option-edit__minus');
       expect([text('.dish-option-edit__count'), text('.dish-option-edit__available')]).toEqual([
         '1',
         '3 available',
       ]);
-      for (let i = 0; i < 4; i++) tap('.dish-option-edit__plus');
+      for (let i = 0; i < 4; i++) await tap('.dish-option-edit__plus');
       expect([text('.dish-option-edit__count'), text('.dish-option-edit__available')]).toEqual([
         '4',
         '0 available',
       ]);
-      tap('.dish-option-edit__minus');
+      await tap('.dish-option-edit__minus');
       expect([text('.dish-option-edit__count'), text('.dish-option-edit__available')]).toEqual([
         '3',
         '1 available',
@@ -154,19 +159,19 @@ describe('DishOptionEditPage', () => {
       expect(popover.open).not.toHaveBeenCalled();
     });
 
-    it('stops a special request at 4 with the minimum notice', () => {
-      const { tap, text, root } = open(
+    it('stops a special request at 4 with the minimum notice', async () => {
+      const { tap, text, root } = await open(
         lineState({ dishDateId: 'REQUEST_DISH', date: undefined, singleHelpings: 6, familyPortions: 0 }),
       );
       // Without a date record the special-request day offers 60 portions less the line's own.
       expect(text('.dish-option-edit__available')).toBe('54 available');
-      tap('.dish-option-edit__minus');
-      tap('.dish-option-edit__minus');
+      await tap('.dish-option-edit__minus');
+      await tap('.dish-option-edit__minus');
       expect(text('.dish-option-edit__count')).toBe('4');
       expect(root.querySelector('.dish-option-edit__minus')!.classList).toContain(
         'dish-option-edit__step--inactive',
       );
-      tap('.dish-option-edit__minus');
+      await tap('.dish-option-edit__minus');
       expect(text('.dish-option-edit__count')).toBe('4');
       expect(text('.dish-option-edit__available')).toBe('56 available');
       expect(popover.open).toHaveBeenCalledTimes(1);
@@ -177,54 +182,54 @@ describe('DishOptionEditPage', () => {
       });
     });
 
-    it('adds nothing while the date has no portion left, until a minus frees one', () => {
-      const { tap, text, root } = open(lineState({ date: { ...lineState().date!, availability: 0 } }));
+    it('adds nothing while the date has no portion left, until a minus frees one', async () => {
+      const { tap, text, root } = await open(lineState({ date: { ...lineState().date!, availability: 0 } }));
       expect(root.querySelector('.dish-option-edit__plus')!.classList).toContain(
         'dish-option-edit__step--inactive',
       );
-      tap('.dish-option-edit__plus');
+      await tap('.dish-option-edit__plus');
       expect(text('.dish-option-edit__count')).toBe('2');
-      tap('.dish-option-edit__minus');
-      tap('.dish-option-edit__plus');
+      await tap('.dish-option-edit__minus');
+      await tap('.dish-option-edit__plus');
       expect([text('.dish-option-edit__count'), text('.dish-option-edit__available')]).toEqual([
         '2',
         '0 available',
       ]);
     });
 
-    it('prices a family-only line and keeps it updatable', () => {
-      const { tap, text, update } = open(
+    it('prices a family-only line and keeps it updatable', async () => {
+      const { tap, text, update } = await open(
         lineState({ singleHelpings: 0, familyPortions: 2, selectedSpecialOptions: [] }),
       );
-      tap('.dish-option-edit__minus');
+      await tap('.dish-option-edit__minus');
       expect(text('.dish-option-edit__count')).toBe('0');
       expect(text('.dish-option-edit__price')).toBe('$60.00');
       expect(update().disabled).toBe(false);
-      tap('.dish-option-edit__plus');
+      await tap('.dish-option-edit__plus');
       expect(text('.dish-option-edit__price')).toBe('$68.50');
     });
   });
 
   describe('choices', () => {
-    it('holds Update back only while a required type is emptied by the customer', () => {
-      const { tick, update, text } = open();
-      tick('Toppings', 't1');
+    it('holds Update back only while a required type is emptied by the customer', async () => {
+      const { tick, update, text } = await open();
+      await tick('Toppings', 't1');
       expect(update().disabled).toBe(true);
       expect(text('.dish-option-edit__price')).toBe('$48.50');
-      tick('Toppings', 't2');
+      await tick('Toppings', 't2');
       expect(update().disabled).toBe(false);
-      tick('Toppings', 't1');
+      await tick('Toppings', 't1');
       expect(text('.dish-option-edit__price')).toBe('$52.25');
     });
 
     it('swaps a single choice in its place and drops the type on "None", others untouched', async () => {
-      const { pick, text, tap } = open();
-      pick('Spice level', 's1');
+      const { pick, text, tap } = await open();
+      await pick('Spice level', 's1');
       expect(text('.dish-option-edit__price')).toBe('$50.75');
-      pick('Spice level', 'delete_12');
-      pick('Sauce', 'c1');
+      await pick('Spice level', 'delete_12');
+      await pick('Sauce', 'c1');
       expect(text('.dish-option-edit__price')).toBe('$53.75');
-      tap('.dish-option-edit__update');
+      await tap('.dish-option-edit__update');
       await vi.waitFor(() => expect(cart.editCartItem).toHaveBeenCalled());
       expect(sent().specialOptions).toEqual([
         { id: 't1', name: 'Extra cheese', optionLabel: 'Toppings', price: 1.25 },
@@ -236,9 +241,9 @@ describe('DishOptionEditPage', () => {
 
     it('sends back an option the dish no longer offers', async () => {
       const gone = { id: 'x9', name: 'Truffle', optionLabel: 'Garnish', price: 3 };
-      const { text, tap } = open(lineState({ selectedSpecialOptions: [gone] }));
+      const { text, tap } = await open(lineState({ selectedSpecialOptions: [gone] }));
       expect(text('.dish-option-edit__price')).toBe('$56.00');
-      tap('.dish-option-edit__update');
+      await tap('.dish-option-edit__update');
       await vi.waitFor(() => expect(cart.editCartItem).toHaveBeenCalled());
       expect(sent().specialOptions).toEqual([gone]);
     });
@@ -246,11 +251,11 @@ describe('DishOptionEditPage', () => {
 
   describe('Update', () => {
     it('sends the line with its initial counts and untouched notes, then opens the cart as root', async () => {
-      const { tap, root, fixture } = open(lineState({ notes: undefined }));
+      const { tap, root, fixture } = await open(lineState({ notes: undefined }));
       let answer!: (value: unknown) => void;
       cart.editCartItem.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-      tap('.dish-option-edit__plus');
-      tap('.dish-option-edit__update');
+      await tap('.dish-option-edit__plus');
+      await tap('.dish-option-edit__update');
       expect(root.querySelector('korvella-spinner')).not.toBeNull();
       expect(root.querySelector('dish-special-option-content')).toBeNull();
       expect(sent()).toMatchObject({
@@ -272,13 +277,13 @@ describe('DishOptionEditPage', () => {
     });
 
     it('sends typed notes', async () => {
-      const { tap, root, fixture, page } = open();
+      const { tap, root, fixture, page } = await open();
       const notes = root.querySelector('ion-textarea') as HTMLElement & { value: string };
       notes.value = 'Extra napkins';
       notes.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Extra napkins' } }));
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(page.notes).toBe('Extra napkins');
-      tap('.dish-option-edit__update');
+      await tap('.dish-option-edit__update');
       await vi.waitFor(() => expect(cart.editCartItem).toHaveBeenCalled());
       expect(sent().notes).toBe('Extra napkins');
     });
@@ -288,16 +293,15 @@ describe('DishOptionEditPage', () => {
       ['no connection', () => new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') })],
     ])('after %s shows "Cart Error" and rebuilds the form as the customer left it', async (_c, failure) => {
       cart.editCartItem.mockResolvedValue(failure());
-      const { tap, pick, tick, fixture, root, text, ticked, picked, page } = open();
-      tap('.dish-option-edit__plus');
-      tick('Toppings', 't2');
-      pick('Spice level', 'delete_12');
+      const { tap, pick, tick, fixture, root, text, ticked, picked, page } = await open();
+      await tap('.dish-option-edit__plus');
+      await tick('Toppings', 't2');
+      await pick('Spice level', 'delete_12');
       page.notes = 'Ring the bell';
       page.notesInput();
-      tap('.dish-option-edit__update');
+      await tap('.dish-option-edit__update');
       await vi.waitFor(() => expect(controllers.alert.create).toHaveBeenCalled());
       await fixture.whenStable();
-      fixture.detectChanges();
       expect(controllers.alert.create).toHaveBeenCalledWith({
         header: 'Cart Error',
         message: CART_EDIT_ERROR,
@@ -316,20 +320,20 @@ describe('DishOptionEditPage', () => {
       expect(text('.dish-option-edit__price')).toBe('$60.50');
       // Update can be pressed again.
       cart.editCartItem.mockResolvedValue({ ok: true });
-      tap('.dish-option-edit__update');
+      await tap('.dish-option-edit__update');
       await vi.waitFor(() => expect(controllers.nav.navigateRoot).toHaveBeenCalled());
     });
 
-    it('goes back without sending on close', () => {
-      const { page } = open();
+    it('goes back without sending on close', async () => {
+      const { page } = await open();
       page.goBack();
       expect(controllers.nav.back).toHaveBeenCalled();
       expect(cart.editCartItem).not.toHaveBeenCalled();
     });
   });
 
-  it('makes the cart the root when opened without a line', () => {
-    const { root } = open(null);
+  it('makes the cart the root when opened without a line', async () => {
+    const { root } = await open(null);
     expect(controllers.nav.navigateRoot).toHaveBeenCalledWith('tabs/cart');
     expect(root.querySelector('.dish-option-edit__section')).toBeNull();
   });

@@ -1,10 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
 import { endpoints } from '../../../environments/environment';
 import { setUpBrowsing } from '../../components/testing/browsing-test-bed';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { ConfigService } from '../../providers/config.service';
 import { FiltersService } from '../../providers/filters.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
@@ -32,6 +33,7 @@ describe('FiltersPage', () => {
     fakes = await setUpBrowsing({
       imports: [FiltersPageModule],
       providers: [
+        provideZonelessForTests(),
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: MixpanelService, useValue: { track } },
@@ -47,14 +49,14 @@ describe('FiltersPage', () => {
   afterEach(() => document.querySelectorAll('ion-modal.test-host').forEach((el) => el.remove()));
 
   /** The page inside a modal, opened for the day "03-06-2026". */
-  function open() {
+  async function open() {
     const fixture = TestBed.createComponent(FiltersPage);
     const host = document.createElement('ion-modal');
     host.className = 'test-host';
     host.appendChild(fixture.nativeElement);
     document.body.appendChild(host);
     fixture.componentRef.setInput('currentDate', '03-06-2026');
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
 
@@ -65,10 +67,14 @@ describe('FiltersPage', () => {
     await new Promise((r) => setTimeout(r));
   }
 
+  const tagTexts = (el: HTMLElement) =>
+    [...el.querySelectorAll('.tags-list__tag')].map((t) => t.textContent?.trim());
+  const viewDishesButton = (el: HTMLElement) => el.querySelector('ion-footer korvella-button') as HTMLElement;
+
   it('opens on default criteria: placeholder, whole day, no price limit, nothing selected', async () => {
-    const { el, fixture } = open();
+    const { el, fixture } = await open();
     await answerCatalogues();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(el.querySelector('select-input .select-input__text')?.textContent?.trim()).toBe('Sort by');
     expect(el.querySelector('[data-testid="pickup-range"]')?.textContent?.trim()).toBe('12:00 AM - 11:45 PM');
     expect(el.querySelector('[data-testid="price-range"]')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
@@ -85,9 +91,9 @@ describe('FiltersPage', () => {
 
   it('shows a stored cuisine selected; turning it off and saving stores the rest and tracks the filter', async () => {
     store.setEntity('cuisineTypes', ['ct-mex', 'ct-gone']);
-    const { page, el, fixture } = open();
+    const { page, el, fixture } = await open();
     await answerCatalogues();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(el.querySelector('.tags-list__tag--selected')?.textContent?.trim()).toBe('Mexican');
     (el.querySelector('.tags-list__tag--selected') as HTMLElement).click();
     (el.querySelectorAll('.tags-list__tag')[0] as HTMLElement).click(); // Korean on
@@ -109,16 +115,16 @@ describe('FiltersPage', () => {
       'Filter Pickup Time': { min: 0, max: 95 },
     });
     // Opened again, the upper knob stands at 65 and reads $200.
-    const again = open();
+    const again = await open();
     expect(again.page.priceRange()).toEqual({ lower: 5, upper: 65 });
     expect(again.page.priceRangeUpper()).toBe(200);
   });
 
   it('View Dishes waits for the catalogues; a failed one keeps the stored ids and sends no filter event', async () => {
     store.setEntity('allergens', ['al-egg']);
-    const { page, el } = open();
+    const { page, el } = await open();
     await answerCatalogues(['cuisineTypes', 'dietaryTags']);
-    const viewDishes = () => (el.querySelector('ion-footer korvella-button') as HTMLElement).click();
+    const viewDishes = () => viewDishesButton(el).click();
     viewDishes();
     expect(modalDismiss).not.toHaveBeenCalled();
 
@@ -135,13 +141,55 @@ describe('FiltersPage', () => {
   });
 
   it.each([
+    [
+      'a refusal',
+      (request: TestRequest) => request.flush('down', { status: 500, statusText: 'Server Error' }),
+    ],
+    ['an answer that is not a list', (request: TestRequest) => request.flush({ cuisines: [] })],
+  ])(
+    '%s of a catalogue shows its failure in its list\'s place; "Try again" shows its tags',
+    async (_name, fail) => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      store.setEntity('cuisineTypes', ['ct-kor']);
+      const { page, el, fixture } = await open();
+      await answerCatalogues(['dietaryTags', 'allergens']);
+      fail(http.expectOne(endpoints.api.cuisineTypes));
+      await new Promise((r) => setTimeout(r));
+      await fixture.whenStable();
+      const sections = () => [...el.querySelectorAll('.filters__section')];
+      const cuisine = () => sections().find((section) => section.textContent?.includes('Cuisine'))!;
+      expect(cuisine().querySelector('app-load-failure')?.textContent).toContain(
+        'An error has occurred. Please try again later',
+      );
+      expect(cuisine().querySelector('tags-list')).toBeNull();
+      expect(tagTexts(el)).toEqual(['Vegetarian', 'Eggs']);
+      expect(page.cataloguesSettled).toBe(true);
+
+      cuisine().querySelector<HTMLElement>('.load-failure__retry')!.click();
+      await fixture.whenStable();
+      expect(page.cataloguesSettled).toBe(false);
+      viewDishesButton(el).click();
+      expect(modalDismiss).not.toHaveBeenCalled();
+      await answerCatalogues(['cuisineTypes']);
+      await fixture.whenStable();
+      expect(el.querySelector('app-load-failure')).toBeNull();
+      expect(tagTexts(el)).toEqual(['Korean', 'Mexican', 'Vegetarian', 'Eggs']);
+      expect(el.querySelector('.tags-list__tag--selected')?.textContent?.trim()).toBe('Korean');
+      viewDishesButton(el).click();
+      expect(store.getFilters().filters.cuisineTypes).toEqual(['ct-kor']);
+      expect(track).toHaveBeenCalledWith('Filter', expect.objectContaining({ 'Filter Cusines': ['Korean'] }));
+      logged.mockRestore();
+    },
+  );
+
+  it.each([
     [{ lower: 66, upper: 66 }, 'No Min - No Max', [null, null]],
     [{ lower: 0, upper: 65 }, '$0 - $200', [0, 200]],
     [{ lower: 51, upper: 66 }, '$60 - No Max', [60, null]],
   ])('price knobs %j read %s and store %j', async (value, text, stored) => {
-    const { page, el, fixture } = open();
+    const { page, el, fixture } = await open();
     page.onPriceRange(new CustomEvent('ionInput', { detail: { value } }));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(el.querySelector('[data-testid="price-range"]')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
       text,
     );
@@ -151,9 +199,9 @@ describe('FiltersPage', () => {
   });
 
   it('the last pickup step reads 12:00 AM and the saved window ends at the next midnight', async () => {
-    const { page, el, fixture } = open();
+    const { page, el, fixture } = await open();
     page.onPickupRange(new CustomEvent('ionInput', { detail: { value: { lower: 24, upper: 96 } } }));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(el.querySelector('[data-testid="pickup-range"]')?.textContent?.trim()).toBe('6:00 AM - 12:00 AM');
     await answerCatalogues();
     page.save();
@@ -166,16 +214,16 @@ describe('FiltersPage', () => {
     ['title', 'Alphabetical'],
   ])('shows a chosen sort (%s) when it opens again, and keeps it on saving', async (sort, shown) => {
     store.setSort(sort as 'title');
-    const { page, el, fixture } = open();
+    const { page, el, fixture } = await open();
     await answerCatalogues();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(el.querySelector('select-input .select-input__text')?.textContent?.trim()).toBe(shown);
     page.save();
     expect(store.getSorting()).toBe(sort);
   });
 
   it('a tap on the header closes with false and applies nothing', async () => {
-    const { page, el } = open();
+    const { page, el } = await open();
     await answerCatalogues();
     page.onRated(3);
     (el.querySelector('.filters__bar') as HTMLElement).click();
@@ -188,9 +236,9 @@ describe('FiltersPage', () => {
     store.setEntity('cuisineTypes', ['ct-mex']);
     store.setSort('title');
     store.setRating(4);
-    const { page, el, fixture } = open();
+    const { page, el, fixture } = await open();
     await answerCatalogues();
-    fixture.detectChanges();
+    await fixture.whenStable();
     (el.querySelector('.filters__reset') as HTMLElement).click();
     expect(store.isDefault()).toBe(true);
     expect(store.getRating()).toBe(0);
@@ -202,9 +250,9 @@ describe('FiltersPage', () => {
   it('reset all tracks the filter event with the defaults and no tags, without asking for the catalogues again', async () => {
     store.setEntity('cuisineTypes', ['ct-mex']);
     store.setSort('title');
-    const { el, fixture } = open();
+    const { el, fixture } = await open();
     await answerCatalogues();
-    fixture.detectChanges();
+    await fixture.whenStable();
     (el.querySelector('.filters__reset') as HTMLElement).click();
     http.verify();
     expect(track).toHaveBeenCalledExactlyOnceWith('Filter', {
@@ -221,7 +269,7 @@ describe('FiltersPage', () => {
 
   it('reached through its route, saving goes back to the dish list', async () => {
     const fixture = TestBed.createComponent(FiltersPage);
-    fixture.detectChanges();
+    await fixture.whenStable();
     await answerCatalogues();
     fixture.componentInstance.save();
     await Promise.resolve();

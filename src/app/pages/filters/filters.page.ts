@@ -12,6 +12,7 @@ import {
 import { ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
+import { defer, map } from 'rxjs';
 
 import { SelectComponent } from '../../components/select/select.component';
 import { MixpanelConfig } from '../../config/mixpanel.config';
@@ -20,6 +21,7 @@ import { NumberRange, SearchCriteria } from '../../models/search-criteria.model'
 import { SelectItem } from '../../models/select-item.model';
 import { CriteriaEntity, FiltersService } from '../../providers/filters.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
+import { ScreenLoad, screenLoad } from '../../utils/load-state';
 import { FilterTag, catalogueTags, pickupStepText, positionToDollars, toggleTag } from './filters.utils';
 
 /** The value the page closes with: the day to reload, or false for "apply nothing". */
@@ -54,20 +56,15 @@ export class FiltersPage implements OnInit {
   readonly pickupTimeDefault: NumberRange = { lower: 0, upper: 96 };
   readonly defaultRange: NumberRange = { lower: 0, upper: 66 };
   criteria = new SearchCriteria();
-  /** The three catalogues' tags as they arrive. */
-  private readonly catalogues = signal<Record<PendingList, FilterTag[]>>({
-    cuisines: [],
-    dietary: [],
-    allergens: [],
-  });
-  /** Which catalogues have arrived as lists; the "Filter" event needs all three. */
-  private arrived: Record<PendingList, boolean> = { cuisines: false, dietary: false, allergens: false };
-  /** Which catalogue requests have ended, answered or failed. */
-  private readonly settled = signal<Record<PendingList, boolean>>({
-    cuisines: false,
-    dietary: false,
-    allergens: false,
-  });
+  /**
+   * The three catalogues' loads, asked on opening and again by a catalogue's "Try again". A tag
+   * the store filters on arrives selected; one that failed shows its failure in its list's place.
+   */
+  private readonly catalogues: Readonly<Record<PendingList, ScreenLoad<FilterTag[]>>> = {
+    cuisines: this.catalogueLoad('cuisines', 'cuisineTypes', () => this.filtersService.getCuisineTypes()),
+    dietary: this.catalogueLoad('dietary', 'dietaryTags', () => this.filtersService.getDietaryPreferences()),
+    allergens: this.catalogueLoad('allergens', 'allergens', () => this.filtersService.getAllergens()),
+  };
   sortingOptions: SelectItem[] = [];
   readonly pickupTimeRange = signal<NumberRange>({ lower: 0, upper: 95 });
   readonly pickupTimeRangeFormatted = computed(() => ({
@@ -86,13 +83,28 @@ export class FiltersPage implements OnInit {
   }
 
   get cuisines(): FilterTag[] {
-    return this.catalogues().cuisines;
+    return this.catalogues.cuisines.value() ?? [];
   }
   get dietary(): FilterTag[] {
-    return this.catalogues().dietary;
+    return this.catalogues.dietary.value() ?? [];
   }
   get allergens(): FilterTag[] {
-    return this.catalogues().allergens;
+    return this.catalogues.allergens.value() ?? [];
+  }
+
+  /** The failure's text of a catalogue whose latest load failed. */
+  protected catalogueFailure(list: PendingList): string | undefined {
+    return this.catalogues[list].failure();
+  }
+
+  /** A catalogue's "Try again". */
+  protected retryCatalogue(list: PendingList): void {
+    this.catalogues[list].reload();
+  }
+
+  /** Whether a catalogue has arrived as a list; the "Filter" event needs all three. */
+  private arrived(list: PendingList): boolean {
+    return this.catalogues[list].value() !== undefined;
   }
 
   ngOnInit(): void {
@@ -101,13 +113,8 @@ export class FiltersPage implements OnInit {
 
   /** Reads the store into the page and asks for the three catalogues. */
   setDefaults(): void {
-    const store = this.filtersService;
     this.readStore();
-    this.arrived = { cuisines: false, dietary: false, allergens: false };
-    this.settled.set({ cuisines: false, dietary: false, allergens: false });
-    this.loadCatalogue('cuisines', 'cuisineTypes', store.getCuisineTypes());
-    this.loadCatalogue('dietary', 'dietaryTags', store.getDietaryPreferences());
-    this.loadCatalogue('allergens', 'allergens', store.getAllergens());
+    for (const load of Object.values(this.catalogues)) load.reload();
   }
 
   /** Puts the store's criteria into the page; the catalogues shown stay as they are. */
@@ -125,25 +132,26 @@ export class FiltersPage implements OnInit {
       .map((value) => ({ value, selected: value === currentPickup }));
   }
 
-  private loadCatalogue(list: PendingList, entity: CriteriaEntity, request: Promise<unknown>): void {
-    request.then(
-      (answer) => {
-        this.settle(list);
-        const tags = catalogueTags(answer, (id) => this.filtersService.hasEntity(entity, id));
-        if (!tags) return;
-        for (const tag of tags) if (tag.selected) this.criteria[list] = toggleTag(this.criteria[list], tag);
-        this.catalogues.update((shown) => ({ ...shown, [list]: tags }));
-        this.arrived[list] = true;
-      },
-      (error) => {
-        this.settle(list);
-        console.error('catalogue', entity, error);
-      },
+  /**
+   * One catalogue's load: its tags, those the store filters on selected and added to the pending
+   * criteria as the answer arrives (an answer the load no longer waits for adds nothing). An
+   * answer that is not a list fails the load.
+   */
+  private catalogueLoad(
+    list: PendingList,
+    entity: CriteriaEntity,
+    request: () => Promise<unknown>,
+  ): ScreenLoad<FilterTag[]> {
+    return screenLoad(() =>
+      defer(request).pipe(
+        map((answer) => {
+          const tags = catalogueTags(answer, (id) => this.filtersService.hasEntity(entity, id));
+          if (!tags) throw new TypeError(`the ${entity} answer is not a list`);
+          for (const tag of tags) if (tag.selected) this.criteria[list] = toggleTag(this.criteria[list], tag);
+          return tags;
+        }),
+      ),
     );
-  }
-
-  private settle(list: PendingList): void {
-    this.settled.update((settled) => ({ ...settled, [list]: true }));
   }
 
   sortChanged(item: SelectItem | undefined): void {
@@ -210,8 +218,7 @@ export class FiltersPage implements OnInit {
 
   /** True once every catalogue request has ended, so that no stored tag filter is lost on saving. */
   get cataloguesSettled(): boolean {
-    const settled = this.settled();
-    return settled.cuisines && settled.dietary && settled.allergens;
+    return Object.values(this.catalogues).every((load) => !load.busy());
   }
 
   /** "View Dishes": applies the pending criteria once the catalogues are in. */
@@ -224,9 +231,9 @@ export class FiltersPage implements OnInit {
     const { criteria } = this;
     // A catalogue that could not be loaded keeps the ids the store already filters on.
     const kept = store.getFilters().filters;
-    if (!this.arrived.cuisines) criteria.cuisines = [...(kept.cuisineTypes ?? [])];
-    if (!this.arrived.dietary) criteria.dietary = [...(kept.dietaryTags ?? [])];
-    if (!this.arrived.allergens) criteria.allergens = [...(kept.allergens ?? [])];
+    if (!this.arrived('cuisines')) criteria.cuisines = [...(kept.cuisineTypes ?? [])];
+    if (!this.arrived('dietary')) criteria.dietary = [...(kept.dietaryTags ?? [])];
+    if (!this.arrived('allergens')) criteria.allergens = [...(kept.allergens ?? [])];
     store.setSort((criteria.sortBy ?? 'distance') as SortKey);
     store.setPriceRange(criteria.price.min ?? null, criteria.price.max ?? null);
     store.setRating(criteria.rating ?? 0);
@@ -244,7 +251,7 @@ export class FiltersPage implements OnInit {
   }
 
   private trackFilter(): void {
-    const missing = (Object.keys(this.arrived) as PendingList[]).filter((list) => !this.arrived[list]);
+    const missing = (Object.keys(this.catalogues) as PendingList[]).filter((list) => !this.arrived(list));
     if (missing.length) {
       console.error('filter event not sent: catalogues missing', missing);
       return;

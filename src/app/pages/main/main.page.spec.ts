@@ -1,10 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { vi } from 'vitest';
 
 import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { CurrentUser } from '../../models/user-data.model';
 import { ShareService } from '../../native/share.service';
 import { AuthService } from '../../providers/auth.service';
@@ -33,6 +34,7 @@ describe('MainPage entry', () => {
     TestBed.configureTestingModule({ imports: [MainPageModule] });
     fakes = await setUpKit({
       providers: [
+        provideZonelessForTests(),
         provideRouter([]),
         provideHttpClient(),
         { provide: AuthService, useValue: { userIsCook: () => user, getUser: () => present } },
@@ -47,7 +49,20 @@ describe('MainPage entry', () => {
     };
   });
 
-  const page = () => TestBed.createComponent(MainPage).componentInstance;
+  /** The pages the test made; each is drawn to the end before the test bed goes. */
+  let fixtures: ComponentFixture<MainPage>[] = [];
+  afterEach(async () => {
+    for (const fixture of fixtures) await fixture.whenStable();
+    fixtures = [];
+  });
+
+  const open = () => {
+    const fixture = TestBed.createComponent(MainPage);
+    fixtures.push(fixture);
+    return fixture;
+  };
+  /** The page without its view, for what it asks and holds. */
+  const page = () => TestBed.runInInjectionContext(() => new MainPage());
 
   it('a cook: the names at once, then the dashboard data, then, after its answer, the bell', async () => {
     let answer!: (data: { ordersCount: number }) => void;
@@ -76,11 +91,39 @@ describe('MainPage entry', () => {
     expect(main.badgesData).toEqual({ ordersCount: 9 });
     expect(push.getNotificationsCount).toHaveBeenCalledTimes(1);
 
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     dashboard.getCookDashboardData.mockRejectedValue(new Error('500'));
     main.ionViewWillEnter();
-    await new Promise((resolve) => setTimeout(resolve));
     expect(main.badgesData).toEqual({ ordersCount: 9 });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(main.badgesData).toBeUndefined();
+    expect(main.dashboardFailure()).toBe('An error has occurred. Please try again later');
     expect(push.getNotificationsCount).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed dashboard load shows its failure above the tiles; "Try again" shows the counts', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    dashboard.getCookDashboardData.mockRejectedValueOnce({ status: 500, error: { code: 'E_DEFAULT_ERROR' } });
+    // Without a first name the header stays out: its framework buttons never start in the test bed.
+    const nameless = { ...cook, firstName: '' } as CurrentUser;
+    user = of(nameless);
+    present = nameless;
+    const fixture = open();
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('app-load-failure')?.textContent).toContain(
+      'An error has occurred. Please try again later',
+    );
+    expect(el.querySelectorAll('.main__tile')).toHaveLength(7);
+    expect(push.getNotificationsCount).not.toHaveBeenCalled();
+
+    el.querySelector<HTMLElement>('.load-failure__retry')!.click();
+    await vi.waitFor(() => expect(fixture.componentInstance.notificationCount).toEqual({ unreadCount: 2 }));
+    await fixture.whenStable();
+    expect(el.querySelector('app-load-failure')).toBeNull();
+    expect(fixture.componentInstance.badgesData).toEqual({ ordersCount: 3 });
+    expect(dashboard.getCookDashboardData).toHaveBeenCalledTimes(2);
   });
 
   it('an answer that comes after the cook left still reaches the page', async () => {
@@ -124,9 +167,9 @@ describe('MainPage entry', () => {
     const nameless = { ...cook, firstName: '' } as CurrentUser;
     user = of(nameless);
     present = nameless;
-    const fixture = TestBed.createComponent(MainPage);
+    const fixture = open();
     fixture.componentInstance.ionViewWillEnter();
-    fixture.detectChanges();
+    await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('app-header')).toBeNull();
     expect(el.querySelector('.main__share')).not.toBeNull();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -19,21 +19,32 @@ import { NotificationsCount } from '../../models/push-notification.model';
 import { CurrentUser } from '../../models/user-data.model';
 import { ShareService } from '../../native/share.service';
 import { AuthService } from '../../providers/auth.service';
+import { LoadState } from '../../utils/load-state';
 import { cookReferralCode, webShopLink } from '../../utils/share-link.utils';
 import { isCook } from '../../utils/user.utils';
 import { ReviewDetailsState } from '../cook-profile/cook-profile.provider';
-import { CookDashboardData, CookDashboardProvider } from './cook-dashboard.provider';
+import { CookDashboardData, CookDashboardPatch, CookDashboardProvider } from './cook-dashboard.provider';
 
 const SHARE_SUBJECT = 'Share your profile page';
 
-type DashboardCounts = { badgesData?: CookDashboardData; notificationCount?: NotificationsCount };
+type DashboardCounts = { dashboard?: LoadState<CookDashboardData>; notificationCount?: NotificationsCount };
+
+/** The counts after one step of a load: a reload keeps the data shown until its own answer. */
+function nextCounts(shown: DashboardCounts, patch: CookDashboardPatch): DashboardCounts {
+  if (!('dashboard' in patch)) return { ...shown, ...patch };
+  const before = shown.dashboard;
+  const kept = before && before.status !== 'failed' ? before.value : undefined;
+  const dashboard =
+    patch.dashboard.status === 'loading' ? { status: 'loading' as const, value: kept } : patch.dashboard;
+  return { ...shown, dashboard };
+}
 
 /**
  * The signed-in cook's home: a greeting with the bell and the cook menu, the line that shares the
  * cook's public page, and a tile for each cook screen. Each entry reads the current user, then
  * asks for the dashboard data and, after its answer, the unread notification count; the numbers of
  * the previous visit stay until the new answers replace them, and only the latest entry's answers
- * are shown.
+ * are shown. A dashboard load that fails shows its text with "Try again" above the tiles.
  */
 @Component({
   selector: 'app-main',
@@ -58,15 +69,18 @@ export class MainPage {
   /** One value per entry of a cook; the answers of its loads keep coming after the page is left. */
   private readonly entries = new Subject<void>();
   /** The latest answers: the previous visit's stay until the new ones replace them. */
-  private readonly counts = toSignal(
-    this.dashboard
-      .counts(this.entries)
-      .pipe(scan((shown: DashboardCounts, patch) => ({ ...shown, ...patch }), {})),
-    { initialValue: {} as DashboardCounts },
-  );
+  private readonly counts = toSignal(this.dashboard.counts(this.entries).pipe(scan(nextCounts, {})), {
+    initialValue: {} as DashboardCounts,
+  });
+  /** The failure's text when the latest dashboard load failed. */
+  readonly dashboardFailure = computed(() => {
+    const state = this.counts().dashboard;
+    return state?.status === 'failed' ? state.message : undefined;
+  });
 
   get badgesData(): CookDashboardData | undefined {
-    return this.counts().badgesData;
+    const state = this.counts().dashboard;
+    return state?.status === 'failed' ? undefined : state?.value;
   }
   get notificationCount(): NotificationsCount | undefined {
     return this.counts().notificationCount;
@@ -116,6 +130,11 @@ export class MainPage {
     this.cookId = current.cookProfile?.cookId;
     this.userName.set(current.firstName ?? '');
     this.loading.set(false);
+    this.entries.next();
+  }
+
+  /** "Try again" after the dashboard data failed to load: asks for it, then the bell, again. */
+  protected retryDashboard(): void {
     this.entries.next();
   }
 

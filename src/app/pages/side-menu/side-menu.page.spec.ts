@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { appLinksConfig } from '../../../environments/environment';
 import { FakeControllers, setUpKit } from '../../components/testing/kit-test-bed';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { AlertOptions } from '../../models/alert-options.model';
 import { SystemBrowserService } from '../../native/system-browser.service';
 import { AuthService } from '../../providers/auth.service';
@@ -29,6 +30,7 @@ describe('SideMenuPage', () => {
     TestBed.configureTestingModule({ imports: [SideMenuPageModule] });
     controllers = await setUpKit({
       providers: [
+        provideZonelessForTests(),
         { provide: AuthService, useValue: auth },
         { provide: PaymentProfileService, useValue: payments },
         { provide: SystemBrowserService, useValue: browser },
@@ -43,7 +45,7 @@ describe('SideMenuPage', () => {
       return true;
     });
     const fixture = TestBed.createComponent(SideMenuPage);
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
   }
 

@@ -80,7 +80,10 @@ describe('DetailsPage', () => {
   let alerts: { open: ReturnType<typeof vi.fn> };
   let catalogue: BehaviorSubject<SpecialOption[] | undefined>;
 
-  function showStep(dish: WizardDish = {}, load: Promise<SpecialOption[]> = Promise.resolve([])) {
+  function showStep(
+    dish: WizardDish = {},
+    load: Promise<SpecialOption[]> | (() => Promise<SpecialOption[]>) = Promise.resolve([]),
+  ) {
     alerts = { open: vi.fn(async () => undefined) };
     catalogue = new BehaviorSubject<SpecialOption[] | undefined>(undefined);
     TestBed.configureTestingModule({
@@ -88,7 +91,10 @@ describe('DetailsPage', () => {
         ...wizardPageProviders(),
         {
           provide: DishWizardDataSourceProvider,
-          useValue: { specialOptions$: catalogue, loadSpecialOptions: () => load },
+          useValue: {
+            specialOptions$: catalogue,
+            loadSpecialOptions: typeof load === 'function' ? load : () => load,
+          },
         },
         { provide: AlertPopoverService, useValue: alerts },
         { provide: KeyboardService, useValue: { hide: vi.fn() } },
@@ -209,6 +215,29 @@ describe('DetailsPage', () => {
     fail(new Error('down'));
     await new Promise((resolve) => setTimeout(resolve));
     expect(page.loading).toBe(false);
+    expect(page.specialOptionsList).toEqual([{ id: 's', name: 'Salsa', options: [] }]);
+    expect(page.specialOptionsFailure()).toBeUndefined();
+  });
+
+  it('a failed catalogue with none held shows its failure in the options\' place; "Try again" loads it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi.fn(() => Promise.reject<SpecialOption[]>(new Error('down')));
+    const { page } = showStep({}, load);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(page.loading).toBe(false);
+    expect(page.specialOptionsFailure()).toBe('An error has occurred. Please try again later');
+
+    load.mockImplementation(async () => {
+      const list = [{ id: 's', name: 'Salsa', options: [] }];
+      catalogue.next(list);
+      return list;
+    });
+    page.getSpecialOptions();
+    expect(page.loading).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(page.loading).toBe(false);
+    expect(page.specialOptionsFailure()).toBeUndefined();
     expect(page.specialOptionsList).toEqual([{ id: 's', name: 'Salsa', options: [] }]);
   });
 });

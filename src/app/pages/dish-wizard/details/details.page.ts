@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, Validators } from '@angular/forms';
 import { MaskitoOptions } from '@maskito/core';
 import { maskitoNumberOptionsGenerator } from '@maskito/kit';
@@ -9,7 +18,9 @@ import { SpecialOption } from '../../../models/dish-wizard-special-option.model'
 import { WizardDish } from '../../../models/wizard-dish.model';
 import { KeyboardService } from '../../../native/keyboard.service';
 import { AlertPopoverService } from '../../../components/korvella-alert/alert-popover.service';
+import { screenLoad } from '../../../utils/load-state';
 import { TypeValidators } from '../../../utils/validators/type-validators';
+import { CATALOGUE_LOAD } from '../catalogue-load-error';
 import { DishWizardDataSourceProvider } from '../providers/dish-wizard-data-source.provider';
 import { DishWizardDataProvider } from '../providers/dish-wizard-data.provider';
 import { DishWizardFlowProvider } from '../providers/dish-wizard-flow.provider';
@@ -96,8 +107,17 @@ export class DetailsPage implements OnInit, OnDestroy {
   }>;
   /** The toggle button that starts active. */
   readonly optionSelected: 'left' | 'right';
-  private readonly specialOptions = signal<SpecialOption[]>([]);
-  private readonly catalogueLoading = signal(true);
+  /** The special options catalogue the wizard holds; none before its first answer. */
+  private readonly specialOptions = signal<SpecialOption[] | undefined>(undefined);
+  /** The catalogue's load on each showing of the step and on "Try again". */
+  private readonly catalogue = screenLoad(() => this.dataSource.loadSpecialOptions(), CATALOGUE_LOAD);
+  /**
+   * The failure's text when the catalogue could not be loaded and none is held: the options'
+   * place shows it. A catalogue held from before stays usable after a failed reload.
+   */
+  readonly specialOptionsFailure = computed(() =>
+    this.specialOptions() === undefined ? this.catalogue.failure() : undefined,
+  );
   private readonly nextTried = signal(false);
 
   readonly priceMask: MaskitoOptions = maskitoNumberOptionsGenerator({
@@ -121,10 +141,10 @@ export class DetailsPage implements OnInit, OnDestroy {
   }
 
   get specialOptionsList(): SpecialOption[] {
-    return this.specialOptions();
+    return this.specialOptions() ?? [];
   }
   get loading(): boolean {
-    return this.catalogueLoading();
+    return this.catalogue.busy();
   }
   get nextClicked(): boolean {
     return this.nextTried();
@@ -147,11 +167,11 @@ export class DetailsPage implements OnInit, OnDestroy {
   }
 
   getSpecialOptions(): void {
+    this.catalogueSubscription?.unsubscribe();
     this.catalogueSubscription = this.dataSource.specialOptions$.subscribe((list) => {
-      this.specialOptions.set(list ?? []);
+      this.specialOptions.set(list);
     });
-    const loaded = () => this.catalogueLoading.set(false);
-    this.dataSource.loadSpecialOptions().then(loaded, loaded);
+    this.catalogue.reload();
   }
 
   /** Whether a control shows the error look. */

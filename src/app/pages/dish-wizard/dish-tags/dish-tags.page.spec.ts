@@ -120,6 +120,7 @@ describe('DishTagsPage', () => {
     await settle();
     expect(first.loading).toBe(false);
     expect(first.tags).toBeUndefined();
+    expect(first.failure).toBe('An error has occurred. Please try again later');
     expect(toasts.create).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'An error has occurred. Please try again later' }),
     );
@@ -131,6 +132,23 @@ describe('DishTagsPage', () => {
     expect(loadTags).toHaveBeenCalledTimes(2);
     expect(second.loading).toBe(false);
     expect(second.tags?.allergens).toHaveLength(1);
+    expect(toasts.create).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Try again" after a failed load shows the spinner, then the lists, with no second toast', async () => {
+    let answer!: () => void;
+    setUp(null, () => Promise.reject(new Error('down')));
+    const page = show();
+    await settle();
+    loadTags.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    page.loadCatalogues();
+    expect(page.loading).toBe(true);
+    expect(page.failure).toBeUndefined();
+    dishTags.next(catalogues());
+    answer();
+    await settle();
+    expect(page.loading).toBe(false);
+    expect(page.tags?.cuisineTypes.map((c) => c.name)).toEqual(['French', 'Italian']);
     expect(toasts.create).toHaveBeenCalledTimes(1);
   });
 

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ToastController } from '@ionic/angular';
-import { Subscription } from 'rxjs';
+import { defer, filter, switchMap } from 'rxjs';
 
 import { CheckboxRecord } from '../../../components/checkbox-list/checkbox-list.component';
 import { DishTags } from '../../../models/wizard-dish.model';
-import { showCatalogueLoadError } from '../catalogue-load-error';
+import { screenLoad } from '../../../utils/load-state';
+import { CATALOGUE_LOAD, showCatalogueLoadError } from '../catalogue-load-error';
 import { DishWizardDataSourceProvider } from '../providers/dish-wizard-data-source.provider';
 import { DishWizardDataProvider } from '../providers/dish-wizard-data.provider';
 import { DishWizardFlowProvider } from '../providers/dish-wizard-flow.provider';
@@ -42,12 +43,20 @@ export class DishTagsPage implements OnInit, OnDestroy {
   readonly selectedCuisineTypes: unknown[] | null;
   readonly selectedAllergens: unknown[] | null;
   readonly selectedDietaryTags: unknown[] | null;
-  private readonly catalogues = signal<DishTags | undefined>(undefined);
-  /** True while the catalogues are awaited; a failed load ends it. */
-  private readonly awaiting = signal(true);
+  /**
+   * The tag catalogues: those the wizard holds, or asked for on each showing of the step and on
+   * "Try again". A failure ends the spinner with its text in the lists' place and a toast.
+   */
+  private readonly catalogues = screenLoad(
+    () =>
+      defer(() => this.dataSource.loadTags()).pipe(
+        switchMap(() => this.dataSource.dishTags$),
+        filter((tags): tags is DishTags => !!tags),
+      ),
+    CATALOGUE_LOAD,
+  );
   private readonly nextTried = signal(false);
 
-  private readonly subscriptions = new Subscription();
   private left = false;
 
   constructor() {
@@ -65,10 +74,14 @@ export class DishTagsPage implements OnInit, OnDestroy {
   }
 
   get tags(): DishTags | undefined {
-    return this.catalogues();
+    return this.catalogues.value();
   }
   get loading(): boolean {
-    return this.awaiting();
+    return this.catalogues.busy();
+  }
+  /** The failure's text when the catalogues could not be loaded. */
+  get failure(): string | undefined {
+    return this.catalogues.failure();
   }
   get nextClicked(): boolean {
     return this.nextTried();
@@ -85,23 +98,18 @@ export class DishTagsPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.subscriptions.add(
-      this.dataSource.dishTags$.subscribe((tags) => {
-        if (!tags) return;
-        this.catalogues.set(tags);
-        this.awaiting.set(false);
-      }),
-    );
-    this.dataSource.loadTags().catch(() => {
-      if (this.left || this.tags) return;
-      this.awaiting.set(false);
-      void showCatalogueLoadError(this.toasts);
+    this.loadCatalogues();
+  }
+
+  /** Loads the catalogues (again, as "Try again" does); a failure while the step shows has its toast. */
+  loadCatalogues(): void {
+    void this.catalogues.reloaded().then((end) => {
+      if (end.status === 'failed' && !this.left) void showCatalogueLoadError(this.toasts);
     });
   }
 
   ngOnDestroy(): void {
     this.left = true;
-    this.subscriptions.unsubscribe();
   }
 
   ionViewWillLeave(): void {

@@ -176,11 +176,25 @@ describe('IngredientsPage', () => {
     expect(names(ingredients.value ?? [])).toContain('olive');
   });
 
-  it('a failed catalogue load ends the spinner with the error toast', async () => {
-    const { page } = await showStep(null, () => Promise.reject(new Error('down')));
+  it('a failed catalogue load ends the spinner with its failure and the error toast; "Try again" loads it', async () => {
+    const load = vi.fn(() => Promise.reject(new Error('down')));
+    const { page } = await showStep(null, load);
     expect(page.loading).toBe(false);
+    expect(page.failure).toBe('An error has occurred. Please try again later');
     expect(toasts.create).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'An error has occurred. Please try again later' }),
     );
+
+    let answer!: () => void;
+    load.mockImplementation(() => new Promise<never>((resolve) => (answer = resolve as () => void)));
+    page.loadCatalogue();
+    expect(page.loading).toBe(true);
+    expect(page.failure).toBeUndefined();
+    answer();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(page.loading).toBe(false);
+    expect(page.failure).toBeUndefined();
+    expect(names(page.filteredIngredients)).toEqual(['Tomato', 'Zucchini', 'apple']);
+    expect(toasts.create).toHaveBeenCalledTimes(1);
   });
 });

@@ -22,7 +22,8 @@ import { Ingredient } from '../../../models/search-criteria.model';
 import { IngredientCategory, IngredientRequest } from '../../../models/wizard-dish.model';
 import { KeyboardService } from '../../../native/keyboard.service';
 import { TypeValidators } from '../../../utils/validators/type-validators';
-import { showCatalogueLoadError } from '../catalogue-load-error';
+import { screenLoad } from '../../../utils/load-state';
+import { CATALOGUE_LOAD, showCatalogueLoadError } from '../catalogue-load-error';
 import { DishWizardDataSourceProvider } from '../providers/dish-wizard-data-source.provider';
 import { DishWizardDataProvider } from '../providers/dish-wizard-data.provider';
 import { DishWizardFlowProvider } from '../providers/dish-wizard-flow.provider';
@@ -69,7 +70,12 @@ export class IngredientsPage implements OnInit, OnDestroy {
   private readonly search = signal<string | null | undefined>(undefined);
   private readonly suggestion = signal<string | null>(null);
   private readonly nextTried = signal(false);
-  private readonly catalogueLoading = signal(true);
+  /**
+   * The ingredient catalogue and its categories: those the wizard holds, or asked for on each
+   * showing of the step and on "Try again". The lists shown follow the held ones, which also take
+   * a suggested ingredient once it is created.
+   */
+  private readonly catalogue = screenLoad(() => this.dataSource.loadIngredientsData(), CATALOGUE_LOAD);
 
   private readonly subscriptions = new Subscription();
   private left = false;
@@ -105,7 +111,11 @@ export class IngredientsPage implements OnInit, OnDestroy {
     return this.nextTried();
   }
   get loading(): boolean {
-    return this.catalogueLoading();
+    return this.catalogue.busy();
+  }
+  /** The failure's text when the catalogue could not be loaded. */
+  get failure(): string | undefined {
+    return this.catalogue.failure();
   }
 
   get listTags() {
@@ -131,13 +141,14 @@ export class IngredientsPage implements OnInit, OnDestroy {
         this.results.set(sortByName(this.offered));
       }),
     );
-    this.dataSource.loadIngredientsData().then(
-      () => this.catalogueLoading.set(false),
-      () => {
-        this.catalogueLoading.set(false);
-        if (!this.left) void showCatalogueLoadError(this.toasts);
-      },
-    );
+    this.loadCatalogue();
+  }
+
+  /** Loads the catalogue (again, as "Try again" does); a failure while the step shows has its toast. */
+  loadCatalogue(): void {
+    void this.catalogue.reloaded().then((end) => {
+      if (end.status === 'failed' && !this.left) void showCatalogueLoadError(this.toasts);
+    });
   }
 
   ngOnDestroy(): void {
