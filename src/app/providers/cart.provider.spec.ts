@@ -147,6 +147,37 @@ describe('CartProvider', () => {
       expect(await count()).toBe(2);
     });
 
+    it.each([
+      ['before the newer answer', 'older', 'newer', null, 2],
+      ['after the newer answer', 'newer', 'older', 2, 2],
+      ['after the newer read failed', 'newer failing', 'older', null, null],
+    ] as const)(
+      'an overtaken read answered %s gives its caller its own cart and publishes nothing',
+      async (_case, firstAnswer, secondAnswer, countBetween, countAfter) => {
+        const older = cartProvider.getItems();
+        const newer = cartProvider.getItems();
+        const [olderRequest, newerRequest] = backend.match(`${base}/v2/cart`);
+        const answers = {
+          older: async () => {
+            olderRequest.flush({ ...cart([{ pickup: { main: [line('a')] } }]), id: 'older' });
+            expect((await older)?.id).toBe('older');
+          },
+          newer: async () => {
+            newerRequest.flush({ ...cart([{ pickup: { main: [line('a'), line('b')] } }]), id: 'newer' });
+            expect((await newer)?.id).toBe('newer');
+          },
+          'newer failing': async () => {
+            newerRequest.flush({ code: 'E_DEFAULT_ERROR' }, { status: 500, statusText: 'Error' });
+            expect(await newer).toBeUndefined();
+          },
+        };
+        await answers[firstAnswer]();
+        expect(await count()).toBe(countBetween);
+        await answers[secondAnswer]();
+        expect(await count()).toBe(countAfter);
+      },
+    );
+
     it('keeps the count of each instance to itself', async () => {
       const other = TestBed.runInInjectionContext(() => new CartProvider());
       const read = cartProvider.getItems();
@@ -454,6 +485,66 @@ describe('CartProvider delivery quotes', () => {
       cartProvider.quotedCart(cartOf(fresh)).items![0].delivery![0].main![0].tip,
     ]).toEqual([500, 180, 180]);
     expect(cartProvider.getDeliveriesArray()).toHaveLength(1);
+  });
+
+  it.each([
+    ['its fee', (estimate: Held<EstimateBody, { fee: number }>) => estimate.answer({ fee: 999 })],
+    [
+      'its failure',
+      (estimate: Held<EstimateBody, { fee: number }>) => estimate.fail(middlewareFailure('E_OUT_OF_RANGE')),
+    ],
+  ])(
+    'a replaced fee pass gives way at once, and %s arriving after the newer pass ended changes nothing',
+    async (_case, late) => {
+      const batch = { main: [deliveryLine('a', 'drop-1', 10)] };
+      const older = cartProvider.quoteDeliveries(cartOf(batch));
+      await answerStreets();
+      const newer = cartProvider.quoteDeliveries(cartOf(batch));
+      expect(
+        await Promise.race([older, settle().then(() => 'still waiting for its estimate')]),
+      ).toMatchObject({
+        superseded: true,
+      });
+      await settle();
+      relayo.estimates[1].answer({ fee: 500 });
+      await settle();
+      relayo.tips[0].answer({ deliveryTip: 100 });
+      expect(await newer).toEqual({ complete: true, superseded: false, code: undefined });
+
+      late(relayo.estimates[0]);
+      await settle();
+      expect([
+        cartProvider.getFeeTotal(),
+        cartProvider.getDeliveriesFees(),
+        cartProvider.getDeliveriesArray().map((q) => q.fee),
+        cartProvider.quotedCart(cartOf(batch)).items![0].delivery![0].main![0].fee,
+      ]).toEqual([500, [500], [500], 500]);
+      // the fees of the newer pass still count as all in for a new tip rate
+      const tips = cartProvider.quoteTips(cartOf(batch), 15);
+      await settle();
+      relayo.tips[1].answer({ deliveryTip: 150 });
+      expect(await tips).toEqual({ complete: true, superseded: false, code: undefined });
+      expect(cartProvider.getTipTotal()).toBe(150);
+    },
+  );
+
+  it('the quote operation of a replaced tip pass records nothing, nor asks once the newer pass began', async () => {
+    const batch = { main: [deliveryLine('a', 'drop-1', 10)] };
+    const olderQuote = cartProvider.calculateBatchTip(10);
+    const waiting = olderQuote(batch);
+    const newer = cartProvider.calculateBatchTip(20, batch);
+    const askedLate = olderQuote(batch);
+    expect(relayo.tips.map((t) => t.asked.tip)).toEqual([10, 20]);
+    const given = Promise.all([waiting, askedLate]);
+    expect(await Promise.race([given, settle().then(() => 'still waiting')])).toEqual([undefined, undefined]);
+    relayo.tips[1].answer({ deliveryTip: 200 });
+    await newer;
+    relayo.tips[0].answer({ deliveryTip: 100 });
+    await settle();
+    expect([
+      cartProvider.getTipTotal(),
+      cartProvider.quotedCart(cartOf(batch)).items![0].delivery![0].main![0].tip,
+    ]).toEqual([200, 200]);
   });
 
   it('a tip rate chosen while the fees are out is incomplete, and the pass then tips at that rate', async () => {

@@ -1,6 +1,26 @@
 import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { BehaviorSubject, Observable, TimeoutError, defer, firstValueFrom, map, timeout } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  BehaviorSubject,
+  EMPTY,
+  Observable,
+  ObservableInput,
+  Subject,
+  TimeoutError,
+  catchError,
+  defer,
+  endWith,
+  firstValueFrom,
+  forkJoin,
+  from,
+  ignoreElements,
+  map,
+  of,
+  switchMap,
+  take,
+  timeout,
+} from 'rxjs';
 
 import { endpoints } from '../../environments/environment';
 import {
@@ -82,6 +102,48 @@ function isCartAnswer(answer: unknown): answer is Cart {
   return isRecord(answer) && (answer['items'] === undefined || Array.isArray(answer['items']));
 }
 
+/** The outcome of a pass that a newer pass replaced before it ended. */
+const SUPERSEDED: QuotePassOutcome = { complete: false, superseded: true };
+
+/**
+ * One pass of quote calls, live until a newer pass replaces it (`end()`). A call of the pass gets
+ * its answer while the pass is live; when the pass ends, a call still waiting stops listening
+ * (`switchMap`) and gives `superseded` instead, as does a call made in a pass already ended.
+ */
+class QuotePass {
+  private readonly live = new BehaviorSubject(true);
+
+  /** Ends the pass: its calls still waiting give up their answers. */
+  end(): void {
+    this.live.next(false);
+  }
+
+  /** The first value of `work`, or `superseded` once the pass has ended; fails with `work`'s failure. */
+  run<T>(work: () => ObservableInput<T>, superseded: T): Observable<T> {
+    return this.live.pipe(
+      switchMap((live) => (live ? defer(work) : of(superseded))),
+      take(1),
+    );
+  }
+}
+
+/**
+ * Runs the calls side by side and, once every one has ended, gives the first failure in call
+ * order, or nothing when none failed.
+ */
+function firstFailure(calls: Observable<unknown>[]): Observable<{ failure: unknown } | undefined> {
+  if (calls.length === 0) return of(undefined);
+  return forkJoin(
+    calls.map((call) =>
+      call.pipe(
+        ignoreElements(),
+        endWith(undefined),
+        catchError((failure: unknown) => of({ failure })),
+      ),
+    ),
+  ).pipe(map((ends) => ends.find((end) => end !== undefined)));
+}
+
 /**
  * The cart's REST client and the cart state of one screen module. It has no `providedIn`: each
  * module that lists it gets its own instance, and what one instance publishes reaches only the
@@ -92,8 +154,8 @@ export class CartProvider {
   private readonly http = inject(HttpClient);
   private readonly injector = inject(Injector);
   private readonly count = new BehaviorSubject<number | null>(null);
-  /** Counts the cart reads, so that only the latest one publishes. */
-  private reads = 0;
+  /** Answers of the cart reads, in the order they were asked: only the latest read publishes. */
+  private readonly reads = new Subject<Promise<Cart>>();
 
   /** Quotes of the latest fee pass, in the order the estimates arrived (cents). */
   private deliveriesFees: number[] = [];
@@ -111,9 +173,9 @@ export class CartProvider {
   private readonly deliveriesAddresses: Record<string, string> = {};
   /** Street lookups under way, so that one id is asked once at a time. */
   private readonly streetLookups = new Map<string, Promise<void>>();
-  /** Numbers of the latest fee and tip passes: answers of an older pass are dropped. */
-  private feePass = 0;
-  private tipPass = 0;
+  /** The latest fee pass and tip pass: answers of an older pass are dropped. */
+  private feePass = new QuotePass();
+  private tipPass = new QuotePass();
   /** The tip rate last asked for: the tip wave of a running delivery pass follows a newer choice. */
   private tipRate = DEFAULT_TIP_RATE;
   /** How the latest fee pass ended, for the tip passes that follow it. */
@@ -121,6 +183,16 @@ export class CartProvider {
 
   /** The dish lines of the last cart read through this instance; null before the first read. */
   readonly cartItemsCount$: Observable<number | null> = this.count.asObservable();
+
+  constructor() {
+    // A newer read stops listening to the older one's answer, which then publishes nothing.
+    this.reads
+      .pipe(
+        switchMap((answer) => from(answer).pipe(catchError(() => EMPTY))),
+        takeUntilDestroyed(),
+      )
+      .subscribe((cart) => this.countCartItems(cart));
+  }
 
   /** The dish, optionally on one of its dates; the HTTP failure itself when the call fails. */
   async getDish(dishId: string, dishDateId?: string): Promise<Dish | HttpErrorResponse | undefined> {
@@ -154,14 +226,18 @@ export class CartProvider {
    * A read overtaken by a later one gives its cart but leaves the count to the later read.
    */
   async getItems(): Promise<Cart | undefined> {
-    const read = ++this.reads;
+    const answer = firstValueFrom(
+      this.http.get<unknown>(endpoints.api.getCart).pipe(
+        timeout(CART_TIME_LIMIT_MS),
+        map((cart) => {
+          if (!isCartAnswer(cart)) throw new Error('the cart answer is not a cart');
+          return cart;
+        }),
+      ),
+    );
+    this.reads.next(answer);
     try {
-      const cart: unknown = await firstValueFrom(
-        this.http.get<unknown>(endpoints.api.getCart).pipe(timeout(CART_TIME_LIMIT_MS)),
-      );
-      if (!isCartAnswer(cart)) throw new Error('the cart answer is not a cart');
-      if (read === this.reads) this.countCartItems(cart);
-      return cart;
+      return await answer;
     } catch (error) {
       console.error(error);
       return undefined;
@@ -226,46 +302,27 @@ export class CartProvider {
 
   /**
    * Asks for a delivery batch's courier fee and records it: the fee of its first line, in the
-   * lists, and its `DeliveryQuote`. Rejects with the middleware's failure, recording nothing. An
-   * answer that arrives after a later fee pass began is dropped. The batch itself is left as it is.
+   * lists, and its `DeliveryQuote`. Rejects with the middleware's failure, recording nothing. Once
+   * a later fee pass begins, it resolves at once and its answer, when it comes, is dropped. The
+   * batch itself is left as it is.
    */
-  async calculateBatchFee(batch: CartBatch): Promise<void> {
-    const pass = this.feePass;
-    const line = batchHeaderLine(batch);
-    if (!line) return;
-    const subtotal = this._getBatchSubtotal(batch);
-    const body: EstimateBody = {
-      sellerAddressId: line.deliveryPickUpId,
-      buyerAddressId: line.deliveryDropoffId ?? null,
-      earliestDeliveryTime: line.deliveryTime ?? '',
-      orderValue: subtotal,
-    };
-    const answer = await this._calculateFee(body);
-    if (pass !== this.feePass) return;
-    this.quoteLine(line, { fee: answer.fee });
-    this.deliveriesFees.push(answer.fee);
-    this.deliveriesSubtotals.push(subtotal);
-    this.deliveriesArray.push({ ...body, fee: answer.fee, dishes: batch });
+  calculateBatchFee(batch: CartBatch): Promise<void> {
+    return firstValueFrom(this.feePass.run(() => this.batchFee(batch), undefined));
   }
 
   /**
    * Asks for a delivery batch's courier tip at `rate` per cent and records it as its first line's
    * and in the tip list. Given the rate alone it starts a tip pass and gives the operation that
    * quotes one batch of that pass; with both it is a pass of that one batch. A pass empties the
-   * tip list when it starts, so a new rate replaces the tips; answers of an older pass are dropped.
+   * tip list when it starts, so a new rate replaces the tips. Once a later tip pass begins, the
+   * quotes of the older one resolve at once and drop their answers, and its operation asks nothing.
    */
   calculateBatchTip(rate: number): (batch: CartBatch) => Promise<void>;
   calculateBatchTip(rate: number, batch: CartBatch): Promise<void>;
   calculateBatchTip(rate: number, batch?: CartBatch): ((batch: CartBatch) => Promise<void>) | Promise<void> {
     const pass = this.startTipPass();
-    const quote = async (target: CartBatch): Promise<void> => {
-      const line = batchHeaderLine(target);
-      if (!line) return;
-      const answer = await this._calculateTip(this._getBatchSubtotal(target), rate);
-      if (pass !== this.tipPass) return;
-      this.quoteLine(line, { tip: answer.deliveryTip });
-      this.deliveriesTips.push(answer.deliveryTip);
-    };
+    const quote = (target: CartBatch): Promise<void> =>
+      firstValueFrom(pass.run(() => this.batchTip(target, rate), undefined));
     return batch ? quote(batch) : quote;
   }
 
@@ -377,8 +434,9 @@ export class CartProvider {
    * and every answer of the passes before it is dropped from then on.
    */
   resetDeliveryArrays(): void {
-    this.feePass++;
-    this.tipPass++;
+    this.feePass.end();
+    this.feePass = new QuotePass();
+    this.startTipPass();
     this.deliveriesFees = [];
     this.deliveriesSubtotals = [];
     this.deliveriesArray = [];
@@ -392,7 +450,8 @@ export class CartProvider {
    * batch, then their fees all at once, then their tips all at once, at `tipRate` or at a rate
    * chosen since (`quoteTips`). A failure ends the pass there; the outcome tells whether every
    * batch got its fee and tip and, when not, the failure's code. A cart without delivery batches
-   * asks nothing.
+   * asks nothing. A later delivery pass, or a tip pass during the tips, supersedes it: it then
+   * gives `superseded` at once and drops the answers still to come.
    */
   async quoteDeliveries(
     cart: Cart | null | undefined,
@@ -400,48 +459,49 @@ export class CartProvider {
   ): Promise<QuotePassOutcome> {
     this.resetDeliveryArrays();
     this.tipRate = tipRate;
-    const pass = this.feePass;
     const batches = cartDeliveryBatches(cart);
-    const ended = (failure?: unknown): QuotePassOutcome => {
-      const outcome = {
-        complete: failure === undefined,
-        superseded: pass !== this.feePass,
-        code: failureCode(failure),
-      };
-      if (!outcome.superseded) this.feeOutcome = outcome;
-      return outcome;
+    /** How the streets and fees ended, kept for the tip passes that follow. */
+    const ended = (end?: { failure: unknown }): QuotePassOutcome => {
+      this.feeOutcome = { complete: !end, superseded: false, code: failureCode(end?.failure) };
+      return this.feeOutcome;
     };
     if (batches.length === 0) return ended();
-    const streets = await this.firstFailure(
-      batches.map(async (batch) => {
+    const streets = (batch: CartBatch) =>
+      defer(async () => {
         if (batch.main) await this.getDropoffAddressesData(batch.main);
         if (batch.side) await this.getDropoffAddressesData(batch.side);
-      }),
-    );
-    if (streets.failed || pass !== this.feePass) return ended(streets.failure);
-    const fees = await this.firstFailure(batches.map((batch) => this.calculateBatchFee(batch)));
-    if (fees.failed || pass !== this.feePass) return ended(fees.failure);
-    ended();
-    const tips = await this.quoteTips(cart, this.tipRate);
-    return { ...tips, superseded: tips.superseded || pass !== this.feePass };
+      });
+    const pass = () =>
+      firstFailure(batches.map(streets)).pipe(
+        switchMap((end) => (end ? of(end) : firstFailure(batches.map((batch) => this.batchFee(batch))))),
+        switchMap((end) => {
+          const fees = ended(end);
+          return end ? of(fees) : defer(() => this.quoteTips(cart, this.tipRate));
+        }),
+      );
+    return firstValueFrom(this.feePass.run(pass, SUPERSEDED));
   }
 
   /**
    * A tip pass at a new rate over the delivery batches of a cart, the fees staying as they are:
    * the tips all at once, replacing the former ones. Complete only when every batch also has its
-   * fee from the latest fee pass.
+   * fee from the latest fee pass. A later tip or delivery pass supersedes it, as it does a
+   * delivery pass's own tips.
    */
   async quoteTips(cart: Cart | null | undefined, tipRate: number): Promise<QuotePassOutcome> {
     this.tipRate = tipRate;
     const batches = cartDeliveryBatches(cart);
-    const quote = this.calculateBatchTip(tipRate);
-    const pass = this.tipPass;
-    const tips = await this.firstFailure(batches.map((batch) => quote(batch)));
-    const superseded = pass !== this.tipPass;
-    if (tips.failed) return { complete: false, superseded, code: failureCode(tips.failure) };
-    const fees = this.feeOutcome;
-    const feesIn = fees.complete && this.deliveriesArray.length === batches.length;
-    return { complete: feesIn, superseded, code: feesIn ? undefined : fees.code };
+    this.startTipPass();
+    const tips = () =>
+      firstFailure(batches.map((batch) => this.batchTip(batch, tipRate))).pipe(
+        map((end): QuotePassOutcome => {
+          if (end) return { complete: false, superseded: false, code: failureCode(end.failure) };
+          const fees = this.feeOutcome;
+          const feesIn = fees.complete && this.deliveriesArray.length === batches.length;
+          return { complete: feesIn, superseded: false, code: feesIn ? undefined : fees.code };
+        }),
+      );
+    return firstValueFrom(this.tipPass.run(tips, SUPERSEDED));
   }
 
   /**
@@ -494,10 +554,45 @@ export class CartProvider {
   }
 
   /** Starts a tip pass: empties the tip list and the lines' tips; answers of older tip passes are dropped. */
-  private startTipPass(): number {
+  private startTipPass(): QuotePass {
+    this.tipPass.end();
+    this.tipPass = new QuotePass();
     this.deliveriesTips = [];
     this.lineQuotes = new Map([...this.lineQuotes].map(([id, { fee }]) => [id, { fee }]));
-    return ++this.tipPass;
+    return this.tipPass;
+  }
+
+  /** The fee quote of a batch, recorded when it arrives; a batch without lines asks nothing. */
+  private batchFee(batch: CartBatch): Observable<void> {
+    const line = batchHeaderLine(batch);
+    if (!line) return of(undefined);
+    const subtotal = this._getBatchSubtotal(batch);
+    const body: EstimateBody = {
+      sellerAddressId: line.deliveryPickUpId,
+      buyerAddressId: line.deliveryDropoffId ?? null,
+      earliestDeliveryTime: line.deliveryTime ?? '',
+      orderValue: subtotal,
+    };
+    return defer(() => this._calculateFee(body)).pipe(
+      map((answer) => {
+        this.quoteLine(line, { fee: answer.fee });
+        this.deliveriesFees.push(answer.fee);
+        this.deliveriesSubtotals.push(subtotal);
+        this.deliveriesArray.push({ ...body, fee: answer.fee, dishes: batch });
+      }),
+    );
+  }
+
+  /** The tip quote of a batch at `rate` per cent, recorded when it arrives. */
+  private batchTip(batch: CartBatch, rate: number): Observable<void> {
+    const line = batchHeaderLine(batch);
+    if (!line) return of(undefined);
+    return defer(() => this._calculateTip(this._getBatchSubtotal(batch), rate)).pipe(
+      map((answer) => {
+        this.quoteLine(line, { tip: answer.deliveryTip });
+        this.deliveriesTips.push(answer.deliveryTip);
+      }),
+    );
   }
 
   private quoteLine(line: CartItem, quote: LineQuote): void {
@@ -513,13 +608,6 @@ export class CartProvider {
     return batch.main?.length
       ? { ...batch, main: [quoted, ...batch.main.slice(1)] }
       : { ...batch, side: [quoted, ...(batch.side ?? []).slice(1)] };
-  }
-
-  /** Waits for all the calls; the first failure in call order, when any failed. */
-  private async firstFailure(calls: Promise<unknown>[]): Promise<{ failed: boolean; failure?: unknown }> {
-    const results = await Promise.allSettled(calls);
-    const rejected = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-    return rejected ? { failed: true, failure: rejected.reason } : { failed: false };
   }
 
   private async postOrFalse<T>(url: string, body: unknown): Promise<T | false> {
