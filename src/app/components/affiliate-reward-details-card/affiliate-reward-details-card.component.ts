@@ -21,7 +21,7 @@ export class AffiliateRewardDetailsCard implements OnInit {
   readonly user = input<UserData | null>();
 
   readonly UserTypeEnum = UserTypeEnum;
-  readonly selectedAction = signal<PointsAction | undefined>(undefined);
+  protected readonly selectedAction = signal<PointsAction | undefined>(undefined);
 
   ngOnInit(): void {
     const actions = this.actions();
@@ -33,11 +33,11 @@ export class AffiliateRewardDetailsCard implements OnInit {
     return !!user && user.userType !== UserTypeEnum.Influencer;
   });
 
-  pictureClass(action: PointsAction): string {
+  protected pictureClass(action: PointsAction): string {
     return PICTURED.has(action.actionType) ? `bg-${action.actionType}` : '';
   }
 
-  onActionClick(action: PointsAction): void {
+  protected onActionClick(action: PointsAction): void {
     this._setSelectedAction(action);
   }
 

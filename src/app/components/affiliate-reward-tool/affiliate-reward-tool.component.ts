@@ -17,7 +17,7 @@ export class AffiliateRewardTool {
   readonly tool = input<AffiliateRewardToolRecord | null>();
   readonly share = output<AffiliateRewardToolTypeEnum>();
 
-  onShareClick(): void {
+  protected onShareClick(): void {
     const tool = this.tool();
     if (tool) this.share.emit(tool.type);
   }

@@ -31,7 +31,7 @@ export class BatchCarousellTabsComponent implements OnChanges, OnInit {
   });
   readonly data = input<OrderConfirmationBatch[] | null>();
 
-  readonly tabs = signal<OrderConfirmationBatch[]>([]);
+  protected readonly tabs = signal<OrderConfirmationBatch[]>([]);
   readonly selected = signal<OrderConfirmationBatch | undefined>(undefined);
   /** The number of tabs when the component started; the width rule keeps it. */
   readonly length = signal(0);
@@ -62,7 +62,7 @@ export class BatchCarousellTabsComponent implements OnChanges, OnInit {
   }
 
   /** The arrow keys, Home and End move the selection along the tab row, as in any tab list. */
-  moveWithKeys(event: KeyboardEvent, index: number): void {
+  protected moveWithKeys(event: KeyboardEvent, index: number): void {
     const tabs = this.tabs();
     const last = tabs.length - 1;
     const to =
@@ -82,7 +82,7 @@ export class BatchCarousellTabsComponent implements OnChanges, OnInit {
     (row?.children[to] as HTMLElement | undefined)?.focus();
   }
 
-  switchSelectedTab(tab: OrderConfirmationBatch): void {
+  protected switchSelectedTab(tab: OrderConfirmationBatch): void {
     this.selected.set(tab);
     this.tabChange.emit(tab);
   }
@@ -92,11 +92,11 @@ export class BatchCarousellTabsComponent implements OnChanges, OnInit {
   }
 
   /** The zip of the cook's address; a batch may come without a location. */
-  zipOf(tab: OrderConfirmationBatch): string {
+  protected zipOf(tab: OrderConfirmationBatch): string {
     return tab.location?.zip ?? '';
   }
 
-  dayOf(tab: OrderConfirmationBatch): string {
+  protected dayOf(tab: OrderConfirmationBatch): string {
     return shortDay(tab.pickUpDate, false);
   }
 }

@@ -27,29 +27,29 @@ export class CalendarOrSelectPopoverContent implements OnInit {
   readonly specialOptionDescription = input<CalendarViewDescription | ''>('');
   readonly selectedFromCalendar = input(true);
 
-  readonly specialOptionDescriptions = computed<CalendarViewDescription>(
+  protected readonly specialOptionDescriptions = computed<CalendarViewDescription>(
     () => this.specialOptionDescription() || {},
   );
   /** True shows the list tab, false the calendar tab. */
   readonly viewType = signal(true);
   /** The day the calendar marks, "YYYY-MM-DD". */
-  readonly calendarSelectedDate = computed(() => {
+  protected readonly calendarSelectedDate = computed(() => {
     const marked = this.selectedItem()?.dateObject;
     return marked ? dayjs(marked).format('YYYY-MM-DD') : undefined;
   });
   /** The first day the calendar offers: today. */
-  readonly minDate = dayjs().format('YYYY-MM-DD');
+  protected readonly minDate = dayjs().format('YYYY-MM-DD');
   private closing = false;
 
   ngOnInit(): void {
     this.viewType.set(this.selectedFromCalendar());
   }
 
-  switchViewType(type: boolean): void {
+  protected switchViewType(type: boolean): void {
     this.viewType.set(type);
   }
 
-  selectItem(item: DateChoice): void {
+  protected selectItem(item: DateChoice): void {
     void this.close({ selectionType: 'list', date: item });
   }
 

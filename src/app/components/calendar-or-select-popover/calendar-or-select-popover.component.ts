@@ -41,14 +41,14 @@ export class CalendarOrSelectPopover implements OnInit {
   readonly placeholder = input<string>();
   readonly selectedOptionInput = input<string | null>('', { alias: 'selected-option' });
   /** The day text shown: the given one, then each day chosen here. */
-  readonly selectedOption = linkedSignal(() => this.selectedOptionInput());
+  protected readonly selectedOption = linkedSignal(() => this.selectedOptionInput());
   readonly calendarViewDesc = input<CalendarViewDescription | ''>('', { alias: 'calendar-view-desc' });
 
   readonly optionSelectEvent = output<DateChoice>();
   readonly calendarSelectEvent = output<DateChoice>();
 
   selectedOptionObject: DateChoice = {};
-  readonly selectedFromCalendar = signal(false);
+  protected readonly selectedFromCalendar = signal(false);
 
   constructor() {
     addIcons({ chevronDown });
@@ -74,7 +74,7 @@ export class CalendarOrSelectPopover implements OnInit {
     this.optionSelectEvent.emit(this.selectedOptionObject);
   }
 
-  async show(): Promise<void> {
+  protected async show(): Promise<void> {
     const sheet = await this.popovers.create({
       component: CalendarOrSelectPopoverContent,
       componentProps: {

@@ -15,9 +15,9 @@ export class CalendarViewComponent {
   readonly onDateSelected = output<string>();
 
   /** The picked day, "YYYY-MM-DD"; none at first. */
-  readonly date = signal<string | null>(null);
+  protected readonly date = signal<string | null>(null);
 
-  onDayChange(event: Event): void {
+  protected onDayChange(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | string[] | null }>).detail?.value;
     const text = Array.isArray(value) ? value[0] : value;
     if (!text) return;

@@ -74,11 +74,11 @@ export class CheckboxListComponent implements OnInit, OnDestroy, ControlValueAcc
     clearTimeout(this.timer);
   }
 
-  isTicked(record: CheckboxRecord): boolean {
+  protected isTicked(record: CheckboxRecord): boolean {
     return this.ticked().has(record.id);
   }
 
-  switchSelectedProp(record: CheckboxRecord): void {
+  protected switchSelectedProp(record: CheckboxRecord): void {
     const ids = this.selectedOptions();
     const index = ids.indexOf(record.id);
     const next = index >= 0 ? ids.filter((_, i) => i !== index) : [...ids, record.id];

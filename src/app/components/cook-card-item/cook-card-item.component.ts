@@ -24,12 +24,12 @@ export class CookCardItemComponent {
 
   readonly onFollowAction = output<string>();
 
-  get town(): string {
+  protected get town(): string {
     const { city, state } = this.cook()?.location ?? {};
     return [city, state].filter(Boolean).join(', ');
   }
 
-  openProfile(): void {
+  protected openProfile(): void {
     const cook = this.cook();
     if (!cook) return;
     void this.navCtrl.navigateForward(['cook-profile'], { queryParams: { cookId: cook.cookId } });

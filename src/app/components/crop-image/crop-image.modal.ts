@@ -106,7 +106,7 @@ export class CropImageModal implements OnDestroy {
     void this.modalController.dismiss(output.toDataURL('image/jpeg', CROP_JPEG_QUALITY));
   }
 
-  cancel(): void {
+  protected cancel(): void {
     void this.modalController.dismiss();
   }
 

@@ -35,12 +35,12 @@ export class CustomAmountComponent implements OnInit, AfterViewChecked {
   readonly options = input<CustomAmountOptions | null>();
   readonly amountField = viewChild<ElementRef<HTMLInputElement>>('amountField');
 
-  readonly mask = AMOUNT_MASK;
+  protected readonly mask = AMOUNT_MASK;
   readonly amount = signal('');
-  readonly submitDisabled = signal(true);
+  protected readonly submitDisabled = signal(true);
   private closing = false;
 
-  readonly buttons = computed<AlertButton[]>(() => this.options()?.buttons ?? []);
+  protected readonly buttons = computed<AlertButton[]>(() => this.options()?.buttons ?? []);
 
   ngOnInit(): void {
     this.amount.set(this.options()?.defaultAmount ?? '');
@@ -53,12 +53,12 @@ export class CustomAmountComponent implements OnInit, AfterViewChecked {
     if (field && !this.closing && field.ownerDocument.activeElement !== field) field.focus();
   }
 
-  onAmountChange(): void {
+  protected onAmountChange(): void {
     this.submitDisabled.set(isDoneDisabled(this.amount()));
   }
 
   /** Closes this popover with the amount of `value`, or with nothing when it is empty or absent. */
-  closeAlert(value?: string): Promise<boolean> {
+  protected closeAlert(value?: string): Promise<boolean> {
     this.closing = true;
     const closed = dismissOwnPopover(
       this.host.nativeElement,
@@ -72,7 +72,7 @@ export class CustomAmountComponent implements OnInit, AfterViewChecked {
     return closed;
   }
 
-  buttonTapped(button: AlertButton): void {
+  protected buttonTapped(button: AlertButton): void {
     if (this.closing || this.submitDisabled()) return;
     this.closeAlert(this.amount()).catch(() => undefined);
     button.handler?.();

@@ -26,7 +26,7 @@ export class DatesCarouselComponent implements OnInit {
   readonly emitTodayAsDefault = input(true);
   readonly dateChange = output<CarouselDateChange>();
 
-  readonly items = computed(() => {
+  protected readonly items = computed(() => {
     const now = dayjs();
     return (this.dates() ?? []).map((item) => ({ item, label: carouselDayLabel(item.date, now) }));
   });
@@ -38,7 +38,7 @@ export class DatesCarouselComponent implements OnInit {
     queueMicrotask(() => this.dateChange.emit({ date, init: true }));
   }
 
-  select(item: CarouselDate): void {
+  protected select(item: CarouselDate): void {
     this.dateChange.emit({ date: dayjs(item.date).toDate() });
   }
 }

@@ -29,7 +29,7 @@ export class DishCarouselComponent {
 
   readonly carouselData = input<DishCarouselData | null | undefined>(undefined, { alias: 'carousel-data' });
   /** The group shown, with a list of items even when the answer had none. */
-  readonly data = computed<DishCarouselData | undefined>(() => {
+  protected readonly data = computed<DishCarouselData | undefined>(() => {
     const value = this.carouselData();
     return value ? { ...value, items: [...(value.items ?? [])] } : undefined;
   });
@@ -39,7 +39,7 @@ export class DishCarouselComponent {
 
   readonly onDishSelected = output<DishCarouselChoice>();
 
-  selectDish(dish: Dish & { singleHelpings?: unknown }): void {
+  protected selectDish(dish: Dish & { singleHelpings?: unknown }): void {
     const choice: DishCarouselChoice = {
       id: dish.id,
       dishType: dish.dishType,
@@ -52,11 +52,11 @@ export class DishCarouselComponent {
     this.onDishSelected.emit(choice);
   }
 
-  price(value: unknown): string {
+  protected price(value: unknown): string {
     return this.pricePipe.transform(value);
   }
 
-  picture(dish: Dish): string | undefined {
+  protected picture(dish: Dish): string | undefined {
     const first = dish.images?.[0];
     return first?.md || first?.sm;
   }

@@ -14,13 +14,13 @@ export class DishListLoadingComponent {
   /** How many placeholders: a whole number, given as a number or as text. */
   readonly count = input<number | string>();
 
-  readonly placeholders = computed(() => {
+  protected readonly placeholders = computed(() => {
     const n = Math.max(0, Math.floor(Number(this.count()) || 0));
     return Array.from({ length: n }, (_, i) => i);
   });
 
   /** False until the style kit has loaded; a kit that fails to load leaves the placeholders hidden. */
-  readonly styleKitReady = signal(false);
+  protected readonly styleKitReady = signal(false);
 
   constructor() {
     inject(StyleKitService)

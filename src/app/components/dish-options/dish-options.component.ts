@@ -49,7 +49,7 @@ export class DishOptionsComponent implements OnInit {
   readonly loadDish = input<(id: string | undefined) => Promise<Dish | undefined>>(async () => undefined);
 
   dishId?: string;
-  dish?: Dish;
+  protected dish?: Dish;
   cookObject?: CookInfo;
 
   private closed = false;
@@ -80,7 +80,7 @@ export class DishOptionsComponent implements OnInit {
     }
   }
 
-  selectOption(option: DishOption): void {
+  protected selectOption(option: DishOption): void {
     if (option === 'share') this.shareDish();
     else if (option === 'schedule') this.goToSchedulePage();
     else if (option === 'preview') this.goToPreviewPage();

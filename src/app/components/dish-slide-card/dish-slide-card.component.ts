@@ -14,7 +14,7 @@ export class DishSlideCardComponent {
   readonly dish = input<CalendarDishDate | null>();
 
   /** The first picture's medium size; a dish may come without pictures. */
-  get picture(): string | undefined {
+  protected get picture(): string | undefined {
     return this.dish()?.images?.[0]?.md;
   }
 }

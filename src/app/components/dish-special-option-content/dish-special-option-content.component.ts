@@ -41,9 +41,9 @@ export class DishSpecialOptionContentComponent implements OnInit {
   /** The choices shown: the type's own, after the "None" choice of an optional single-choice type. */
   choices: SpecialOptionChoice[] = [];
   /** The id of the picked choice of a single-choice type. */
-  pickedId: string | null = null;
+  protected pickedId: string | null = null;
 
-  get isMultiple(): boolean {
+  protected get isMultiple(): boolean {
     return !!this.specialOption().multiselect;
   }
 
@@ -69,7 +69,7 @@ export class DishSpecialOptionContentComponent implements OnInit {
   }
 
   /** Ticks or unticks a choice and reports the whole ticked list. */
-  multipleSelect(choice: SpecialOptionChoice): void {
+  protected multipleSelect(choice: SpecialOptionChoice): void {
     const at = this.multipleSelectedOptions.findIndex((ticked) => ticked.id === choice.id);
     this.multipleSelectedOptions =
       at >= 0
@@ -89,7 +89,7 @@ export class DishSpecialOptionContentComponent implements OnInit {
   }
 
   /** The round group's change: its value is the picked choice's id. */
-  onRadioChange(id: unknown): void {
+  protected onRadioChange(id: unknown): void {
     const choice = this.choices.find((c) => c.id === id);
     if (choice) this.radioBoxSelection(choice);
   }
@@ -100,7 +100,7 @@ export class DishSpecialOptionContentComponent implements OnInit {
   }
 
   /** " (+$1.50)" after a priced choice's name. */
-  suffix(choice: SpecialOptionChoice): string {
+  protected suffix(choice: SpecialOptionChoice): string {
     return choicePriceSuffix(choice.price);
   }
 }

@@ -208,7 +208,7 @@ export class DishSpecialOptionsComponent implements ControlValueAccessor, Valida
     this.saveSelectedOptions();
   }
 
-  hideKeyboard(): void {
+  protected hideKeyboard(): void {
     this.keyboard.hide();
   }
 

@@ -42,14 +42,18 @@ export class DoubleScrollSelectComponent implements OnInit {
 
   readonly options = input<RangeOptions>();
 
-  start: string | null = null;
+  protected start: string | null = null;
   end: string | null = null;
-  endEnabled = false;
+  protected endEnabled = false;
   /** The button's label gets more room below it on the phones that need it. */
-  readonly roomyButton = signal(false);
+  protected readonly roomyButton = signal(false);
 
-  readonly leftOptions = computed<Observable<string[]>>(() => this.options()?.leftOptions ?? of([]));
-  readonly rightOptions = computed<Observable<string[]>>(() => this.options()?.rightOptions ?? of([]));
+  protected readonly leftOptions = computed<Observable<string[]>>(
+    () => this.options()?.leftOptions ?? of([]),
+  );
+  protected readonly rightOptions = computed<Observable<string[]>>(
+    () => this.options()?.rightOptions ?? of([]),
+  );
 
   ngOnInit(): void {
     this.start = this.options()?.selectedLeftOption || null;
@@ -63,7 +67,7 @@ export class DoubleScrollSelectComponent implements OnInit {
     }
   }
 
-  selectOption(result: ScrollSelectResult): void {
+  protected selectOption(result: ScrollSelectResult): void {
     const options = this.options();
     if (result.listName === options?.leftName) {
       this.start = result.option;

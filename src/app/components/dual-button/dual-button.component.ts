@@ -48,11 +48,11 @@ export class DualButtonComponent implements OnInit, ControlValueAccessor {
     this.onChange(position);
   }
 
-  isActive(side: DualButtonPosition): boolean {
+  protected isActive(side: DualButtonPosition): boolean {
     return this.active() === side;
   }
 
-  isInactive(side: DualButtonPosition): boolean {
+  protected isInactive(side: DualButtonPosition): boolean {
     return !this.initial() || this.active() === (side === 'left' ? 'right' : 'left');
   }
 

@@ -18,7 +18,7 @@ export class EarningsCardComponent implements OnInit {
   readonly earning = input<CookEarning | null>();
   readonly item = input<CookEarningDish | null>();
 
-  get isTip(): boolean {
+  protected get isTip(): boolean {
     return this.earning()?.type === 'tip';
   }
 
@@ -33,11 +33,11 @@ export class EarningsCardComponent implements OnInit {
     );
   }
 
-  getEarningTitle(): string {
+  protected getEarningTitle(): string {
     return this.isTip ? 'Tip received' : (this.item()?.title ?? '');
   }
 
-  price(value: unknown, fee?: unknown): string {
+  protected price(value: unknown, fee?: unknown): string {
     return price(value, fee);
   }
 
@@ -46,19 +46,19 @@ export class EarningsCardComponent implements OnInit {
   }
 
   /** The sale price of one portion, with no fee taken off. */
-  get salePrice(): string {
+  protected get salePrice(): string {
     return moneyText(this.item()?.price);
   }
 
-  get rate(): string {
+  protected get rate(): string {
     return earningRate(this.earning()?.cookFeePercentage);
   }
 
-  get family(): number {
+  protected get family(): number {
     return Number(this.item()?.familyPortions) || 0;
   }
 
-  get single(): number {
+  protected get single(): number {
     return Number(this.item()?.singleHelpings) || 0;
   }
 }

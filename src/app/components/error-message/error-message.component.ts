@@ -19,7 +19,7 @@ export class ErrorMessageComponent {
   /** The action's identifier, when its line is tapped. */
   readonly onActionExecuted = output<string>();
 
-  actionTapped(): void {
+  protected actionTapped(): void {
     const identifier = this.errorAction()?.identifier;
     if (identifier) this.onActionExecuted.emit(identifier);
   }

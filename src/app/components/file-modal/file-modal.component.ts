@@ -13,17 +13,17 @@ export class FileModalComponent {
   private readonly modalController = inject(ModalController);
 
   /** The first file of the last choice. */
-  file: File | null = null;
+  protected file: File | null = null;
 
-  changeListener(event: Event): void {
+  protected changeListener(event: Event): void {
     this.file = (event.target as HTMLInputElement).files?.[0] ?? null;
   }
 
-  confirmImage(): void {
+  protected confirmImage(): void {
     void this.modalController.dismiss(this.file ?? undefined);
   }
 
-  cancelImage(): void {
+  protected cancelImage(): void {
     void this.modalController.dismiss();
   }
 }

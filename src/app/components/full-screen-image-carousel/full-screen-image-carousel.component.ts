@@ -80,7 +80,7 @@ export class FullScreenImageCarouselComponent implements OnInit, OnDestroy {
   }
 
   /** After a swipe: the video plays on its slide and pauses on any other. */
-  slideTo(): void {
+  protected slideTo(): void {
     const swiper = this.slider()?.nativeElement.swiper;
     const video = this.video();
     if (!swiper || !video) return;
@@ -88,19 +88,19 @@ export class FullScreenImageCarouselComponent implements OnInit, OnDestroy {
     else video.pause();
   }
 
-  playFullScreenVideo(video: HTMLVideoElement): Promise<void> {
+  protected playFullScreenVideo(video: HTMLVideoElement): Promise<void> {
     return video.play().catch((error: unknown) => console.error('video', error));
   }
 
-  startVideoPlayer(): void {
+  protected startVideoPlayer(): void {
     this.isVideoPlaying.set(true);
   }
 
-  endedVideoPlayer(): void {
+  protected endedVideoPlayer(): void {
     this.isVideoPlaying.set(false);
   }
 
-  onVideoPause(video: HTMLVideoElement): void {
+  protected onVideoPause(video: HTMLVideoElement): void {
     video.controls = false;
   }
 
@@ -108,7 +108,7 @@ export class FullScreenImageCarouselComponent implements OnInit, OnDestroy {
    * A tap on the content closes the viewer, unless it is on a picture or within the video, or
    * comes while the viewer is still coming in (the rest of the tap that opened it).
    */
-  contentTapped(event: Event): void {
+  protected contentTapped(event: Event): void {
     if (this.isLoading()) return;
     const target = event.target as HTMLElement | null;
     if (target?.closest('.full-screen__media')) return;

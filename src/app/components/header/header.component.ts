@@ -114,42 +114,42 @@ export class HeaderComponent implements OnInit, OnChanges {
     this.hasCancelHandler = this.cancelEvent.observed;
   }
 
-  backButtonCallback(): void {
+  protected backButtonCallback(): void {
     if (this.hasBackHandler) this.backEvent.emit();
     else this.navController.back();
   }
 
-  closeButtonCallback(): void {
+  protected closeButtonCallback(): void {
     if (this.hasCloseHandler) this.closeEvent.emit();
     else this.navController.pop().catch(() => undefined);
   }
 
-  cancelButtonCallback(): void {
+  protected cancelButtonCallback(): void {
     if (this.hasCancelHandler) this.cancelEvent.emit();
     else this.navController.back();
   }
 
-  editButtonCallback(): void {
+  protected editButtonCallback(): void {
     this.editEvent.emit();
   }
 
-  saveButtonCallback(): void {
+  protected saveButtonCallback(): void {
     if (!this.disableSaveButton()) this.saveEvent.emit();
   }
 
-  addButtonCallback(): void {
+  protected addButtonCallback(): void {
     this.addEvent.emit();
   }
 
-  onShareClick(): void {
+  protected onShareClick(): void {
     this.shareClick.emit();
   }
 
-  openNotificationPage(): void {
+  protected openNotificationPage(): void {
     void this.navController.navigateRoot('/notifications-list');
   }
 
-  onAvatarPress(): void {
+  protected onAvatarPress(): void {
     void this.navController.navigateForward('/profile-picture', { state: { ...this.userInfo() } });
   }
 

@@ -158,12 +158,12 @@ export class InputAddressComponent implements OnInit, OnDestroy {
     this.point.set(coords);
   }
   readonly autocompletePredictions = signal<PlacePrediction[]>([]);
-  readonly currentAddress = signal<DeviceAddress | undefined>(undefined);
-  readonly loadingInput = signal(true);
-  readonly positionError = signal(false);
-  readonly positionErrorCause = signal('');
+  protected readonly currentAddress = signal<DeviceAddress | undefined>(undefined);
+  protected readonly loadingInput = signal(true);
+  protected readonly positionError = signal(false);
+  protected readonly positionErrorCause = signal('');
   currentSelectedAddress: StoredLocation | null = null;
-  readonly previousAddress = signal<StoredLocation | null>(null);
+  protected readonly previousAddress = signal<StoredLocation | null>(null);
   readonly savedAddresses = signal<RelayoAddress[]>([]);
   allSavedAddresses: RelayoAddress[] = [];
   readonly addressFocused = signal(false);
@@ -171,7 +171,7 @@ export class InputAddressComponent implements OnInit, OnDestroy {
   readonly focused = signal(false);
   readonly searchingGeo = signal(false);
   loadingValidate = false;
-  readonly validateError = signal(false);
+  protected readonly validateError = signal(false);
   completeAddress?: CompleteAddress;
 
   /** Each new request of the field cancels the one still on its way, so only its answer is used. */
@@ -189,20 +189,20 @@ export class InputAddressComponent implements OnInit, OnDestroy {
       .subscribe((answer) => this.useAnswer(answer));
   }
 
-  get placeholder(): string {
+  protected get placeholder(): string {
     return this.dishListInput() ? 'Enter a new address' : 'Enter full address';
   }
 
   /** The leading and clear icons show, and the placeholder and pin hide, while this holds. */
-  get fieldActive(): boolean {
+  protected get fieldActive(): boolean {
     return this.focused() || !!this.formattedStreet;
   }
 
-  get listVisible(): boolean {
+  protected get listVisible(): boolean {
     return !this.validateError() && (!this.showResultsAfterFocus() || this.addressFocused());
   }
 
-  get showPreviousLocation(): boolean {
+  protected get showPreviousLocation(): boolean {
     return this.showCurrentLocation() && this.savedAddresses().length === 0 && !!this.previousAddress();
   }
 
@@ -234,17 +234,17 @@ export class InputAddressComponent implements OnInit, OnDestroy {
     clearTimeout(this.focusTimer);
   }
 
-  onFocus(): void {
+  protected onFocus(): void {
     this.focused.set(true);
     this.addressFocused.set(true);
   }
 
-  onBlur(): void {
+  protected onBlur(): void {
     this.focused.set(false);
   }
 
   /** Every change of the text by the user: new predictions for it. */
-  valuechange(text: string): void {
+  protected valuechange(text: string): void {
     this.street.set(text);
     this.coords = undefined;
     this.validateError.set(false);
@@ -253,12 +253,12 @@ export class InputAddressComponent implements OnInit, OnDestroy {
   }
 
   /** A prediction: its place is resolved first; one that cannot be resolved changes nothing. */
-  itemSelected(prediction: PlacePrediction): void {
+  protected itemSelected(prediction: PlacePrediction): void {
     this.coords = undefined;
     this.requests.next({ kind: 'place', prediction });
   }
 
-  async setCurrentLocationValue(): Promise<void> {
+  protected async setCurrentLocationValue(): Promise<void> {
     const here = this.currentAddress();
     if (this.loadingInput() || this.positionError() || !here) return;
     this.street.set(here.formatted_address);
@@ -266,7 +266,7 @@ export class InputAddressComponent implements OnInit, OnDestroy {
     await this.successAddressSelected();
   }
 
-  async setPreviousLocationValue(): Promise<void> {
+  protected async setPreviousLocationValue(): Promise<void> {
     const previous = this.previousAddress();
     if (!previous) return;
     this.street.set(previous.address);
@@ -274,7 +274,7 @@ export class InputAddressComponent implements OnInit, OnDestroy {
     await this.successAddressSelected();
   }
 
-  async setSavedLocation(address: RelayoAddress): Promise<void> {
+  protected async setSavedLocation(address: RelayoAddress): Promise<void> {
     this.street.set(this.savedAddressText(address));
     this.coords = [address.lat, address.long];
     await this.successAddressSelected();
@@ -390,7 +390,7 @@ export class InputAddressComponent implements OnInit, OnDestroy {
     this.requests.next({ kind: 'device', showAlert });
   }
 
-  removeLocation(): void {
+  protected removeLocation(): void {
     this.street.set('');
     this.completeAddress = undefined;
     this.coords = undefined;
@@ -398,7 +398,7 @@ export class InputAddressComponent implements OnInit, OnDestroy {
     this.requests.next({ kind: 'none' });
   }
 
-  closePopover(flag: boolean): Promise<void> {
+  protected closePopover(flag: boolean): Promise<void> {
     return this.closeWith(flag);
   }
 

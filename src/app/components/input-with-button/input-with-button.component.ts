@@ -26,7 +26,7 @@ export class InputWithButtonComponent {
 
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
 
-  keyReleased(): void {
+  protected keyReleased(): void {
     this.searchFilter.emit(this.field().nativeElement.value);
   }
 

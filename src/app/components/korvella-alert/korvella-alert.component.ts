@@ -28,7 +28,7 @@ export class KorvellaAlertComponent {
    * Closes this dialog (never a popover under it); with `flag`, the dismissal carries
    * `ALERT_DISMISS_DATA`. Until it has gone, it keeps taps from the screen under it.
    */
-  closeAlert(flag?: boolean): Promise<boolean> {
+  protected closeAlert(flag?: boolean): Promise<boolean> {
     this.closing = true;
     const closed = dismissOwnPopover(
       this.host.nativeElement,
@@ -44,7 +44,7 @@ export class KorvellaAlertComponent {
   }
 
   /** Asks for the dialog's dismissal, then runs the handler in the same tap without waiting. */
-  buttonTapped(button: AlertButton): void {
+  protected buttonTapped(button: AlertButton): void {
     // A closing dialog takes no further tap: a double tap runs its handler once.
     if (this.closing) return;
     this.closeAlert().catch(() => undefined);

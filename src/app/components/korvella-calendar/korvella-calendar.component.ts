@@ -81,7 +81,7 @@ export class KorvellaCalendarComponent {
   }
 
   /** No calendar is drawn, so there is nothing to be read-only about: it always raises. */
-  clearCalendar(): void {
+  protected clearCalendar(): void {
     this.onClear.emit();
   }
 }

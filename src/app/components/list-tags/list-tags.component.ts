@@ -44,7 +44,7 @@ export class ListTagsComponent implements ControlValueAccessor {
   readonly tagsArray = input<TagRecord[] | null>(undefined, { alias: 'tags-array' });
 
   /** The results shown: the last list given (nothing given keeps them), and records toggled from elsewhere. */
-  readonly tags = linkedSignal<TagRecord[] | null | undefined, TagRecord[]>({
+  protected readonly tags = linkedSignal<TagRecord[] | null | undefined, TagRecord[]>({
     source: this.tagsArray,
     computation: (list, previous) => (list ? [...list] : (previous?.value ?? [])),
   });
@@ -66,7 +66,7 @@ export class ListTagsComponent implements ControlValueAccessor {
 
   private onChange: (value: TagRecord[]) => void = () => undefined;
 
-  isMarked(tag: TagRecord): boolean {
+  protected isMarked(tag: TagRecord): boolean {
     return this.selectedIds().has(tag.id);
   }
 
@@ -85,7 +85,7 @@ export class ListTagsComponent implements ControlValueAccessor {
     this.tagSelected.emit({ tag, selected });
   }
 
-  suggestNewIngredient(): void {
+  protected suggestNewIngredient(): void {
     this.ingredientSuggested.emit(this.ingredientSuggestion());
   }
 

@@ -51,7 +51,7 @@ export class MonthCalendarComponent {
   protected readonly weekdays = WEEKDAYS;
   /** The picked day shown: the screen's, until a tap picks another. */
   protected readonly picked = linkedSignal(() => this.selected());
-  readonly month = signal<Dayjs>(dayjs().startOf('month'));
+  protected readonly month = signal<Dayjs>(dayjs().startOf('month'));
   /** The grid's rows, Sunday to Saturday: a blank (null) before the 1st and after the last day. */
   protected readonly weeks = computed(() => monthWeeks(this.month()));
   protected readonly marks = computed(
@@ -69,12 +69,12 @@ export class MonthCalendarComponent {
     addIcons({ chevronBackOutline, chevronForwardOutline });
   }
 
-  page(step: number): void {
+  protected page(step: number): void {
     this.month.update((month) => month.add(step, 'month'));
     this.monthChange.emit(this.month().toDate());
   }
 
-  pick(cell: MonthCell): void {
+  protected pick(cell: MonthCell): void {
     if (cell.key === this.picked()) return;
     this.picked.set(cell.key);
     this.dayChange.emit(cell.key);

@@ -29,7 +29,7 @@ export class NewIngredientModalComponent {
   readonly newIngredient = input<string | null>('');
   readonly categories = input<IngredientCategory[] | null>();
   protected readonly categoryItems = computed(() => parseCategoryList(this.categories()));
-  readonly selectedCategoryId = signal<string | null>(null);
+  protected readonly selectedCategoryId = signal<string | null>(null);
 
   categorySelect(item: SelectItem | undefined): void {
     this.selectedCategoryId.set(item?.id === undefined ? null : String(item.id));
@@ -44,7 +44,7 @@ export class NewIngredientModalComponent {
     void this.modals.dismiss(this.createIngredientData());
   }
 
-  close(): void {
+  protected close(): void {
     void this.modals.dismiss();
   }
 }

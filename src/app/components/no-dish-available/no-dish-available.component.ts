@@ -14,7 +14,7 @@ export class NoDishAvailableComponent {
 
   readonly currentAddress = input<string | null>();
 
-  subscribe(): void {
+  protected subscribe(): void {
     void this.navCtrl.navigateForward('email-signup');
   }
 }

@@ -29,13 +29,13 @@ export class NotificationCardContainerComponent {
     addIcons({ chatbubblesOutline, clipboardOutline, informationCircleOutline, starOutline });
   }
 
-  notificationClick(item: NotificationCardItem): void {
+  protected notificationClick(item: NotificationCardItem): void {
     item.read = true;
     const record = this.notifications()?.find((notification) => notification.id === item.id);
     if (record) this.onNotificationTap.emit(record);
   }
 
-  trackItem(index: number, item: NotificationCardItem): unknown {
+  protected trackItem(index: number, item: NotificationCardItem): unknown {
     return item.id ?? index;
   }
 }

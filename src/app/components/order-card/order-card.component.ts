@@ -19,7 +19,7 @@ export class OrderCardComponent {
 
   protected readonly batches = computed<CompactOrderBatch[]>(() => this.order()?.batches ?? []);
 
-  openReceipt(): void {
+  protected openReceipt(): void {
     const order = this.order();
     if (!order) return;
     void this.navCtrl.navigateForward(['full-order-details'], { queryParams: receiptParams(order) });

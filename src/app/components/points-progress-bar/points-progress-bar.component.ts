@@ -14,20 +14,20 @@ import { breakpointPosition, progressPercentage } from '../../utils/points.utils
 export class PointsProgressBarComponent {
   readonly params = input<PointsProgressParams | null>();
 
-  get breakpoints(): PointsBreakpoint[] {
+  protected get breakpoints(): PointsBreakpoint[] {
     return this.params()?.breakpoints ?? [];
   }
 
-  get maxPoints(): number {
+  protected get maxPoints(): number {
     const steps = this.breakpoints;
     return steps.length ? steps[steps.length - 1].points : 0;
   }
 
-  getBreakPointPosition(breakpoint: PointsBreakpoint): number {
+  protected getBreakPointPosition(breakpoint: PointsBreakpoint): number {
     return breakpointPosition(breakpoint.points, this.breakpoints);
   }
 
-  getProgressPercentage(): number {
+  protected getProgressPercentage(): number {
     return progressPercentage(this.params()?.actualPoints ?? 0, this.breakpoints);
   }
 }

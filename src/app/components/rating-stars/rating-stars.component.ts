@@ -36,7 +36,7 @@ export class RatingStarsComponent {
     addIcons({ star });
   }
 
-  rate(value: number): void {
+  protected rate(value: number): void {
     const rating = value === this.current() ? 0 : value;
     this.current.set(rating);
     this.rated.emit(rating);

@@ -42,7 +42,7 @@ export class ScrollSelectComponent implements OnInit, OnChanges {
   readonly onOptionSelected = output<ScrollSelectResult>();
 
   /** The text shown marked. */
-  readonly marked = signal<string | null>(null);
+  protected readonly marked = signal<string | null>(null);
 
   ngOnInit(): void {
     this.marked.set(this.selectedOption() ?? null);

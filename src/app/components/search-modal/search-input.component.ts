@@ -25,13 +25,13 @@ export class SearchInputComponent {
   readonly keyboardClose = input(false);
 
   /** The text typed, from the opening text. */
-  readonly inputValue = linkedSignal(() => this.searchValue() ?? '');
+  protected readonly inputValue = linkedSignal(() => this.searchValue() ?? '');
 
   constructor() {
     addIcons({ search });
   }
 
-  async submit(event?: Event): Promise<void> {
+  protected async submit(event?: Event): Promise<void> {
     event?.preventDefault();
     const value = this.inputValue();
     await this.modalCtrl.dismiss(value);
@@ -44,11 +44,11 @@ export class SearchInputComponent {
     }
   }
 
-  cancel(): Promise<boolean> {
+  protected cancel(): Promise<boolean> {
     return this.modalCtrl.dismiss('');
   }
 
-  dismissUnchanged(): Promise<boolean> {
+  protected dismissUnchanged(): Promise<boolean> {
     return this.modalCtrl.dismiss(this.searchValue() ?? '');
   }
 }

@@ -107,11 +107,11 @@ export class SelectComponent implements OnInit, ControlValueAccessor {
   }
 
   /** The first entry whose value equals the choice. */
-  get selectedItem(): SelectItem | undefined {
+  protected get selectedItem(): SelectItem | undefined {
     return this.chosen();
   }
 
-  get boxText(): string {
+  protected get boxText(): string {
     const item = this.chosen();
     return item ? shownText(item) : (this.placeholder() ?? '');
   }
@@ -121,7 +121,7 @@ export class SelectComponent implements OnInit, ControlValueAccessor {
     this.optionSelectEvent.emit(this.chosen());
   }
 
-  async openChooser(): Promise<void> {
+  protected async openChooser(): Promise<void> {
     const chosen = this.chosen();
     const chooser = await this.alertController.create({
       header: this.placeholder(),

@@ -55,7 +55,7 @@ export class SlideDishItemComponent {
 
   protected readonly dateLabel = computed(() => (this.unscheduled() ? 'Last Available' : 'Next Available'));
 
-  async openDishOptionsMenu(): Promise<void> {
+  protected async openDishOptionsMenu(): Promise<void> {
     const popover = await this.popoverController.create({
       component: DishOptionsComponent,
       componentProps: { id: this.dishId(), loadDish: (id?: string) => this.dishes.getDishes(id) },

@@ -16,7 +16,7 @@ export class StarsRateComponent {
   protected readonly counts = computed<StarCounts>(() => halfStarCounts(this.rate()));
 
   /** n placeholders, for repeating a glyph n times. */
-  times(n: number): number[] {
+  protected times(n: number): number[] {
     return Array.from({ length: n }, (_, i) => i);
   }
 }

@@ -14,18 +14,18 @@ export class TabListComponent {
   readonly data = input<TabListItem[] | null>();
 
   /** The tabs shown: the last list given; an absent value is ignored. */
-  readonly tabs = linkedSignal<TabListItem[] | null | undefined, TabListItem[]>({
+  protected readonly tabs = linkedSignal<TabListItem[] | null | undefined, TabListItem[]>({
     source: this.data,
     computation: (tabs, previous) => tabs ?? previous?.value ?? [],
   });
   /** A new list selects its first default tab, else its first tab; a tap selects the tab tapped. */
-  readonly selectedTab = linkedSignal<TabListItem | undefined>(
+  protected readonly selectedTab = linkedSignal<TabListItem | undefined>(
     () => this.tabs().find((tab) => tab.default) ?? this.tabs()[0],
   );
 
   readonly tabChange = output<TabListItem>();
 
-  switchSelectedTab(tab: TabListItem): void {
+  protected switchSelectedTab(tab: TabListItem): void {
     this.selectedTab.set(tab);
     this.tabChange.emit(tab);
   }

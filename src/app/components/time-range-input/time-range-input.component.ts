@@ -58,7 +58,7 @@ export class TimeRangeInputComponent implements OnInit {
   readonly endOptions$ = new BehaviorSubject<string[]>([]);
   readonly chosenStart = linkedSignal<string | null>(() => this.selectedInterval()?.startTime ?? null);
   readonly chosenEnd = linkedSignal<string | null>(() => this.selectedInterval()?.endTime ?? null);
-  readonly shownText = linkedSignal(() => intervalText(this.selectedInterval()));
+  protected readonly shownText = linkedSignal(() => intervalText(this.selectedInterval()));
   rangeOptions?: RangeOptions;
   private readonly lastGiven = computed(() => this.selectedInterval() ?? null);
   private rules: TimeRangeRules = rangeRules();

@@ -67,8 +67,8 @@ export class AuthHomePage implements OnInit {
   /** Where to go after the sign-in: the route path of `pageToReturnName`, with its query. */
   pageToReturn: SignInReturn = { name: null };
   readonly loading = signal(false);
-  readonly isPasswordShowed = signal(false);
-  readonly errorTexts = FIELD_ERROR_TEXTS;
+  protected readonly isPasswordShowed = signal(false);
+  protected readonly errorTexts = FIELD_ERROR_TEXTS;
   /** Read when the screen is created (after the start-up's refresh); it changes nothing on this screen. */
   readonly visibleSocialLogin = signal<boolean | null>(null);
 
@@ -85,11 +85,11 @@ export class AuthHomePage implements OnInit {
     };
   }
 
-  get email() {
+  protected get email() {
     return this.loginForm.controls.email;
   }
 
-  get password() {
+  protected get password() {
     return this.loginForm.controls.password;
   }
 
@@ -134,7 +134,7 @@ export class AuthHomePage implements OnInit {
     else void this.navController.navigateForward('tabs');
   }
 
-  onEyeClick(): void {
+  protected onEyeClick(): void {
     this.isPasswordShowed.update((shown) => !shown);
   }
 

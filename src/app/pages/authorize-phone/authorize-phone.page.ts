@@ -69,15 +69,15 @@ export class AuthorizePhonePage implements OnInit {
   /** The number the code went to, as shown. */
   readonly phoneNumber = signal('');
   /** The last code sent was refused as expired. */
-  readonly isExpired = signal(false);
+  protected readonly isExpired = signal(false);
   readonly editingPhoneNumber = signal(false);
-  readonly savePhoneNumberDisabled = signal(true);
-  readonly newPhoneNumberMinLength = MASKED_PHONE_LENGTH;
+  protected readonly savePhoneNumberDisabled = signal(true);
+  protected readonly newPhoneNumberMinLength = MASKED_PHONE_LENGTH;
   /** The digits of the number being typed in the change field. */
   readonly newPhoneNumber = signal('');
-  readonly phoneErrorMessage = signal('');
+  protected readonly phoneErrorMessage = signal('');
   readonly loading = signal(false);
-  readonly shake = signal(false);
+  protected readonly shake = signal(false);
   protected readonly resendText = computed(() =>
     this.isExpired() ? AUTHORIZE_PHONE_TEXTS.expired.text : AUTHORIZE_PHONE_TEXTS.resend.text,
   );
@@ -92,8 +92,8 @@ export class AuthorizePhonePage implements OnInit {
   });
 
   /** The code field takes digits only, at most four. */
-  readonly codeMask: MaskitoOptions = { mask: new RegExp(`^\\d{0,${CODE_LENGTH}}$`) };
-  readonly phoneMask: MaskitoOptions = { mask: PHONE_MASK };
+  protected readonly codeMask: MaskitoOptions = { mask: new RegExp(`^\\d{0,${CODE_LENGTH}}$`) };
+  protected readonly phoneMask: MaskitoOptions = { mask: PHONE_MASK };
 
   /** Ends what a showing started: the form listener and its requests. */
   private left$ = new Subject<void>();
@@ -137,14 +137,14 @@ export class AuthorizePhonePage implements OnInit {
     return this.resendLink();
   }
 
-  onChangePhoneNumberClick(): void {
+  protected onChangePhoneNumberClick(): void {
     this.editingPhoneNumber.set(true);
     this.newPhoneNumber.set('');
     this.savePhoneNumberDisabled.set(true);
     this.phoneErrorMessage.set('');
   }
 
-  onNewPhoneChange(event: Event): void {
+  protected onNewPhoneChange(event: Event): void {
     const masked = (event.target as HTMLInputElement).value ?? '';
     this.newPhoneNumber.set(this._getCleanNumber(masked));
     this.savePhoneNumberDisabled.set(masked.length < this.newPhoneNumberMinLength);
@@ -185,7 +185,7 @@ export class AuthorizePhonePage implements OnInit {
   }
 
   /** A submit of the code form sends the code again, unless its check is under way. */
-  onCodeSubmit(): void {
+  protected onCodeSubmit(): void {
     if (!this.checking) this.onCodeChange();
   }
 

@@ -11,13 +11,13 @@ import { SelectItem } from '../../models/select-item.model';
   standalone: false,
 })
 export class CartChangePickupTimeModalPage {
-  readonly items: SelectItem[] = [];
+  protected readonly items: SelectItem[] = [];
 
-  pickupDate(): void {
+  protected pickupDate(): void {
     // Nothing to choose.
   }
 
-  pickupTime(): void {
+  protected pickupTime(): void {
     // Nothing to choose.
   }
 }

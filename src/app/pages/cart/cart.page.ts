@@ -63,14 +63,14 @@ export class CartPage implements OnDestroy {
   readonly cart = this.checkout.cart;
   readonly loggedUser = this.checkout.loggedUser;
   readonly card = this.checkout.card;
-  readonly loadingCard = this.checkout.loadingCard;
+  protected readonly loadingCard = this.checkout.loadingCard;
   readonly loadingSpinner = this.checkout.loadingSpinner;
   readonly loadingFees = this.checkout.loadingFees;
   readonly loadingDeliveryTotal = this.checkout.loadingDeliveryTotal;
-  readonly editingDelivery = signal(false);
-  readonly deliveriesAddresses = this.checkout.deliveriesAddresses;
-  readonly providerImageUrl = this.checkout.providerImageUrl;
-  readonly deliveryFeeTotal = this.checkout.deliveryFeeTotal;
+  protected readonly editingDelivery = signal(false);
+  protected readonly deliveriesAddresses = this.checkout.deliveriesAddresses;
+  protected readonly providerImageUrl = this.checkout.providerImageUrl;
+  protected readonly deliveryFeeTotal = this.checkout.deliveryFeeTotal;
   readonly deliveryTip = this.checkout.deliveryTip;
   readonly deliveryTotal = this.checkout.deliveryTotal;
   readonly feeInDollars = this.checkout.feeInDollars;
@@ -85,27 +85,27 @@ export class CartPage implements OnDestroy {
   readonly isDeliveryPromoCodeActive = this.checkout.isDeliveryPromoCodeActive;
   readonly rewardsAmount = this.checkout.rewardsAmount;
   readonly useRewards = this.checkout.useRewards;
-  readonly deliveryTips = [10, 15, 18, 20];
+  protected readonly deliveryTips = [10, 15, 18, 20];
   readonly selectedTip = this.checkout.selectedTip;
-  readonly countDeliveries = this.checkout.countDeliveries;
+  protected readonly countDeliveries = this.checkout.countDeliveries;
   readonly signleItemsCount = this.checkout.signleItemsCount;
   readonly familyItemsCount = this.checkout.familyItemsCount;
   readonly orderedDishes = this.checkout.orderedDishes;
   readonly orderHasSpecialRequest = this.checkout.orderHasSpecialRequest;
   readonly keyboardHeight = signal(0);
-  readonly deliveryError = this.checkout.deliveryError;
+  protected readonly deliveryError = this.checkout.deliveryError;
   readonly deliveriesQuoted = this.checkout.deliveriesQuoted;
   readonly placing = this.checkout.placing;
-  readonly isReading = this.checkout.isReading;
-  readonly hasGroups = this.checkout.hasGroups;
-  readonly groups = this.checkout.groups;
-  readonly showRewards = this.checkout.showRewards;
-  readonly cartExpired = this.checkout.cartExpired;
-  readonly cardText = this.checkout.cardText;
+  protected readonly isReading = this.checkout.isReading;
+  protected readonly hasGroups = this.checkout.hasGroups;
+  protected readonly groups = this.checkout.groups;
+  protected readonly showRewards = this.checkout.showRewards;
+  protected readonly cartExpired = this.checkout.cartExpired;
+  protected readonly cardText = this.checkout.cardText;
   readonly amountToPay = this.checkout.amountToPay;
-  readonly rewardsPoints = this.checkout.rewardsPoints;
-  readonly placeOrderGreyed = this.checkout.placeOrderGreyed;
-  readonly placeOrderDisabled = this.checkout.placeOrderDisabled;
+  protected readonly rewardsPoints = this.checkout.rewardsPoints;
+  protected readonly placeOrderGreyed = this.checkout.placeOrderGreyed;
+  protected readonly placeOrderDisabled = this.checkout.placeOrderDisabled;
   protected readonly batchCardKey = batchCardKey;
 
   private keyboardListeners: KeyboardListenerRemoval[] = [];
@@ -155,17 +155,17 @@ export class CartPage implements OnDestroy {
   }
 
   getCart = (): Promise<void> => this.checkout.getCart();
-  addressesFor = this.checkout.addressesFor.bind(this.checkout);
-  changeSelectedTip = (tip: number): void => this.checkout.changeSelectedTip(tip);
+  protected addressesFor = this.checkout.addressesFor.bind(this.checkout);
+  protected changeSelectedTip = (tip: number): void => this.checkout.changeSelectedTip(tip);
   loadPaymentMethod = (): void => this.checkout.loadPaymentMethod();
   getOrders = (): Promise<void> => this.checkout.getOrders();
   ordersTransformer = ordersTransformer;
   getItemsCount = (): void => this.checkout.getItemsCount();
   calculateCartTotal = (): void => this.checkout.calculateCartTotal();
   onUseRewardsChange = (): void => this.checkout.onUseRewardsChange();
-  validateDiscountCode = (): Promise<boolean | undefined> => this.checkout.validateDiscountCode();
+  protected validateDiscountCode = (): Promise<boolean | undefined> => this.checkout.validateDiscountCode();
   removePromoCode = (): void => this.checkout.removePromoCode();
-  removeDiscountCodeFromProvider = (): void => this.checkout.removeDiscountCodeFromProvider();
+  protected removeDiscountCodeFromProvider = (): void => this.checkout.removeDiscountCodeFromProvider();
   displayDiscountCodeError = (message: string): Promise<void> =>
     this.checkout.displayDiscountCodeError(message);
   showNoCardAlert = (): Promise<void> => this.checkout.showNoCardAlert();
@@ -173,7 +173,7 @@ export class CartPage implements OnDestroy {
   showErrorAlert = (): Promise<void> => this.checkout.showErrorAlert();
   mixpanelCheckout = (placed: PlacedCart): void => this.checkout.mixpanelCheckout(placed);
 
-  refresh(_event?: unknown): Promise<void> {
+  protected refresh(_event?: unknown): Promise<void> {
     return this.checkout.refresh();
   }
 
@@ -208,24 +208,24 @@ export class CartPage implements OnDestroy {
     void this.navController.navigateRoot('/dish-option-edit', { state: { ...state } });
   }
 
-  toggleLoading(loading: boolean): void {
+  protected toggleLoading(loading: boolean): void {
     this.loadingSpinner.set(loading);
   }
 
-  toggleEditionDelivery(editing: boolean): void {
+  protected toggleEditionDelivery(editing: boolean): void {
     this.editingDelivery.set(editing);
   }
 
-  closeFunction(): void {
+  protected closeFunction(): void {
     this.goToDishList();
   }
 
-  goToDishList(): void {
+  protected goToDishList(): void {
     void this.navController.navigateForward('/tabs/dish-list');
   }
 
   /** A visitor's tap on the promo-code row opens the sign-in screen, to come back to the cart. */
-  redirectToLoginInPromoCode(): void {
+  protected redirectToLoginInPromoCode(): void {
     if (this.loggedUser()) return;
     this.goToSignIn();
   }
@@ -294,7 +294,7 @@ export class CartPage implements OnDestroy {
   }
 
   /** The payment row: the card list for a customer, the sign-in screen for a visitor. */
-  goToSelectPaymentMethod(): void {
+  protected goToSelectPaymentMethod(): void {
     if (this.loggedUser()) {
       void this.navController.navigateForward('payment-methods', { queryParams: { ref: 'cart' } });
     } else {

@@ -52,9 +52,9 @@ export class ChatThreadsPage implements OnDestroy {
   protected readonly loadFailure = computed(() => (this.list() ? undefined : this.failure()));
   readonly isForCook: boolean;
   readonly loadFailedText = LOAD_FAILED_TEXT;
-  readonly sadDish = 'assets/dish-icons/Sad Dish-100.jpg';
-  readonly initialOf = initialOf;
-  readonly lineOf = messageLineMarkup;
+  protected readonly sadDish = 'assets/dish-icons/Sad Dish-100.jpg';
+  protected readonly initialOf = initialOf;
+  protected readonly lineOf = messageLineMarkup;
 
   private messageHandle?: SocketListenerHandle;
   /** Each request of a load; a newer one drops the answer of the one before. */
@@ -85,7 +85,7 @@ export class ChatThreadsPage implements OnDestroy {
   }
 
   /** The rows: the threads with at least one message. */
-  get rows(): ChatThread[] {
+  protected get rows(): ChatThread[] {
     return (this.threads ?? []).filter((thread) => thread.msgCount > 0);
   }
 
@@ -105,11 +105,11 @@ export class ChatThreadsPage implements OnDestroy {
   }
 
   /** Loads the threads with their dates rewritten; only the latest request's answer shows. */
-  getUserThreads(): void {
+  protected getUserThreads(): void {
     this.loads.next();
   }
 
-  noThreads(): boolean {
+  protected noThreads(): boolean {
     return this.rows.length === 0;
   }
 
@@ -137,7 +137,7 @@ export class ChatThreadsPage implements OnDestroy {
     void (event?.target as HTMLIonRefresherElement | null)?.complete?.();
   }
 
-  backEvent(): void {
+  protected backEvent(): void {
     this.navController.back();
   }
 

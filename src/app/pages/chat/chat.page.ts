@@ -79,7 +79,7 @@ export class ChatPage implements OnDestroy {
 
   readonly content = viewChild(IonContent);
 
-  readonly user: UserData | null;
+  protected readonly user: UserData | null;
   /** The chat's parameters; the thread is the created one once the screen has made it. */
   private readonly params = signal<ChatParams>(chatParamsOf({}));
   readonly msgList = signal<ChatMessage[]>([]);
@@ -95,11 +95,11 @@ export class ChatPage implements OnDestroy {
   /** The full-screen spinner: while the thread is being created. */
   readonly loading = computed(() => this.creating() && this.threadLoad.busy());
   /** The text of a failed load, shown in place of the history with a way to try again. */
-  readonly loadFailure = this.threadLoad.failure;
+  protected readonly loadFailure = this.threadLoad.failure;
 
-  readonly initialOf = initialOf;
-  readonly firstWordOf = firstWordOf;
-  readonly trackMessage = (_index: number, message: ChatMessage) => messageKey(message);
+  protected readonly initialOf = initialOf;
+  protected readonly firstWordOf = firstWordOf;
+  protected readonly trackMessage = (_index: number, message: ChatMessage) => messageKey(message);
 
   private readonly messageHandle?: SocketListenerHandle;
   private readonly updateHandle?: SocketListenerHandle;
@@ -117,7 +117,7 @@ export class ChatPage implements OnDestroy {
     return this.params().userId;
   }
 
-  get userName(): string {
+  protected get userName(): string {
     return this.params().userName;
   }
 
@@ -142,12 +142,12 @@ export class ChatPage implements OnDestroy {
     this.draft.set(text);
   }
 
-  get showEmojiPicker(): boolean {
+  protected get showEmojiPicker(): boolean {
     return this.emojiPicker();
   }
 
   /** How far the footer moves up over the keyboard. */
-  get keyboardHeight(): number {
+  protected get keyboardHeight(): number {
     return this.keyboardShift();
   }
 
@@ -194,12 +194,12 @@ export class ChatPage implements OnDestroy {
   }
 
   /** Whether a message is the reader's own. */
-  isOwn(message: ChatMessage): boolean {
+  protected isOwn(message: ChatMessage): boolean {
     return !!this.user && message.userId === this.user.id;
   }
 
   /** The reader's initial on their own messages: shown whenever they have no cook profile. */
-  get ownInitial(): string | null {
+  protected get ownInitial(): string | null {
     return this.user && !this.user.cookProfile ? initialOf(this.user.firstName) : null;
   }
 
@@ -218,7 +218,7 @@ export class ChatPage implements OnDestroy {
   }
 
   /** Loads the thread again after a failed load. */
-  retryLoad(): void {
+  protected retryLoad(): void {
     this.threadLoad.reload();
   }
 
@@ -230,7 +230,7 @@ export class ChatPage implements OnDestroy {
   }
 
   /** Sends a message that was not stored again, as a new message with a new temp id. */
-  resend(failed: ChatMessage): void {
+  protected resend(failed: ChatMessage): void {
     if (!failed.tempId || this.outgoing.stateOf(failed.tempId) !== 'failed') return;
     if (!this.threadId || !this.user) return;
     this.outgoing.forget(failed.tempId);
@@ -262,17 +262,17 @@ export class ChatPage implements OnDestroy {
     if (link) this.openLink(link);
   }
 
-  goToCookPage(senderId: string): void {
+  protected goToCookPage(senderId: string): void {
     if (!this.cookId || (this.user && senderId === this.user.id)) return;
     void this.navController.navigateForward('cook-profile', { queryParams: { cookId: this.cookId } });
   }
 
-  switchEmojiPicker(): void {
+  protected switchEmojiPicker(): void {
     this.emojiPicker.update((shown) => !shown);
     this.scrollToBottom();
   }
 
-  onFocus(): void {
+  protected onFocus(): void {
     this.emojiPicker.set(false);
     this.scrollToBottom();
   }

@@ -70,22 +70,22 @@ export class CookProfilePage {
   get loading() {
     return this.state().loading;
   }
-  get cookInfo() {
+  protected get cookInfo() {
     return this.state().cookInfo;
   }
   get cuisineType() {
     return this.state().cuisineType;
   }
-  get distance() {
+  protected get distance() {
     return this.state().distance;
   }
   get reviewParams() {
     return this.state().reviewParams;
   }
-  get mainDishes() {
+  protected get mainDishes() {
     return this.state().mainDishes;
   }
-  get sideDishes() {
+  protected get sideDishes() {
     return this.state().sideDishes;
   }
   get carouselDates() {
@@ -106,7 +106,7 @@ export class CookProfilePage {
   }
 
   /** The failure's text when the cook record could not be loaded. */
-  get failure(): string | undefined {
+  protected get failure(): string | undefined {
     return this.state().failure;
   }
 
@@ -178,7 +178,7 @@ export class CookProfilePage {
     void this.navCtrl.navigateForward(['chat'], { queryParams });
   }
 
-  onFollowed(value: boolean): void {
+  protected onFollowed(value: boolean): void {
     if (this.cookInfo) this.changes.next({ cookInfo: { ...this.cookInfo, isFollowed: value } });
   }
 
@@ -194,11 +194,11 @@ export class CookProfilePage {
     void this.navCtrl.navigateForward(['dish-list-details'], { queryParams });
   }
 
-  scrollTo(anchor: string): void {
+  protected scrollTo(anchor: string): void {
     document.getElementById(anchor)?.scrollIntoView({ behavior: 'smooth', block: 'start' });
   }
 
-  goBackFunc(): void {
+  protected goBackFunc(): void {
     this.navCtrl.back();
   }
 }

@@ -9,7 +9,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerAffiliatedHowItWorkPage {
-  readonly bands = [
+  protected readonly bands = [
     {
       heading: 'Earn Points',
       line: 'Every 10 points get you $1 in foodie credit',

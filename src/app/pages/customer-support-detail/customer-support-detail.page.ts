@@ -19,7 +19,7 @@ export interface SupportQuestion {
   standalone: false,
 })
 export class CustomerSupportDetailPage {
-  readonly question: SupportQuestion;
+  protected readonly question: SupportQuestion;
 
   constructor() {
     const router = inject(Router);

@@ -40,10 +40,10 @@ export class CustomerSupportPage implements OnDestroy {
   private readonly alerts = inject(AlertPopoverService);
   private readonly navController = inject(NavController);
 
-  readonly options: readonly SupportOption[] = SupportOptions;
-  readonly customerSupportForm: SupportForm = buildSupportForm(this.options);
-  readonly selectedOptionKey = signal<string | null>(null);
-  readonly loading = signal(false);
+  protected readonly options: readonly SupportOption[] = SupportOptions;
+  protected readonly customerSupportForm: SupportForm = buildSupportForm(this.options);
+  protected readonly selectedOptionKey = signal<string | null>(null);
+  protected readonly loading = signal(false);
   /**
    * The note's writer: the signed-in account, or the one still loading once it is in. Without one
    * within the time limit the screen shows the failure with a way to try again.
@@ -58,7 +58,7 @@ export class CustomerSupportPage implements OnDestroy {
    */
   private readonly formEvents = toSignal(this.customerSupportForm.events);
   /** Whether the button shows greyed: the form is invalid or still untouched. */
-  readonly greyed = computed(() => {
+  protected readonly greyed = computed(() => {
     this.formEvents();
     return this.customerSupportForm.invalid || this.customerSupportForm.pristine;
   });
@@ -80,7 +80,7 @@ export class CustomerSupportPage implements OnDestroy {
   }
 
   /** Takes the note's writer (again, as "Try again" does). */
-  setUserData(): void {
+  protected setUserData(): void {
     this.writer.reload();
   }
 
@@ -89,7 +89,7 @@ export class CustomerSupportPage implements OnDestroy {
     applyChosenReason(this.customerSupportForm, this.options, key);
   }
 
-  async sendCustomerSupport(): Promise<void> {
+  protected async sendCustomerSupport(): Promise<void> {
     const userData = this.userData();
     if (this.loading() || !userData) return;
     const note = supportRequestOf(this.customerSupportForm, this.selectedOptionKey(), userData);

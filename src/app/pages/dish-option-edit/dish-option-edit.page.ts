@@ -62,15 +62,15 @@ export class DishOptionEditPage implements OnInit {
   private readonly alerts = inject(AlertController);
 
   /** The navigation state as received. */
-  pageRouterData?: DishOptionEditState;
-  single = 0;
-  family = 0;
+  protected pageRouterData?: DishOptionEditState;
+  protected single = 0;
+  protected family = 0;
   initialSingle = 0;
   initialFamily = 0;
   dishDate?: DishDate;
   helpingPrice = 0;
   familyPortionPrice = 0;
-  specialOptions: EditOptionType[] = [];
+  protected specialOptions: EditOptionType[] = [];
   /** The chosen options, one entry per option, tied to their type by its name. */
   options: ChosenOption[] = [];
   specialOptionsAddedPrice = 0;
@@ -78,7 +78,7 @@ export class DishOptionEditPage implements OnInit {
   /** True once the customer typed in the notes field. */
   notesTouched = false;
   /** Whether the changed line is on its way. */
-  readonly loading = signal(false);
+  protected readonly loading = signal(false);
   readonly defaultPortionSizes = { single: REQUEST_MINIMUM_SINGLE };
 
   constructor() {
@@ -129,16 +129,16 @@ export class DishOptionEditPage implements OnInit {
     return isRequestLine(this.pageRouterData?.dishDateId);
   }
 
-  get availability(): number {
+  protected get availability(): number {
     return amount(this.dishDate?.availability);
   }
 
   /** The minus control's floor: 1, or the special-request minimum. */
-  get atSingleFloor(): boolean {
+  protected get atSingleFloor(): boolean {
     return this.isRequestLine ? this.single <= this.defaultPortionSizes.single : this.single <= 1;
   }
 
-  get price(): number {
+  protected get price(): number {
     return editLinePrice(
       this.single,
       this.family,
@@ -148,7 +148,7 @@ export class DishOptionEditPage implements OnInit {
     );
   }
 
-  changePortion(action: PortionAction): void {
+  protected changePortion(action: PortionAction): void {
     if (!this.dishDate) return;
     if (action === 'singleDecrement') {
       if (this.isRequestLine && this.single <= this.defaultPortionSizes.single) {
@@ -180,7 +180,7 @@ export class DishOptionEditPage implements OnInit {
   }
 
   /** A single-choice type's pick. */
-  onOptionSelect(choice: SpecialOptionChoice): void {
+  protected onOptionSelect(choice: SpecialOptionChoice): void {
     const type = this.specialOptions.find((t) => t.name === choice.optionLabel);
     if (type) type.valid = true;
     this.options = applySingleChoice(this.options, choice);
@@ -196,7 +196,7 @@ export class DishOptionEditPage implements OnInit {
   }
 
   /** A multiple-choice type's whole ticked list after a change. */
-  onOptionSelectMultiple({ specialOption, options }: SpecialOptionMultipleSelection): void {
+  protected onOptionSelectMultiple({ specialOption, options }: SpecialOptionMultipleSelection): void {
     const type = this.specialOptions.find((t) => t.name === specialOption);
     this.options = applyMultipleChoice(this.options, specialOption, options);
     if (type) {
@@ -207,12 +207,12 @@ export class DishOptionEditPage implements OnInit {
   }
 
   /** True while Update may be pressed. */
-  isNotValidUpdateItem(): boolean {
+  protected isNotValidUpdateItem(): boolean {
     return isUpdateAllowed(this.single, this.family, this.specialOptions);
   }
 
   /** Sends the changed line; the cart tab becomes the root, or a failure is shown. */
-  async addToCart(): Promise<void> {
+  protected async addToCart(): Promise<void> {
     if (!this.pageRouterData || this.loading() || !this.isNotValidUpdateItem()) return;
     const body = editCartItemBody(
       this.pageRouterData,

@@ -49,11 +49,11 @@ export class DishOptionPage implements OnInit {
   private readonly cartLine = inject(DishOptionCartProvider);
   private readonly dualButtonComponent = viewChild(DualButtonComponent);
 
-  readonly dishOptionForm = this.cartLine.dishOptionForm;
+  protected readonly dishOptionForm = this.cartLine.dishOptionForm;
   /** Clears both time selects when the day changes. */
-  readonly resetTimes = this.days.resetTimes;
+  protected readonly resetTimes = this.days.resetTimes;
   /** The opening's failure text, when it could not be had. */
-  readonly loadFailure = this.screen.loadFailure;
+  protected readonly loadFailure = this.screen.loadFailure;
   readonly defaultPortionSizes = { single: SPECIAL_REQUEST_MINIMUM };
 
   constructor() {
@@ -65,7 +65,7 @@ export class DishOptionPage implements OnInit {
     return this.screen.open();
   }
 
-  get loading(): boolean {
+  protected get loading(): boolean {
     return this.screen.loading();
   }
 
@@ -77,11 +77,11 @@ export class DishOptionPage implements OnInit {
     return this.screen.state().dishType;
   }
 
-  get dishTitle(): string {
+  protected get dishTitle(): string {
     return this.screen.state().dishTitle;
   }
 
-  get dishImages(): DishImage[] {
+  protected get dishImages(): DishImage[] {
     return this.screen.state().dishImages;
   }
 
@@ -93,7 +93,7 @@ export class DishOptionPage implements OnInit {
     return this.screen.state().familyPortionPrice;
   }
 
-  get price(): number {
+  protected get price(): number {
     return this.screen.state().price;
   }
 
@@ -101,71 +101,71 @@ export class DishOptionPage implements OnInit {
     return this.screen.state().cookId;
   }
 
-  get distance(): number {
+  protected get distance(): number {
     return this.screen.state().distance;
   }
 
-  get singleDescription(): string {
+  protected get singleDescription(): string {
     return this.screen.state().singleDescription;
   }
 
-  get dishDate(): DishDate {
+  protected get dishDate(): DishDate {
     return this.screen.state().dishDate;
   }
 
-  get datesArray(): DishDate[] {
+  protected get datesArray(): DishDate[] {
     return this.screen.state().datesArray;
   }
 
-  get datesList(): DateChoice[] {
+  protected get datesList(): DateChoice[] {
     return this.screen.state().datesList;
   }
 
-  get pickUpDay(): string | null {
+  protected get pickUpDay(): string | null {
     return this.screen.state().pickUpDay;
   }
 
-  get deliveryDay(): string | null {
+  protected get deliveryDay(): string | null {
     return this.screen.state().deliveryDay;
   }
 
-  get pickUpTime(): string | null {
+  protected get pickUpTime(): string | null {
     return this.screen.state().pickUpTime;
   }
 
-  get deliveryTime(): string | null {
+  protected get deliveryTime(): string | null {
     return this.screen.state().deliveryTime;
   }
 
-  get selectedTime(): string | null {
+  protected get selectedTime(): string | null {
     return this.screen.state().selectedTime;
   }
 
-  get times(): SelectItem[] {
+  protected get times(): SelectItem[] {
     return this.screen.state().times;
   }
 
-  get deliveryTimes(): SelectItem[] {
+  protected get deliveryTimes(): SelectItem[] {
     return this.screen.state().deliveryTimes;
   }
 
-  get isPickUpAvailableForSelectedDate(): boolean {
+  protected get isPickUpAvailableForSelectedDate(): boolean {
     return this.screen.state().isPickUpAvailableForSelectedDate;
   }
 
-  get isDeliveryAvailableForSelectedDate(): boolean {
+  protected get isDeliveryAvailableForSelectedDate(): boolean {
     return this.screen.state().isDeliveryAvailableForSelectedDate;
   }
 
-  get pickUpDateFromCalendar(): boolean {
+  protected get pickUpDateFromCalendar(): boolean {
     return this.screen.state().pickUpDateFromCalendar;
   }
 
-  get specialOptionDescriptionForDateCalendarSelection(): CalendarViewDescription {
+  protected get specialOptionDescriptionForDateCalendarSelection(): CalendarViewDescription {
     return this.screen.state().specialOptionDescriptionForDateCalendarSelection;
   }
 
-  get single(): number {
+  protected get single(): number {
     return this.screen.state().single;
   }
 
@@ -173,7 +173,7 @@ export class DishOptionPage implements OnInit {
     return this.screen.state().family;
   }
 
-  get specialOptions(): OptionType[] {
+  protected get specialOptions(): OptionType[] {
     return this.screen.state().specialOptions;
   }
 
@@ -181,11 +181,11 @@ export class DishOptionPage implements OnInit {
     return this.screen.state().options;
   }
 
-  get deliveryEnabled(): boolean {
+  protected get deliveryEnabled(): boolean {
     return this.screen.state().deliveryEnabled;
   }
 
-  get optionSelected(): string | undefined {
+  protected get optionSelected(): string | undefined {
     return this.screen.state().optionSelected;
   }
 
@@ -193,15 +193,15 @@ export class DishOptionPage implements OnInit {
     return this.screen.state().savedAddresses;
   }
 
-  get loadingInitialAddress(): boolean | undefined {
+  protected get loadingInitialAddress(): boolean | undefined {
     return this.screen.state().loadingInitialAddress;
   }
 
-  get dropoffAddress(): string | null {
+  protected get dropoffAddress(): string | null {
     return this.screen.state().dropoffAddress;
   }
 
-  get estimatedDeliveryFee(): number | null | undefined {
+  protected get estimatedDeliveryFee(): number | null | undefined {
     return this.screen.state().estimatedDeliveryFee;
   }
 
@@ -209,48 +209,48 @@ export class DishOptionPage implements OnInit {
     return this.screen.state().loadingEstimate;
   }
 
-  get estimateError(): EstimateError | undefined {
+  protected get estimateError(): EstimateError | undefined {
     return this.screen.state().estimateError;
   }
 
-  get inlineError(): EstimateError | undefined {
+  protected get inlineError(): EstimateError | undefined {
     return this.screen.state().inlineError;
   }
 
   /** Whether the Continue button shows the fee. */
-  get showDeliveryFee(): boolean {
+  protected get showDeliveryFee(): boolean {
     return this.handOff.showDeliveryFee();
   }
 
-  get minusInactive(): boolean {
+  protected get minusInactive(): boolean {
     return this.portions.minusInactive();
   }
 
-  retryOpening(): void {
+  protected retryOpening(): void {
     void this.screen.retryOpening();
   }
 
-  dateSelect(choice: DateChoice | null | undefined, section: HandOffSection): void {
+  protected dateSelect(choice: DateChoice | null | undefined, section: HandOffSection): void {
     this.days.dateSelect(choice, section);
   }
 
-  timeSelect(item: SelectItem | undefined): void {
+  protected timeSelect(item: SelectItem | undefined): void {
     this.days.timeSelect(item);
   }
 
-  deliveryTimeSelect(item: SelectItem | undefined): void {
+  protected deliveryTimeSelect(item: SelectItem | undefined): void {
     this.days.deliveryTimeSelect(item);
   }
 
-  switchHandOffMethod(side: string): void {
+  protected switchHandOffMethod(side: string): void {
     this.handOff.switchHandOffMethod(side);
   }
 
-  handleEstimateErrorActions(action: string): void {
+  protected handleEstimateErrorActions(action: string): void {
     this.handOff.handleEstimateErrorActions(action);
   }
 
-  showChangeAddressInput(): Promise<void> {
+  protected showChangeAddressInput(): Promise<void> {
     return this.handOff.showChangeAddressInput();
   }
 
@@ -258,19 +258,19 @@ export class DishOptionPage implements OnInit {
     this.handOff.calculateEstimate();
   }
 
-  onOptionSelect(choice: OptionChoice): void {
+  protected onOptionSelect(choice: OptionChoice): void {
     this.portions.onOptionSelect(choice);
   }
 
-  onOptionSelectMultiple(event: { specialOption: string; options: OptionChoice[] }): void {
+  protected onOptionSelectMultiple(event: { specialOption: string; options: OptionChoice[] }): void {
     this.portions.onOptionSelectMultiple(event);
   }
 
-  changePortion(step: PortionStep): void {
+  protected changePortion(step: PortionStep): void {
     this.portions.changePortion(step);
   }
 
-  isValidAddItem(): boolean {
+  protected isValidAddItem(): boolean {
     return this.cartLine.isValidAddItem();
   }
 
@@ -278,11 +278,11 @@ export class DishOptionPage implements OnInit {
     return this.cartLine.getPendingValidationsMessage();
   }
 
-  addToCart(): Promise<boolean> {
+  protected addToCart(): Promise<boolean> {
     return this.cartLine.addToCart();
   }
 
-  closeModal(): void {
+  protected closeModal(): void {
     this.screen.closeModal();
   }
 

@@ -88,7 +88,7 @@ export class DishWizardPage implements OnInit, OnDestroy {
   get isEditing(): boolean {
     return this.editing();
   }
-  get pageData(): PageConfig {
+  protected get pageData(): PageConfig {
     return this.header();
   }
   get loading(): boolean {
@@ -175,11 +175,11 @@ export class DishWizardPage implements OnInit, OnDestroy {
     this.leave({ ...outcome });
   }
 
-  goBack(): void {
+  protected goBack(): void {
     this.flow.previousStep();
   }
 
-  async cancel(): Promise<void> {
+  protected async cancel(): Promise<void> {
     await this.alerts.open(this.generateWarningPopover(() => this.finishDishCreation(false)));
   }
 

@@ -51,14 +51,14 @@ export class EditPickupTimeModalPage implements OnInit {
   readonly dateTime = input<unknown>();
   readonly deliveriesAddresses = input<unknown>();
 
-  readonly slots = signal<SelectItem[]>([]);
+  protected readonly slots = signal<SelectItem[]>([]);
   /** Whether the slot list has arrived (or failed); the select shows from then on. */
-  readonly slotsLoaded = signal(false);
+  protected readonly slotsLoaded = signal(false);
   /** The label of the slot preselected from the line's time, "" when none matched. */
-  readonly preselected = signal('');
+  protected readonly preselected = signal('');
   /** The chosen slot's instant; none until a slot is chosen or preselected. */
   readonly selectedTime = signal<string | undefined>(undefined);
-  readonly saving = signal(false);
+  protected readonly saving = signal(false);
 
   ngOnInit(): void {
     const body = { dates: this.dishesData().map((line) => line.dishDateId) };
@@ -108,7 +108,7 @@ export class EditPickupTimeModalPage implements OnInit {
     await this.dismiss();
   }
 
-  close(): void {
+  protected close(): void {
     void this.dismiss();
   }
 

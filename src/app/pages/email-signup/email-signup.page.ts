@@ -29,16 +29,16 @@ export class EmailSignupPage {
   readonly name = signal<string | null>(null);
   readonly email = signal<string | null>(null);
   readonly zipCode = signal<string | null>(null);
-  readonly isContactSent = signal(false);
+  protected readonly isContactSent = signal(false);
   signUpForm: CooksNearbySignUp = { usrName: '', usrEmail: '', usrZipCode: '' };
   /** A request is under way; a second tap sends nothing. */
-  readonly sending = signal(false);
-  readonly errorText = signal('');
+  protected readonly sending = signal(false);
+  protected readonly errorText = signal('');
 
   /** Whether every field holds text (blanks count as text). */
-  readonly isFilled = computed(() => !!this.name() && !!this.email() && !!this.zipCode());
+  protected readonly isFilled = computed(() => !!this.name() && !!this.email() && !!this.zipCode());
 
-  updateSignUpForm(): void {
+  protected updateSignUpForm(): void {
     this.signUpForm = {
       usrName: this.name() ?? '',
       usrEmail: this.email() ?? '',
@@ -46,7 +46,7 @@ export class EmailSignupPage {
     };
   }
 
-  async sendSignUpForm(): Promise<void> {
+  protected async sendSignUpForm(): Promise<void> {
     if (!this.isFilled() || this.sending() || this.isContactSent()) return;
     this.updateSignUpForm();
     this.sending.set(true);
@@ -62,7 +62,7 @@ export class EmailSignupPage {
     this.isContactSent.set(true);
   }
 
-  goBack(): void {
+  protected goBack(): void {
     this.navController.back();
   }
 }

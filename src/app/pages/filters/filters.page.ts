@@ -52,10 +52,10 @@ export class FiltersPage implements OnInit {
   /** The dish list's day, handed back on save. */
   readonly currentDate = input<unknown>();
 
-  readonly maxRating = 5;
-  readonly pickupTimeDefault: NumberRange = { lower: 0, upper: 96 };
-  readonly defaultRange: NumberRange = { lower: 0, upper: 66 };
-  criteria = new SearchCriteria();
+  protected readonly maxRating = 5;
+  protected readonly pickupTimeDefault: NumberRange = { lower: 0, upper: 96 };
+  protected readonly defaultRange: NumberRange = { lower: 0, upper: 66 };
+  protected criteria = new SearchCriteria();
   /**
    * The three catalogues' loads, asked on opening and again by a catalogue's "Try again". A tag
    * the store filters on arrives selected; one that failed shows its failure in its list's place.
@@ -65,18 +65,18 @@ export class FiltersPage implements OnInit {
     dietary: this.catalogueLoad('dietary', 'dietaryTags', () => this.filtersService.getDietaryPreferences()),
     allergens: this.catalogueLoad('allergens', 'allergens', () => this.filtersService.getAllergens()),
   };
-  sortingOptions: SelectItem[] = [];
-  readonly pickupTimeRange = signal<NumberRange>({ lower: 0, upper: 95 });
-  readonly pickupTimeRangeFormatted = computed(() => ({
+  protected sortingOptions: SelectItem[] = [];
+  protected readonly pickupTimeRange = signal<NumberRange>({ lower: 0, upper: 95 });
+  protected readonly pickupTimeRangeFormatted = computed(() => ({
     lower: pickupStepText(this.pickupTimeRange().lower),
     upper: pickupStepText(this.pickupTimeRange().upper),
   }));
   readonly priceRange = signal<NumberRange>({ lower: 0, upper: 66 });
-  readonly priceRangeLower = computed(() => positionToDollars(this.priceRange().lower));
+  protected readonly priceRangeLower = computed(() => positionToDollars(this.priceRange().lower));
   readonly priceRangeUpper = computed(() => positionToDollars(this.priceRange().upper));
   pickupOptions: { value: string; selected: boolean }[] = [];
   /** The sort the select shows at opening: the store's, unless it is the default (placeholder). */
-  openingSort: string = '';
+  protected openingSort: string = '';
 
   constructor() {
     addIcons({ closeCircleOutline });
@@ -85,10 +85,10 @@ export class FiltersPage implements OnInit {
   get cuisines(): FilterTag[] {
     return this.catalogues.cuisines.value() ?? [];
   }
-  get dietary(): FilterTag[] {
+  protected get dietary(): FilterTag[] {
     return this.catalogues.dietary.value() ?? [];
   }
-  get allergens(): FilterTag[] {
+  protected get allergens(): FilterTag[] {
     return this.catalogues.allergens.value() ?? [];
   }
 
@@ -154,7 +154,7 @@ export class FiltersPage implements OnInit {
     );
   }
 
-  sortChanged(item: SelectItem | undefined): void {
+  protected sortChanged(item: SelectItem | undefined): void {
     if (item) this.criteria.sortBy = item.value as SortKey;
   }
 
@@ -182,17 +182,17 @@ export class FiltersPage implements OnInit {
     this.criteria.rating = rating;
   }
 
-  onTag(list: PendingList, tag: FilterTag): void {
+  protected onTag(list: PendingList, tag: FilterTag): void {
     this.criteria[list] = toggleTag(this.criteria[list], tag);
   }
 
   /** A tap on the header bar: nothing pending is applied. */
-  onHeaderTap(): void {
+  protected onHeaderTap(): void {
     void this.close(false);
   }
 
   /** The bar's tap has already closed the page. */
-  onHeaderClose(): void {
+  protected onHeaderClose(): void {
     // Nothing more: the screen under the modal stays where it is.
   }
 
@@ -200,7 +200,7 @@ export class FiltersPage implements OnInit {
    * Every criterion back to its default, saved at once. The catalogues already shown are kept (their
    * tags turned off), so the "Filter" event can describe the reset.
    */
-  resetAll(): void {
+  protected resetAll(): void {
     this.filtersService.setDefaults();
     this.readStore();
     // The select took its opening choice itself; after a reset it shows the default sort.
@@ -222,7 +222,7 @@ export class FiltersPage implements OnInit {
   }
 
   /** "View Dishes": applies the pending criteria once the catalogues are in. */
-  viewDishes(): void {
+  protected viewDishes(): void {
     if (this.cataloguesSettled) this.save();
   }
 

@@ -54,16 +54,16 @@ export class FullOrderDetailsPage {
   private readonly receipt = screenLoad(() => this.readReceipt());
 
   readonly orderId = signal<string | undefined>(undefined);
-  readonly orderDetail = this.receipt.value;
+  protected readonly orderDetail = this.receipt.value;
   /** The failure's text when the receipt could not be read. */
-  readonly failure = this.receipt.failure;
+  protected readonly failure = this.receipt.failure;
   /** A receipt is on its way and none is shown yet (the loader may have closed meanwhile). */
-  readonly waiting = computed(() => this.orderId() !== undefined && this.receipt.loading());
-  readonly numId = computed(() => this.orderDetail()?.numId);
+  protected readonly waiting = computed(() => this.orderId() !== undefined && this.receipt.loading());
+  protected readonly numId = computed(() => this.orderDetail()?.numId);
   /** The drop-off streets by drop-off id, absent until the lookups of the showing have ended. */
-  readonly deliveriesAddresses = signal<Record<string, string> | undefined>(undefined);
+  protected readonly deliveriesAddresses = signal<Record<string, string> | undefined>(undefined);
   readonly refundedAmount = signal(0);
-  readonly rows = computed(() => {
+  protected readonly rows = computed(() => {
     const detail = this.orderDetail();
     return detail ? receiptRows(detail, this.refundedAmount()) : [];
   });
@@ -90,7 +90,7 @@ export class FullOrderDetailsPage {
   }
 
   /** "Try again" after a failed read: the showing runs again. */
-  retry(): void {
+  protected retry(): void {
     this.showings.next();
   }
 

@@ -61,7 +61,7 @@ export class MainPage {
 
   readonly loading = signal(true);
   /** Set when the entry found no cook and the tab bar opens: the page shows nothing while it goes. */
-  readonly leaving = signal(false);
+  protected readonly leaving = signal(false);
   cookId?: string;
   readonly userName = signal('');
 
@@ -143,7 +143,7 @@ export class MainPage {
     void this.navCtrl.navigateForward(['tabs']);
   }
 
-  shareMyCookPage(): void {
+  protected shareMyCookPage(): void {
     this.auth.userIsCook().subscribe((user) => {
       if (!this.cookId) return;
       const url = webShopLink(variables.host, 'cook', this.cookId, cookReferralCode(user));
@@ -153,32 +153,32 @@ export class MainPage {
     });
   }
 
-  goToMyDishesPage(): void {
+  protected goToMyDishesPage(): void {
     void this.navCtrl.navigateForward(['my-dishes']);
   }
 
-  goToCalanderPage(): void {
+  protected goToCalanderPage(): void {
     void this.navCtrl.navigateForward(['my-calendar']);
   }
 
-  goToMyOrderCookPage(): void {
+  protected goToMyOrderCookPage(): void {
     void this.navCtrl.navigateForward(['my-orders-cook']);
   }
 
-  goToChatPage(): void {
+  protected goToChatPage(): void {
     void this.navCtrl.navigateForward(['chat-threads'], { state: { isForCook: true } });
   }
 
-  goToRatingPage(): void {
+  protected goToRatingPage(): void {
     const state: ReviewDetailsState = { entity: 'cook', id: this.cookId ?? '' };
     void this.navCtrl.navigateForward(['review-details'], { state });
   }
 
-  goToMyEarningPage(): void {
+  protected goToMyEarningPage(): void {
     void this.navCtrl.navigateForward(['my-earnings']);
   }
 
-  goToMyPointsPage(): void {
+  protected goToMyPointsPage(): void {
     void this.navCtrl.navigateForward(['my-points']);
   }
 }

@@ -53,15 +53,15 @@ export class MissingUserDataPage {
   private readonly navController = inject(NavController);
   private readonly alerts = inject(AlertPopoverService);
 
-  readonly texts = MISSING_DATA_TEXTS;
+  protected readonly texts = MISSING_DATA_TEXTS;
   readonly phoneRegex = constants.regex.PHONE_REGEX;
   /** The opener's state, as it came. */
-  readonly userData: MissingUserDataState;
-  readonly alertMessage: string;
-  readonly loading = signal(false);
+  protected readonly userData: MissingUserDataState;
+  protected readonly alertMessage: string;
+  protected readonly loading = signal(false);
 
   /** A ten-digit number, with or without separators: nothing else is ever saved. */
-  readonly onboardingForm = inject(FormBuilder).nonNullable.group({
+  protected readonly onboardingForm = inject(FormBuilder).nonNullable.group({
     phoneNumber: ['', [Validators.required, tenDigitPhoneValidator]],
   });
 
@@ -74,11 +74,11 @@ export class MissingUserDataPage {
       : MISSING_DATA_TEXTS.defaultMessage;
   }
 
-  get phoneNumber() {
+  protected get phoneNumber() {
     return this.onboardingForm.controls.phoneNumber;
   }
 
-  async saveData(): Promise<void> {
+  protected async saveData(): Promise<void> {
     if (this.onboardingForm.invalid || this.loading()) return;
     this.loading.set(true);
     const phoneNumber = digitsOnly(this.phoneNumber.value);
@@ -108,7 +108,7 @@ export class MissingUserDataPage {
     void this.navController.pop();
   }
 
-  cancel(): void {
+  protected cancel(): void {
     void this.navController.pop();
   }
 

@@ -77,27 +77,29 @@ export class MyAccountPage {
     { summary: UserSummary; isCook: boolean; missingData: boolean } | undefined
   >(undefined);
   /** What the header shows; empty until the first load. */
-  readonly userData = computed(() => this.account()?.summary ?? ({} as UserSummary));
+  protected readonly userData = computed(() => this.account()?.summary ?? ({} as UserSummary));
   /** The first load runs: nothing to show yet. */
   readonly loading = signal(true);
-  readonly missingData = computed(() => this.account()?.missingData ?? false);
+  protected readonly missingData = computed(() => this.account()?.missingData ?? false);
   readonly userIsCook = computed(() => this.account()?.isCook);
   readonly appVers = signal('');
-  readonly switcherTitle = computed(() =>
+  protected readonly switcherTitle = computed(() =>
     this.account() ? switcherTitle(this.userData().userType) : SWITCHER_TITLES.cook,
   );
-  readonly footer = computed<AccountFooter>(() => accountFooter(this.userData(), this.userIsCook()));
+  protected readonly footer = computed<AccountFooter>(() =>
+    accountFooter(this.userData(), this.userIsCook()),
+  );
   readonly unreadThreads$: Observable<string[]> = this.chat.unreadThreads$;
   protected readonly unread = toSignal(this.unreadThreads$.pipe(map((ids) => ids.length)), {
     initialValue: 0,
   });
   /** A confirmed sign-out is under way. */
-  readonly signingOut = signal(false);
+  protected readonly signingOut = signal(false);
   /** Each entry starts a reload (`true`); a sign-out drops the one under way (`false`). */
   private readonly visits = new Subject<boolean>();
 
-  readonly cookWithUsPicture = 'assets/dish-icons/cook-with-us.png';
-  readonly productLogo = './assets/logo/korvella logo_color-01.svg';
+  protected readonly cookWithUsPicture = 'assets/dish-icons/cook-with-us.png';
+  protected readonly productLogo = './assets/logo/korvella logo_color-01.svg';
 
   constructor() {
     addIcons({ bagOutline, cardOutline, chatbubblesOutline, heartOutline, logOutOutline, personOutline });
@@ -121,44 +123,44 @@ export class MyAccountPage {
     this.visits.next(true);
   }
 
-  goToProfilePage(): void {
+  protected goToProfilePage(): void {
     void this.navController.navigateForward('my-profile');
   }
 
-  goToMyPaymentMethod(): void {
+  protected goToMyPaymentMethod(): void {
     void this.navController.navigateForward('payment-methods');
   }
 
-  goToMyOrders(): void {
+  protected goToMyOrders(): void {
     void this.navController.navigateForward('my-orders');
   }
 
-  goToChat(): void {
+  protected goToChat(): void {
     void this.navController.navigateForward('chat-threads');
   }
 
-  goToFavorite(): void {
+  protected goToFavorite(): void {
     void this.navController.navigateForward('my-favorites');
   }
 
-  goToCustomerSupport(): void {
+  protected goToCustomerSupport(): void {
     void this.navController.navigateForward('customer-support');
   }
 
-  onSwitchClick(): void {
+  protected onSwitchClick(): void {
     void this.navController.navigateForward(switcherTarget(this.userData().userType));
   }
 
-  openCookWithKVPage(): void {
+  protected openCookWithKVPage(): void {
     this.browser.open(variables.host + COOK_WITH_US_PATH).catch((error) => console.error(error));
   }
 
-  completeMissingData(): void {
+  protected completeMissingData(): void {
     void this.navController.navigateForward('/missing-user-data', { state: { ...this.userData() } });
   }
 
   /** Asks to confirm; confirmed, it forgets the cards, signs out and opens the sign-in screen. */
-  async logout(): Promise<void> {
+  protected async logout(): Promise<void> {
     const options: AlertOptions = {
       headerName: 'Log Out',
       content: 'Are you sure you want to log out?',

@@ -74,7 +74,7 @@ export class MyCalendarPage implements OnInit {
    * The month on display: only the answer for the month last asked for counts, and a failed
    * load shows its text with a way to try again.
    */
-  readonly monthLoad = screenLoad(async () => {
+  protected readonly monthLoad = screenLoad(async () => {
     const month = this.shownMonth();
     return { month, answer: await this.calendar.getByMonth(month) };
   });
@@ -89,10 +89,10 @@ export class MyCalendarPage implements OnInit {
   private readonly pickerLoading = signal(false);
   readonly busy = computed(() => this.monthLoad.busy() || this.pickerLoading());
 
-  get selectedDate(): string | null {
+  protected get selectedDate(): string | null {
     return this.pickedDay();
   }
-  set selectedDate(day: string | null) {
+  protected set selectedDate(day: string | null) {
     this.pickedDay.set(day);
   }
   get dishes(): CalendarDishDate[] {
@@ -126,7 +126,7 @@ export class MyCalendarPage implements OnInit {
     this.getCookDates();
   }
 
-  backEvent(): void {
+  protected backEvent(): void {
     this.nav.back();
   }
 
@@ -143,7 +143,7 @@ export class MyCalendarPage implements OnInit {
   }
 
   /** "Try again" after a failed month load. */
-  retryMonth(): void {
+  protected retryMonth(): void {
     this.getCookDates(this.displayedMonth);
   }
 
@@ -212,7 +212,7 @@ export class MyCalendarPage implements OnInit {
     });
   }
 
-  async clickDishDateEdit(dishDate: CalendarDishDate): Promise<void> {
+  protected async clickDishDateEdit(dishDate: CalendarDishDate): Promise<void> {
     if (!this.selectedDate) return;
     const settings = await this.openSettingsModal(dishDate, {
       availability: dishDate.availability,

@@ -68,11 +68,11 @@ export class MyDishesPage implements OnInit {
     DRAFT: screenLoad(() => this.cookService.getCookDraftDishes().then(asList)),
   };
   /** The shown tab's failure text, when its latest load failed. */
-  readonly failure = computed(() => this.lists[this.shownTab()].failure());
+  protected readonly failure = computed(() => this.lists[this.shownTab()].failure());
   /** The spinner: the shown tab's list is on its way. */
   readonly busy = computed(() => this.lists[this.shownTab()].busy());
 
-  readonly scheduledEmptyText =
+  protected readonly scheduledEmptyText =
     "Oh No! You don't have any scheduled dishes.  Go to Unscheduled Dishes to schedule an existing dish, or Add a New Dish now";
 
   /** Whether the screen has been entered before: its first entry has its lists loading already. */
@@ -105,7 +105,7 @@ export class MyDishesPage implements OnInit {
   get tabs(): TabListItem[] {
     return this.tabRow();
   }
-  get toastMessage(): string {
+  protected get toastMessage(): string {
     return this.toastText();
   }
   get currentTab(): MyDishesTab {
@@ -128,12 +128,12 @@ export class MyDishesPage implements OnInit {
   }
 
   /** Whether a tab's empty notice shows: never for a list whose load failed. */
-  emptyNotice(tab: MyDishesTab): boolean {
+  protected emptyNotice(tab: MyDishesTab): boolean {
     if (this.lists[tab].failure()) return false;
     return showsEmptyNotice(tab, this.listOf(tab), this.lists[tab].busy());
   }
 
-  picture(dish: MyDish): string {
+  protected picture(dish: MyDish): string {
     return cardPicture(dish);
   }
 
@@ -167,11 +167,11 @@ export class MyDishesPage implements OnInit {
   }
 
   /** "Try again" after the shown tab's load failed. */
-  retry(): void {
+  protected retry(): void {
     this.refreshList(null, this.currentTab);
   }
 
-  goToUnscheduleTab(): void {
+  protected goToUnscheduleTab(): void {
     this.showTab('UNSCHEDULED');
     this.refreshList(null, 'UNSCHEDULED');
   }

@@ -47,7 +47,9 @@ export class MyEarningsPage implements OnInit {
   private readonly toastText = signal('');
 
   /** The earnings; of two loads only the later one's answer counts. */
-  readonly earningsLoad = screenLoad(() => this.earningsService.getAllMyEarnings().then(readEarnings));
+  protected readonly earningsLoad = screenLoad(() =>
+    this.earningsService.getAllMyEarnings().then(readEarnings),
+  );
   /** The lists shown: the latest answer's, kept when a refresh fails; empty before any answer. */
   private readonly shown = linkedSignal<LoadState<CookEarnings>, CookEarnings>({
     source: this.earningsLoad.state,
@@ -83,11 +85,11 @@ export class MyEarningsPage implements OnInit {
   }
 
   /** The list of the selected tab, and which one it is. */
-  get shownList(): EarningsList {
+  protected get shownList(): EarningsList {
     return this.selectedTab.value === 'paid_out_earnings' ? 'transferred' : 'pending';
   }
 
-  get entries(): CookEarning[] {
+  protected get entries(): CookEarning[] {
     return this.myEarnings[this.shownList] ?? [];
   }
 
@@ -98,7 +100,7 @@ export class MyEarningsPage implements OnInit {
   }
 
   /** "Try again" after a failed first load. */
-  retry(): void {
+  protected retry(): void {
     void this.loadMyEarnings();
   }
 
@@ -112,23 +114,23 @@ export class MyEarningsPage implements OnInit {
     void (event as RefresherCustomEvent).target?.complete?.();
   }
 
-  isTip(entry: CookEarning): boolean {
+  protected isTip(entry: CookEarning): boolean {
     return isTip(entry);
   }
 
-  isCashOut(entry: CookEarning, list: EarningsList): boolean {
+  protected isCashOut(entry: CookEarning, list: EarningsList): boolean {
     return isCashOut(entry, list);
   }
 
-  entryDateLine(entry: CookEarning, list: EarningsList): string {
+  protected entryDateLine(entry: CookEarning, list: EarningsList): string {
     return entryDateLine(entry, list);
   }
 
-  cashOutTitle(entry: CookEarning): string {
+  protected cashOutTitle(entry: CookEarning): string {
     return cashOutTitle(entry);
   }
 
-  cashOutAmount(entry: CookEarning): string {
+  protected cashOutAmount(entry: CookEarning): string {
     return cashOutAmount(entry);
   }
 

@@ -34,10 +34,10 @@ export class MyFavoritesPage {
     { label: 'DISHES', value: 'dishes', count: 0 },
     { label: 'COOKS', value: 'cooks', count: 0 },
   ];
-  readonly selectedTab = signal<FavoritesTab>(this.tabs[0]);
+  protected readonly selectedTab = signal<FavoritesTab>(this.tabs[0]);
   /** The loads started together last: the spinner shows until the first of them has ended. */
   private readonly awaited = signal<Pick<ScreenLoad<unknown>, 'busy' | 'reload'>[]>([]);
-  readonly failureText = errors.notification.E_DEFAULT_ERROR;
+  protected readonly failureText = errors.notification.E_DEFAULT_ERROR;
 
   /** Each list's load; a newer one replaces the one on its way. */
   private readonly dishLoad = this.listLoad(
@@ -69,7 +69,7 @@ export class MyFavoritesPage {
     const loads = this.awaited();
     return loads.length > 0 && loads.every((load) => load.busy());
   }
-  get failed(): Record<FavoritesTab['value'], boolean> {
+  protected get failed(): Record<FavoritesTab['value'], boolean> {
     return this.failedLists();
   }
 
@@ -118,19 +118,19 @@ export class MyFavoritesPage {
     this.selectedTab.set(this.tabs.find((t) => t.value === tab['value']) ?? this.tabs[0]);
   }
 
-  dishCardClick(dish: Dish): void {
+  protected dishCardClick(dish: Dish): void {
     void this.navCtrl.navigateForward(['dish-list-details'], { queryParams: { id: dish.id } });
   }
 
-  removeDishOnUnfaved(dishId: string): void {
+  protected removeDishOnUnfaved(dishId: string): void {
     this.dishLoad.set(markRemoved(this.dishes, (dish) => dish.id === dishId));
   }
 
-  removeCookOnUnfollow(cookId: string): void {
+  protected removeCookOnUnfollow(cookId: string): void {
     this.cookLoad.set(markRemoved(this.cooks, (cook) => cook.cookId === cookId));
   }
 
-  backEvent(): void {
+  protected backEvent(): void {
     this.navCtrl.back();
   }
 }

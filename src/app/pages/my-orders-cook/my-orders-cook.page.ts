@@ -61,9 +61,9 @@ export class MyOrdersCookPage {
   readonly toast = viewChild(ToastComponent);
 
   /** The cook's batches: the latest answer, kept while a reload runs. */
-  readonly ordersLoad = screenLoad(() => this.orderService.getCookOrders());
+  protected readonly ordersLoad = screenLoad(() => this.orderService.getCookOrders());
   /** The three lists and the group counts of the latest answer; none before the first one. */
-  readonly lists = computed<CookOrderLists | undefined>(() => {
+  protected readonly lists = computed<CookOrderLists | undefined>(() => {
     const answer = this.ordersLoad.value();
     return answer === undefined ? undefined : splitCookOrders(answer);
   });
@@ -73,7 +73,7 @@ export class MyOrdersCookPage {
   private readonly tab = signal<string>('ACTIVE');
   private readonly toastText = signal('');
 
-  readonly orderDescription = {
+  protected readonly orderDescription = {
     new: 'New orders coming soon',
     pending: 'No pending orders',
     past: 'No past orders',
@@ -105,7 +105,7 @@ export class MyOrdersCookPage {
   get confirmedOrders(): CookOrderBatch[] {
     return this.lists()?.confirmedOrders ?? [];
   }
-  get pastOrders(): CookOrderBatch[] {
+  protected get pastOrders(): CookOrderBatch[] {
     return this.lists()?.pastOrders ?? [];
   }
   get pendingOrderLength(): number {
@@ -232,7 +232,7 @@ export class MyOrdersCookPage {
     void this.navCtrl.navigateForward(['chat'], { queryParams });
   }
 
-  backEvent(): void {
+  protected backEvent(): void {
     void this.navCtrl.back();
   }
 
@@ -243,7 +243,7 @@ export class MyOrdersCookPage {
   }
 
   /** "Try again" after a failed load: as a pull. */
-  retry(): void {
+  protected retry(): void {
     this.reloadKeepingTabs();
   }
 
@@ -264,11 +264,11 @@ export class MyOrdersCookPage {
     );
   }
 
-  doInfinite(event: InfiniteScrollCustomEvent | Event): void {
+  protected doInfinite(event: InfiniteScrollCustomEvent | Event): void {
     this.grow(event, 'slice', this.pendingOrderLength);
   }
 
-  doInfinitePast(event: InfiniteScrollCustomEvent | Event): void {
+  protected doInfinitePast(event: InfiniteScrollCustomEvent | Event): void {
     this.grow(event, 'slicePast', this.pastOrdersLength);
   }
 

@@ -25,11 +25,13 @@ export class MyOrdersPage {
   private readonly ordersService = inject(OrdersService);
   private readonly navCtrl = inject(NavController);
 
-  readonly orders = toSignal(this.ordersService.ordersStream$, { initialValue: [] as CompactOrder[] });
-  readonly loading = toSignal(this.ordersService.ordersLoadingStream$, { initialValue: true });
+  protected readonly orders = toSignal(this.ordersService.ordersStream$, {
+    initialValue: [] as CompactOrder[],
+  });
+  protected readonly loading = toSignal(this.ordersService.ordersLoadingStream$, { initialValue: true });
   private readonly ordersLoad = screenLoad(() => this.ordersService.fetchOrders());
   /** The text of the latest load's failure. */
-  readonly loadFailure = this.ordersLoad.failure;
+  protected readonly loadFailure = this.ordersLoad.failure;
 
   constructor() {
     addIcons({ chevronDownOutline });
@@ -45,11 +47,11 @@ export class MyOrdersPage {
     void (event as RefresherCustomEvent).target?.complete?.();
   }
 
-  loadOrders(): void {
+  protected loadOrders(): void {
     this.ordersLoad.reload();
   }
 
-  openThreads(): void {
+  protected openThreads(): void {
     void this.navCtrl.navigateForward(['chat-threads']);
   }
 }

@@ -97,7 +97,7 @@ export class MyPointsPage implements OnDestroy {
   /** The rewards answer with the steps; a failure shows its text in place of the points. */
   readonly rewardsLoad = screenLoad(() => this.readRewards());
   /** The ways to earn points; a failure shows its text in the details section. */
-  readonly actionsLoad = screenLoad(() =>
+  protected readonly actionsLoad = screenLoad(() =>
     this.isCookApp ? this.pointsService.loadCookActions() : this.pointsService.loadCustomerActions(),
   );
   /** A cash-out or a dish share runs. */
@@ -106,7 +106,7 @@ export class MyPointsPage implements OnDestroy {
   private readonly cashOutAmount = signal(0);
   private readonly info = computed(() => this.rewardsLoad.value()?.info);
   /** The overlay spinner: until the first of the two loads is in, and while a cash-out or share works. */
-  readonly busy = computed(
+  protected readonly busy = computed(
     () => this.working() || (this.rewardsLoad.loading() && this.actionsLoad.loading()),
   );
   /** The rewards are being read again: no cash-out can be sent before the fresh total is in. */
@@ -118,26 +118,28 @@ export class MyPointsPage implements OnDestroy {
   private readonly shareTools = signal<AffiliateRewardToolRecord[]>([]);
   private readonly shareLink = signal('');
   /** The tutorial video's frame address: the setting's, and nothing else. */
-  readonly tutorialVideo = inject(DomSanitizer).bypassSecurityTrustResourceUrl(rewardsConfig.tutorialVideo);
+  protected readonly tutorialVideo = inject(DomSanitizer).bypassSecurityTrustResourceUrl(
+    rewardsConfig.tutorialVideo,
+  );
   private cashOutTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     addIcons({ arrowDownCircleOutline, cardOutline, helpCircleOutline, shareSocialOutline, star });
   }
 
-  get user(): UserData | null {
+  protected get user(): UserData | null {
     return this.signedIn();
   }
-  get selectedTab(): TabListItem {
+  protected get selectedTab(): TabListItem {
     return this.shownTab();
   }
   get tools(): AffiliateRewardToolRecord[] {
     return this.shareTools();
   }
-  get customerShareLink(): string {
+  protected get customerShareLink(): string {
     return this.shareLink();
   }
-  get creditText(): string {
+  protected get creditText(): string {
     return creditText(this.points);
   }
   get loading(): boolean {
@@ -152,17 +154,17 @@ export class MyPointsPage implements OnDestroy {
   get activeCashOut(): number {
     return this.cashOutAmount();
   }
-  get activities(): AffiliateRewardActivity[] {
+  protected get activities(): AffiliateRewardActivity[] {
     return this.info()?.activities ?? [];
   }
-  get showEmptyActivityState(): boolean {
+  protected get showEmptyActivityState(): boolean {
     const info = this.info();
     return !!info && !info.activities?.length;
   }
   get referralCode(): string {
     return this.info()?.referralCode ?? '';
   }
-  get actions(): PointsActions | undefined {
+  protected get actions(): PointsActions | undefined {
     return this.actionsLoad.value();
   }
 
@@ -178,7 +180,7 @@ export class MyPointsPage implements OnDestroy {
     clearTimeout(this.cashOutTimer);
   }
 
-  onTabChange(tab: TabListItem): void {
+  protected onTabChange(tab: TabListItem): void {
     this.shownTab.set(tab);
   }
 
@@ -226,7 +228,7 @@ export class MyPointsPage implements OnDestroy {
   }
 
   /** "Try again" after a failed load: both loads again. */
-  retry(): void {
+  protected retry(): void {
     void this._loadActions();
     void this._loadAffiliateRewardsInfo();
   }
@@ -359,16 +361,16 @@ export class MyPointsPage implements OnDestroy {
     this.share(cookSignupShare(this.referralCode));
   }
 
-  onShareCustomerLink(): void {
+  protected onShareCustomerLink(): void {
     this.share(customerLinkShare(this.customerShareLink));
   }
 
-  async onHowItWorksClick(): Promise<void> {
+  protected async onHowItWorksClick(): Promise<void> {
     await this.transitions.slidePageUp().catch(() => undefined);
     void this.navCtrl.navigateForward('customer-affiliated-how-it-work');
   }
 
-  backEvent(): void {
+  protected backEvent(): void {
     void this.navCtrl.back();
   }
 

@@ -67,7 +67,7 @@ export class MyProfilePage implements OnInit, OnDestroy {
   private readonly toastController = inject(ToastController);
   private readonly loadingController = inject(LoadingController);
 
-  readonly myProfileForm = inject(FormBuilder).nonNullable.group({
+  protected readonly myProfileForm = inject(FormBuilder).nonNullable.group({
     firstName: ['', Validators.required],
     lastName: ['', Validators.required],
     email: ['', Validators.email],
@@ -85,18 +85,18 @@ export class MyProfilePage implements OnInit, OnDestroy {
     },
   );
 
-  readonly texts = PROFILE_TEXTS;
+  protected readonly texts = PROFILE_TEXTS;
   userData: UserProfile = {};
-  readonly addressFocused = signal(false);
-  readonly googlePlaces = signal<PlacePrediction[]>([]);
+  protected readonly addressFocused = signal(false);
+  protected readonly googlePlaces = signal<PlacePrediction[]>([]);
   readonly loadingSubmit = signal(false);
   private readonly profileLoad = screenLoad(() => this.readProfile());
   /** The profile could not be loaded: the screen shows the failure in place of the form. */
-  readonly loadFailed = computed(() => this.profileLoad.state().status === 'failed');
-  readonly loadFailureText = computed(
+  protected readonly loadFailed = computed(() => this.profileLoad.state().status === 'failed');
+  protected readonly loadFailureText = computed(
     () => this.profileLoad.failure() ?? errors.notification.E_DEFAULT_ERROR,
   );
-  readonly retryAction = { message: 'Try again', identifier: 'retry' };
+  protected readonly retryAction = { message: 'Try again', identifier: 'retry' };
   loadingSpinner?: HTMLIonLoadingElement;
 
   /** The phone number the server holds, as last loaded or saved: a cook's pickup phone follows changes of it. */
@@ -104,7 +104,7 @@ export class MyProfilePage implements OnInit, OnDestroy {
   private loadEnded = false;
   private addressChanges?: Subscription;
 
-  get userAddress() {
+  protected get userAddress() {
     return this.myProfileForm.controls.userAddress;
   }
 
@@ -145,7 +145,7 @@ export class MyProfilePage implements OnInit, OnDestroy {
   }
 
   /** Loads the profile again after a failed load. */
-  retryLoad(): void {
+  protected retryLoad(): void {
     this.loadEnded = false;
     void this.setFormData();
   }
@@ -154,11 +154,11 @@ export class MyProfilePage implements OnInit, OnDestroy {
     return profileUpdateBody(this.myProfileForm.getRawValue());
   }
 
-  onAddressFocus(): void {
+  protected onAddressFocus(): void {
     this.addressFocused.set(true);
   }
 
-  onPlaceClick(place: PlacePrediction): void {
+  protected onPlaceClick(place: PlacePrediction): void {
     this.addressFocused.set(false);
     this.googlePlaces.set([]);
     this.userAddress.setValue(place.description);

@@ -61,9 +61,9 @@ export class NewPaymentMethodPage implements OnDestroy {
   private readonly alertController = inject(AlertController);
   private readonly keyboardResize = inject(KeyboardScreenResizeService);
 
-  readonly numberMask = CARD_NUMBER_MASK;
-  readonly expiryMask = EXPIRY_MASK;
-  readonly cvcMask = CVC_MASK;
+  protected readonly numberMask = CARD_NUMBER_MASK;
+  protected readonly expiryMask = EXPIRY_MASK;
+  protected readonly cvcMask = CVC_MASK;
 
   readonly form = new FormGroup({
     number: new FormControl('', {

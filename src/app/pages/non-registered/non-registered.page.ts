@@ -17,13 +17,13 @@ export class NonRegisteredPage {
   readonly inputAddress = viewChild(InputAddressComponent);
 
   /** Ready once the input holds an address text and its coordinates. */
-  get isReady(): boolean {
+  protected get isReady(): boolean {
     const input = this.inputAddress();
     return !!input?.formattedStreet && !!input.coords?.length;
   }
 
   /** "View Dishes": stores the input's place as the browsing location and opens the tabs. */
-  async registerLocation(): Promise<void> {
+  protected async registerLocation(): Promise<void> {
     try {
       await this.inputAddress()!.registerLocation();
     } catch (error) {

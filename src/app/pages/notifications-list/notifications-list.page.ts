@@ -71,7 +71,7 @@ export class NotificationsListPage implements OnDestroy {
   }
 
   /** Loads the list under the loading indicator; only the latest request's answer shows. */
-  getNotifications(): void {
+  protected getNotifications(): void {
     this.startLoading();
     this.listLoad.reload();
   }
@@ -82,7 +82,7 @@ export class NotificationsListPage implements OnDestroy {
     this.getNotifications();
   }
 
-  openNotification(notification: PushNotification): void {
+  protected openNotification(notification: PushNotification): void {
     this.push.launchNotificationPopup(notification);
   }
 

@@ -38,7 +38,7 @@ export class OrderPortionDetailsModalPage implements OnInit {
   readonly familyDescription = input<string>();
 
   /** The parameters as read when the card was made; an empty text counts as missing. */
-  readonly shown = signal<PortionDetailsParams>({});
+  protected readonly shown = signal<PortionDetailsParams>({});
 
   constructor() {
     addIcons({ peopleOutline, personOutline });
@@ -54,13 +54,13 @@ export class OrderPortionDetailsModalPage implements OnInit {
     });
   }
 
-  get showDivider(): boolean {
+  protected get showDivider(): boolean {
     const shown = this.shown();
     return !!(shown.subtitle || shown.description);
   }
 
   /** Closes the modal without data; shown by its route, it goes back. */
-  close(): void {
+  protected close(): void {
     const modal = this.host.nativeElement.closest('ion-modal');
     if (modal) void modal.dismiss().catch(() => undefined);
     else this.navCtrl.back();

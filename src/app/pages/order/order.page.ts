@@ -100,10 +100,10 @@ export class OrderPage implements OnDestroy {
   readonly successToast = computed(() => this.header().successToast());
   readonly errorToast = computed(() => this.header().errorToast());
 
-  id = '';
+  protected id = '';
   selectedTabBatchId = '';
   /** Opened from the cart page: the thank-you heading, and the close goes to the order list. */
-  readonly fromCart: boolean;
+  protected readonly fromCart: boolean;
 
   /** The order's load; a failure opens the order list, and shows in place of the order. */
   private readonly orderLoad = screenLoad(() => this.orderAnswer(), { timeLimitMs: ORDER_LOAD_LIMIT_MS });
@@ -117,7 +117,7 @@ export class OrderPage implements OnDestroy {
     this.fromCart = !!previous && this.router.serializeUrl(previous).split(/[?#;]/)[0] === '/tabs/cart';
   }
 
-  get order(): OrderPageBatch[] | undefined {
+  protected get order(): OrderPageBatch[] | undefined {
     return this.orderLoad.value() ?? undefined;
   }
 
@@ -129,7 +129,7 @@ export class OrderPage implements OnDestroy {
     return this.shownTab();
   }
 
-  get numId(): number | undefined {
+  protected get numId(): number | undefined {
     return this.order?.[0]?.numId;
   }
 
@@ -153,19 +153,19 @@ export class OrderPage implements OnDestroy {
     return this.tracking.toastMessage();
   }
 
-  get isDelivery(): boolean {
+  protected get isDelivery(): boolean {
     return !!this.tab?.delivery;
   }
 
-  get isRejected(): boolean {
+  protected get isRejected(): boolean {
     return this.tab?.status === BatchStatusEnum.REJECTED;
   }
 
-  get trackingUrl(): string | null {
+  protected get trackingUrl(): string | null {
     return trackingAddress(this.tab?.delivery?.trackingUrl);
   }
 
-  get deliverBy(): string {
+  protected get deliverBy(): string {
     return deliverByText(this.tab);
   }
 
@@ -185,7 +185,7 @@ export class OrderPage implements OnDestroy {
     this.tracking.dispose();
   }
 
-  getOrderData(): void {
+  protected getOrderData(): void {
     this.orderLoad.reload();
   }
 
@@ -243,11 +243,11 @@ export class OrderPage implements OnDestroy {
     this.tracking.follow(this.tab);
   }
 
-  goToMaps(location: OrderConfirmationLocation | undefined): void {
+  protected goToMaps(location: OrderConfirmationLocation | undefined): void {
     this.tracking.goToMaps(location);
   }
 
-  messageCook(tab: OrderPageBatch | undefined): void {
+  protected messageCook(tab: OrderPageBatch | undefined): void {
     this.tracking.messageCook(tab);
   }
 
@@ -268,7 +268,7 @@ export class OrderPage implements OnDestroy {
     return this.tracking.showDarkLoader();
   }
 
-  trackDelivery(trackingUrl: string | null | undefined): void {
+  protected trackDelivery(trackingUrl: string | null | undefined): void {
     if (!this.isRejected) this.tracking.trackDelivery(trackingUrl);
   }
 

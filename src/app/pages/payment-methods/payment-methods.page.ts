@@ -31,7 +31,7 @@ export class PaymentMethodsPage implements OnDestroy {
   readonly ref: string | null;
   /** The card list last published; none before the first answer. */
   readonly paymentMethods = signal<PaymentMethod[] | null>(null);
-  readonly selectedPaymentMethodId = signal<string | undefined>(undefined);
+  protected readonly selectedPaymentMethodId = signal<string | undefined>(undefined);
   /** The read of the card list on each entry, and on "Try again". */
   private readonly cardList = screenLoad(async () => {
     const cards: unknown = await this.paymentProfile.getUserCards();
@@ -39,12 +39,12 @@ export class PaymentMethodsPage implements OnDestroy {
     return cards;
   });
   /** The rows shown: the published list, when it is one. */
-  readonly cards = computed(() => {
+  protected readonly cards = computed(() => {
     const list: unknown = this.paymentMethods();
     return Array.isArray(list) ? (list as PaymentMethod[]) : [];
   });
   /** The failure's text when the card list could not be read. */
-  readonly failure = this.cardList.failure;
+  protected readonly failure = this.cardList.failure;
   private readonly deleting = signal(false);
   /** The page is being left: its spinner and overlay close at once. */
   private readonly leaving = signal(false);
@@ -73,7 +73,7 @@ export class PaymentMethodsPage implements OnDestroy {
   }
 
   /** "Try again" after a failed read of the list. */
-  retry(): void {
+  protected retry(): void {
     this.cardList.reload();
   }
 
@@ -86,7 +86,7 @@ export class PaymentMethodsPage implements OnDestroy {
   }
 
   /** The first line of a card's row. */
-  cardTitle(card: PaymentMethod): string {
+  protected cardTitle(card: PaymentMethod): string {
     const alias = card.alias ? `${card.alias} - ` : '';
     return `${alias}${card.brand} ${card.last4}`;
   }
@@ -127,12 +127,12 @@ export class PaymentMethodsPage implements OnDestroy {
     this.deleting.set(false);
   }
 
-  addCard(): void {
+  protected addCard(): void {
     const extras = this.ref ? { queryParams: { ref: this.ref } } : undefined;
     void this.navController.navigateForward('new-payment-method', extras);
   }
 
-  goBack(): void {
+  protected goBack(): void {
     this.navController.back();
   }
 }

@@ -42,7 +42,7 @@ export class ProfilePicturePage {
   /** The header's summary of the user whose picture this is. */
   routerParams: Partial<UserSummary>;
   /** The current avatar's address, then the picked picture as a JPEG data URL. */
-  readonly profileImage = signal<string | undefined>(undefined);
+  protected readonly profileImage = signal<string | undefined>(undefined);
   mediaSource: ImageSourceName = 'lib';
   readonly alreadyAddingPhoto = signal(false);
   readonly loading = signal(false);
@@ -64,7 +64,7 @@ export class ProfilePicturePage {
       });
   }
 
-  addImage(source: ImageSourceName): void {
+  protected addImage(source: ImageSourceName): void {
     if (this.alreadyAddingPhoto()) return;
     if (this.mediaSource !== 'dom') this.mediaSource = source;
     this.alreadyAddingPhoto.set(true);
@@ -83,7 +83,7 @@ export class ProfilePicturePage {
   }
 
   /** Uploads the picked picture; a tap while an upload runs sends nothing. */
-  async onImageConfirm(): Promise<void> {
+  protected async onImageConfirm(): Promise<void> {
     if (this.loading()) return;
     const userId = this.routerParams.userId;
     const oldImage = oldPictureName(this.routerParams.avatarUrl);
@@ -103,7 +103,7 @@ export class ProfilePicturePage {
     void this.navController.navigateForward('tabs/my-account');
   }
 
-  onGoBack(): void {
+  protected onGoBack(): void {
     void this.navController.pop();
   }
 

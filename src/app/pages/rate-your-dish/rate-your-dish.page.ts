@@ -61,7 +61,7 @@ export class RateYourDishPage {
 
   batchId?: string;
   orderId?: string;
-  readonly maxRating = 5;
+  protected readonly maxRating = 5;
 
   /** The batch's load, for the ids of the latest entry. */
   private readonly batchLoad = screenLoad(() =>
@@ -88,7 +88,7 @@ export class RateYourDishPage {
     tipsEnabled(this.user(), this.batchLoad.value(), this.allowedUsers()),
   );
 
-  get batch(): BatchDetail | undefined {
+  protected get batch(): BatchDetail | undefined {
     return this.batchLoad.value();
   }
 
@@ -112,7 +112,7 @@ export class RateYourDishPage {
     return this.tips.find((tip) => tip.selected) ?? null;
   }
 
-  get customAmount(): string | undefined {
+  protected get customAmount(): string | undefined {
     return this.state().customAmount;
   }
 
@@ -144,7 +144,7 @@ export class RateYourDishPage {
   }
 
   /** Loads the batch named by the query; without one, or when it cannot load, the screen goes back. */
-  async getBatchData(): Promise<boolean> {
+  protected async getBatchData(): Promise<boolean> {
     if (!this.batchId || !this.orderId) {
       this.closeFunction();
       return false;
@@ -190,11 +190,11 @@ export class RateYourDishPage {
     this.state.update((state) => ({ ...state, message }));
   }
 
-  getCookDisplayName(batch: BatchDetail | undefined): string {
+  protected getCookDisplayName(batch: BatchDetail | undefined): string {
     return cookDisplayName(batch);
   }
 
-  get tipsEnabled(): boolean {
+  protected get tipsEnabled(): boolean {
     return this.tipsShown();
   }
 

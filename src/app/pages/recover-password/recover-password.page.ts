@@ -20,14 +20,14 @@ export class RecoverPasswordPage {
   private readonly auth = inject(AuthService);
   private readonly navController = inject(NavController);
 
-  readonly onboardingForm = inject(FormBuilder).nonNullable.group({
+  protected readonly onboardingForm = inject(FormBuilder).nonNullable.group({
     email: ['', [Validators.required, Validators.email, Validators.pattern(constants.regex.EMAIL_REGEX)]],
   });
 
   readonly emailSent = signal(false);
-  readonly loading = signal(false);
+  protected readonly loading = signal(false);
   /** A failure of the request that is not about the address; the address can be sent again. */
-  readonly failureText = signal<string | null>(null);
+  protected readonly failureText = signal<string | null>(null);
   /** Whether the form is invalid, followed through its status: a refusal of the address turns it so after the answer. */
   protected readonly formInvalid = toSignal(
     this.onboardingForm.statusChanges.pipe(map((s) => s === 'INVALID')),
@@ -36,17 +36,17 @@ export class RecoverPasswordPage {
     },
   );
 
-  get email() {
+  protected get email() {
     return this.onboardingForm.controls.email;
   }
 
   /** The detail of the identity service's refusal of the address, kept on the control until it is edited. */
-  get backendError(): string | null {
+  protected get backendError(): string | null {
     const text: unknown = this.email.getError('backend');
     return typeof text === 'string' && text ? text : null;
   }
 
-  async resetPassword(): Promise<void> {
+  protected async resetPassword(): Promise<void> {
     if (this.onboardingForm.invalid || this.loading()) return;
     this.loading.set(true);
     this.failureText.set(null);
@@ -67,7 +67,7 @@ export class RecoverPasswordPage {
     }
   }
 
-  backFunction(): void {
+  protected backFunction(): void {
     void this.navController.pop();
   }
 }

@@ -13,8 +13,8 @@ import { rewardsConfig } from '../../../environments/environment';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReferAFriendPage {
-  readonly shortLink = rewardsConfig.referralShortLink;
-  readonly channels = [
+  protected readonly shortLink = rewardsConfig.referralShortLink;
+  protected readonly channels = [
     { label: 'SMS', icon: 'chatbubble-outline' },
     { label: 'Facebook', icon: 'logo-facebook' },
     { label: 'Twitter', icon: 'logo-twitter' },

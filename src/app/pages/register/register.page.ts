@@ -87,14 +87,14 @@ export class RegisterPage implements OnInit, OnDestroy {
     password: ['', [Validators.required, Validators.pattern(constants.regex.PASSWORD_REGEX)]],
   });
 
-  readonly phoneMask: MaskitoOptions = { mask: PHONE_MASK };
-  readonly phoneMaxLength = PHONE_MASK.length;
-  heardViaList: HeardViaOption[] = [];
+  protected readonly phoneMask: MaskitoOptions = { mask: PHONE_MASK };
+  protected readonly phoneMaxLength = PHONE_MASK.length;
+  protected heardViaList: HeardViaOption[] = [];
   readonly loading = signal(false);
-  readonly isPasswordShowed = signal(false);
-  readonly errorTexts = FIELD_ERROR_TEXTS;
+  protected readonly isPasswordShowed = signal(false);
+  protected readonly errorTexts = FIELD_ERROR_TEXTS;
   /** Set once the backend refuses the number as already used; kept while the page lives. */
-  readonly phoneErrorMessage = signal('');
+  protected readonly phoneErrorMessage = signal('');
   /** Whether the form is invalid, followed through its status: a refused referral code turns it so after an answer. */
   protected readonly formInvalid = toSignal(
     this.registerForm.statusChanges.pipe(map((s) => s === 'INVALID')),
@@ -115,11 +115,11 @@ export class RegisterPage implements OnInit, OnDestroy {
     this.keyboardResize.staticScreenWhenKeyboardShown();
   }
 
-  get controls() {
+  protected get controls() {
     return this.registerForm.controls;
   }
 
-  get referralCode() {
+  protected get referralCode() {
     return this.registerForm.controls.referralCode;
   }
 
@@ -127,11 +127,11 @@ export class RegisterPage implements OnInit, OnDestroy {
     this.heardViaList = heardViaOptions();
   }
 
-  onEyeClick(): void {
+  protected onEyeClick(): void {
     this.isPasswordShowed.update((shown) => !shown);
   }
 
-  backFunction(): void {
+  protected backFunction(): void {
     this.navController.back();
   }
 

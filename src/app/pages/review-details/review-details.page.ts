@@ -47,15 +47,15 @@ export class ReviewDetailsPage {
     return this.loadFailure() !== undefined;
   }
 
-  get reviews(): ReviewRow[] {
+  protected get reviews(): ReviewRow[] {
     return this.summary().reviews;
   }
 
-  get rating(): number {
+  protected get rating(): number {
     return this.summary().rating;
   }
 
-  get reviewCount(): number {
+  protected get reviewCount(): number {
     return this.summary().reviewCount;
   }
 
@@ -64,7 +64,7 @@ export class ReviewDetailsPage {
   }
 
   /** Loads the reviews again after a failed load. */
-  retryLoad(): void {
+  protected retryLoad(): void {
     this.reviewsLoad.reload();
   }
 

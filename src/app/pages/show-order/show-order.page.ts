@@ -83,38 +83,38 @@ export class ShowOrderPage implements OnInit, OnDestroy {
   /** The query parameter as given: its presence decides where the close goes. */
   fromCheckoutParam: string | null = null;
 
-  readonly order = signal<TrackedBatch[] | undefined>(undefined);
+  protected readonly order = signal<TrackedBatch[] | undefined>(undefined);
   readonly tabs = computed(() => this.order() ?? []);
   readonly tab = signal<TrackedBatch | undefined>(undefined);
-  readonly numId = signal<string | number | undefined>(undefined);
+  protected readonly numId = signal<string | number | undefined>(undefined);
   readonly showContent = signal(true);
   private readonly steps = new StatusSteps();
-  readonly statuses = this.steps.steps;
+  protected readonly statuses = this.steps.steps;
   readonly plan = this.steps.plan;
   readonly deliveryStatusTitle = computed(() => this.plan().courierTitle);
   readonly deliveryStatusSubTitle = computed(() => this.plan().courierSubTitle);
-  readonly enableDoorbell = this.tracking.enableDoorbell;
+  protected readonly enableDoorbell = this.tracking.enableDoorbell;
   readonly called = this.tracking.called;
   readonly toastMessage = this.tracking.toastMessage;
-  readonly pickupStateTitle = computed(() => pickupStateTitle(this.tab()));
-  readonly isDelivery = computed(() => !!this.tab()?.delivery);
+  protected readonly pickupStateTitle = computed(() => pickupStateTitle(this.tab()));
+  protected readonly isDelivery = computed(() => !!this.tab()?.delivery);
   /** Declined or enjoyed: the batch needs no hand-off any more. */
-  readonly isFinished = computed(() => {
+  protected readonly isFinished = computed(() => {
     const status = this.tab()?.batchStatus;
     return status === BatchStatusEnum.DECLINED || status === BatchStatusEnum.ENJOY;
   });
-  readonly isDeclined = computed(() => this.tab()?.batchStatus === BatchStatusEnum.DECLINED);
-  readonly isRejected = computed(() => this.tab()?.status === BatchStatusEnum.REJECTED);
-  readonly trackingUrl = computed(() => trackingAddress(this.tab()?.delivery?.trackingUrl));
-  readonly createdAtText = computed(() => slashDate(this.tab()?.createdAt));
-  readonly pickUpText = computed(() => {
+  protected readonly isDeclined = computed(() => this.tab()?.batchStatus === BatchStatusEnum.DECLINED);
+  protected readonly isRejected = computed(() => this.tab()?.status === BatchStatusEnum.REJECTED);
+  protected readonly trackingUrl = computed(() => trackingAddress(this.tab()?.delivery?.trackingUrl));
+  protected readonly createdAtText = computed(() => slashDate(this.tab()?.createdAt));
+  protected readonly pickUpText = computed(() => {
     const pickUp = this.tab()?.pickUpDate;
     return `${slashDate(pickUp)} at ${clockTime(pickUp, true)}`;
   });
 
   /** The order's load: its failure shows in place of the order, with a way to try again. */
   private readonly orderLoad = screenLoad(() => this.orderAnswer());
-  readonly loadFailure = this.orderLoad.failure;
+  protected readonly loadFailure = this.orderLoad.failure;
 
   private active = false;
   /** The route's latest query parameters (the route's snapshot is not renewed on a reused screen). */
@@ -193,7 +193,7 @@ export class ShowOrderPage implements OnInit, OnDestroy {
   }
 
   /** Loads the order again after a failed load. */
-  retryLoad(): void {
+  protected retryLoad(): void {
     this.getOrderData();
   }
 
@@ -303,7 +303,7 @@ export class ShowOrderPage implements OnInit, OnDestroy {
     }
   }
 
-  goToMaps(location: OrderConfirmationLocation | undefined): void {
+  protected goToMaps(location: OrderConfirmationLocation | undefined): void {
     this.tracking.goToMaps(location);
   }
 
@@ -373,7 +373,7 @@ export class ShowOrderPage implements OnInit, OnDestroy {
     this.tracking.openReceipt(id);
   }
 
-  onCustomerSupportPage(): void {
+  protected onCustomerSupportPage(): void {
     void this.navCtrl.navigateForward(['customer-support']);
   }
 

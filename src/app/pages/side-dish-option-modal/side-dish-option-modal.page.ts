@@ -62,12 +62,14 @@ export class SideDishOptionModalPage implements OnInit {
   readonly date = input<DishDate>();
 
   readonly loadingModal = signal(false);
-  readonly max_width = '330px';
+  protected readonly max_width = '330px';
   /** The strips: groups that hold at least one dish. */
   readonly groups = computed(() =>
     (this.cookDishes() ?? []).filter((group) => (group?.items?.length ?? 0) > 0),
   );
-  readonly portionsLine = computed(() => portionsLineParts(this.familyPortions(), this.singleHelpings()));
+  protected readonly portionsLine = computed(() =>
+    portionsLineParts(this.familyPortions(), this.singleHelpings()),
+  );
   /** Once a dismissal began (or a chosen dish is on its way out), the controls do nothing more. */
   private done = false;
   /** A chosen dish is loading: another choice waits for it; the close and "View Cart" do not. */
@@ -85,7 +87,7 @@ export class SideDishOptionModalPage implements OnInit {
     );
   }
 
-  get picture(): string | undefined {
+  protected get picture(): string | undefined {
     const first = this.images()?.[0];
     return first?.sm || first?.md;
   }

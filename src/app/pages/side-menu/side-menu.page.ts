@@ -31,7 +31,7 @@ export class SideMenuPage {
   private readonly browser = inject(SystemBrowserService);
 
   /** Who is signed in; none leaves the profile row empty. */
-  readonly user: UserSummary | null;
+  protected readonly user: UserSummary | null;
 
   constructor() {
     addIcons({ chatbubblesOutline, logOutOutline, repeat });
@@ -47,7 +47,7 @@ export class SideMenuPage {
   }
 
   /** The first letter of the first name, for a cook without a picture. */
-  get initial(): string {
+  protected get initial(): string {
     return (this.user?.displayName ?? '').split(' ')[0].charAt(0);
   }
 

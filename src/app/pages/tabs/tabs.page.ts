@@ -38,7 +38,7 @@ export interface TabButton {
 export class TabsPage {
   private readonly cartProvider = inject(CartProvider);
 
-  readonly tabs: readonly TabButton[] = [
+  protected readonly tabs: readonly TabButton[] = [
     { tab: 'dish-list', label: 'MENU', icon: 'eat' },
     { tab: 'my-points', label: 'REWARDS', icon: 'reward' },
     { tab: 'chat-threads', label: 'CHAT', icon: 'chat' },
@@ -72,7 +72,7 @@ export class TabsPage {
   /** True while a cart read runs. */
   readonly cartLoading = computed(() => this.cartRead().status === 'loading');
   /** True when the last cart read failed: the badge then shows no spinner. */
-  readonly cartFailed = computed(() => this.cartRead().status === 'failed');
+  protected readonly cartFailed = computed(() => this.cartRead().status === 'failed');
 
   constructor() {
     backOnline()
@@ -99,7 +99,7 @@ export class TabsPage {
     this.selectedTab.set(event.tab);
   }
 
-  iconOf(button: TabButton): string {
+  protected iconOf(button: TabButton): string {
     return `assets/tabs/${button.icon}${button.tab === this.selectedTab() ? '-active' : ''}.svg`;
   }
 }

@@ -59,8 +59,8 @@ export class WelcomePage implements AfterViewInit {
 
   readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
 
-  readonly slides = WELCOME_SLIDES;
-  readonly activeIndex = signal(0);
+  protected readonly slides = WELCOME_SLIDES;
+  protected readonly activeIndex = signal(0);
 
   constructor() {
     this.mixpanel.initMixpanel();
@@ -73,13 +73,13 @@ export class WelcomePage implements AfterViewInit {
     slider.initialize();
   }
 
-  onSlideChange(event: Event): void {
+  protected onSlideChange(event: Event): void {
     const swiper = (event.target as SwiperContainer | null)?.swiper;
     if (swiper) this.activeIndex.set(swiper.activeIndex);
   }
 
   /** Opens `page` forward, with `params` as its matrix parameters, and reports the choice. */
-  goTo(page: string, params?: Record<string, string>): void {
+  protected goTo(page: string, params?: Record<string, string>): void {
     void this.navController.navigateForward(params ? [page, params] : [page]);
     this.mixpanelTrackClicks(page);
   }

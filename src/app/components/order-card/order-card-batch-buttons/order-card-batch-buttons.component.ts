@@ -26,13 +26,13 @@ export class OrderCardBatchButtonsComponent {
     addIcons({ star });
   }
 
-  track(): void {
+  protected track(): void {
     const batch = this.batch();
     if (!batch) return;
     void this.navCtrl.navigateForward(['show-order'], { queryParams: trackingParams(batch) });
   }
 
-  rate(): void {
+  protected rate(): void {
     const batch = this.batch();
     if (!batch) return;
     void this.navCtrl.navigateForward(['rate-your-dish'], { queryParams: ratingParams(batch) });

@@ -28,7 +28,7 @@ export class OrderCardBatchContainerComponent {
   protected readonly avatarUrl = computed(() => cookAvatarUrl(this.batch()));
   protected readonly cookFirstName = computed(() => this.batch()?.cookProfile?.user?.firstName ?? '');
 
-  openChat(): void {
+  protected openChat(): void {
     const batch = this.batch();
     if (!batch) return;
     void this.navCtrl.navigateForward(['chat'], { queryParams: chatParams(batch) });

@@ -18,7 +18,7 @@ import { EmojiProvider } from '../emoji.provider';
   ],
 })
 export class EmojiPickerComponent implements ControlValueAccessor {
-  readonly emojiArr: string[][] = inject(EmojiProvider).getEmojis();
+  protected readonly emojiArr: string[][] = inject(EmojiProvider).getEmojis();
   private content = '';
   private onChange: (value: string) => void = () => undefined;
   private onTouched: () => void = () => undefined;
@@ -35,7 +35,7 @@ export class EmojiPickerComponent implements ControlValueAccessor {
     this.onTouched = fn;
   }
 
-  setValue(emoji: string): void {
+  protected setValue(emoji: string): void {
     this.content = this.content + emoji;
     this.onChange(this.content);
     this.onTouched();

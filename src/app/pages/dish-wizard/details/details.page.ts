@@ -120,14 +120,14 @@ export class DetailsPage implements OnInit, OnDestroy {
   );
   private readonly nextTried = signal(false);
 
-  readonly priceMask: MaskitoOptions = maskitoNumberOptionsGenerator({
+  protected readonly priceMask: MaskitoOptions = maskitoNumberOptionsGenerator({
     prefix: '$',
     thousandSeparator: '',
     decimalSeparator: '.',
     maximumFractionDigits: 2,
     min: 0,
   });
-  readonly portionPlaceholder = 'i.e. "Comes with 6 dumplings and side of rice."';
+  protected readonly portionPlaceholder = 'i.e. "Comes with 6 dumplings and side of rice."';
 
   private readonly typeValidators = new TypeValidators();
   private catalogueSubscription?: Subscription;
@@ -193,7 +193,7 @@ export class DetailsPage implements OnInit, OnDestroy {
     await this.alerts.open(specialOptionsAlert(this.controls.specialOptions.errors));
   }
 
-  hideKeyboard(): void {
+  protected hideKeyboard(): void {
     this.keyboard.hide();
   }
 

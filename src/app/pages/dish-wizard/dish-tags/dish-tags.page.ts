@@ -41,7 +41,7 @@ export class DishTagsPage implements OnInit, OnDestroy {
 
   readonly dishTagsForm: FormGroup<Record<TagControlName, FormControl<unknown[] | null>>>;
   readonly selectedCuisineTypes: unknown[] | null;
-  readonly selectedAllergens: unknown[] | null;
+  protected readonly selectedAllergens: unknown[] | null;
   readonly selectedDietaryTags: unknown[] | null;
   /**
    * The tag catalogues: those the wizard holds, or asked for on each showing of the step and on

@@ -17,13 +17,13 @@ import { StepConfig } from '../providers/steps.config';
 export class DishWizardNavbarComponent {
   private readonly flow = inject(DishWizardFlowProvider);
 
-  readonly steps: readonly StepConfig[] = this.flow.getSteps();
+  protected readonly steps: readonly StepConfig[] = this.flow.getSteps();
 
-  isHighlighted(step: StepConfig): boolean {
+  protected isHighlighted(step: StepConfig): boolean {
     return this.flow.getCurrentStep() >= Number(step.modal);
   }
 
-  goToStep(step: StepConfig): void {
+  protected goToStep(step: StepConfig): void {
     this.flow.goToStep(Number(step.number));
   }
 }

@@ -177,7 +177,7 @@ export class IngredientsPage implements OnInit, OnDestroy {
     this.searchField()?.clearInput();
   }
 
-  async onIngredientSuggestion(name: string | null | undefined): Promise<void> {
+  protected async onIngredientSuggestion(name: string | null | undefined): Promise<void> {
     const modal = await this.modals.create({
       component: NewIngredientModalComponent,
       componentProps: { newIngredient: name, categories: this.categories ?? [] },

@@ -98,8 +98,8 @@ export class MediaPage implements OnDestroy {
   /** Handed by the wizard page: a stored dish is being edited. */
   readonly isEditing = input(false);
 
-  readonly limits = MEDIA_LIMITS;
-  readonly slotPositions = [0, 1, 2, 3];
+  protected readonly limits = MEDIA_LIMITS;
+  protected readonly slotPositions = [0, 1, 2, 3];
   /** What each of the four slots shows. */
   private readonly slots = signal<(string | undefined)[]>(new Array(MEDIA_LIMITS.slots).fill(undefined));
   private readonly slotsFilled = computed(() => this.slots().filter(Boolean).length);
@@ -164,7 +164,7 @@ export class MediaPage implements OnDestroy {
     return this.slotsFilled();
   }
   /** Where the chosen video plays from, while chosen. */
-  get videoAddress(): string | undefined {
+  protected get videoAddress(): string | undefined {
     return this.chosenVideoAddress();
   }
   get hasVideo(): boolean {

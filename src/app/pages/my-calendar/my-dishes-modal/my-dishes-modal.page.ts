@@ -28,9 +28,9 @@ export class MyDishesModalPage {
   readonly showArrows = input(false);
 
   /** The dishes offered: the cook's less the excluded ones. */
-  readonly shown = computed(() => excludeDishes(this.dishes(), this.excludedDishes()));
+  protected readonly shown = computed(() => excludeDishes(this.dishes(), this.excludedDishes()));
 
-  onDishSelect(dish: Dish): Promise<boolean> {
+  protected onDishSelect(dish: Dish): Promise<boolean> {
     const modal = this.host.nativeElement.closest('ion-modal');
     return this.modals.dismiss({ dish }, undefined, modal?.id || undefined);
   }

@@ -57,12 +57,12 @@ export class ScheduleDishModalPage implements OnInit {
 
   readonly portions = viewChild<ElementRef<HTMLInputElement>>('portions');
 
-  readonly interval = signal<TimeInterval | null>(null);
-  readonly availabilityError = signal<FieldError>({ show: false, message: '' });
+  protected readonly interval = signal<TimeInterval | null>(null);
+  protected readonly availabilityError = signal<FieldError>({ show: false, message: '' });
   /** The window is shorter than 2 hours. */
-  readonly windowError = signal(false);
-  readonly repeatDayToggle = signal(false);
-  readonly showUnscheduleOption = signal(false);
+  protected readonly windowError = signal(false);
+  protected readonly repeatDayToggle = signal(false);
+  protected readonly showUnscheduleOption = signal(false);
 
   ngOnInit(): void {
     this.showUnscheduleOption.set(!!this.dishDateId());
@@ -72,7 +72,7 @@ export class ScheduleDishModalPage implements OnInit {
     this.repeatDayToggle.set(false);
   }
 
-  get saveDisabled(): boolean {
+  protected get saveDisabled(): boolean {
     return this.availabilityError().show || this.windowError();
   }
 
@@ -92,11 +92,11 @@ export class ScheduleDishModalPage implements OnInit {
     this.interval.set(interval);
   }
 
-  focusAvailabilityInput(): void {
+  protected focusAvailabilityInput(): void {
     this.portions()?.nativeElement.focus();
   }
 
-  onPortionsInput(event: Event): void {
+  protected onPortionsInput(event: Event): void {
     const value = (event.target as HTMLInputElement).value;
     this.portionsText.set(value);
     this.checkAvailability(value);
@@ -106,7 +106,7 @@ export class ScheduleDishModalPage implements OnInit {
     this.availabilityError.set(typingCheck(content));
   }
 
-  checkAvailabilityFocusOut(content: unknown): void {
+  protected checkAvailabilityFocusOut(content: unknown): void {
     this.availabilityError.set(leavingCheck(content, this.availabilityError()));
   }
 

@@ -25,7 +25,7 @@ export class CartCardFullOrderComponent extends CartCardComponent {
     addIcons({ car, warning });
   }
 
-  readonly declined = computed(() => this.dishInfo()?.status === 'rejected');
+  protected readonly declined = computed(() => this.dishInfo()?.status === 'rejected');
   /** The cook of the header line, when the line carries the cook record. */
   readonly headerCookId = computed(() => this.dishInfo()?.cook?.cookId);
 
@@ -33,7 +33,7 @@ export class CartCardFullOrderComponent extends CartCardComponent {
     void this.nav.navigateForward('cook-profile', { queryParams });
   }
 
-  openCookProfile(): void {
+  protected openCookProfile(): void {
     const cookId = this.headerCookId();
     if (cookId) this.onCookProfilePage({ cookId });
   }

@@ -121,18 +121,18 @@ export class CartCardComponent {
     this.getAllDishes().find((line) => 'previousDeliveryDropoffId' in line),
   );
   /** A row per portion kind of each line. */
-  readonly rows = computed<CartCardRow[]>(() => cartCardRows(this.getAllDishes()));
+  protected readonly rows = computed<CartCardRow[]>(() => cartCardRows(this.getAllDishes()));
 
-  readonly isDelivery = computed(() => this.handOffType() === 'delivery');
-  readonly address = computed<AddressText>(() =>
+  protected readonly isDelivery = computed(() => this.handOffType() === 'delivery');
+  protected readonly address = computed<AddressText>(() =>
     addressText(this.deliveriesAddresses(), this.dishInfo()?.deliveryDropoffId),
   );
   /** The fee quoted for the header line, in cents, when there is one above 0. */
-  readonly fee = computed(() => {
+  protected readonly fee = computed(() => {
     const fee = this.dishInfo()?.fee;
     return Number(fee) > 0 ? fee : undefined;
   });
-  readonly showBackToDelivery = computed(
+  protected readonly showBackToDelivery = computed(
     () => this.canBuy() && !this.isDelivery() && canGoBackToDelivery(this.previousDeliveryDish()),
   );
 
@@ -140,11 +140,11 @@ export class CartCardComponent {
     addIcons({ bookmark, warning });
   }
 
-  hour(time: dayjs.ConfigType): string {
+  protected hour(time: dayjs.ConfigType): string {
     return time ? dayjs(time).format('h:mm A') : '';
   }
 
-  date(time: dayjs.ConfigType): string {
+  protected date(time: dayjs.ConfigType): string {
     return time ? dayjs(time).format('ddd, MMM DD') : '';
   }
 
@@ -157,7 +157,7 @@ export class CartCardComponent {
   }
 
   /** Opens the batch's time editor; once it closes, however, the host reloads the cart. */
-  async presentEditModal(): Promise<void> {
+  protected async presentEditModal(): Promise<void> {
     const header = this.dishInfo();
     if (this.expiredCart() || !this.canBuy() || !header || header.dishDateId === REQUEST_DISH) return;
     const delivery = this.isDelivery();
@@ -195,11 +195,11 @@ export class CartCardComponent {
     this.onStartEditingDelivery.emit();
   }
 
-  changeToPickUp(): Promise<void> {
+  protected changeToPickUp(): Promise<void> {
     return this.switchHandOff('pickUp');
   }
 
-  changeToDelivery(): Promise<void> {
+  protected changeToDelivery(): Promise<void> {
     return this.switchHandOff('delivery');
   }
 
@@ -221,18 +221,18 @@ export class CartCardComponent {
     }
   }
 
-  deleteItem(id: string, portionType: CartPortionKind, eventKind?: string, event?: Event): void {
+  protected deleteItem(id: string, portionType: CartPortionKind, eventKind?: string, event?: Event): void {
     if (eventKind === 'clicked') event?.stopPropagation();
     if (!this.canBuy()) return;
     this.onDishDelete.emit({ id, portionType });
   }
 
-  editPortionSize(line: CartItem): void {
+  protected editPortionSize(line: CartItem): void {
     if (!this.canBuy()) return;
     this.onEditPortions.emit(line);
   }
 
-  async expiredItemAlert(event?: Event): Promise<void> {
+  protected async expiredItemAlert(event?: Event): Promise<void> {
     event?.stopPropagation();
     await this.alerts.open(
       {
@@ -245,17 +245,17 @@ export class CartCardComponent {
     );
   }
 
-  addMoreDishesForThisDate(line: CartItem | undefined, handOffType: HandOffType): void {
+  protected addMoreDishesForThisDate(line: CartItem | undefined, handOffType: HandOffType): void {
     const time = handOffType === 'delivery' ? line?.deliveryTime : line?.pickUpTime;
     const queryParams = time ? { day: dayjs(time).format(DISH_LIST_DAY_FORMAT) } : {};
     void this.navController.navigateForward('/tabs/dish-list', { queryParams });
   }
 
-  onDishClick(line: CartItem): void {
+  protected onDishClick(line: CartItem): void {
     void this.navController.navigateRoot('/dish-list-details', { queryParams: { id: line.dishId } });
   }
 
-  onCookProfile(cookId: string | undefined): void {
+  protected onCookProfile(cookId: string | undefined): void {
     if (!cookId) return;
     void this.navController.navigateForward('/cook-profile', { queryParams: { cookId } });
   }

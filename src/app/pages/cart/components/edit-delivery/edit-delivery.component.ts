@@ -83,7 +83,7 @@ export class EditDeliveryComponent implements OnInit {
   readonly dishesData = input<EditDeliveryDishData[]>([]);
 
   user: CurrentUser | null = null;
-  readonly deliveryDay = signal('');
+  protected readonly deliveryDay = signal('');
   readonly dropoffAddress = signal<string | null>(null);
   readonly deliveryInstructions = signal<string | undefined>(undefined);
   readonly savedAddresses = signal<RelayoAddress[]>([]);
@@ -113,11 +113,11 @@ export class EditDeliveryComponent implements OnInit {
     return this.quote().fee;
   }
 
-  get loadingEstimate(): boolean {
+  protected get loadingEstimate(): boolean {
     return this.quote().loading;
   }
 
-  get estimateError(): EstimateError | undefined {
+  protected get estimateError(): EstimateError | undefined {
     return this.quote().estimateError;
   }
 
@@ -263,14 +263,14 @@ export class EditDeliveryComponent implements OnInit {
   }
 
   /** The Update button's amount: a known fee above 0. */
-  get shownFee(): number | null {
+  protected get shownFee(): number | null {
     return !this.loadingEstimate && typeof this.estimatedDeliveryFee === 'number' && this.estimatedDeliveryFee
       ? this.estimatedDeliveryFee
       : null;
   }
 
   /** The label of the chosen slot, "" when none is chosen. */
-  get selectedTimeValue(): string {
+  protected get selectedTimeValue(): string {
     return this.chosenSlot()?.value ?? '';
   }
 
@@ -294,7 +294,7 @@ export class EditDeliveryComponent implements OnInit {
   }
 
   /** Posts the change for every line of the batch; nothing changed closes without a request. */
-  async save(): Promise<void> {
+  protected async save(): Promise<void> {
     if (!this.isValidSave()) return;
     this.saving.set(true);
     try {

@@ -16,7 +16,7 @@ export class TagsListComponent implements ControlValueAccessor {
   readonly tags = input<FilterTag[]>([]);
   readonly onSelect = output<FilterTag>();
 
-  toggle(tag: FilterTag): void {
+  protected toggle(tag: FilterTag): void {
     tag.selected = !tag.selected;
     this.onSelect.emit(tag);
   }

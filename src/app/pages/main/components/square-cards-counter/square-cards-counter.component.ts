@@ -17,13 +17,13 @@ export class SquareCardsCounterComponent {
   readonly badgeData = input<number | string | null>(undefined, { alias: 'badge-data' });
 
   /** The count as a whole number; `undefined` while none is given, `null` when it reads as none. */
-  readonly value = computed(() => badgeValue(this.badgeData()));
+  protected readonly value = computed(() => badgeValue(this.badgeData()));
 
-  get overLimit(): boolean {
+  protected get overLimit(): boolean {
     return (this.value() ?? 0) > BADGE_LIMIT;
   }
 
-  get showBadge(): boolean {
+  protected get showBadge(): boolean {
     const value = this.value();
     return typeof value === 'number' && value > 0;
   }

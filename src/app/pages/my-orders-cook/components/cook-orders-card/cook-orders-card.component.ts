@@ -84,7 +84,7 @@ export class CookOrdersCardComponent implements OnDestroy {
     if (batch) this.onMessageCustomer.emit(customerChatParams(batch));
   }
 
-  confirmBatch(batchId: string): void {
+  protected confirmBatch(batchId: string): void {
     this.onBatchConfirmed.emit(batchId);
   }
 
@@ -93,7 +93,7 @@ export class CookOrdersCardComponent implements OnDestroy {
     if (batch) this.onBatchRejected.emit({ batchId, orderId: batch.orderId });
   }
 
-  handOffBatch(record: BatchRef): void {
+  protected handOffBatch(record: BatchRef): void {
     this.onBatchHandOff.emit(record);
   }
 

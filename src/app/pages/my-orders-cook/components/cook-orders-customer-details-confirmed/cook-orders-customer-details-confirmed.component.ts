@@ -21,7 +21,7 @@ export class CookOrdersCustomerDetailsConfirmedComponent {
   readonly onMessageCustomer = output<void>();
   readonly onBatchHandOff = output<BatchRef>();
 
-  messageCustomer(): void {
+  protected messageCustomer(): void {
     this.onMessageCustomer.emit();
   }
 

@@ -27,7 +27,7 @@ export class CookOrdersCustomerDetailsNotApprovedComponent {
   readonly onBatchRejected = output<string>();
   readonly messageCustomer = output<void>();
 
-  confirmBatch(): void {
+  protected confirmBatch(): void {
     const batchId = this.batchId();
     if (batchId) this.onBatchConfirmed.emit(batchId);
   }
@@ -37,12 +37,12 @@ export class CookOrdersCustomerDetailsNotApprovedComponent {
     if (batchId) this.onBatchRejected.emit(batchId);
   }
 
-  onMessageCustomer(event?: Event): void {
+  protected onMessageCustomer(event?: Event): void {
     event?.stopPropagation();
     this.messageCustomer.emit();
   }
 
-  async declineOrderConfirmation(): Promise<void> {
+  protected async declineOrderConfirmation(): Promise<void> {
     const options: OrderDeclineOptions = {
       customerDetail: this.customerDetail() ?? null,
       messageCustomer: () => this.messageCustomer.emit(),

@@ -16,7 +16,7 @@ export class NoOrderComponent {
 
   readonly orderDescription = input<string>();
 
-  goToCookKnowledgeWithBrowser(): void {
+  protected goToCookKnowledgeWithBrowser(): void {
     this.browser.open(appLinksConfig.cookHelpCentre).catch((error) => console.error(error));
   }
 }

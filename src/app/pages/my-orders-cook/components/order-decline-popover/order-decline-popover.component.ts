@@ -41,7 +41,7 @@ export class OrderDeclinePopoverComponent {
 
   readonly options = input<OrderDeclineOptions | null>();
 
-  readonly reasons: DeclineReason[] = [
+  protected readonly reasons: DeclineReason[] = [
     {
       id: 1,
       text: 'I can’t accommodate the order date or time',
@@ -56,23 +56,23 @@ export class OrderDeclinePopoverComponent {
     },
     { id: 3, text: 'I absolutely can’t fulfill this order, even on a different pickup date / time' },
   ];
-  readonly activeOption = signal<1 | 2 | 3>(1);
+  protected readonly activeOption = signal<1 | 2 | 3>(1);
   readonly userName = computed(() => customerShortName(this.options()?.customerDetail));
   protected readonly chatLabel = computed(() =>
     this.options()?.customerDetail ? `Chat Customer: ${this.userName()}` : 'Chat Customer',
   );
 
-  setActiveOption(option: 1 | 2 | 3): void {
+  protected setActiveOption(option: 1 | 2 | 3): void {
     this.activeOption.set(option);
   }
 
-  clickOnButtons(action: 'message' | 'confirm'): void {
+  protected clickOnButtons(action: 'message' | 'confirm'): void {
     void this.closeAlert();
     if (action === 'message') this.options()?.messageCustomer();
     else this.options()?.onDeclineConfirm();
   }
 
-  closeAlert(): Promise<boolean> {
+  protected closeAlert(): Promise<boolean> {
     const popover = this.host.nativeElement.closest('ion-popover');
     return this.popoverController.dismiss(undefined, undefined, popover?.id || undefined).catch(() => false);
   }

@@ -13,5 +13,5 @@ import { ReviewRow } from '../../review-details.utils';
 export class ReviewComponent {
   readonly review = input<ReviewRow | null>();
 
-  readonly picture = './assets/miscelaneous-icons/yummy-face-icon_Reviews-01.svg';
+  protected readonly picture = './assets/miscelaneous-icons/yummy-face-icon_Reviews-01.svg';
 }

@@ -24,7 +24,7 @@ export class MyDishesItemComponent {
     addIcons({ chevronForwardOutline });
   }
 
-  selectDish(): void {
+  protected selectDish(): void {
     const dish = this.dish();
     if (dish) this.onClickAction.emit(dish);
   }
