@@ -8,6 +8,7 @@ import {
   DishOptionWorld,
   flush,
   handOver,
+  openedForPickup,
   parts,
   setUpDishOption,
   tearDownDishOption,
@@ -22,18 +23,7 @@ describe('DishOptionCartProvider', () => {
 
   afterEach(() => tearDownDishOption());
 
-  /** The page opened on Sat, Mar 07 for pickup, the day field's first report in. */
-  async function opened(extra: Record<string, unknown> = {}) {
-    handOver(extra);
-    const screen = parts.screen();
-    await screen.open();
-    parts.days().dateSelect(
-      screen.state().datesList.find((d) => d.value === screen.state().pickUpDay),
-      'pickUp',
-    );
-    vi.advanceTimersByTime(500);
-    return screen;
-  }
+  const opened = openedForPickup;
 
   /** "Continue", then the side-dish modal closed with `data`. */
   async function continueThroughModal(data: unknown) {

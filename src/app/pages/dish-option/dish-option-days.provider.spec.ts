@@ -10,7 +10,7 @@ import {
   dayA,
   deferred,
   flush,
-  handOver,
+  openedForPickup,
   parts,
   setUpDishOption,
   tearDownDishOption,
@@ -25,18 +25,7 @@ describe('DishOptionDaysProvider: days and times', () => {
 
   afterEach(() => tearDownDishOption());
 
-  async function opened(extra: Record<string, unknown> = {}) {
-    handOver(extra);
-    const screen = parts.screen();
-    await screen.open();
-    // The pickup day field reports its initial day when the content shows.
-    parts.days().dateSelect(
-      screen.state().datesList.find((d) => d.value === screen.state().pickUpDay),
-      'pickUp',
-    );
-    vi.advanceTimersByTime(500);
-    return screen;
-  }
+  const opened = openedForPickup;
 
   it('lists the days earliest first and starts on pickup without delivery', async () => {
     const state = (await opened()).state();

@@ -168,3 +168,19 @@ export const parts = {
   handOff: () => TestBed.inject(DishOptionDeliveryProvider),
   cartLine: () => TestBed.inject(DishOptionCartProvider),
 };
+
+/**
+ * The page opened from the hand-over (with `extra` written into it), and the pickup day field's
+ * first report in, as the field sends it when the content shows.
+ */
+export async function openedForPickup(extra: Record<string, unknown> = {}) {
+  handOver(extra);
+  const screen = parts.screen();
+  await screen.open();
+  parts.days().dateSelect(
+    screen.state().datesList.find((d) => d.value === screen.state().pickUpDay),
+    'pickUp',
+  );
+  vi.advanceTimersByTime(500);
+  return screen;
+}
