@@ -1,11 +1,28 @@
 import dayjs from 'dayjs/esm';
+import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 
 import { constants } from '../config/constants';
+import { CarouselDate } from '../models/carousel-date.model';
 import { CookInfo } from '../models/cook-info.model';
 import { DishDate } from '../models/dish-date.model';
 import { Dish } from '../models/dish.model';
 import { SortKey } from '../models/filters-schema.model';
+import { LoadState, loadFailureText } from './load-state';
 import { getNextAvailableTime } from './get-next-available-time';
+
+dayjs.extend(customParseFormat);
+
+/** The day of the dish list's optional `day` query parameter ("MMM D, YYYY"); none when not a day. */
+export function dayOfQuery(text: string | null | undefined): Date | undefined {
+  const day = text ? dayjs(text, 'MMM D, YYYY') : null;
+  return day?.isValid() ? day.toDate() : undefined;
+}
+
+/** The carousel days with the picked day, if any, marked as selected. */
+export function markSelectedDay(items: CarouselDate[], picked?: dayjs.ConfigType): CarouselDate[] {
+  const day = picked ? dayjs(picked) : null;
+  return items.map((item) => ({ ...item, isSelected: !!day && dayjs(item.date).isSame(day, 'day') }));
+}
 
 /** The geo index's node of one day's dishes ("MM-DD-YYYY"). */
 export function geoIndexNode(day: string): string {
@@ -105,61 +122,83 @@ export function isListDish(value: unknown): value is Dish {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** What one load of the dish list shows: the lists so far and its loading state. */
-export interface DishListLoadState {
-  /** The orderable dishes so far; once every request has finished, followed by the inactive ones. */
+/** What the dish list shows of a load: its lists so far. */
+export interface DishListView {
+  /** The orderable dishes; once every request has finished, followed by the inactive ones. */
   dishes: PreparedDish[];
   inactivedishes: PreparedDish[];
-  /** The cooks of the answers so far, in order of first appearance. */
+  /** The cooks of the answers, in order of first appearance. */
   cooks: CookInfo[];
   loadedCookIds: string[];
-  /** True until every request has finished (the skeleton shows). */
-  needToLoadDishes: boolean;
-  /** True until a third orderable dish or the end of the load. */
-  loading: boolean;
-  /** The load ended without a list: the index failed, or every request did. */
-  loadFailed: boolean;
-  /** List requests of the load, and how many of them have finished and failed. */
+}
+
+/** The list requests of one load: the lists so far, and how many requests finished and failed. */
+export interface DishListTally {
+  view: DishListView;
   requested: number;
   finished: number;
   failed: number;
+  /** The latest failure of a request: its text shows when every request failed. */
+  error?: unknown;
 }
 
-/** A load that has just started and sent `requested` list requests. */
-export function startedLoad(requested: number): DishListLoadState {
+/** A load that has just sent `requested` list requests. */
+export function startedTally(requested: number): DishListTally {
   return {
-    dishes: [],
-    inactivedishes: [],
-    cooks: [],
-    loadedCookIds: [],
-    needToLoadDishes: requested > 0,
-    loading: requested > 0,
-    loadFailed: false,
+    view: { dishes: [], inactivedishes: [], cooks: [], loadedCookIds: [] },
     requested,
     finished: 0,
     failed: 0,
   };
 }
 
-/** A load that ended without a list because it failed. */
-export function failedLoad(): DishListLoadState {
-  return { ...startedLoad(0), loadFailed: true };
+/** A load that ended without a list, with the text of its failure. */
+export function failedDishList(error: unknown): LoadState<DishListView> {
+  return { status: 'failed', message: loadFailureText(error), error };
 }
 
 /**
- * The state after one list request has finished: with its answer (a list), or without one
+ * Where a load stands after its requests so far: loading with the lists so far, or ended with
+ * its lists, or failed when every request did.
+ */
+export function tallyState(tally: DishListTally): LoadState<DishListView> {
+  if (tally.finished < tally.requested) return { status: 'loading', value: tally.view };
+  if (tally.requested > 0 && tally.failed === tally.requested) return failedDishList(tally.error);
+  return { status: 'value', value: tally.view };
+}
+
+const NO_DISHES: DishListView = { dishes: [], inactivedishes: [], cooks: [], loadedCookIds: [] };
+
+/** The lists a load state shows: so far while it runs, none when it failed. */
+export function shownLists(state: LoadState<DishListView>): DishListView {
+  return (state.status === 'failed' ? undefined : state.value) ?? NO_DISHES;
+}
+
+/** The text of a failed load, shown in place of the list. */
+export function failureOf(state: LoadState<unknown>): string | undefined {
+  return state.status === 'failed' ? state.message : undefined;
+}
+
+/** Whether a load on its way has found a third orderable dish (the COOKS tab waits until then). */
+export function hasThirdDish(state: LoadState<DishListView>): boolean {
+  return state.status !== 'loading' || (state.value?.dishes.length ?? 0) > 2;
+}
+
+/**
+ * The tally after one list request has finished: with its answer (a list), or without one
  * (`null`: failed, malformed, or ended early). Each dish is prepared with the hit's distance, its
  * cook joins the cooks once, it goes to the orderable or the inactive dishes, and both are kept
  * sorted. The last request joins the inactive dishes after the orderable ones.
  */
 export function foldAnswer(
-  state: DishListLoadState,
+  tally: DishListTally,
   answer: unknown[] | null,
   distance: number,
   sorting: SortKey,
   failed = answer === null,
-): DishListLoadState {
-  let { dishes, inactivedishes, cooks, loadedCookIds } = state;
+  error?: unknown,
+): DishListTally {
+  let { dishes, inactivedishes, cooks, loadedCookIds } = tally.view;
   for (const raw of answer ?? []) {
     if (!isListDish(raw)) continue;
     const dish = prepareDish(raw, distance);
@@ -173,19 +212,13 @@ export function foldAnswer(
       if (cook.id === dish.cookId && Array.isArray(cook.dishes)) cook.dishes.push(dish.id);
     }
   }
-  const finished = state.finished + 1;
-  const failedCount = state.failed + (failed ? 1 : 0);
-  const done = finished >= state.requested;
+  const finished = tally.finished + 1;
+  const done = finished >= tally.requested;
   return {
-    dishes: done ? [...dishes, ...inactivedishes] : dishes,
-    inactivedishes,
-    cooks,
-    loadedCookIds,
-    needToLoadDishes: !done,
-    loading: state.loading && !done && dishes.length <= 2,
-    loadFailed: done && failedCount === state.requested,
-    requested: state.requested,
+    view: { dishes: done ? [...dishes, ...inactivedishes] : dishes, inactivedishes, cooks, loadedCookIds },
+    requested: tally.requested,
     finished,
-    failed: failedCount,
+    failed: tally.failed + (failed ? 1 : 0),
+    error: failed ? error : tally.error,
   };
 }

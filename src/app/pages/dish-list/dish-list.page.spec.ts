@@ -10,6 +10,7 @@ import { vi } from 'vitest';
 
 import { endpoints } from '../../../environments/environment';
 import { fakeControllers } from '../../components/testing/kit-test-bed';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { GeoIndexEvent, GeoIndexService } from '../../native/geo-index.service';
 import { AuthService } from '../../providers/auth.service';
 import { BrowsingLocationService } from '../../providers/browsing-location.service';
@@ -66,6 +67,7 @@ describe('DishListPage', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ useSetInputAPI: true }), DishListPageModule],
       providers: [
+        provideZonelessForTests(),
         provideRouter([]),
         provideHttpClient(),
         provideHttpClientTesting(),
@@ -100,7 +102,7 @@ describe('DishListPage', () => {
     backend = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(DishListPage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
+    await fixture.whenStable();
     await flush();
   }
 
@@ -108,7 +110,7 @@ describe('DishListPage', () => {
   async function answerCarousel() {
     backend.expectOne(endpoints.api.getCarouselDates).flush(carousel);
     await flush();
-    fixture.detectChanges();
+    await fixture.whenStable();
     await flush();
   }
 
@@ -125,7 +127,12 @@ describe('DishListPage', () => {
     );
   const render = async () => {
     await flush();
-    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  /** The screen once redrawn, also under fake timers, whose clock then runs on a frame's time. */
+  const drawn = async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(50);
+    await fixture.whenStable();
   };
 
   beforeEach(() => {
@@ -224,7 +231,10 @@ describe('DishListPage', () => {
     expect(fixture.nativeElement.querySelector('.dish-list__failure')).toBeNull();
   });
 
-  const failureShown = () => fixture.nativeElement.querySelector('.dish-list__failure')?.textContent?.trim();
+  const failureShown = () =>
+    fixture.nativeElement
+      .querySelector('app-load-failure.dish-list__failure .load-failure__message')
+      ?.textContent?.trim();
   const DEFAULT_ERROR = 'An error has occurred. Please try again later';
 
   describe('when the load fails', () => {
@@ -263,6 +273,25 @@ describe('DishListPage', () => {
       },
     );
 
+    it('"Try again" on the failure loads the day again and shows its dishes', async () => {
+      await start();
+      await answerCarousel();
+      queries[0].events.error(new Error('permission_denied'));
+      await render();
+      const retry = fixture.nativeElement.querySelector('.dish-list__failure .load-failure__retry');
+      expect(retry.textContent.trim()).toBe('Try again');
+      retry.click();
+      expect(queries.length).toBe(2);
+      expect(queries[1].node).toBe(queries[0].node);
+      await render();
+      expect(fixture.nativeElement.querySelector('app-dish-list-loading')).not.toBeNull();
+      report(queries[1], [['a', 1]]);
+      listRequests()[0].flush([answerDish('a')]);
+      await render();
+      expect(failureShown()).toBeUndefined();
+      expect(shownTitles()).toEqual(['Dish a']);
+    });
+
     it('shows the error when the geo index cannot be read, and loads again when back online', async () => {
       await start();
       await answerCarousel();
@@ -292,10 +321,10 @@ describe('DishListPage', () => {
           page.dateChangeEvent({ date: new Date() });
           act();
           vi.advanceTimersByTime(19_000);
-          fixture.detectChanges();
+          await drawn();
           expect(fixture.nativeElement.querySelector('app-dish-list-loading')).not.toBeNull();
           vi.advanceTimersByTime(1_000);
-          fixture.detectChanges();
+          await drawn();
           expect(failureShown()).toBe(DEFAULT_ERROR);
           expect(fixture.nativeElement.querySelector('app-dish-list-loading')).toBeNull();
         } finally {
