@@ -1,3 +1,4 @@
+import { Signal, computed, effect, signal } from '@angular/core';
 import dayjs from 'dayjs/esm';
 import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 
@@ -221,4 +222,49 @@ export function foldAnswer(
     failed: tally.failed + (failed ? 1 : 0),
     error: failed ? error : tally.error,
   };
+}
+
+/**
+ * Runs `work` once the frame that the current task leads to has been painted, so that a tap
+ * shows its answer before the work that follows it (a screen built) holds the phone.
+ */
+export function afterNextPaint(work: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') setTimeout(work);
+  else requestAnimationFrame(() => setTimeout(work));
+}
+
+/** Runs `work` in the browser's next idle moment, at the latest after `ms`. */
+export function whenIdle(work: () => void, ms = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: ms });
+  else setTimeout(work, 50);
+}
+
+/**
+ * The COOKS half of the dish list, built also while DISHES shows: hidden, it keeps the cook cards
+ * of the latest load that ended, taken in an idle moment while the screen shows, so that a day
+ * picked leaves them be and a switch to COOKS finds them built. Made in an injection context.
+ */
+export class CooksHalf {
+  /** Whether the screen shows: from its entry until it has been left. */
+  readonly shown = signal(true);
+  private readonly prepared = signal<CookInfo[]>([]);
+  /** The cook cards built: the load's as it goes while COOKS shows, else those prepared. */
+  readonly built: Signal<CookInfo[]>;
+
+  /** `tab`: the half chosen, "cooks" for COOKS. */
+  constructor(list: Signal<LoadState<DishListView>>, tab: Signal<string>) {
+    this.built = computed(() => (tab() === 'cooks' ? shownLists(list()).cooks : this.prepared()));
+    effect(() => {
+      const state = list();
+      if (state.status === 'loading' || !this.shown()) return;
+      whenIdle(() => {
+        if (this.shown()) this.prepared.set(shownLists(state).cooks);
+      });
+    });
+  }
+
+  /** COOKS goes out of view: its cards stay as they are built. */
+  keep(cooks: CookInfo[]): void {
+    this.prepared.set(cooks);
+  }
 }

@@ -214,6 +214,71 @@ describe('DishListPage', () => {
     expect(fixture.nativeElement.textContent).toContain('Oh no! No VozeDuvos');
   });
 
+  it('keeps both halves built: COOKS is built hidden once a load is in, a switch back shows the same cards', async () => {
+    await start();
+    await answerCarousel();
+    report(queries[0], [
+      ['a', 1],
+      ['b', 2],
+    ]);
+    listRequests().forEach((r) => r.flush([answerDish(keyOf(r))]));
+    await render();
+    const el: HTMLElement = fixture.nativeElement;
+    const cards = Array.from(el.querySelectorAll('card-component'));
+    expect(cards.length).toBe(2);
+    // The COOKS half is built in the first idle moment after the load, while DISHES shows.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await render();
+    const cooks = Array.from(el.querySelectorAll('cook-card-item'));
+    expect(cooks.map((c) => c.textContent)).toEqual([
+      expect.stringContaining('Firsta'),
+      expect.stringContaining('Firstb'),
+    ]);
+    expect(cooks[0].closest('[hidden]')).not.toBeNull();
+    expect(cards[0].closest('[hidden]')).toBeNull();
+
+    page.tabChangeEvent('cooks');
+    await render();
+    expect(el.querySelector('cook-card-item')!.closest('[hidden]')).toBeNull();
+    expect(cards[0].closest('[hidden]')).not.toBeNull();
+    page.tabChangeEvent('dishes');
+    await render();
+    expect(Array.from(el.querySelectorAll('card-component'))).toEqual(cards);
+    expect(Array.from(el.querySelectorAll('cook-card-item'))).toEqual(cooks);
+    expect(cards[0].closest('[hidden]')).toBeNull();
+
+    // Another day leaves the hidden cook cards be until its load has ended and the phone is idle.
+    page.dateChangeEvent({ date: dayjs().add(1, 'day').toDate() });
+    await render();
+    expect(el.querySelector('app-dish-list-loading')).not.toBeNull();
+    expect(Array.from(el.querySelectorAll('cook-card-item'))).toEqual(cooks);
+    report(queries[1], [['b', 1]]);
+    listRequests()[0].flush([answerDish('b')]);
+    await render();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await render();
+    expect(Array.from(el.querySelectorAll('cook-card-item'))).toEqual([cooks[1]]);
+  });
+
+  it('builds the hidden cook cards only while the screen shows: a load that ends after leaving waits for the return', async () => {
+    await start();
+    page.ionViewWillEnter();
+    await answerCarousel();
+    report(queries[0], [['a', 1]]);
+    page.ionViewDidLeave();
+    listRequests()[0].flush([answerDish('a')]);
+    const idle = () => new Promise((resolve) => setTimeout(resolve, 100));
+    await render();
+    await idle();
+    await render();
+    expect(fixture.nativeElement.querySelectorAll('cook-card-item').length).toBe(0);
+    page.ionViewWillEnter();
+    await render();
+    await idle();
+    await render();
+    expect(fixture.nativeElement.querySelectorAll('cook-card-item').length).toBe(1);
+  });
+
   it('counts a failed or malformed request as finished and shows the dishes of the others', async () => {
     await start();
     await answerCarousel();

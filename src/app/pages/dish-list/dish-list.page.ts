@@ -34,6 +34,7 @@ import { GeoService } from '../../providers/geo.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
 import { MyAccountService } from '../../providers/my-account.service';
 import {
+  CooksHalf,
   DishListView,
   failedDishList,
   dayOfQuery,
@@ -114,6 +115,8 @@ export class DishListPage implements OnInit, OnDestroy {
     merge(this.carouselFailure, this.dishListProvider.loadDishList(this.loads)),
     { initialValue: { status: 'loading' } },
   );
+  /** The COOKS half, also built while hidden. */
+  protected readonly cooksHalf = new CooksHalf(this.list, this.selectedTab);
   /** The lists of the latest load, so far while it runs; none when it failed. */
   private readonly view = computed(() => shownLists(this.list()));
   /** The text shown in place of the list when the latest load failed. */
@@ -173,6 +176,7 @@ export class DishListPage implements OnInit, OnDestroy {
 
   /** Coming back to the tab tries again what failed (the first entry is the first load itself). */
   ionViewWillEnter(): void {
+    this.cooksHalf.shown.set(true);
     if (this.entered && !this.pickDayOfQuery()) this.retryAfterFailure();
     this.entered = true;
   }
@@ -187,6 +191,10 @@ export class DishListPage implements OnInit, OnDestroy {
     this.currentDate = day;
     this.dateChangeEvent({ date: new Date(day) });
     return true;
+  }
+
+  ionViewDidLeave(): void {
+    this.cooksHalf.shown.set(false);
   }
 
   private retryAfterFailure(): void {
@@ -250,6 +258,8 @@ export class DishListPage implements OnInit, OnDestroy {
   }
 
   tabChangeEvent(tab: DishListTab): void {
+    // The cards built stay as they are when COOKS goes out of view.
+    if (tab === 'dishes') this.cooksHalf.keep(this.cooks);
     this.selectedTab.set(tab);
   }
 
