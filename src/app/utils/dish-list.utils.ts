@@ -1,4 +1,4 @@
-import { Signal, computed, effect, signal } from '@angular/core';
+import { Signal, computed, effect, signal, untracked } from '@angular/core';
 import dayjs from 'dayjs/esm';
 import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 
@@ -226,45 +226,81 @@ export function foldAnswer(
 
 /**
  * Runs `work` once the frame that the current task leads to has been painted, so that a tap
- * shows its answer before the work that follows it (a screen built) holds the phone.
+ * shows its answer before the work that follows it (a screen built) holds the phone. The answer
+ * cancels it.
  */
-export function afterNextPaint(work: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') setTimeout(work);
-  else requestAnimationFrame(() => setTimeout(work));
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(work);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
-/** Runs `work` in the browser's next idle moment, at the latest after `ms`. */
-export function whenIdle(work: () => void, ms = 2000): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: ms });
-  else setTimeout(work, 50);
+/** How many cook cards the COOKS half adds in one task; also about a screenful. */
+const COOKS_PER_TASK = 6;
+
+/** How many cooks at the start of both lists are the same cooks. */
+function sameStart(a: readonly CookInfo[], b: readonly CookInfo[]): number {
+  let count = 0;
+  while (count < Math.min(a.length, b.length) && a[count].cookId === b[count].cookId) count += 1;
+  return count;
 }
 
 /**
  * The COOKS half of the dish list, built also while DISHES shows: hidden, it keeps the cook cards
- * of the latest load that ended, taken in an idle moment while the screen shows, so that a day
- * picked leaves them be and a switch to COOKS finds them built. Made in an injection context.
+ * of the latest load that ended, built a few per task once the list is painted while the screen
+ * shows, so that a day picked leaves them be and a switch to COOKS finds them built. Shown, it
+ * draws the cooks of a load as they come, and of an ended load those built with a screenful at
+ * least, the rest following a few per task. Made in an injection context.
  */
 export class CooksHalf {
-  /** Whether the screen shows: from its entry until it has been left. */
+  /** Whether the screen shows: from its entry until it starts to be left. */
   readonly shown = signal(true);
   private readonly prepared = signal<CookInfo[]>([]);
-  /** The cook cards built: the load's as it goes while COOKS shows, else those prepared. */
+  /** The cook cards built. */
   readonly built: Signal<CookInfo[]>;
 
   /** `tab`: the half chosen, "cooks" for COOKS. */
   constructor(list: Signal<LoadState<DishListView>>, tab: Signal<string>) {
-    this.built = computed(() => (tab() === 'cooks' ? shownLists(list()).cooks : this.prepared()));
-    effect(() => {
+    this.built = computed(() => {
+      const state = list();
+      const cooks = shownLists(state).cooks;
+      if (tab() !== 'cooks') return this.prepared();
+      if (state.status === 'loading') return cooks;
+      return cooks.slice(0, Math.max(COOKS_PER_TASK, sameStart(this.prepared(), cooks)));
+    });
+    effect((onCleanup) => {
       const state = list();
       if (state.status === 'loading' || !this.shown()) return;
-      whenIdle(() => {
-        if (this.shown()) this.prepared.set(shownLists(state).cooks);
-      });
+      const cooks = shownLists(state).cooks;
+      // A load that ends while COOKS shows keeps every card it drew.
+      if (untracked(tab) === 'cooks') return this.prepared.set(cooks);
+      const built = untracked(this.prepared);
+      // The cards already built for the first cooks stay (and take their records).
+      let count = sameStart(built, cooks);
+      if (count === cooks.length && built.length === count && built.every((c, i) => c === cooks[i])) return;
+      let cancel = (): void => undefined;
+      const step = (): void => {
+        count = Math.min(cooks.length, count + COOKS_PER_TASK);
+        this.prepared.set(cooks.slice(0, count));
+        if (count < cooks.length) {
+          const next = setTimeout(step);
+          cancel = () => clearTimeout(next);
+        }
+      };
+      cancel = afterNextPaint(step);
+      onCleanup(() => cancel());
     });
   }
 
-  /** COOKS goes out of view: its cards stay as they are built. */
-  keep(cooks: CookInfo[]): void {
-    this.prepared.set(cooks);
+  /** COOKS goes out of view: the cards it shows stay as they are. */
+  keep(): void {
+    this.prepared.set(untracked(this.built));
   }
 }

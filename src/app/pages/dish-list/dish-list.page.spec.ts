@@ -145,7 +145,10 @@ describe('DishListPage', () => {
     carousel = [0, 1, 2].map((i) => dayjs().startOf('day').add(i, 'day').toISOString());
   });
 
-  afterEach(() => fixture?.destroy());
+  afterEach(() => {
+    fixture?.destroy();
+    vi.unstubAllGlobals();
+  });
 
   it('tracks "Dish List" and queries today\'s node around the stored location once the carousel picks', async () => {
     await start();
@@ -260,12 +263,61 @@ describe('DishListPage', () => {
     expect(Array.from(el.querySelectorAll('cook-card-item'))).toEqual([cooks[1]]);
   });
 
+  it('builds the hidden cook cards once the list is painted, a few per task, keeping those built', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (work: () => void) => frames.push(work));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    await start();
+    await answerCarousel();
+    report(
+      queries[0],
+      Array.from({ length: 14 }, (_, i): [string, number] => [`k${i}`, i + 1]),
+    );
+    listRequests().forEach((r) => r.flush([answerDish(keyOf(r))]));
+    await render();
+    const built = () => Array.from(fixture.nativeElement.querySelectorAll('cook-card-item'));
+    expect(built().length).toBe(0);
+    // The frame of the list is painted.
+    frames.splice(0).forEach((work) => work());
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+    const first = built();
+    expect(first.length).toBe(6);
+    // The others follow, a few per task, and those built stay.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await render();
+    expect(built().length).toBe(14);
+    expect(built().slice(0, 6)).toEqual(first);
+    page.tabChangeEvent('cooks');
+    await render();
+    expect(built().slice(0, 6)).toEqual(first);
+  });
+
+  it('a load that ends while COOKS shows keeps every cook card it drew', async () => {
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    await start();
+    page.tabChangeEvent('cooks');
+    await answerCarousel();
+    report(
+      queries[0],
+      Array.from({ length: 14 }, (_, i): [string, number] => [`k${i}`, i + 1]),
+    );
+    const requests = listRequests();
+    requests.slice(0, 13).forEach((r) => r.flush([answerDish(keyOf(r))]));
+    await render();
+    expect(fixture.nativeElement.querySelectorAll('cook-card-item').length).toBe(13);
+    requests[13].flush([answerDish(keyOf(requests[13]))]);
+    await render();
+    expect(fixture.nativeElement.querySelectorAll('cook-card-item').length).toBe(14);
+  });
+
   it('builds the hidden cook cards only while the screen shows: a load that ends after leaving waits for the return', async () => {
     await start();
     page.ionViewWillEnter();
     await answerCarousel();
     report(queries[0], [['a', 1]]);
-    page.ionViewDidLeave();
+    page.ionViewWillLeave();
     listRequests()[0].flush([answerDish('a')]);
     const idle = () => new Promise((resolve) => setTimeout(resolve, 100));
     await render();

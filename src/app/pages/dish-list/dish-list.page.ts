@@ -193,7 +193,7 @@ export class DishListPage implements OnInit, OnDestroy {
     return true;
   }
 
-  ionViewDidLeave(): void {
+  ionViewWillLeave(): void {
     this.cooksHalf.shown.set(false);
   }
 
@@ -259,7 +259,7 @@ export class DishListPage implements OnInit, OnDestroy {
 
   tabChangeEvent(tab: DishListTab): void {
     // The cards built stay as they are when COOKS goes out of view.
-    if (tab === 'dishes') this.cooksHalf.keep(this.cooks);
+    if (tab === 'dishes') this.cooksHalf.keep();
     this.selectedTab.set(tab);
   }
 
