@@ -142,7 +142,7 @@ export class DishListProvider {
     return this.readyHits(query).pipe(
       switchMap((hits) => this.requestHits(query, nearestHits(hits, query.maxDishes))),
       catchError((error: unknown) => {
-        console.error('geo query', error);
+        console.error('dish list load', error);
         return of(failedDishList(error));
       }),
     );
