@@ -175,6 +175,8 @@ test.describe('the address header', () => {
 });
 
 const failureText = 'An error has occurred. Please try again later';
+/** The failure's text in place of the list. */
+const failure = (page: Page) => page.locator('.dish-list__failure .load-failure__message');
 const tabButton = (page: Page, label: string) => page.locator('ion-tab-button').filter({ hasText: label });
 
 /** Leaves the MENU tab for CART and comes back: the dish list is entered again. */
@@ -221,11 +223,11 @@ test.describe('a dish list whose load fails', () => {
     }) => {
       await page.route('**/dishes/list', fail);
       await openDishList(page);
-      await expect(page.locator('.dish-list__failure')).toHaveText(failureText);
+      await expect(failure(page)).toHaveText(failureText);
       await expect(page.locator('app-no-dish-available')).toHaveCount(0);
       await expect(page.getByText(/We are coming to/)).toHaveCount(0);
       await page.getByRole('tab', { name: 'COOKS' }).click();
-      await expect(page.locator('.dish-list__failure')).toHaveText(failureText);
+      await expect(failure(page)).toHaveText(failureText);
       await expect(page.getByText('Oh no! No VozeDuvos')).toHaveCount(0);
       await page.getByRole('tab', { name: 'DISHES' }).click();
 
@@ -236,6 +238,18 @@ test.describe('a dish list whose load fails', () => {
     });
   }
 
+  test('"Try again" on the failure loads the day again', async ({ page }) => {
+    await page.route('**/dishes/list', (route) =>
+      route.fulfill({ status: 500, json: { code: 'E_DEFAULT_ERROR' } }),
+    );
+    await openDishList(page);
+    await expect(failure(page)).toHaveText(failureText);
+    await page.unroute('**/dishes/list');
+    await page.locator('.dish-list__failure').getByRole('button', { name: 'Try again' }).click();
+    await expect(cards(page)).toHaveCount(5);
+    await expect(page.locator('.dish-list__failure')).toHaveCount(0);
+  });
+
   test('a list request that never answers ends with the error after 20 s', async ({ page }) => {
     await page.clock.install();
     const asked = page.waitForRequest('**/dishes/list');
@@ -245,7 +259,7 @@ test.describe('a dish list whose load fails', () => {
     // The time limit runs from the request.
     await asked;
     await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
-    await expect(page.locator('.dish-list__failure')).toHaveText(failureText);
+    await expect(failure(page)).toHaveText(failureText);
     await expect(page.locator('app-dish-list-loading')).toHaveCount(0);
     await page.unroute('**/dishes/list');
     await enterMenuAgain(page);
@@ -258,7 +272,7 @@ test.describe('a dish list whose load fails', () => {
   }) => {
     await page.route('**/carousel-dates', (route) => route.fulfill({ status: 500, json: {} }));
     await openDishList(page, { drawn: false });
-    await expect(page.locator('.dish-list__failure')).toHaveText(failureText);
+    await expect(failure(page)).toHaveText(failureText);
     await expect(page.locator('app-dish-list-loading')).toHaveCount(0);
     await expect(page.locator('dates-carousel')).toHaveCount(0);
     await page.unroute('**/carousel-dates');
@@ -284,7 +298,7 @@ test.describe('a dish list whose load fails', () => {
     // The day's load, and its time limit, start with the tap that shows the placeholder.
     await expect(page.locator('app-dish-list-loading')).toBeVisible();
     await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
-    await expect(page.locator('.dish-list__failure')).toHaveText(failureText);
+    await expect(failure(page)).toHaveText(failureText);
     await context.setOffline(false);
     await expect(cards(page)).toHaveText(['Chicken Enchiladas', 'Jollof Rice', 'Mushroom Risotto']);
   });
@@ -312,7 +326,7 @@ test.describe('an unreachable geo index', () => {
     // The query's time limit runs from before the database is reached.
     await connected;
     await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
-    await expect(page.locator('.dish-list__failure')).toHaveText(failureText);
+    await expect(failure(page)).toHaveText(failureText);
     await expect(page.locator('app-dish-list-loading')).toHaveCount(0);
     reachable = true;
     await context.setOffline(true);

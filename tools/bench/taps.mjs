@@ -12,6 +12,8 @@
 //
 // 5 runs unless given; the bare app as in versus-bare.mjs (`KORVELLA_BARE_APP`). A tap whose
 // interaction stays under the 16 ms from which Event Timing reports shows as "<16".
+// `KORVELLA_BENCH_ONLY` runs only the scenarios it names, comma-separated (browsing, placing,
+// lineEdit, cooking, talking), e.g. `KORVELLA_BENCH_ONLY=browsing`; the bare app's switch always runs.
 import {
   apiBase,
   appBase,
@@ -581,6 +583,22 @@ async function bareSwitch(browser, results) {
   }
 }
 
+/** The scenarios of this run: those `KORVELLA_BENCH_ONLY` names, or every one. */
+function chosenScenarios() {
+  const only = (process.env.KORVELLA_BENCH_ONLY ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
+  const unknown = only.filter((name) => !(name in scenarios));
+  if (unknown.length) {
+    throw new Error(
+      `KORVELLA_BENCH_ONLY: no scenario ${unknown.join(', ')} (${Object.keys(scenarios).join(', ')})`,
+    );
+  }
+  return Object.entries(scenarios).filter(([name]) => !only.length || only.includes(name));
+}
+
+const chosen = chosenScenarios();
 requireBuild();
 const bareDir = buildBareApp();
 const stopStandIns = await startStandIns();
@@ -593,7 +611,7 @@ try {
     const results = {};
     // Alternate which of the two goes first, so neither always meets a warmer machine.
     if (i % 2) await bareSwitch(browser, results);
-    for (const [name, scenario] of Object.entries(scenarios)) {
+    for (const [name, scenario] of chosen) {
       await control('reset');
       // A set-up that fails leaves the scenario's later taps out of this run: counted as not reached.
       await scenario(browser, results).catch((error) =>

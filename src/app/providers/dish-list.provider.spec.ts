@@ -8,9 +8,12 @@ import { endpoints } from '../../environments/environment';
 import { FiltersSchema } from '../models/filters-schema.model';
 import { Dish } from '../models/dish.model';
 import { GeoIndexEvent, GeoIndexService } from '../native/geo-index.service';
-import { DishListLoadState } from '../utils/dish-list.utils';
+import { DishListView } from '../utils/dish-list.utils';
+import { LoadState } from '../utils/load-state';
 import { mapCarouselDates } from '../utils/map-carousel-dates';
 import { DishListProvider, DishListQuery, dishListBody } from './dish-list.provider';
+
+const DEFAULT_ERROR = 'An error has occurred. Please try again later';
 
 const criteria = (): FiltersSchema => ({
   availability: {
@@ -165,7 +168,7 @@ describe('DishListProvider: the dish list load', () => {
   let queries: { node: string; events: Subject<GeoIndexEvent> }[];
   let answers: Map<string, Subject<unknown>>;
   let sent: string[];
-  let states: DishListLoadState[];
+  let states: LoadState<DishListView>[];
   let days: Subject<DishListQuery>;
 
   const query = (day: string, extra: Partial<DishListQuery> = {}): DishListQuery => ({
@@ -194,6 +197,11 @@ describe('DishListProvider: the dish list load', () => {
   }
   const flush = () => new Promise((resolve) => setTimeout(resolve));
   const last = () => states.at(-1)!;
+  /** The lists of the latest state: so far while loading, none once failed. */
+  const lists = () => {
+    const state = last();
+    return state.status === 'failed' ? undefined : state.value;
+  };
 
   beforeEach(() => {
     queries = [];
@@ -251,9 +259,11 @@ describe('DishListProvider: the dish list load', () => {
     answer('05-01-2024', 'old', [dish('old')]);
     answer('05-02-2024', 'new', [dish('new')]);
     await flush();
-    expect(last().needToLoadDishes).toBe(false);
-    expect(last().dishes.map((d) => d.id)).toEqual(['new']);
-    expect(states.flatMap((s) => s.cooks.map((c) => c.cookId))).not.toContain('cook-old');
+    expect(last().status).toBe('value');
+    expect(lists()!.dishes.map((d) => d.id)).toEqual(['new']);
+    expect(
+      states.flatMap((s) => (s.status === 'failed' ? [] : (s.value?.cooks ?? [])).map((c) => c.cookId)),
+    ).not.toContain('cook-old');
   });
 
   it('a failed or malformed request counts as done; the others make the list, sold-out last', async () => {
@@ -268,11 +278,11 @@ describe('DishListProvider: the dish list load', () => {
     answer('05-01-2024', 'b', { dishes: [] });
     answer('05-01-2024', 'c', [dish('c', 0)]);
     await flush();
-    expect(last().needToLoadDishes).toBe(true);
+    expect(last().status).toBe('loading');
     answer('05-01-2024', 'd', [dish('d')]);
     await flush();
-    expect(last()).toMatchObject({ needToLoadDishes: false, loading: false, loadFailed: false });
-    expect(last().dishes.map((d) => d.id)).toEqual(['d', 'c']);
+    expect(last().status).toBe('value');
+    expect(lists()!.dishes.map((d) => d.id)).toEqual(['d', 'c']);
   });
 
   it('every request failing, or the index failing, ends with the failure instead of an empty list', async () => {
@@ -280,17 +290,18 @@ describe('DishListProvider: the dish list load', () => {
     report(0, [['a', 1]]);
     answers.get('05-01-2024/a')!.error(new Error('offline'));
     await flush();
-    expect(last()).toMatchObject({ needToLoadDishes: false, loadFailed: true, dishes: [] });
+    expect(last()).toMatchObject({ status: 'failed', message: DEFAULT_ERROR });
     days.next(query('05-02-2024'));
+    expect(last()).toEqual({ status: 'loading' });
     queries[1].events.error(new Error('permission_denied'));
     await flush();
-    expect(last()).toMatchObject({ needToLoadDishes: false, loadFailed: true });
+    expect(last()).toMatchObject({ status: 'failed', message: DEFAULT_ERROR });
   });
 
   it('no key in range ends at once with the empty list and sends nothing', () => {
     days.next(query('05-01-2024'));
     report(0, []);
     expect(sent).toEqual([]);
-    expect(last()).toMatchObject({ needToLoadDishes: false, loading: false, loadFailed: false, dishes: [] });
+    expect(last()).toMatchObject({ status: 'value', value: { dishes: [], cooks: [] } });
   });
 });

@@ -33,12 +33,15 @@ import { FiltersSchema } from '../models/filters-schema.model';
 import { GeoIndexEvent, GeoIndexService, geoIndexNode } from '../native/geo-index.service';
 import {
   DishGeoHit,
-  DishListLoadState,
-  failedLoad,
+  DishListView,
+  failedDishList,
   foldAnswer,
+  hasThirdDish,
   nearestHits,
-  startedLoad,
+  startedTally,
+  tallyState,
 } from '../utils/dish-list.utils';
+import { LoadState } from '../utils/load-state';
 import { fillUrl } from '../utils/url.utils';
 import { REQUEST_TIME_LIMIT_MS } from '../utils/time-limit.utils';
 
@@ -91,15 +94,22 @@ interface ListOutcome {
   hit: DishGeoHit;
   answer: unknown[] | null;
   failed: boolean;
+  error?: unknown;
 }
 
-/** Whether two states show the same: the skeleton, the cooks, the loading flag, the failure. */
-function sameOnScreen(a: DishListLoadState, b: DishListLoadState): boolean {
+/** A load on its way with nothing found yet: the skeleton shows. */
+const STARTED: LoadState<DishListView> = { status: 'loading' };
+
+/**
+ * Whether two states of a load show the same: both on their way (the skeleton) with the same
+ * cooks and the same answer to whether a third orderable dish is in.
+ */
+function sameOnScreen(a: LoadState<DishListView>, b: LoadState<DishListView>): boolean {
   return (
-    a.needToLoadDishes === b.needToLoadDishes &&
-    a.cooks === b.cooks &&
-    a.loading === b.loading &&
-    a.loadFailed === b.loadFailed
+    a.status === 'loading' &&
+    b.status === 'loading' &&
+    a.value?.cooks === b.value?.cooks &&
+    hasThirdDish(a) === hasThirdDish(b)
   );
 }
 
@@ -116,23 +126,25 @@ export class DishListProvider {
   /**
    * The dish list for each query: the geo query of the day around the position, the nearest
    * `maxDishes` keys of its ready report, one list request per key, nearest first, all at once,
-   * and the answers folded into the lists. A new query ends the load of the one before, so its
-   * answers never arrive. A state comes only when what the screen shows changes.
+   * and the answers folded into the lists. Each query's load starts as loading with nothing to
+   * show; a new query ends the load of the one before, so its answers never arrive. A state
+   * comes only when what the screen shows changes. The load fails when the geo query does, or
+   * every list request.
    */
-  loadDishList(queries: Observable<DishListQuery>): Observable<DishListLoadState> {
-    return queries.pipe(switchMap((query) => this.loadDay(query).pipe(this.shownStates())));
+  loadDishList(queries: Observable<DishListQuery>): Observable<LoadState<DishListView>> {
+    return queries.pipe(
+      switchMap((query) => this.loadDay(query).pipe(this.shownStates(), startWith(STARTED))),
+    );
   }
 
   /** One load: its state after the ready report and after each finished request. */
-  loadDay(query: DishListQuery): Observable<DishListLoadState> {
+  loadDay(query: DishListQuery): Observable<LoadState<DishListView>> {
     return this.readyHits(query).pipe(
+      switchMap((hits) => this.requestHits(query, nearestHits(hits, query.maxDishes))),
       catchError((error: unknown) => {
-        console.error('geo query', error);
-        return of(null);
+        console.error('dish list load', error);
+        return of(failedDishList(error));
       }),
-      switchMap((hits) =>
-        hits ? this.requestHits(query, nearestHits(hits, query.maxDishes)) : of(failedLoad()),
-      ),
     );
   }
 
@@ -153,8 +165,8 @@ export class DishListProvider {
   }
 
   /** The list requests of the hits, in their order; a failed one counts as finished. */
-  private requestHits(query: DishListQuery, hits: DishGeoHit[]): Observable<DishListLoadState> {
-    if (!hits.length) return of(startedLoad(0));
+  private requestHits(query: DishListQuery, hits: DishGeoHit[]): Observable<LoadState<DishListView>> {
+    if (!hits.length) return of(tallyState(startedTally(0)));
     return defer(() => {
       const criteria = query.criteria();
       const sorting = criteria?.sorting ?? 'distance';
@@ -163,24 +175,25 @@ export class DishListProvider {
           map((answer): ListOutcome => {
             if (Array.isArray(answer)) return { hit, answer, failed: false };
             console.error('dish list: the answer is not a list');
-            return { hit, answer: null, failed: true };
+            return { hit, answer: null, failed: true, error: new Error('the answer is not a list') };
           }),
           catchError((error: unknown) => {
             console.error('dish list', error);
-            return of<ListOutcome>({ hit, answer: null, failed: true });
+            return of<ListOutcome>({ hit, answer: null, failed: true, error });
           }),
           // Ended by the cancel signal: finished without an answer.
           defaultIfEmpty<ListOutcome, ListOutcome>({ hit, answer: null, failed: false }),
         ),
       );
-      const started = startedLoad(hits.length);
+      const started = startedTally(hits.length);
       return merge(...requests).pipe(
         scan(
-          (state, outcome) =>
-            foldAnswer(state, outcome.answer, outcome.hit.distance, sorting, outcome.failed),
+          (tally, outcome) =>
+            foldAnswer(tally, outcome.answer, outcome.hit.distance, sorting, outcome.failed, outcome.error),
           started,
         ),
         startWith(started),
+        map(tallyState),
       );
     });
   }
@@ -189,12 +202,12 @@ export class DishListProvider {
    * The states of a load that change what the screen shows, the latest of those that come
    * together.
    */
-  private shownStates(): MonoTypeOperatorFunction<DishListLoadState> {
+  private shownStates(): MonoTypeOperatorFunction<LoadState<DishListView>> {
     return (source) =>
       source.pipe(
         distinctUntilChanged(sameOnScreen),
         // The end of a load at once; states on the way, the latest of those close together.
-        audit((state) => (state.needToLoadDishes ? timer(0) : of(0))),
+        audit((state) => (state.status === 'loading' ? timer(0) : of(0))),
       );
   }
 

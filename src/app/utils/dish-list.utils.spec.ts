@@ -2,11 +2,18 @@ import dayjs from 'dayjs/esm';
 
 import { Dish } from '../models/dish.model';
 import {
+  DishListTally,
   PreparedDish,
+  dayOfQuery,
+  foldAnswer,
+  hasThirdDish,
   isInactiveDish,
+  markSelectedDay,
   orderHitsByDistance,
   prepareDish,
   sortDishes,
+  startedTally,
+  tallyState,
 } from './dish-list.utils';
 
 const answerDish = (extra: Partial<Dish> & Record<string, unknown> = {}) =>
@@ -108,5 +115,69 @@ describe('orderHitsByDistance', () => {
       { key: 'tie2', distance: 2 },
     ];
     expect(orderHitsByDistance(hits).map((h) => h.key)).toEqual(['near', 'tie1', 'tie2', 'far']);
+  });
+});
+
+describe('the load state of the list requests', () => {
+  const DEFAULT_ERROR = 'An error has occurred. Please try again later';
+  const orderable = (id: string) => answerDish({ id, cookId: `c-${id}`, date: undefined });
+  /** The tally after each outcome in turn: a list, or an error. */
+  const after = (requested: number, outcomes: (unknown[] | Error)[]): DishListTally =>
+    outcomes.reduce<DishListTally>(
+      (tally, outcome) =>
+        outcome instanceof Error
+          ? foldAnswer(tally, null, 1, 'distance', true, outcome)
+          : foldAnswer(tally, outcome, 1, 'distance'),
+      startedTally(requested),
+    );
+
+  it.each<[string, number, (unknown[] | Error)[], string, number | undefined]>([
+    ['no request at all', 0, [], 'value', 0],
+    ['requests still on their way', 3, [[orderable('a')]], 'loading', 1],
+    ['every request answered', 2, [[orderable('a')], [orderable('b')]], 'value', 2],
+    ['some failed, the others answered', 2, [new Error('500'), [orderable('b')]], 'value', 1],
+    ['ended early without an answer', 1, [[]], 'value', 0],
+    ['every request failed', 2, [new Error('500'), new Error('offline')], 'failed', undefined],
+  ])('%s: %s', (_case, requested, outcomes, status, shown) => {
+    const state = tallyState(after(requested, outcomes));
+    expect(state.status).toBe(status);
+    if (state.status === 'failed') expect(state.message).toBe(DEFAULT_ERROR);
+    else expect(state.value?.dishes.length).toBe(shown);
+  });
+
+  it('a request ended by a newer load counts as finished, not failed', () => {
+    const state = tallyState(foldAnswer(startedTally(1), null, 1, 'distance', false));
+    expect(state).toMatchObject({ status: 'value', value: { dishes: [] } });
+  });
+
+  it('holds the COOKS tab until a third orderable dish is in, or the load has ended', () => {
+    const three = after(4, [[orderable('a'), orderable('b')], [orderable('c')]]);
+    expect(hasThirdDish(tallyState(after(4, [[orderable('a'), orderable('b')]])))).toBe(false);
+    expect(hasThirdDish(tallyState(three))).toBe(true);
+    expect(hasThirdDish(tallyState(after(1, [[orderable('a')]])))).toBe(true);
+    expect(hasThirdDish({ status: 'loading' })).toBe(false);
+  });
+});
+
+describe('the day of the query and the carousel mark', () => {
+  it.each<[string | null, string | undefined]>([
+    ['Mar 5, 2027', '2027-03-05'],
+    ['Dec 31, 2026', '2026-12-31'],
+    ['tomorrow', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('%j is the day %s', (text, day) => {
+    const parsed = dayOfQuery(text);
+    expect(parsed && dayjs(parsed).format('YYYY-MM-DD')).toBe(day);
+  });
+
+  it('marks the picked day only, whatever its time, and none without a pick', () => {
+    const days = [0, 1, 2].map((i) => ({
+      date: dayjs('2027-03-05T00:00:00').add(i, 'day').toISOString(),
+      isSelected: i === 0,
+    }));
+    const marks = (picked?: Date) => markSelectedDay(days, picked).map((d) => d.isSelected);
+    expect(marks(dayjs('2027-03-06T18:45:00').toDate())).toEqual([false, true, false]);
+    expect(marks()).toEqual([false, false, false]);
   });
 });

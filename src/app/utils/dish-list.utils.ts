@@ -1,11 +1,29 @@
+import { Signal, computed, effect, signal, untracked } from '@angular/core';
 import dayjs from 'dayjs/esm';
+import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 
 import { constants } from '../config/constants';
+import { CarouselDate } from '../models/carousel-date.model';
 import { CookInfo } from '../models/cook-info.model';
 import { DishDate } from '../models/dish-date.model';
 import { Dish } from '../models/dish.model';
 import { SortKey } from '../models/filters-schema.model';
+import { LoadState, loadFailureText } from './load-state';
 import { getNextAvailableTime } from './get-next-available-time';
+
+dayjs.extend(customParseFormat);
+
+/** The day of the dish list's optional `day` query parameter ("MMM D, YYYY"); none when not a day. */
+export function dayOfQuery(text: string | null | undefined): Date | undefined {
+  const day = text ? dayjs(text, 'MMM D, YYYY') : null;
+  return day?.isValid() ? day.toDate() : undefined;
+}
+
+/** The carousel days with the picked day, if any, marked as selected. */
+export function markSelectedDay(items: CarouselDate[], picked?: dayjs.ConfigType): CarouselDate[] {
+  const day = picked ? dayjs(picked) : null;
+  return items.map((item) => ({ ...item, isSelected: !!day && dayjs(item.date).isSame(day, 'day') }));
+}
 
 /** The geo index's node of one day's dishes ("MM-DD-YYYY"). */
 export function geoIndexNode(day: string): string {
@@ -105,61 +123,83 @@ export function isListDish(value: unknown): value is Dish {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** What one load of the dish list shows: the lists so far and its loading state. */
-export interface DishListLoadState {
-  /** The orderable dishes so far; once every request has finished, followed by the inactive ones. */
+/** What the dish list shows of a load: its lists so far. */
+export interface DishListView {
+  /** The orderable dishes; once every request has finished, followed by the inactive ones. */
   dishes: PreparedDish[];
   inactivedishes: PreparedDish[];
-  /** The cooks of the answers so far, in order of first appearance. */
+  /** The cooks of the answers, in order of first appearance. */
   cooks: CookInfo[];
   loadedCookIds: string[];
-  /** True until every request has finished (the skeleton shows). */
-  needToLoadDishes: boolean;
-  /** True until a third orderable dish or the end of the load. */
-  loading: boolean;
-  /** The load ended without a list: the index failed, or every request did. */
-  loadFailed: boolean;
-  /** List requests of the load, and how many of them have finished and failed. */
+}
+
+/** The list requests of one load: the lists so far, and how many requests finished and failed. */
+export interface DishListTally {
+  view: DishListView;
   requested: number;
   finished: number;
   failed: number;
+  /** The latest failure of a request: its text shows when every request failed. */
+  error?: unknown;
 }
 
-/** A load that has just started and sent `requested` list requests. */
-export function startedLoad(requested: number): DishListLoadState {
+/** A load that has just sent `requested` list requests. */
+export function startedTally(requested: number): DishListTally {
   return {
-    dishes: [],
-    inactivedishes: [],
-    cooks: [],
-    loadedCookIds: [],
-    needToLoadDishes: requested > 0,
-    loading: requested > 0,
-    loadFailed: false,
+    view: { dishes: [], inactivedishes: [], cooks: [], loadedCookIds: [] },
     requested,
     finished: 0,
     failed: 0,
   };
 }
 
-/** A load that ended without a list because it failed. */
-export function failedLoad(): DishListLoadState {
-  return { ...startedLoad(0), loadFailed: true };
+/** A load that ended without a list, with the text of its failure. */
+export function failedDishList(error: unknown): LoadState<DishListView> {
+  return { status: 'failed', message: loadFailureText(error), error };
 }
 
 /**
- * The state after one list request has finished: with its answer (a list), or without one
+ * Where a load stands after its requests so far: loading with the lists so far, or ended with
+ * its lists, or failed when every request did.
+ */
+export function tallyState(tally: DishListTally): LoadState<DishListView> {
+  if (tally.finished < tally.requested) return { status: 'loading', value: tally.view };
+  if (tally.requested > 0 && tally.failed === tally.requested) return failedDishList(tally.error);
+  return { status: 'value', value: tally.view };
+}
+
+const NO_DISHES: DishListView = { dishes: [], inactivedishes: [], cooks: [], loadedCookIds: [] };
+
+/** The lists a load state shows: so far while it runs, none when it failed. */
+export function shownLists(state: LoadState<DishListView>): DishListView {
+  return (state.status === 'failed' ? undefined : state.value) ?? NO_DISHES;
+}
+
+/** The text of a failed load, shown in place of the list. */
+export function failureOf(state: LoadState<unknown>): string | undefined {
+  return state.status === 'failed' ? state.message : undefined;
+}
+
+/** Whether a load on its way has found a third orderable dish (the COOKS tab waits until then). */
+export function hasThirdDish(state: LoadState<DishListView>): boolean {
+  return state.status !== 'loading' || (state.value?.dishes.length ?? 0) > 2;
+}
+
+/**
+ * The tally after one list request has finished: with its answer (a list), or without one
  * (`null`: failed, malformed, or ended early). Each dish is prepared with the hit's distance, its
  * cook joins the cooks once, it goes to the orderable or the inactive dishes, and both are kept
  * sorted. The last request joins the inactive dishes after the orderable ones.
  */
 export function foldAnswer(
-  state: DishListLoadState,
+  tally: DishListTally,
   answer: unknown[] | null,
   distance: number,
   sorting: SortKey,
   failed = answer === null,
-): DishListLoadState {
-  let { dishes, inactivedishes, cooks, loadedCookIds } = state;
+  error?: unknown,
+): DishListTally {
+  let { dishes, inactivedishes, cooks, loadedCookIds } = tally.view;
   for (const raw of answer ?? []) {
     if (!isListDish(raw)) continue;
     const dish = prepareDish(raw, distance);
@@ -173,19 +213,94 @@ export function foldAnswer(
       if (cook.id === dish.cookId && Array.isArray(cook.dishes)) cook.dishes.push(dish.id);
     }
   }
-  const finished = state.finished + 1;
-  const failedCount = state.failed + (failed ? 1 : 0);
-  const done = finished >= state.requested;
+  const finished = tally.finished + 1;
+  const done = finished >= tally.requested;
   return {
-    dishes: done ? [...dishes, ...inactivedishes] : dishes,
-    inactivedishes,
-    cooks,
-    loadedCookIds,
-    needToLoadDishes: !done,
-    loading: state.loading && !done && dishes.length <= 2,
-    loadFailed: done && failedCount === state.requested,
-    requested: state.requested,
+    view: { dishes: done ? [...dishes, ...inactivedishes] : dishes, inactivedishes, cooks, loadedCookIds },
+    requested: tally.requested,
     finished,
-    failed: failedCount,
+    failed: tally.failed + (failed ? 1 : 0),
+    error: failed ? error : tally.error,
   };
+}
+
+/**
+ * Runs `work` once the frame that the current task leads to has been painted, so that a tap
+ * shows its answer before the work that follows it (a screen built) holds the phone. The answer
+ * cancels it.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(work);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** How many cook cards the COOKS half adds in one task; also about a screenful. */
+const COOKS_PER_TASK = 6;
+
+/** How many cooks at the start of both lists are the same cooks. */
+function sameStart(a: readonly CookInfo[], b: readonly CookInfo[]): number {
+  let count = 0;
+  while (count < Math.min(a.length, b.length) && a[count].cookId === b[count].cookId) count += 1;
+  return count;
+}
+
+/**
+ * The COOKS half of the dish list, built also while DISHES shows: hidden, it keeps the cook cards
+ * of the latest load that ended, built a few per task once the list is painted while the screen
+ * shows, so that a day picked leaves them be and a switch to COOKS finds them built. Shown, it
+ * draws the cooks of a load as they come, and of an ended load those built with a screenful at
+ * least, the rest following a few per task. Made in an injection context.
+ */
+export class CooksHalf {
+  /** Whether the screen shows: from its entry until it starts to be left. */
+  readonly shown = signal(true);
+  private readonly prepared = signal<CookInfo[]>([]);
+  /** The cook cards built. */
+  readonly built: Signal<CookInfo[]>;
+
+  /** `tab`: the half chosen, "cooks" for COOKS. */
+  constructor(list: Signal<LoadState<DishListView>>, tab: Signal<string>) {
+    this.built = computed(() => {
+      const state = list();
+      const cooks = shownLists(state).cooks;
+      if (tab() !== 'cooks') return this.prepared();
+      if (state.status === 'loading') return cooks;
+      return cooks.slice(0, Math.max(COOKS_PER_TASK, sameStart(this.prepared(), cooks)));
+    });
+    effect((onCleanup) => {
+      const state = list();
+      if (state.status === 'loading' || !this.shown()) return;
+      const cooks = shownLists(state).cooks;
+      // A load that ends while COOKS shows keeps every card it drew.
+      if (untracked(tab) === 'cooks') return this.prepared.set(cooks);
+      const built = untracked(this.prepared);
+      // The cards already built for the first cooks stay (and take their records).
+      let count = sameStart(built, cooks);
+      if (count === cooks.length && built.length === count && built.every((c, i) => c === cooks[i])) return;
+      let cancel = (): void => undefined;
+      const step = (): void => {
+        count = Math.min(cooks.length, count + COOKS_PER_TASK);
+        this.prepared.set(cooks.slice(0, count));
+        if (count < cooks.length) {
+          const next = setTimeout(step);
+          cancel = () => clearTimeout(next);
+        }
+      };
+      cancel = afterNextPaint(step);
+      onCleanup(() => cancel());
+    });
+  }
+
+  /** COOKS goes out of view: the cards it shows stay as they are. */
+  keep(): void {
+    this.prepared.set(untracked(this.built));
+  }
 }

@@ -11,6 +11,7 @@ import { ShareService } from '../../native/share.service';
 import { AuthService } from '../../providers/auth.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
 import { TransitionsService } from '../../providers/transitions.service';
+import { afterNextPaint } from '../../utils/dish-list.utils';
 import {
   DishListDetailsLoader,
   DishPageInputs,
@@ -48,6 +49,9 @@ const loaded = (extra: DishPagePatch = {}): DishPagePatch => ({
   cookInfo: cook,
   ...extra,
 });
+
+/** Once the frame after a tap is painted, when the page's navigation from the tap has run. */
+const painted = () => new Promise<void>((done) => afterNextPaint(done));
 
 async function settle() {
   for (let i = 0; i < 3; i += 1) await new Promise((r) => setTimeout(r));
@@ -143,6 +147,8 @@ describe('DishListDetailsPage', () => {
     const { el, show } = await open();
     await show(loaded({ availableOn: 'Wed, Dec 30', dishDisabled: false }));
     (el.querySelector('.dish-details__add') as HTMLElement).click();
+    expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
+    await painted();
     expect(unsubscribeGetCookDishes).toHaveBeenCalled();
     expect(slidePageUp).toHaveBeenCalled();
     expect(JSON.parse(localStorage.getItem('detailsData')!)).toMatchObject({
@@ -155,6 +161,7 @@ describe('DishListDetailsPage', () => {
 
     fakes.nav.navigateForward.mockClear();
     (el.querySelector('.dish-details__portions') as HTMLElement).click();
+    await painted();
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith(['dish-option']);
   });
 
@@ -167,6 +174,7 @@ describe('DishListDetailsPage', () => {
     await show(patch);
     expect(el.querySelector('.dish-details__footer')).toBeNull();
     (el.querySelector('.dish-details__portions') as HTMLElement).click();
+    await painted();
     expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
     expect(localStorage.getItem('detailsData')).toBeNull();
   });

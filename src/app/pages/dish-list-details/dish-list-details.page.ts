@@ -39,6 +39,7 @@ import { AlertPopoverService } from '../../components/korvella-alert/alert-popov
 import { AuthService } from '../../providers/auth.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
 import { TransitionsService } from '../../providers/transitions.service';
+import { afterNextPaint } from '../../utils/dish-list.utils';
 import {
   dishChatParams,
   dishOptionState,
@@ -226,7 +227,7 @@ export class DishListDetailsPage {
     this.dishProvider.unsubscribeGetCookDishes();
   }
 
-  /** Writes the hand-over record and opens the ordering page. */
+  /** Writes the hand-over record and opens the ordering page once the tap's frame is painted. */
   selectPortionSize(): void {
     if (!this.dish || !this.dish.id) return;
     this.cancelGetCookDishesSubscription();
@@ -245,7 +246,7 @@ export class DishListDetailsPage {
     });
     void this.transitions.slidePageUp();
     localStorage.setItem(WebStorageKeys.detailsData, JSON.stringify(record));
-    void this.navCtrl.navigateForward(['dish-option']);
+    afterNextPaint(() => void this.navCtrl.navigateForward(['dish-option']));
   }
 
   /** The portions row does what "Add to Cart" does, only while the footer shows. */

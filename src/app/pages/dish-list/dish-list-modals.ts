@@ -1,5 +1,6 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController, PopoverController } from '@ionic/angular';
 
+import { InputAddressComponent } from '../../components/input-address/input-address.component';
 import { SearchInputComponent } from '../../components/search-modal/search-input.component';
 
 /**
@@ -32,4 +33,17 @@ export async function openSearchModal(modalCtrl: ModalController, current: strin
   await modal.present();
   const { data } = await modal.onDidDismiss();
   return typeof data === 'string' ? data : '';
+}
+
+/** Opens the address popover of the dish list; resolves with its closing value (true: a place was chosen). */
+export async function openAddressPopover(popoverCtrl: PopoverController): Promise<unknown> {
+  const popover = await popoverCtrl.create({
+    component: InputAddressComponent,
+    componentProps: { dishListInput: true, 'close-on-select': true, 'show-current-location': true },
+    cssClass: 'dish-list-address-popover',
+    backdropDismiss: true,
+  });
+  await popover.present();
+  const { data } = await popover.onDidDismiss();
+  return data;
 }

@@ -10,6 +10,7 @@ import { vi } from 'vitest';
 
 import { endpoints } from '../../../environments/environment';
 import { fakeControllers } from '../../components/testing/kit-test-bed';
+import { provideZonelessForTests } from '../../components/testing/zoneless';
 import { GeoIndexEvent, GeoIndexService } from '../../native/geo-index.service';
 import { AuthService } from '../../providers/auth.service';
 import { BrowsingLocationService } from '../../providers/browsing-location.service';
@@ -66,6 +67,7 @@ describe('DishListPage', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot({ useSetInputAPI: true }), DishListPageModule],
       providers: [
+        provideZonelessForTests(),
         provideRouter([]),
         provideHttpClient(),
         provideHttpClientTesting(),
@@ -100,7 +102,7 @@ describe('DishListPage', () => {
     backend = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(DishListPage);
     page = fixture.componentInstance;
-    fixture.detectChanges();
+    await fixture.whenStable();
     await flush();
   }
 
@@ -108,7 +110,7 @@ describe('DishListPage', () => {
   async function answerCarousel() {
     backend.expectOne(endpoints.api.getCarouselDates).flush(carousel);
     await flush();
-    fixture.detectChanges();
+    await fixture.whenStable();
     await flush();
   }
 
@@ -125,7 +127,12 @@ describe('DishListPage', () => {
     );
   const render = async () => {
     await flush();
-    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  /** The screen once redrawn, also under fake timers, whose clock then runs on a frame's time. */
+  const drawn = async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(50);
+    await fixture.whenStable();
   };
 
   beforeEach(() => {
@@ -138,7 +145,10 @@ describe('DishListPage', () => {
     carousel = [0, 1, 2].map((i) => dayjs().startOf('day').add(i, 'day').toISOString());
   });
 
-  afterEach(() => fixture?.destroy());
+  afterEach(() => {
+    fixture?.destroy();
+    vi.unstubAllGlobals();
+  });
 
   it('tracks "Dish List" and queries today\'s node around the stored location once the carousel picks', async () => {
     await start();
@@ -207,6 +217,120 @@ describe('DishListPage', () => {
     expect(fixture.nativeElement.textContent).toContain('Oh no! No VozeDuvos');
   });
 
+  it('keeps both halves built: COOKS is built hidden once a load is in, a switch back shows the same cards', async () => {
+    await start();
+    await answerCarousel();
+    report(queries[0], [
+      ['a', 1],
+      ['b', 2],
+    ]);
+    listRequests().forEach((r) => r.flush([answerDish(keyOf(r))]));
+    await render();
+    const el: HTMLElement = fixture.nativeElement;
+    const cards = Array.from(el.querySelectorAll('card-component'));
+    expect(cards.length).toBe(2);
+    // The COOKS half is built in the first idle moment after the load, while DISHES shows.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await render();
+    const cooks = Array.from(el.querySelectorAll('cook-card-item'));
+    expect(cooks.map((c) => c.textContent)).toEqual([
+      expect.stringContaining('Firsta'),
+      expect.stringContaining('Firstb'),
+    ]);
+    expect(cooks[0].closest('[hidden]')).not.toBeNull();
+    expect(cards[0].closest('[hidden]')).toBeNull();
+
+    page.tabChangeEvent('cooks');
+    await render();
+    expect(el.querySelector('cook-card-item')!.closest('[hidden]')).toBeNull();
+    expect(cards[0].closest('[hidden]')).not.toBeNull();
+    page.tabChangeEvent('dishes');
+    await render();
+    expect(Array.from(el.querySelectorAll('card-component'))).toEqual(cards);
+    expect(Array.from(el.querySelectorAll('cook-card-item'))).toEqual(cooks);
+    expect(cards[0].closest('[hidden]')).toBeNull();
+
+    // Another day leaves the hidden cook cards be until its load has ended and the phone is idle.
+    page.dateChangeEvent({ date: dayjs().add(1, 'day').toDate() });
+    await render();
+    expect(el.querySelector('app-dish-list-loading')).not.toBeNull();
+    expect(Array.from(el.querySelectorAll('cook-card-item'))).toEqual(cooks);
+    report(queries[1], [['b', 1]]);
+    listRequests()[0].flush([answerDish('b')]);
+    await render();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await render();
+    expect(Array.from(el.querySelectorAll('cook-card-item'))).toEqual([cooks[1]]);
+  });
+
+  it('builds the hidden cook cards once the list is painted, a few per task, keeping those built', async () => {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (work: () => void) => frames.push(work));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    await start();
+    await answerCarousel();
+    report(
+      queries[0],
+      Array.from({ length: 14 }, (_, i): [string, number] => [`k${i}`, i + 1]),
+    );
+    listRequests().forEach((r) => r.flush([answerDish(keyOf(r))]));
+    await render();
+    const built = () => Array.from(fixture.nativeElement.querySelectorAll('cook-card-item'));
+    expect(built().length).toBe(0);
+    // The frame of the list is painted.
+    frames.splice(0).forEach((work) => work());
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+    const first = built();
+    expect(first.length).toBe(6);
+    // The others follow, a few per task, and those built stay.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await render();
+    expect(built().length).toBe(14);
+    expect(built().slice(0, 6)).toEqual(first);
+    page.tabChangeEvent('cooks');
+    await render();
+    expect(built().slice(0, 6)).toEqual(first);
+  });
+
+  it('a load that ends while COOKS shows keeps every cook card it drew', async () => {
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    await start();
+    page.tabChangeEvent('cooks');
+    await answerCarousel();
+    report(
+      queries[0],
+      Array.from({ length: 14 }, (_, i): [string, number] => [`k${i}`, i + 1]),
+    );
+    const requests = listRequests();
+    requests.slice(0, 13).forEach((r) => r.flush([answerDish(keyOf(r))]));
+    await render();
+    expect(fixture.nativeElement.querySelectorAll('cook-card-item').length).toBe(13);
+    requests[13].flush([answerDish(keyOf(requests[13]))]);
+    await render();
+    expect(fixture.nativeElement.querySelectorAll('cook-card-item').length).toBe(14);
+  });
+
+  it('builds the hidden cook cards only while the screen shows: a load that ends after leaving waits for the return', async () => {
+    await start();
+    page.ionViewWillEnter();
+    await answerCarousel();
+    report(queries[0], [['a', 1]]);
+    page.ionViewWillLeave();
+    listRequests()[0].flush([answerDish('a')]);
+    const idle = () => new Promise((resolve) => setTimeout(resolve, 100));
+    await render();
+    await idle();
+    await render();
+    expect(fixture.nativeElement.querySelectorAll('cook-card-item').length).toBe(0);
+    page.ionViewWillEnter();
+    await render();
+    await idle();
+    await render();
+    expect(fixture.nativeElement.querySelectorAll('cook-card-item').length).toBe(1);
+  });
+
   it('counts a failed or malformed request as finished and shows the dishes of the others', async () => {
     await start();
     await answerCarousel();
@@ -224,7 +348,10 @@ describe('DishListPage', () => {
     expect(fixture.nativeElement.querySelector('.dish-list__failure')).toBeNull();
   });
 
-  const failureShown = () => fixture.nativeElement.querySelector('.dish-list__failure')?.textContent?.trim();
+  const failureShown = () =>
+    fixture.nativeElement
+      .querySelector('app-load-failure.dish-list__failure .load-failure__message')
+      ?.textContent?.trim();
   const DEFAULT_ERROR = 'An error has occurred. Please try again later';
 
   describe('when the load fails', () => {
@@ -263,6 +390,25 @@ describe('DishListPage', () => {
       },
     );
 
+    it('"Try again" on the failure loads the day again and shows its dishes', async () => {
+      await start();
+      await answerCarousel();
+      queries[0].events.error(new Error('permission_denied'));
+      await render();
+      const retry = fixture.nativeElement.querySelector('.dish-list__failure .load-failure__retry');
+      expect(retry.textContent.trim()).toBe('Try again');
+      retry.click();
+      expect(queries.length).toBe(2);
+      expect(queries[1].node).toBe(queries[0].node);
+      await render();
+      expect(fixture.nativeElement.querySelector('app-dish-list-loading')).not.toBeNull();
+      report(queries[1], [['a', 1]]);
+      listRequests()[0].flush([answerDish('a')]);
+      await render();
+      expect(failureShown()).toBeUndefined();
+      expect(shownTitles()).toEqual(['Dish a']);
+    });
+
     it('shows the error when the geo index cannot be read, and loads again when back online', async () => {
       await start();
       await answerCarousel();
@@ -292,10 +438,10 @@ describe('DishListPage', () => {
           page.dateChangeEvent({ date: new Date() });
           act();
           vi.advanceTimersByTime(19_000);
-          fixture.detectChanges();
+          await drawn();
           expect(fixture.nativeElement.querySelector('app-dish-list-loading')).not.toBeNull();
           vi.advanceTimersByTime(1_000);
-          fixture.detectChanges();
+          await drawn();
           expect(failureShown()).toBe(DEFAULT_ERROR);
           expect(fixture.nativeElement.querySelector('app-dish-list-loading')).toBeNull();
         } finally {

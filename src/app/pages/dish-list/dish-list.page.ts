@@ -5,6 +5,7 @@ import {
   OnDestroy,
   OnInit,
   Signal,
+  computed,
   inject,
   signal,
   viewChild,
@@ -13,16 +14,13 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController, NavController, PopoverController } from '@ionic/angular';
 import dayjs from 'dayjs/esm';
-import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 import { EMPTY, Subject, catchError, merge, of, switchMap, takeUntil } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { arrowDownCircleOutline, chevronDown, location, options, search } from 'ionicons/icons';
 
 import { variables } from '../../../environments/environment';
-import { InputAddressComponent } from '../../components/input-address/input-address.component';
 import { ToastComponent } from '../../components/toast/toast.component';
 import { constants } from '../../config/constants';
-import { errorMessage, errors } from '../../messages/errors';
 import { CarouselDate } from '../../models/carousel-date.model';
 import { FiltersSchema, GeoFiltersSchema } from '../../models/filters-schema.model';
 import { GeocoderResult } from '../../models/geocoder-result.model';
@@ -35,23 +33,26 @@ import { FiltersService } from '../../providers/filters.service';
 import { GeoService } from '../../providers/geo.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
 import { MyAccountService } from '../../providers/my-account.service';
-import { DishListLoadState, geoIndexNode, startedLoad } from '../../utils/dish-list.utils';
+import {
+  CooksHalf,
+  DishListView,
+  failedDishList,
+  dayOfQuery,
+  failureOf,
+  geoIndexNode,
+  hasThirdDish,
+  markSelectedDay,
+  shownLists,
+} from '../../utils/dish-list.utils';
 import { getAddressComponents } from '../../utils/get-address-components';
+import { LoadState } from '../../utils/load-state';
 import { mapCarouselDates } from '../../utils/map-carousel-dates';
 import { backOnline } from '../../utils/online.utils';
 import { CarouselDateChange } from '../../components/dates-carousel/dates-carousel.component';
 import { DishListTab } from './components/dish-list-tab/dish-list-tab.component';
-import { openFiltersModal, openSearchModal } from './dish-list-modals';
+import { openAddressPopover, openFiltersModal, openSearchModal } from './dish-list-modals';
 
-dayjs.extend(customParseFormat);
-
-/** The pattern of the optional `day` query parameter. */
-const DAY_PARAM_FORMAT = 'MMM D, YYYY';
 const TOAST_SECONDS = 4;
-/** A load on its way: nothing to show yet, the skeleton shows. */
-const LOAD_STARTED: DishListLoadState = { ...startedLoad(0), needToLoadDishes: true, loading: true };
-/** The carousel days failed and no load runs: the failure shows in place of the list. */
-const LOAD_FAILED: DishListLoadState = { ...startedLoad(0), loadFailed: true };
 
 /**
  * The customer's home tab: the dishes offered near the browsing location on the day picked in the
@@ -96,8 +97,6 @@ export class DishListPage implements OnInit, OnDestroy {
   readonly toastMessage = signal('');
   /** Whether the search criteria are at their defaults, as last taken from the filters. */
   private readonly filtersAtDefault = signal(true);
-  /** The text shown in place of the list when the load failed. */
-  readonly failureText = errorMessage(errors.notification);
   /** True when the carousel days could not be loaded. */
   carouselFailed = false;
   /** Whether the tab has been entered before. */
@@ -109,13 +108,19 @@ export class DishListPage implements OnInit, OnDestroy {
 
   /** The loads asked for; each one ends the one before. */
   private readonly loads = new Subject<DishListQuery>();
-  /** The page's own list states: a load started, a failure with no load. */
-  private readonly pageStates = new Subject<DishListLoadState>();
-  /** What the latest load has so far: the lists, the skeleton, the failure. */
-  private readonly list: Signal<DishListLoadState> = toSignal(
-    merge(this.pageStates, this.dishListProvider.loadDishList(this.loads)),
-    { initialValue: LOAD_STARTED },
+  /** The failure of the carousel days when no load of the list runs: it shows in its place. */
+  private readonly carouselFailure = new Subject<LoadState<DishListView>>();
+  /** Where the latest load stands: on its way with what it found so far, the lists, or failed. */
+  private readonly list: Signal<LoadState<DishListView>> = toSignal(
+    merge(this.carouselFailure, this.dishListProvider.loadDishList(this.loads)),
+    { initialValue: { status: 'loading' } },
   );
+  /** The COOKS half, also built while hidden. */
+  protected readonly cooksHalf = new CooksHalf(this.list, this.selectedTab);
+  /** The lists of the latest load, so far while it runs; none when it failed. */
+  private readonly view = computed(() => shownLists(this.list()));
+  /** The text shown in place of the list when the latest load failed. */
+  protected readonly failure = computed(() => failureOf(this.list()));
   /** The address check ended the spinner of the cooks tab before the load did. */
   private readonly loadingEnded = signal(false);
   /** True once a load has been started. */
@@ -124,27 +129,32 @@ export class DishListPage implements OnInit, OnDestroy {
   private locationRead: Promise<void> = Promise.resolve();
 
   get dishes() {
-    return this.list().dishes;
+    return this.view().dishes;
   }
   get inactivedishes() {
-    return this.list().inactivedishes;
+    return this.view().inactivedishes;
   }
   get cooks() {
-    return this.list().cooks;
+    return this.view().cooks;
   }
   get loadedCookIds() {
-    return this.list().loadedCookIds;
+    return this.view().loadedCookIds;
   }
+  /** True while a load runs (the skeleton shows). */
   get needToLoadDishes(): boolean {
-    return this.list().needToLoadDishes;
+    return this.list().status === 'loading';
   }
   /** True when the last load found nothing because it failed: the index or every request. */
   get loadFailed(): boolean {
-    return this.list().loadFailed;
+    return this.list().status === 'failed';
+  }
+  /** The failed load's text. */
+  get failureText(): string | undefined {
+    return this.failure();
   }
   /** Until a third orderable dish, the end of the load, or the address check. */
   get loading(): boolean {
-    return this.list().loading && !this.loadingEnded();
+    return !hasThirdDish(this.list()) && !this.loadingEnded();
   }
 
   constructor() {
@@ -153,11 +163,7 @@ export class DishListPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.isActiveView = true;
-    const day = this.route.snapshot.queryParamMap.get('day');
-    if (day) {
-      const parsed = dayjs(day, DAY_PARAM_FORMAT);
-      if (parsed.isValid()) this.currentDate = parsed.toDate();
-    }
+    this.currentDate = dayOfQuery(this.route.snapshot.queryParamMap.get('day'));
     this.filters = this.filtersService.getFiltersNew();
     this.locationRead = this.showCurrentAddress().catch((error) => console.error('stored location', error));
     this.setDishListFilters();
@@ -170,6 +176,7 @@ export class DishListPage implements OnInit, OnDestroy {
 
   /** Coming back to the tab tries again what failed (the first entry is the first load itself). */
   ionViewWillEnter(): void {
+    this.cooksHalf.shown.set(true);
     if (this.entered && !this.pickDayOfQuery()) this.retryAfterFailure();
     this.entered = true;
   }
@@ -179,12 +186,15 @@ export class DishListPage implements OnInit, OnDestroy {
    * not the day shown is picked; true when it was.
    */
   private pickDayOfQuery(): boolean {
-    const day = this.route.snapshot.queryParamMap.get('day');
-    const parsed = day ? dayjs(day, DAY_PARAM_FORMAT) : null;
-    if (!parsed?.isValid() || (this.prev && dayjs(this.prev).isSame(parsed, 'day'))) return false;
-    this.currentDate = parsed.toDate();
-    this.dateChangeEvent({ date: parsed.toDate() });
+    const day = dayOfQuery(this.route.snapshot.queryParamMap.get('day'));
+    if (!day || (this.prev && dayjs(this.prev).isSame(day, 'day'))) return false;
+    this.currentDate = day;
+    this.dateChangeEvent({ date: new Date(day) });
     return true;
+  }
+
+  ionViewWillLeave(): void {
+    this.cooksHalf.shown.set(false);
   }
 
   private retryAfterFailure(): void {
@@ -208,6 +218,7 @@ export class DishListPage implements OnInit, OnDestroy {
   async _loadCarouselDates(): Promise<void> {
     this.carouselFailed = false;
     let days: string[] = [];
+    let carouselError: unknown;
     try {
       const answer: unknown = await this.dishListProvider.loadCarouselDates();
       if (!Array.isArray(answer) || !answer.every((day) => typeof day === 'string')) {
@@ -217,20 +228,16 @@ export class DishListPage implements OnInit, OnDestroy {
     } catch (error) {
       console.error('carousel dates', error);
       this.carouselFailed = true;
+      carouselError = error;
     }
     // The carousel picks as soon as it shows: the search position must be in place by then.
     await this.locationRead;
     if (!this.isActiveView) return;
-    this.carouselDates.set(this.markSelected(mapCarouselDates(days), this.prev));
+    this.carouselDates.set(markSelectedDay(mapCarouselDates(days), this.prev));
     if (!days.length && !this.listRequested) {
-      if (this.carouselFailed) this.pageStates.next(LOAD_FAILED);
+      if (this.carouselFailed) this.carouselFailure.next(failedDishList(carouselError));
       else this.refreshDishList(this.currentDate);
     }
-  }
-
-  private markSelected(items: CarouselDate[], picked?: dayjs.ConfigType): CarouselDate[] {
-    const day = picked ? dayjs(picked) : null;
-    return items.map((item) => ({ ...item, isSelected: !!day && dayjs(item.date).isSame(day, 'day') }));
   }
 
   dateChangeEvent(event: CarouselDateChange): void {
@@ -240,7 +247,7 @@ export class DishListPage implements OnInit, OnDestroy {
     this.filtersService.setDate(event.date);
     this.setDishListFilters();
     this.refreshDishList(event.date);
-    this.carouselDates.update((days) => this.markSelected(days, event.date));
+    this.carouselDates.update((days) => markSelectedDay(days, event.date));
   }
 
   /** Pull-to-refresh: the day shown again, and the carousel days when they had failed. */
@@ -251,6 +258,8 @@ export class DishListPage implements OnInit, OnDestroy {
   }
 
   tabChangeEvent(tab: DishListTab): void {
+    // The cards built stay as they are when COOKS goes out of view.
+    if (tab === 'dishes') this.cooksHalf.keep();
     this.selectedTab.set(tab);
   }
 
@@ -292,7 +301,6 @@ export class DishListPage implements OnInit, OnDestroy {
     this.clearCurrentSubscriptions();
     this.listRequested = true;
     this.loadingEnded.set(false);
-    this.pageStates.next(LOAD_STARTED);
     this.filterDishes(day);
   }
 
@@ -341,14 +349,7 @@ export class DishListPage implements OnInit, OnDestroy {
 
   /** The address popover: a chosen place reloads the day shown around it. */
   async showInputAddress(): Promise<void> {
-    const popover = await this.popoverCtrl.create({
-      component: InputAddressComponent,
-      componentProps: { dishListInput: true, 'close-on-select': true, 'show-current-location': true },
-      cssClass: 'dish-list-address-popover',
-      backdropDismiss: true,
-    });
-    await popover.present();
-    const { data } = await popover.onDidDismiss();
+    const data = await openAddressPopover(this.popoverCtrl);
     this.setDishListFilters();
     if (data === true) this.refreshDishList(this.currentDate);
     await this.showCurrentAddress();

@@ -7,11 +7,13 @@ import { vi } from 'vitest';
 import { setUpBrowsing } from '../../../../components/testing/browsing-test-bed';
 import { FakeControllers } from '../../../../components/testing/kit-test-bed';
 import { AuthService } from '../../../../providers/auth.service';
-import { PreparedDish } from '../../../../utils/dish-list.utils';
+import { PreparedDish, afterNextPaint } from '../../../../utils/dish-list.utils';
 import { DishListPageModule } from '../../dish-list.module';
 import { DishListTabComponent } from '../dish-list-tab/dish-list-tab.component';
 import { CardComponentComponent } from './card-component.component';
 
+/** Once the frame after a tap is painted, when the card's navigation from the tap has run. */
+const painted = () => new Promise<void>((done) => afterNextPaint(done));
 const start = dayjs().add(1, 'day').hour(15).minute(0).second(0);
 const dish = (extra: Partial<PreparedDish> = {}): PreparedDish =>
   ({
@@ -94,22 +96,25 @@ describe('dish list cards', () => {
     expect(element.textContent).toContain('0 reviews');
   });
 
-  it('opens the dish page from the card, and only reports the cook from the cook area', () => {
+  it('opens the dish page from the card, and only reports the cook from the cook area', async () => {
     const { fixture, element } = card(dish());
     const cookClick = vi.fn();
     fixture.componentInstance.cookClick.subscribe(cookClick);
     (element.querySelector('.dish-card__avatar') as HTMLElement).click();
     expect(cookClick).toHaveBeenCalledWith({ cookId: 'c7' });
+    await painted();
     expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
     (element.querySelector('.dish-card__photo') as HTMLElement).click();
+    await painted();
     expect(fakes.nav.navigateForward).toHaveBeenCalledExactlyOnceWith(['dish-list-details'], {
       queryParams: { id: 'd1', selectedDay: 'May 01, 2026' },
     });
   });
 
-  it('never opens the dish from a tap on the heart', () => {
+  it('never opens the dish from a tap on the heart', async () => {
     const { element } = card(dish());
     (element.querySelector('fav-dish-button button') as HTMLElement).click();
+    await painted();
     expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
   });
 

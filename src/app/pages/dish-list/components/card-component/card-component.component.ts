@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { home } from 'ionicons/icons';
 
-import { PreparedDish } from '../../../../utils/dish-list.utils';
+import { PreparedDish, afterNextPaint } from '../../../../utils/dish-list.utils';
 import { DishCardView, dishCardView } from './dish-card-view';
 
 /** A dish of the list as a photo card; a tap opens the dish, a tap on the cook reports the cook. */
@@ -13,6 +13,8 @@ import { DishCardView, dishCardView } from './dish-card-view';
   styleUrls: ['./card-component.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
+  // The fade-in is the host's own: its start never waits for the card's content to be drawn.
+  host: { '[class.dish-card--fade-in]': 'fadeIn()' },
 })
 export class CardComponentComponent {
   private readonly navCtrl = inject(NavController);
@@ -23,6 +25,9 @@ export class CardComponentComponent {
     const dish = this.cardData();
     return dish ? dishCardView(dish) : undefined;
   });
+
+  /** Whether the card fades in as it comes. */
+  protected readonly fadeIn = computed(() => !!this.view()?.dish.fadeIn);
 
   readonly faved = output<void>();
   readonly cookClick = output<{
@@ -37,12 +42,16 @@ export class CardComponentComponent {
     return this.view()?.dish.images?.[0]?.md;
   }
 
+  /** Opens the dish page once the tap's frame is painted: building the page follows the tap. */
   openDish(): void {
     const dish = this.view()?.dish;
     if (!dish) return;
-    void this.navCtrl.navigateForward(['dish-list-details'], {
-      queryParams: { id: dish.id, selectedDay: dish.date?.day },
-    });
+    afterNextPaint(
+      () =>
+        void this.navCtrl.navigateForward(['dish-list-details'], {
+          queryParams: { id: dish.id, selectedDay: dish.date?.day },
+        }),
+    );
   }
 
   cookTapped(event: Event): void {
