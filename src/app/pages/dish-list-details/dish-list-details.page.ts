@@ -89,11 +89,11 @@ export class DishListDetailsPage {
   readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
   readonly toast = viewChild(ToastComponent);
 
-  id?: string;
+  protected id?: string;
   routerParams: Record<string, string> = {};
   selectedDay?: string;
-  pageToReturnName = 'dish-list-details';
-  pageToReturnParams: { id?: string } | null = null;
+  protected pageToReturnName = 'dish-list-details';
+  protected pageToReturnParams: { id?: string } | null = null;
 
   /** The page's own changes to its state, beside the load's. */
   private readonly changes = new Subject<DishPagePatch>();
@@ -110,47 +110,47 @@ export class DishListDetailsPage {
   );
   private readonly dishError = computed(() => !!this.state().dishError);
 
-  get notAllowedToBuy() {
+  protected get notAllowedToBuy() {
     return this.state().notAllowedToBuy;
   }
-  get distance() {
+  protected get distance() {
     return this.state().distance;
   }
-  get dish() {
+  protected get dish() {
     return this.state().dish;
   }
-  get assets() {
+  protected get assets() {
     return this.state().assets;
   }
-  get cookId() {
+  protected get cookId() {
     return this.state().cookId;
   }
-  get cookInfo() {
+  protected get cookInfo() {
     return this.state().cookInfo;
   }
-  get reviewDishParams() {
+  protected get reviewDishParams() {
     return this.state().reviewDishParams;
   }
-  get loadingData() {
+  protected get loadingData() {
     return this.state().loadingData;
   }
-  get loadingNextAvailable() {
+  protected get loadingNextAvailable() {
     return this.state().loadingNextAvailable;
   }
-  get loadingCookDishes() {
+  protected get loadingCookDishes() {
     return this.state().loadingCookDishes;
   }
-  get alsoAvailableOnAllDates() {
+  protected get alsoAvailableOnAllDates() {
     return this.state().alsoAvailableOnAllDates;
   }
-  get cookDishes() {
+  protected get cookDishes() {
     return this.state().cookDishes;
   }
 
-  readonly isVideoPlaying = signal(false);
+  protected readonly isVideoPlaying = signal(false);
   /** The picture viewer is opening or open: a further tap opens no second one. */
   private viewerShown = false;
-  readonly toastMessage = signal<string | undefined>(undefined);
+  protected readonly toastMessage = signal<string | undefined>(undefined);
 
   constructor() {
     effect(() => {
@@ -168,12 +168,12 @@ export class DishListDetailsPage {
   }
 
   /** The footer with "Add to Cart": buying on, and a cook record of a cook not suspended. */
-  get showFooter(): boolean {
+  protected get showFooter(): boolean {
     return !this.notAllowedToBuy && !!this.cookInfo && this.cookInfo.status !== 'suspended';
   }
 
   /** The footer's line: today's times, or "View Availability". */
-  get footerLine(): string {
+  protected get footerLine(): string {
     return footerLine({
       exceededCutOffTime: this.dish?.exceededCutOffTime,
       isSelectedDayToday: this.state().isSelectedDayToday,
@@ -184,7 +184,7 @@ export class DishListDetailsPage {
   }
 
   /** Whether the load ended with a cook record (the cook box, pickup location and map show). */
-  get hasCook(): boolean {
+  protected get hasCook(): boolean {
     return !!this.cookInfo?.cookId;
   }
 
@@ -218,7 +218,7 @@ export class DishListDetailsPage {
     await alert.present();
   }
 
-  goBackToList(): void {
+  protected goBackToList(): void {
     this.navCtrl.back();
   }
 
@@ -228,7 +228,7 @@ export class DishListDetailsPage {
   }
 
   /** Writes the hand-over record and opens the ordering page once the tap's frame is painted. */
-  selectPortionSize(): void {
+  protected selectPortionSize(): void {
     if (!this.dish || !this.dish.id) return;
     this.cancelGetCookDishesSubscription();
     const state = this.state();
@@ -250,7 +250,7 @@ export class DishListDetailsPage {
   }
 
   /** The portions row does what "Add to Cart" does, only while the footer shows. */
-  portionsTapped(): void {
+  protected portionsTapped(): void {
     if (this.showFooter) this.selectPortionSize();
   }
 
@@ -295,7 +295,7 @@ export class DishListDetailsPage {
     });
   }
 
-  openPreOrderDetailsPopUp(): void {
+  protected openPreOrderDetailsPopUp(): void {
     void this.alertPopover.open(
       {
         headerName: 'Pre-order',
@@ -309,7 +309,7 @@ export class DishListDetailsPage {
   }
 
   /** Opens the picture viewer at `index`, unless one is opening or open already. */
-  async openFullScreenSlider(index: number): Promise<void> {
+  protected async openFullScreenSlider(index: number): Promise<void> {
     if (this.viewerShown) return;
     this.viewerShown = true;
     try {
@@ -328,12 +328,12 @@ export class DishListDetailsPage {
     }
   }
 
-  thumbSelect(index: number): void {
+  protected thumbSelect(index: number): void {
     this.slider()?.nativeElement.swiper?.slideTo(index);
   }
 
   /** When the slider rests: a video slide plays the first video, any other slide pauses it. */
-  slideTo(): void {
+  protected slideTo(): void {
     const slider = this.slider();
     const swiper = slider?.nativeElement.swiper;
     const video = slider?.nativeElement.querySelector('video');
@@ -342,27 +342,27 @@ export class DishListDetailsPage {
     else video.pause();
   }
 
-  playVideo(video: HTMLVideoElement): Promise<void> {
+  protected playVideo(video: HTMLVideoElement): Promise<void> {
     return video.play().catch((error: unknown) => console.error('video', error));
   }
 
-  onVideoPause(video: HTMLVideoElement): void {
+  protected onVideoPause(video: HTMLVideoElement): void {
     video.controls = false;
   }
 
-  startVideoPlayer(): void {
+  protected startVideoPlayer(): void {
     this.isVideoPlaying.set(true);
   }
 
-  endedVideoPlayer(): void {
+  protected endedVideoPlayer(): void {
     this.isVideoPlaying.set(false);
   }
 
-  faved(): void {
+  protected faved(): void {
     this.showToast('Yay! This Dish was added to your Favs!');
   }
 
-  onCookFollowed(followed: boolean, cook: Partial<CookInfo> | undefined): void {
+  protected onCookFollowed(followed: boolean, cook: Partial<CookInfo> | undefined): void {
     this.changes.next({ cookInfo: { ...cook, isFollowed: followed } });
     if (followed) this.showToast(`Yay! Cook ${cook?.firstName ?? ''} was added to your Favs!`);
   }
@@ -372,16 +372,16 @@ export class DishListDetailsPage {
     this.toast()?.trigger(4);
   }
 
-  reviewDetails(params: { entity: 'dish'; id: string } | undefined): void {
+  protected reviewDetails(params: { entity: 'dish'; id: string } | undefined): void {
     void this.navCtrl.navigateForward(['review-details'], { state: params });
   }
 
-  onCookProfilePage(): void {
+  protected onCookProfilePage(): void {
     void this.navCtrl.navigateRoot(['cook-profile'], { queryParams: { cookId: this.dish?.cookId } });
   }
 
   /** Another dish of the strip opens as a new page over the dish list. */
-  async scheduledDishSelected(choice: DishCarouselChoice): Promise<void> {
+  protected async scheduledDishSelected(choice: DishCarouselChoice): Promise<void> {
     this.changes.next({ loadingData: true });
     await this.navCtrl.navigateBack(['tabs/dish-list']);
     this.changes.next({ loadingData: false });
@@ -390,11 +390,11 @@ export class DishListDetailsPage {
     void this.navCtrl.navigateForward(['dish-list-details'], { queryParams });
   }
 
-  transformPrepTime(minutes: number | null | undefined): string {
+  protected transformPrepTime(minutes: number | null | undefined): string {
     return transformPrepTime(minutes);
   }
 
-  ingredientSeparator(index: number): boolean {
+  protected ingredientSeparator(index: number): boolean {
     return ingredientSeparator(this.dish?.ingredients ?? [], index);
   }
 }

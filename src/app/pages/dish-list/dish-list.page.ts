@@ -128,7 +128,7 @@ export class DishListPage implements OnInit, OnDestroy {
   /** The first reading of the stored location; the first load waits for it. */
   private locationRead: Promise<void> = Promise.resolve();
 
-  get dishes() {
+  protected get dishes() {
     return this.view().dishes;
   }
   get inactivedishes() {
@@ -326,7 +326,7 @@ export class DishListPage implements OnInit, OnDestroy {
   }
 
   /** The filters modal: any closing value but false takes the criteria again and reloads the day. */
-  async goToFilters(): Promise<void> {
+  protected async goToFilters(): Promise<void> {
     if (await openFiltersModal(this.modalCtrl, this.currentDate)) {
       this.setDishListFilters();
       this.refreshDishList(this.currentDate);
@@ -334,7 +334,7 @@ export class DishListPage implements OnInit, OnDestroy {
   }
 
   /** The search modal: a text other than the current one becomes the search and reloads the day. */
-  async openSearch(): Promise<void> {
+  protected async openSearch(): Promise<void> {
     const text = await openSearchModal(this.modalCtrl, this.dishSearchQuery());
     if (text !== this.dishSearchQuery()) {
       this.dishSearchQuery.set(text);
@@ -343,7 +343,7 @@ export class DishListPage implements OnInit, OnDestroy {
   }
 
   /** True while the search criteria are at their defaults. */
-  isFilterActive(): boolean {
+  protected isFilterActive(): boolean {
     return this.filtersAtDefault();
   }
 

@@ -21,7 +21,7 @@ export class CardComponentComponent {
 
   readonly cardData = input<PreparedDish | null | undefined>(undefined, { alias: 'card-data' });
   /** The card's copy and flags, computed once when the dish arrives. */
-  readonly view = computed<DishCardView | undefined>(() => {
+  protected readonly view = computed<DishCardView | undefined>(() => {
     const dish = this.cardData();
     return dish ? dishCardView(dish) : undefined;
   });
@@ -38,12 +38,12 @@ export class CardComponentComponent {
     addIcons({ home });
   }
 
-  get photo(): string | undefined {
+  protected get photo(): string | undefined {
     return this.view()?.dish.images?.[0]?.md;
   }
 
   /** Opens the dish page once the tap's frame is painted: building the page follows the tap. */
-  openDish(): void {
+  protected openDish(): void {
     const dish = this.view()?.dish;
     if (!dish) return;
     afterNextPaint(
@@ -54,13 +54,13 @@ export class CardComponentComponent {
     );
   }
 
-  cookTapped(event: Event): void {
+  protected cookTapped(event: Event): void {
     event.stopPropagation();
     const view = this.view();
     if (view) this.cookClick.emit({ cookId: view.dish.cookId });
   }
 
-  onFaved(): void {
+  protected onFaved(): void {
     this.faved.emit();
   }
 }

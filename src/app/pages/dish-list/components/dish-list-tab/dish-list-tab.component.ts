@@ -14,14 +14,14 @@ export class DishListTabComponent {
   readonly selectedTab = input<DishListTab>('dishes');
   readonly tabChange = output<DishListTab>();
 
-  readonly tabs: { label: string; value: DishListTab }[] = [
+  protected readonly tabs: { label: string; value: DishListTab }[] = [
     { label: 'DISHES', value: 'dishes' },
     { label: 'COOKS', value: 'cooks' },
   ];
   /** The half drawn as chosen: the host's, then each tap. */
   protected readonly selected = linkedSignal(() => this.selectedTab());
 
-  select(value: DishListTab): void {
+  protected select(value: DishListTab): void {
     if (value === this.selected()) return;
     this.selected.set(value);
     this.tabChange.emit(value);
