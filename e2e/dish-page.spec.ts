@@ -172,6 +172,22 @@ test.describe('the dish page', () => {
     expect((await recordedRequests()).filter((r) => r.path === '/v2/get-cook-dishes')).toHaveLength(1);
   });
 
+  test('a dish whose request never answers shows "Dish Error" after 20 s, not a spinner for good', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openGuestDishList(page);
+    const dishRequest = (url: URL) => url.pathname.includes('/dish-details/');
+    await page.route(dishRequest, () => undefined);
+    const asked = page.waitForRequest((request) => dishRequest(new URL(request.url())));
+    await page.locator('card-component').first().locator('.dish-card__title').click();
+    await asked;
+    await page.clock.fastForward(20_500);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Dish Error');
+    await expect(dishPage(page).locator('korvella-spinner')).toHaveCount(0);
+  });
+
   test('an unknown dish shows "Dish Error" and "OK" goes back', async ({ page }) => {
     await openGuestDishList(page);
     await openInApp(page, '/dish-list-details?id=nope');

@@ -82,6 +82,8 @@ function setUp() {
   return { loader: TestBed.inject(DishListDetailsLoader), dishes, cooks, cart, cookDishes, mixpanel };
 }
 
+type Rig = ReturnType<typeof setUp>;
+
 const inputs = (extra: Partial<DishPageInputs> = {}): DishPageInputs => ({
   id: 'd1',
   selectedDay: TODAY,
@@ -164,6 +166,41 @@ describe('DishListDetailsLoader', () => {
     expect(t.dishes.getAlsoAvailableOn).not.toHaveBeenCalled();
     expect(t.mixpanel.track).not.toHaveBeenCalled();
     if (!given.id) expect(t.dishes.getDishes).not.toHaveBeenCalled();
+  });
+
+  describe('a request that never answers ends within the time limit', () => {
+    afterEach(() => vi.useRealTimers());
+    const never = () => new Promise<never>(() => undefined);
+    it.each([
+      [
+        'the dish',
+        (t: Rig): void => void t.dishes.getDishes.mockImplementation(never),
+        { dishError: true, loadingData: false },
+      ],
+      [
+        'the cook',
+        (t: Rig): void => void t.cooks.getCookInfo.mockImplementation(never),
+        { loadingData: false, cookInfo: undefined },
+      ],
+      [
+        'the days',
+        (t: Rig): void => void t.dishes.getAlsoAvailableOn.mockImplementation(never),
+        { loadingNextAvailable: false, dishDisabled: true },
+      ],
+      ['the cook dishes', (t: Rig): void => void (t.dishes.pending = true), { loadingCookDishes: false }],
+    ] as const)('%s: its step ends after 20 s as a failed one does', async (_case, hang, expected) => {
+      vi.useFakeTimers();
+      const t = setUp();
+      hang(t);
+      const run = settle(t.loader.init(inputs(), () => NOW));
+      await vi.advanceTimersByTimeAsync(19_999);
+      let ended = false;
+      void run.then(() => (ended = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(ended).toBe(false);
+      await vi.advanceTimersByTimeAsync(40_001);
+      expect(await run).toMatchObject(expected);
+    });
   });
 
   it('a dish answer without its lists counts as failed', async () => {

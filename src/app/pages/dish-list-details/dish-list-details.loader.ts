@@ -16,6 +16,7 @@ import {
   of,
   scan,
   switchMap,
+  timeout,
 } from 'rxjs';
 
 import { MixpanelConfig } from '../../config/mixpanel.config';
@@ -28,6 +29,7 @@ import { CartProvider } from '../../providers/cart.provider';
 import { CookService } from '../../providers/cook.service';
 import { BrowsingLocationService } from '../../providers/browsing-location.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
+import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';
 import {
   DishMediaAsset,
   PICKUP_DAY_FORMAT,
@@ -256,7 +258,10 @@ export class DishListDetailsLoader {
   /** The dish, on the selected day when that is today; fails when it cannot be shown. */
   async getDish(input: DishPageInputs, isSelectedDayToday: boolean): Promise<PageDish> {
     if (!input.id) throw new LoadFailure('no dish id');
-    const answer = await this.dishes.getDishes(input.id, isSelectedDayToday ? input.selectedDay : undefined);
+    const answer = await withTimeLimit(
+      this.dishes.getDishes(input.id, isSelectedDayToday ? input.selectedDay : undefined),
+      REQUEST_TIME_LIMIT_MS,
+    );
     if (!answer || !Array.isArray(answer.images) || !Array.isArray(answer.cuisineTypes)) {
       throw new LoadFailure('no usable dish');
     }
@@ -271,7 +276,7 @@ export class DishListDetailsLoader {
   async getCookInfo(cookId: string | undefined): Promise<CookInfo | null> {
     if (!cookId) return null;
     try {
-      return (await this.cooks.getCookInfo(cookId)) ?? null;
+      return (await withTimeLimit(this.cooks.getCookInfo(cookId), REQUEST_TIME_LIMIT_MS)) ?? null;
     } catch (error) {
       console.error('cook record', error);
       return null;
@@ -308,7 +313,11 @@ export class DishListDetailsLoader {
   ): Promise<DishPagePatch> {
     let days: ShownDishDate[];
     try {
-      days = withFormattedDates((await this.dishes.getAlsoAvailableOn(state.dish?.id ?? '')) ?? []);
+      const answer = await withTimeLimit(
+        this.dishes.getAlsoAvailableOn(state.dish?.id ?? ''),
+        REQUEST_TIME_LIMIT_MS,
+      );
+      days = withFormattedDates(answer ?? []);
     } catch (error) {
       console.error('Exception on NextAvailableDates', error);
       return {};
@@ -352,6 +361,7 @@ export class DishListDetailsLoader {
     return concat(
       of<DishPagePatch>({ loadingCookDishes: true }),
       defer(() => this.dishes.getCookDishes(day, state.cookId ?? '', state.dish?.id ?? '')).pipe(
+        timeout(REQUEST_TIME_LIMIT_MS),
         map((groups): DishPagePatch => {
           const list = Array.isArray(groups) ? groups : [];
           return { moreDishesToShow: list, cookDishes: list[0], loadingCookDishes: false };
