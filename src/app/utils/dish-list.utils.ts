@@ -3,6 +3,7 @@ import dayjs from 'dayjs/esm';
 import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 
 import { constants } from '../config/constants';
+import { afterNextPaint } from './after-next-paint';
 import { CarouselDate } from '../models/carousel-date.model';
 import { CookInfo } from '../models/cook-info.model';
 import { DishDate } from '../models/dish-date.model';
@@ -221,24 +222,6 @@ export function foldAnswer(
     finished,
     failed: tally.failed + (failed ? 1 : 0),
     error: failed ? error : tally.error,
-  };
-}
-
-/**
- * Runs `work` once the frame that the current task leads to has been painted, so that a tap
- * shows its answer before the work that follows it (a screen built) holds the phone. The answer
- * cancels it.
- */
-export function afterNextPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(work);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => (timer = setTimeout(work)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
   };
 }
 

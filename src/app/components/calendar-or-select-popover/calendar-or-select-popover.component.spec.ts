@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
+import { painted } from '../../testing/painted';
 import { DateChoice } from '../../utils/dish-option.utils';
 import { ComponentsModule } from '../components.module';
 import { OrderingComponentsModule } from '../ordering-components.module';
@@ -9,6 +10,7 @@ import { FakeControllers, setUpKit } from '../testing/kit-test-bed';
 import { CalendarOrSelectPopoverContent } from './calendar-or-select-popover-content.component';
 import { CalendarViewDescription } from '../../models/calendar-view-description.model';
 import { setInputs } from '../../testing/set-inputs';
+import { settle } from '../../testing/settle';
 
 @Component({
   template: `<calendar-or-select-popover
@@ -60,6 +62,32 @@ describe('CalendarOrSelectPopover', () => {
     expect(text()).toBe('Select pickup date');
   });
 
+  it('makes the sheet once the tap is painted, one for taps until it is closed', async () => {
+    const { fixture } = place();
+    let close!: () => void;
+    fakes.popover.create.mockImplementationOnce(async () => ({
+      present: vi.fn(),
+      onDidDismiss: () => new Promise((done) => (close = () => done({ data: undefined }))),
+    }));
+    const field = fixture.nativeElement.querySelector('.calendar-or-select') as HTMLElement;
+    field.click();
+    field.click();
+    await fixture.whenStable();
+    expect(fakes.popover.create).not.toHaveBeenCalled();
+    await painted();
+    await fixture.whenStable();
+    field.click();
+    await painted();
+    await fixture.whenStable();
+    expect(fakes.popover.create).toHaveBeenCalledTimes(1);
+    close();
+    await settle(fixture);
+    field.click();
+    await painted();
+    await fixture.whenStable();
+    expect(fakes.popover.create).toHaveBeenCalledTimes(2);
+  });
+
   it('a calendar pick is reported as such and marks "(special request)"; the sheet then opens on the calendar', async () => {
     const { fixture, host, text } = place();
     const pick: DateChoice = { id: null, value: 'Tue, Mar 10', fullDate: '2026-03-10' };
@@ -68,6 +96,7 @@ describe('CalendarOrSelectPopover', () => {
       onDidDismiss: async () => ({ data: { selectionType: 'calendar', date: pick } }),
     }));
     (fixture.nativeElement.querySelector('.calendar-or-select') as HTMLElement).click();
+    await painted();
     await fixture.whenStable();
     fixture.detectChanges();
     expect(host.events.at(-1)).toEqual(['calendar', pick]);
@@ -80,6 +109,7 @@ describe('CalendarOrSelectPopover', () => {
       onDidDismiss: async () => ({ data: undefined }),
     }));
     (fixture.nativeElement.querySelector('.calendar-or-select') as HTMLElement).click();
+    await painted();
     await fixture.whenStable();
     expect(fakes.popover.create.mock.calls[1][0].componentProps.selectedFromCalendar).toBe(false);
     expect(host.events).toHaveLength(2);

@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 
 import { CalendarViewDescription } from '../../models/calendar-view-description.model';
+import { afterNextPaint } from '../../utils/after-next-paint';
 import { DateChoice } from '../../utils/dish-option.utils';
 import { OverlayClasses } from '../overlay-classes';
 import {
@@ -25,7 +26,8 @@ export type { DateChoice } from '../../utils/dish-option.utils';
 /**
  * A day field: shows the chosen day and opens a sheet of the scheduled days and a month calendar.
  * A pick from the list and a pick on the calendar are reported as two events; at creation the
- * preselected day is reported as a list pick.
+ * preselected day is reported as a list pick. The sheet is made once the tap's frame is painted,
+ * and a tap while it is on its way opens no second one.
  */
 @Component({
   selector: 'calendar-or-select-popover',
@@ -49,6 +51,8 @@ export class CalendarOrSelectPopover implements OnInit {
 
   selectedOptionObject: DateChoice = {};
   protected readonly selectedFromCalendar = signal(false);
+  /** True from a tap on the field until its sheet is closed. */
+  private sheetOpen = false;
 
   constructor() {
     addIcons({ chevronDown });
@@ -75,6 +79,17 @@ export class CalendarOrSelectPopover implements OnInit {
   }
 
   protected async show(): Promise<void> {
+    if (this.sheetOpen) return;
+    this.sheetOpen = true;
+    try {
+      await new Promise<void>((painted) => afterNextPaint(painted));
+      await this.openSheet();
+    } finally {
+      this.sheetOpen = false;
+    }
+  }
+
+  private async openSheet(): Promise<void> {
     const sheet = await this.popovers.create({
       component: CalendarOrSelectPopoverContent,
       componentProps: {

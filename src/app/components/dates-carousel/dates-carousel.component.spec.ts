@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import dayjs from 'dayjs/esm';
 import { vi } from 'vitest';
 
+import { painted } from '../../testing/painted';
 import { setUpBrowsing } from '../testing/browsing-test-bed';
 import { carouselDayLabel } from './carousel-day-label';
 import { DatesCarouselComponent } from './dates-carousel.component';
@@ -59,10 +60,43 @@ describe('DatesCarouselComponent', () => {
     expect(items[0].textContent).toContain('Today');
     items[0].click();
     items[0].click();
+    await painted();
     expect(seen).toHaveBeenCalledTimes(2);
     expect(seen.mock.calls[0][0].init).toBeUndefined();
     expect(seen.mock.calls[0][0].date.toISOString()).toBe(days[0].date);
     expect(seen.mock.calls[0][0].date).not.toBe(seen.mock.calls[1][0].date);
+  });
+
+  it('marks a tapped day in its own frame and reports it after that frame; then the host marks', async () => {
+    const marked = [{ ...days[0], isSelected: true }, days[1]];
+    const { fixture, seen } = create({ dates: marked, emitTodayAsDefault: false });
+    const shown = () =>
+      Array.from(fixture.nativeElement.querySelectorAll('button') as NodeListOf<HTMLElement>).map((b) => [
+        b.classList.contains('dates-carousel__item--selected'),
+        b.getAttribute('aria-selected'),
+      ]);
+    (fixture.nativeElement.querySelectorAll('button')[1] as HTMLElement).click();
+    await fixture.whenStable();
+    expect(seen).not.toHaveBeenCalled();
+    expect(shown()).toEqual([
+      [false, 'false'],
+      [true, 'true'],
+    ]);
+
+    // A host that keeps its mark: the strip shows the host's mark again once the tap is reported.
+    await painted();
+    expect(seen.mock.calls.map(([change]) => change.date.toISOString())).toEqual([days[1].date]);
+    await fixture.whenStable();
+    expect(shown()).toEqual([
+      [true, 'true'],
+      [false, 'false'],
+    ]);
+
+    seen.mockClear();
+    (fixture.nativeElement.querySelectorAll('button')[1] as HTMLElement).click();
+    fixture.destroy();
+    await painted();
+    expect(seen).not.toHaveBeenCalled();
   });
 
   it('highlights no day until the host marks one', () => {

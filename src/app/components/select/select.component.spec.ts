@@ -4,6 +4,7 @@ import { FormControl } from '@angular/forms';
 import { Subject } from 'rxjs';
 
 import { SelectItem } from '../../models/select-item.model';
+import { painted } from '../../testing/painted';
 import { ComponentsModule } from '../components.module';
 import { FakeControllers, setUpKit } from '../testing/kit-test-bed';
 import { SelectComponent } from './select.component';
@@ -58,6 +59,7 @@ describe('SelectComponent', () => {
     /** Opens the chooser and confirms the entry at `index`, as the user would. */
     const choose = async (index: number | undefined) => {
       (fixture.nativeElement.querySelector('.select-input__box') as HTMLElement).click();
+      await painted();
       await fixture.whenStable();
       const options = fakes.alert.create.mock.calls.at(-1)![0];
       options.buttons.find((b: { text: string }) => b.text === 'OK').handler(index);
@@ -190,6 +192,22 @@ describe('SelectComponent', () => {
     expect(host.events).toEqual([host.items()[1]]);
   });
 
+  it('makes the chooser once the tap is painted, one for taps that come before it shows', async () => {
+    const { fixture } = place();
+    const tapBox = () => (fixture.nativeElement.querySelector('.select-input__box') as HTMLElement).click();
+    tapBox();
+    tapBox();
+    await fixture.whenStable();
+    expect(fakes.alert.create).not.toHaveBeenCalled();
+    await painted();
+    await fixture.whenStable();
+    expect(fakes.alert.create).toHaveBeenCalledTimes(1);
+    tapBox();
+    await painted();
+    await fixture.whenStable();
+    expect(fakes.alert.create).toHaveBeenCalledTimes(2);
+  });
+
   it('shows a pick and a reset without zone change detection', async () => {
     TestBed.resetTestingModule();
     fakes = await setUpKit({ providers: [provideZonelessForTests()] });
@@ -198,6 +216,7 @@ describe('SelectComponent', () => {
     const text = () =>
       (fixture.nativeElement.querySelector('.select-input__text') as HTMLElement).textContent!.trim();
     (fixture.nativeElement.querySelector('.select-input__box') as HTMLElement).click();
+    await painted();
     await fixture.whenStable();
     fakes.alert.create.mock.calls[0][0].buttons[1].handler(0);
     await fixture.whenStable();

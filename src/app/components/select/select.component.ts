@@ -19,6 +19,7 @@ import { chevronDown } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
 import { SelectItem } from '../../models/select-item.model';
+import { afterNextPaint } from '../../utils/after-next-paint';
 import { OverlayClasses } from '../overlay-classes';
 
 export const NO_OPTION_CHOSEN = 'No option chosen';
@@ -36,7 +37,8 @@ export function shownText(item: SelectItem | undefined): string {
 /**
  * A one-line drop-down: a box showing the chosen entry, or the placeholder, that opens a
  * single-choice chooser when tapped. Each pick is reported through `optionSelectEvent`; in a form
- * the picked entry's `id` becomes the form value.
+ * the picked entry's `id` becomes the form value. The chooser is made once the tap's frame is
+ * painted, and a tap while it is on its way opens no second one.
  */
 @Component({
   selector: 'select-input',
@@ -79,6 +81,8 @@ export class SelectComponent implements OnInit, ControlValueAccessor {
   readonly chooserCssClass = OverlayClasses.fullwidthBottomSelect;
 
   private onChange: (id: SelectItem['id']) => void = () => undefined;
+  /** True from a tap on the box until its chooser shows. */
+  private chooserComing = false;
 
   constructor() {
     addIcons({ chevronDown });
@@ -122,6 +126,17 @@ export class SelectComponent implements OnInit, ControlValueAccessor {
   }
 
   protected async openChooser(): Promise<void> {
+    if (this.chooserComing) return;
+    this.chooserComing = true;
+    try {
+      await new Promise<void>((painted) => afterNextPaint(painted));
+      await this.presentChooser();
+    } finally {
+      this.chooserComing = false;
+    }
+  }
+
+  private async presentChooser(): Promise<void> {
     const chosen = this.chosen();
     const chooser = await this.alertController.create({
       header: this.placeholder(),

@@ -11,7 +11,7 @@ import { ShareService } from '../../native/share.service';
 import { AuthService } from '../../providers/auth.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
 import { TransitionsService } from '../../providers/transitions.service';
-import { afterNextPaint } from '../../utils/dish-list.utils';
+import { painted } from '../../testing/painted';
 import {
   DishListDetailsLoader,
   DishPageInputs,
@@ -49,9 +49,6 @@ const loaded = (extra: DishPagePatch = {}): DishPagePatch => ({
   cookInfo: cook,
   ...extra,
 });
-
-/** Once the frame after a tap is painted, when the page's navigation from the tap has run. */
-const painted = () => new Promise<void>((done) => afterNextPaint(done));
 
 async function settle() {
   for (let i = 0; i < 3; i += 1) await new Promise((r) => setTimeout(r));

@@ -39,7 +39,7 @@ import { AlertPopoverService } from '../../components/korvella-alert/alert-popov
 import { AuthService } from '../../providers/auth.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
 import { TransitionsService } from '../../providers/transitions.service';
-import { afterNextPaint } from '../../utils/dish-list.utils';
+import { afterNextPaint } from '../../utils/after-next-paint';
 import {
   dishChatParams,
   dishOptionState,

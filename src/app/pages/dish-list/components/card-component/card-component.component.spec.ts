@@ -7,13 +7,12 @@ import { vi } from 'vitest';
 import { setUpBrowsing } from '../../../../components/testing/browsing-test-bed';
 import { FakeControllers } from '../../../../components/testing/kit-test-bed';
 import { AuthService } from '../../../../providers/auth.service';
-import { PreparedDish, afterNextPaint } from '../../../../utils/dish-list.utils';
+import { painted } from '../../../../testing/painted';
+import { PreparedDish } from '../../../../utils/dish-list.utils';
 import { DishListPageModule } from '../../dish-list.module';
 import { DishListTabComponent } from '../dish-list-tab/dish-list-tab.component';
 import { CardComponentComponent } from './card-component.component';
 
-/** Once the frame after a tap is painted, when the card's navigation from the tap has run. */
-const painted = () => new Promise<void>((done) => afterNextPaint(done));
 const start = dayjs().add(1, 'day').hour(15).minute(0).second(0);
 const dish = (extra: Partial<PreparedDish> = {}): PreparedDish =>
   ({

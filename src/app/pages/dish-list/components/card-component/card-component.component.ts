@@ -3,7 +3,8 @@ import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { home } from 'ionicons/icons';
 
-import { PreparedDish, afterNextPaint } from '../../../../utils/dish-list.utils';
+import { afterNextPaint } from '../../../../utils/after-next-paint';
+import { PreparedDish } from '../../../../utils/dish-list.utils';
 import { DishCardView, dishCardView } from './dish-card-view';
 
 /** A dish of the list as a photo card; a tap opens the dish, a tap on the cook reports the cook. */
