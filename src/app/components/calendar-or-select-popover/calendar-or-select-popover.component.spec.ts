@@ -65,7 +65,7 @@ describe('CalendarOrSelectPopover', () => {
   it('makes the sheet once the tap is painted, one for taps until it is closed', async () => {
     const { fixture } = place();
     let close!: () => void;
-    fakes.popover.create.mockImplementationOnce(async () => ({
+    fakes.popover.create.mockImplementation(async () => ({
       present: vi.fn(),
       onDidDismiss: () => new Promise((done) => (close = () => done({ data: undefined }))),
     }));
@@ -86,6 +86,8 @@ describe('CalendarOrSelectPopover', () => {
     await painted();
     await fixture.whenStable();
     expect(fakes.popover.create).toHaveBeenCalledTimes(2);
+    close();
+    await settle(fixture);
   });
 
   it('a calendar pick is reported as such and marks "(special request)"; the sheet then opens on the calendar', async () => {
