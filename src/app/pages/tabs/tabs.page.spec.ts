@@ -11,12 +11,14 @@ import {
   RouterStateSnapshot,
   provideRouter,
 } from '@angular/router';
+import { IonTabs } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 
 import { endpoints } from '../../../environments/environment';
 import { setUpKit } from '../../components/testing/kit-test-bed';
 import { AuthService } from '../../providers/auth.service';
 import { ChatService } from '../../providers/chat.service';
+import { painted } from '../../testing/painted';
 import { settle } from '../../testing/settle';
 import { TabsPage } from './tabs.page';
 import { TabsPageModule } from './tabs.module';
@@ -152,6 +154,55 @@ describe('TabsPage', () => {
     expect(picture('CART')).toBe('assets/tabs/cart-active.svg');
     expect(picture('MENU')).toBe('assets/tabs/eat.svg');
     await answerCart({});
+  });
+
+  describe('a tap on a tab', () => {
+    const tap = (label: string) =>
+      button(label).dispatchEvent(
+        new CustomEvent('ionTabButtonClick', { bubbles: true, detail: { tab: tabOf(label) } }),
+      );
+    const tabOf = (label: string) =>
+      ({
+        MENU: 'dish-list',
+        REWARDS: 'my-points',
+        CHAT: 'chat-threads',
+        ACCOUNT: 'my-account',
+        CART: 'cart',
+      })[label];
+    const picture = (label: string) => button(label).querySelector('img')?.getAttribute('src');
+    let select: ReturnType<typeof vi.fn>;
+    let shown: string;
+
+    beforeEach(() => {
+      const tabs = fixture.debugElement.query(By.directive(IonTabs)).injector.get(IonTabs);
+      shown = 'dish-list';
+      select = vi.spyOn(tabs, 'select').mockImplementation(async () => true) as never;
+      vi.spyOn(tabs, 'getSelected').mockImplementation(() => shown);
+    });
+
+    it('marks the tab in its own frame and switches once that frame is painted; the last of quick taps wins', async () => {
+      tap('REWARDS');
+      tap('CART');
+      await fixture.whenStable();
+      expect(picture('CART')).toBe('assets/tabs/cart-active.svg');
+      expect(picture('REWARDS')).toBe('assets/tabs/reward.svg');
+      expect(select).not.toHaveBeenCalled();
+      shown = 'cart';
+      await painted();
+      expect(select.mock.calls.map(([event]) => event.detail.tab)).toEqual(['cart']);
+      await answerCart({});
+    });
+
+    it('shows the tab shown again when the switch ends elsewhere (a visitor not let in)', async () => {
+      tap('ACCOUNT');
+      await fixture.whenStable();
+      expect(picture('ACCOUNT')).toBe('assets/tabs/account-active.svg');
+      await painted();
+      await fixture.whenStable();
+      expect(picture('ACCOUNT')).toBe('assets/tabs/account.svg');
+      expect(picture('MENU')).toBe('assets/tabs/eat-active.svg');
+      await answerCart({});
+    });
   });
 
   describe('child routes', () => {

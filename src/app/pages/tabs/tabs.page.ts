@@ -1,5 +1,15 @@
-import { ChangeDetectionStrategy, Component, Signal, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Signal,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { IonTabBar, IonTabs } from '@ionic/angular';
 import { Observable, Subject, distinctUntilChanged, map, merge, switchMap } from 'rxjs';
 
 import { Cart } from '../../models/cart.model';
@@ -7,6 +17,7 @@ import { CurrentUser } from '../../models/user-data.model';
 import { AuthService } from '../../providers/auth.service';
 import { CartProvider } from '../../providers/cart.provider';
 import { ChatService } from '../../providers/chat.service';
+import { afterNextPaint } from '../../utils/after-next-paint';
 import { LoadState, loadStates } from '../../utils/load-state';
 import { backOnline } from '../../utils/online.utils';
 
@@ -26,7 +37,8 @@ export interface TabButton {
 /**
  * The customer's home: five tabs over the screen of the selected one, with two badges. The cart is
  * read again whenever another person signs in or out; a read that failed is tried again when the
- * bar is entered again or the device comes back online.
+ * bar is entered again or the device comes back online. A tapped tab shows chosen in the tap's own
+ * frame; its screen is shown once that frame is painted.
  */
 @Component({
   selector: 'app-tabs',
@@ -56,8 +68,13 @@ export class TabsPage {
     initialValue: 0,
   });
 
-  /** The tab whose screen shows. */
+  private readonly ionTabs = viewChild.required<IonTabs>('ionTabs');
+  private readonly tabBar = viewChild.required<IonTabBar>('ionTabBar');
+
+  /** The tab whose screen shows, or the one tapped while its screen is on its way. */
   readonly selectedTab = signal('');
+  /** Ends the switch of a tab tapped and not yet shown. */
+  private cancelSwitch = (): void => undefined;
 
   /** Reads of the cart asked for after a failed one. */
   private readonly cartRetries = new Subject<void>();
@@ -75,6 +92,7 @@ export class TabsPage {
   protected readonly cartFailed = computed(() => this.cartRead().status === 'failed');
 
   constructor() {
+    inject(DestroyRef).onDestroy(() => this.cancelSwitch());
     backOnline()
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.retryCart());
@@ -97,6 +115,34 @@ export class TabsPage {
 
   onTabsChange(event: { tab: string }): void {
     this.selectedTab.set(event.tab);
+  }
+
+  /**
+   * A tab button's tap: the button and its picture show chosen in this frame, and the tabs switch
+   * (the screen made or shown again, which takes the longest) once the frame is painted. When the
+   * switch ends elsewhere (a visitor sent to sign in) the bar shows the tab that is shown again.
+   */
+  protected tapTab(event: Event): void {
+    const tap = event as CustomEvent<{ tab: string }>;
+    tap.stopPropagation();
+    this.cancelSwitch();
+    this.markTab(tap.detail.tab);
+    this.cancelSwitch = afterNextPaint(() => {
+      this.cancelSwitch = () => undefined;
+      void this.switchTo(tap);
+    });
+  }
+
+  private async switchTo(tap: CustomEvent<{ tab: string }>): Promise<void> {
+    const tabs = this.ionTabs();
+    await tabs.select(tap);
+    const shown = tabs.getSelected();
+    if (shown) this.markTab(shown);
+  }
+
+  private markTab(tab: string): void {
+    this.tabBar().selectedTab = tab;
+    this.selectedTab.set(tab);
   }
 
   protected iconOf(button: TabButton): string {

@@ -117,16 +117,30 @@ describe('dish list cards', () => {
     expect(fakes.nav.navigateForward).not.toHaveBeenCalled();
   });
 
-  it('switches tabs, and a tap on the active half emits nothing', () => {
+  it('marks a tapped half at once and reports it once painted; a tap on the active half emits nothing', async () => {
     const fixture = TestBed.createComponent(DishListTabComponent);
-    fixture.detectChanges();
+    await fixture.whenStable();
     const changes = vi.fn();
     fixture.componentInstance.tabChange.subscribe(changes);
     const [dishes, cooks] = Array.from(fixture.nativeElement.querySelectorAll('button')) as HTMLElement[];
+    const active = () => [dishes, cooks].map((half) => half.getAttribute('aria-selected'));
     dishes.click();
+    cooks.click();
+    cooks.click();
+    await fixture.whenStable();
+    expect(active()).toEqual(['false', 'true']);
     expect(changes).not.toHaveBeenCalled();
-    cooks.click();
-    cooks.click();
+    await painted();
     expect(changes.mock.calls).toEqual([['cooks']]);
+
+    // Of taps that come before the frame, the last is reported; none once the switch is gone.
+    dishes.click();
+    cooks.click();
+    await painted();
+    expect(changes.mock.calls).toEqual([['cooks'], ['cooks']]);
+    dishes.click();
+    fixture.destroy();
+    await painted();
+    expect(changes).toHaveBeenCalledTimes(2);
   });
 });
