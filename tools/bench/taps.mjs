@@ -60,7 +60,14 @@ function watchInteractions(threshold) {
       if (!entry.interactionId) continue;
       const known = longest[entry.interactionId];
       if (!known || entry.duration > known.duration) {
-        longest[entry.interactionId] = { duration: entry.duration, name: entry.name, start: entry.startTime };
+        longest[entry.interactionId] = {
+          duration: entry.duration,
+          name: entry.name,
+          start: entry.startTime,
+          // The input's wait for the main thread, and its handlers' time; the rest is the frame.
+          delay: entry.processingStart - entry.startTime,
+          handlers: entry.processingEnd - entry.processingStart,
+        };
       }
     }
   }).observe({ type: 'event', durationThreshold: threshold, buffered: true });
@@ -102,7 +109,7 @@ function countPlaced() {
  * `duration`, overlaps, with their script time, style and layout time and main script invokers;
  * and the elements placed since `countPlaced`.
  */
-function lookAt({ start, duration }) {
+function lookAt({ start, duration, delay, handlers }) {
   window.__placing?.disconnect();
   const frames = window.__frames.filter(
     (f) => f.startTime + f.duration >= start && f.startTime <= start + duration,
@@ -134,6 +141,8 @@ function lookAt({ start, duration }) {
       .sort((a, b) => b[1] - a[1])
       .slice(0, n);
   return {
+    delay,
+    handlers,
     frames: frames.length,
     script,
     styleAndLayout,
@@ -693,18 +702,30 @@ if (look) {
   // tap and the frames that follow until the page settles.
   console.log('\nWhere the time goes (the slowest run of each tap)\n');
   console.log(
-    '| tap | ms | long frames: script / style and layout ms | renderer: script ms, style recalcs (ms), layouts (ms) | elements placed, app and framework ones by tag | elements removed | scripts by invoker (ms) |',
+    '| tap | ms | input delay / handlers / to the paint ms | long frames: script / style and layout ms | renderer: script ms, style recalcs (ms), layouts (ms) | elements placed, app and framework ones by tag | elements removed | scripts by invoker (ms) |',
   );
-  console.log('|---|---|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|---|---|');
   for (const name of order) {
     const looked = perRun.flatMap((results) => (results[name] ?? []).filter((t) => t.look));
     if (!looked.length) continue;
     const slowest = looked.reduce((a, b) => (b.ms > a.ms ? b : a));
-    const { frames, script, styleAndLayout, invokers, placed, placedTags, removed, removedTags, delta } =
-      slowest.look;
+    const {
+      delay,
+      handlers,
+      frames,
+      script,
+      styleAndLayout,
+      invokers,
+      placed,
+      placedTags,
+      removed,
+      removedTags,
+      delta,
+    } = slowest.look;
     const ms = (seconds) => Math.round(seconds * 1000);
+    const toPaint = slowest.ms - delay - handlers;
     console.log(
-      `| ${name} | ${Math.round(slowest.ms)} | ${frames} frames: ${Math.round(script)} / ${Math.round(styleAndLayout)} | ` +
+      `| ${name} | ${Math.round(slowest.ms)} | ${Math.round(delay)} / ${Math.round(handlers)} / ${Math.round(toPaint)} | ${frames} frames: ${Math.round(script)} / ${Math.round(styleAndLayout)} | ` +
         `${ms(delta.ScriptDuration)}, ${delta.RecalcStyleCount} (${ms(delta.RecalcStyleDuration)}), ` +
         `${delta.LayoutCount} (${ms(delta.LayoutDuration)}) | ${placed}: ${placedTags.join(', ')} | ` +
         `${removed}: ${removedTags.join(', ')} | ${invokers.join('; ')} |`,
