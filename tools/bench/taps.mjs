@@ -123,6 +123,23 @@ function lookAt({ start, duration, delay, handlers }) {
       invokers[key] = (invokers[key] ?? 0) + s.duration;
     }
   }
+  // What held the main thread when the input came: scripts that ran while it waited.
+  const blockers = {};
+  for (const frame of frames) {
+    for (const s of frame.scripts) {
+      if (s.startTime + s.duration < start || s.startTime > start + delay) continue;
+      const key = `${s.invokerType} ${s.sourceFunctionName || s.invoker}`.slice(0, 60);
+      blockers[key] = (blockers[key] ?? 0) + s.duration;
+    }
+    if (
+      frame.styleAndLayoutStart &&
+      frame.styleAndLayoutStart < start + delay &&
+      frame.startTime + frame.duration > start
+    ) {
+      blockers['style and layout'] =
+        (blockers['style and layout'] ?? 0) + frame.startTime + frame.duration - frame.styleAndLayoutStart;
+    }
+  }
   const styleAndLayout = frames.reduce(
     (n, f) => n + (f.styleAndLayoutStart ? f.startTime + f.duration - f.styleAndLayoutStart : 0),
     0,
@@ -147,6 +164,7 @@ function lookAt({ start, duration, delay, handlers }) {
     script,
     styleAndLayout,
     invokers: top(invokers, 3).map(([k, ms]) => `${k} ${Math.round(ms)}`),
+    blockers: top(blockers, 3).map(([k, ms]) => `${k} ${Math.round(ms)}`),
     placed: window.__placed.size,
     placedTags: top(byTag(window.__placed), 6).map(([tag, n]) => `${tag} ${n}`),
     removed: window.__removed.size,
@@ -702,9 +720,9 @@ if (look) {
   // tap and the frames that follow until the page settles.
   console.log('\nWhere the time goes (the slowest run of each tap)\n');
   console.log(
-    '| tap | ms | input delay / handlers / to the paint ms | long frames: script / style and layout ms | renderer: script ms, style recalcs (ms), layouts (ms) | elements placed, app and framework ones by tag | elements removed | scripts by invoker (ms) |',
+    '| tap | ms | input delay / handlers / to the paint ms | long frames: script / style and layout ms | renderer: script ms, style recalcs (ms), layouts (ms) | elements placed, app and framework ones by tag | elements removed | scripts by invoker (ms) | what the input waited for (ms) |',
   );
-  console.log('|---|---|---|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|---|---|---|');
   for (const name of order) {
     const looked = perRun.flatMap((results) => (results[name] ?? []).filter((t) => t.look));
     if (!looked.length) continue;
@@ -716,6 +734,7 @@ if (look) {
       script,
       styleAndLayout,
       invokers,
+      blockers,
       placed,
       placedTags,
       removed,
@@ -728,7 +747,7 @@ if (look) {
       `| ${name} | ${Math.round(slowest.ms)} | ${Math.round(delay)} / ${Math.round(handlers)} / ${Math.round(toPaint)} | ${frames} frames: ${Math.round(script)} / ${Math.round(styleAndLayout)} | ` +
         `${ms(delta.ScriptDuration)}, ${delta.RecalcStyleCount} (${ms(delta.RecalcStyleDuration)}), ` +
         `${delta.LayoutCount} (${ms(delta.LayoutDuration)}) | ${placed}: ${placedTags.join(', ')} | ` +
-        `${removed}: ${removedTags.join(', ')} | ${invokers.join('; ')} |`,
+        `${removed}: ${removedTags.join(', ')} | ${invokers.join('; ')} | ${blockers.join('; ')} |`,
     );
   }
 }
