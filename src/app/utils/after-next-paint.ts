@@ -15,3 +15,22 @@ export function afterNextPaint(work: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Opens an overlay from a tap once the tap's frame is painted, one at a time: a tap while one is
+ * on its way or open (until `open` settles) opens no other.
+ */
+export class OverlayAfterPaint {
+  private busy = false;
+
+  async open(open: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await new Promise<void>((painted) => afterNextPaint(painted));
+      await open();
+    } finally {
+      this.busy = false;
+    }
+  }
+}

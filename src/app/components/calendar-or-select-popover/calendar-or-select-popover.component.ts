@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 
 import { CalendarViewDescription } from '../../models/calendar-view-description.model';
-import { afterNextPaint } from '../../utils/after-next-paint';
+import { OverlayAfterPaint } from '../../utils/after-next-paint';
 import { DateChoice } from '../../utils/dish-option.utils';
 import { OverlayClasses } from '../overlay-classes';
 import {
@@ -51,8 +51,8 @@ export class CalendarOrSelectPopover implements OnInit {
 
   selectedOptionObject: DateChoice = {};
   protected readonly selectedFromCalendar = signal(false);
-  /** True from a tap on the field until its sheet is closed. */
-  private sheetOpen = false;
+  /** The sheet, from a tap on the field until it is closed. */
+  private readonly sheet = new OverlayAfterPaint();
 
   constructor() {
     addIcons({ chevronDown });
@@ -78,15 +78,8 @@ export class CalendarOrSelectPopover implements OnInit {
     this.optionSelectEvent.emit(this.selectedOptionObject);
   }
 
-  protected async show(): Promise<void> {
-    if (this.sheetOpen) return;
-    this.sheetOpen = true;
-    try {
-      await new Promise<void>((painted) => afterNextPaint(painted));
-      await this.openSheet();
-    } finally {
-      this.sheetOpen = false;
-    }
+  protected show(): Promise<void> {
+    return this.sheet.open(() => this.openSheet());
   }
 
   private async openSheet(): Promise<void> {

@@ -19,7 +19,7 @@ import { chevronDown } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 
 import { SelectItem } from '../../models/select-item.model';
-import { afterNextPaint } from '../../utils/after-next-paint';
+import { OverlayAfterPaint } from '../../utils/after-next-paint';
 import { OverlayClasses } from '../overlay-classes';
 
 export const NO_OPTION_CHOSEN = 'No option chosen';
@@ -81,8 +81,8 @@ export class SelectComponent implements OnInit, ControlValueAccessor {
   readonly chooserCssClass = OverlayClasses.fullwidthBottomSelect;
 
   private onChange: (id: SelectItem['id']) => void = () => undefined;
-  /** True from a tap on the box until its chooser shows. */
-  private chooserComing = false;
+  /** The chooser, from a tap on the box until it shows. */
+  private readonly chooser = new OverlayAfterPaint();
 
   constructor() {
     addIcons({ chevronDown });
@@ -125,15 +125,8 @@ export class SelectComponent implements OnInit, ControlValueAccessor {
     this.optionSelectEvent.emit(this.chosen());
   }
 
-  protected async openChooser(): Promise<void> {
-    if (this.chooserComing) return;
-    this.chooserComing = true;
-    try {
-      await new Promise<void>((painted) => afterNextPaint(painted));
-      await this.presentChooser();
-    } finally {
-      this.chooserComing = false;
-    }
+  protected openChooser(): Promise<void> {
+    return this.chooser.open(() => this.presentChooser());
   }
 
   private async presentChooser(): Promise<void> {
