@@ -1,3 +1,5 @@
+import { DestroyRef, inject } from '@angular/core';
+
 /**
  * Runs `work` once the frame that the current task leads to has been painted, so that a tap
  * shows its answer before the work that follows it (a screen built) holds the phone. The answer
@@ -13,6 +15,23 @@ export function afterNextPaint(work: () => void): () => void {
   return () => {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
+  };
+}
+
+/**
+ * A runner of tap work after the next paint in which a newer call takes the place of an older one
+ * still waiting (of quick taps, the last counts), and the screen's end ends what waits. Made in an
+ * injection context.
+ */
+export function latestAfterPaint(): (work: () => void) => void {
+  let cancel = (): void => undefined;
+  inject(DestroyRef).onDestroy(() => cancel());
+  return (work) => {
+    cancel();
+    cancel = afterNextPaint(() => {
+      cancel = () => undefined;
+      work();
+    });
   };
 }
 

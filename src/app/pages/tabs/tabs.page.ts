@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   Signal,
   computed,
   inject,
@@ -17,7 +16,7 @@ import { CurrentUser } from '../../models/user-data.model';
 import { AuthService } from '../../providers/auth.service';
 import { CartProvider } from '../../providers/cart.provider';
 import { ChatService } from '../../providers/chat.service';
-import { afterNextPaint } from '../../utils/after-next-paint';
+import { latestAfterPaint } from '../../utils/after-next-paint';
 import { LoadState, loadStates } from '../../utils/load-state';
 import { backOnline } from '../../utils/online.utils';
 
@@ -73,8 +72,8 @@ export class TabsPage {
 
   /** The tab whose screen shows, or the one tapped while its screen is on its way. */
   readonly selectedTab = signal('');
-  /** Ends the switch of a tab tapped and not yet shown. */
-  private cancelSwitch = (): void => undefined;
+  /** Switches to the tab tapped last, once the tap's frame is painted. */
+  private readonly switchAfterPaint = latestAfterPaint();
 
   /** Reads of the cart asked for after a failed one. */
   private readonly cartRetries = new Subject<void>();
@@ -92,7 +91,6 @@ export class TabsPage {
   protected readonly cartFailed = computed(() => this.cartRead().status === 'failed');
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.cancelSwitch());
     backOnline()
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.retryCart());
@@ -125,12 +123,8 @@ export class TabsPage {
   protected tapTab(event: Event): void {
     const tap = event as CustomEvent<{ tab: string }>;
     tap.stopPropagation();
-    this.cancelSwitch();
     this.markTab(tap.detail.tab);
-    this.cancelSwitch = afterNextPaint(() => {
-      this.cancelSwitch = () => undefined;
-      void this.switchTo(tap);
-    });
+    this.switchAfterPaint(() => void this.switchTo(tap));
   }
 
   private async switchTo(tap: CustomEvent<{ tab: string }>): Promise<void> {

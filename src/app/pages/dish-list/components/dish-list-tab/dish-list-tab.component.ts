@@ -1,14 +1,6 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  input,
-  linkedSignal,
-  output,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
 
-import { afterNextPaint } from '../../../../utils/after-next-paint';
+import { latestAfterPaint } from '../../../../utils/after-next-paint';
 
 export type DishListTab = 'dishes' | 'cooks';
 
@@ -34,20 +26,12 @@ export class DishListTabComponent {
   ];
   /** The half drawn as chosen: the host's, then each tap. */
   protected readonly selected = linkedSignal(() => this.selectedTab());
-  /** Ends the report of a tap not yet made. */
-  private cancelReport = (): void => undefined;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.cancelReport());
-  }
+  /** Reports the half tapped last, once the tap's frame is painted. */
+  private readonly reportAfterPaint = latestAfterPaint();
 
   protected select(value: DishListTab): void {
     if (value === this.selected()) return;
     this.selected.set(value);
-    this.cancelReport();
-    this.cancelReport = afterNextPaint(() => {
-      this.cancelReport = () => undefined;
-      this.tabChange.emit(value);
-    });
+    this.reportAfterPaint(() => this.tabChange.emit(value));
   }
 }
