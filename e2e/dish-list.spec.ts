@@ -372,6 +372,11 @@ test.describe('the cart badge', () => {
     await page.getByPlaceholder('Password').fill(PASSWORD);
     await page.getByRole('button', { name: 'Sign In' }).click();
     await expect(page).toHaveURL(/\/tabs\/dish-list/);
+    // The tab the visitor was kept from is not left showing as chosen.
+    await expect(tabButton(page, 'MENU')).toHaveClass(/tab-selected/);
+    await expect(tabButton(page, 'MENU').locator('img')).toHaveAttribute('src', /eat-active\.svg$/);
+    await expect(tabButton(page, 'ACCOUNT')).not.toHaveClass(/tab-selected/);
+    await expect(tabButton(page, 'ACCOUNT').locator('img')).toHaveAttribute('src', /account\.svg$/);
     await expect(badge(page)).toHaveText('4');
     await tabButton(page, 'CART').click();
     await expect(page).toHaveURL(/\/tabs\/cart/);
