@@ -225,8 +225,8 @@ export function foldAnswer(
   };
 }
 
-/** How many cook cards the COOKS half adds in one task; also about a screenful. */
-const COOKS_PER_TASK = 6;
+/** About a screenful of cook cards: what a switch to COOKS shows at once at the least. */
+const COOKS_ON_SWITCH = 6;
 
 /** How many cooks at the start of both lists are the same cooks. */
 function sameStart(a: readonly CookInfo[], b: readonly CookInfo[]): number {
@@ -237,10 +237,11 @@ function sameStart(a: readonly CookInfo[], b: readonly CookInfo[]): number {
 
 /**
  * The COOKS half of the dish list, built also while DISHES shows: hidden, it keeps the cook cards
- * of the latest load that ended, built a few per task once the list is painted while the screen
- * shows, so that a day picked leaves them be and a switch to COOKS finds them built. Shown, it
- * draws the cooks of a load as they come, and of an ended load those built with a screenful at
- * least, the rest following a few per task. Made in an injection context.
+ * of the latest load that ended, built one per painted frame once the list is painted while the
+ * screen shows, so that a day picked leaves them be, a switch to COOKS finds them built, and a tap
+ * meanwhile waits for one card at most. Shown, it draws the cooks of a load as they come, and of
+ * an ended load those built with a screenful at least, the rest following one per frame. Made in
+ * an injection context.
  */
 export class CooksHalf {
   /** Whether the screen shows: from its entry until it starts to be left. */
@@ -256,7 +257,7 @@ export class CooksHalf {
       const cooks = shownLists(state).cooks;
       if (tab() !== 'cooks') return this.prepared();
       if (state.status === 'loading') return cooks;
-      return cooks.slice(0, Math.max(COOKS_PER_TASK, sameStart(this.prepared(), cooks)));
+      return cooks.slice(0, Math.max(COOKS_ON_SWITCH, sameStart(this.prepared(), cooks)));
     });
     effect((onCleanup) => {
       const state = list();
@@ -270,12 +271,9 @@ export class CooksHalf {
       if (count === cooks.length && built.length === count && built.every((c, i) => c === cooks[i])) return;
       let cancel = (): void => undefined;
       const step = (): void => {
-        count = Math.min(cooks.length, count + COOKS_PER_TASK);
+        count = Math.min(cooks.length, count + 1);
         this.prepared.set(cooks.slice(0, count));
-        if (count < cooks.length) {
-          const next = setTimeout(step);
-          cancel = () => clearTimeout(next);
-        }
+        if (count < cooks.length) cancel = afterNextPaint(step);
       };
       cancel = afterNextPaint(step);
       onCleanup(() => cancel());

@@ -263,7 +263,7 @@ describe('DishListPage', () => {
     expect(Array.from(el.querySelectorAll('cook-card-item'))).toEqual([cooks[1]]);
   });
 
-  it('builds the hidden cook cards once the list is painted, a few per task, keeping those built', async () => {
+  it('builds the hidden cook cards once the list is painted, one per painted frame, keeping those built', async () => {
     const frames: (() => void)[] = [];
     vi.stubGlobal('requestAnimationFrame', (work: () => void) => frames.push(work));
     vi.stubGlobal('cancelAnimationFrame', () => undefined);
@@ -276,21 +276,31 @@ describe('DishListPage', () => {
     listRequests().forEach((r) => r.flush([answerDish(keyOf(r))]));
     await render();
     const built = () => Array.from(fixture.nativeElement.querySelectorAll('cook-card-item'));
+    const paintFrame = async () => {
+      frames.splice(0).forEach((work) => work());
+      await new Promise((resolve) => setTimeout(resolve));
+      await fixture.whenStable();
+    };
     expect(built().length).toBe(0);
-    // The frame of the list is painted.
-    frames.splice(0).forEach((work) => work());
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
+    // Each painted frame adds one card, and those built stay.
+    await paintFrame();
     const first = built();
-    expect(first.length).toBe(6);
-    // The others follow, a few per task, and those built stay.
+    expect(first.length).toBe(1);
+    await paintFrame();
+    expect(built().length).toBe(2);
+    expect(built()[0]).toBe(first[0]);
+    // Nothing more is built while no frame is painted.
     await new Promise((resolve) => setTimeout(resolve, 20));
     await render();
+    expect(built().length).toBe(2);
+    for (let i = 0; i < 12; i += 1) await paintFrame();
     expect(built().length).toBe(14);
-    expect(built().slice(0, 6)).toEqual(first);
+    expect(built()[0]).toBe(first[0]);
+    // A switch to COOKS keeps the cards built.
     page.tabChangeEvent('cooks');
     await render();
-    expect(built().slice(0, 6)).toEqual(first);
+    expect(built()[0]).toBe(first[0]);
+    expect(built().length).toBe(14);
   });
 
   it('a load that ends while COOKS shows keeps every cook card it drew', async () => {
