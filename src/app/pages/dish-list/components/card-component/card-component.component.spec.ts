@@ -110,6 +110,28 @@ describe('dish list cards', () => {
     });
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('fadeIn %s: the card fades in once, from its making (%s fades)', (fadeIn, fades) => {
+    const animate = vi.fn();
+    const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'animate');
+    HTMLElement.prototype.animate = animate;
+    try {
+      const { fixture, element } = card(dish({ fadeIn }));
+      fixture.componentRef.setInput('card-data', dish({ fadeIn, title: 'Again' }));
+      fixture.detectChanges();
+      expect(animate).toHaveBeenCalledTimes(fades);
+      if (fades) {
+        expect(animate.mock.contexts[0]).toBe(element.querySelector('.dish-card'));
+        expect(animate).toHaveBeenCalledWith([{ opacity: 0 }, { opacity: 1 }], 2000);
+      }
+    } finally {
+      if (own) Object.defineProperty(HTMLElement.prototype, 'animate', own);
+      else delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    }
+  });
+
   it('never opens the dish from a tap on the heart', async () => {
     const { element } = card(dish());
     (element.querySelector('fav-dish-button button') as HTMLElement).click();

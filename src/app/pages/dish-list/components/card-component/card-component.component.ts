@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { home } from 'ionicons/icons';
@@ -7,6 +18,10 @@ import { afterNextPaint } from '../../../../utils/after-next-paint';
 import { PreparedDish } from '../../../../utils/dish-list.utils';
 import { DishCardView, dishCardView } from './dish-card-view';
 
+/** The card's fade-in: from transparent to opaque over 2 s. */
+const FADE_IN: Keyframe[] = [{ opacity: 0 }, { opacity: 1 }];
+const FADE_IN_MS = 2000;
+
 /** A dish of the list as a photo card; a tap opens the dish, a tap on the cook reports the cook. */
 @Component({
   selector: 'card-component',
@@ -14,8 +29,6 @@ import { DishCardView, dishCardView } from './dish-card-view';
   styleUrls: ['./card-component.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
-  // The fade-in is the host's own: its start never waits for the card's content to be drawn.
-  host: { '[class.dish-card--fade-in]': 'fadeIn()' },
 })
 export class CardComponentComponent {
   private readonly navCtrl = inject(NavController);
@@ -35,8 +48,19 @@ export class CardComponentComponent {
     cookId: string;
   }>();
 
+  private readonly card = viewChild<ElementRef<HTMLElement>>('card');
+
   constructor() {
     addIcons({ home });
+    // The fade runs on the document's clock from the card's making, as a list shown fades in as a
+    // whole: a card off screen, which is not drawn, costs the list nothing on each frame of it and
+    // is as far into the fade as the others when it is first drawn.
+    effect(() => {
+      const card = this.card()?.nativeElement;
+      if (card && untracked(this.fadeIn) && typeof card.animate === 'function') {
+        card.animate(FADE_IN, FADE_IN_MS);
+      }
+    });
   }
 
   protected get photo(): string | undefined {
