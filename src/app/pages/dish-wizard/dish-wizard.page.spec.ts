@@ -11,6 +11,7 @@ import { abandonPopover, dishWizardErrorText, wizardOutcome } from './dish-wizar
 import { DishWizardDataProvider } from './providers/dish-wizard-data.provider';
 import { DishWizardFlowProvider } from './providers/dish-wizard-flow.provider';
 import { DishWizardProvider } from './providers/dish-wizard.provider';
+import { painted } from '../../testing/painted';
 import { wizardPageProviders } from './providers/wizard-test-bed';
 import { SchedulePage } from './schedule/schedule.page';
 
@@ -121,11 +122,25 @@ describe('DishWizardPage', () => {
     expect(nav.setRoot).toHaveBeenCalledWith(DetailsPage);
   });
 
-  it('shows each announced step in the inner area, handing the editing flag', () => {
-    const { flow, nav } = open();
+  it('shows an announced step in the inner area once the tap is painted, handing the editing flag', async () => {
+    const { page, flow, nav } = open();
     flow.setPageFormsReference({ valid: true, controls: {} });
+    nav.setRoot.mockClear();
     flow.nextStep();
-    expect(nav.setRoot).toHaveBeenLastCalledWith(SchedulePage, { isEditing: false });
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    await painted();
+    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(SchedulePage, { isEditing: false });
+    // Of two quick moves only the last one's page is made, and none once the wizard is left.
+    nav.setRoot.mockClear();
+    flow.nextStep();
+    flow.previousStep();
+    await painted();
+    expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith(SchedulePage, { isEditing: false });
+    nav.setRoot.mockClear();
+    flow.nextStep();
+    page.ngOnDestroy();
+    await painted();
+    expect(nav.setRoot).not.toHaveBeenCalled();
   });
 
   it('"return" opens My Dishes forward', () => {

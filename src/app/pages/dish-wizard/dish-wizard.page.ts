@@ -16,6 +16,7 @@ import { AlertOptions } from '../../models/alert-options.model';
 import { WizardDish } from '../../models/wizard-dish.model';
 import { MessageBoxService } from '../../native/message-box.service';
 import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
+import { latestAfterPaint } from '../../utils/after-next-paint';
 import { screenLoad } from '../../utils/load-state';
 import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';
 import { DetailsPage } from './details/details.page';
@@ -57,6 +58,8 @@ export class DishWizardPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertPopoverService);
   private readonly messageBox = inject(MessageBoxService);
+  /** Shows the step page of the last move once the frame of the tap that moved is painted. */
+  private readonly showAfterPaint = latestAfterPaint();
 
   /** The inner navigation area that shows the current step. */
   readonly nav = viewChild.required<IonNav>('nav');
@@ -136,7 +139,13 @@ export class DishWizardPage implements OnInit, OnDestroy {
       void this.resolveWizard(this.data.getDish());
       return;
     }
-    void this.nav().setRoot(STEP_COMPONENTS[value] ?? DetailsPage, { isEditing: this.isEditing });
+    // The header and the step bar show the move in the tap's frame; the step page, which takes the
+    // longest to make, follows once that frame is painted.
+    const run = this.run;
+    this.showAfterPaint(() => {
+      if (!this.isLive(run)) return;
+      void this.nav().setRoot(STEP_COMPONENTS[value] ?? DetailsPage, { isEditing: this.isEditing });
+    });
   }
 
   /**
