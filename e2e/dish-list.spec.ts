@@ -45,6 +45,33 @@ test.describe('the customer dish list', () => {
     expect(received[0].firebaseToken).toBe('unlogged');
   });
 
+  test('a freshly shown list fades in over 2 s, and DISHES shown again after COOKS does not fade in again', async ({
+    page,
+  }) => {
+    await openDishList(page);
+    const firstCard = page.locator('card-component').first();
+    // The start times of the card's running fades (opacity from 0), in the card and inside it.
+    const fades = () =>
+      firstCard.evaluate((card) =>
+        card
+          .getAnimations({ subtree: true })
+          .filter((a) => {
+            const effect = a.effect as KeyframeEffect | null;
+            const from = effect?.getKeyframes()[0];
+            return effect?.getTiming().duration === 2000 && from?.['opacity'] === '0';
+          })
+          .map((a) => a.startTime),
+      );
+    await expect.poll(fades).toHaveLength(1);
+    const [started] = await fades();
+    await page.getByRole('tab', { name: 'COOKS' }).click();
+    await expect(page.locator('cook-card-item').first()).toBeVisible();
+    await page.getByRole('tab', { name: 'DISHES' }).click();
+    await expect(cards(page).first()).toBeVisible();
+    // The first fade runs on or has ended; none has started since.
+    for (const start of await fades()) expect(start).toBe(started);
+  });
+
   test('a pull-to-refresh, whose control comes once the list is drawn, asks for the dishes again', async ({
     page,
   }) => {

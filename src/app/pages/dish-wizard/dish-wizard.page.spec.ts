@@ -5,13 +5,13 @@ import { IonNav, NavController } from '@ionic/angular';
 import { WizardDish } from '../../models/wizard-dish.model';
 import { MessageBoxService } from '../../native/message-box.service';
 import { AlertPopoverService } from '../../components/korvella-alert/alert-popover.service';
+import { painted } from '../../testing/painted';
 import { DetailsPage } from './details/details.page';
 import { DishWizardPage } from './dish-wizard.page';
 import { abandonPopover, dishWizardErrorText, wizardOutcome } from './dish-wizard.utils';
 import { DishWizardDataProvider } from './providers/dish-wizard-data.provider';
 import { DishWizardFlowProvider } from './providers/dish-wizard-flow.provider';
 import { DishWizardProvider } from './providers/dish-wizard.provider';
-import { painted } from '../../testing/painted';
 import { wizardPageProviders } from './providers/wizard-test-bed';
 import { SchedulePage } from './schedule/schedule.page';
 
