@@ -202,6 +202,19 @@ test.describe('the address header', () => {
 });
 
 const failureText = 'An error has occurred. Please try again later';
+
+/**
+ * Answers the dish list's requests with `fail` until the returned function is called, and passes
+ * them on after. The route stays in place: one removed while the page fetches its code can leave
+ * a request of that moment without an answer.
+ */
+async function failDishLists(page: Page, fail: (route: Route) => unknown): Promise<() => void> {
+  let failing = true;
+  await page.route('**/dishes/list', (route) => (failing ? fail(route) : route.fallback()));
+  return () => {
+    failing = false;
+  };
+}
 /** The failure's text in place of the list. */
 const failure = (page: Page) => page.locator('.dish-list__failure .load-failure__message');
 const tabButton = (page: Page, label: string) => page.locator('ion-tab-button').filter({ hasText: label });
@@ -248,7 +261,7 @@ test.describe('a dish list whose load fails', () => {
     test(`shows the error instead of "coming soon" on ${name}, and loads again on the next entry`, async ({
       page,
     }) => {
-      await page.route('**/dishes/list', fail);
+      const mend = await failDishLists(page, fail);
       await openDishList(page);
       await expect(failure(page)).toHaveText(failureText);
       await expect(page.locator('app-no-dish-available')).toHaveCount(0);
@@ -258,7 +271,7 @@ test.describe('a dish list whose load fails', () => {
       await expect(page.getByText('Oh no! No VozeDuvos')).toHaveCount(0);
       await page.getByRole('tab', { name: 'DISHES' }).click();
 
-      await page.unroute('**/dishes/list');
+      mend();
       await enterMenuAgain(page);
       await expect(cards(page)).toHaveCount(5);
       await expect(page.locator('.dish-list__failure')).toHaveCount(0);
@@ -266,12 +279,12 @@ test.describe('a dish list whose load fails', () => {
   }
 
   test('"Try again" on the failure loads the day again', async ({ page }) => {
-    await page.route('**/dishes/list', (route) =>
+    const mend = await failDishLists(page, (route) =>
       route.fulfill({ status: 500, json: { code: 'E_DEFAULT_ERROR' } }),
     );
     await openDishList(page);
     await expect(failure(page)).toHaveText(failureText);
-    await page.unroute('**/dishes/list');
+    mend();
     await page.locator('.dish-list__failure').getByRole('button', { name: 'Try again' }).click();
     await expect(cards(page)).toHaveCount(5);
     await expect(page.locator('.dish-list__failure')).toHaveCount(0);
@@ -280,7 +293,7 @@ test.describe('a dish list whose load fails', () => {
   test('a list request that never answers ends with the error after 20 s', async ({ page }) => {
     await page.clock.install();
     const asked = page.waitForRequest('**/dishes/list');
-    await page.route('**/dishes/list', () => undefined);
+    const mend = await failDishLists(page, () => undefined);
     await openDishList(page, { drawn: false });
     await expect(page.locator('app-dish-list-loading')).toBeVisible();
     // The time limit runs from the request.
@@ -288,7 +301,7 @@ test.describe('a dish list whose load fails', () => {
     await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
     await expect(failure(page)).toHaveText(failureText);
     await expect(page.locator('app-dish-list-loading')).toHaveCount(0);
-    await page.unroute('**/dishes/list');
+    mend();
     await enterMenuAgain(page);
     await expect(cards(page)).toHaveCount(5);
   });
