@@ -3,6 +3,7 @@ import { Observable, first, map, of } from 'rxjs';
 
 import { CurrentUser, UserData } from '../../models/user-data.model';
 import { SupportOption, SupportRequest, SupportRequestUser } from '../../models/support-request.model';
+import { requiredText } from '../../utils/validators/required-text';
 
 /** The support form: `optionList` holds the chosen reason, and each reason has its entry control. */
 export type SupportForm = FormGroup<Record<string, FormControl<string | null>>>;
@@ -24,7 +25,7 @@ export function applyChosenReason(form: SupportForm, options: readonly SupportOp
   for (const option of options) {
     const control = form.controls[option.value];
     if (option.value === key) {
-      control.setValidators([...option.validators, Validators.required]);
+      control.setValidators([...option.validators, requiredText]);
     } else {
       control.clearValidators();
       control.setErrors(null);

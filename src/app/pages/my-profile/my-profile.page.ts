@@ -25,6 +25,7 @@ import { RelayoService } from '../../providers/relayo.service';
 import { screenLoad } from '../../utils/load-state';
 import { digitsOnly, tenDigitPhoneValidator } from '../../utils/phone.utils';
 import { optionalPasswordValidator, profileUpdateBody } from '../../utils/profile.utils';
+import { requiredText } from '../../utils/validators/required-text';
 
 export const PROFILE_TEXTS = {
   saved: 'Your profile has been saved!',
@@ -68,8 +69,8 @@ export class MyProfilePage implements OnInit, OnDestroy {
   private readonly loadingController = inject(LoadingController);
 
   protected readonly myProfileForm = inject(FormBuilder).nonNullable.group({
-    firstName: ['', Validators.required],
-    lastName: ['', Validators.required],
+    firstName: ['', requiredText],
+    lastName: ['', requiredText],
     email: ['', Validators.email],
     phoneNumber: ['', [Validators.required, tenDigitPhoneValidator]],
     password: ['', optionalPasswordValidator],

@@ -20,6 +20,7 @@ import { CardDetails } from '../../models/card-details.model';
 import { PaymentMethod } from '../../models/payment-method.model';
 import { KeyboardScreenResizeService } from '../../providers/keyboard-screen-resize.service';
 import { PaymentProfileService } from '../../providers/payment-profile.service';
+import { requiredText } from '../../utils/validators/required-text';
 
 const digit = /\d/;
 const digits = (count: number) => Array.from({ length: count }, () => digit);
@@ -79,7 +80,7 @@ export class NewPaymentMethodPage implements OnDestroy {
       nonNullable: true,
       validators: [Validators.required, Validators.minLength(3), Validators.maxLength(4)],
     }),
-    name: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    name: new FormControl('', { nonNullable: true, validators: [requiredText] }),
   });
 
   /** The `ref` query parameter; only "cart" changes what the page does. */

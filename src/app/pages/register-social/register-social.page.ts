@@ -21,6 +21,7 @@ import {
   splitDisplayName,
 } from '../../utils/registration.utils';
 import { parseReturnParams } from '../../utils/sign-in-return.utils';
+import { requiredText } from '../../utils/validators/required-text';
 
 /** The longest first or last name the form takes. */
 export const SOCIAL_NAME_MAX_LENGTH = 30;
@@ -55,8 +56,8 @@ export class RegisterSocialPage {
   private readonly route = inject(ActivatedRoute);
 
   readonly onboardingForm = inject(FormBuilder).group({
-    firstName: ['', [Validators.required, Validators.maxLength(SOCIAL_NAME_MAX_LENGTH)]],
-    lastName: ['', [Validators.required, Validators.maxLength(SOCIAL_NAME_MAX_LENGTH)]],
+    firstName: ['', [requiredText, Validators.maxLength(SOCIAL_NAME_MAX_LENGTH)]],
+    lastName: ['', [requiredText, Validators.maxLength(SOCIAL_NAME_MAX_LENGTH)]],
     email: ['', [Validators.required, Validators.email, Validators.pattern(constants.regex.EMAIL_REGEX)]],
     phoneNumber: ['', [Validators.required, tenDigitPhoneValidator]],
     userAvatarPath: new FormControl<string | null>(''),

@@ -23,6 +23,7 @@ import {
   registrationErrorMessage,
   registrationFailureCode,
 } from '../../utils/registration.utils';
+import { requiredText } from '../../utils/validators/required-text';
 
 /** The mobile number as "(000) 000-0000", each 0 one digit: 14 characters in all. */
 const PHONE_MASK = ['(', /\d/, /\d/, /\d/, ')', ' ', /\d/, /\d/, /\d/, '-', /\d/, /\d/, /\d/, /\d/];
@@ -78,8 +79,8 @@ export class RegisterPage implements OnInit, OnDestroy {
   private readonly keyboardResize = inject(KeyboardScreenResizeService);
 
   readonly registerForm = inject(FormBuilder).group({
-    firstName: ['', [Validators.required, Validators.maxLength(NAME_MAX_LENGTH)]],
-    lastName: ['', [Validators.required, Validators.maxLength(NAME_MAX_LENGTH)]],
+    firstName: ['', [requiredText, Validators.maxLength(NAME_MAX_LENGTH)]],
+    lastName: ['', [requiredText, Validators.maxLength(NAME_MAX_LENGTH)]],
     referralCode: new FormControl<string | null>(null),
     heardVia: ['', Validators.required],
     email: ['', [Validators.required, Validators.email, Validators.pattern(constants.regex.EMAIL_REGEX)]],

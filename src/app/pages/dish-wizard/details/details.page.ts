@@ -19,6 +19,7 @@ import { WizardDish } from '../../../models/wizard-dish.model';
 import { KeyboardService } from '../../../native/keyboard.service';
 import { AlertPopoverService } from '../../../components/korvella-alert/alert-popover.service';
 import { screenLoad } from '../../../utils/load-state';
+import { requiredText } from '../../../utils/validators/required-text';
 import { TypeValidators } from '../../../utils/validators/type-validators';
 import { CATALOGUE_LOAD } from '../catalogue-load-error';
 import { DishWizardDataSourceProvider } from '../providers/dish-wizard-data-source.provider';
@@ -219,12 +220,12 @@ export class DetailsPage implements OnInit, OnDestroy {
     const price =
       dish.helpingPrice === null || dish.helpingPrice === undefined ? null : String(dish.helpingPrice);
     return new FormGroup({
-      title: new FormControl(valueOf(dish.title) as string | null, Validators.required),
-      description: new FormControl(valueOf(dish.description) as string | null, Validators.required),
+      title: new FormControl(valueOf(dish.title) as string | null, requiredText),
+      description: new FormControl(valueOf(dish.description) as string | null, requiredText),
       pricePerHelping: new FormControl(price, [Validators.required, validatePrice]),
       singleHelpingDescription: new FormControl(
         valueOf(dish.singleHelpingDescription) as string | null,
-        Validators.required,
+        requiredText,
       ),
       familyPortionDescription: new FormControl(valueOf(dish.familyPortionDescription) as string | null),
       dishType: new FormControl(valueOf(dish.dishType) as string | null, [
