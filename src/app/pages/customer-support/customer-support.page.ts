@@ -9,6 +9,7 @@ import { AlertPopoverService } from '../../components/korvella-alert/alert-popov
 import { AuthService } from '../../providers/auth.service';
 import { SupportService, isFailedSupportCall } from '../../providers/support.service';
 import { screenLoad } from '../../utils/load-state';
+import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';
 import {
   SupportForm,
   applyChosenReason,
@@ -63,6 +64,8 @@ export class CustomerSupportPage implements OnDestroy {
     return this.customerSupportForm.invalid || this.customerSupportForm.pristine;
   });
   private readonly choices: Subscription;
+  /** Whether this screen shows: only then may the end of a send lead back from it. */
+  private shown = false;
 
   constructor() {
     this.setUserData();
@@ -72,7 +75,12 @@ export class CustomerSupportPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.shown = true;
     if (!this.userData()) this.setUserData();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
   }
 
   ngOnDestroy(): void {
@@ -95,7 +103,11 @@ export class CustomerSupportPage implements OnDestroy {
     const note = supportRequestOf(this.customerSupportForm, this.selectedOptionKey(), userData);
     if (!note) return;
     this.loading.set(true);
-    const result = await this.support.postToCustomerSupport(note);
+    // No answer within the time limit is a failed send; an answer after it changes nothing.
+    const result = await withTimeLimit(
+      this.support.postToCustomerSupport(note),
+      REQUEST_TIME_LIMIT_MS,
+    ).catch((error: unknown) => error);
     this.loading.set(false);
     if (isFailedSupportCall(result)) {
       void this.alerts.open(
@@ -111,6 +123,6 @@ export class CustomerSupportPage implements OnDestroy {
       { headerName: 'Message sent', content: 'Thank You. Your message has been sent!' },
       { cssClass: SUPPORT_ALERT_CLASSES },
     );
-    this.navController.back();
+    if (this.shown) this.navController.back();
   }
 }
