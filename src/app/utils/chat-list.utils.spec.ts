@@ -4,6 +4,7 @@ import {
   chatParamsOfThread,
   isArrivalForChat,
   mergeHistory,
+  messagesAfterCatchUp,
   messagesWithAcknowledgement,
   threadDateText,
   threadsWithArrival,
@@ -148,5 +149,39 @@ describe('chat message rules', () => {
       'sent while loading',
       'arrived while loading',
     ]);
+  });
+
+  it.each([
+    [
+      'the messages after the last one held go after it, before a send still unconfirmed',
+      [msg('m-1'), msg('m-2'), msg('', { tempId: 'tmp-a', message: 'pending' })],
+      [msg('m-3'), msg('m-4')],
+      'm-2',
+      ['m-1', 'm-2', 'm-3', 'm-4', 'pending'],
+    ],
+    [
+      'one the socket delivered meanwhile shows once, in the server order',
+      [msg('m-1'), msg('m-4')],
+      [msg('m-3'), msg('m-4')],
+      'm-1',
+      ['m-1', 'm-3', 'm-4'],
+    ],
+    [
+      'a send the server stored while away takes its stored place, once',
+      [msg('m-1'), msg('', { tempId: 'tmp-a', message: 'pending' })],
+      [msg('m-2'), msg('m-5', { tempId: 'tmp-a', message: 'pending' })],
+      'm-1',
+      ['m-1', 'm-2', 'm-5'],
+    ],
+    ['the whole history when nothing was held', [], [msg('m-1'), msg('m-2')], undefined, ['m-1', 'm-2']],
+    [
+      'after the list changed meanwhile, only what it lacks, at its end',
+      [msg('m-7'), msg('m-8')],
+      [msg('m-8'), msg('m-9')],
+      'm-2',
+      ['m-7', 'm-8', 'm-9'],
+    ],
+  ])('a catch-up: %s', (_case, shown, fetched, anchor, expected) => {
+    expect(messagesAfterCatchUp(shown, fetched, anchor).map((m) => m.id || m.message)).toEqual(expected);
   });
 });

@@ -112,6 +112,29 @@ export function mergeHistory(history: readonly ChatMessage[], shown: readonly Ch
   return [...history, ...extra];
 }
 
+/**
+ * The list after catching up: the messages the server gave after `anchorId` (or the whole history
+ * without one) take their places after it, in the server's order, followed by what the screen
+ * added after it that the server's list does not hold (sent copies still unconfirmed). A message
+ * already shown is never shown twice.
+ */
+export function messagesAfterCatchUp(
+  shown: readonly ChatMessage[],
+  fetched: readonly ChatMessage[],
+  anchorId: string | undefined,
+): ChatMessage[] {
+  const at = anchorId ? shown.findIndex((message) => message.id === anchorId) : -1;
+  if (anchorId && at < 0) {
+    const ids = new Set(shown.map((message) => message.id).filter(Boolean));
+    const tempIds = new Set(shown.map((message) => message.tempId).filter(Boolean));
+    const added = fetched.filter(
+      (message) => !(message.id && ids.has(message.id)) && !(message.tempId && tempIds.has(message.tempId)),
+    );
+    return [...shown, ...added];
+  }
+  return [...shown.slice(0, at + 1), ...mergeHistory(fetched, shown.slice(at + 1))];
+}
+
 /** What `trackBy` of the message list follows: the server id, else the sending device's id. */
 export function messageKey(message: ChatMessage): string {
   return message.tempId || message.id;

@@ -73,6 +73,7 @@ describe('ChatPage', () => {
       createThread: vi.fn(async () => ({ id: 'u-cust-1c9', messages: [msg('m-hello')] })),
       markThreadAsRead: vi.fn(async () => ({})),
       sendMessage: vi.fn(),
+      refreshMessages: vi.fn(async () => [] as ChatMessage[]),
     };
     deepLinks = { getData: vi.fn(), init: vi.fn() };
     browser = { open: vi.fn(async () => undefined) };
@@ -180,6 +181,25 @@ describe('ChatPage', () => {
     histories.get('t2')!.resolve([msg('m-2')]);
     await flush();
     expect(page.msgList().map((m) => m.id)).toEqual(['m-3']);
+  });
+
+  it('asks for the messages after the last one it holds when the socket connects again, and shows each once', async () => {
+    socket.socket.receive('connect', undefined);
+    // Nothing is asked while the history itself is loading.
+    expect(chat['refreshMessages']).not.toHaveBeenCalled();
+    histories.get('u-cust-1c7')!.resolve([msg('m-1'), msg('m-2')]);
+    await flush();
+    page.editorMsg = 'sent meanwhile';
+    page.sendMsg();
+    let answer!: (messages: ChatMessage[]) => void;
+    chat['refreshMessages'].mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    socket.socket.receive('connect', undefined);
+    expect(chat['refreshMessages']).toHaveBeenCalledWith('u-cust-1c7', 'm-2');
+    // The socket delivers one of them while the request runs.
+    socket.socket.receive('message', { ...msg('m-4'), threadId: 'u-cust-1c7' });
+    answer([msg('m-3'), msg('m-4')]);
+    await flush();
+    expect(page.msgList().map((m) => m.id || m.message)).toEqual(['m-1', 'm-2', 'm-3', 'm-4', 'sent meanwhile']);
   });
 
   it('opens a known link in the app and an unknown one outside', async () => {

@@ -35,6 +35,7 @@ import {
   isArrivalForChat,
   mergeHistory,
   messageKey,
+  messagesAfterCatchUp,
   messagesWithAcknowledgement,
 } from '../../utils/chat-list.utils';
 import {
@@ -174,7 +175,10 @@ export class ChatPage implements OnDestroy {
     this.errorHandle = this.socket.on<ChatMessageError>('error-message', (error) =>
       this._onMessageErrorHandler(error),
     );
-    this.connectHandle = this.socket.on('connect', () => this.outgoing.connectionBack());
+    this.connectHandle = this.socket.on('connect', () => {
+      this.outgoing.connectionBack();
+      this.catchUp();
+    });
   }
 
   ionViewDidEnter(): void {
@@ -364,6 +368,29 @@ export class ChatPage implements OnDestroy {
       },
     ]);
     this.scrollToBottom();
+  }
+
+  /**
+   * The connection is (back) up: what the thread got while the socket was away is asked for, the
+   * messages after the last one shown (the whole history when none is), and each one not shown yet
+   * takes its place once. Nothing is asked while the thread's own load runs or has failed.
+   */
+  private catchUp(): void {
+    const threadId = this.threadId;
+    if (!threadId || this.threadLoad.state().status !== 'value') return;
+    const anchorId = [...this.msgList()].reverse().find((message) => !!message.id)?.id;
+    const answer = anchorId
+      ? this.chat.refreshMessages(threadId, anchorId)
+      : this.chat.getMsgList(threadId, this.isForCook);
+    answer.then(
+      (messages) => {
+        if (this.destroyed || this.threadId !== threadId || !Array.isArray(messages)) return;
+        this.msgList.update((shown) => messagesAfterCatchUp(shown, messages, anchorId));
+        for (const message of messages) this.outgoing.confirmed(message.tempId);
+        if (messages.length > 0) this.scrollToBottom();
+      },
+      (error: unknown) => console.error('messages after the connection came back', error),
+    );
   }
 
   private markRead(threadId: string): void {
