@@ -16,6 +16,7 @@ import { DishListProvider } from '../../providers/dish-list.provider';
 import { TransitionsService } from '../../providers/transitions.service';
 import { CartPageModule } from './cart.module';
 import { CartPage, MISSING_PHONE_MESSAGE, SERVICE_FEE_DETAILS } from './cart.page';
+import { CheckoutProvider } from './checkout.provider';
 import {
   CheckoutFakes,
   aCart,
@@ -168,17 +169,49 @@ describe('CartPage', () => {
     },
   );
 
-  it('an empty cart, and a cart that cannot be read, show the empty state whose link opens the menu', async () => {
-    for (const answer of [{ id: 'c', subtotal: 0, expired: false, items: [] }, undefined]) {
-      checkout.cartProvider['getItems'].mockResolvedValue(answer);
-      const { el, fixture } = await enter();
-      expect(el.querySelector('.cart__empty-title')!.textContent).toBe('Your cart is empty');
-      expect(el.querySelector('cart-card')).toBeNull();
-      expect(el.querySelector('ion-footer')).toBeNull();
-      el.querySelector<HTMLElement>('.cart__empty-link')!.click();
-      fixture.destroy();
-    }
+  it('an empty cart shows the empty state whose link opens the menu', async () => {
+    checkout.cartProvider['getItems'].mockResolvedValue({ id: 'c', subtotal: 0, expired: false, items: [] });
+    const { el } = await enter();
+    expect(el.querySelector('.cart__empty-title')!.textContent).toBe('Your cart is empty');
+    expect(el.querySelector('cart-card')).toBeNull();
+    expect(el.querySelector('ion-footer')).toBeNull();
+    expect(el.querySelector('app-load-failure')).toBeNull();
+    el.querySelector<HTMLElement>('.cart__empty-link')!.click();
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith('/tabs/dish-list');
+  });
+
+  it('a cart that cannot be read shows the failure, never the empty state; "Try again" shows the cart', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    checkout.cartProvider['getItems'].mockResolvedValueOnce(undefined);
+    const { el, page, fixture } = await enter();
+    expect(el.querySelector('app-load-failure')!.textContent).toContain(
+      'An error has occurred. Please try again later',
+    );
+    expect(el.querySelector('.cart__empty')).toBeNull();
+    expect(el.querySelector('cart-card')).toBeNull();
+    expect(el.querySelector('ion-footer')).toBeNull();
+    expect(el.querySelector('.cart__spinner')).toBeNull();
+    expect(checkout.cartProvider['quoteDeliveries']).not.toHaveBeenCalled();
+
+    el.querySelector<HTMLElement>('app-load-failure .load-failure__retry')!.click();
+    await settle();
+    await fixture.whenStable();
+    expect(el.querySelector('app-load-failure')).toBeNull();
+    expect(el.querySelectorAll('cart-card')).toHaveLength(3);
+    expect(page.signleItemsCount()).toBe(5);
+  });
+
+  it('a read after an edit that fails shows the failure in place of the cards it showed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { el, fixture } = await enter();
+    expect(el.querySelectorAll('cart-card')).toHaveLength(3);
+    checkout.cartProvider['getItems'].mockResolvedValueOnce(undefined);
+    fixture.debugElement.queryAll(By.css('cart-card'))[0].triggerEventHandler('onBatchEdit', {});
+    await settle();
+    await fixture.whenStable();
+    expect(el.querySelector('app-load-failure')).not.toBeNull();
+    expect(el.querySelector('.cart__empty')).toBeNull();
+    expect(el.querySelector('cart-card')).toBeNull();
   });
 
   it('while the cart is read shows neither the empty state nor cards', async () => {
@@ -579,12 +612,14 @@ describe('CartPage', () => {
       expect(amount()).toBe('$45.50');
     });
 
-    it.each<[string, (page: CartPage) => void, { greyed: boolean; disabled: boolean }]>([
+    it.each<
+      [string, (page: CartPage, checkout: CheckoutProvider) => void, { greyed: boolean; disabled: boolean }]
+    >([
       ['ready', () => undefined, { greyed: false, disabled: false }],
       ['without a default card', (page) => page.card.set(null), { greyed: true, disabled: true }],
       [
         'with an expired cart',
-        (page) => page.cart.set({ ...(page.cart() as Cart), expired: true }),
+        (page, shown) => shown.showCart({ ...(page.cart() as Cart), expired: true }),
         { greyed: true, disabled: false },
       ],
       ['while busy', (page) => page.loadingSpinner.set(true), { greyed: false, disabled: true }],
@@ -595,7 +630,7 @@ describe('CartPage', () => {
       ],
     ])('the button %s', async (_label, change, expected) => {
       const { el, page, fixture } = await enter();
-      change(page);
+      change(page, fixture.debugElement.injector.get(CheckoutProvider));
       await fixture.whenStable();
       expect(placeButton(el).classList.contains('cart__place-order--greyed')).toBe(expected.greyed);
       expect(placeButton(el).disabled).toBe(expected.disabled);

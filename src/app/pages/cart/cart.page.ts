@@ -97,6 +97,8 @@ export class CartPage implements OnDestroy {
   readonly deliveriesQuoted = this.checkout.deliveriesQuoted;
   readonly placing = this.checkout.placing;
   protected readonly isReading = this.checkout.isReading;
+  /** The text of a failed cart read, in place of the cart; the badge keeps what it showed. */
+  protected readonly cartFailure = this.checkout.cartFailure;
   protected readonly hasGroups = this.checkout.hasGroups;
   protected readonly groups = this.checkout.groups;
   protected readonly showRewards = this.checkout.showRewards;
@@ -175,6 +177,11 @@ export class CartPage implements OnDestroy {
 
   protected refresh(_event?: unknown): Promise<void> {
     return this.checkout.refresh();
+  }
+
+  /** "Try again" of a failed cart read. */
+  protected retryCart(): Promise<void> {
+    return this.checkout.retryCart();
   }
 
   async deleteItem(id: string, portionType: CartPortionKind): Promise<void> {

@@ -104,7 +104,7 @@ describe('CheckoutProvider', () => {
       await settle();
       expect(fakes.cartProvider['quoteTips'].mock.calls[0][0]).toBe(quoted);
       const readMeanwhile = aCart();
-      checkout.cart.set(readMeanwhile);
+      checkout.showCart(readMeanwhile);
       endPass({ complete: true, superseded: false });
       await settle();
       expect(checkout.cart()).toBe(readMeanwhile);
@@ -117,6 +117,37 @@ describe('CheckoutProvider', () => {
       expect(checkout.loadingFees()).toBe(false);
       expect(checkout.deliveriesQuoted()).toBe(false);
       expect(checkout.deliveryError()?.title).toBe("Sorry! We can't request your delivery right now");
+    });
+  });
+
+  describe('the cart shown and its amounts', () => {
+    it('an older read that answers last shows nothing; the amounts are those of the cart shown', async () => {
+      const { checkout } = await enter();
+      const reads: ((cart: Cart) => void)[] = [];
+      fakes.cartProvider['getItems'].mockImplementation(() => new Promise((resolve) => reads.push(resolve)));
+      const older = checkout.refresh();
+      const newer = checkout.refresh();
+      reads[1]({ ...aCart(), id: 'newer', subtotal: 30 });
+      await Promise.all([older, newer]);
+      reads[0]({ ...aCart(), id: 'older', subtotal: 10 });
+      await settle();
+      expect((checkout.cart() as Cart).id).toBe('newer');
+      // 30 + 5 % fee + the delivery sums of the pass (12.50 + 3.00).
+      expect([checkout.feeInDollars(), checkout.cartTotal()]).toEqual([1.5, 47]);
+    });
+
+    it('a failed read shows no cart and no amounts, and ends the busy state', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      fakes.cartProvider['getItems'].mockResolvedValue(undefined);
+      const { checkout } = await enter();
+      expect(checkout.cart()).toBeUndefined();
+      expect(checkout.cartFailure()).toBe('An error has occurred. Please try again later');
+      expect([checkout.hasGroups(), checkout.isReading(), checkout.loadingSpinner()]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+      expect([checkout.feeInDollars(), checkout.cartTotal(), checkout.rewardsAmount()]).toEqual([0, 0, 0]);
     });
   });
 

@@ -38,6 +38,7 @@ import { MyOrdersService } from '../../providers/my-orders.service';
 import { PaymentProfileService } from '../../providers/payment-profile.service';
 import { RelayoService } from '../../providers/relayo.service';
 import { edit_delivery_errors, estimateErrorFor } from '../../utils/estimate-error.utils';
+import { ScreenLoad } from '../../utils/load-state';
 import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';
 import {
   amountToPay,
@@ -101,8 +102,22 @@ export class CheckoutProvider {
   private readonly device = inject(DeviceService);
   private readonly destroyRef = inject(DestroyRef);
 
-  /** The cart as last read: the empty record while an entry reads it, none when the read failed. */
-  readonly cart = signal<Cart | Record<string, never> | undefined>(undefined);
+  /**
+   * The cart's read: loading, the cart shown (also while a read after an edit runs), or failed
+   * with its text within the time limit. A newer read replaces an older one still running.
+   */
+  private readonly cartLoad = new ScreenLoad<Cart>(() => this.readCart(), {}, this.destroyRef);
+  /** An entry reads the cart: the cards of an earlier visit do not show meanwhile. */
+  private readonly entering = signal(false);
+  /** The cart shown: the empty record while it is being read, none when the read failed. */
+  readonly cart = computed<Cart | Record<string, never> | undefined>(() => {
+    const state = this.cartLoad.state();
+    if (state.status === 'failed') return undefined;
+    if (state.status === 'loading' && (this.entering() || !state.value)) return READING_CART;
+    return state.value;
+  });
+  /** The text of a failed cart read, shown in place of the cart with a way to try again. */
+  readonly cartFailure = this.cartLoad.failure;
   readonly loggedUser = signal<CurrentUser | null>(null);
   readonly card = signal<PaymentMethod | null>(null);
   readonly loadingCard = signal(true);
@@ -114,9 +129,6 @@ export class CheckoutProvider {
   readonly deliveryFeeTotal = signal<number | undefined>(undefined);
   readonly deliveryTip = signal<number | undefined>(undefined);
   readonly deliveryTotal = signal<number | undefined>(undefined);
-  readonly feeInDollars = signal(0);
-  readonly cartTotal = signal(0);
-  readonly totalDiscount = signal(0);
   /** The applied promo code's published entry; its description is markup. */
   readonly selectedPromoCode = signal<PublishedDiscountCode | undefined>(undefined);
   readonly promoCode = signal<string | null | undefined>(undefined);
@@ -145,6 +157,39 @@ export class CheckoutProvider {
   readonly orderHasSpecialRequest = computed(() => this.counts().orderHasSpecialRequest);
 
   readonly isReading = computed(() => this.cart() === READING_CART);
+  /** The subtotal of the cart shown; none while it is being read or when the read failed. */
+  private readonly subtotal = computed<number | null>(() => {
+    const cart = this.cart() as Partial<Cart> | undefined;
+    if (!cart || this.isReading() || cart.subtotal === undefined || cart.subtotal === null) return null;
+    return subtotalAmount(cart.subtotal);
+  });
+  /**
+   * The discount the held code gives on the cart shown, capped by the food subtotal, with what it
+   * covers: a food code on the subtotal, a delivery code on the delivery fees. None without a code.
+   */
+  private readonly heldDiscount = computed<{ amount: number; coverage: 'food' | 'delivery' } | null>(
+    () => {
+      const subtotal = this.subtotal();
+      if (subtotal === null || !this.promoCode()) return null;
+      const food = this.discountInfo();
+      const delivery = this.deliveryDiscountInfo();
+      if (food) return { amount: cappedDiscount(discountInDollars(food, subtotal), subtotal), coverage: 'food' };
+      if (!delivery) return null;
+      const base = this.deliveryFeeTotal() ?? 0;
+      return { amount: cappedDiscount(discountInDollars(delivery, base), subtotal), coverage: 'delivery' };
+    },
+  );
+  /** The amounts of the cart shown: they follow it, so they are never those of an older cart. */
+  readonly totalDiscount = computed(() => this.heldDiscount()?.amount ?? 0);
+  readonly feeInDollars = computed(() => {
+    const subtotal = this.subtotal();
+    return subtotal === null ? 0 : platformFee(subtotal);
+  });
+  readonly cartTotal = computed(() => {
+    const subtotal = this.subtotal();
+    if (subtotal === null) return 0;
+    return cartOrderTotal(subtotal, this.feeInDollars(), this.deliveryTotal(), this.totalDiscount());
+  });
   readonly hasGroups = computed(() => cartHasGroups(this.cart()));
   readonly groups = computed(() => (this.hasGroups() ? ((this.cart() as Cart).items ?? []) : []));
   readonly cartExpired = computed(() => !!(this.cart() as Partial<Cart> | undefined)?.expired);
@@ -223,7 +268,7 @@ export class CheckoutProvider {
 
   /** An entry of the tab: the cart, the card, the discounts, the orders and the rewards credit. */
   async enter(): Promise<void> {
-    this.cart.set(READING_CART);
+    this.entering.set(true);
     this.loggedUser.set(this.auth.getUser());
     void this.loadPromoCode();
     await this.getCart();
@@ -235,25 +280,50 @@ export class CheckoutProvider {
     this.getItemsCount();
   }
 
-  /** Reads the cart and starts its delivery pass; the busy state ends before the pass does. */
+  /**
+   * Reads the cart and starts its delivery pass; the busy state ends before the pass does. A read
+   * that fails shows its failure in place of the cart, never an empty cart.
+   */
   async getCart(): Promise<void> {
-    const cart = await this.cartProvider.getItems();
-    this.cart.set(cart);
-    if (cart && Array.isArray(cart.items)) this.passes.next({ kind: 'delivery', cart });
-    if (cart && Array.isArray(cart.items) && cart.items.length === 0 && this.promoCode()) {
-      // An emptied cart gives up its promo code.
-      this.removePromoCode();
-      this.removeDiscountCodeFromProvider();
+    const end = await this.cartLoad.reloaded();
+    this.entering.set(false);
+    if (end.status === 'value') {
+      const cart = end.value;
+      if (Array.isArray(cart.items)) this.passes.next({ kind: 'delivery', cart });
+      if (Array.isArray(cart.items) && cart.items.length === 0 && this.promoCode()) {
+        // An emptied cart gives up its promo code.
+        this.removePromoCode();
+        this.removeDiscountCodeFromProvider();
+      }
+      if (this.promoCode()) void this.validateDiscountCode();
     }
-    if (this.promoCode()) void this.validateDiscountCode();
     this.calculateCartTotal();
     this.loadingSpinner.set(false);
+  }
+
+  /** The cart, or the failure of its read (none within the time limit, an error, no cart). */
+  private async readCart(): Promise<Cart> {
+    const cart = await this.cartProvider.getItems();
+    if (!cart) throw new Error('the cart could not be read');
+    return cart;
+  }
+
+  /** Shows a cart the checkout has in hand (the copy carrying the quotes, the cart after placing). */
+  showCart(cart: Cart): void {
+    this.cartLoad.set(cart);
   }
 
   /** Busy, then the cart read again. */
   refresh(): Promise<void> {
     this.loadingSpinner.set(true);
     return this.getCart();
+  }
+
+  /** "Try again" after a failed read: the cart read again, with its counts and rewards credit. */
+  async retryCart(): Promise<void> {
+    await this.refresh();
+    this.calculateRewardsAmount();
+    this.getItemsCount();
   }
 
   /**
@@ -294,7 +364,7 @@ export class CheckoutProvider {
       map((outcome) => {
         // The cards follow their lines: the cart shown becomes the one carrying the quotes, unless
         // another cart took its place meanwhile.
-        if (this.cart() === pass.cart) this.cart.set(this.cartProvider.quotedCart(pass.cart));
+        if (this.cart() === pass.cart) this.showCart(this.cartProvider.quotedCart(pass.cart));
         if (pass.kind === 'delivery') {
           // The streets are all in: the cards are handed the map as it stands now.
           this.deliveriesAddresses.set({ ...this.cartProvider.getDropoffAddresses() });
@@ -365,13 +435,6 @@ export class CheckoutProvider {
     this.counts.set(countCartItems(this.hasGroups() ? (this.cart() as Cart) : undefined));
   }
 
-  /** The cart's subtotal, or none while the cart has not been read. */
-  private subtotal(): number | null {
-    const cart = this.cart() as Partial<Cart> | undefined;
-    if (!cart || this.isReading() || cart.subtotal === undefined || cart.subtotal === null) return null;
-    return subtotalAmount(cart.subtotal);
-  }
-
   /** The published list, then the code of an earlier visit; only a refusal is shown. */
   private async loadPromoCode(): Promise<void> {
     try {
@@ -421,30 +484,16 @@ export class CheckoutProvider {
     this.calculateCartTotal();
   }
 
-  /** Discount, platform fee and total, from the cart as last read. */
+  /**
+   * The discount, platform fee and total follow the cart shown by themselves; this step puts the
+   * promo-code box in line with them: a discount above 0 holds the input and shows its row.
+   */
   calculateCartTotal(): void {
-    const subtotal = this.subtotal();
-    if (subtotal === null) return;
-    const food = this.discountInfo();
-    const delivery = this.deliveryDiscountInfo();
-    if (food && this.promoCode()) this.setDiscount(discountInDollars(food, subtotal), subtotal, 'food');
-    if (delivery && this.promoCode()) {
-      const base = this.deliveryFeeTotal() ?? 0;
-      this.setDiscount(discountInDollars(delivery, base), subtotal, 'delivery');
-    }
-    this.feeInDollars.set(platformFee(subtotal));
-    this.cartTotal.set(
-      cartOrderTotal(subtotal, this.feeInDollars(), this.deliveryTotal(), this.totalDiscount()),
-    );
-  }
-
-  private setDiscount(amount: number, subtotal: number, coverage: 'food' | 'delivery'): void {
-    if (amount > 0) {
-      this.isPromoCodeDisabled.set(true);
-      this.isPromoCodeActive.set(coverage === 'food');
-      this.isDeliveryPromoCodeActive.set(coverage === 'delivery');
-    }
-    this.totalDiscount.set(cappedDiscount(amount, subtotal));
+    const held = this.heldDiscount();
+    if (!held || held.amount <= 0) return;
+    this.isPromoCodeDisabled.set(true);
+    this.isPromoCodeActive.set(held.coverage === 'food');
+    this.isDeliveryPromoCodeActive.set(held.coverage === 'delivery');
   }
 
   /** The rewards credit: the customer's points, up to the subtotal less the discount. */
@@ -501,7 +550,6 @@ export class CheckoutProvider {
   removePromoCode(): void {
     // A page that never held a code keeps none, so that its order leaves the code out.
     if (this.promoCode() !== undefined) this.promoCode.set(null);
-    this.totalDiscount.set(0);
     this.isPromoCodeDisabled.set(false);
     this.isDeliveryPromoCodeActive.set(false);
     this.isPromoCodeActive.set(false);
@@ -639,8 +687,8 @@ export class CheckoutProvider {
       const made = orderMadeByPlacing(sent, cartAfter, orders, this.knownOrderIds);
       if (made) order = { id: foundOrderId(made), numId: made.numId };
     }
-    // A failed placing keeps the cart shown when it cannot be read again.
-    this.cart.set(order ? cartAfter : (cartAfter ?? this.cart()));
+    // The cart read again shows; one that cannot be read again leaves the cart shown as it was.
+    if (cartAfter) this.showCart(cartAfter);
     this.calculateCartTotal();
     this.loadingSpinner.set(false);
     if (!order) {
