@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
@@ -12,7 +12,11 @@ import {
   putCart,
   putGivenCart,
 } from './support/cart';
+import { tab } from './support/account-screens';
+import { LOAD_FAILURE_TEXT } from './support/failed-loads';
+import { placeOrderButton } from './support/paying';
 import { recordedRequests } from './support/stand-ins';
+import { REQUEST_TIME_LIMIT_MS } from './support/time-limit';
 import { standInState } from './support/session';
 
 const tomorrow = () => {
@@ -338,3 +342,60 @@ async function openCartWith(page: Page, change: (cart: CartRecord) => void): Pro
   await openCart(page, customer);
   return cart;
 }
+
+test.describe('a cart that cannot be read', () => {
+  const isCartRead = (url: URL) => url.pathname === '/v2/cart';
+  // How the read fails, and how long the app waits on it.
+  const failures: [string, (route: Route) => Promise<void> | void, number][] = [
+    ['a 500', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }), 0],
+    [
+      'malformed JSON',
+      (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"id":"c","items":[' }),
+      0,
+    ],
+    ['no connection', (route) => route.abort('internetdisconnected'), 0],
+    ['no answer', () => undefined, REQUEST_TIME_LIMIT_MS],
+  ];
+  for (const [name, fail, wait] of failures) {
+    test(`${name} shows the failure with "Try again", never the empty cart, and the badge keeps its count`, async ({
+      page,
+    }) => {
+      await page.clock.install();
+      await openCart(page, customer, 'tomorrow');
+      await expect(cartCards(page)).toHaveCount(3);
+      await expect(badge(page)).toHaveText('3');
+      const amount = await placeOrderButton(page).textContent();
+
+      let failing = true;
+      await page.route(isCartRead, (route) =>
+        failing && route.request().method() === 'GET' ? fail(route) : route.fallback(),
+      );
+      await tab(page, 'MENU').click();
+      await expect(page).toHaveURL(/\/tabs\/dish-list/);
+      const asked = page.waitForRequest((request) => isCartRead(new URL(request.url())));
+      await cartTab(page).click();
+      await asked;
+      const failure = cartScreen(page).locator('app-load-failure');
+      const empty = cartScreen(page).locator('.cart__empty');
+      if (wait) {
+        await page.clock.fastForward(wait - 1_000);
+        await expect(failure).toHaveCount(0);
+        await expect(empty).toHaveCount(0);
+        await page.clock.fastForward(1_000);
+      }
+      await expect(failure).toContainText(LOAD_FAILURE_TEXT);
+      await expect(empty).toHaveCount(0);
+      await expect(cartCards(page)).toHaveCount(0);
+      await expect(placeOrderButton(page)).toHaveCount(0);
+      await expect(cartScreen(page).locator('.cart__spinner')).toHaveCount(0);
+      await expect(badge(page)).toHaveText('3');
+
+      failing = false;
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      await expect(cartCards(page)).toHaveCount(3);
+      await expect(failure).toHaveCount(0);
+      await expect(placeOrderButton(page)).toHaveText(amount!);
+      await expect(badge(page)).toHaveText('3');
+    });
+  }
+});

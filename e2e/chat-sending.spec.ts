@@ -2,7 +2,15 @@ import { Page, WebSocket } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openDishList } from './support/dish-list';
-import { bubbles, chatInput, openChat, sendInChat, socketOpenFor } from './support/messaging';
+import {
+  bubbles,
+  chatInput,
+  dropSocket,
+  openChat,
+  postInThread,
+  sendInChat,
+  socketOpenFor,
+} from './support/messaging';
 import { openInApp } from './support/navigation';
 import { orderClock, setBatch, trackingScreen } from './support/orders';
 import { standInState } from './support/session';
@@ -16,7 +24,7 @@ const chatScreen = (page: Page) => page.locator('page-chat');
 
 interface StoredThread {
   id: string;
-  messages: { message: string; tempId?: string }[];
+  messages: { id: string; message: string; tempId?: string }[];
 }
 
 /** The chat messages the page sends over its socket, as the server would receive them. */
@@ -106,6 +114,56 @@ test.describe('a chat message the server does not store', () => {
     const stored = threads.find((t) => t.id === 'u-cust-1c7')!.messages.map((m) => m.message);
     expect(stored.filter((text) => text === 'Running late')).toHaveLength(1);
   });
+});
+
+test.describe('the open chat after a lost connection', () => {
+  const history = [/Can I pick up/, /Sure, see you/];
+  /** Whether `url` is the chat's request for the messages after the last one it holds. */
+  const isCatchUp = (url: URL) =>
+    url.pathname.endsWith('/secure/chat/u-cust-1c7') && url.searchParams.has('lastMessageId');
+
+  // How many of the socket's attempts to connect again fail before one goes through.
+  const cases: [string, number][] = [
+    ['back at its first attempt', 0],
+    ['back after two failed attempts', 2],
+  ];
+  for (const [name, refusals] of cases) {
+    test(`a connection ${name}: the message written meanwhile shows, and each message once and in order`, async ({
+      page,
+    }) => {
+      let answerCatchUp!: () => Promise<void>;
+      const catchUps: string[] = [];
+      await page.route(isCatchUp, (route) => {
+        catchUps.push(new URL(route.request().url()).searchParams.get('lastMessageId')!);
+        answerCatchUp = () => route.continue();
+      });
+      await openAsCustomer(page, { threadId: 'u-cust-1c7', userName: 'Maria L.', userId: seeded.cook.id });
+      await expect(bubbles(page)).toHaveText(history);
+
+      // The connection drops, and the cook writes while it is away.
+      await dropSocket(seeded.customer.id, refusals);
+      expect(await postInThread('u-cust-1c7', 'cook', 'Running 10 min late')).toBe(0);
+      await expect(bubbles(page)).toHaveText(history);
+
+      // The socket tries again by itself, a few seconds apart.
+      await expect
+        .poll(async () => (await standInState<Record<string, number>>('socketAttemptsToRefuse'))[seeded.customer.id], {
+          timeout: 25_000,
+        })
+        .toBe(0);
+
+      // Back, the chat asks for what came after its last message. The socket delivers another
+      // message while that answer is on its way; each shows once, in the thread's order.
+      await socketOpenFor(seeded.customer.id);
+      await expect.poll(() => catchUps.length).toBe(1);
+      expect(await postInThread('u-cust-1c7', 'cook', 'Ring twice')).toBe(1);
+      await expect(bubbles(page)).toHaveText([...history, 'Ring twice']);
+      await Promise.all([page.waitForResponse((r) => isCatchUp(new URL(r.url()))), answerCatchUp()]);
+      await expect(bubbles(page)).toHaveText([...history, 'Running 10 min late', 'Ring twice']);
+      const threads = await standInState<StoredThread[]>('chatThreads');
+      expect(catchUps).toEqual([threads.find((t) => t.id === 'u-cust-1c7')!.messages[1].id]);
+    });
+  }
 });
 
 test.describe("the tracking screen's chat", () => {

@@ -86,6 +86,31 @@ test.describe('the dish wizard', () => {
     await expect(title(page)).not.toHaveClass(/details__field--error/);
   });
 
+  // A required text of white space alone counts as empty; what was typed stays in the field.
+  const blankFields: [string, (page: Page) => ReturnType<typeof title>][] = [
+    ['title', title],
+    ['description', description],
+    ['portion description', portion],
+  ];
+  for (const [name, fieldOf] of blankFields) {
+    test(`a ${name} of spaces alone marks the field and "Next" stays on the step`, async ({ page }) => {
+      await openDishWizard(page);
+      await fillValidDetails(page);
+      await fieldOf(page).fill('   ');
+      await expect(next(page).locator('button')).toHaveClass(/disabled-button/);
+      await next(page).click();
+      await expect(fieldOf(page)).toHaveClass(/details__field--error/);
+      await expect(wizardHeader(page)).toContainText('Dish Details');
+      await expect(fieldOf(page)).toHaveValue('   ');
+      for (const [other, otherOf] of blankFields) {
+        if (other !== name) await expect(otherOf(page)).not.toHaveClass(/details__field--error/);
+      }
+      expect((await recordedRequests()).filter((r) => r.method !== 'GET' && r.path.includes('dish'))).toEqual(
+        [],
+      );
+    });
+  }
+
   test('faults of the special options open the error popover; "Accept" closes it and the step stays', async ({
     page,
   }) => {

@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { menuRow, openAccountTab, tab } from './support/account-screens';
 import { openDishList } from './support/dish-list';
+import { drawn } from './support/frames';
 import {
   bubbles,
   chatInput,
@@ -17,6 +18,7 @@ import { openInApp } from './support/navigation';
 import { emitOnSocket, standInState } from './support/session';
 import { settings } from './support/settings';
 import { PASSWORD, seeded, waitForRequest } from './support/stand-ins';
+import { REQUEST_TIME_LIMIT_MS } from './support/time-limit';
 
 const rowNamed = (page: Page, name: string) => threadRows(page).filter({ hasText: name });
 
@@ -291,11 +293,60 @@ test.describe('support', () => {
     await page.getByRole('button', { name: 'Sign In' }).click();
     await expect(page).toHaveURL(/\/customer-support$/);
     await reason(page, 'Other customer support request').click();
+    // A note of spaces alone counts as empty: nothing is sent.
     await textArea(page).fill('   ');
+    await expect(sendButton(page)).toHaveClass(/invalid-customer-support-form/);
+    await sendButton(page).click();
+    await drawn(page);
+    await expect(page.locator('ion-popover.korvella-alert')).toHaveCount(0);
+    expect(await standInState<unknown[]>('supportNotes')).toEqual([]);
+    await textArea(page).fill('   Call me  ');
     await sendButton(page).click();
     await expect(page.locator('ion-popover.korvella-alert')).toContainText('Message sent');
     const notes = await standInState<{ userId: string; message: string }[]>('supportNotes');
-    expect(notes.map((n) => [n.userId, n.message])).toEqual([[seeded.customer.id, '   ']]);
+    expect(notes.map((n) => [n.userId, n.message])).toEqual([[seeded.customer.id, '   Call me  ']]);
+  });
+
+  test('a note with no answer in 20 s ends as a failed send with the form as it was; the late answer changes nothing', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openAccountTab(page, seeded.customer.email);
+    await menuRow(page, 'Contact Korvella Support').click();
+    await expect(page).toHaveURL(/\/customer-support$/);
+    await reason(page, 'I have an issue with my order').click();
+    await textArea(page).fill('Where is my order?');
+    const post = '**/secure/customer-support/contact-support';
+    let answer!: () => Promise<void>;
+    await page.route(post, (route) => {
+      answer = () => route.continue();
+    });
+    const asked = page.waitForRequest(post);
+    await sendButton(page).click();
+    await asked;
+    const overlay = page.locator('page-customer-support korvella-spinner');
+    const popover = page.locator('ion-popover.korvella-alert');
+    await expect(overlay).toHaveCount(1);
+    await page.clock.fastForward(REQUEST_TIME_LIMIT_MS - 1_000);
+    await expect(overlay).toHaveCount(1);
+    await expect(popover).toHaveCount(0);
+    await page.clock.fastForward(1_000);
+    await expect(popover).toContainText('There has been an error');
+    await expect(popover).toContainText('There has been an error sending your message. Please try again later.');
+    await expect(overlay).toHaveCount(0);
+    await popover.locator('ion-backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(popover).toHaveCount(0);
+    await expect(page).toHaveURL(/\/customer-support$/);
+    await expect(textArea(page)).toHaveValue('Where is my order?');
+    await expect(sendButton(page)).not.toHaveClass(/invalid-customer-support-form/);
+
+    // The header's Back answers again; the answer that comes after it tells nothing and leads nowhere.
+    await page.locator('page-customer-support app-header').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/tabs\/my-account$/);
+    await Promise.all([page.waitForResponse(post), answer()]);
+    await drawn(page);
+    await expect(page).toHaveURL(/\/tabs\/my-account$/);
+    await expect(popover).toHaveCount(0);
   });
 });
 

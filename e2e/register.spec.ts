@@ -176,3 +176,32 @@ test.describe('registration', () => {
     expect(await requestsTo('/users/create-user')).toHaveLength(0);
   });
 });
+
+test.describe('registration with a name of spaces', () => {
+  for (const field of ['First Name', 'Last Name']) {
+    test(`a ${field.toLowerCase()} of spaces alone shows "Name can't be empty" and sends nothing`, async ({
+      page,
+    }) => {
+      await fillRegistration(page);
+      const name = page.getByPlaceholder(field);
+      await name.fill('   ');
+      await expect(page.locator('app-register').getByText("Name can't be empty")).toBeVisible();
+      await expect(submit(page)).toHaveAttribute('aria-disabled', 'true');
+      await submit(page).click({ force: true });
+      await page.getByPlaceholder('Password').press('Enter');
+      await expect(confirmDialog(page)).toHaveCount(0);
+      expect(await requestsTo('/users/create-user')).toHaveLength(0);
+      await expect(name).toHaveValue('   ');
+
+      // A name with spaces around it goes as typed.
+      await name.fill(' Nora ');
+      await expect(page.locator('app-register').getByText("Name can't be empty")).toHaveCount(0);
+      await submit(page).click();
+      await confirmDialog(page).getByRole('button', { name: 'Ok' }).click();
+      const create = await waitForRequest((r) => r.path === '/users/create-user');
+      expect((create.body as Record<string, string>)[field === 'First Name' ? 'firstName' : 'lastName']).toBe(
+        ' Nora ',
+      );
+    });
+  }
+});

@@ -56,6 +56,27 @@ export async function postInThread(
   return ((await res.json()) as { delivered: number }).delivered;
 }
 
+/**
+ * Drops the connections of the user's sockets, as a lost network would, and has the stand-in
+ * refuse the next `refusals` attempts to connect again; resolves once the stand-in holds no open
+ * socket of the user.
+ */
+export async function dropSocket(userId: string, refusals = 0): Promise<void> {
+  const res = await fetch(`${apiBase}/__control/socket/drop`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId, refusals }),
+  });
+  if (!res.ok) throw new Error(`dropping the socket failed: ${res.status}`);
+  await expect
+    .poll(async () =>
+      (await standInState<SocketConnection[]>('socketConnections')).some(
+        (c) => c.userId === userId && !c.disconnectedAt,
+      ),
+    )
+    .toBe(false);
+}
+
 /** The chat screen's message bubbles' texts, and its input box. */
 export const bubbles = (page: Page) => page.locator('page-chat .msg-content');
 export const chatInput = (page: Page) => page.locator('page-chat ion-input input');

@@ -16,6 +16,20 @@ export function seed(state) {
   state.socketConnections = [];
   /** Every refused handshake, with the query and the token's account. */
   state.socketRefusals = [];
+  /** For tests of a lost connection: how many more connection attempts to refuse, by user id. */
+  state.socketAttemptsToRefuse = {};
+}
+
+/**
+ * Whether a connection attempt is let through: an attempt of a user with attempts still to refuse
+ * fails as an unreachable server would, and the client tries again by itself.
+ */
+export function attemptAllowed(state, url) {
+  const userId = new URL(url, 'http://stand-in').searchParams.get('userId');
+  const left = state.socketAttemptsToRefuse?.[userId] ?? 0;
+  if (left <= 0) return true;
+  state.socketAttemptsToRefuse[userId] = left - 1;
+  return false;
 }
 
 /** The account that the handshake's token names when it is the one the query names, else null. */
@@ -62,6 +76,7 @@ export function onListen(ctx) {
   io = new Server(ctx.servers.api, {
     transports: ['websocket'],
     cors: { origin: true, credentials: true },
+    allowRequest: (req, callback) => callback(null, attemptAllowed(ctx.state(), req.url)),
   });
   io.use((socket, next) => {
     const s = ctx.state();
@@ -117,6 +132,21 @@ export function register(api, { state }) {
     }
     const { stored, recipients } = addMessage(s, thread, controlSender(s, thread, as), { message });
     res.status(201).json({ delivered: deliver(thread, stored, recipients), message: stored });
+  });
+
+  // For tests: the connections of a user's sockets drop, as when the network goes, and the next
+  // `refusals` attempts to connect again fail, {userId, refusals}; the app's socket tries again
+  // by itself.
+  api.post('/__control/socket/drop', (req, res) => {
+    const { userId, refusals = 0 } = req.body ?? {};
+    if (!io) return refuse(res, 503, 'E_NO_SOCKET_SERVER');
+    if (typeof userId !== 'string' || !Number.isInteger(refusals) || refusals < 0) {
+      return refuse(res, 400, 'E_DEFAULT_ERROR');
+    }
+    state().socketAttemptsToRefuse[userId] = refusals;
+    const ids = [...(io.sockets.adapter.rooms.get(room(userId)) ?? [])];
+    for (const id of ids) io.sockets.sockets.get(id)?.conn.close();
+    res.json({ dropped: ids.length });
   });
 
   // For tests: send an event to every socket of a user, {userId, event, payload}.

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import test from 'node:test';
 
 import { idToken } from '../lib/route-test-harness.mjs';
-import { handshakeUser } from './socket.mjs';
+import { attemptAllowed, handshakeUser } from './socket.mjs';
 
 const state = {
   users: [
@@ -36,3 +36,12 @@ for (const [name, handshake] of [
     assert.equal(handshakeUser(state, handshake), null);
   });
 }
+
+test('refuses as many connection attempts of a user as asked, then lets them through; others pass', () => {
+  const s = { socketAttemptsToRefuse: { 'u-cust-1': 2 } };
+  const attempt = (userId) => attemptAllowed(s, `/socket.io/?EIO=4&transport=websocket&userId=${userId}`);
+  assert.deepEqual(
+    [attempt('u-cust-1'), attempt('u-cook-1'), attempt('u-cust-1'), attempt('u-cust-1')],
+    [false, true, false, true],
+  );
+});
