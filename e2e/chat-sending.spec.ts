@@ -146,11 +146,9 @@ test.describe('the open chat after a lost connection', () => {
       await expect(bubbles(page)).toHaveText(history);
 
       // The socket tries again by itself, a few seconds apart.
-      await expect
-        .poll(async () => (await standInState<Record<string, number>>('socketAttemptsToRefuse'))[seeded.customer.id], {
-          timeout: 25_000,
-        })
-        .toBe(0);
+      const refusalsLeft = async () =>
+        (await standInState<Record<string, number>>('socketAttemptsToRefuse'))[seeded.customer.id];
+      await expect.poll(refusalsLeft, { timeout: 25_000 }).toBe(0);
 
       // Back, the chat asks for what came after its last message. The socket delivers another
       // message while that answer is on its way; each shows once, in the thread's order.

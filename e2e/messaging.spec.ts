@@ -332,7 +332,9 @@ test.describe('support', () => {
     await expect(popover).toHaveCount(0);
     await page.clock.fastForward(1_000);
     await expect(popover).toContainText('There has been an error');
-    await expect(popover).toContainText('There has been an error sending your message. Please try again later.');
+    await expect(popover).toContainText(
+      'There has been an error sending your message. Please try again later.',
+    );
     await expect(overlay).toHaveCount(0);
     await popover.locator('ion-backdrop').click({ position: { x: 5, y: 5 } });
     await expect(popover).toHaveCount(0);

@@ -160,14 +160,20 @@ export class AuthorizePhonePage implements OnInit {
     const newPhoneNumber = this.newPhoneNumber();
     let saved: VerificationData | null = null;
     try {
-      const valid = await this.relayo.validatePhoneNumber(newPhoneNumber);
+      const valid = await withTimeLimit(
+        this.relayo.validatePhoneNumber(newPhoneNumber),
+        REQUEST_TIME_LIMIT_MS,
+      );
       if (!valid) {
         this._showPhoneErrorMessage(AUTHORIZE_PHONE_TEXTS.invalidPhone);
         return;
       }
       const record = await this.readRecord();
       if (!record) return;
-      const answer = await this.customer.updatePhone(record.userId, newPhoneNumber);
+      const answer = await withTimeLimit(
+        this.customer.updatePhone(record.userId, newPhoneNumber),
+        REQUEST_TIME_LIMIT_MS,
+      );
       const changed = answer.verificationData;
       saved = { ...changed, userId: changed.customerId } as VerificationData;
       await this.storage.setItem(StorageKeys.verificationData, saved);
@@ -279,7 +285,11 @@ export class AuthorizePhonePage implements OnInit {
     this.loading.set(true);
     from(this.readRecord())
       .pipe(
-        switchMap((record) => (record ? from(this.auth.reSendVerificationCode(record.userId)) : EMPTY)),
+        switchMap((record) =>
+          record
+            ? from(withTimeLimit(this.auth.reSendVerificationCode(record.userId), REQUEST_TIME_LIMIT_MS))
+            : EMPTY,
+        ),
         takeUntil(this.left$),
         finalize(() => this.loading.set(false)),
       )

@@ -21,6 +21,7 @@ import { AlertPopoverService } from '../../components/korvella-alert/alert-popov
 import { AuthService } from '../../providers/auth.service';
 import { CartProvider } from '../../providers/cart.provider';
 import { TransitionsService } from '../../providers/transitions.service';
+import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';
 import { batchCardKey, dishOptionEditState, ordersTransformer } from './cart-page.utils';
 import { CheckoutProvider, PlacedCart, PlacingStep } from './checkout.provider';
 
@@ -187,7 +188,7 @@ export class CartPage implements OnDestroy {
   async deleteItem(id: string, portionType: CartPortionKind): Promise<void> {
     this.loadingSpinner.set(true);
     try {
-      await this.cartProvider.removeItem(id, portionType);
+      await withTimeLimit(this.cartProvider.removeItem(id, portionType), REQUEST_TIME_LIMIT_MS);
     } catch (error) {
       console.error('cart line removal', error);
       this.loadingSpinner.set(false);
@@ -203,9 +204,17 @@ export class CartPage implements OnDestroy {
   async editPortionSize(line: CartItem): Promise<void> {
     if (line.expired) return;
     this.loadingSpinner.set(true);
-    const dish = await this.cartProvider.getDish(line.dishId, line.dishDateId);
+    // Neither read fails by itself; one without an answer in time counts as not read.
+    const dish = await withTimeLimit(
+      this.cartProvider.getDish(line.dishId, line.dishDateId),
+      REQUEST_TIME_LIMIT_MS,
+    ).catch(() => undefined);
     const special = line.dishDateId === REQUEST_DISH;
-    const date = special ? undefined : await this.cartProvider.getDishDates(line.dishDateId);
+    const date = special
+      ? undefined
+      : await withTimeLimit(this.cartProvider.getDishDates(line.dishDateId), REQUEST_TIME_LIMIT_MS).catch(
+          () => undefined,
+        );
     this.loadingSpinner.set(false);
     if (!dish || dish instanceof HttpErrorResponse || (!special && !date)) {
       await this.checkout.showAlert('Cart Error', errorMessage(errors.notification));

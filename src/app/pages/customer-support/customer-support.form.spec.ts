@@ -62,12 +62,15 @@ describe('the support form', () => {
     expect(supportRequestOf(form, cook, user)?.message).toBe('nice cook');
   });
 
-  it('counts blanks as filled and sends the text untrimmed', () => {
+  it('counts a note of blanks alone as empty, and sends a text untrimmed', () => {
     const form = buildSupportForm(SupportOptions);
     choose(form, other);
     form.controls[other].setValue('   ');
+    expect(form.valid).toBe(false);
+    expect(supportRequestOf(form, other, user)).toBeNull();
+    form.controls[other].setValue('  late  ');
     expect(form.valid).toBe(true);
-    expect(supportRequestOf(form, other, user)?.message).toBe('   ');
+    expect(supportRequestOf(form, other, user)?.message).toBe('  late  ');
   });
 
   it('names the writer in the field order of the note, the name joined once more', () => {

@@ -19,6 +19,7 @@ import { CartItem, EditCartBatchBody } from '../../models/cart.model';
 import { SelectItem } from '../../models/select-item.model';
 import { TimeSlot } from '../../models/time-slot.model';
 import { CartProvider } from '../../providers/cart.provider';
+import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';
 
 /** A slot as the select shows it: chosen by its label, handing over its instant. */
 function slotItem(slot: TimeSlot): SelectItem {
@@ -98,7 +99,10 @@ export class EditPickupTimeModalPage implements OnInit {
     };
     this.saving.set(true);
     try {
-      await firstValueFrom(this.http.post(endpoints.api.editCartBatch, body));
+      await withTimeLimit(
+        firstValueFrom(this.http.post(endpoints.api.editCartBatch, body)),
+        REQUEST_TIME_LIMIT_MS,
+      );
     } catch (error) {
       console.error('pickup time save', error);
       return;

@@ -8,6 +8,7 @@ import {
   NotificationService,
   isRequestFailure,
 } from '../../providers/notification.service';
+import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';
 
 const BANNER_SECONDS = 60;
 const ERROR_SECONDS = 4;
@@ -50,7 +51,10 @@ export class EmailSignupPage {
     if (!this.isFilled() || this.sending() || this.isContactSent()) return;
     this.updateSignUpForm();
     this.sending.set(true);
-    const result = await this.notificationService.emailSignup(this.signUpForm);
+    const result = await withTimeLimit(
+      this.notificationService.emailSignup(this.signUpForm),
+      REQUEST_TIME_LIMIT_MS,
+    ).catch((error: unknown) => error);
     this.sending.set(false);
     if (isRequestFailure(result)) {
       const code = (result as { error?: { code?: unknown } }).error?.code;

@@ -14,6 +14,7 @@ import { AuthService } from '../../providers/auth.service';
 import { RelayoService } from '../../providers/relayo.service';
 import { UserService } from '../../providers/user.service';
 import { digitsOnly, tenDigitPhoneValidator } from '../../utils/phone.utils';
+import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';
 
 export const MISSING_DATA_TEXTS = {
   defaultMessage: 'Please complete the missing info:',
@@ -85,12 +86,15 @@ export class MissingUserDataPage {
     try {
       if (
         this.userData.validatePhoneNumber === true &&
-        !(await this.relayo.validatePhoneNumber(phoneNumber))
+        !(await withTimeLimit(this.relayo.validatePhoneNumber(phoneNumber), REQUEST_TIME_LIMIT_MS))
       ) {
         throw new CodedFailure('E_INVALID_PHONE_NUMBER');
       }
-      await this.users.updateUser(this.userData.userId ?? '', { phoneNumber });
-      await this.auth.setGlobalUserInfo();
+      await withTimeLimit(
+        this.users.updateUser(this.userData.userId ?? '', { phoneNumber }),
+        REQUEST_TIME_LIMIT_MS,
+      );
+      await withTimeLimit(this.auth.setGlobalUserInfo(), REQUEST_TIME_LIMIT_MS);
     } catch (error) {
       this.loading.set(false);
       const code = error instanceof CodedFailure ? error.code : undefined;

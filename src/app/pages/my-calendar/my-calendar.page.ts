@@ -30,6 +30,7 @@ import {
   removeFromModel,
   toModel,
 } from '../../utils/cook-calendar.utils';
+import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';
 import { MyDishesModalPage } from './my-dishes-modal/my-dishes-modal.page';
 import { ScheduleDishModalPage } from './schedule-dish-modal/schedule-dish-modal.page';
 
@@ -168,7 +169,7 @@ export class MyCalendarPage implements OnInit {
     this.pickerLoading.set(true);
     let myDishes: Dish[];
     try {
-      myDishes = await this.cooks.getMyDishes();
+      myDishes = await withTimeLimit(this.cooks.getMyDishes(), REQUEST_TIME_LIMIT_MS);
     } catch (error) {
       console.error('The cook’s dishes did not load', error);
       this.pickerLoading.set(false);

@@ -25,6 +25,7 @@ import { RelayoService } from '../../providers/relayo.service';
 import { screenLoad } from '../../utils/load-state';
 import { digitsOnly, tenDigitPhoneValidator } from '../../utils/phone.utils';
 import { optionalPasswordValidator, profileUpdateBody } from '../../utils/profile.utils';
+import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';
 import { requiredText } from '../../utils/validators/required-text';
 
 export const PROFILE_TEXTS = {
@@ -173,11 +174,14 @@ export class MyProfilePage implements OnInit, OnDestroy {
     try {
       const typed = this.myProfileForm.controls.phoneNumber.value;
       if (typed !== this.userData.phoneNumber) {
-        if (!(await this.relayo.validatePhoneNumber(digitsOnly(typed))))
+        if (!(await withTimeLimit(this.relayo.validatePhoneNumber(digitsOnly(typed)), REQUEST_TIME_LIMIT_MS)))
           throw new CodedFailure('E_INVALID_PHONE_NUMBER');
         this.userData = { ...this.userData, phoneNumber: typed };
       }
-      const result = await this.profileService.postUserProfile(this.normalizeFormData());
+      const result = await withTimeLimit(
+        this.profileService.postUserProfile(this.normalizeFormData()),
+        REQUEST_TIME_LIMIT_MS,
+      );
       if (!result) throw new Error('the save answered no result');
       await this.followPickupPhone(typed);
       if (result.isPhoneNumberChanged) {
@@ -222,7 +226,10 @@ export class MyProfilePage implements OnInit, OnDestroy {
     this.savedPhoneNumber = typed;
     if (!changed || !this.userData.cookId) return;
     try {
-      await this.relayo.updatePickupDetail(this.userData.cookId, { phone: digitsOnly(typed) });
+      await withTimeLimit(
+        this.relayo.updatePickupDetail(this.userData.cookId, { phone: digitsOnly(typed) }),
+        REQUEST_TIME_LIMIT_MS,
+      );
     } catch (error) {
       console.error('pickup phone not updated', error);
     }

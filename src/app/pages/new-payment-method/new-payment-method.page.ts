@@ -20,6 +20,7 @@ import { CardDetails } from '../../models/card-details.model';
 import { PaymentMethod } from '../../models/payment-method.model';
 import { KeyboardScreenResizeService } from '../../providers/keyboard-screen-resize.service';
 import { PaymentProfileService } from '../../providers/payment-profile.service';
+import { REQUEST_TIME_LIMIT_MS, TimeLimitError, withTimeLimit } from '../../utils/time-limit.utils';
 import { requiredText } from '../../utils/validators/required-text';
 
 const digit = /\d/;
@@ -132,8 +133,15 @@ export class NewPaymentMethodPage implements OnDestroy {
 
   private async save(card: CardDetails): Promise<SaveEnd> {
     try {
-      const saved: PaymentMethod = await this.paymentProfile.postNewPaymentMethod(card);
-      if (this.ref() === 'cart') return { outcome: await this.paymentProfile.setCardAsDefault(saved) };
+      const saved: PaymentMethod = await withTimeLimit(
+        this.paymentProfile.postNewPaymentMethod(card),
+        REQUEST_TIME_LIMIT_MS,
+      );
+      if (this.ref() === 'cart') {
+        return {
+          outcome: await withTimeLimit(this.paymentProfile.setCardAsDefault(saved), REQUEST_TIME_LIMIT_MS),
+        };
+      }
       return { outcome: saved };
     } catch (failure) {
       return { failure };
@@ -156,7 +164,7 @@ export class NewPaymentMethodPage implements OnDestroy {
     let message: unknown;
     if (failure instanceof HttpErrorResponse) {
       message = (failure.error as { message?: unknown } | null)?.message;
-    } else if (failure && typeof failure === 'object') {
+    } else if (failure && typeof failure === 'object' && !(failure instanceof TimeLimitError)) {
       message = (failure as { message?: unknown }).message;
     }
     const alert = await this.alertController.create({

@@ -7,6 +7,7 @@ import { map } from 'rxjs';
 import { constants } from '../../config/constants';
 import { AuthService } from '../../providers/auth.service';
 import { resetPasswordFailure } from '../../utils/registration.utils';
+import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';
 
 /** Asks the identity service to send its password-reset e-mail to an address. */
 @Component({
@@ -51,7 +52,7 @@ export class RecoverPasswordPage {
     this.loading.set(true);
     this.failureText.set(null);
     try {
-      await this.auth.resetPassword(this.email.value);
+      await withTimeLimit(this.auth.resetPassword(this.email.value), REQUEST_TIME_LIMIT_MS);
       this.emailSent.set(true);
     } catch (error) {
       console.error('password reset e-mail not sent', error);

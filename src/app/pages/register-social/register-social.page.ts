@@ -21,6 +21,7 @@ import {
   splitDisplayName,
 } from '../../utils/registration.utils';
 import { parseReturnParams } from '../../utils/sign-in-return.utils';
+import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';
 import { requiredText } from '../../utils/validators/required-text';
 
 /** The longest first or last name the form takes. */
@@ -96,9 +97,10 @@ export class RegisterSocialPage {
     try {
       const values = this.onboardingForm.getRawValue();
       const phoneNumber = digitsOnly(values.phoneNumber);
-      if (!(await this.relayo.validatePhoneNumber(phoneNumber))) throw new RefusedPhoneNumber();
+      if (!(await withTimeLimit(this.relayo.validatePhoneNumber(phoneNumber), REQUEST_TIME_LIMIT_MS)))
+        throw new RefusedPhoneNumber();
       const email = values.email ?? '';
-      await this.registerService.updateAuthEmail(email);
+      await withTimeLimit(this.registerService.updateAuthEmail(email), REQUEST_TIME_LIMIT_MS);
       const record: SocialRegistrationRecord = {
         firstName: values.firstName ?? '',
         lastName: values.lastName ?? '',

@@ -125,7 +125,8 @@ describe('RegisterPage', () => {
 
     it.each([
       ['First Name', '', "Name can't be empty"],
-      ['First Name', '   ', null],
+      ['First Name', '   ', "Name can't be empty"],
+      ['First Name', ' Ana ', null],
       ['First Name', 'x'.repeat(31), 'Exceeds maximum characters'],
       ['Last Name', '', "Name can't be empty"],
       ['Email address', '', "Email can't be empty"],

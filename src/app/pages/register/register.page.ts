@@ -23,6 +23,7 @@ import {
   registrationErrorMessage,
   registrationFailureCode,
 } from '../../utils/registration.utils';
+import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';
 import { requiredText } from '../../utils/validators/required-text';
 
 /** The mobile number as "(000) 000-0000", each 0 one digit: 14 characters in all. */
@@ -176,13 +177,19 @@ export class RegisterPage implements OnInit, OnDestroy {
     try {
       const code = userInfo.referralCode;
       if (code) {
-        const check = await this.registerService.checkReferralCode(code);
+        const check = await withTimeLimit(
+          this.registerService.checkReferralCode(code),
+          REQUEST_TIME_LIMIT_MS,
+        );
         if (check?.valid !== true) {
           this.referralCode.setErrors({ invalid: true });
           return;
         }
       }
-      const verification = await this.registerService.register({ ...userInfo, shouldVerifyPhone: true });
+      const verification = await withTimeLimit(
+        this.registerService.register({ ...userInfo, shouldVerifyPhone: true }),
+        REQUEST_TIME_LIMIT_MS,
+      );
       this.trackRegistration(userInfo);
       await this.storage.setItem(StorageKeys.verificationData, verification);
       void this.navController.navigateForward('authorize-phone');
