@@ -244,9 +244,11 @@ export class CartProvider {
     }
   }
 
-  /** Removes one kind of portions from a line; rejects with the HTTP failure. */
+  /** Removes one kind of portions from a line; rejects with the HTTP failure, or with no answer in time. */
   removeItem(id: string, portion: CartPortionKind): Promise<unknown> {
-    return firstValueFrom(this.http.post(endpoints.api.removeCartItem, { id, portion }));
+    return firstValueFrom(
+      this.http.post(endpoints.api.removeCartItem, { id, portion }).pipe(timeout(CART_TIME_LIMIT_MS)),
+    );
   }
 
   addItemToCart(body: AddItemToCartBody): Promise<AddItemToCartAnswer | HttpErrorResponse | null> {
@@ -545,11 +547,15 @@ export class CartProvider {
     this.count.next(countCartLines(cart));
   }
 
+  /**
+   * Posts and gives the answer, or the failure as an HTTP failure: no answer within the time limit
+   * comes back as one without a status, as a lost connection does.
+   */
   private async postOrFailure<T>(url: string, body: unknown): Promise<T | HttpErrorResponse | null> {
     try {
-      return (await firstValueFrom(this.http.post<T>(url, body))) ?? null;
+      return (await firstValueFrom(this.http.post<T>(url, body).pipe(timeout(CART_TIME_LIMIT_MS)))) ?? null;
     } catch (error) {
-      return error as HttpErrorResponse;
+      return error instanceof HttpErrorResponse ? error : new HttpErrorResponse({ error, url });
     }
   }
 
@@ -612,7 +618,7 @@ export class CartProvider {
 
   private async postOrFalse<T>(url: string, body: unknown): Promise<T | false> {
     try {
-      return await firstValueFrom(this.http.post<T>(url, body));
+      return await firstValueFrom(this.http.post<T>(url, body).pipe(timeout(CART_TIME_LIMIT_MS)));
     } catch {
       return false;
     }

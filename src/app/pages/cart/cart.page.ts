@@ -188,7 +188,7 @@ export class CartPage implements OnDestroy {
   async deleteItem(id: string, portionType: CartPortionKind): Promise<void> {
     this.loadingSpinner.set(true);
     try {
-      await withTimeLimit(this.cartProvider.removeItem(id, portionType), REQUEST_TIME_LIMIT_MS);
+      await this.cartProvider.removeItem(id, portionType);
     } catch (error) {
       console.error('cart line removal', error);
       this.loadingSpinner.set(false);

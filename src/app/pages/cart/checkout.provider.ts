@@ -167,18 +167,17 @@ export class CheckoutProvider {
    * The discount the held code gives on the cart shown, capped by the food subtotal, with what it
    * covers: a food code on the subtotal, a delivery code on the delivery fees. None without a code.
    */
-  private readonly heldDiscount = computed<{ amount: number; coverage: 'food' | 'delivery' } | null>(
-    () => {
-      const subtotal = this.subtotal();
-      if (subtotal === null || !this.promoCode()) return null;
-      const food = this.discountInfo();
-      const delivery = this.deliveryDiscountInfo();
-      if (food) return { amount: cappedDiscount(discountInDollars(food, subtotal), subtotal), coverage: 'food' };
-      if (!delivery) return null;
-      const base = this.deliveryFeeTotal() ?? 0;
-      return { amount: cappedDiscount(discountInDollars(delivery, base), subtotal), coverage: 'delivery' };
-    },
-  );
+  private readonly heldDiscount = computed<{ amount: number; coverage: 'food' | 'delivery' } | null>(() => {
+    const subtotal = this.subtotal();
+    if (subtotal === null || !this.promoCode()) return null;
+    const food = this.discountInfo();
+    const delivery = this.deliveryDiscountInfo();
+    if (food)
+      return { amount: cappedDiscount(discountInDollars(food, subtotal), subtotal), coverage: 'food' };
+    if (!delivery) return null;
+    const base = this.deliveryFeeTotal() ?? 0;
+    return { amount: cappedDiscount(discountInDollars(delivery, base), subtotal), coverage: 'delivery' };
+  });
   /** The amounts of the cart shown: they follow it, so they are never those of an older cart. */
   readonly totalDiscount = computed(() => this.heldDiscount()?.amount ?? 0);
   readonly feeInDollars = computed(() => {

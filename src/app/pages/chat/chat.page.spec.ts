@@ -199,7 +199,13 @@ describe('ChatPage', () => {
     socket.socket.receive('message', { ...msg('m-4'), threadId: 'u-cust-1c7' });
     answer([msg('m-3'), msg('m-4')]);
     await flush();
-    expect(page.msgList().map((m) => m.id || m.message)).toEqual(['m-1', 'm-2', 'm-3', 'm-4', 'sent meanwhile']);
+    expect(page.msgList().map((m) => m.id || m.message)).toEqual([
+      'm-1',
+      'm-2',
+      'm-3',
+      'm-4',
+      'sent meanwhile',
+    ]);
   });
 
   it('opens a known link in the app and an unknown one outside', async () => {

@@ -104,10 +104,9 @@ export class CustomerSupportPage implements OnDestroy {
     if (!note) return;
     this.loading.set(true);
     // No answer within the time limit is a failed send; an answer after it changes nothing.
-    const result = await withTimeLimit(
-      this.support.postToCustomerSupport(note),
-      REQUEST_TIME_LIMIT_MS,
-    ).catch((error: unknown) => error);
+    const result = await withTimeLimit(this.support.postToCustomerSupport(note), REQUEST_TIME_LIMIT_MS).catch(
+      (error: unknown) => error,
+    );
     this.loading.set(false);
     if (isFailedSupportCall(result)) {
       void this.alerts.open(

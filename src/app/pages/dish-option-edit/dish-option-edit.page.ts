@@ -28,7 +28,6 @@ import {
   startingAvailability,
 } from '../../utils/cart-item-edit.utils';
 import { isNoneChoice } from '../../utils/special-option.utils';
-import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';
 
 export type PortionAction = 'singleDecrement' | 'singleIncrement' | 'familyDecrement' | 'familyIncrement';
 
@@ -39,7 +38,7 @@ export const REQUEST_MINIMUM_TEXT =
 
 /** Whether an update's result is a failure: the failed call, or an answer carrying an error. */
 function isFailure(result: unknown): boolean {
-  if (result instanceof HttpErrorResponse || result instanceof Error) return true;
+  if (result instanceof HttpErrorResponse) return true;
   return typeof result === 'object' && result !== null && !!(result as { error?: unknown }).error;
 }
 
@@ -227,9 +226,7 @@ export class DishOptionEditPage implements OnInit {
       this.notesTouched ? this.notes : this.pageRouterData.notes,
     );
     this.loading.set(true);
-    const result = await withTimeLimit(this.cart.editCartItem(body), REQUEST_TIME_LIMIT_MS).catch(
-      (error: unknown) => error,
-    );
+    const result = await this.cart.editCartItem(body);
     this.loading.set(false);
     if (isFailure(result)) {
       await this.showCartErrorAlert();

@@ -8,6 +8,7 @@ import { Subscription } from 'rxjs';
 import { PaymentMethod } from '../../models/payment-method.model';
 import { PaymentProfileService } from '../../providers/payment-profile.service';
 import { screenLoad } from '../../utils/load-state';
+import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';
 
 /**
  * The signed-in user's saved cards: the default card marked, another made the default by a tap
@@ -120,7 +121,7 @@ export class PaymentMethodsPage implements OnDestroy {
   private async removeCard(card: PaymentMethod): Promise<void> {
     this.deleting.set(true);
     try {
-      await this.paymentProfile.deleteCard(card);
+      await withTimeLimit(this.paymentProfile.deleteCard(card), REQUEST_TIME_LIMIT_MS);
     } catch (error) {
       console.error('card deletion', error);
     }

@@ -21,6 +21,7 @@ import { MixpanelService } from '../../providers/mixpanel.service';
 import { OrderService } from '../../providers/order.service';
 import { PaymentProfileService } from '../../providers/payment-profile.service';
 import { screenLoad } from '../../utils/load-state';
+import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../utils/time-limit.utils';
 import {
   cookDisplayName,
   cookRatingBody,
@@ -256,7 +257,7 @@ export class RateYourDishPage {
     });
     this.posting.set(true);
     try {
-      await this.cookService.postCookRating(body);
+      await withTimeLimit(this.cookService.postCookRating(body), REQUEST_TIME_LIMIT_MS);
     } catch (error) {
       console.error('err', error);
       this.posting.set(false);

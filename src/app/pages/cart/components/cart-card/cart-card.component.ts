@@ -21,6 +21,7 @@ import { REQUEST_DISH } from '../../../../models/dish-date.model';
 import { AlertPopoverService } from '../../../../components/korvella-alert/alert-popover.service';
 import { CartProvider } from '../../../../providers/cart.provider';
 import { OverlayClasses } from '../../../../components/overlay-classes';
+import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../../../utils/time-limit.utils';
 import {
   AddressText,
   CartCardRow,
@@ -169,7 +170,11 @@ export class CartCardComponent {
     };
     if (delivery) props.deliveriesAddresses = this.deliveriesAddresses() ?? undefined;
     try {
-      const dish = await this.cartProvider.getDish(dishToEdit.dishId, dishToEdit.dishDateId);
+      // Without the dish in time the editor opens with the line's own notice.
+      const dish = await withTimeLimit(
+        this.cartProvider.getDish(dishToEdit.dishId, dishToEdit.dishDateId),
+        REQUEST_TIME_LIMIT_MS,
+      ).catch(() => undefined);
       // The editor takes a copy with the dish's notice; the cart's line stays as the host gave it.
       if (dish && !(dish instanceof HttpErrorResponse))
         props.dishToEdit = { ...dishToEdit, prepTime: dish.prepTime };

@@ -21,7 +21,6 @@ import { DeliveryService } from '../../../../providers/delivery.service';
 import { AddressOwner } from '../../../../providers/relayo.service';
 import { LocalStorageService } from '../../../../providers/local-storage.service';
 import { edit_delivery_errors, errorCodeOf, estimateErrorFor } from '../../../../utils/estimate-error.utils';
-import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../../../utils/time-limit.utils';
 
 /** One line of the batch, as the opener hands it over. */
 export interface EditDeliveryDishData {
@@ -309,9 +308,7 @@ export class EditDeliveryComponent implements OnInit {
         deliveryTime: this.selectedTime(),
         deliveryInstructions: this.deliveryInstructions(),
       };
-      const answer = await withTimeLimit(this.cart.editCartBatch(body), REQUEST_TIME_LIMIT_MS).catch(
-        () => false as const,
-      );
+      const answer = await this.cart.editCartBatch(body);
       if (answer === false) {
         const entry = estimateErrorFor(edit_delivery_errors, undefined);
         await this.alerts.open({

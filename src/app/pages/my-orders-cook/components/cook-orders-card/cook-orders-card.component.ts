@@ -14,6 +14,7 @@ import { CookInfo } from '../../../../models/cook-info.model';
 import { Dish } from '../../../../models/dish.model';
 import { BatchRef, CookOrderBatch, CookOrderItem } from '../../../../models/order.model';
 import { CookService } from '../../../../providers/cook.service';
+import { REQUEST_TIME_LIMIT_MS, withTimeLimit } from '../../../../utils/time-limit.utils';
 import { DishListDetailsProvider } from '../../../dish-list-details/dish-list-details.provider';
 import { OrderPortionDetailsModalPage } from '../../../order-portion-details-modal/order-portion-details-modal.page';
 import {
@@ -102,8 +103,8 @@ export class CookOrdersCardComponent implements OnDestroy {
     if (this.loading) return;
     this.lookingUp.set(true);
     try {
-      const dish = await this.dishDetails.getDishes(line.dishId);
-      const cook = await this.cookService.getCookInfo(line.cookId);
+      const dish = await withTimeLimit(this.dishDetails.getDishes(line.dishId), REQUEST_TIME_LIMIT_MS);
+      const cook = await withTimeLimit(this.cookService.getCookInfo(line.cookId), REQUEST_TIME_LIMIT_MS);
       if (!dish) throw new Error('the dish was not found');
       this.goToPreviewPage(cook, dish);
     } catch (error) {
