@@ -399,3 +399,44 @@ test.describe('a cart that cannot be read', () => {
     });
   }
 });
+
+test.describe('a cart request the server does not answer', () => {
+  // What is tapped, the request left without an answer, and the alert's message after 20 s.
+  const cases: [string, (page: Page) => Promise<void>, string, string][] = [
+    [
+      'a removal',
+      (page) => rows(cartCards(page).nth(1)).locator('.cart-card__remove').click(),
+      '**/remove-cart-item',
+      'There was an error deleting the dish from the cart',
+    ],
+    [
+      "the line editor's dish read",
+      (page) => rows(cartCards(page).nth(0)).nth(1).locator('.cart-card__count').click(),
+      '**/dish-details/**',
+      LOAD_FAILURE_TEXT,
+    ],
+  ];
+  for (const [name, tap, request, message] of cases) {
+    test(`${name} ends after 20 s with "Cart Error", the cart kept and usable`, async ({ page }) => {
+      await page.clock.install();
+      await openCart(page, customer, 'tomorrow');
+      await page.route(request, () => undefined);
+      const asked = page.waitForRequest(request);
+      await tap(page);
+      await asked;
+      const spinner = cartScreen(page).locator('.cart__spinner');
+      const alert = page.locator('ion-alert');
+      await expect(spinner).toHaveCount(1);
+      await page.clock.fastForward(REQUEST_TIME_LIMIT_MS - 1_000);
+      await expect(spinner).toHaveCount(1);
+      await expect(alert).toHaveCount(0);
+      await page.clock.fastForward(1_000);
+      await expect(alert.locator('.alert-title')).toHaveText('Cart Error');
+      await expect(alert.locator('.alert-message')).toHaveText(message);
+      await expect(spinner).toHaveCount(0);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(cartCards(page)).toHaveCount(3);
+      await expect(page).toHaveURL(/\/tabs\/cart$/);
+    });
+  }
+});
