@@ -109,9 +109,9 @@ export class RegisterSocialPage {
         userAvatarPath: values.userAvatarPath ?? null,
         media: values.media === 'facebook' ? 'facebook' : 'google',
       };
-      await this.registerService.createUserDatabase(record);
-      await this.auth.setGlobalUserInfo();
-      await this.auth.replaceCartByTemporary();
+      await withTimeLimit(this.registerService.createUserDatabase(record), REQUEST_TIME_LIMIT_MS);
+      await withTimeLimit(this.auth.setGlobalUserInfo(), REQUEST_TIME_LIMIT_MS);
+      await withTimeLimit(this.auth.replaceCartByTemporary(), REQUEST_TIME_LIMIT_MS);
       await this.openPageToReturn();
     } catch (error) {
       console.error('social registration failed', error);
