@@ -257,10 +257,17 @@ test.describe('accessibility', () => {
       async (page, screen) => {
         const found: Finding[] = [];
         const cut = await textsCutOff(page);
-        if (cut.length) found.push({ screen, rule: 'text cut off', impact: null, targets: cut, summaries: [] });
+        if (cut.length)
+          found.push({ screen, rule: 'text cut off', impact: null, targets: cut, summaries: [] });
         const overlaps = await headerOverlaps(page);
         if (overlaps.length)
-          found.push({ screen, rule: 'header parts overlap', impact: null, targets: overlaps, summaries: [] });
+          found.push({
+            screen,
+            rule: 'header parts overlap',
+            impact: null,
+            targets: overlaps,
+            summaries: [],
+          });
         return found;
       },
       200,

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { startWithLocation } from './support/device-store';
+import { drawn } from './support/frames';
 import { openInApp } from './support/navigation';
 import {
   addedLines,
@@ -28,13 +29,15 @@ async function openSideDishModal(page: Page) {
 }
 
 test.describe('Escape on a dialog that a tap beside it does not close', () => {
-  test('the side-dish modal: a tap beside it does nothing, Escape closes it as its ✕ does', async ({ page }) => {
+  test('the side-dish modal: a tap beside it does nothing, Escape closes it as its ✕ does', async ({
+    page,
+  }) => {
     await openSideDishModal(page);
     const modal = page.locator('ion-modal.side-option-modal');
     // Above the modal's box, on its backdrop.
     expect((await modal.locator('.modal-wrapper').boundingBox())!.y).toBeGreaterThan(16);
     await page.mouse.click(195, 8);
-    await page.waitForTimeout(300);
+    await drawn(page);
     await expect(sideDishModal(page)).toBeVisible();
     await expect(modal).not.toHaveClass(/overlay-hidden/);
 

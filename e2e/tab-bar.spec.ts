@@ -21,7 +21,14 @@ function labelsDrawn(page: Page) {
       const box = (el: Element | null): Box | null => {
         if (!el) return null;
         const r = el.getBoundingClientRect();
-        return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, width: r.width, height: r.height };
+        return {
+          left: r.left,
+          top: r.top,
+          right: r.right,
+          bottom: r.bottom,
+          width: r.width,
+          height: r.height,
+        };
       };
       return {
         label: label.textContent?.trim(),

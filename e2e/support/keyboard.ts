@@ -120,7 +120,8 @@ export async function focusRingSides(
         const i = (y * image.width + x) * 4;
         return [image.data[i], image.data[i + 1], image.data[i + 2]];
       };
-      const distance = (p: number[], q: number[]) => Math.abs(p[0] - q[0]) + Math.abs(p[1] - q[1]) + Math.abs(p[2] - q[2]);
+      const distance = (p: number[], q: number[]) =>
+        Math.abs(p[0] - q[0]) + Math.abs(p[1] - q[1]) + Math.abs(p[2] - q[2]);
       const ringAt = (x: number, y: number) => {
         if (x < 0 || y < 0 || x >= b.width || y >= b.height) return false;
         const now = at(b, x, y);
@@ -137,15 +138,28 @@ export async function focusRingSides(
       };
       const along = (from: number, to: number) => {
         const points: number[] = [];
-        for (let t = from + (to - from) * 0.1; t <= to - (to - from) * 0.1; t += 2) points.push(Math.round(t));
+        for (let t = from + (to - from) * 0.1; t <= to - (to - from) * 0.1; t += 2)
+          points.push(Math.round(t));
         return points;
       };
       const [left, top, right, bottom] = [box.left, box.top, box.right - 1, box.bottom - 1].map(Math.round);
       return {
-        top: drawnAlong(along(box.left, box.right).map((x) => [x, top]), [0, 1]),
-        bottom: drawnAlong(along(box.left, box.right).map((x) => [x, bottom]), [0, 1]),
-        left: drawnAlong(along(box.top, box.bottom).map((y) => [left, y]), [1, 0]),
-        right: drawnAlong(along(box.top, box.bottom).map((y) => [right, y]), [1, 0]),
+        top: drawnAlong(
+          along(box.left, box.right).map((x) => [x, top]),
+          [0, 1],
+        ),
+        bottom: drawnAlong(
+          along(box.left, box.right).map((x) => [x, bottom]),
+          [0, 1],
+        ),
+        left: drawnAlong(
+          along(box.top, box.bottom).map((y) => [left, y]),
+          [1, 0],
+        ),
+        right: drawnAlong(
+          along(box.top, box.bottom).map((y) => [right, y]),
+          [1, 0],
+        ),
       };
     },
     { before: unfocused.toString('base64'), after: focused.toString('base64'), colour, box },

@@ -123,7 +123,8 @@ export function headerOverlaps(page: Page): Promise<string[]> {
       for (const [i, a] of parts.entries())
         for (const b of parts.slice(i + 1)) {
           if (contains(a.node, b.node) || contains(b.node, a.node)) continue;
-          if (a.rects.some((ra) => b.rects.some((rb) => overlaps(ra, rb)))) found.push(`${a.name} over ${b.name}`);
+          if (a.rects.some((ra) => b.rects.some((rb) => overlaps(ra, rb))))
+            found.push(`${a.name} over ${b.name}`);
         }
     }
     return found;

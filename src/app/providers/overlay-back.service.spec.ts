@@ -100,7 +100,10 @@ describe('OverlayBackService', () => {
 
     it.each([
       ['an overlay a tap beside it closes (the framework closes it)', () => overlay('ion-popover')],
-      ["the spinner's cover", () => Object.assign(overlay('ion-modal', 'spinner-wrapper'), { backdropDismiss: false })],
+      [
+        "the spinner's cover",
+        () => Object.assign(overlay('ion-modal', 'spinner-wrapper'), { backdropDismiss: false }),
+      ],
     ])('leaves %s alone', async (_case, make) => {
       const element = make();
       press();
