@@ -18,7 +18,7 @@ function labelsDrawn(page: Page) {
       const range = document.createRange();
       range.selectNodeContents(label);
       const text = range.getBoundingClientRect();
-      const box = (el: Element | null): Box | null => {
+      const box = (el: Element | Range | null): Box | null => {
         if (!el) return null;
         const r = el.getBoundingClientRect();
         return {
