@@ -7,7 +7,7 @@ import { startWithLocation } from './support/device-store';
 import { openInApp } from './support/navigation';
 import { appUrl } from './support/settings';
 import { seeded, startSignedIn } from './support/stand-ins';
-import { startWithTextSize, textsCutOff } from './support/text-size';
+import { headerOverlaps, startWithTextSize, textsCutOff } from './support/text-size';
 
 type Account = 'guest' | 'customer' | 'cook' | 'influencer';
 
@@ -213,6 +213,26 @@ const listed = (findings: Finding[]) =>
   findings.map((f) => `${f.screen}: ${f.rule} ${f.targets.join(' | ')}`);
 
 test.describe('accessibility', () => {
+  test('the contrast findings let pass are the fixed pairs and looks only, not any pair with a fixed grey in it', async ({
+    page,
+  }) => {
+    const line = (id: string, fg: string, bg: string) =>
+      `<p id="${id}" style="color:${fg};background:${bg};font-size:14px">Service Fee Details</p>`;
+    await page.setContent(`<!doctype html><html lang="en"><head><title>contrast</title></head><body><main>
+      ${line('accent-text', '#fe845d', '#ffffff')}
+      ${line('on-accent', '#ffffff', '#fe845d')}
+      ${line('grey-on-light-grey', '#767676', '#e5e5e5')}
+      ${line('accent-on-light-grey', '#fe845d', '#e5e5e5')}
+      ${line('light-grey-text', '#cbcbcb', '#ffffff')}
+      <div class="disabled-button">${line('disabled', '#ffffff', '#e5e5e5')}</div>
+      <div class="chat-list-item--invalid" style="opacity:0.4">${line('faded', '#4a4a4a', '#ffffff')}</div>
+    </main></body></html>`);
+    const findings = await axeFindings(page, 'fixture');
+    expect(findings.map((f) => [f.rule, f.targets])).toEqual([
+      ['color-contrast', ['#grey-on-light-grey', '#accent-on-light-grey', '#light-grey-text']],
+    ]);
+  });
+
   test('every screen passes the WCAG 2.2 A and AA rules of axe, the fixed colours aside', async ({
     browser,
   }) => {
@@ -228,15 +248,27 @@ test.describe('accessibility', () => {
     expect(listed(findings)).toEqual([]);
   });
 
-  test('at 200 % text size no screen cuts a text off or grows wider than the phone', async ({ browser }) => {
+  test("at 200 % text size no screen cuts a text off or grows wider than the phone, and no header's texts or buttons overlap", async ({
+    browser,
+  }) => {
     test.setTimeout(15 * 60_000);
     const findings = await overEveryScreen(
       browser,
       async (page, screen) => {
+        const found: Finding[] = [];
         const cut = await textsCutOff(page);
-        return cut.length
-          ? [{ screen, rule: 'text cut off', impact: null, targets: cut, summaries: [] }]
-          : [];
+        if (cut.length)
+          found.push({ screen, rule: 'text cut off', impact: null, targets: cut, summaries: [] });
+        const overlaps = await headerOverlaps(page);
+        if (overlaps.length)
+          found.push({
+            screen,
+            rule: 'header parts overlap',
+            impact: null,
+            targets: overlaps,
+            summaries: [],
+          });
+        return found;
       },
       200,
     );

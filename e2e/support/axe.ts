@@ -6,11 +6,18 @@ import type { NodeResult, Result } from 'axe-core';
 export const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 
 /**
- * The colours the app's look fixes that fall short of AA contrast (the accent with white text or
- * as text, the light greys of disabled buttons, borders and empty stars). A contrast finding is
- * accepted only where one side is one of these; any other colour must pass.
+ * The colour pairs of text that the app's look fixes short of AA contrast: text in the accent on
+ * the light backgrounds it is drawn on (white, the accent's pale tints behind a chosen day and a
+ * code, the order card's light grey), and white text on the accent. A contrast finding is accepted
+ * only for one of these pairs, text colour first; any other pair must pass.
  */
-export const fixedColours = ['#fe845d', '#e5e5e5', '#cbcbcb', '#cccbcb', '#d1d0d0', '#f4774f'];
+export const fixedPairs: readonly (readonly [string, string])[] = [
+  ['#fe845d', '#ffffff'],
+  ['#fe845d', '#fff5f2'],
+  ['#fe845d', '#fff0ec'],
+  ['#fe845d', '#f4f5f8'],
+  ['#ffffff', '#fe845d'],
+];
 
 /**
  * Elements whose look fixes their contrast short of AA, whatever their colours: text drawn faded
@@ -32,16 +39,21 @@ export interface Finding {
   summaries: string[];
 }
 
-function contrastColours(node: NodeResult): string[] {
-  const data = [...node.any, ...node.all, ...node.none].map((c) => c.data as Record<string, unknown> | null);
-  return data
-    .flatMap((d) => [d?.['fgColor'], d?.['bgColor']])
-    .filter((c): c is string => typeof c === 'string');
+/** The text and background colours that a contrast finding on a node names, in lower case. */
+function contrastPair(node: NodeResult): [string, string] | null {
+  for (const check of [...node.any, ...node.all, ...node.none]) {
+    const data = check.data as Record<string, unknown> | null;
+    const fg = data?.['fgColor'];
+    const bg = data?.['bgColor'];
+    if (typeof fg === 'string' && typeof bg === 'string') return [fg.toLowerCase(), bg.toLowerCase()];
+  }
+  return null;
 }
 
-/** Whether a contrast finding on a node comes from one of the fixed colours. */
-function fixedContrast(node: NodeResult): boolean {
-  return contrastColours(node).some((c) => fixedColours.includes(c.toLowerCase()));
+/** Whether a contrast finding on a node is one of the fixed pairs. */
+export function fixedContrast(node: NodeResult): boolean {
+  const pair = contrastPair(node);
+  return !!pair && fixedPairs.some(([fg, bg]) => pair[0] === fg && pair[1] === bg);
 }
 
 /** The violations of a result, less the contrast findings that the fixed colours explain. */

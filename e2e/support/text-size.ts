@@ -70,3 +70,63 @@ export function textsCutOff(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+/**
+ * The parts of a screen's headers (its `ion-header`, with the title bar and the tab rows in it)
+ * that overlap: two texts, a text and a button it is not part of, or two buttons. Each is named
+ * with its text, such as `"Dish Details" over "Cancel"`.
+ */
+export function headerOverlaps(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Part = { node: Node; name: string; rects: DOMRect[] };
+    const found: string[] = [];
+    const visible = (el: Element) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    const shown = (r: DOMRect) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+    // Up through slots and shadow roots, as the page draws one part inside another.
+    const up = (n: Node): Node | null => {
+      const next = (n as Element | Text).assignedSlot ?? n.parentNode;
+      return next instanceof ShadowRoot ? next.host : next;
+    };
+    const contains = (outer: Node, inner: Node): boolean => {
+      for (let n: Node | null = inner; n; n = up(n)) if (n === outer) return true;
+      return false;
+    };
+    for (const header of Array.from(document.querySelectorAll('ion-header'))) {
+      if (!visible(header)) continue;
+      const parts: Part[] = [];
+      const walker = document.createTreeWalker(header, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim();
+        if (!text || !node.parentElement || !visible(node.parentElement)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        // A line's glyphs as far as its line height: a tight line height draws the glyph boxes of
+        // stacked lines into each other, which shows nothing.
+        const lineHeight = parseFloat(getComputedStyle(node.parentElement).lineHeight);
+        const rects = Array.from(range.getClientRects())
+          .filter(shown)
+          .map((r) => {
+            const trim = lineHeight < r.height ? (r.height - lineHeight) / 2 : 0;
+            return new DOMRect(r.x, r.y + trim, r.width, r.height - 2 * trim);
+          });
+        if (rects.length) parts.push({ node, name: `"${text.slice(0, 30)}"`, rects });
+      }
+      for (const control of Array.from(header.querySelectorAll('ion-button, button, [role="tab"]'))) {
+        const r = control.getBoundingClientRect();
+        if (!visible(control) || !shown(r)) continue;
+        const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';
+        parts.push({ node: control, name: `the button "${name}"`, rects: [r] });
+      }
+      const overlaps = (a: DOMRect, b: DOMRect) =>
+        Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+        Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+      for (const [i, a] of parts.entries())
+        for (const b of parts.slice(i + 1)) {
+          if (contains(a.node, b.node) || contains(b.node, a.node)) continue;
+          if (a.rects.some((ra) => b.rects.some((rb) => overlaps(ra, rb))))
+            found.push(`${a.name} over ${b.name}`);
+        }
+    }
+    return found;
+  });
+}

@@ -119,9 +119,13 @@ function makeFakes() {
     overlays: {
       topOverlay: vi.fn((): unknown => null),
       closeTop: vi.fn(() => false),
+      closeWith: vi.fn(),
       guardBrowserBack: vi.fn(),
+      closeOnEscape: vi.fn(),
     },
-    popovers: { create: vi.fn(async (options: unknown) => ({ options, present: vi.fn() })) },
+    popovers: {
+      create: vi.fn(async (options: unknown) => ({ options, present: vi.fn(), dismiss: vi.fn() })),
+    },
     preloading: {
       firstScreenOpened: vi.fn(() => order.push('preloading')),
       afterFirstScreen: vi.fn(() => afterFirstScreen),
@@ -600,6 +604,19 @@ describe('AppComponent', () => {
       await flush();
       rateOptions()?.buttons?.[0].handler?.();
       expect(fakes.mixpanel.track).toHaveBeenCalledWith('Rate application', { 'Rate Successful': false });
+      expect(fakes.browser.open).not.toHaveBeenCalled();
+    });
+
+    it('the back button and Escape close it as "Cancel" does', async () => {
+      fakes.stored.set('appRateIndex', 4);
+      await start(fakes);
+      await flush();
+      const [popup, close] = fakes.overlays.closeWith.mock.calls[0] as [{ dismiss: () => void }, () => void];
+      close();
+      expect(popup.dismiss).toHaveBeenCalledOnce();
+      expect(fakes.mixpanel.track).toHaveBeenCalledExactlyOnceWith('Rate application', {
+        'Rate Successful': false,
+      });
       expect(fakes.browser.open).not.toHaveBeenCalled();
     });
   });

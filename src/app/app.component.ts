@@ -324,12 +324,13 @@ export class AppComponent {
   }
 
   private async displayAppRatePopup(): Promise<void> {
+    const cancel = () => this.mixpanelRateApp(false);
     const options: AlertOptions = {
       headerName: '🥰 Love the Korvella App?',
       content:
         'Please take a few seconds to leave us a ⭐ review on the App Store and help more local cooks connect with neighbors!',
       buttons: [
-        { name: 'Cancel', handler: () => this.mixpanelRateApp(false) },
+        { name: 'Cancel', handler: cancel },
         {
           name: 'Rate App',
           handler: () => {
@@ -339,7 +340,12 @@ export class AppComponent {
         },
       ],
     };
-    await this.alerts.open(options, { cssClass: RATE_POPUP_CLASSES, backdropDismiss: false });
+    const popup = await this.alerts.open(options, { cssClass: RATE_POPUP_CLASSES, backdropDismiss: false });
+    // The back button and Escape close it as "Cancel" does.
+    this.overlayBack.closeWith(popup, () => {
+      void popup.dismiss();
+      cancel();
+    });
   }
 
   private rateAppInStore(): void {

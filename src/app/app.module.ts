@@ -31,7 +31,11 @@ import { givePopoversDialogRole } from './utils/popover-roles';
     provideHttpClient(withInterceptorsFromDi()),
     provideAnimationsAsync(),
     // Before the router listens to the browser's history: its back then closes an open overlay first.
-    provideAppInitializer(() => inject(OverlayBackService).guardBrowserBack()),
+    provideAppInitializer(() => {
+      const overlays = inject(OverlayBackService);
+      overlays.guardBrowserBack();
+      overlays.closeOnEscape();
+    }),
     // What follows the session (the socket and the unread threads) starts with the app, so it
     // sees the first sign-in.
     provideAppInitializer(() => void inject(ChatService)),

@@ -79,4 +79,49 @@ describe('OverlayBackService', () => {
     expect(service.closeTop()).toBe(true);
     expect(menu.close).toHaveBeenCalledOnce();
   });
+
+  describe('Escape', () => {
+    const press = (key = 'Escape') =>
+      page.body.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+
+    beforeEach(() => service.closeOnEscape());
+
+    it("closes the top overlay that a tap beside it does not close, through the overlay's own close", async () => {
+      const under = overlay('ion-popover');
+      const modal = Object.assign(overlay('ion-modal'), { backdropDismiss: false });
+      const close = vi.fn();
+      service.closeWith(modal, close);
+      press();
+      await flush();
+      expect(close).toHaveBeenCalledOnce();
+      expect(modal.dismiss).not.toHaveBeenCalled();
+      expect(under.dismiss).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['an overlay a tap beside it closes (the framework closes it)', () => overlay('ion-popover')],
+      [
+        "the spinner's cover",
+        () => Object.assign(overlay('ion-modal', 'spinner-wrapper'), { backdropDismiss: false }),
+      ],
+    ])('leaves %s alone', async (_case, make) => {
+      const element = make();
+      press();
+      await flush();
+      expect(element.dismiss).not.toHaveBeenCalled();
+    });
+
+    it('closes nothing on another key, or on an Escape already taken', async () => {
+      const alert = Object.assign(overlay('ion-alert'), { backdropDismiss: false });
+      press('Enter');
+      // A control inside that takes Escape for itself (a field's own list) keeps the overlay open.
+      page.body.addEventListener('keydown', (event) => event.preventDefault(), { once: true });
+      press();
+      await flush();
+      expect(alert.dismiss).not.toHaveBeenCalled();
+      press();
+      await flush();
+      expect(alert.dismiss).toHaveBeenCalledWith(undefined, 'cancel');
+    });
+  });
 });

@@ -14,6 +14,7 @@ const APP_TRAVERSAL_WINDOW_MS = 1000;
 
 type OverlayElement = HTMLElement & {
   overlayIndex?: number;
+  backdropDismiss?: boolean;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 };
 
@@ -32,6 +33,7 @@ export class OverlayBackService {
   private readonly destroyRef = inject(DestroyRef);
   private readonly closers = new WeakMap<Element, () => unknown>();
   private guarded = false;
+  private escapeFollowed = false;
   /** Until when a traversal is taken for the app's own (its back, forward or go). */
   private appTraversalUntil = 0;
   /** The history entry the app is on: where a browser back with an overlay open returns. */
@@ -72,6 +74,24 @@ export class OverlayBackService {
       return true;
     }
     return false;
+  }
+
+  /**
+   * From now on Escape closes the top overlay also where a tap beside it does not
+   * (`backdropDismiss: false`), as the back button does: through its own close. The framework
+   * itself closes the others on Escape, and turns Escape off with the backdrop. Once per app.
+   */
+  closeOnEscape(): void {
+    if (this.escapeFollowed) return;
+    this.escapeFollowed = true;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const overlay = this.topOverlay();
+      if (overlay?.backdropDismiss !== false) return;
+      this.closeTop();
+    };
+    this.document.addEventListener('keydown', onKey);
+    this.destroyRef.onDestroy(() => this.document.removeEventListener('keydown', onKey));
   }
 
   /**

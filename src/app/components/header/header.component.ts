@@ -1,10 +1,13 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  ElementRef,
   EventEmitter,
   OnChanges,
   Output,
   OnInit,
+  afterNextRender,
   booleanAttribute,
   computed,
   inject,
@@ -29,6 +32,8 @@ import { OverlayClasses } from '../overlay-classes';
 import { SIDE_MENU_PAGE } from './side-menu-page.token';
 
 const BADGE_LIMIT = 99;
+/** The room the title keeps from the buttons beside it, in px. */
+const TITLE_GAP_PX = 4;
 
 /**
  * The toolbar at the top of a screen or modal; place it inside the screen's `ion-header`.
@@ -98,8 +103,37 @@ export class HeaderComponent implements OnInit, OnChanges {
   private hasCloseHandler = false;
   private hasCancelHandler = false;
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
   constructor() {
     addIcons({ addCircle, alertCircle, chevronBackOutline, close, menu, notificationsOutline, shareOutline });
+    const destroyRef = inject(DestroyRef);
+    afterNextRender({ read: () => this.keepTitleClearOfButtons(destroyRef) });
+  }
+
+  /**
+   * The title lies across the whole bar, centred, with the buttons over its sides; its sides keep
+   * clear of the wider of the two button groups (`--app-header-side`), so that with large text the
+   * buttons, grown wider, never cover it: it takes more lines instead.
+   */
+  private keepTitleClearOfButtons(destroyRef: DestroyRef): void {
+    const toolbar = this.host.nativeElement.querySelector<HTMLElement>('.app-header');
+    if (!toolbar || typeof ResizeObserver !== 'function') return;
+    const start = toolbar.querySelector<HTMLElement>(':scope > ion-buttons[slot="start"]');
+    const end = toolbar.querySelector<HTMLElement>(':scope > ion-buttons[slot="end"]');
+    const measure = () => {
+      const bar = toolbar.getBoundingClientRect();
+      const sides = [
+        start && start.offsetWidth > 0 ? start.getBoundingClientRect().right - bar.left : 0,
+        end && end.offsetWidth > 0 ? bar.right - end.getBoundingClientRect().left : 0,
+      ];
+      const side = `${Math.ceil(Math.max(...sides)) + TITLE_GAP_PX}px`;
+      if (toolbar.style.getPropertyValue('--app-header-side') !== side)
+        toolbar.style.setProperty('--app-header-side', side);
+    };
+    const observer = new ResizeObserver(measure);
+    for (const group of [start, end]) if (group) observer.observe(group);
+    destroyRef.onDestroy(() => observer.disconnect());
   }
 
   ngOnChanges(): void {

@@ -213,7 +213,8 @@ export class DishListDetailsPage {
       header: 'Dish Error',
       message: "We're sorry. There was an issue while trying to load this dish. Please try again later.",
       backdropDismiss: false,
-      buttons: [{ text: 'OK', handler: () => this.goBackToList() }],
+      // The cancel role: the back button and Escape close it as "OK" does.
+      buttons: [{ text: 'OK', role: 'cancel', handler: () => this.goBackToList() }],
     });
     await alert.present();
   }

@@ -1,7 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  ElementRef,
   Signal,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -19,6 +22,7 @@ import { ChatService } from '../../providers/chat.service';
 import { latestAfterPaint } from '../../utils/after-next-paint';
 import { LoadState, loadStates } from '../../utils/load-state';
 import { backOnline } from '../../utils/online.utils';
+import { fitTabText } from './tab-text-size';
 
 /** Whose cart the bar shows: the signed-in account's id, or null for a visitor. */
 export function cartOwner(user: CurrentUser | null): string | null {
@@ -69,6 +73,9 @@ export class TabsPage {
 
   private readonly ionTabs = viewChild.required<IonTabs>('ionTabs');
   private readonly tabBar = viewChild.required<IonTabBar>('ionTabBar');
+  private readonly tabBarElement = viewChild.required<IonTabBar, ElementRef<HTMLElement>>('ionTabBar', {
+    read: ElementRef,
+  });
 
   /** The tab whose screen shows, or the one tapped while its screen is on its way. */
   readonly selectedTab = signal('');
@@ -94,6 +101,26 @@ export class TabsPage {
     backOnline()
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.retryCart());
+    const destroyRef = inject(DestroyRef);
+    afterNextRender({ read: () => this.followLabelSizes(destroyRef) });
+  }
+
+  /**
+   * Keeps the labels whole at large text: their size is worked out again whenever a label's box
+   * changes (the bar laid out, the phone's text size) and once the typefaces have loaded.
+   */
+  private followLabelSizes(destroyRef: DestroyRef): void {
+    const bar = this.tabBarElement().nativeElement;
+    if (typeof ResizeObserver !== 'function') return;
+    let destroyed = false;
+    const fit = () => fitTabText(bar);
+    const observer = new ResizeObserver(fit);
+    for (const label of Array.from(bar.querySelectorAll('.tab-label'))) observer.observe(label);
+    void document.fonts?.ready.then(() => !destroyed && fit());
+    destroyRef.onDestroy(() => {
+      destroyed = true;
+      observer.disconnect();
+    });
   }
 
   ionViewWillEnter(): void {
