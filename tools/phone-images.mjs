@@ -175,9 +175,11 @@ export async function makeImages(base = root) {
     images[image.path] = digest(data);
   }
   const background = androidIconBackground();
+  mkdirSync(dirname(resolve(base, ANDROID_ICON_BACKGROUND)), { recursive: true });
   writeFileSync(resolve(base, ANDROID_ICON_BACKGROUND), background);
   images[ANDROID_ICON_BACKGROUND] = digest(background);
   const record = { logo: logoFile, source: sourceDigest(base), images };
+  mkdirSync(dirname(resolve(base, recordFile)), { recursive: true });
   writeFileSync(resolve(base, recordFile), `${JSON.stringify(record, null, 2)}\n`);
   return record;
 }
