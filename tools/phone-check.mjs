@@ -19,7 +19,6 @@ import {
   javaProblems,
   privacyProblems,
   xcodeProblems,
-  xmlError,
   xmlProblems,
 } from './phone-files.mjs';
 import {
@@ -136,13 +135,6 @@ export function plistUsageTexts(xml) {
 /** Every difference between what the plugins in use need and what the two files declare. */
 export function permissionProblems({ used, manifest, plist, table = PHONE_PERMISSIONS }) {
   const problems = [];
-  for (const file of [
-    ['AndroidManifest.xml', manifest],
-    ['Info.plist', plist],
-  ]) {
-    const error = xmlError(file[1]);
-    if (error) problems.push(`${file[0]} is not well-formed XML: ${error}`);
-  }
   for (const plugin of used) {
     if (!table.some((row) => row.plugin === plugin))
       problems.push(`${plugin} is called by the app but has no row in PHONE_PERMISSIONS: say what it needs`);

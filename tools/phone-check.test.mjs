@@ -121,16 +121,6 @@ describe('phone permissions against the plugins the app calls', () => {
       'Info.plist declares NSMicrophoneUsageDescription, which no plugin the app calls needs',
     ],
     [
-      'a manifest that is not well-formed XML',
-      { manifest: manifest.replace('<uses-feature', '<uses-feature android:required="true"') },
-      'AndroidManifest.xml is not well-formed XML: 96:108: duplicate attribute',
-    ],
-    [
-      'an Info.plist whose dictionary is not closed',
-      { plist: plist.replace('</dict>\n</plist>', '</plist>') },
-      'Info.plist is not well-formed XML',
-    ],
-    [
       'a plugin in use without a row',
       { used: new Set([...used, '@capacitor/filesystem']) },
       '@capacitor/filesystem is called by the app but has no row in PHONE_PERMISSIONS',
@@ -710,9 +700,19 @@ describe('the files the native builds need', () => {
       'android/app/build.gradle does not take versionCode from the phone settings (it has "1")',
     ],
     [
-      'a manifest that is not well-formed XML',
+      'a manifest whose tags do not match',
       (dir) => edit(dir, manifestFile, '</application>', '</aplication>'),
-      'AndroidManifest.xml is not well-formed XML',
+      'android/app/src/main/AndroidManifest.xml is not well-formed XML',
+    ],
+    [
+      'a manifest with an attribute given twice',
+      (dir) => edit(dir, manifestFile, '<uses-feature', '<uses-feature android:required="true"'),
+      'AndroidManifest.xml is not well-formed XML: 96:108: duplicate attribute',
+    ],
+    [
+      'an Info.plist whose dictionary is not closed',
+      (dir) => edit(dir, 'ios/App/App/Info.plist', '</dict>\n</plist>', '</plist>'),
+      'ios/App/App/Info.plist is not well-formed XML',
     ],
     [
       'a resource file with an unbound prefix',
