@@ -36,6 +36,7 @@ import {
   checkFirebaseFiles,
   cliNode,
   iosXcconfig,
+  loopbackNotes,
   nativeValues,
   staleBuild,
 } from './phone.mjs';
@@ -251,6 +252,13 @@ describe('native settings from the settings files', () => {
       );
     });
   }
+
+  it('says when the services of the web settings are on the loopback, which a phone cannot reach', () => {
+    assert.match(loopbackNotes(demo)[0], /apiHost, relayoHost, webShopHost on this computer's loopback/);
+    const hosted = { ...demo, apiHost: 'https://api.example.com/', relayoHost: 'https://relay.example.com/' };
+    assert.match(loopbackNotes(hosted)[0], /put webShopHost on/);
+    assert.deepEqual(loopbackNotes({ ...hosted, webShopHost: 'https://shop.example.com' }), []);
+  });
 
   it('refuses cloud app files of another app or another OAuth client', () => {
     const android = (packageName, webClient) =>
@@ -623,6 +631,11 @@ describe('the files the native builds need', () => {
         );
       },
       'the Xcode project copies ios/App/App/GoogleService-Info.plist, which is missing',
+    ],
+    [
+      'the build step that copies the cloud app file removed',
+      (dir) => edit(dir, pbxproj, '\t\t\t\t7A1C0E2F3B4D5E6F70819205 /* Copy the cloud app file */,\n', ''),
+      'the Xcode project has no build step that copies GoogleService-Info.plist when there is one',
     ],
     [
       'the web build not copied into the iOS project',

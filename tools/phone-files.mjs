@@ -170,7 +170,11 @@ export function xcodeProject(base) {
     .map((id) => objects[id])
     .filter((ref) => ref.isa === 'XCLocalSwiftPackageReference')
     .map((ref) => join(IOS_PROJECT, ref.relativePath));
-  return { files, configurations, packages };
+  const scripts = target.buildPhases
+    .map((id) => objects[id])
+    .filter((phase) => phase.isa === 'PBXShellScriptBuildPhase')
+    .map((phase) => phase.shellScript ?? '');
+  return { files, configurations, packages, scripts };
 }
 
 /** The files an xcconfig includes, itself first, following each `#include` from its folder. */
@@ -203,7 +207,7 @@ function xcconfigSettings(base, file) {
  */
 export function xcodeProblems(base, version) {
   const problems = [];
-  const { files, configurations, packages } = xcodeProject(base);
+  const { files, configurations, packages, scripts } = xcodeProject(base);
   const kind = { PBXResourcesBuildPhase: 'copies', PBXSourcesBuildPhase: 'compiles' };
   for (const { path, phase } of files) {
     if (!existsSync(resolve(base, path)))
@@ -213,6 +217,18 @@ export function xcodeProblems(base, version) {
   for (const path of ['ios/App/App/PrivacyInfo.xcprivacy', 'ios/App/App/Assets.xcassets']) {
     if (!copied.has(path)) problems.push(`the Xcode project does not copy ${path}`);
   }
+  // The cloud app file, written by the sync only when the settings name one, is copied by a
+  // build step that leaves it out when it is absent.
+  if (
+    !scripts.some((script) =>
+      /\[ -f "\$file" \][\s\S]*GoogleService-Info\.plist|GoogleService-Info\.plist[\s\S]*\[ -f "\$file" \]/.test(
+        script,
+      ),
+    )
+  )
+    problems.push(
+      'the Xcode project has no build step that copies GoogleService-Info.plist when there is one',
+    );
   for (const { name, settings, xcconfig } of configurations) {
     const needed = [
       ...(xcconfig ? xcconfigChain(base, xcconfig) : []),
@@ -293,6 +309,10 @@ export function gradleProblems(base) {
   const gradle = existsSync(resolve(base, 'android/app/build.gradle'))
     ? text(base, 'android/app/build.gradle')
     : '';
+  if (!/file\('google-services\.json'\)[\s\S]*apply plugin: 'com\.google\.gms\.google-services'/.test(gradle))
+    problems.push(
+      'android/app/build.gradle does not apply the cloud plugin when google-services.json is there',
+    );
   for (const key of ['versionCode', 'versionName']) {
     const line = new RegExp(`^\\s*${key}\\s+(.+)$`, 'm').exec(gradle)?.[1] ?? '';
     if (!line.includes(`phoneSettings.${key}`))

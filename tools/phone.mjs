@@ -292,6 +292,19 @@ export function iosXcconfig(values, version, sources) {
 export const packageVersion = (base = root) =>
   appVersion(JSON.parse(readFileSync(resolve(base, 'package.json'), 'utf8')).version);
 
+/** The web settings' services that a phone cannot reach: those on this computer's loopback. */
+export function loopbackNotes(web) {
+  const loopback = ['apiHost', 'relayoHost', 'webShopHost'].filter((name) =>
+    /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(new URL(web[name]).hostname),
+  );
+  return loopback.length
+    ? [
+        `the web settings put ${loopback.join(', ')} on this computer's loopback, which on a phone is the phone ` +
+          'itself: an app built from them starts but reaches none of its services (README, "Phone builds")',
+      ]
+    : [];
+}
+
 /** Writes the native settings files; copies the cloud app files the phone settings name. */
 export function writeNativeSettings(webFile, phoneFile) {
   const web = JSON.parse(readFileSync(webFile, 'utf8'));
@@ -306,7 +319,7 @@ export function writeNativeSettings(webFile, phoneFile) {
   const sources = nativeSources(webFile, phoneFile);
   writeFileSync(nativeFiles.androidProperties, androidProperties(values, version, sources));
   writeFileSync(nativeFiles.iosXcconfig, iosXcconfig(values, version, sources));
-  const notes = [];
+  const notes = loopbackNotes(web);
   for (const [file, target, platform] of [
     [firebase.android, nativeFiles.androidFirebase, 'Android'],
     [firebase.ios, nativeFiles.iosFirebase, 'iOS'],
