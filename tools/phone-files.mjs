@@ -219,13 +219,8 @@ export function xcodeProblems(base, version) {
   }
   // The cloud app file, written by the sync only when the settings name one, is copied by a
   // build step that leaves it out when it is absent.
-  if (
-    !scripts.some((script) =>
-      /\[ -f "\$file" \][\s\S]*GoogleService-Info\.plist|GoogleService-Info\.plist[\s\S]*\[ -f "\$file" \]/.test(
-        script,
-      ),
-    )
-  )
+  const copiesCloudFile = (script) => script.includes('GoogleService-Info.plist') && script.includes('[ -f ');
+  if (!scripts.some(copiesCloudFile))
     problems.push(
       'the Xcode project has no build step that copies GoogleService-Info.plist when there is one',
     );
