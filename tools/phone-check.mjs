@@ -1,21 +1,42 @@
 // Checks the phone projects without any phone toolchain: runs the phone script (tools/phone.mjs,
 // which reuses a current production build), then checks that `cap sync` copied that build into
 // both projects, that the committed projects are what the sync leaves, that the native settings
-// follow the settings files, and that the Android manifest and the iOS Info.plist declare exactly
-// the permissions and usage texts of PHONE_PERMISSIONS for the plugins src/app/native/ calls.
+// and version follow the settings files and package.json, that the Android manifest and the iOS
+// Info.plist declare exactly the permissions and usage texts of PHONE_PERMISSIONS for the plugins
+// src/app/native/ calls, that both apps package only those plugins, and the file checks of
+// tools/phone-files.mjs (well-formed XML, every file the Xcode and Gradle builds need, the Android
+// resources, the icons and splash screens, the privacy manifest, template leftovers).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, realpathSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { androidProperties, iosXcconfig, nativeFiles, nativeValues, root, webDir } from './phone.mjs';
+import {
+  androidResourceProblems,
+  gradleProblems,
+  imageProblems,
+  javaProblems,
+  privacyProblems,
+  xcodeProblems,
+  xmlProblems,
+} from './phone-files.mjs';
+import {
+  androidProperties,
+  iosXcconfig,
+  nativeFiles,
+  nativeSources,
+  nativeValues,
+  packageVersion,
+  root,
+  webDir,
+} from './phone.mjs';
 
 /**
  * What each plugin needs the phone to grant: the Android permissions of the app's manifest and
- * the iOS usage texts of its Info.plist (the text the phone shows when it asks). A plugin that
- * src/app/native/ calls needs all of its row; anything declared beyond the rows of the plugins
- * it calls is refused.
+ * the iOS usage texts of its Info.plist (the text the phone shows when it asks). Every plugin that
+ * src/app/native/ calls has a row (empty when it needs nothing) and needs all of it; anything
+ * declared beyond the rows of the plugins it calls is refused.
  */
 export const PHONE_PERMISSIONS = [
   {
@@ -61,6 +82,17 @@ export const PHONE_PERMISSIONS = [
     android: ['android.permission.VIBRATE'],
     ios: {},
   },
+  ...[
+    ['@capacitor/app', 'the app state, the back button and opened links'],
+    ['@capacitor/browser', 'pages opened in the system browser'],
+    ['@capacitor/device', "the phone's platform and identifier"],
+    ['@capacitor/keyboard', 'the keyboard'],
+    ['@capacitor/screen-orientation', 'the portrait lock'],
+    ['@capacitor/share', "the system's share sheet"],
+    ['@capacitor/splash-screen', 'the splash screen'],
+    ['@capacitor/status-bar', 'the status bar'],
+    ['@capacitor-firebase/authentication', 'the native sign-in sheets'],
+  ].map(([plugin, why]) => ({ plugin, why, android: [], ios: {} })),
 ];
 
 /** The Capacitor plugin packages that the TypeScript files of a folder import (not their specs). */
@@ -103,6 +135,10 @@ export function plistUsageTexts(xml) {
 /** Every difference between what the plugins in use need and what the two files declare. */
 export function permissionProblems({ used, manifest, plist, table = PHONE_PERMISSIONS }) {
   const problems = [];
+  for (const plugin of used) {
+    if (!table.some((row) => row.plugin === plugin))
+      problems.push(`${plugin} is called by the app but has no row in PHONE_PERMISSIONS: say what it needs`);
+  }
   const rows = table.filter((row) => used.has(row.plugin));
   const needed = new Map(rows.flatMap((row) => row.android.map((permission) => [permission, row.plugin])));
   const declared = manifestPermissions(manifest);
@@ -204,15 +240,19 @@ function projectProblems(extraChecks) {
       problems.push(`${path} lets the splash screen hide by itself`);
   }
 
-  // Every plugin the app calls is part of both native projects.
-  const androidPlugins = JSON.parse(readText('android/app/src/main/assets/capacitor.plugins.json')).map(
-    (plugin) => plugin.pkg,
+  // Both native projects hold every plugin the app calls, and only those.
+  const pluginsFile = 'android/app/src/main/assets/capacitor.plugins.json';
+  const androidPlugins = existsSync(resolve(root, pluginsFile))
+    ? JSON.parse(readText(pluginsFile)).map((plugin) => plugin.pkg)
+    : [];
+  problems.push(
+    ...pluginProblems({
+      used,
+      dependencies: Object.keys(JSON.parse(readText('package.json')).dependencies ?? {}),
+      android: androidPlugins,
+      ios: swiftPackages(resolve(root, 'ios/App/CapApp-SPM')),
+    }),
   );
-  const iosPlugins = swiftPackages(resolve(root, 'ios/App/CapApp-SPM'));
-  for (const plugin of [...used].filter((name) => name !== '@capacitor/core')) {
-    if (!androidPlugins.includes(plugin)) problems.push(`the Android project lacks ${plugin}`);
-    if (!iosPlugins.includes(plugin)) problems.push(`the iOS project lacks ${plugin}`);
-  }
 
   // The native settings follow the settings files.
   const webFile = resolve(root, process.env.KORVELLA_SETTINGS || 'config/demo.json');
@@ -221,10 +261,11 @@ function projectProblems(extraChecks) {
     JSON.parse(readFileSync(webFile, 'utf8')),
     JSON.parse(readFileSync(phoneFile, 'utf8')),
   );
-  const sources = [webFile, phoneFile].map((file) => relative(root, file));
+  const version = packageVersion();
+  const sources = nativeSources(webFile, phoneFile);
   for (const [path, expected] of [
-    [nativeFiles.androidProperties, androidProperties(values, sources)],
-    [nativeFiles.iosXcconfig, iosXcconfig(values, sources)],
+    [nativeFiles.androidProperties, androidProperties(values, version, sources)],
+    [nativeFiles.iosXcconfig, iosXcconfig(values, version, sources)],
   ]) {
     if (!existsSync(path) || readFileSync(path, 'utf8') !== expected)
       problems.push(`${relative(root, path)} does not follow the settings`);
@@ -232,7 +273,7 @@ function projectProblems(extraChecks) {
   // The app's Gradle build hands the properties to the manifest; both must name written ones.
   const gradle = readText('android/app/build.gradle');
   for (const key of new Set([...gradle.matchAll(/phoneSettings\.(\w+)/g)].map((match) => match[1]))) {
-    if (!['load'].includes(key) && !(key in values))
+    if (!['load', 'versionCode', 'versionName'].includes(key) && !(key in values))
       problems.push(`android/app/build.gradle reads ${key}, which the phone script does not write`);
   }
   const placeholders = /manifestPlaceholders\s*\+=\s*\[([\s\S]*?)\]/.exec(gradle)?.[1] ?? '';
@@ -249,7 +290,7 @@ function projectProblems(extraChecks) {
     ),
   );
   const iosKeys = new Set(
-    iosXcconfig(values, sources)
+    iosXcconfig(values, version, sources)
       .split('\n')
       .map((line) => /^(KORVELLA_\w+) =/.exec(line)?.[1])
       .filter(Boolean),
@@ -258,7 +299,42 @@ function projectProblems(extraChecks) {
     problems.push(...placeholderProblems(readText(path), iosKeys, path, /\$\((KORVELLA_\w+)\)/g));
   }
 
+  problems.push(
+    ...xmlProblems(root),
+    ...xcodeProblems(root, version),
+    ...gradleProblems(root),
+    ...androidResourceProblems(root),
+    ...imageProblems(root),
+    ...javaProblems(root),
+    ...privacyProblems(root),
+  );
   problems.push(...(extraChecks ?? []));
+  return problems;
+}
+
+/** The npm packages that are Capacitor plugins (not the core, the CLI or the platforms). */
+const isPlugin = (name) =>
+  /^@capacitor(?:-firebase)?\//.test(name) &&
+  !['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'].includes(name);
+
+/**
+ * Every plugin the app calls that a native project lacks, and every plugin that package.json or
+ * a native project carries although the app calls it nowhere.
+ */
+export function pluginProblems({ used, dependencies, android, ios }) {
+  const problems = [];
+  for (const plugin of [...used].filter(isPlugin)) {
+    if (!android.includes(plugin)) problems.push(`the Android project lacks ${plugin}`);
+    if (!ios.includes(plugin)) problems.push(`the iOS project lacks ${plugin}`);
+  }
+  for (const [where, names] of [
+    ['package.json', dependencies],
+    ['the Android project', android],
+    ['the iOS project', ios],
+  ]) {
+    for (const plugin of names.filter((name) => isPlugin(name) && !used.has(name)))
+      problems.push(`${where} carries ${plugin}, which the app does not call`);
+  }
   return problems;
 }
 
@@ -323,7 +399,8 @@ export function main() {
     return 1;
   }
   console.log(
-    'phone check: both projects hold the current build; permissions and usage texts match the plugins in use',
+    "phone check: both projects hold the current build, package.json's version, the app's icons and " +
+      'splash screens and every file their builds need; permissions and usage texts match the plugins in use',
   );
   return 0;
 }

@@ -1,11 +1,45 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
-import { copyProblems, permissionProblems, placeholderProblems, pluginsUsedBy } from './phone-check.mjs';
-import { checkFirebaseFiles, cliNode, nativeValues, staleBuild } from './phone.mjs';
+import {
+  copyProblems,
+  permissionProblems,
+  placeholderProblems,
+  pluginProblems,
+  pluginsUsedBy,
+} from './phone-check.mjs';
+import {
+  androidResourceProblems,
+  gradleProblems,
+  imageProblems,
+  javaProblems,
+  privacyProblems,
+  xcodeProblems,
+  xmlProblems,
+} from './phone-files.mjs';
+import { imagePlan, logoFile, logoMark, makeImages } from './phone-images.mjs';
+import {
+  androidProperties,
+  appVersion,
+  checkFirebaseFiles,
+  cliNode,
+  iosXcconfig,
+  loopbackNotes,
+  nativeValues,
+  staleBuild,
+} from './phone.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const manifest = readFileSync(resolve(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
@@ -13,9 +47,12 @@ const plist = readFileSync(resolve(root, 'ios/App/App/Info.plist'), 'utf8');
 const used = pluginsUsedBy(resolve(root, 'src/app/native'));
 const demo = JSON.parse(readFileSync(resolve(root, 'config/demo.json'), 'utf8'));
 const phoneDemo = JSON.parse(readFileSync(resolve(root, 'config/phone-demo.json'), 'utf8'));
+const version = appVersion(JSON.parse(readFileSync(resolve(root, 'package.json'), 'utf8')).version);
 
-function tree(files) {
-  const dir = mkdtempSync(join(tmpdir(), 'phone-check-'));
+/** Writes the files into a new temporary folder, or into `at`; returns the folder. */
+function tree(files, at = undefined, more = {}) {
+  const dir = at ?? mkdtempSync(join(tmpdir(), 'phone-check-'));
+  files = { ...files, ...more };
   for (const [path, text] of Object.entries(files)) {
     mkdirSync(dirname(join(dir, path)), { recursive: true });
     writeFileSync(join(dir, path), text);
@@ -83,6 +120,11 @@ describe('phone permissions against the plugins the app calls', () => {
         ),
       },
       'Info.plist declares NSMicrophoneUsageDescription, which no plugin the app calls needs',
+    ],
+    [
+      'a plugin in use without a row',
+      { used: new Set([...used, '@capacitor/filesystem']) },
+      '@capacitor/filesystem is called by the app but has no row in PHONE_PERMISSIONS',
     ],
     [
       'the location plugin no longer called',
@@ -210,6 +252,13 @@ describe('native settings from the settings files', () => {
       );
     });
   }
+
+  it('says when the services of the web settings are on the loopback, which a phone cannot reach', () => {
+    assert.match(loopbackNotes(demo)[0], /apiHost, relayoHost, webShopHost on this computer's loopback/);
+    const hosted = { ...demo, apiHost: 'https://api.example.com/', relayoHost: 'https://relay.example.com/' };
+    assert.match(loopbackNotes(hosted)[0], /put webShopHost on/);
+    assert.deepEqual(loopbackNotes({ ...hosted, webShopHost: 'https://shop.example.com' }), []);
+  });
 
   it('refuses cloud app files of another app or another OAuth client', () => {
     const android = (packageName, webClient) =>
@@ -341,5 +390,432 @@ describe('placeholders of the native files', () => {
       placeholderProblems(text, new Set(['shopLinkHost']), 'AndroidManifest.xml', /\$\{(\w+)\}/g),
       ['AndroidManifest.xml uses shopHost, which the phone script does not write'],
     );
+  });
+});
+
+describe('the plugins both apps carry', () => {
+  const all = ['@capacitor/app', '@capacitor/camera'];
+  const clean = {
+    used: new Set(['@capacitor/core', ...all]),
+    dependencies: [...all, '@capacitor/cli'],
+    android: all,
+    ios: all,
+  };
+
+  it('accepts the plugins the app calls, in package.json and both projects', () => {
+    assert.deepEqual(pluginProblems(clean), []);
+  });
+
+  const cases = [
+    [
+      'a plugin in package.json that nothing calls',
+      { dependencies: [...all, '@capacitor/preferences'] },
+      'package.json carries @capacitor/preferences, which the app does not call',
+    ],
+    [
+      'a plugin left in the iOS project',
+      { ios: [...all, '@capacitor/preferences'] },
+      'the iOS project carries @capacitor/preferences',
+    ],
+    [
+      'a plugin in use that the Android project lacks',
+      { android: ['@capacitor/app'] },
+      'the Android project lacks @capacitor/camera',
+    ],
+  ];
+  for (const [name, change, expected] of cases) {
+    it(`fails on ${name}`, () => {
+      const problems = pluginProblems({ ...clean, ...change });
+      assert.ok(
+        problems.some((problem) => problem.startsWith(expected)),
+        problems.join('\n'),
+      );
+    });
+  }
+});
+
+describe('the version the phone apps carry', () => {
+  it("is package.json's, with a build number that rises with it", () => {
+    assert.deepEqual(appVersion('5.0.0'), { name: '5.0.0', build: 5_000_000 });
+    const builds = ['0.0.1', '4.9.12', '5.0.0', '5.0.1', '5.1.0', '5.999.999', '12.0.0'].map(
+      (version) => appVersion(version).build,
+    );
+    assert.deepEqual(
+      builds,
+      [...builds].sort((a, b) => a - b),
+    );
+    assert.equal(new Set(builds).size, builds.length);
+  });
+
+  for (const [version, expected] of [
+    ['5.0', /three numbers/],
+    ['5.1.0-beta.1', /three numbers/],
+    ['5.1000.0', /below 1000/],
+    ['0.0.0', /out of range/],
+    ['2101.0.0', /out of range/],
+  ]) {
+    it(`refuses ${version}`, () => {
+      assert.throws(() => appVersion(version), expected);
+    });
+  }
+});
+
+describe('the icons and splash screens', () => {
+  /** A checkout with the logo and the script, and the images made in it (made once, copied). */
+  let first;
+  async function made() {
+    if (!first) {
+      first = tree({
+        [logoFile]: readFileSync(resolve(root, logoFile), 'utf8'),
+        'tools/phone-images.mjs': readFileSync(resolve(root, 'tools/phone-images.mjs'), 'utf8'),
+        ...Object.fromEntries(
+          ['AppIcon.appiconset', 'Splash.imageset'].map((set) => {
+            const path = `ios/App/App/Assets.xcassets/${set}/Contents.json`;
+            return [path, readFileSync(resolve(root, path), 'utf8')];
+          }),
+        ),
+      });
+      await makeImages(first);
+    }
+    const dir = mkdtempSync(join(tmpdir(), 'phone-images-'));
+    cpSync(first, dir, { recursive: true });
+    return dir;
+  }
+
+  it('makes every image of the plan at its size, the App Store icon without transparency, all recorded', async () => {
+    const { default: sharp } = await import('sharp');
+    const dir = await made();
+    for (const image of imagePlan()) {
+      const { width, height, hasAlpha } = await sharp(join(dir, image.path)).metadata();
+      assert.deepEqual([image.path, width, height], [image.path, image.width, image.height]);
+      if (image.opaque) assert.equal(hasAlpha, false, image.path);
+    }
+    assert.deepEqual(imageProblems(dir), []);
+  });
+
+  it('draws the launcher icon in the accent colour with the white mark in its middle', async () => {
+    const { default: sharp } = await import('sharp');
+    const dir = await made();
+    const { data, info } = await sharp(
+      join(dir, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png'),
+    )
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const pixel = (x, y) => [
+      ...data.subarray((y * info.width + x) * info.channels, (y * info.width + x) * info.channels + 3),
+    ];
+    assert.deepEqual(pixel(20, 20), [0xfe, 0x84, 0x5d]);
+    assert.deepEqual(pixel(512, 480), [255, 255, 255]);
+  });
+
+  const cases = [
+    [
+      'an image replaced (the template icon back)',
+      (dir) => writeFileSync(join(dir, 'android/app/src/main/res/mipmap-mdpi/ic_launcher.png'), 'png'),
+      'mipmap-mdpi/ic_launcher.png is not the image made from the logo',
+    ],
+    [
+      'an image the script did not make',
+      (dir) => tree({}, join(dir, 'android/app/src/main/res/drawable-night'), { 'splash.png': 'x' }),
+      'drawable-night/splash.png was not made from the logo',
+    ],
+    [
+      'a logo changed after the images were made',
+      (dir) => writeFileSync(join(dir, logoFile), '<svg><g><circle r="1"/></g></svg>'),
+      'made from another logo or script',
+    ],
+    [
+      'an image deleted',
+      (dir) => rmSync(join(dir, 'ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732-1.png')),
+      'splash-2732x2732-1.png is missing',
+    ],
+  ];
+  for (const [name, change, expected] of cases) {
+    it(`fails on ${name}`, async () => {
+      const dir = await made();
+      change(dir);
+      const problems = imageProblems(dir);
+      assert.ok(
+        problems.some((problem) => problem.includes(expected)),
+        problems.join('\n'),
+      );
+    });
+  }
+
+  it('refuses a logo without a mark', () => {
+    assert.throws(() => logoMark('<svg><text>korvella</text></svg>'), /has no mark/);
+  });
+});
+
+describe('the files the native builds need', () => {
+  const skipped =
+    /(^|\/)(build|public|symlinks|capacitor-cordova-(android|ios)-plugins|\.gradle)(\/|$)|phone-settings\.|GoogleService-Info\.plist$|google-services\.json$|capacitor\.(config|plugins)\.json$|config\.xml$/;
+
+  /** The committed projects with what a sync writes beside them, in a folder of their own. */
+  function synced() {
+    const dir = mkdtempSync(join(tmpdir(), 'phone-files-'));
+    for (const folder of ['android', 'ios', 'config', 'src/assets/logo']) {
+      cpSync(resolve(root, folder), join(dir, folder), {
+        recursive: true,
+        filter: (path) => !skipped.test(relative(root, path)),
+      });
+    }
+    cpSync(resolve(root, 'tools/phone-images.mjs'), join(dir, 'tools/phone-images.mjs'));
+    symlinkSync(resolve(root, 'node_modules'), join(dir, 'node_modules'));
+    const values = nativeValues(demo, phoneDemo);
+    const sources = ['config/demo.json', 'config/phone-demo.json', 'package.json'];
+    writeFileSync(
+      join(dir, 'android/phone-settings.properties'),
+      androidProperties(values, version, sources),
+    );
+    writeFileSync(join(dir, 'ios/App/phone-settings.xcconfig'), iosXcconfig(values, version, sources));
+    tree({}, join(dir, 'android/capacitor-cordova-android-plugins'), {
+      'build.gradle': '',
+      'cordova.variables.gradle': '',
+    });
+    tree({}, join(dir, 'ios/App/App'), {
+      'capacitor.config.json': '{}',
+      'config.xml': '<widget/>',
+      'public/index.html': '<html>',
+    });
+    return dir;
+  }
+  const checks = (dir) => [
+    ...xmlProblems(dir),
+    ...xcodeProblems(dir, version),
+    ...gradleProblems(dir),
+    ...androidResourceProblems(dir),
+    ...imageProblems(dir),
+    ...javaProblems(dir),
+    ...privacyProblems(dir),
+  ];
+  const edit = (dir, path, from, to) => {
+    const text = readFileSync(join(dir, path), 'utf8');
+    assert.ok(text.includes(from), `${path} holds ${from}`);
+    writeFileSync(join(dir, path), text.replace(from, to));
+  };
+  const pbxproj = 'ios/App/App.xcodeproj/project.pbxproj';
+  const manifestFile = 'android/app/src/main/AndroidManifest.xml';
+
+  it('finds nothing missing in the committed projects after a sync', () => {
+    assert.deepEqual(checks(synced()), []);
+  });
+
+  const cases = [
+    [
+      'the cloud app file copied as a resource while the settings name none',
+      (dir) => {
+        edit(
+          dir,
+          pbxproj,
+          '/* End PBXBuildFile section */',
+          '\t\tAA0000000000000000000002 /* GoogleService-Info.plist in Resources */ = {isa = PBXBuildFile; fileRef = AA0000000000000000000001 /* GoogleService-Info.plist */; };\n/* End PBXBuildFile section */',
+        );
+        edit(
+          dir,
+          pbxproj,
+          '/* End PBXFileReference section */',
+          '\t\tAA0000000000000000000001 /* GoogleService-Info.plist */ = {isa = PBXFileReference; lastKnownFileType = text.plist.xml; path = "GoogleService-Info.plist"; sourceTree = "<group>"; };\n/* End PBXFileReference section */',
+        );
+        edit(
+          dir,
+          pbxproj,
+          '\t\t\t\t7A1C0E2F3B4D5E6F70819206 /* PrivacyInfo.xcprivacy */,\n',
+          '\t\t\t\t7A1C0E2F3B4D5E6F70819206 /* PrivacyInfo.xcprivacy */,\n\t\t\t\tAA0000000000000000000001 /* GoogleService-Info.plist */,\n',
+        );
+        edit(
+          dir,
+          pbxproj,
+          '\t\t\t\t7A1C0E2F3B4D5E6F70819207 /* PrivacyInfo.xcprivacy in Resources */,\n',
+          '\t\t\t\t7A1C0E2F3B4D5E6F70819207 /* PrivacyInfo.xcprivacy in Resources */,\n\t\t\t\tAA0000000000000000000002 /* GoogleService-Info.plist in Resources */,\n',
+        );
+      },
+      'the Xcode project copies ios/App/App/GoogleService-Info.plist, which is missing',
+    ],
+    [
+      'the build step that copies the cloud app file removed',
+      (dir) => edit(dir, pbxproj, '\t\t\t\t7A1C0E2F3B4D5E6F70819205 /* Copy the cloud app file */,\n', ''),
+      'the Xcode project has no build step that copies GoogleService-Info.plist when there is one',
+    ],
+    [
+      'the web build not copied into the iOS project',
+      (dir) => rmSync(join(dir, 'ios/App/App/public'), { recursive: true }),
+      'the Xcode project copies ios/App/App/public, which is missing',
+    ],
+    [
+      'the phone settings xcconfig not written',
+      (dir) => rmSync(join(dir, 'ios/App/phone-settings.xcconfig')),
+      'the Xcode build (Debug) reads ios/App/phone-settings.xcconfig, which is missing',
+    ],
+    [
+      'the privacy manifest not copied',
+      (dir) =>
+        edit(
+          dir,
+          pbxproj,
+          '\t\t\t\t7A1C0E2F3B4D5E6F70819207 /* PrivacyInfo.xcprivacy in Resources */,\n',
+          '',
+        ),
+      'the Xcode project does not copy ios/App/App/PrivacyInfo.xcprivacy',
+    ],
+    [
+      'a version set in the Xcode project',
+      (dir) =>
+        edit(
+          dir,
+          pbxproj,
+          'CODE_SIGN_STYLE = Automatic;',
+          'CODE_SIGN_STYLE = Automatic;\n\t\t\t\tMARKETING_VERSION = 1.0;',
+        ),
+      'the Xcode project sets MARKETING_VERSION (Debug)',
+    ],
+    [
+      'phone settings of another version',
+      (dir) =>
+        edit(
+          dir,
+          'ios/App/phone-settings.xcconfig',
+          'MARKETING_VERSION = 5.0.0',
+          'MARKETING_VERSION = 4.0.0',
+        ),
+      'has MARKETING_VERSION 4.0.0, not 5.0.0',
+    ],
+    [
+      'the phone settings the Gradle build reads not written',
+      (dir) => rmSync(join(dir, 'android/phone-settings.properties')),
+      'android/app/build.gradle reads android/phone-settings.properties, which is missing',
+    ],
+    [
+      'a plugin folder the Gradle settings include',
+      (dir) =>
+        edit(
+          dir,
+          'android/capacitor.settings.gradle',
+          "include ':capacitor-app'",
+          "include ':capacitor-preferences'\nproject(':capacitor-preferences').projectDir = new File('../node_modules/@capacitor/preferences/android')\ninclude ':capacitor-app'",
+        ),
+      'includes the project in node_modules/@capacitor/preferences/android, which is missing',
+    ],
+    [
+      'the Cordova plugins project not made',
+      (dir) => rmSync(join(dir, 'android/capacitor-cordova-android-plugins'), { recursive: true }),
+      'android/app/capacitor.build.gradle applies android/capacitor-cordova-android-plugins/cordova.variables.gradle, which is missing',
+    ],
+    [
+      'a fixed versionCode',
+      (dir) =>
+        edit(
+          dir,
+          'android/app/build.gradle',
+          'versionCode Integer.parseInt(phoneSettings.versionCode)',
+          'versionCode 1',
+        ),
+      'android/app/build.gradle does not take versionCode from the phone settings (it has "1")',
+    ],
+    [
+      'a manifest whose tags do not match',
+      (dir) => edit(dir, manifestFile, '</application>', '</aplication>'),
+      'android/app/src/main/AndroidManifest.xml is not well-formed XML',
+    ],
+    [
+      'a manifest with an attribute given twice',
+      (dir) => edit(dir, manifestFile, '<uses-feature', '<uses-feature android:required="true"'),
+      'AndroidManifest.xml is not well-formed XML: 96:108: duplicate attribute',
+    ],
+    [
+      'an Info.plist whose dictionary is not closed',
+      (dir) => edit(dir, 'ios/App/App/Info.plist', '</dict>\n</plist>', '</plist>'),
+      'ios/App/App/Info.plist is not well-formed XML',
+    ],
+    [
+      'a resource file with an unbound prefix',
+      (dir) =>
+        edit(
+          dir,
+          'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml',
+          '<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">',
+          '<adaptive-icon>',
+        ),
+      'mipmap-anydpi-v26/ic_launcher.xml is not well-formed XML: 3:',
+    ],
+    [
+      'backups on',
+      (dir) => edit(dir, manifestFile, 'android:allowBackup="false"', 'android:allowBackup="true"'),
+      'AndroidManifest.xml lets Android back up the app',
+    ],
+    [
+      'a resource the manifest names removed',
+      (dir) => rmSync(join(dir, 'android/app/src/main/res/xml/data_extraction_rules.xml')),
+      'names @xml/data_extraction_rules, which no resource defines',
+    ],
+    [
+      'a string the Gradle build no longer defines',
+      (dir) =>
+        edit(
+          dir,
+          'android/app/build.gradle',
+          'resValue "string", "facebook_client_token"',
+          'resValue "string", "facebook_token"',
+        ),
+      'names @string/facebook_client_token, which no resource defines',
+    ],
+    [
+      "the template's instrumented test",
+      (dir) =>
+        tree({}, join(dir, 'android/app/src/androidTest/java/com/getcapacitor/myapp'), {
+          'ExampleInstrumentedTest.java':
+            'package com.getcapacitor.myapp;\n\nclass T { void t() { assertEquals("com.getcapacitor.app", appContext.getPackageName()); } }\n',
+        }),
+      'ExampleInstrumentedTest.java expects the app id com.getcapacitor.app, not com.korvella.app',
+    ],
+    [
+      'a test whose package is not its folder',
+      (dir) =>
+        edit(
+          dir,
+          'android/app/src/androidTest/java/com/korvella/app/AppContextTest.java',
+          'package com.korvella.app;',
+          'package com.korvella.app.tests;',
+        ),
+      'declares the package com.korvella.app.tests, not com.korvella.app',
+    ],
+    [
+      'a required-reason API the privacy manifest does not declare',
+      (dir) =>
+        tree({}, join(dir, 'ios/App/App'), {
+          'Settings.swift': 'let seen = UserDefaults.standard.bool(forKey: "seen")\n',
+        }),
+      'PrivacyInfo.xcprivacy does not declare NSPrivacyAccessedAPICategoryUserDefaults, which ios/App/App/Settings.swift call',
+    ],
+    [
+      'the privacy manifest missing',
+      (dir) => rmSync(join(dir, 'ios/App/App/PrivacyInfo.xcprivacy')),
+      'the Xcode project copies ios/App/App/PrivacyInfo.xcprivacy, which is missing',
+    ],
+  ];
+  for (const [name, change, expected] of cases) {
+    it(`fails on ${name}`, () => {
+      const dir = synced();
+      change(dir);
+      const problems = checks(dir);
+      assert.ok(
+        problems.some((problem) => problem.includes(expected)),
+        problems.join('\n'),
+      );
+    });
+  }
+
+  it('takes a required-reason API declared with its reason', () => {
+    const dir = synced();
+    tree({}, join(dir, 'ios/App/App'), {
+      'Settings.swift': 'let seen = UserDefaults.standard.bool(forKey: "seen")\n',
+    });
+    edit(
+      dir,
+      'ios/App/App/PrivacyInfo.xcprivacy',
+      '<key>NSPrivacyAccessedAPITypes</key>\n\t<array/>',
+      '<key>NSPrivacyAccessedAPITypes</key>\n\t<array>\n\t\t<dict>\n\t\t\t<key>NSPrivacyAccessedAPIType</key>\n\t\t\t<string>NSPrivacyAccessedAPICategoryUserDefaults</string>\n\t\t\t<key>NSPrivacyAccessedAPITypeReasons</key>\n\t\t\t<array>\n\t\t\t\t<string>CA92.1</string>\n\t\t\t</array>\n\t\t</dict>\n\t</array>',
+    );
+    assert.deepEqual(privacyProblems(dir), []);
   });
 });
