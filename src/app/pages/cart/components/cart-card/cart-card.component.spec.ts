@@ -331,6 +331,9 @@ describe('CartCardComponent', () => {
   });
 
   describe('the time editor', () => {
+    // The first tap fetches the editor's code, which a busy machine can take over a second to load.
+    const EDITOR_CODE_WAIT = { timeout: 5000 };
+
     it.each([
       ['an expired cart', { expired: true }, [line('a')]],
       ['buying switched off', { canBuy: false }, [line('a')]],
@@ -350,7 +353,7 @@ describe('CartCardComponent', () => {
       const side = [line('c')];
       const { tap } = place({ main, side });
       tap('.cart-card__time');
-      await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalled());
+      await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalled(), EDITOR_CODE_WAIT);
       expect(cart.getDish).toHaveBeenCalledWith('dish-a', 'date-a');
       const options = fakes.modal.create.mock.calls[0][0];
       expect(options).toMatchObject({
@@ -376,7 +379,7 @@ describe('CartCardComponent', () => {
       const main = [line('plain'), deliveryLine('drop')];
       const { tap } = place({ handOffType: 'delivery', main, addresses });
       tap('.cart-card__address');
-      await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalled());
+      await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalled(), EDITOR_CODE_WAIT);
       expect(cart.getDish).toHaveBeenCalledWith('dish-drop', 'date-drop');
       expect(fakes.modal.create.mock.calls[0][0]).toMatchObject({
         component: EditDeliveryComponent,
@@ -390,7 +393,7 @@ describe('CartCardComponent', () => {
       const main = [line('a')];
       const { tap } = place({ main });
       tap('.cart-card__date');
-      await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalled());
+      await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalled(), EDITOR_CODE_WAIT);
       expect(fakes.modal.create.mock.calls[0][0].componentProps.dishToEdit).toBe(main[0]);
       expect(main[0].prepTime).toBeUndefined();
     });
