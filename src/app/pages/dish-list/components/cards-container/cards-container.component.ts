@@ -15,8 +15,13 @@ import { PreparedDish } from '../../../../utils/dish-list.utils';
 /** A dish card's height at the least (its photo and the lines under it), in CSS pixels. */
 const CARD_HEIGHT = 300;
 
-/** The cards a screen of the window's height shows, however the list lies in it. */
-export function firstScreenful(height = typeof window === 'undefined' ? 0 : window.innerHeight): number {
+/**
+ * The cards a screen of the device's height shows, however the list lies in it. The screen's
+ * size, unlike the window's, is read without laying the page out.
+ */
+export function firstScreenful(
+  height = typeof window === 'undefined' ? 0 : window.screen?.height || window.innerHeight,
+): number {
   return Math.max(1, Math.ceil(height / CARD_HEIGHT));
 }
 
