@@ -5,9 +5,9 @@ export const NO_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAE
 
 /**
  * A picture of a long list's card (`<img [appListPicture]="url">`): fetched only as the list nears
- * it and decoded off the main thread. While it loads nothing is drawn over the box under it (the
- * card's grey), and one that cannot be loaded, or has no address, gives way to a transparent
- * one, so that the box shows in its place, never a broken picture.
+ * it, and drawn once decoded without holding the frame back. While it loads nothing is drawn over
+ * the box under it (the card's grey), and one that cannot be loaded, or has no address, gives way
+ * to a transparent one, so that the box shows in its place, never a broken picture.
  */
 @Directive({
   selector: 'img[appListPicture]',
