@@ -1,4 +1,4 @@
-import { Page, Route } from '@playwright/test';
+import { Locator, Page, Route } from '@playwright/test';
 
 import { fresnoLocation } from './support/device-store';
 import { openDishList } from './support/dish-list';
@@ -491,5 +491,110 @@ test.describe("a card's rating row", () => {
       }
     }
     expect([...seen].sort()).toEqual(['empty', 'full', 'half']);
+  });
+});
+
+test.describe('a long dish list and its pictures', () => {
+  /** The number of dish cards in the page at each frame in which it changed, from the start. */
+  const countCardsPerFrame = (page: Page) =>
+    page.addInitScript(() => {
+      const counts: number[] = [];
+      (window as unknown as { cardCounts: number[] }).cardCounts = counts;
+      const frame = () => {
+        const count = document.querySelectorAll('app-dish-list card-component').length;
+        if (count && count !== counts.at(-1)) counts.push(count);
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  const cardCounts = (page: Page) =>
+    page.evaluate(() => (window as unknown as { cardCounts: number[] }).cardCounts);
+
+  test('draws the first screenful of 50 cards first, fetches a picture as the list nears it, and keeps the fade', async ({
+    page,
+  }) => {
+    await fetch(`${apiBase}/__control/dishes/bulk`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ count: 50, offset: 0 }),
+    });
+    const asked = new Set<string>();
+    page.on('request', (r) => asked.add(r.url()));
+    await countCardsPerFrame(page);
+    await openDishList(page);
+    const all = page.locator('app-dish-list card-component');
+    await expect(all).toHaveCount(50);
+    // A card made after the first frame fades in over 2 s, as the first ones do.
+    const fadeOf = (card: Locator) =>
+      card.evaluate((element) =>
+        element.getAnimations({ subtree: true }).map((a) => {
+          const effect = a.effect as KeyframeEffect;
+          return [effect.getTiming().duration, effect.getKeyframes()[0]?.['opacity']];
+        }),
+      );
+    expect(await fadeOf(all.last())).toEqual([[2000, '0']]);
+    // A phone's screen shows two or three cards: the first frame draws those, not all 50.
+    const [first] = await cardCounts(page);
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(10);
+    expect((await cardCounts(page)).at(-1)).toBe(50);
+
+    // Every card's pictures wait for the list to near them.
+    const pictures = page.locator('app-dish-list card-component img');
+    expect(
+      await pictures.evaluateAll((images) => images.every((i) => i.getAttribute('loading') === 'lazy')),
+    ).toBe(true);
+    await expect(all.first().locator('.dish-card__photo')).toHaveJSProperty('complete', true);
+    await page.waitForLoadState('networkidle');
+    const photoOf = (card: Locator) => card.locator('.dish-card__photo');
+    const photos = await pictures.evaluateAll((images) =>
+      images.filter((i) => i.classList.contains('dish-card__photo')).map((i) => i.getAttribute('src')!),
+    );
+    expect(photos).toHaveLength(50);
+    const fetched = photos.filter((url) => asked.has(url));
+    expect(fetched).toContain(photos[0]);
+    expect(fetched.length).toBeLessThan(20);
+    const last = all.last();
+    expect(asked.has(photos[49])).toBe(false);
+    await last.scrollIntoViewIfNeeded();
+    await expect.poll(() => asked.has(photos[49])).toBe(true);
+    await expect
+      .poll(() => photoOf(last).evaluate((i: HTMLImageElement) => i.naturalWidth))
+      .toBeGreaterThan(1);
+  });
+
+  test("a picture still on its way shows the card's grey box, and one that fails never shows broken", async ({
+    page,
+  }) => {
+    const held: Route[] = [];
+    // The first dish's photo never arrives; the second dish's and every avatar fail.
+    await page.route('**/images/**', (route) => {
+      const url = route.request().url();
+      if (url.includes('/images/dishes/d1-')) held.push(route);
+      else void route.abort('failed');
+    });
+    await openDishList(page);
+    const [loading, failed] = [page.locator('card-component').nth(0), page.locator('card-component').nth(1)];
+    await expect(failed.locator('.dish-card__title')).toHaveText('Pork Adobo');
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    const grey = 'rgb(229, 229, 229)';
+    for (const card of [loading, failed]) {
+      await expect(card.locator('.dish-card__media')).toHaveCSS('background-color', grey);
+      await expect(card.locator('.dish-card__avatar')).toHaveCSS('background-color', grey);
+    }
+    await expect(loading.locator('.dish-card__photo')).toHaveJSProperty('complete', false);
+    // A failed picture gives way to a transparent one over the grey box.
+    await expect(failed.locator('.dish-card__photo')).toHaveAttribute('src', /^data:image\/gif/);
+    await expect(failed.locator('.dish-card__avatar img')).toHaveAttribute('src', /^data:image\/gif/);
+    for (const card of [loading, failed]) {
+      // A broken picture is one done loading without a picture.
+      const broken = await card
+        .locator('img')
+        .evaluateAll((images) =>
+          (images as HTMLImageElement[]).map((image) => image.complete && image.naturalWidth === 0),
+        );
+      expect(broken).not.toContain(true);
+    }
+    for (const route of held) await route.abort('failed').catch(() => undefined);
   });
 });

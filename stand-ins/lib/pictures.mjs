@@ -1,5 +1,7 @@
 // Small generated pictures for the seeded dishes and cooks: a plate of food seen from above and
-// a round portrait, each drawn from a palette chosen by the record's id. Nothing is fetched.
+// a round portrait, each drawn from a palette chosen by the record's id, as SVG or as a JPEG.
+// Nothing is fetched.
+import { jpeg } from './jpeg.mjs';
 
 function hash(text) {
   let h = 2166136261;
@@ -81,4 +83,90 @@ export function cookPicture(id) {
 <rect x="62" y="36" width="76" height="22" rx="10" fill="#ffffff"/>
 <ellipse cx="100" cy="36" rx="34" ry="18" fill="#ffffff"/>
 </svg>`;
+}
+
+const rgb = (hex) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
+
+/**
+ * The same plate as `dishPicture`, painted pixel by pixel with a little grain, as a JPEG: the
+ * photos the real API serves are JPEGs, which a browser decodes off its main thread, where it
+ * draws an SVG picture as a document of its own.
+ */
+export function dishPhoto(id, size) {
+  const key = `${id}-${size}`;
+  if (!photos.has(key)) photos.set(key, paintDishPhoto(id, size));
+  return photos.get(key);
+}
+
+/** The JPEGs made so far, by id and size: each takes a while to make. */
+const photos = new Map();
+
+function paintDishPhoto(id, size) {
+  const [w, h] = size === 'sm' ? [320, 240] : [640, 480];
+  const rnd = random(hash(id));
+  const palette = FOOD[hash(id) % FOOD.length].map(rgb);
+  const table = rgb(TABLES[hash(id + 't') % TABLES.length]);
+  const dark = rgb('#2b1d16');
+  const cx = w / 2;
+  const cy = h / 2;
+  const r = h * 0.42;
+  const bits = [];
+  for (let i = 0; i < 26; i += 1) {
+    const angle = rnd() * Math.PI * 2;
+    const dist = Math.sqrt(rnd()) * r * 0.62;
+    const rx = r * (0.08 + rnd() * 0.16);
+    const ry = rx * (0.5 + rnd() * 0.5);
+    const fill = palette[Math.floor(rnd() * palette.length)];
+    const turn = (Math.round(rnd() * 180) * Math.PI) / 180;
+    bits.push({
+      x: cx + Math.cos(angle) * dist,
+      y: cy + Math.sin(angle) * dist,
+      rx,
+      ry,
+      fill,
+      cos: Math.cos(turn),
+      sin: Math.sin(turn),
+    });
+  }
+  const grain = random(hash(id + 'g'));
+  return jpeg(w, h, (x, y) => {
+    let colour = mix(table, dark, (x / w + y / h) / 2);
+    const dx = x - cx;
+    const dy = y - cy;
+    const d = Math.hypot(dx, dy);
+    if (Math.hypot(dx - r * 0.06, dy - r * 0.08) < r) colour = mix(colour, [0, 0, 0], 0.3);
+    if (d < r)
+      colour = mix(
+        [255, 255, 255],
+        [207, 202, 195],
+        Math.min(1, Math.hypot(x - (cx - r * 0.1), y - (cy - r * 0.2)) / (r * 1.2)),
+      );
+    if (d < r * 0.72) colour = d > r * 0.72 - 2 ? [226, 221, 213] : [246, 244, 240];
+    for (const bit of bits) {
+      if (Math.abs(x - bit.x) > bit.rx || Math.abs(y - bit.y) > bit.rx) continue;
+      const ex = (x - bit.x) * bit.cos + (y - bit.y) * bit.sin;
+      const ey = -(x - bit.x) * bit.sin + (y - bit.y) * bit.cos;
+      if ((ex * ex) / (bit.rx * bit.rx) + (ey * ey) / (bit.ry * bit.ry) <= 1)
+        colour = mix(colour, bit.fill, 0.92);
+    }
+    const n = (grain() - 0.5) * 14;
+    return colour.map((v) => Math.min(255, Math.max(0, v + n)));
+  });
+}
+
+/** The cook's portrait of `cookPicture` as a JPEG, 200x200. */
+export function cookPhoto(id) {
+  const n = hash(id);
+  const skin = rgb(SKIN[n % SKIN.length]);
+  const hair = rgb(HAIR[(n >>> 3) % HAIR.length]);
+  const back = rgb(BACKS[(n >>> 6) % BACKS.length]);
+  const inside = (x, y, cx, cy, rx, ry) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+  return jpeg(200, 200, (x, y) => {
+    if (inside(x, y, 100, 36, 34, 18) || (x >= 62 && x < 138 && y >= 36 && y < 58)) return [255, 255, 255];
+    if (inside(x, y, 100, 104, 36, 42)) return y < 70 ? hair : skin;
+    if (inside(x, y, 100, 92, 44, 50)) return hair;
+    if (inside(x, y, 100, 210, 78, 62)) return [255, 255, 255];
+    return back;
+  });
 }

@@ -2,7 +2,7 @@
 import { cooks } from '../fixtures/cooks.mjs';
 import { distanceKm } from '../lib/days.mjs';
 import { refuse } from '../lib/http.mjs';
-import { cookPicture } from '../lib/pictures.mjs';
+import { cookPhoto, cookPicture } from '../lib/pictures.mjs';
 
 export function seed(state) {
   state.cooks = cooks();
@@ -29,9 +29,11 @@ export function presentCook(state, cook, user, latlng) {
 
 export function register(api, { state }) {
   api.get('/images/cooks/:file', (req, res) => {
-    const match = /^([\w-]+)\.svg$/.exec(req.params.file);
+    const match = /^([\w-]+)\.(svg|jpg)$/.exec(req.params.file);
     if (!match) return refuse(res, 404, 'E_NOT_FOUND');
-    res.type('image/svg+xml').set('Cache-Control', 'max-age=3600').send(cookPicture(match[1]));
+    res.set('Cache-Control', 'max-age=3600');
+    if (match[2] === 'jpg') res.type('image/jpeg').send(cookPhoto(match[1]));
+    else res.type('image/svg+xml').send(cookPicture(match[1]));
   });
 
   api.get('/cooks/info/:cookId', (req, res) => {

@@ -3,7 +3,7 @@
 import { catalogues, dishes, favorites, photo } from '../fixtures/dishes.mjs';
 import { addMinutes, dayKey, dayStart, longDay, parseDayKey, todaysPickupWindow } from '../lib/days.mjs';
 import { refuse } from '../lib/http.mjs';
-import { dishPicture } from '../lib/pictures.mjs';
+import { dishPhoto, dishPicture } from '../lib/pictures.mjs';
 import { findCook, presentCook } from './cooks.mjs';
 import { reseedGeoIndex } from './geo-index.mjs';
 
@@ -52,12 +52,26 @@ export function seed(state) {
   state.config.maxDishes = { value: 50 };
 }
 
+/** An address of the stand-ins' pictures as a JPEG's. */
+const asJpeg = (url) =>
+  typeof url === 'string' ? url.replace(/(\/images\/(?:dishes|cooks)\/[\w-]+)\.svg$/, '$1.jpg') : url;
+
 /**
  * Adds `count` dishes of as many cooks for the day `offset` days from today, spread over the
- * 15 km around Fresno's centre (benchmarks and load checks).
+ * 15 km around Fresno's centre (benchmarks and load checks). `pictures` "jpeg" makes every dish
+ * photo and cook portrait a JPEG, as the real API serves them, instead of SVG.
  */
-export function addBulkDishes(state, count, offset = 0) {
+export function addBulkDishes(state, count, offset = 0, pictures = 'svg') {
   const now = new Date();
+  if (pictures === 'jpeg') {
+    for (const cook of state.cooks) {
+      if (cook.image) cook.image = { ...cook.image, avatarUrl: asJpeg(cook.image.avatarUrl) };
+    }
+    for (const dish of state.dishes) {
+      dish.images = dish.images?.map((image) => ({ ...image, sm: asJpeg(image.sm), md: asJpeg(image.md) }));
+    }
+  }
+  const type = pictures === 'jpeg' ? 'jpg' : 'svg';
   const base = state.cooks.find((c) => c.cookId === 'c7');
   for (let i = 0; i < count; i += 1) {
     const angle = i * 2.399963;
@@ -85,7 +99,7 @@ export function addBulkDishes(state, count, offset = 0) {
           title: `Bulk Dish ${i + 1}`,
           cookId,
           helpingPrice: 8 + (i % 9),
-          images: [{ sm: photo(id, 'sm'), md: photo(id, 'md') }],
+          images: [{ sm: photo(id, 'sm', type), md: photo(id, 'md', type) }],
           offerings: [{ offset, availability: 2 + (i % 5) }],
         },
         now,
@@ -145,9 +159,11 @@ function matches(state, dish, body) {
 
 export function register(api, { state }) {
   api.get('/images/dishes/:file', (req, res) => {
-    const match = /^([\w-]+)-(sm|md)\.svg$/.exec(req.params.file);
+    const match = /^([\w-]+)-(sm|md)\.(svg|jpg)$/.exec(req.params.file);
     if (!match) return refuse(res, 404, 'E_NOT_FOUND');
-    res.type('image/svg+xml').set('Cache-Control', 'max-age=3600').send(dishPicture(match[1], match[2]));
+    res.set('Cache-Control', 'max-age=3600');
+    if (match[3] === 'jpg') res.type('image/jpeg').send(dishPhoto(match[1], match[2]));
+    else res.type('image/svg+xml').send(dishPicture(match[1], match[2]));
   });
 
   api.post('/dishes/list', (req, res) => {
@@ -260,7 +276,7 @@ export function register(api, { state }) {
   api.post('/__control/dishes/bulk', (req, res) => {
     const count = Math.min(Math.max(Number(req.body?.count) || 50, 1), 500);
     const offset = Math.min(Math.max(Number(req.body?.offset) || 0, 0), CAROUSEL_DAYS - 1);
-    addBulkDishes(state(), count, offset);
+    addBulkDishes(state(), count, offset, req.body?.pictures === 'jpeg' ? 'jpeg' : 'svg');
     reseedGeoIndex(state());
     res.json({ dishes: state().dishes.length });
   });

@@ -161,6 +161,13 @@ export const runsArgument = (fallback) => Math.max(1, Number(process.argv[2]) ||
 /** How many times the benchmarks slow the page's CPU down: KORVELLA_BENCH_CPU, 4 unless set. */
 export const benchCpu = Number(process.env.KORVELLA_BENCH_CPU || 4);
 
+/**
+ * The kind of pictures the benchmarks' dishes and cooks have: KORVELLA_BENCH_PICTURES "jpeg" for
+ * JPEG photos, as the real API serves, else the stand-ins' SVG pictures. A browser draws an SVG
+ * picture as a document of its own on the page's main thread and decodes a JPEG beside it.
+ */
+export const benchPictures = process.env.KORVELLA_BENCH_PICTURES === 'jpeg' ? 'jpeg' : 'svg';
+
 const contentTypes = {
   '.js': 'text/javascript',
   '.css': 'text/css',
@@ -174,14 +181,23 @@ const contentTypes = {
   '.ttf': 'font/ttf',
 };
 
-/** Serves a built single-page app from `dir` on loopback `port`, index.html for unknown paths. */
-export async function serveStatic(dir, port) {
+/**
+ * Serves a built single-page app from `dir` on loopback `port`, index.html for unknown paths;
+ * `overrides` answers the paths it names (`{ type, body }`) in place of the files.
+ */
+export async function serveStatic(dir, port, overrides = {}) {
   const { createServer } = await import('node:http');
   const { createReadStream } = await import('node:fs');
   const { extname, normalize, sep } = await import('node:path');
   const base = resolve(dir);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+    const override = overrides[path];
+    if (override) {
+      res.writeHead(200, { 'Content-Type': override.type, 'Content-Length': override.body.length });
+      res.end(override.body);
+      return;
+    }
     let file = normalize(join(base, path));
     if (!file.startsWith(base + sep) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(base, 'index.html');

@@ -14,13 +14,17 @@
 //
 // The bare app comes from ../shared/bench/anchor-tabs (KORVELLA_BARE_APP names another copy); it
 // is built once into .bench/ and rebuilt when its sources change. KORVELLA_BENCH_CPU sets the
-// slow-down (4 by default); the bare app is served on the app's port + 831.
+// slow-down (4 by default); the bare app is served on the app's port + 831. With
+// KORVELLA_BENCH_PICTURES=jpeg every dish photo and cook portrait of both apps is a JPEG (the
+// stand-ins make them), as the real API serves them, instead of the SVG pictures both have.
 import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import {
+  apiBase,
   appBase,
   bareBase,
+  benchPictures,
   barePort,
   benchCpu as cpu,
   buildBareApp,
@@ -183,14 +187,43 @@ const cases = {
       answers: /cards\.json$/,
     },
     run: coldList,
-    before: () => control('reset').then(() => control('dishes/bulk', { count: cards, offset: 0 })),
+    before: () =>
+      control('reset').then(() =>
+        control('dishes/bulk', { count: cards, offset: 0, pictures: benchPictures }),
+      ),
   },
 };
+
+/**
+ * With JPEG pictures: the bare app's pictures as the stand-ins' JPEGs of as many plates, by path,
+ * and every picture of both lists made once before the runs (the stand-ins take a while for each).
+ */
+async function jpegPictures(bareDir) {
+  if (benchPictures !== 'jpeg') return {};
+  const fetched = async (url) => {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`${url}: ${response.status}`);
+    return Buffer.from(await response.arrayBuffer());
+  };
+  await cases.list.before();
+  const dishes = await (await fetch(`${apiBase}/__control/state/dishes`)).json();
+  const appPictures = dishes.flatMap((dish) => (dish.images ?? []).map((image) => image.md));
+  await Promise.all([...appPictures, `${apiBase}/images/cooks/c7.jpg`].map(fetched));
+  const bareCards = JSON.parse(readFileSync(join(bareDir, 'cards/cards.json'), 'utf8'));
+  const overrides = {};
+  for (const [i, card] of bareCards.entries()) {
+    overrides[`/${card.image}`] = {
+      type: 'image/jpeg',
+      body: await fetched(`${apiBase}/images/dishes/bare-${i}-md.jpg`),
+    };
+  }
+  return overrides;
+}
 
 requireBuild();
 const bareDir = buildBareApp();
 const stopStandIns = await startStandIns();
-const stopBare = await serveStatic(bareDir, barePort);
+const stopBare = await serveStatic(bareDir, barePort, await jpegPictures(bareDir));
 const browser = await launch();
 const results = Object.fromEntries(Object.keys(cases).map((name) => [name, { app: [], bare: [] }]));
 try {
@@ -253,7 +286,9 @@ row('50-dish cold open: last list answer', pick(list.app, 'lastAnswer'), pick(li
 row('50-dish cold open: first card drawn', pick(list.app, 'firstCard'), pick(list.bare, 'firstCard'));
 row('50-dish cold open: 50th card drawn', pick(list.app, 'lastCard'), pick(list.bare, 'lastCard'));
 
-console.log(`\n${runs} runs each, CPU slowed ${cpu}x, medians (min-max); times from navigation start\n`);
+console.log(
+  `\n${runs} runs each, CPU slowed ${cpu}x, ${benchPictures === 'jpeg' ? 'JPEG' : 'SVG'} pictures, medians (min-max); times from navigation start\n`,
+);
 console.log('| what | app | bare app | ratio |');
 console.log('|---|---|---|---|');
 for (const line of rows) console.log(line);

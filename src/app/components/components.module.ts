@@ -12,6 +12,7 @@ import { ErrorMessageComponent } from './error-message/error-message.component';
 import { HeaderComponent } from './header/header.component';
 import { InputWithButtonComponent } from './input-with-button/input-with-button.component';
 import { KorvellaAlertComponent } from './korvella-alert/korvella-alert.component';
+import { ListPictureDirective } from './list-picture/list-picture.directive';
 import { LoadFailureComponent } from './load-failure/load-failure.component';
 import { PullRefreshComponent } from './pull-refresh/pull-refresh.component';
 import { KorvellaSpinnerComponent } from './korvella-spinner/korvella-spinner.component';
@@ -42,6 +43,7 @@ const kitComponents = [
   BatchCarousellTabsComponent,
   LoadFailureComponent,
   PullRefreshComponent,
+  ListPictureDirective,
 ];
 
 // Only the kit lives in this module, so that the first screen downloads nothing else. The other

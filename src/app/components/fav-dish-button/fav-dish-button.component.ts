@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, output } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { heart, heartOutline } from 'ionicons/icons';
 
 import { FavDishService } from '../../providers/fav-dish.service';
 import { MarkButtonSteps, OptimisticMark } from '../mark-button/mark-button';
@@ -45,10 +43,6 @@ export class FavDishButtonComponent {
     source: this.dishDate,
     computation: (day, previous) => day || previous?.value || new Date().toISOString(),
   });
-
-  constructor() {
-    addIcons({ heart, heartOutline });
-  }
 
   /** The button's own mark. */
   get marked(): boolean {

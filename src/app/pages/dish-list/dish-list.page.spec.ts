@@ -19,6 +19,8 @@ import { GeoService } from '../../providers/geo.service';
 import { LocalStorageService } from '../../providers/local-storage.service';
 import { MixpanelService } from '../../providers/mixpanel.service';
 import { MyAccountService } from '../../providers/my-account.service';
+import { painted } from '../../testing/painted';
+import { firstScreenful } from './components/cards-container/cards-container.component';
 import { DishListPage } from './dish-list.page';
 import { DishListPageModule } from './dish-list.module';
 
@@ -201,7 +203,13 @@ describe('DishListPage', () => {
     byKey.get('c')!.flush([answerDish('c', { exceededCutOffTime: true })]);
     byKey.get('b')!.flush([answerDish('b')]);
     await render();
-    expect(shownTitles()).toEqual(['Dish b', 'Dish a', 'Dish e', 'Dish d', 'Dish c']);
+    // The cards of the first screenful in the first redraw, the others once it is painted.
+    const titles = ['Dish b', 'Dish a', 'Dish e', 'Dish d', 'Dish c'];
+    expect(firstScreenful()).toBeLessThan(titles.length);
+    expect(shownTitles()).toEqual(titles.slice(0, firstScreenful()));
+    await painted();
+    await render();
+    expect(shownTitles()).toEqual(titles);
     expect(page.needToLoadDishes).toBe(false);
   });
 

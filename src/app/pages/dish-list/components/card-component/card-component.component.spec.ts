@@ -6,6 +6,7 @@ import { vi } from 'vitest';
 
 import { setUpBrowsing } from '../../../../components/testing/browsing-test-bed';
 import { FakeControllers } from '../../../../components/testing/kit-test-bed';
+import { NO_PICTURE } from '../../../../components/list-picture/list-picture.directive';
 import { AuthService } from '../../../../providers/auth.service';
 import { painted } from '../../../../testing/painted';
 import { PreparedDish } from '../../../../utils/dish-list.utils';
@@ -93,6 +94,29 @@ describe('dish list cards', () => {
     expect(element.querySelector('.dish-card__photo')).toBeNull();
     expect(element.textContent).not.toContain('mile(s)');
     expect(element.textContent).toContain('0 reviews');
+  });
+
+  it('loads its pictures lazily, and one that fails gives way to a transparent one until the dish brings another', () => {
+    const { fixture, element } = card(dish());
+    const photo = element.querySelector<HTMLImageElement>('.dish-card__photo')!;
+    const avatar = element.querySelector<HTMLImageElement>('.dish-card__avatar img')!;
+    for (const image of [photo, avatar]) {
+      expect(image.getAttribute('loading')).toBe('lazy');
+      expect(image.getAttribute('decoding')).toBe('async');
+    }
+    expect(photo.getAttribute('src')).toBe('http://img/d1-md.svg');
+
+    photo.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    expect(photo.getAttribute('src')).toBe(NO_PICTURE);
+    expect(avatar.getAttribute('src')).toBe('http://img/c7.svg');
+
+    fixture.componentRef.setInput(
+      'card-data',
+      dish({ images: [{ sm: 'http://img/d2-sm.svg', md: 'http://img/d2-md.svg' }] }),
+    );
+    fixture.detectChanges();
+    expect(element.querySelector('.dish-card__photo')!.getAttribute('src')).toBe('http://img/d2-md.svg');
   });
 
   it('opens the dish page from the card, and only reports the cook from the cook area', async () => {

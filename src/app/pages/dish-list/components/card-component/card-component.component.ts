@@ -11,8 +11,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { home } from 'ionicons/icons';
 
 import { afterNextPaint } from '../../../../utils/after-next-paint';
 import { PreparedDish } from '../../../../utils/dish-list.utils';
@@ -51,7 +49,6 @@ export class CardComponentComponent {
   private readonly card = viewChild<ElementRef<HTMLElement>>('card');
 
   constructor() {
-    addIcons({ home });
     // The fade runs on the document's clock from the card's making, as a list shown fades in as a
     // whole: a card off screen, which is not drawn, costs the list nothing on each frame of it and
     // is as far into the fade as the others when it is first drawn.
