@@ -6,10 +6,8 @@ import { pressPhoneBack } from './support/navigation';
 import {
   addedLines,
   continueButton,
-  openOrderingFromCard,
+  openSideDishModal,
   orderingPage,
-  pickFirstTime,
-  shortDay,
   sideDishModal,
 } from './support/ordering';
 
@@ -84,15 +82,7 @@ test.describe('the back button closes the top overlay first', () => {
     });
 
     test(`${name} closes the side-dish modal as its close button does`, async ({ page }) => {
-      await startWithLocation(page);
-      await page.goto('/tabs/dish-list');
-      await openOrderingFromCard(page, 'Chicken Enchiladas');
-      const ordering = orderingPage(page);
-      await ordering.locator('.dish-option__pickup-day .calendar-or-select').click();
-      await page.locator('.date-sheet__row', { hasText: shortDay(1) }).click();
-      await pickFirstTime(page, ordering.locator('.dish-option__pickup-time'));
-      await ordering.locator('ion-radio', { hasText: 'Roja' }).click();
-      await continueButton(page).click();
+      await openSideDishModal(page);
       await expect(sideDishModal(page).getByText('Add more dishes')).toBeVisible();
 
       await back(page);

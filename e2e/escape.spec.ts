@@ -1,32 +1,8 @@
-import { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
 import { startWithLocation } from './support/device-store';
 import { drawn } from './support/frames';
 import { openInApp } from './support/navigation';
-import {
-  addedLines,
-  continueButton,
-  openOrderingFromCard,
-  orderingPage,
-  pickFirstTime,
-  shortDay,
-  sideDishModal,
-} from './support/ordering';
-
-/** A guest in Fresno with tomorrow's enchiladas chosen and the side-dish modal open. */
-async function openSideDishModal(page: Page) {
-  await startWithLocation(page);
-  await page.goto('/tabs/dish-list');
-  await openOrderingFromCard(page, 'Chicken Enchiladas');
-  const ordering = orderingPage(page);
-  await ordering.locator('.dish-option__pickup-day .calendar-or-select').click();
-  await page.locator('.date-sheet__row', { hasText: shortDay(1) }).click();
-  await pickFirstTime(page, ordering.locator('.dish-option__pickup-time'));
-  await ordering.locator('ion-radio', { hasText: 'Roja' }).click();
-  await continueButton(page).click();
-  await expect(sideDishModal(page).locator('dish-carousel').first()).toBeVisible();
-}
+import { addedLines, openSideDishModal, sideDishModal } from './support/ordering';
 
 test.describe('Escape on a dialog that a tap beside it does not close', () => {
   test('the side-dish modal: a tap beside it does nothing, Escape closes it as its ✕ does', async ({

@@ -2,15 +2,7 @@ import { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { drawn } from './support/frames';
-import { startWithLocation } from './support/device-store';
-import {
-  continueButton,
-  openOrderingFromCard,
-  orderingPage,
-  pickFirstTime,
-  shortDay,
-  sideDishModal,
-} from './support/ordering';
+import { openSideDishModal, orderingPage, sideDishModal } from './support/ordering';
 
 const DEFAULT_ERROR = 'An error has occurred. Please try again later';
 /** The details of the strip's tamales, as the modal asks for them once one is tapped. */
@@ -18,20 +10,6 @@ const TAMALES_DETAILS = '**/dish-details/d4**';
 
 const errorBox = (page: Page) => page.locator('ion-popover app-korvella-alert');
 const loading = (page: Page) => sideDishModal(page).locator('.side-dish__loading');
-
-/** A guest in Fresno with tomorrow's enchiladas chosen and the side-dish modal open. */
-async function openModal(page: Page) {
-  await startWithLocation(page);
-  await page.goto('/tabs/dish-list');
-  await openOrderingFromCard(page, 'Chicken Enchiladas');
-  const ordering = orderingPage(page);
-  await ordering.locator('.dish-option__pickup-day .calendar-or-select').click();
-  await page.locator('.date-sheet__row', { hasText: shortDay(1) }).click();
-  await pickFirstTime(page, ordering.locator('.dish-option__pickup-time'));
-  await ordering.locator('ion-radio', { hasText: 'Roja' }).click();
-  await continueButton(page).click();
-  await expect(sideDishModal(page).locator('dish-carousel').first()).toBeVisible();
-}
 
 const tapTamales = (page: Page) =>
   sideDishModal(page).locator('dish-carousel').first().getByText('Tamales Rojos').first().click();
@@ -41,7 +19,7 @@ test.describe('the side-dish modal while a chosen dish loads', () => {
     page,
   }) => {
     await page.clock.install();
-    await openModal(page);
+    await openSideDishModal(page);
     await page.route(TAMALES_DETAILS, () => undefined);
     await tapTamales(page);
     await expect(loading(page)).toBeVisible();
@@ -66,7 +44,7 @@ test.describe('the side-dish modal while a chosen dish loads', () => {
   test('the close button answers while a chosen dish loads, and the late answer changes nothing', async ({
     page,
   }) => {
-    await openModal(page);
+    await openSideDishModal(page);
     let answer!: () => Promise<void>;
     await page.route(TAMALES_DETAILS, (route) => {
       answer = () => route.continue();
@@ -95,7 +73,7 @@ test.describe('the side-dish modal while a chosen dish loads', () => {
   ];
   for (const [name, fail] of failures) {
     test(`a load that meets ${name} shows the default text and leaves the modal live`, async ({ page }) => {
-      await openModal(page);
+      await openSideDishModal(page);
       await fail(page);
       await tapTamales(page);
       await expect(errorBox(page)).toContainText(DEFAULT_ERROR);

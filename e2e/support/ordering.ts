@@ -1,5 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 
+import { startWithLocation } from './device-store';
 import { apiBase } from './settings';
 
 /** The ordering page. */
@@ -54,4 +55,18 @@ export async function pickFirstTime(page: Page, select: Locator): Promise<string
   const label = (await first.textContent())?.trim() ?? '';
   await pickInChooser(page, label);
   return label;
+}
+
+/** A guest in Fresno with tomorrow's enchiladas chosen (Roja, the first time) and the side-dish modal open. */
+export async function openSideDishModal(page: Page): Promise<void> {
+  await startWithLocation(page);
+  await page.goto('/tabs/dish-list');
+  await openOrderingFromCard(page, 'Chicken Enchiladas');
+  const ordering = orderingPage(page);
+  await ordering.locator('.dish-option__pickup-day .calendar-or-select').click();
+  await page.locator('.date-sheet__row', { hasText: shortDay(1) }).click();
+  await pickFirstTime(page, ordering.locator('.dish-option__pickup-time'));
+  await ordering.locator('ion-radio', { hasText: 'Roja' }).click();
+  await continueButton(page).click();
+  await expect(sideDishModal(page).locator('dish-carousel').first()).toBeVisible();
 }
