@@ -26,8 +26,12 @@ const FOOD = [
 ];
 const TABLES = ['#6e4b3a', '#8d6e63', '#5d4037', '#a1887f', '#4e342e'];
 
-/** A dish photo: a table, a plate and the food on it. `size` "sm" is 320x240, "md" 640x480. */
-export function dishPicture(id, size) {
+/**
+ * The plate of a dish, the same in both drawings: its size ("sm" 320x240, "md" 640x480), the
+ * table's colour, the plate's centre and radius, and the 26 bits of food on it (each an ellipse
+ * of a palette colour, turned by `turn` degrees).
+ */
+function plateScene(id, size) {
   const [w, h] = size === 'sm' ? [320, 240] : [640, 480];
   const rnd = random(hash(id));
   const palette = FOOD[hash(id) % FOOD.length];
@@ -39,16 +43,22 @@ export function dishPicture(id, size) {
   for (let i = 0; i < 26; i += 1) {
     const angle = rnd() * Math.PI * 2;
     const dist = Math.sqrt(rnd()) * r * 0.62;
-    const x = cx + Math.cos(angle) * dist;
-    const y = cy + Math.sin(angle) * dist;
     const rx = r * (0.08 + rnd() * 0.16);
     const ry = rx * (0.5 + rnd() * 0.5);
     const fill = palette[Math.floor(rnd() * palette.length)];
     const turn = Math.round(rnd() * 180);
-    bits.push(
-      `<ellipse cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" rx="${rx.toFixed(1)}" ry="${ry.toFixed(1)}" fill="${fill}" transform="rotate(${turn} ${x.toFixed(1)} ${y.toFixed(1)})" opacity="0.92"/>`,
-    );
+    bits.push({ x: cx + Math.cos(angle) * dist, y: cy + Math.sin(angle) * dist, rx, ry, fill, turn });
   }
+  return { w, h, table, cx, cy, r, bits };
+}
+
+/** A dish photo: a table, a plate and the food on it. `size` "sm" is 320x240, "md" 640x480. */
+export function dishPicture(id, size) {
+  const { w, h, table, cx, cy, r, bits: food } = plateScene(id, size);
+  const bits = food.map(({ x, y, rx, ry, fill, turn }) => {
+    const [fx, fy] = [x.toFixed(1), y.toFixed(1)];
+    return `<ellipse cx="${fx}" cy="${fy}" rx="${rx.toFixed(1)}" ry="${ry.toFixed(1)}" fill="${fill}" transform="rotate(${turn} ${fx} ${fy})" opacity="0.92"/>`;
+  });
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <defs>
 <linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${table}"/><stop offset="1" stop-color="#2b1d16"/></linearGradient>
@@ -103,32 +113,16 @@ export function dishPhoto(id, size) {
 const photos = new Map();
 
 function paintDishPhoto(id, size) {
-  const [w, h] = size === 'sm' ? [320, 240] : [640, 480];
-  const rnd = random(hash(id));
-  const palette = FOOD[hash(id) % FOOD.length].map(rgb);
-  const table = rgb(TABLES[hash(id + 't') % TABLES.length]);
+  const scene = plateScene(id, size);
+  const { w, h, cx, cy, r } = scene;
+  const table = rgb(scene.table);
   const dark = rgb('#2b1d16');
-  const cx = w / 2;
-  const cy = h / 2;
-  const r = h * 0.42;
-  const bits = [];
-  for (let i = 0; i < 26; i += 1) {
-    const angle = rnd() * Math.PI * 2;
-    const dist = Math.sqrt(rnd()) * r * 0.62;
-    const rx = r * (0.08 + rnd() * 0.16);
-    const ry = rx * (0.5 + rnd() * 0.5);
-    const fill = palette[Math.floor(rnd() * palette.length)];
-    const turn = (Math.round(rnd() * 180) * Math.PI) / 180;
-    bits.push({
-      x: cx + Math.cos(angle) * dist,
-      y: cy + Math.sin(angle) * dist,
-      rx,
-      ry,
-      fill,
-      cos: Math.cos(turn),
-      sin: Math.sin(turn),
-    });
-  }
+  const bits = scene.bits.map((bit) => ({
+    ...bit,
+    fill: rgb(bit.fill),
+    cos: Math.cos((bit.turn * Math.PI) / 180),
+    sin: Math.sin((bit.turn * Math.PI) / 180),
+  }));
   const grain = random(hash(id + 'g'));
   return jpeg(w, h, (x, y) => {
     let colour = mix(table, dark, (x / w + y / h) / 2);
